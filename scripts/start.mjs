@@ -1,0 +1,18 @@
+// Builds the app against the simulator, then serves both on 127.0.0.1 with the demo fleet.
+import { spawnSync, spawn } from 'node:child_process';
+
+const port = Number(process.env.SIM_PORT ?? 8787);
+const env = {
+  ...process.env,
+  KESTRION_DEFAULT_API_HOST: process.env.KESTRION_DEFAULT_API_HOST ?? `127.0.0.1:${port}`,
+  KESTRION_DEFAULT_DATA_HOST: process.env.KESTRION_DEFAULT_DATA_HOST ?? '127.0.0.1',
+};
+console.log('Building the app...');
+const build = spawnSync('npx', ['vite', 'build', '--logLevel', 'warn'], { stdio: 'inherit', env });
+if (build.status !== 0) process.exit(build.status ?? 1);
+const sim = spawn('npx', ['tsx', 'sim/main.ts'], {
+  stdio: 'inherit',
+  env: { ...env, SIM_PORT: String(port), SIM_APP_DIR: 'dist' },
+});
+sim.on('exit', (code) => process.exit(code ?? 0));
+for (const signal of ['SIGINT', 'SIGTERM']) process.on(signal, () => sim.kill(signal));

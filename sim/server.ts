@@ -1,0 +1,99 @@
+// The simulated tracking platform: REST under the API prefix, the built app, and the hooks tests use to steer it.
+import Fastify, { type FastifyInstance } from 'fastify';
+import cors from '@fastify/cors';
+import formbody from '@fastify/formbody';
+import fastifyStatic from '@fastify/static';
+import { existsSync } from 'node:fs';
+import { resolve } from 'node:path';
+import { SimClock } from './clock';
+import { FaultPlan } from './faults';
+import { createWorld, type World } from './world';
+import { registerRoutes } from './routes/index';
+
+export const API_PREFIX = 'v2.12';
+
+export interface SimulatorOptions {
+  port?: number;
+  host?: string;
+  /** Folder of the built app to serve at "/"; nothing is served there when absent. */
+  appDir?: string;
+  seed?: number;
+  clock?: SimClock;
+}
+
+export interface SimContext {
+  world: World;
+  clock: SimClock;
+  faults: FaultPlan;
+  prefix: string;
+}
+
+export interface Simulator extends SimContext {
+  app: FastifyInstance;
+  url: string;
+  port: number;
+  /** "127.0.0.1:PORT", the server key a user types on the sign-in form. */
+  hostKey: string;
+  close(): Promise<void>;
+}
+
+const HTML_ERROR_PAGE =
+  '<!DOCTYPE html><html><head><title>500 Internal Server Error</title></head>' +
+  '<body><h1>Internal Server Error</h1></body></html>';
+
+export async function startSimulator(options: SimulatorOptions = {}): Promise<Simulator> {
+  const clock = options.clock ?? new SimClock();
+  const faults = new FaultPlan();
+  const world = createWorld({ seed: options.seed ?? 1, clock });
+  const ctx: SimContext = { world, clock, faults, prefix: `/${API_PREFIX}` };
+
+  const app = Fastify({ logger: false, bodyLimit: 20 * 1024 * 1024 });
+  await app.register(cors, { origin: true, credentials: true, exposedHeaders: ['content-disposition'] });
+  await app.register(formbody);
+
+  app.addHook('onRequest', async (request, reply) => {
+    const path = request.url.split('?')[0];
+    const fault = faults.take(path);
+    if (!fault) return;
+    switch (fault.kind) {
+      case 'slow':
+        await new Promise((r) => setTimeout(r, fault.delayMs ?? 5000));
+        return;
+      case 'drop':
+        request.raw.socket.destroy();
+        return reply;
+      case 'html500':
+        return reply.code(500).type('text/html').send(HTML_ERROR_PAGE);
+      case 'unavailable503':
+        return reply.code(503).type('text/html').send('<html><body>Service Unavailable</body></html>');
+      case 'status':
+        return reply.code(fault.status ?? 500).send(fault.body ?? {});
+    }
+  });
+
+  await app.register(async (api) => registerRoutes(api, ctx), { prefix: ctx.prefix });
+
+  const appDir = options.appDir ? resolve(options.appDir) : undefined;
+  if (appDir && existsSync(appDir)) {
+    await app.register(fastifyStatic, { root: appDir, prefix: '/' });
+    // The app navigates on its own; any unknown page path gets the app's shell.
+    app.setNotFoundHandler((request, reply) => {
+      if (request.method === 'GET' && !request.url.startsWith(ctx.prefix)) return reply.sendFile('index.html');
+      return reply.code(404).send({ message: 'Not found' });
+    });
+  }
+
+  const host = options.host ?? '127.0.0.1';
+  await app.listen({ port: options.port ?? 0, host });
+  const address = app.server.address();
+  const port = typeof address === 'object' && address ? address.port : (options.port ?? 0);
+  world.setPorts({ host, apiPort: port });
+  return {
+    ...ctx,
+    app,
+    port,
+    url: `http://${host}:${port}`,
+    hostKey: `${host}:${port}`,
+    close: () => app.close(),
+  };
+}

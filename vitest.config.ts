@@ -1,0 +1,14 @@
+// Unit and component tests run in node; a view test opts into jsdom with a "@vitest-environment jsdom" first line.
+import { defineConfig } from 'vitest/config';
+import react from '@vitejs/plugin-react';
+
+export default defineConfig({
+  plugins: [react()],
+  test: {
+    include: ['src/**/*.test.{ts,tsx}', 'sim/**/*.test.ts', 'main_kestrion.test.tsx'],
+    environment: 'node',
+    setupFiles: ['src/test_setup.ts'],
+    benchmark: { include: ['bench/**/*.bench.ts'] },
+    pool: 'threads',
+  },
+});
