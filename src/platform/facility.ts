@@ -1,0 +1,24 @@
+// Holds the one implementation of a platform facility the app runs with; the entry installs the web ones, tests the memory ones.
+export class Facility<T> {
+  private impl: T | null = null;
+
+  constructor(private readonly name: string) {}
+
+  install(impl: T): void {
+    this.impl = impl;
+  }
+
+  get(): T {
+    if (!this.impl) throw new Error(`Platform facility "${this.name}" is not installed`);
+    return this.impl;
+  }
+
+  get isInstalled(): boolean {
+    return this.impl !== null;
+  }
+
+  /** Tests only: forget the installed implementation. */
+  reset(): void {
+    this.impl = null;
+  }
+}
