@@ -1,0 +1,4 @@
+// Thai texts of the catalogue; a key this file leaves out shows its English text.
+import type { Translations } from './app_localizations';
+
+export const appLocalizationsTh: Translations = {};
