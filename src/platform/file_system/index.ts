@@ -10,6 +10,19 @@ export class DiskFullError extends Error {
   }
 }
 
+/** Thrown when a file or folder that must exist does not (the errno 2 of a native file system). */
+export class FileNotFoundError extends Error {
+  readonly errno = 2;
+  constructor(readonly path: string) {
+    super(`No such file or directory: ${path}`);
+    this.name = 'FileNotFoundError';
+  }
+}
+
+/**
+ * Writing needs the parent folder to exist (the documents folder always does). Reading a missing file throws
+ * FileNotFoundError; deleting one does nothing.
+ */
 export interface FileSystem {
   /** The documents folder, e.g. "/documents". */
   documentsDirectory(): Promise<string>;
@@ -24,7 +37,9 @@ export interface FileSystem {
   writeBytes(path: string, bytes: Uint8Array): Promise<void>;
   /** Appends in call order; throws DiskFullError when the storage is full. */
   appendText(path: string, text: string): Promise<void>;
+  /** Deletes a file, or a folder with everything in it. */
   delete(path: string): Promise<void>;
+  /** The names (not paths) of the files and folders directly in the folder, sorted. */
   list(directory: string): Promise<string[]>;
 }
 

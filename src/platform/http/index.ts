@@ -21,7 +21,10 @@ export interface HttpResponse {
 
 /** The request never got an answer (no network, refused connection, reset, DNS failure). */
 export class HttpConnectionError extends Error {
-  constructor(message: string, override readonly cause?: unknown) {
+  constructor(
+    message: string,
+    override readonly cause?: unknown,
+  ) {
     super(message);
     this.name = 'HttpConnectionError';
   }

@@ -1,0 +1,113 @@
+// One open box of the typed box store: its entries held in memory as stored bytes, written through to disk.
+import { BinaryReader } from './binary_reader';
+import { BinaryWriter } from './binary_writer';
+import type { BoxStorage, StoredEntry } from './index';
+import type { TypeRegistry } from './type_registry';
+
+export class Box<T = unknown> {
+  private readonly entries = new Map<string, Uint8Array>();
+  private sortedKeys: string[] | null = null;
+  private open = true;
+
+  /** Built by BoxStore.openBox from what the storage holds. */
+  constructor(
+    readonly name: string,
+    private readonly home: string,
+    private readonly storage: BoxStorage,
+    private readonly registry: TypeRegistry,
+    stored: readonly StoredEntry[],
+    private readonly onClose: (box: Box<T>) => void,
+  ) {
+    for (const [key, bytes] of stored) this.entries.set(key, bytes);
+  }
+
+  get isOpen(): boolean {
+    return this.open;
+  }
+
+  private ensureOpen(): void {
+    if (!this.open) throw new Error(`Box "${this.name}" has already been closed.`);
+  }
+
+  get length(): number {
+    this.ensureOpen();
+    return this.entries.size;
+  }
+
+  /** Keys in ascending order, as the storage keeps them. */
+  get keys(): readonly string[] {
+    this.ensureOpen();
+    this.sortedKeys ??= [...this.entries.keys()].sort((a, b) => (a < b ? -1 : a > b ? 1 : 0));
+    return this.sortedKeys;
+  }
+
+  containsKey(key: string): boolean {
+    this.ensureOpen();
+    return this.entries.has(key);
+  }
+
+  /** The stored record, or undefined. A record that no longer reads throws: the caller treats it as its error. */
+  get(key: string): T | undefined {
+    this.ensureOpen();
+    const bytes = this.entries.get(key);
+    return bytes === undefined ? undefined : this.decode(bytes);
+  }
+
+  /** Every record, in key order. */
+  values(): T[] {
+    return this.keys.map((key) => this.decode(this.entries.get(key)!));
+  }
+
+  put(key: string, value: T): Promise<void> {
+    return this.putAll([[key, value]]);
+  }
+
+  /** Writes all entries in one storage transaction. */
+  async putAll(entries: Iterable<readonly [string, T]> | Readonly<Record<string, T>>): Promise<void> {
+    this.ensureOpen();
+    const list: (readonly [string, T])[] = Symbol.iterator in entries ? [...entries] : Object.entries(entries);
+    const encoded = list.map(([key, value]) => {
+      if (typeof key !== 'string') throw new TypeError(`Box "${this.name}": keys are texts, found ${typeof key}.`);
+      return [key, this.encode(value)] as const;
+    });
+    for (const [key, bytes] of encoded) {
+      if (!this.entries.has(key)) this.sortedKeys = null;
+      this.entries.set(key, bytes);
+    }
+    await this.storage.putAll(this.home, this.name, encoded);
+  }
+
+  async clear(): Promise<void> {
+    this.ensureOpen();
+    this.entries.clear();
+    this.sortedKeys = null;
+    await this.storage.clear(this.home, this.name);
+  }
+
+  async close(): Promise<void> {
+    if (!this.open) return;
+    this.open = false;
+    this.entries.clear();
+    this.sortedKeys = null;
+    this.onClose(this);
+  }
+
+  /** Closes the box and removes it from disk. */
+  async deleteFromDisk(): Promise<void> {
+    await this.close();
+    await this.storage.deleteBox(this.home, this.name);
+  }
+
+  private encode(value: T): Uint8Array {
+    const writer = new BinaryWriter(this.registry);
+    writer.write(value);
+    return writer.toBytes();
+  }
+
+  private decode(bytes: Uint8Array): T {
+    const reader = new BinaryReader(bytes, this.registry);
+    const value = reader.read();
+    reader.expectEnd();
+    return value as T;
+  }
+}

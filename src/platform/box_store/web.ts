@@ -1,0 +1,117 @@
+// Box storage in IndexedDB: one database per home, every box's entries in one object store keyed by [box, key].
+import type { BoxStorage, StoredEntry } from './index';
+
+const VERSION = 1;
+const BOXES = 'boxes';
+const ENTRIES = 'entries';
+
+function request<T>(req: IDBRequest<T>): Promise<T> {
+  return new Promise((resolve, reject) => {
+    req.onsuccess = () => resolve(req.result);
+    req.onerror = () => reject(req.error ?? new Error('IndexedDB request failed'));
+  });
+}
+
+function done(tx: IDBTransaction): Promise<void> {
+  return new Promise((resolve, reject) => {
+    tx.oncomplete = () => resolve();
+    tx.onerror = () => reject(tx.error ?? new Error('IndexedDB transaction failed'));
+    tx.onabort = () => reject(tx.error ?? new Error('IndexedDB transaction aborted'));
+  });
+}
+
+export class IndexedDbBoxStorage implements BoxStorage {
+  private readonly databases = new Map<string, Promise<IDBDatabase>>();
+
+  constructor(
+    private readonly factory: IDBFactory = indexedDB,
+    private readonly keyRange: typeof IDBKeyRange = IDBKeyRange,
+  ) {}
+
+  private databaseName(home: string): string {
+    return `${home}/boxes`;
+  }
+
+  private database(home: string): Promise<IDBDatabase> {
+    let db = this.databases.get(home);
+    if (!db) {
+      const open = this.factory.open(this.databaseName(home), VERSION);
+      open.onupgradeneeded = () => {
+        open.result.createObjectStore(BOXES);
+        open.result.createObjectStore(ENTRIES);
+      };
+      db = request(open).then((opened) => {
+        // Another tab deleting or upgrading the database must not be blocked by this connection.
+        opened.onversionchange = () => {
+          opened.close();
+          this.databases.delete(home);
+        };
+        return opened;
+      });
+      db.catch(() => this.databases.delete(home));
+      this.databases.set(home, db);
+    }
+    return db;
+  }
+
+  /** Every key of one box: [box] sorts before [box, any text], and [box, []] after them. */
+  private range(box: string): IDBKeyRange {
+    return this.keyRange.bound([box], [box, []]);
+  }
+
+  async load(home: string, box: string): Promise<StoredEntry[]> {
+    const db = await this.database(home);
+    const tx = db.transaction([BOXES, ENTRIES], 'readwrite');
+    tx.objectStore(BOXES).put(true, box);
+    const entries = tx.objectStore(ENTRIES);
+    const keys = request(entries.getAllKeys(this.range(box)));
+    const values = request(entries.getAll(this.range(box)));
+    await done(tx);
+    const [storedKeys, storedValues] = await Promise.all([keys, values]);
+    return storedKeys.map((key, i) => [(key as [string, string])[1], storedValues[i] as Uint8Array] as const);
+  }
+
+  async putAll(home: string, box: string, entries: readonly StoredEntry[]): Promise<void> {
+    const db = await this.database(home);
+    const tx = db.transaction([BOXES, ENTRIES], 'readwrite');
+    tx.objectStore(BOXES).put(true, box);
+    const store = tx.objectStore(ENTRIES);
+    for (const [key, bytes] of entries) store.put(bytes, [box, key]);
+    await done(tx);
+  }
+
+  async clear(home: string, box: string): Promise<void> {
+    const db = await this.database(home);
+    const tx = db.transaction(ENTRIES, 'readwrite');
+    tx.objectStore(ENTRIES).delete(this.range(box));
+    await done(tx);
+  }
+
+  async deleteBox(home: string, box: string): Promise<void> {
+    const db = await this.database(home);
+    const tx = db.transaction([BOXES, ENTRIES], 'readwrite');
+    tx.objectStore(ENTRIES).delete(this.range(box));
+    tx.objectStore(BOXES).delete(box);
+    await done(tx);
+  }
+
+  async exists(home: string, box: string): Promise<boolean> {
+    const db = await this.database(home);
+    const tx = db.transaction(BOXES, 'readonly');
+    const count = request(tx.objectStore(BOXES).count(box));
+    await done(tx);
+    return (await count) > 0;
+  }
+
+  async close(): Promise<void> {
+    const open = [...this.databases.values()];
+    this.databases.clear();
+    for (const db of open) {
+      try {
+        (await db).close();
+      } catch {
+        // A connection that never opened has nothing to close.
+      }
+    }
+  }
+}

@@ -1,0 +1,40 @@
+// Installs fresh in-memory platform facilities (for tests) and hands them back typed, for scripting and inspection.
+import { appInfoFacility } from './app_info/index';
+import { MemoryAppInfo } from './app_info/memory';
+import { crashReportingFacility } from './crash_reporting/index';
+import { MemoryCrashReporting } from './crash_reporting/memory';
+import { fileSystemFacility } from './file_system/index';
+import { MemoryFileSystem } from './file_system/memory';
+import { httpFacility } from './http/index';
+import { MemoryHttpClient } from './http/memory';
+import { preferencesFacility } from './preferences/index';
+import { MemoryPreferences } from './preferences/memory';
+import { secureStoreFacility } from './secure_store/index';
+import { MemorySecureStore } from './secure_store/memory';
+
+export interface MemoryPlatform {
+  http: MemoryHttpClient;
+  secureStore: MemorySecureStore;
+  preferences: MemoryPreferences;
+  fileSystem: MemoryFileSystem;
+  crashReporting: MemoryCrashReporting;
+  appInfo: MemoryAppInfo;
+}
+
+export function installMemoryPlatform(): MemoryPlatform {
+  const platform: MemoryPlatform = {
+    http: new MemoryHttpClient(),
+    secureStore: new MemorySecureStore(),
+    preferences: new MemoryPreferences(),
+    fileSystem: new MemoryFileSystem(),
+    crashReporting: new MemoryCrashReporting(),
+    appInfo: new MemoryAppInfo(),
+  };
+  httpFacility.install(platform.http);
+  secureStoreFacility.install(platform.secureStore);
+  preferencesFacility.install(platform.preferences);
+  fileSystemFacility.install(platform.fileSystem);
+  crashReportingFacility.install(platform.crashReporting);
+  appInfoFacility.install(platform.appInfo);
+  return platform;
+}

@@ -1,0 +1,22 @@
+// Installs the browser and device implementations of the platform facilities; the entry calls it before start-up.
+import { appInfoFacility } from './app_info/index';
+import { WebAppInfo } from './app_info/web';
+import { crashReportingFacility } from './crash_reporting/index';
+import { WebCrashReporting } from './crash_reporting/web';
+import { fileSystemFacility } from './file_system/index';
+import { WebFileSystem } from './file_system/web';
+import { httpFacility } from './http/index';
+import { WebHttpClient } from './http/web';
+import { preferencesFacility } from './preferences/index';
+import { WebPreferences } from './preferences/web';
+import { secureStoreFacility } from './secure_store/index';
+import { WebSecureStore } from './secure_store/web';
+
+export async function installWebPlatform(): Promise<void> {
+  httpFacility.install(new WebHttpClient());
+  secureStoreFacility.install(new WebSecureStore());
+  preferencesFacility.install(await WebPreferences.load());
+  fileSystemFacility.install(new WebFileSystem());
+  crashReportingFacility.install(new WebCrashReporting());
+  appInfoFacility.install(new WebAppInfo());
+}

@@ -1,0 +1,159 @@
+// The secure store of the browser: values sealed with AES-GCM under a key the page can use but never read out.
+import { IdbDatabase, idbRequest } from '../idb/idb_database';
+import { SerialQueue } from '../idb/serial_queue';
+import type { SecureStore } from './index';
+
+const KEYS = 'keys';
+const ENTRIES = 'entries';
+const MASTER = 'master';
+
+interface SealedEntry {
+  iv: Uint8Array<ArrayBuffer>;
+  data: ArrayBuffer;
+}
+
+export interface WebSecureStoreOptions {
+  indexedDB?: IDBFactory;
+  crypto?: Crypto;
+  databaseName?: string;
+}
+
+/**
+ * Both the key and the sealed values live in IndexedDB. The key is a non-extractable CryptoKey, so its bytes are
+ * never readable by script or in the stored record. Each value is bound to its entry name (additional data), so a
+ * sealed value moved to another name does not open either. Whatever no longer opens (the key was lost with cleared
+ * site data, a record is damaged) reads as absent.
+ */
+export class WebSecureStore implements SecureStore {
+  private readonly db: IdbDatabase;
+  private readonly crypto: Crypto;
+  private readonly queue = new SerialQueue();
+  private key: Promise<CryptoKey> | null = null;
+
+  constructor(options: WebSecureStoreOptions = {}) {
+    this.crypto = options.crypto ?? globalThis.crypto;
+    this.db = new IdbDatabase(options.indexedDB ?? globalThis.indexedDB, {
+      name: options.databaseName ?? 'kestrion_secure_store',
+      version: 1,
+      upgrade: (db) => {
+        if (!db.objectStoreNames.contains(KEYS)) db.createObjectStore(KEYS);
+        if (!db.objectStoreNames.contains(ENTRIES)) db.createObjectStore(ENTRIES);
+      },
+    });
+  }
+
+  read(key: string): Promise<string | null> {
+    return this.queue.run(async () => {
+      const sealed = await this.db.transaction([ENTRIES], 'readonly', (tx) =>
+        idbRequest<unknown>(tx.objectStore(ENTRIES).get(key)),
+      );
+      return sealed === undefined ? null : this.open(key, sealed);
+    });
+  }
+
+  write(key: string, value: string): Promise<void> {
+    return this.queue.run(async () => {
+      const sealed = await this.seal(key, value);
+      await this.db.transaction([ENTRIES], 'readwrite', (tx) => idbRequest(tx.objectStore(ENTRIES).put(sealed, key)));
+    });
+  }
+
+  delete(key: string): Promise<void> {
+    return this.queue.run(async () => {
+      await this.db.transaction([ENTRIES], 'readwrite', (tx) => idbRequest(tx.objectStore(ENTRIES).delete(key)));
+    });
+  }
+
+  async containsKey(key: string): Promise<boolean> {
+    return (await this.read(key)) !== null;
+  }
+
+  readAll(): Promise<Record<string, string>> {
+    return this.queue.run(async () => {
+      const [names, sealed] = await this.db.transaction([ENTRIES], 'readonly', (tx) => {
+        const store = tx.objectStore(ENTRIES);
+        return Promise.all([idbRequest(store.getAllKeys()), idbRequest<unknown[]>(store.getAll())]);
+      });
+      const result: Record<string, string> = {};
+      for (let i = 0; i < names.length; i++) {
+        const name = String(names[i]);
+        const value = await this.open(name, sealed[i]);
+        if (value !== null) result[name] = value;
+      }
+      return result;
+    });
+  }
+
+  deleteAll(): Promise<void> {
+    return this.queue.run(async () => {
+      await this.db.transaction([ENTRIES], 'readwrite', (tx) => idbRequest(tx.objectStore(ENTRIES).clear()));
+    });
+  }
+
+  private async seal(name: string, value: string): Promise<SealedEntry> {
+    const iv = this.crypto.getRandomValues(new Uint8Array(12));
+    const data = await this.crypto.subtle.encrypt(
+      { name: 'AES-GCM', iv, additionalData: utf8(name) },
+      await this.masterKey(),
+      utf8(value),
+    );
+    return { iv, data };
+  }
+
+  private async open(name: string, sealed: unknown): Promise<string | null> {
+    if (!isSealedEntry(sealed)) return null;
+    try {
+      const plain = await this.crypto.subtle.decrypt(
+        { name: 'AES-GCM', iv: sealed.iv, additionalData: utf8(name) },
+        await this.masterKey(),
+        sealed.data,
+      );
+      return new TextDecoder('utf-8', { fatal: true }).decode(plain);
+    } catch {
+      return null;
+    }
+  }
+
+  private masterKey(): Promise<CryptoKey> {
+    this.key ??= this.loadOrCreateKey().catch((error: unknown) => {
+      this.key = null;
+      throw error;
+    });
+    return this.key;
+  }
+
+  private async loadOrCreateKey(): Promise<CryptoKey> {
+    const stored = await this.storedKey();
+    if (stored) return stored;
+    const created = await this.crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, [
+      'encrypt',
+      'decrypt',
+    ]);
+    try {
+      // `add`, not `put`: when another tab stored its key first, that one is used by both.
+      await this.db.transaction([KEYS], 'readwrite', (tx) => idbRequest(tx.objectStore(KEYS).add(created, MASTER)));
+      return created;
+    } catch (error) {
+      const winner = await this.storedKey();
+      if (winner) return winner;
+      throw error;
+    }
+  }
+
+  private async storedKey(): Promise<CryptoKey | null> {
+    const value = await this.db.transaction([KEYS], 'readonly', (tx) =>
+      idbRequest<unknown>(tx.objectStore(KEYS).get(MASTER)),
+    );
+    return value instanceof CryptoKey ? value : null;
+  }
+}
+
+function isSealedEntry(value: unknown): value is SealedEntry {
+  if (typeof value !== 'object' || value === null) return false;
+  const { iv, data } = value as Partial<SealedEntry>;
+  return iv instanceof Uint8Array && data instanceof ArrayBuffer;
+}
+
+function utf8(text: string): Uint8Array<ArrayBuffer> {
+  return new TextEncoder().encode(text);
+}
