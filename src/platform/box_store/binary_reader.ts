@@ -58,9 +58,11 @@ export class BinaryReader {
       }
       case ValueKind.integer: {
         this.require(8);
-        const big = this.view.getBigInt64(this.offset, true);
+        const low = this.view.getUint32(this.offset, true);
+        const high = this.view.getInt32(this.offset + 4, true);
         this.offset += 8;
-        return { kind, value: Number(big) };
+        // Values beyond the safe range (not written by this store) come back rounded, as a real would.
+        return { kind, value: high * 0x1_0000_0000 + low };
       }
       case ValueKind.real: {
         this.require(8);
@@ -71,7 +73,7 @@ export class BinaryReader {
       case ValueKind.text: {
         const length = this.readUint32();
         this.require(length);
-        const text = decoder.decode(this.bytes.subarray(this.offset, this.offset + length));
+        const text = this.decodeText(this.offset, length);
         this.offset += length;
         return { kind, value: text };
       }
@@ -94,6 +96,20 @@ export class BinaryReader {
       default:
         throw new TypeError(`Unknown value kind ${kind}.`);
     }
+  }
+
+  private decodeText(start: number, length: number): string {
+    // Short ASCII texts are the common case; building them directly avoids the decoder's per-call cost.
+    if (length <= 64) {
+      let text = '';
+      for (let i = start; i < start + length; i++) {
+        const byte = this.bytes[i];
+        if (byte > 0x7f) return decoder.decode(this.bytes.subarray(start, start + length));
+        text += String.fromCharCode(byte);
+      }
+      return text;
+    }
+    return decoder.decode(this.bytes.subarray(start, start + length));
   }
 
   /** Text keys give a plain object (as JSON documents are held); any other key kind gives a Map. */

@@ -52,7 +52,10 @@ export class BinaryWriter {
     if (!Number.isSafeInteger(value)) throw new TypeError(`${value} is not an integer the store can hold exactly.`);
     this.writeByte(ValueKind.integer);
     this.reserve(8);
-    this.view.setBigInt64(this.length, BigInt(value), true);
+    // Two 32-bit halves: exact for every safe integer and far cheaper than a BigInt per value.
+    const high = Math.floor(value / 0x1_0000_0000);
+    this.view.setUint32(this.length, value - high * 0x1_0000_0000, true);
+    this.view.setInt32(this.length + 4, high, true);
     this.length += 8;
   }
 
@@ -64,8 +67,25 @@ export class BinaryWriter {
   }
 
   writeText(value: string): void {
-    const utf8 = encoder.encode(value);
     this.writeByte(ValueKind.text);
+    // Most texts are ASCII (IMEIs, keys, dates): copy them directly; the encoder handles the rest.
+    const count = value.length;
+    this.reserve(4 + count);
+    let ascii = true;
+    for (let i = 0; i < count; i++) {
+      const code = value.charCodeAt(i);
+      if (code > 0x7f) {
+        ascii = false;
+        break;
+      }
+      this.bytes[this.length + 4 + i] = code;
+    }
+    if (ascii) {
+      this.writeUint32(count);
+      this.length += count;
+      return;
+    }
+    const utf8 = encoder.encode(value);
     this.writeUint32(utf8.length);
     this.reserve(utf8.length);
     this.bytes.set(utf8, this.length);

@@ -6,7 +6,8 @@ import { TypeRegistry } from './type_registry';
 
 export class BoxStore {
   private home: string | null = null;
-  private readonly registry = new TypeRegistry();
+  /** The adapters by type id; readers and writers of stored values need it. */
+  readonly registry = new TypeRegistry();
   private readonly boxes = new Map<string, Box<unknown>>();
   private readonly opening = new Map<string, Promise<Box<unknown>>>();
 

@@ -1,0 +1,274 @@
+// The live or last-known state of one tracking device as the fleet screens show it; cached by IMEI.
+import { Equatable } from '../core/equatable';
+import { formatDateTime, parseString, secondsToDhms } from '../utils/date_utils';
+import { isTrueOrOne, isTrueOrOneOrOneText, textForm } from '../utils/number_semantics';
+import {
+  type JsonMap,
+  fieldTypeError,
+  integerOrZero,
+  isJsonMap,
+  realOrZero,
+  requireMap,
+  requireText,
+  roundedOrZero,
+  textOr,
+} from './json_fields';
+
+/** The 36 fields of a tracking record, in their stored order. */
+export interface TrackingDeviceFields {
+  imei: string;
+  deviceTime: string;
+  serverTime: string;
+  lastUpdateTime: string;
+  status: string;
+  statusDuration: string;
+  address: string;
+  objectType: string;
+  objectStatus: string;
+  objectName: string;
+  objectId: string;
+  port: string;
+  acc: boolean;
+  gps: boolean;
+  power: boolean;
+  cutoff: boolean;
+  parkingMode: boolean;
+  altitude: number;
+  engineHrs: number;
+  orientation: number;
+  gsmSignal: number;
+  satCount: number;
+  voltageLevel: number;
+  speed: number;
+  odometer: number;
+  tripDuration: string;
+  lat: number;
+  lng: number;
+  tripDistance: number;
+  cumulativeDistance: number;
+  customOdometer: number;
+  todayDistance: number;
+  iconData: JsonMap;
+  deviceDetail: JsonMap;
+  objectExpireDate: string;
+  params: JsonMap;
+}
+
+const OWNER = 'TrackingDevice';
+
+export class TrackingDevice extends Equatable implements Readonly<TrackingDeviceFields> {
+  readonly imei: string;
+  readonly deviceTime: string;
+  readonly serverTime: string;
+  readonly lastUpdateTime: string;
+  readonly status: string;
+  readonly statusDuration: string;
+  readonly address: string;
+  readonly objectType: string;
+  readonly objectStatus: string;
+  readonly objectName: string;
+  readonly objectId: string;
+  readonly port: string;
+  readonly acc: boolean;
+  readonly gps: boolean;
+  readonly power: boolean;
+  readonly cutoff: boolean;
+  readonly parkingMode: boolean;
+  readonly altitude: number;
+  readonly engineHrs: number;
+  readonly orientation: number;
+  readonly gsmSignal: number;
+  readonly satCount: number;
+  readonly voltageLevel: number;
+  readonly speed: number;
+  readonly odometer: number;
+  readonly tripDuration: string;
+  readonly lat: number;
+  readonly lng: number;
+  readonly tripDistance: number;
+  readonly cumulativeDistance: number;
+  readonly customOdometer: number;
+  readonly todayDistance: number;
+  readonly iconData: JsonMap;
+  readonly deviceDetail: JsonMap;
+  readonly objectExpireDate: string;
+  readonly params: JsonMap;
+
+  constructor(fields: TrackingDeviceFields) {
+    super();
+    this.imei = fields.imei;
+    this.deviceTime = fields.deviceTime;
+    this.serverTime = fields.serverTime;
+    this.lastUpdateTime = fields.lastUpdateTime;
+    this.status = fields.status;
+    this.statusDuration = fields.statusDuration;
+    this.address = fields.address;
+    this.objectType = fields.objectType;
+    this.objectStatus = fields.objectStatus;
+    this.objectName = fields.objectName;
+    this.objectId = fields.objectId;
+    this.port = fields.port;
+    this.acc = fields.acc;
+    this.gps = fields.gps;
+    this.power = fields.power;
+    this.cutoff = fields.cutoff;
+    this.parkingMode = fields.parkingMode;
+    this.altitude = fields.altitude;
+    this.engineHrs = fields.engineHrs;
+    this.orientation = fields.orientation;
+    this.gsmSignal = fields.gsmSignal;
+    this.satCount = fields.satCount;
+    this.voltageLevel = fields.voltageLevel;
+    this.speed = fields.speed;
+    this.odometer = fields.odometer;
+    this.tripDuration = fields.tripDuration;
+    this.lat = fields.lat;
+    this.lng = fields.lng;
+    this.tripDistance = fields.tripDistance;
+    this.cumulativeDistance = fields.cumulativeDistance;
+    this.customOdometer = fields.customOdometer;
+    this.todayDistance = fields.todayDistance;
+    this.iconData = fields.iconData;
+    this.deviceDetail = fields.deviceDetail;
+    this.objectExpireDate = fields.objectExpireDate;
+    this.params = fields.params;
+  }
+
+  /**
+   * Lenient with the numbers and flags the platform sends in several shapes, strict with the identity, names,
+   * status texts, marker data and device document that the repository merges in before parsing.
+   */
+  static fromJson(json: JsonMap): TrackingDevice {
+    const imeiKey = json.imei === null || json.imei === undefined ? 'deviceId' : 'imei';
+    return new TrackingDevice({
+      imei: requireText(json, imeiKey, OWNER),
+      objectType: requireText(json, 'objectType', OWNER),
+      port: textForm(json.port),
+      objectStatus: requireText(json, 'objectStatus', OWNER),
+      objectExpireDate: requireText(json, 'objectExpireDate', OWNER),
+      parkingMode: isTrueOrOne(json.parkingMode),
+      objectName: requireText(json, 'objectName', OWNER),
+      objectId: requireText(json, 'objectId', OWNER),
+      iconData: requireMap(json, 'iconData', OWNER),
+      deviceTime: textOr(json, 'deviceTime', '', OWNER),
+      serverTime: formatDateTime(parseString(requireText(json, 'serverTime', OWNER))),
+      lastUpdateTime: requireText(json, 'lastUpdateTime', OWNER),
+      altitude: roundedOrZero(json, 'altitude', OWNER),
+      status: textOr(json, 'status', 'na', OWNER),
+      engineHrs: integerOrZero(json, 'engh', OWNER),
+      statusDuration: requireText(json, 'statusDuration', OWNER),
+      address: textOr(json, 'address', '', OWNER),
+      gps: isTrueOrOne(json.gps),
+      acc: isTrueOrOneOrOneText(json.acc),
+      power: isTrueOrOne(json.power),
+      cutoff: isTrueOrOne(json.cutoff),
+      lat: realOrZero(json, 'lat', OWNER),
+      lng: realOrZero(json, 'lng', OWNER),
+      voltageLevel: roundedOrZero(json, 'voltage_level', OWNER),
+      orientation: roundedOrZero(json, 'orientation', OWNER),
+      gsmSignal: integerOrZero(json, 'gsmSignal', OWNER),
+      satCount: integerOrZero(json, 'satCount', OWNER),
+      speed: roundedOrZero(json, 'speed', OWNER),
+      odometer: roundedOrZero(json, 'odometer', OWNER),
+      cumulativeDistance: realOrZero(json, 'cumulativeDistance', OWNER),
+      customOdometer: realOrZero(json, 'customOdometer', OWNER),
+      todayDistance: realOrZero(json, 'todayDistance', OWNER),
+      tripDistance: realOrZero(json, 'tripDistance', OWNER),
+      tripDuration: secondsToDhms(json.tripDuration ?? 0),
+      deviceDetail: requireMap(json, 'deviceDetail', OWNER),
+      params: paramsMap(json.params),
+    });
+  }
+
+  /** Every field under the key fromJson reads, so a record overlaid with a partial update parses again. */
+  toMap(): JsonMap {
+    return {
+      imei: this.imei,
+      objectType: this.objectType,
+      port: this.port,
+      objectStatus: this.objectStatus,
+      objectExpireDate: this.objectExpireDate,
+      parkingMode: this.parkingMode,
+      objectName: this.objectName,
+      objectId: this.objectId,
+      iconData: this.iconData,
+      deviceTime: this.deviceTime,
+      serverTime: this.serverTime,
+      lastUpdateTime: this.lastUpdateTime,
+      altitude: this.altitude,
+      status: this.status,
+      engh: this.engineHrs,
+      statusDuration: this.statusDuration,
+      address: this.address,
+      gps: this.gps,
+      acc: this.acc,
+      power: this.power,
+      cutoff: this.cutoff,
+      lat: this.lat,
+      lng: this.lng,
+      voltage_level: this.voltageLevel,
+      orientation: this.orientation,
+      gsmSignal: this.gsmSignal,
+      satCount: this.satCount,
+      speed: this.speed,
+      odometer: this.odometer,
+      cumulativeDistance: this.cumulativeDistance,
+      customOdometer: this.customOdometer,
+      todayDistance: this.todayDistance,
+      tripDistance: this.tripDistance,
+      tripDuration: this.tripDuration,
+      deviceDetail: this.deviceDetail,
+      params: this.params,
+    };
+  }
+
+  /** Feeds the text form and any hashing; equality itself is by IMEI alone. */
+  get props(): readonly unknown[] {
+    return [
+      this.imei,
+      this.port,
+      this.objectType,
+      this.parkingMode,
+      this.objectName,
+      this.objectId,
+      this.iconData,
+      this.objectStatus,
+      this.objectExpireDate,
+      this.deviceDetail,
+      this.params,
+      this.deviceTime,
+      this.serverTime,
+      this.lastUpdateTime,
+      this.altitude,
+      this.status,
+      this.engineHrs,
+      this.statusDuration,
+      this.address,
+      this.gps,
+      this.power,
+      this.cutoff,
+      this.lat,
+      this.lng,
+      this.voltageLevel,
+      this.orientation,
+      this.gsmSignal,
+      this.speed,
+      this.odometer,
+      this.cumulativeDistance,
+      this.customOdometer,
+      this.tripDistance,
+      this.tripDuration,
+    ];
+  }
+
+  /** The same device: the list keeps one record per IMEI and replaces it as positions come in. */
+  override equals(other: unknown): boolean {
+    return this === other || (other instanceof TrackingDevice && other.imei === this.imei);
+  }
+}
+
+function paramsMap(value: unknown): JsonMap {
+  if (value instanceof Map) return Object.fromEntries([...value].map(([k, v]) => [textForm(k), v]));
+  if (!isJsonMap(value)) throw fieldTypeError(OWNER, 'params', 'a map', value);
+  return value;
+}

@@ -1,0 +1,148 @@
+// The typed box store over both storages: memory for tests and IndexedDB (fake-indexeddb here).
+import { IDBDatabase, IDBFactory, IDBKeyRange } from 'fake-indexeddb';
+import { describe, expect, it, vi } from 'vitest';
+import type { BinaryReader } from './binary_reader';
+import type { BinaryWriter } from './binary_writer';
+import { BoxStore } from './box_store';
+import type { BoxStorage } from './index';
+import { MemoryBoxStorage } from './memory';
+import { TypeAdapter } from './type_adapter';
+import { IndexedDbBoxStorage } from './web';
+
+class Note {
+  constructor(readonly text: string) {}
+}
+
+class NoteAdapter extends TypeAdapter<Note> {
+  readonly typeId = 3;
+  readonly recordClass = Note;
+  write(writer: BinaryWriter, note: Note): void {
+    writer.writeText(note.text);
+  }
+  read(reader: BinaryReader): Note {
+    const text = reader.read();
+    if (typeof text !== 'string') throw new TypeError('Note: expected a text');
+    return new Note(text);
+  }
+}
+
+interface Backend {
+  name: string;
+  /** Storages made by one backend share their disk, as two page loads do. */
+  disk: () => () => BoxStorage;
+}
+
+const backends: Backend[] = [
+  {
+    name: 'memory',
+    disk: () => {
+      const storage = new MemoryBoxStorage();
+      return () => storage;
+    },
+  },
+  {
+    name: 'IndexedDB',
+    disk: () => {
+      const factory = new IDBFactory();
+      return () => new IndexedDbBoxStorage(factory, IDBKeyRange);
+    },
+  },
+];
+
+function storeOn(storage: BoxStorage): BoxStore {
+  const store = new BoxStore(storage);
+  store.init('/documents');
+  store.registerAdapter(new NoteAdapter());
+  return store;
+}
+
+describe.each(backends)('box store on $name', ({ disk }) => {
+  it('puts, gets and lists records in key order', async () => {
+    const store = storeOn(disk()());
+    const box = await store.openBox<Note | number>('notes');
+    await box.putAll({ b: new Note('two'), a: new Note('one') });
+    await box.put('c', 3);
+    expect(box.get('a')).toEqual(new Note('one'));
+    expect(box.get('zz')).toBeUndefined();
+    expect(box.values()).toEqual([new Note('one'), new Note('two'), 3]);
+    expect(box.keys).toEqual(['a', 'b', 'c']);
+    expect(box.length).toBe(3);
+  });
+
+  it('keeps its boxes across a reopen, and clear and delete reach the disk', async () => {
+    const newStorage = disk();
+    const first = storeOn(newStorage());
+    expect(await first.boxExists('notes')).toBe(false);
+    const box = await first.openBox<Note>('notes');
+    await box.putAll([
+      ['1', new Note('kept')],
+      ['2', new Note('also')],
+    ]);
+    const other = await first.openBox<Note>('other');
+    await other.put('x', new Note('x'));
+    await first.close();
+    expect(box.isOpen).toBe(false);
+    expect(() => box.get('1')).toThrow(/closed/);
+
+    const second = storeOn(newStorage());
+    expect(await second.boxExists('notes')).toBe(true);
+    const reopened = await second.openBox<Note>('notes');
+    expect(reopened.values()).toEqual([new Note('kept'), new Note('also')]);
+    await reopened.clear();
+    await second.deleteBoxFromDisk('other');
+    expect(second.isBoxOpen('other')).toBe(false);
+    await second.close();
+
+    const third = storeOn(newStorage());
+    expect((await third.openBox('notes')).length).toBe(0);
+    expect(await third.boxExists('other')).toBe(false);
+    expect((await third.openBox('other')).length).toBe(0);
+  });
+
+  it('opens one box once, even when asked twice at the same time', async () => {
+    const store = storeOn(disk()());
+    const [a, b] = await Promise.all([store.openBox('notes'), store.openBox('notes')]);
+    expect(a).toBe(b);
+    expect(store.box('notes')).toBe(a);
+    expect(() => store.box('elsewhere')).toThrow(/not open/);
+  });
+
+  it('reports a damaged record as an error of reading it, not of the box', async () => {
+    const storage = disk()();
+    const fine = Uint8Array.of(7, 3, 4, 4, 0, 0, 0, 0x66, 0x69, 0x6e, 0x65);
+    const mistyped = Uint8Array.of(7, 3, 2, 1, 0, 0, 0, 0, 0, 0, 0);
+    const cut = Uint8Array.of(7, 3, 4, 9, 0, 0, 0, 0x66);
+    await storage.putAll('/documents', 'notes', [
+      ['bad', mistyped],
+      ['cut', cut],
+      ['good', fine],
+    ]);
+    const box = await storeOn(storage).openBox<Note>('notes');
+    expect(box.get('good')).toEqual(new Note('fine'));
+    expect(() => box.get('bad')).toThrow(TypeError);
+    expect(() => box.get('cut')).toThrow('Not enough bytes available.');
+    expect(() => box.values()).toThrow(TypeError);
+  });
+
+  it('refuses a store that has no home yet', () => {
+    const store = new BoxStore(disk()());
+    expect(() => store.openBox('notes')).toThrow(/not initialised/);
+  });
+});
+
+describe('IndexedDB batches', () => {
+  it('writes a whole batch in one transaction', async () => {
+    const store = storeOn(new IndexedDbBoxStorage(new IDBFactory(), IDBKeyRange));
+    const box = await store.openBox<Note>('notes');
+    const transaction = vi.spyOn(IDBDatabase.prototype, 'transaction');
+    try {
+      await box.putAll(Array.from({ length: 500 }, (_, i) => [`k${i}`, new Note(`n${i}`)] as const));
+      expect(transaction).toHaveBeenCalledTimes(1);
+      expect(transaction.mock.calls[0][1]).toBe('readwrite');
+      expect(box.length).toBe(500);
+    } finally {
+      transaction.mockRestore();
+      await store.close();
+    }
+  });
+});

@@ -1,0 +1,137 @@
+// Date parsing and formatting, and the duration texts.
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import {
+  calculateDiffTime,
+  dateFormat,
+  dateOnLastMonday,
+  formatDateTime,
+  parseIsoDateTime,
+  parseString,
+  secondsToDhm,
+  secondsToDhms,
+  secondsToHm,
+} from './date_utils';
+
+vi.mock('./custom_logger', () => ({ CustomLogger: vi.fn() }));
+
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+describe('parseString', () => {
+  it.each([
+    ['2024-01-05T10:00:00Z', Date.UTC(2024, 0, 5, 10)],
+    ['2024-01-05T10:00:00.123Z', Date.UTC(2024, 0, 5, 10, 0, 0, 123)],
+    ['2024-01-05 13:00:00+03:00', Date.UTC(2024, 0, 5, 10)],
+    ['2024-01-05T05:30:00-0430', Date.UTC(2024, 0, 5, 10)],
+    ['20240105T100000z', Date.UTC(2024, 0, 5, 10)],
+  ])('%s with a zone is that instant', (text, instant) => {
+    expect(parseString(text).getTime()).toBe(instant);
+  });
+
+  it.each([
+    ['2024-01-05 13:04:05', new Date(2024, 0, 5, 13, 4, 5).getTime()],
+    ['2024-01-05T13:04', new Date(2024, 0, 5, 13, 4).getTime()],
+    ['2024-01-05', new Date(2024, 0, 5).getTime()],
+    ['0099-03-01 00:00:00', new Date(2000, 2, 1).setFullYear(99)],
+  ])('%s without a zone is local time', (text, instant) => {
+    expect(parseString(text).getTime()).toBe(instant);
+  });
+
+  it('prints an instant in local time fields', () => {
+    const date = parseString('2024-01-05T10:00:00Z');
+    const local = new Date(Date.UTC(2024, 0, 5, 10));
+    const two = (n: number) => String(n).padStart(2, '0');
+    expect(formatDateTime(date)).toBe(
+      `${local.getFullYear()}-${two(local.getMonth() + 1)}-${two(local.getDate())} ` +
+        `${two(local.getHours())}:${two(local.getMinutes())}:00`,
+    );
+  });
+
+  it('reads its own printed form back to the same text', () => {
+    expect(formatDateTime(parseString('2024-11-30 23:59:07'))).toBe('2024-11-30 23:59:07');
+    expect(dateFormat.format(parseString('2024-11-30 23:59:07'))).toBe('2024-11-30');
+  });
+
+  it.each(['', 'yesterday', '2024-1-5', '2024-01-05T', '2024-01-05 10:00 UTC'])(
+    '%j does not parse and gives the current time',
+    (text) => {
+      vi.useFakeTimers({ toFake: ['Date'] });
+      vi.setSystemTime(new Date(2025, 5, 1, 8, 30));
+      expect(parseIsoDateTime(text)).toBeNull();
+      expect(parseString(text).getTime()).toBe(new Date(2025, 5, 1, 8, 30).getTime());
+    },
+  );
+});
+
+describe('duration texts', () => {
+  it.each([
+    ['1:05:00', '1:05:00'],
+    ['5 min', '5 min'],
+    ['12 sec', '12 sec'],
+    ['65', '01 min 05 sec'],
+    ['abc', '0 sec'],
+    [59.9, '59 sec'],
+    [-5, '--'],
+    [undefined, '0 sec'],
+    [null, '0 sec'],
+    [true, '0 sec'],
+    [0, '0 sec'],
+    [7, '7 sec'],
+    [125, '02 min 05 sec'],
+    [3725, '01:02:05'],
+    [360000, '100:00:00'],
+  ])('secondsToDhms(%j) = %s', (input, expected) => {
+    expect(secondsToDhms(input)).toBe(expected);
+  });
+
+  it.each([
+    [0, '0 sec'],
+    [59, '0 hrs'],
+    [60, '00:01 hrs'],
+    [300, '00:05 hrs'],
+    [3900, '01:05 hrs'],
+    [86400, '01 d 00 hrs'],
+    [97200, '01 d 03 hrs'],
+    [8640000, '100 d 00 hrs'],
+  ])('secondsToDhm(%s) = %s', (input, expected) => {
+    expect(secondsToDhm(input)).toBe(expected);
+  });
+
+  it.each([
+    [0, '00:00 h'],
+    [45, '00 min'],
+    [600, '10 min'],
+    [3599, '59 min'],
+    [3600, '01:00 h'],
+    [5400, '01:30 h'],
+  ])('secondsToHm(%s) = %s', (input, expected) => {
+    expect(secondsToHm(input)).toBe(expected);
+  });
+
+  it.each([
+    [0, 'moments'],
+    [9, 'moments'],
+    [10, '10 seconds'],
+    [60, '1 minute'],
+    [150, '2 minutes'],
+    [3600, '1 hour'],
+    [7300, '2 hours'],
+    [90000, '1 day'],
+    [200000, '2 days'],
+  ])('calculateDiffTime(%s) = %s', (input, expected) => {
+    expect(calculateDiffTime(input)).toBe(expected);
+  });
+});
+
+describe('dateOnLastMonday', () => {
+  it.each([
+    ['a Sunday', new Date(2024, 0, 7, 15, 20), new Date(2024, 0, 1, 15, 20)],
+    ['a Monday', new Date(2024, 0, 8, 9, 0), new Date(2024, 0, 8, 9, 0)],
+    ['a Wednesday', new Date(2024, 0, 10, 0, 5), new Date(2024, 0, 8, 0, 5)],
+  ])('on %s steps back to Monday keeping the time of day', (_day, now, expected) => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(now);
+    expect(dateOnLastMonday().getTime()).toBe(expected.getTime());
+  });
+});
