@@ -1,7 +1,12 @@
-// Runs the simulator from the command line, serving the built app beside the API.
+// Runs the simulator from the command line, serving the built app beside the API, and lists the demo sign-ins.
 import { startSimulator } from './server';
 
 const port = Number(process.env.SIM_PORT ?? process.argv[2] ?? 8787);
 const sim = await startSimulator({ port, appDir: process.env.SIM_APP_DIR ?? 'dist' });
 console.log(`Simulator listening on ${sim.url}`);
-for (const user of sim.world.users) console.log(`  demo user: ${user.username} / ${user.password} (${user.role})`);
+console.log(`Server to type on the sign-in form: ${sim.hostKey}`);
+console.log(`Demo fleet: ${sim.world.vehicles.length} vehicles in ${sim.world.companies.length} companies`);
+for (const user of sim.world.users) {
+  const company = sim.world.company(user.companyId)?.compName ?? '';
+  console.log(`  demo user: ${user.username} / ${user.password} (${user.role}, ${company})`);
+}

@@ -2,13 +2,18 @@
 import Fastify, { type FastifyInstance } from 'fastify';
 import cors from '@fastify/cors';
 import formbody from '@fastify/formbody';
+import multipart from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
 import { existsSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { SimClock } from './clock';
 import { FaultPlan } from './faults';
-import { createWorld, type World } from './world';
+import { createWorld } from './world/create_world';
+import type { World } from './world/world';
+import { SessionStore, type SessionLifetimes } from './session_store';
 import { registerRoutes } from './routes/index';
+import { registerFileRoutes } from './routes/documents';
+import { RouteKit } from './routes/route_kit';
 
 export const API_PREFIX = 'v2.12';
 
@@ -19,12 +24,17 @@ export interface SimulatorOptions {
   appDir?: string;
   seed?: number;
   clock?: SimClock;
+  /** Number of vehicles in the demo fleet (about 40 by default). */
+  fleetSize?: number;
+  /** Token lifetimes; tests shorten the access token's to see it expire. */
+  tokenLifetimes?: Partial<SessionLifetimes>;
 }
 
 export interface SimContext {
   world: World;
   clock: SimClock;
   faults: FaultPlan;
+  sessions: SessionStore;
   prefix: string;
 }
 
@@ -44,12 +54,15 @@ const HTML_ERROR_PAGE =
 export async function startSimulator(options: SimulatorOptions = {}): Promise<Simulator> {
   const clock = options.clock ?? new SimClock();
   const faults = new FaultPlan();
-  const world = createWorld({ seed: options.seed ?? 1, clock });
-  const ctx: SimContext = { world, clock, faults, prefix: `/${API_PREFIX}` };
+  const world = createWorld({ seed: options.seed ?? 1, clock, fleetSize: options.fleetSize });
+  const sessions = new SessionStore(clock, options.tokenLifetimes);
+  const ctx: SimContext = { world, clock, faults, sessions, prefix: `/${API_PREFIX}` };
 
   const app = Fastify({ logger: false, bodyLimit: 20 * 1024 * 1024 });
   await app.register(cors, { origin: true, credentials: true, exposedHeaders: ['content-disposition'] });
   await app.register(formbody);
+  // Uploads larger than the document limit are refused by the route with 413; the hard cap stops runaway bodies.
+  await app.register(multipart, { limits: { fileSize: 64 * 1024 * 1024, files: 10 } });
 
   app.addHook('onRequest', async (request, reply) => {
     const path = request.url.split('?')[0];
@@ -72,6 +85,7 @@ export async function startSimulator(options: SimulatorOptions = {}): Promise<Si
   });
 
   await app.register(async (api) => registerRoutes(api, ctx), { prefix: ctx.prefix });
+  registerFileRoutes(app, new RouteKit(ctx));
 
   const appDir = options.appDir ? resolve(options.appDir) : undefined;
   if (appDir && existsSync(appDir)) {

@@ -1,7 +1,35 @@
 // Every REST route of the simulated platform, registered under the API prefix.
 import type { FastifyInstance } from 'fastify';
 import type { SimContext } from '../server';
+import { registerAlertRoutes } from './alerts';
+import { registerAuthRoutes } from './auth';
+import { registerCatalogueRoutes } from './catalogues';
+import { registerClientRoutes } from './clients';
+import { registerCommandRoutes } from './commands';
+import { registerDeviceRoutes } from './devices';
+import { registerDocumentRoutes } from './documents';
+import { registerHistoryRoutes } from './history';
+import { registerObjectRoutes } from './objects';
+import { RouteKit } from './route_kit';
+import { registerTicketRoutes } from './tickets';
+import { registerTrackingRoutes } from './tracking';
+import { registerUserRoutes } from './users';
 
 export async function registerRoutes(api: FastifyInstance, ctx: SimContext): Promise<void> {
+  const kit = new RouteKit(ctx);
   api.get('/ping', async () => ({ ok: true, time: ctx.clock.now() }));
+  registerAuthRoutes(api, kit);
+  registerUserRoutes(api, kit);
+  registerCatalogueRoutes(api, kit);
+  registerObjectRoutes(api, kit);
+  registerClientRoutes(api, kit);
+  // Clients reach the tickets both directly under the prefix and under the companies' segment.
+  registerTicketRoutes(api, kit, '/tickets');
+  registerTicketRoutes(api, kit, '/clients/tickets');
+  registerTrackingRoutes(api, kit);
+  registerHistoryRoutes(api, kit);
+  registerCommandRoutes(api, kit);
+  registerAlertRoutes(api, kit);
+  registerDeviceRoutes(api, kit);
+  registerDocumentRoutes(api, kit);
 }

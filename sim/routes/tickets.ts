@@ -1,0 +1,114 @@
+// Support tickets: pages of the user's tickets, one ticket, creation with image attachments, and remarks.
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { Ticket } from '../world/world_types';
+import { RouteKit, type Query } from './route_kit';
+
+const CATEGORIES = ['General', 'Hardware', 'Software', 'Billing'];
+const ATTACHMENT_LIMIT = 10 * 1024 * 1024;
+
+export function registerTicketRoutes(api: FastifyInstance, kit: RouteKit, base: string): void {
+  const world = kit.world;
+  const json = (t: Ticket) => ({
+    id: t.id,
+    title: t.title,
+    description: t.description,
+    category: t.category,
+    status: t.status,
+    createdAt: t.createdAt,
+    createdBy: world.user(t.createdBy)?.userFullName ?? 'Unknown',
+    attachments: t.attachments,
+    remarks: t.remarks,
+  });
+  const mine = (request: FastifyRequest, reply: FastifyReply, id: string) => {
+    const me = kit.user(request, reply);
+    if (!me) return null;
+    const ticket = world.tickets.find((t) => t.id === id);
+    if (!ticket || ticket.createdBy !== me.id) {
+      kit.fail(reply, 404, 'Ticket not found');
+      return null;
+    }
+    return { me, ticket };
+  };
+
+  api.get(`${base}`, async (request, reply) => {
+    const me = kit.user(request, reply);
+    if (!me) return reply;
+    const q = request.query as Query;
+    const key = q.activeKey ?? 'all';
+    if (!['open', 'closed', 'all'].includes(key))
+      return kit.fail(reply, 400, '"activeKey" must be one of [open, closed, all]');
+    const page = Math.max(1, RouteKit.limit(q.page, 1));
+    const limit = RouteKit.limit(q.limit, 20);
+    const all = world.tickets
+      .filter((t) => t.createdBy === me.id && (key === 'all' || t.status === key))
+      .sort((a, b) => b.createdAt.localeCompare(a.createdAt));
+    return {
+      results: all.slice((page - 1) * limit, page * limit).map(json),
+      page,
+      limit,
+      totalPages: Math.max(1, Math.ceil(all.length / limit)),
+      totalResults: all.length,
+    };
+  });
+
+  api.get(`${base}/:id`, async (request, reply) => {
+    const found = mine(request, reply, (request.params as { id: string }).id);
+    return found ? json(found.ticket) : reply;
+  });
+
+  api.post(`${base}`, async (request, reply) => {
+    const me = kit.user(request, reply);
+    if (!me) return reply;
+    if (!request.isMultipart()) return kit.fail(reply, 400, 'Expected a multipart form');
+    const fields: Record<string, string> = {};
+    const attachments: Ticket['attachments'] = [];
+    try {
+      for await (const part of request.parts({ limits: { fileSize: ATTACHMENT_LIMIT } })) {
+        if (part.type === 'file') {
+          const bytes = await part.toBuffer();
+          if (part.fieldname !== 'attachments') continue;
+          if (!/^image\//.test(part.mimetype)) return kit.fail(reply, 400, 'Attachments must be images');
+          attachments.push({ fileName: part.filename, contentType: part.mimetype, size: bytes.length });
+        } else fields[part.fieldname] = String(part.value);
+      }
+    } catch (error) {
+      if ((error as { statusCode?: number }).statusCode === 413) return kit.fail(reply, 413, 'Attachment too large');
+      throw error;
+    }
+    const title = fields.title?.trim() ?? '';
+    const description = fields.description?.trim() ?? '';
+    if (!title) return kit.fail(reply, 400, '"title" is required');
+    if (!description) return kit.fail(reply, 400, '"description" is required');
+    const category = fields.category?.trim() || 'General';
+    if (!CATEGORIES.includes(category))
+      return kit.fail(reply, 400, `"category" must be one of [${CATEGORIES.join(', ')}]`);
+    const ticket: Ticket = {
+      id: world.newId(),
+      companyId: me.companyId,
+      createdBy: me.id,
+      title,
+      description,
+      category,
+      status: 'open',
+      createdAt: new Date(world.clock.now()).toISOString(),
+      attachments,
+      remarks: [],
+    };
+    world.tickets.push(ticket);
+    return reply.code(201).send(json(ticket));
+  });
+
+  api.post(`${base}/:id/remarks`, async (request, reply) => {
+    const found = mine(request, reply, (request.params as { id: string }).id);
+    if (!found) return reply;
+    const message = (request.body as { message?: unknown } | undefined)?.message;
+    if (typeof message !== 'string' || !message.trim()) return kit.fail(reply, 400, '"message" is required');
+    if (found.ticket.status === 'closed') return kit.fail(reply, 400, 'Ticket is closed');
+    found.ticket.remarks.push({
+      message,
+      createdAt: new Date(world.clock.now()).toISOString(),
+      createdBy: found.me.userFullName,
+    });
+    return reply.code(201).send(json(found.ticket));
+  });
+}

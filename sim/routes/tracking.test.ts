@@ -1,0 +1,111 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { startSimulator, type Simulator } from '../server';
+import { SimClient } from '../sim_client';
+import type { VehicleStatusKey } from '../world/world';
+
+/** The status the app's rule gives a live record: account state first, then age, then the motion code. */
+function statusOf(record: Record<string, unknown>, objectStatus: string, now: number): VehicleStatusKey {
+  if (['expired', 'custom_expired', 'deactivated'].includes(objectStatus)) return 'expired';
+  if ((now - Date.parse(String(record.serverTime))) / 60000 >= 61) return 'offline';
+  return (
+    ({ m: 'moving', i: 'idle', s: 'stopped' } as Record<string, VehicleStatusKey>)[String(record.vehicleStatus)] ?? 'na'
+  );
+}
+
+describe('live list', () => {
+  let sim: Simulator;
+  let client: SimClient;
+  let token: string;
+  let companyId: string;
+  const livePath = (id: string) => `/tracking?limit=2500&includeSubClients=true&type=live&objectClientId=${id}`;
+
+  beforeAll(async () => {
+    // The motion test moves the clock by an hour; the sign-in must outlive it.
+    sim = await startSimulator({ tokenLifetimes: { accessMs: 86400000 } });
+    client = new SimClient(sim);
+    const session = await client.signIn('demo', 'demo123');
+    token = session.tokens.access.token;
+    companyId = String(session.client.id);
+  });
+  afterAll(() => sim.close());
+
+  it('sends each record as a JSON text, null for devices without data, with the members the app reads', async () => {
+    const answer = await client.send('GET', livePath(companyId), { token });
+    expect(answer.status).toBe(200);
+    expect(answer.contentType).toBe('application/json; charset=utf-8');
+    const list = (answer.json as { trackingData: unknown[] }).trackingData;
+    expect(list).toHaveLength(sim.world.vehicles.length);
+    expect(list).toContain(null);
+    for (const element of list.filter((e) => e !== null)) {
+      expect(typeof element).toBe('string');
+      const record = JSON.parse(element as string) as Record<string, unknown>;
+      expect(record.deviceId).toMatch(/^\d{15}$/);
+      expect(['m', 'i', 's']).toContain(record.vehicleStatus);
+      expect(Number.isNaN(Date.parse(String(record.serverTime)))).toBe(false);
+      expect(Number.isNaN(Date.parse(String(record.vehicleStatusStart)))).toBe(false);
+      for (const key of ['engh', 'gsmSignal', 'satCount']) expect(Number.isInteger(record[key])).toBe(true);
+      expect(typeof record.parkingMode).toBe('boolean');
+    }
+  });
+
+  it('shows every status across the demo fleet, and steering puts a vehicle in the one asked for', async () => {
+    const statuses = (list: unknown[]) =>
+      new Set(
+        sim.world.vehicles.map((v, i) =>
+          list[i] === null ? 'na' : statusOf(JSON.parse(list[i] as string), v.objectStatus, sim.clock.now()),
+        ),
+      );
+    const fleet = sim.world.vehicles;
+    const steer: VehicleStatusKey[] = ['moving', 'idle', 'stopped', 'offline', 'expired', 'na'];
+    steer.forEach((status, i) => sim.world.setVehicleStatus(fleet[i].imei, status));
+    const list = ((await client.send('GET', livePath(companyId), { token })).json as { trackingData: unknown[] })
+      .trackingData;
+    expect(statuses(list)).toEqual(new Set(steer));
+    steer.forEach((status, i) =>
+      expect(
+        list[i] === null ? 'na' : statusOf(JSON.parse(list[i] as string), fleet[i].objectStatus, sim.clock.now()),
+      ).toBe(status),
+    );
+  });
+
+  it.each([
+    ['unavailable503', 503],
+    ['status', 304],
+  ] as const)('answers %s when a fault says so', async (kind, status) => {
+    sim.faults.add({ path: `${sim.prefix}/tracking`, kind, status, times: 1 });
+    expect((await client.send('GET', livePath(companyId), { token })).status).toBe(status);
+    expect((await client.send('GET', livePath(companyId), { token })).status).toBe(200);
+  });
+
+  it('keeps a company out of a sibling company and its own users out without a token', async () => {
+    const fleet = await client.signIn('fleet', 'fleet123');
+    const metro = sim.world.companies.find((c) => c.compName === 'Metro School Transit')!;
+    const refused = await client.send('GET', livePath(metro.id), { token: fleet.tokens.access.token });
+    expect(refused.status).toBe(403);
+    expect(refused.json).toHaveProperty('error');
+    expect((await client.send('GET', livePath(String(fleet.client.id)))).status).toBe(401);
+    // The reseller above both sees either.
+    expect((await client.send('GET', livePath(metro.id), { token })).status).toBe(200);
+  });
+
+  it('moves a driving vehicle between polls as the clock runs', async () => {
+    sim.clock.freeze();
+    const v = sim.world.vehicles.find(
+      (x) => x.motion.phases.length > 1 && !x.motion.reportsUntil && !x.motion.neverReported,
+    )!;
+    const seen: Record<string, unknown>[] = [];
+    for (let k = 0; k < 6; k += 1) {
+      const answer = await client.send('GET', `/tracking/fetchData/${v.imei}`, { token });
+      expect(answer.status, answer.text).toBe(200);
+      seen.push((answer.json as { data: Record<string, unknown> }).data);
+      sim.clock.advance(10 * 60000);
+    }
+    sim.clock.resume();
+    const moving = seen.filter((r) => r.vehicleStatus === 'm');
+    const positions = new Set(seen.map((r) => `${r.lat},${r.lng}`));
+    expect(positions.size).toBeGreaterThan(1);
+    expect(moving.length).toBeGreaterThan(0);
+    const odometers = seen.map((r) => Number(r.cumulativeDistance));
+    expect([...odometers].sort((a, b) => a - b)).toEqual(odometers);
+  });
+});

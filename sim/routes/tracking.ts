@@ -1,0 +1,48 @@
+// Live data of the fleet: the live list (each element a JSON text), one device's record, and clearing stored data.
+import type { FastifyInstance } from 'fastify';
+import { PlatformJson } from '../world/platform_json';
+import { RouteKit, type Query } from './route_kit';
+
+export function registerTrackingRoutes(api: FastifyInstance, kit: RouteKit): void {
+  const world = kit.world;
+
+  api.get('/tracking', async (request, reply) => {
+    const me = kit.user(request, reply, 'error');
+    if (!me) return reply;
+    const q = request.query as Query;
+    if (q.type !== undefined && q.type !== 'live') return kit.fail(reply, 400, '"type" must be [live]', 'error');
+    const companyId = q.objectClientId ?? '';
+    if (!companyId) return kit.fail(reply, 400, '"objectClientId" is required', 'error');
+    if (!kit.companyAllowed(me, companyId, reply, 'error')) return reply;
+    const now = world.clock.now();
+    const vehicles = world.vehiclesOf(companyId, RouteKit.flag(q.includeSubClients));
+    const limit = RouteKit.limit(q.limit, 100);
+    // Devices that never reported have no stored record; the platform lists them as null.
+    const trackingData = vehicles.slice(0, limit).map((v) => {
+      const record = PlatformJson.live(world, v, now);
+      return record === null ? null : JSON.stringify(record);
+    });
+    return { trackingData };
+  });
+
+  api.get('/tracking/fetchData/:imei', async (request, reply) => {
+    const me = kit.user(request, reply, 'error');
+    if (!me) return reply;
+    const v = world.vehicle((request.params as { imei: string }).imei);
+    if (!v) return kit.fail(reply, 404, 'Device not found', 'error');
+    if (!kit.companyAllowed(me, v.companyId, reply, 'error')) return reply;
+    const record = PlatformJson.live(world, v, world.clock.now());
+    if (record === null) return kit.fail(reply, 404, 'No data for this device', 'error');
+    return { data: record };
+  });
+
+  api.delete('/tracking/clear-data/:imei', async (request, reply) => {
+    const me = kit.user(request, reply);
+    if (!me) return reply;
+    const v = world.vehicle((request.params as { imei: string }).imei.trim());
+    if (!v) return kit.fail(reply, 404, 'Device not found');
+    if (!kit.companyAllowed(me, v.companyId, reply) || !kit.isReseller(me, reply)) return reply;
+    v.clearedBefore = world.clock.now();
+    return { message: 'Tracking data cleared' };
+  });
+}

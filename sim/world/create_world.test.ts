@@ -1,0 +1,90 @@
+import { describe, expect, it } from 'vitest';
+import { SimClock } from '../clock';
+import { createWorld } from './create_world';
+import { FleetHistory } from './fleet_history';
+import { PlatformJson } from './platform_json';
+
+const AT = Date.UTC(2026, 5, 1, 6, 30);
+const frozen = () => {
+  const clock = new SimClock();
+  clock.freeze(AT);
+  return clock;
+};
+const snapshot = (seed: number) => {
+  const world = createWorld({ seed, clock: frozen() });
+  return JSON.stringify({
+    companies: world.companies,
+    users: world.users,
+    objects: world.vehicles.map((v) => PlatformJson.object(world, v)),
+    live: world.vehicles.map((v) => PlatformJson.live(world, v, AT)),
+  });
+};
+
+describe('demo world', () => {
+  it('is the same for the same seed and differs for another', () => {
+    expect(snapshot(7)).toBe(snapshot(7));
+    expect(snapshot(7)).not.toBe(snapshot(8));
+  });
+
+  it('holds a reseller tree, every role and a varied fleet', () => {
+    const world = createWorld({ seed: 1, clock: frozen() });
+    const root = world.companies.find((c) => c.parentId === null)!;
+    expect(root).toMatchObject({ compName: 'Kestrion Demo Reseller', compIsReseller: true });
+    expect(world.companies.filter((c) => c.parentId === root.id).length).toBeGreaterThanOrEqual(3);
+    expect(world.companies.some((c) => c.parentId !== null && c.parentId !== root.id)).toBe(true);
+    expect(new Set(world.users.map((u) => u.role))).toEqual(new Set(['reseller', 'admin', 'staff']));
+    expect(world.userByName('demo')).toMatchObject({ password: 'demo123', role: 'reseller', companyId: root.id });
+
+    const imeis = world.vehicles.map((v) => v.imei);
+    expect(imeis.every((i) => /^\d{15}$/.test(i))).toBe(true);
+    expect(new Set(imeis).size).toBe(imeis.length);
+    expect(new Set(world.vehicles.map((v) => v.objectType)).size).toBeGreaterThanOrEqual(8);
+    expect(new Set(world.vehicles.map((v) => v.companyId)).size).toBeGreaterThanOrEqual(6);
+    const days = world.vehicles.map((v) => (Date.parse(v.objectExpireDate) - AT) / 86400000);
+    expect(days.some((d) => d > 0 && d < 6)).toBe(true);
+    expect(world.vehicles.some((v) => v.objectStatus === 'expired')).toBe(true);
+    expect(world.vehicles.some((v) => v.documents.length > 0)).toBe(true);
+  });
+
+  it.each([2500, 10000])('builds a fleet of %i vehicles with distinct IMEIs', (fleetSize) => {
+    const world = createWorld({ seed: 3, clock: frozen(), fleetSize });
+    expect(world.vehicles).toHaveLength(fleetSize);
+    expect(new Set(world.vehicles.map((v) => v.imei)).size).toBe(fleetSize);
+  });
+
+  it('keeps history, stops and trips consistent with one another', () => {
+    const world = createWorld({ seed: 1, clock: frozen() });
+    const v = world.vehicles.find(
+      (x) => x.motion.phases.length > 1 && x.motion.reportsUntil === null && !x.motion.neverReported,
+    )!;
+    const from = AT - 86400000;
+    const points = FleetHistory.points(v, from, AT, AT);
+    expect(points.length).toBeGreaterThan(100);
+    for (let i = 1; i < points.length; i += 1) {
+      const a = points[i - 1];
+      const b = points[i];
+      expect(Date.parse(b.serverTime)).toBeGreaterThan(Date.parse(a.serverTime));
+      expect(b.params.cumulativeDistance).toBeGreaterThanOrEqual(a.params.cumulativeDistance);
+      expect(b.params.runTime).toBeGreaterThanOrEqual(a.params.runTime);
+    }
+    const stops = Object.values(FleetHistory.stops(v, from, AT, AT)) as Record<string, unknown>[];
+    const trips = FleetHistory.tripEvents(v, from, AT, AT);
+    expect(stops.length).toBeGreaterThan(0);
+    expect(Math.abs(trips.length - stops.length)).toBeLessThanOrEqual(1);
+    for (const stop of stops) {
+      expect(Number(JSON.parse(String(stop.enStopTime)))).toBeGreaterThan(Number(JSON.parse(String(stop.stStopTime))));
+    }
+    const driven = points[points.length - 1].params.cumulativeDistance - points[0].params.cumulativeDistance;
+    const tripKm = trips.reduce((sum, t) => sum + Number(t.tripDistance), 0);
+    expect(Math.abs(tripKm - driven)).toBeLessThan(1);
+  });
+
+  it('gives no history to a vehicle that never reported and none after an offline device stopped', () => {
+    const world = createWorld({ seed: 1, clock: frozen() });
+    const silent = world.vehicles.find((v) => v.motion.neverReported)!;
+    const offline = world.vehicles.find((v) => v.motion.reportsUntil !== null)!;
+    expect(FleetHistory.points(silent, AT - 86400000, AT, AT)).toEqual([]);
+    const late = FleetHistory.points(offline, offline.motion.reportsUntil! + 1000, AT, AT);
+    expect(late).toEqual([]);
+  });
+});

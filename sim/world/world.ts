@@ -1,0 +1,189 @@
+// The demo world's state: what the platform knows, the lookups and access rules its routes use, and test steering.
+import type { SimClock } from '../clock';
+import { SeededRandom } from './seeded_random';
+import type {
+  AlertTypeRecord,
+  CoinTypeRecord,
+  Company,
+  DemoUser,
+  DeviceModel,
+  JsonObject,
+  SensorTypeRecord,
+  SentCommand,
+  TempLink,
+  Ticket,
+  Vehicle,
+} from './world_types';
+
+/** The statuses the fleet screens know; steering can put a vehicle in any of them. */
+export type VehicleStatusKey = 'moving' | 'idle' | 'stopped' | 'offline' | 'expired' | 'na';
+
+export interface WorldData {
+  seed: number;
+  createdAt: number;
+  companies: Company[];
+  users: DemoUser[];
+  vehicles: Vehicle[];
+  models: DeviceModel[];
+  sensorTypes: SensorTypeRecord[];
+  coinTypes: CoinTypeRecord[];
+  alertTypes: AlertTypeRecord[];
+  tickets: Ticket[];
+  coinBalances: Map<string, Record<string, number>>;
+}
+
+export class World {
+  readonly seed: number;
+  readonly createdAt: number;
+  readonly clock: SimClock;
+  readonly companies: Company[];
+  readonly users: DemoUser[];
+  readonly vehicles: Vehicle[];
+  readonly models: DeviceModel[];
+  readonly sensorTypes: SensorTypeRecord[];
+  readonly coinTypes: CoinTypeRecord[];
+  readonly alertTypes: AlertTypeRecord[];
+  readonly tickets: Ticket[];
+  readonly commands: SentCommand[] = [];
+  readonly tempLinks: TempLink[] = [];
+  readonly coinBalances: Map<string, Record<string, number>>;
+  host = '127.0.0.1';
+  apiPort = 0;
+  /** Port of the live sockets, carried by every vehicle as "prport"; the API port until sockets exist. */
+  socketPort = 0;
+  /** Largest document upload accepted, in bytes. */
+  documentLimitBytes = 5 * 1024 * 1024;
+
+  private readonly ids: SeededRandom;
+  private readonly byImei = new Map<string, Vehicle>();
+
+  constructor(data: WorldData, clock: SimClock) {
+    this.seed = data.seed;
+    this.createdAt = data.createdAt;
+    this.clock = clock;
+    this.companies = data.companies;
+    this.users = data.users;
+    this.vehicles = data.vehicles;
+    this.models = data.models;
+    this.sensorTypes = data.sensorTypes;
+    this.coinTypes = data.coinTypes;
+    this.alertTypes = data.alertTypes;
+    this.tickets = data.tickets;
+    this.coinBalances = data.coinBalances;
+    this.ids = new SeededRandom(data.seed ^ 0x5f3759df);
+    for (const v of this.vehicles) this.byImei.set(v.imei, v);
+  }
+
+  setPorts({ host, apiPort, socketPort }: { host: string; apiPort: number; socketPort?: number }): void {
+    this.host = host;
+    this.apiPort = apiPort;
+    this.socketPort = socketPort ?? apiPort;
+  }
+
+  get baseUrl(): string {
+    return `http://${this.host}:${this.apiPort}`;
+  }
+
+  /** A new record id in the platform's 24-hex form. */
+  newId(): string {
+    return this.ids.hex(24);
+  }
+
+  company(id: string): Company | undefined {
+    return this.companies.find((c) => c.id === id);
+  }
+
+  user(id: string): DemoUser | undefined {
+    return this.users.find((u) => u.id === id);
+  }
+
+  userByName(username: string): DemoUser | undefined {
+    return this.users.find((u) => u.username === username);
+  }
+
+  vehicle(imei: string): Vehicle | undefined {
+    return this.byImei.get(imei);
+  }
+
+  vehicleByObjectId(objectId: string): Vehicle | undefined {
+    return this.vehicles.find((v) => v.objectId === objectId);
+  }
+
+  vehicleByDeviceId(deviceId: string): Vehicle | undefined {
+    return this.vehicles.find((v) => v.deviceId === deviceId);
+  }
+
+  addVehicle(vehicle: Vehicle): void {
+    this.vehicles.push(vehicle);
+    this.byImei.set(vehicle.imei, vehicle);
+  }
+
+  /** The company and every company below it. */
+  companyTree(companyId: string): string[] {
+    const out = [companyId];
+    for (let i = 0; i < out.length; i += 1) {
+      for (const c of this.companies) if (c.parentId === out[i]) out.push(c.id);
+    }
+    return out;
+  }
+
+  /** A user sees their own company and the companies below it, never one beside or above it. */
+  canAccessCompany(user: DemoUser, companyId: string): boolean {
+    return this.companyTree(user.companyId).includes(companyId);
+  }
+
+  vehiclesOf(companyId: string, includeSubClients: boolean): Vehicle[] {
+    const ids = new Set(includeSubClients ? this.companyTree(companyId) : [companyId]);
+    return this.vehicles.filter((v) => ids.has(v.companyId));
+  }
+
+  // --- test steering ---
+
+  /** Writes members over the vehicle's live record (position, speed, "vehicleStatus", "serverTime", ...). */
+  setVehicleState(imei: string, members: JsonObject): void {
+    const v = this.require(imei);
+    v.liveOverride = { ...(v.liveOverride ?? {}), ...members };
+  }
+
+  /** Puts a vehicle into one of the fleet statuses as the app's status rule will read it. */
+  setVehicleStatus(imei: string, status: VehicleStatusKey): void {
+    const v = this.require(imei);
+    const now = this.clock.now();
+    v.liveOverride = null;
+    v.motion.neverReported = false;
+    v.motion.reportsUntil = null;
+    if (v.objectStatus === 'expired') v.objectStatus = 'active';
+    const since = new Date(now - 5 * 60000).toISOString();
+    switch (status) {
+      case 'moving':
+        this.setVehicleState(imei, { vehicleStatus: 'm', speed: 42, acc: true, vehicleStatusStart: since });
+        break;
+      case 'idle':
+        this.setVehicleState(imei, { vehicleStatus: 'i', speed: 0, acc: true, vehicleStatusStart: since });
+        break;
+      case 'stopped':
+        this.setVehicleState(imei, { vehicleStatus: 's', speed: 0, acc: false, vehicleStatusStart: since });
+        break;
+      case 'offline':
+        v.motion.reportsUntil = now - 3 * 3600000;
+        break;
+      case 'expired':
+        v.objectStatus = 'expired';
+        v.objectExpireDate = new Date(now - 2 * 86400000).toISOString();
+        break;
+      case 'na':
+        v.motion.neverReported = true;
+        break;
+    }
+  }
+
+  refuseCommands(imei: string, refuses = true): void {
+    this.require(imei).refusesCommands = refuses;
+  }
+
+  private require(imei: string): Vehicle {
+    const v = this.vehicle(imei);
+    if (!v) throw new Error(`No vehicle with IMEI ${imei}`);
+    return v;
+  }
+}

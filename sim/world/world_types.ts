@@ -1,0 +1,165 @@
+// The records the demo world is made of: companies, users, vehicles and their devices, catalogues and tickets.
+
+/** A JSON value as the platform stores and sends it. */
+export type Json = string | number | boolean | null | Json[] | { [key: string]: Json };
+export type JsonObject = { [key: string]: Json };
+
+export type UserRole = 'reseller' | 'admin' | 'staff';
+
+export interface Company {
+  id: string;
+  parentId: string | null;
+  compName: string;
+  compPrimaryUser: string;
+  compIsReseller: boolean;
+  /** Every other member of the company document. */
+  extra: JsonObject;
+}
+
+export interface DemoUser {
+  id: string;
+  username: string;
+  password: string;
+  role: UserRole;
+  userFullName: string;
+  companyId: string;
+  userEmail: string;
+  userPhone: string;
+  userPreferredLang: string;
+  userTimeZone: string;
+  userCreatedAt: string;
+  userIsActive: boolean;
+  settings: JsonObject;
+  pushTokens: { token: string; platform: string; enabled: boolean }[];
+}
+
+/** One leg of a vehicle's repeating day: driving ("m"), idling ("i") or parked ("s"). */
+export interface MotionPhase {
+  code: 'm' | 'i' | 's';
+  seconds: number;
+  speedKmh: number;
+}
+
+export interface MotionProfile {
+  roadIndex: number;
+  offsetSeconds: number;
+  phases: MotionPhase[];
+  /** Stops reporting at this instant (ms); the device is offline afterwards. */
+  reportsUntil: number | null;
+  /** Never sent a position. */
+  neverReported: boolean;
+  baseOdometerKm: number;
+  /** When the device was installed: its distance and time counters start here. */
+  originMs: number;
+}
+
+export interface VehicleDocumentRecord {
+  id: string;
+  docType: string;
+  url: string;
+  fileName: string;
+  contentType: string;
+  bytes: Buffer;
+}
+
+export interface DeviceModel {
+  id: string;
+  modelName: string;
+  modelPort: number;
+  hasVideo: boolean;
+  sensorIds: string[];
+  commands: JsonObject[];
+}
+
+export interface SensorTypeRecord {
+  id: string;
+  sensorName: string;
+  sensorType: string;
+  sensorOption1: string;
+  sensorOption2: string;
+  parameterKeys: string[];
+}
+
+export interface DeviceSensorRow {
+  sensorId: string;
+  parameterName: string;
+  readingType: string;
+  sensorIndex?: number;
+  sensorLabel?: string;
+}
+
+export interface Vehicle {
+  objectId: string;
+  deviceId: string;
+  imei: string;
+  companyId: string;
+  objectName: string;
+  objectType: string;
+  plate: string;
+  /** "active", "expired", "deactivated" or "notactivated". */
+  objectStatus: string;
+  objectExpireDate: string;
+  objectCustomExpireDate: string | null;
+  objectCreatedAt: string;
+  objectCoinId: string;
+  objectIsInParkingMode: boolean;
+  vehInfo: JsonObject;
+  modelId: string;
+  deviceSensors: DeviceSensorRow[];
+  deviceStatus: string;
+  simNumber: string;
+  documents: VehicleDocumentRecord[];
+  motion: MotionProfile;
+  cutoff: boolean;
+  customOdometerKm: number | null;
+  /** Test steering: answer every command with a refusal. */
+  refusesCommands: boolean;
+  /** Test steering: members written over the live record. */
+  liveOverride: JsonObject | null;
+  /** History before this instant was cleared on the platform. */
+  clearedBefore: number;
+  uploadedRecordings: { fileName: string; url: string }[];
+}
+
+export interface CoinTypeRecord {
+  id: string;
+  coinName: string;
+  coinDuration: number;
+  coinDurationUnit: string;
+}
+
+export interface AlertTypeRecord {
+  id: string;
+  alertName: string;
+  alertType: string;
+}
+
+export interface Ticket {
+  id: string;
+  companyId: string;
+  createdBy: string;
+  title: string;
+  description: string;
+  category: string;
+  status: 'open' | 'closed';
+  createdAt: string;
+  attachments: { fileName: string; contentType: string; size: number }[];
+  remarks: { message: string; createdAt: string; createdBy: string }[];
+}
+
+export interface SentCommand {
+  id: string;
+  imei: string;
+  companyId: string;
+  commandType: string;
+  commandName: string;
+  content: string;
+  createdAt: string;
+  createdBy: string;
+}
+
+export interface TempLink {
+  key: string;
+  objectId: string;
+  expiresAt: number;
+}
