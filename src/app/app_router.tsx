@@ -1,0 +1,225 @@
+// The named routes: each route name, the page it opens, the arguments that page reads and the name it carries.
+import type { ReactNode } from 'react';
+import type { AppConfig } from '../config/app_config';
+import { AppConfigRepository } from '../config/app_config_repository';
+import { TrackingDevice } from '../models/tracking_device';
+import { CustomLogger } from '../utils/custom_logger';
+import { ErrorPage } from './error_page';
+import type { PageRoute, RouteSettings } from './navigator/page_route';
+import { PlaceholderPage } from './placeholder_page';
+import { distanceUnitArgument as distanceUnit, readArguments, requireMap, type ArgumentSpec } from './route_arguments';
+import { SplashPlaceholder } from './splash_placeholder';
+
+/** What a page is opened with: the checked arguments and their defaults. */
+export type PageArguments = Record<string, unknown>;
+
+interface RouteRow {
+  /** The screen the route opens. */
+  screen: string;
+  /** The name the opened page carries; null for pages without one. */
+  carries: string | null;
+  /** Checks the request's arguments and gives what the page is built with; throws on a wrong kind. */
+  read(args: unknown, name: string): PageArguments;
+  /** The page; screens that are not there yet show a page naming the route. */
+  page?(args: PageArguments): ReactNode;
+}
+
+const none = (): PageArguments => ({});
+
+const map =
+  (...specs: ArgumentSpec[]) =>
+  (args: unknown, name: string): PageArguments =>
+    readArguments(name, args, specs);
+
+const withDefaults =
+  (defaults: PageArguments, ...specs: ArgumentSpec[]) =>
+  (args: unknown, name: string): PageArguments => ({ ...defaults, ...readArguments(name, args, specs) });
+
+const text = (key: string): ArgumentSpec => ({ key, kind: 'text' });
+const optionalObject = (key: string): ArgumentSpec => ({ key, kind: 'ObjectModel', optional: true });
+const trackingDevice = (key: string): ArgumentSpec => ({ key, kind: 'TrackingDevice' });
+
+/** The edition configuration the page needs; fails with "AppConfigRepository not initialized" before it is loaded. */
+function withAppConfig(read: RouteRow['read']): RouteRow['read'] {
+  return (args, name) => ({ appConfig: AppConfigRepository.instance.appConfig, ...read(args, name) });
+}
+
+const page = (screen: string, carries: string | null, read: RouteRow['read'] = none): RouteRow => ({
+  screen,
+  carries,
+  read,
+});
+
+const routes: ReadonlyMap<string, RouteRow> = new Map<string, RouteRow>([
+  [
+    '/',
+    {
+      ...page('SplashScreen', null, withAppConfig(none)),
+      page: (a) => <SplashPlaceholder config={a.appConfig as AppConfig} />,
+    },
+  ],
+  ['/home-screen', page('HomeScreen', null, () => ({ initialTab: 0, settingsController: null }))],
+  ['/dashboard-screen', page('DashboardScreen', '/dashboard-screen')],
+  ['/object-list-screen', page('ObjectListScreen', '/object-list-screen')],
+  ['/map-view-screen', page('MapViewScreen', '/map-view-screen', () => ({ settingsController: null }))],
+  [
+    '/single-object-map',
+    page('SingleObjectMapScreen', '/single-object-map', (args, name) =>
+      // The device alone is accepted too, and then the live view is in kilometres.
+      args instanceof TrackingDevice
+        ? { trackingDevice: args, distanceUnit: 'km' }
+        : readArguments(name, args, [trackingDevice('trackingDevice'), distanceUnit]),
+    ),
+  ],
+  ['/playback-screen', page('PlaybackScreen', '/playback-screen', map(trackingDevice('device'), distanceUnit))],
+  [
+    '/multi-video',
+    page(
+      'MultiVideoWebPage',
+      '/multi-video',
+      map(
+        text('url'),
+        text('deviceId'),
+        text('objectName'),
+        { key: 'port', kind: 'text', optional: true },
+        { key: 'device', kind: 'TrackingDevice', optional: true },
+      ),
+    ),
+  ],
+  [
+    '/choose-object-icon-screen',
+    page(
+      'ChooseObjectIconScreen',
+      '/choose-object-icon-screen',
+      map(optionalObject('object'), { key: 'updateIcon', kind: 'function' }, { key: 'themeConfig', kind: 'map' }),
+    ),
+  ],
+  ['/login', page('LoginScreen', null)],
+  ['/change-password', page('ChangePasswordScreen', '/change-password')],
+  ['/contact-us', page('ContactUsScreen', '/contact-us')],
+  ['/more-screen', page('MoreScreen', '/more-screen', () => ({ settingsController: null }))],
+  ['/profile-screen', page('ProfileScreen', '/profile-screen')],
+  ['/edit-account-details-screen', page('EditAccountDetailsScreen', '/edit-account-details-screen')],
+  ['/reseller-screen', page('ResellerScreen', '/reseller-screen')],
+  ['/reseller-objects-screen', page('ResellerObjectsScreen', '/reseller-objects-screen')],
+  ['/notification-setting-screen', page('NotificationSettingsScreen', '/notification-setting-screen')],
+  ['/user-alert-add-screen', page('UserAlertAddScreen', '/user-alert-add-screen')],
+  ['/reports', page('ReportsScreen', '/reports', map(text('imei'), distanceUnit))],
+  ['/object-details', page('ObjectDetailsScreen', '/object-details', map(trackingDevice('trackingData')))],
+  [
+    '/object-settings',
+    page('ObjectSettingsScreen', '/object-settings', (args, name) => {
+      // "trackingData" is checked but the page does not take it.
+      const { object } = readArguments(name, args, [optionalObject('object'), trackingDevice('trackingData')]);
+      return { object };
+    }),
+  ],
+  ['/device-images', page('DeviceImagesScreen', '/device-images', map(trackingDevice('device')))],
+  ['/send-commands', page('SendGPRSCommands', '/send-commands', map(trackingDevice('trackingData')))],
+  ['/stoppage-report', page('StoppageReportScreen', null, map(optionalObject('object'), distanceUnit))],
+  ['/travel-summary-report', page('TravelSummaryReportScreen', null)],
+  [
+    '/daily-travel-summary-report',
+    page('DailyTravelSummaryReportScreen', null, map(optionalObject('object'), distanceUnit)),
+  ],
+  ['/alerts-report', page('AlertReportScreen', null, map(optionalObject('object'), distanceUnit))],
+  ['/fuel-summary-report', page('FuelSummaryReportScreen', null, map(optionalObject('object'), distanceUnit))],
+  ['/speed-distance-report', page('SpeedDistanceReportScreen', null, map(optionalObject('object'), distanceUnit))],
+  ['/idle-report', page('IdleReportScreen', null, map(optionalObject('object')))],
+  ['/temperature-report', page('TemperatureReportScreen', '/temperature-report', map(optionalObject('object')))],
+  ['/daily-distance-report', page('DailyDistanceReportScreen', null, map(optionalObject('object'), distanceUnit))],
+  ['/trip-summary-report', page('TripSummaryReportScreen', null, map(optionalObject('object'), distanceUnit))],
+  [
+    '/alert-screen',
+    page(
+      'AlertsHubScreen',
+      '/alerts-hub',
+      withDefaults(
+        { initialTab: 0 },
+        text('imei'),
+        distanceUnit,
+        { key: 'objectName', kind: 'text', optional: true, fallback: '' },
+        { key: 'themeConfig', kind: 'map', optional: true, fallback: null },
+        { key: 'showAiTab', kind: 'bool', optional: true, fallback: true },
+      ),
+    ),
+  ],
+  ['/geofence-page', page('GeofenceSettingScreen', '/geofence-page')],
+  ['/poi-screen', page('PoiScreen', '/poi-screen')],
+  [
+    '/privacy-policy-screen',
+    page('PrivacyPolicyScreen', null, (args, name) => ({ arguments: requireMap(name, args) })),
+  ],
+  [
+    '/term-of-use',
+    page(
+      'TermsOfUseScreen',
+      '/term-of-use',
+      withAppConfig((args, name) => ({ arguments: requireMap(name, args) })),
+    ),
+  ],
+  ['/client-form', page('ClientForm', '/client-form')],
+  ['/preferences', page('Preferences', '/preferences')],
+  ['/alert-configuration', page('AlertConfiguration', '/alert-configuration', () => ({ alert: null, alerts: null }))],
+  ['/user-alerts', page('UserAlertsScreen', '/user-alerts')],
+  ['/device-form', page('DeviceForm', '/device-form', () => ({ device: null }))],
+  ['/device-migration', page('DeviceMigration', '/device-migration')],
+  ['/device-activation', page('DeviceActivation', '/device-activation')],
+  ['/transfer-coins', page('TransferCoins', '/transfer-coins')],
+  ['/bluetooth_connect', page('BluetoothConnect', '/bluetooth_connect')],
+  ['/qr-scan', page('QrScanScreen', '/qr-scan')],
+  // Opens the code scanner, the same page as "/qr-scan": callers rely on this name reaching it.
+  ['/support-tickets', page('QrScanScreen', '/qr-scan')],
+  ['/account-details-screen', page('AccountDetailsScreen', '/account-details-screen')],
+  ['/expenses-screen', page('ExpensesScreen', '/expenses-screen', map(optionalObject('device')))],
+  ['/health-report', page('HealthReportScreen', null, map(optionalObject('object')))],
+  ['/voltage-report', page('VoltageReportScreen', null, map(optionalObject('object')))],
+  ['/battery-level-report', page('BatteryLevelReportScreen', null, map(optionalObject('object')))],
+  ['/vehicle-documents', page('VehicleDocumentsScreen', '/vehicle-documents', map(trackingDevice('device')))],
+  ['/document-preview', page('DocumentPreviewScreen', '/document-preview', map(text('url'), text('title')))],
+  [
+    '/video-history-files',
+    page('VideoHistoryFilesScreen', '/video-history-files', (args, name) => {
+      // "from" and "to" are checked, but the page chooses its own period.
+      const { device } = readArguments(name, args, [trackingDevice('device'), text('from'), text('to')]);
+      return { device };
+    }),
+  ],
+  [
+    '/ai-alerts',
+    page(
+      'AlertsHubScreen',
+      '/alerts-hub',
+      withDefaults({ initialTab: 1, distanceUnit: 'km', showAiTab: true }, text('imei'), text('objectName'), {
+        key: 'themeConfig',
+        kind: 'map',
+      }),
+    ),
+  ],
+]);
+
+export const ERROR_ROUTE_NAME = '/error';
+
+export class AppRouter {
+  /** Every route name the app knows, in table order. */
+  static readonly routeNames: readonly string[] = [...routes.keys()];
+
+  /** The screen a route name opens (for the pages that are not built yet). */
+  static screenOf(name: string): string | null {
+    return routes.get(name)?.screen ?? null;
+  }
+
+  /** The page for a request: an unknown name gets the error page; arguments of a wrong kind throw. */
+  static onGenerateRoute(settings: RouteSettings): PageRoute {
+    CustomLogger(`Route: ${settings.name}`);
+    const row = routes.get(settings.name);
+    if (!row) return AppRouter.errorRoute();
+    const args = row.read(settings.arguments, settings.name);
+    const build = row.page ?? ((a: PageArguments) => <PlaceholderPage screen={row.screen} arguments={a} />);
+    return { name: row.carries, build: () => build(args) };
+  }
+
+  static errorRoute(): PageRoute {
+    return { name: ERROR_ROUTE_NAME, build: () => <ErrorPage /> };
+  }
+}
