@@ -7,6 +7,8 @@ import { fileSystemFacility } from './file_system/index';
 import { MemoryFileSystem } from './file_system/memory';
 import { httpFacility } from './http/index';
 import { MemoryHttpClient } from './http/memory';
+import { pushMessagingFacility } from './push_messaging/index';
+import { MemoryPushMessaging } from './push_messaging/memory';
 import { preferencesFacility } from './preferences/index';
 import { MemoryPreferences } from './preferences/memory';
 import { secureStoreFacility } from './secure_store/index';
@@ -19,6 +21,7 @@ export interface MemoryPlatform {
   fileSystem: MemoryFileSystem;
   crashReporting: MemoryCrashReporting;
   appInfo: MemoryAppInfo;
+  pushMessaging: MemoryPushMessaging;
 }
 
 export function installMemoryPlatform(): MemoryPlatform {
@@ -29,6 +32,7 @@ export function installMemoryPlatform(): MemoryPlatform {
     fileSystem: new MemoryFileSystem(),
     crashReporting: new MemoryCrashReporting(),
     appInfo: new MemoryAppInfo(),
+    pushMessaging: new MemoryPushMessaging(),
   };
   httpFacility.install(platform.http);
   secureStoreFacility.install(platform.secureStore);
@@ -36,5 +40,6 @@ export function installMemoryPlatform(): MemoryPlatform {
   fileSystemFacility.install(platform.fileSystem);
   crashReportingFacility.install(platform.crashReporting);
   appInfoFacility.install(platform.appInfo);
+  pushMessagingFacility.install(platform.pushMessaging);
   return platform;
 }

@@ -7,6 +7,8 @@ import { fileSystemFacility } from './file_system/index';
 import { WebFileSystem } from './file_system/web';
 import { httpFacility } from './http/index';
 import { WebHttpClient } from './http/web';
+import { pushMessagingFacility } from './push_messaging/index';
+import { WebPushMessaging } from './push_messaging/web';
 import { preferencesFacility } from './preferences/index';
 import { WebPreferences } from './preferences/web';
 import { secureStoreFacility } from './secure_store/index';
@@ -19,4 +21,5 @@ export async function installWebPlatform(): Promise<void> {
   fileSystemFacility.install(new WebFileSystem());
   crashReportingFacility.install(new WebCrashReporting());
   appInfoFacility.install(new WebAppInfo());
+  pushMessagingFacility.install(new WebPushMessaging());
 }

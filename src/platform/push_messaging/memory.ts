@@ -6,6 +6,8 @@ export class MemoryPushMessaging implements PushMessaging {
   readonly isAvailable = true;
   permission: PushPermission = 'granted';
   token: string | null = null;
+  /** The token the service hands out after a deletion (a real service makes a new one). */
+  tokenAfterDelete: string | null = null;
   initialMessage: PushMessage | null = null;
   backgroundHandler: BackgroundMessageHandler | null = null;
   /** The failures the next getToken calls give, in order. */
@@ -34,7 +36,7 @@ export class MemoryPushMessaging implements PushMessaging {
   async deleteToken(): Promise<void> {
     this.deleteTokenCalls += 1;
     if (this.deleteTokenFailure) throw this.deleteTokenFailure;
-    this.token = null;
+    this.token = this.tokenAfterDelete;
   }
 
   onTokenRefresh(listener: (token: string) => void): Unsubscribe {

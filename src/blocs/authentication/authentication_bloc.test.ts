@@ -1,0 +1,95 @@
+// The session state at start-up, after sign-in and after sign-out, against a scripted server.
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { ClientRepository } from '../../repositories/client/client_repository';
+import { ObjectRepository } from '../../repositories/object/object_repository';
+import { AuthenticationStatus } from '../../repositories/authentication/authentication_status';
+import {
+  restartRepositories,
+  startSessionKit,
+  storeSession,
+  TEST_API,
+  testClientDoc,
+  testTokens,
+  testUserDoc,
+  type SessionKit,
+} from '../../repositories/session_test_kit';
+import { UserRepository } from '../../repositories/user/user_repository';
+import { AuthenticationBloc } from './authentication_bloc';
+import { AuthenticationLogoutRequested } from './authentication_event';
+import type { AuthenticationState } from './authentication_state';
+
+vi.mock('../../utils/custom_logger', () => ({ CustomLogger: vi.fn() }));
+
+const API = TEST_API;
+const tokens = testTokens;
+const user = testUserDoc;
+const client = testClientDoc;
+
+let kit: SessionKit;
+
+function newBloc(): { bloc: AuthenticationBloc; states: AuthenticationState[] } {
+  const bloc = new AuthenticationBloc(
+    kit.auth,
+    ClientRepository.instance,
+    ObjectRepository.instance,
+    UserRepository.instance,
+  );
+  const states: AuthenticationState[] = [];
+  bloc.stream.listen((s) => states.push(s));
+  return { bloc, states };
+}
+
+const statusesOf = (states: AuthenticationState[]) => states.map((s) => s.status);
+
+beforeEach(async () => {
+  kit = await startSessionKit();
+  kit.http.on('GET', /\/clients\/support/, { body: { compSupportEmail: 'help@acme.example' } });
+  kit.http.on('GET', `${API}/alerts`, { body: { results: [] } });
+  kit.http.on('PATCH', `${API}/users/fmc-token`, { body: {} });
+  kit.http.on('POST', `${API}/auth/refresh-tokens`, { body: tokens('renewed', 600_000) });
+});
+
+async function storeStartupSession(accessInMs: number, withUser: boolean): Promise<void> {
+  await storeSession(kit, { tokens: tokens('stored', accessInMs), user: withUser ? user : null });
+  kit.auth = restartRepositories();
+}
+
+describe('start-up', () => {
+  it.each([
+    ['no stored tokens', null, true, AuthenticationStatus.unauthenticated, 0],
+    ['valid tokens', 600_000, true, AuthenticationStatus.authenticated, 0],
+    ['an expired access token the server renews', -60_000, true, AuthenticationStatus.authenticated, 1],
+    ['valid tokens but no stored user', 600_000, false, AuthenticationStatus.unauthenticated, 0],
+  ])('%s', async (_name, accessInMs, withUser, status, refreshes) => {
+    if (accessInMs !== null) await storeStartupSession(accessInMs, withUser);
+    const { bloc, states } = newBloc();
+    await vi.waitFor(() => expect(statusesOf(states)).toEqual([status]));
+    // The repository's own `unknown` arrives too; the second test gives the same state, which is not emitted again.
+    await vi.waitFor(() =>
+      expect(kit.http.requests.filter((r) => r.url.endsWith('/refresh-tokens'))).toHaveLength(refreshes),
+    );
+    expect(kit.http.requests.some((r) => r.url.includes('/clients/support'))).toBe(false);
+    if (status === AuthenticationStatus.authenticated) expect(bloc.state.user.userFullName).toBe('Ana');
+    await bloc.close();
+  });
+});
+
+describe('sign-in and sign-out', () => {
+  it('a sign-in gives the user and starts the settings fetch; a sign-out empties the objects and signs out', async () => {
+    kit.http.on('POST', `${API}/auth/login`, { body: { user, client, tokens: tokens('fresh', 600_000) } });
+    const { bloc, states } = newBloc();
+    await vi.waitFor(() => expect(statusesOf(states)).toEqual([AuthenticationStatus.unauthenticated]));
+    await kit.auth.logIn({ username: 'ana', password: 'pw', server: 'api.test' });
+    await vi.waitFor(() => expect(bloc.state.status).toBe(AuthenticationStatus.authenticated));
+    expect(bloc.state.user.username).toBe('ana');
+    await vi.waitFor(() => expect(kit.secureStore.entries.get('support')).toContain('help@acme.example'));
+    expect(kit.http.requests.some((r) => r.url === `${API}/alerts`)).toBe(true);
+
+    ObjectRepository.instance.objectsMap.set('x', {} as never);
+    bloc.add(new AuthenticationLogoutRequested());
+    await vi.waitFor(() => expect(bloc.state.status).toBe(AuthenticationStatus.unauthenticated));
+    expect(ObjectRepository.instance.objectsMap.size).toBe(0);
+    expect(String(bloc.state)).not.toContain('Ana');
+    await bloc.close();
+  });
+});

@@ -1,0 +1,40 @@
+// The repositories' access to the typed cache boxes (objects, companies, catalogues): rewrite, read, single entries.
+import { boxStore } from '../../platform/box_store';
+
+/** Closes the box when it is open and deletes it from disk. */
+export async function deleteBoxFromDisk(name: string): Promise<void> {
+  await boxStore().deleteBoxFromDisk(name);
+}
+
+/**
+ * Replaces the whole box with the entries, in order (a later entry with the same key replaces an earlier one).
+ * Callers parse every entry first, so a bad document can never leave the box half rewritten.
+ */
+export async function rewriteBox<T>(name: string, entries: readonly (readonly [string, T])[]): Promise<void> {
+  try {
+    await deleteBoxFromDisk(name);
+  } catch {
+    // A box that cannot be deleted is rewritten in place below.
+  }
+  const box = await boxStore().openBox<T>(name);
+  await box.clear();
+  await box.putAll(entries);
+}
+
+/** Every entry of the box, in the box's key order. */
+export async function readBox<T>(name: string): Promise<Map<string, T>> {
+  const box = await boxStore().openBox<T>(name);
+  const result = new Map<string, T>();
+  for (const key of box.keys) result.set(key, box.get(key) as T);
+  return result;
+}
+
+export async function readBoxEntry<T>(name: string, key: string): Promise<T | null> {
+  const box = await boxStore().openBox<T>(name);
+  return box.get(key) ?? null;
+}
+
+export async function putBoxEntry<T>(name: string, key: string, value: T): Promise<void> {
+  const box = await boxStore().openBox<T>(name);
+  await box.put(key, value);
+}

@@ -1,0 +1,121 @@
+// The object list in memory and in the cache: defaults, keeping objects over a failed refresh, edits and refusals.
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import type { ObjectModel } from '../../models/object_model';
+import { MemoryHttpClient } from '../../platform/http/memory';
+import { signInScripted, startSessionKit, TEST_API, testClientDoc, type SessionKit } from '../session_test_kit';
+import { ObjectRepository } from './object_repository';
+
+vi.mock('../../utils/custom_logger', () => ({ CustomLogger: vi.fn() }));
+
+const API = TEST_API;
+
+function object(imei: string, extra: Record<string, unknown> = {}) {
+  return {
+    id: `o-${imei}`,
+    objectDeviceImei: imei,
+    objectClientId: 'c1',
+    objectStatus: 'active',
+    objectName: `Truck ${imei}`,
+    objectType: 'truck',
+    ...extra,
+  };
+}
+
+let kit: SessionKit;
+let repo: ObjectRepository;
+
+beforeEach(async () => {
+  kit = await startSessionKit();
+  await signInScripted(kit, { ...testClientDoc, compIsReseller: true });
+  repo = ObjectRepository.instance;
+});
+
+function listAnswer(...entries: unknown[]) {
+  return { status: 200, body: { results: entries } };
+}
+
+describe('object list', () => {
+  it('asks for the selected company, fills the map and the box, and puts in the default expiry only when absent', async () => {
+    kit.http.on('GET', `${API}/objects`, listAnswer(object('111'), object('222', { objectExpireDate: null })));
+    await repo.getObjectsData('');
+    const sent = kit.http.requests.at(-1)!;
+    expect(sent.url).toBe(`${API}/objects?limit=2500&includeSubClients=false&objectClientId=c1`);
+    expect(sent.headers).toEqual({ 'Content-Type': 'application/json', authorization: 'Bearer acc' });
+    expect(repo.objectsMap.get('111')?.objectExpireDate).toBe('2030-12-31 23:59:59');
+    expect(repo.objectsMap.get('222')?.objectExpireDate).toBe('');
+    expect([...(await repo.getSavedObjectsData()).keys()]).toEqual(['111', '222']);
+    expect(await repo.getSavedSingleObjectData('999')).toBeNull();
+  });
+
+  it.each([
+    ['the same company keeps its objects', 'c1', ['111']],
+    ['another company starts empty', 'c2', []],
+  ])('a failed refresh: %s', async (_name, secondId, kept) => {
+    kit.http.on('GET', `${API}/objects`, listAnswer(object('111')));
+    await repo.getObjectsData('c1');
+    kit.http.on('GET', `${API}/objects`, { status: 500, body: '<html>down</html>' });
+    await expect(repo.getObjectsData(secondId)).rejects.toThrow('Server temporarily unavailable. Please try again.');
+    expect([...repo.objectsMap.keys()]).toEqual(kept);
+    expect([...(await repo.getSavedObjectsData()).keys()]).toEqual(['111']);
+  });
+
+  it('a bad entry fails the refresh without touching the map or the box', async () => {
+    kit.http.on('GET', `${API}/objects`, listAnswer(object('111')));
+    await repo.getObjectsData('c1');
+    kit.http.on('GET', `${API}/objects`, listAnswer(object('333'), { objectDeviceImei: '444' }));
+    await expect(repo.getObjectsData('c1')).rejects.toThrow('Something Went Wrong!');
+    expect([...repo.objectsMap.keys()]).toEqual(['111']);
+    expect([...(await repo.getSavedObjectsData()).keys()]).toEqual(['111']);
+  });
+});
+
+describe('object edits', () => {
+  beforeEach(async () => {
+    kit.http.on('GET', `${API}/objects`, listAnswer(object('111')));
+    await repo.getObjectsData('c1');
+  });
+
+  it('applies the answer to the cached object in place', async () => {
+    const held: ObjectModel = repo.objectsMap.get('111')!;
+    const answer = object('111', {
+      objectName: 'Renamed',
+      objectType: 'van',
+      vehInfo: { plate: 'X1' },
+      objectIsInParkingMode: true,
+    });
+    kit.http.on('PATCH', `${API}/objects/o-111`, { status: 200, body: answer });
+    const updated = await repo.updateObjectData('o-111', { objectName: 'Renamed' });
+    expect(updated).toMatchObject({
+      objectName: 'Renamed',
+      objectType: 'van',
+      vehInfo: { plate: 'X1' },
+      objectIsInParkingMode: true,
+    });
+    expect(repo.objectsMap.get('111')).toBe(updated);
+    expect(held.objectName).toBe('Truck 111');
+    expect((await repo.getSavedSingleObjectData('111'))?.objectName).toBe('Renamed');
+  });
+
+  it.each([
+    ['a refusal gives the server text', { status: 403, body: { message: 'Not your vehicle' } }, 'Not your vehicle'],
+    [
+      'an unknown object',
+      { status: 200, body: object('999', { vehInfo: {}, objectIsInParkingMode: false }) },
+      'Object not found locally',
+    ],
+    ['an answer without the fields', { status: 200, body: { objectDeviceImei: '111' } }, 'Something Went Wrong!'],
+  ])('%s', async (_name, answer, text) => {
+    kit.http.on('PATCH', `${API}/objects/o-1`, answer);
+    await expect(repo.updateObjectData('o-1', {})).rejects.toThrow(text);
+    expect(repo.objectsMap.get('111')?.objectName).toBe('Truck 111');
+  });
+
+  it('sends the coin transfer to the path with two slashes, and ids from data stay one path step', async () => {
+    kit.http.on('PATCH', `${API}/clients//transfer`, { status: 200, body: 'done' });
+    await expect(repo.transferCoins({ coins: 1 })).resolves.toBe('done');
+    kit.http.on('GET', /\/objects\//, { status: 404, body: { error: 'No object' } });
+    await expect(repo.getObjectData('../clients?x')).rejects.toThrow('No object');
+    expect(kit.http.requests.at(-1)!.url).toBe(`${API}/objects/..%2Fclients%3Fx`);
+    expect(MemoryHttpClient.bodyText(kit.http.requests.find((r) => r.url.endsWith('//transfer'))!)).toBe('{"coins":1}');
+  });
+});

@@ -1,0 +1,188 @@
+// The account's tracked objects (vehicles): the working company's list in memory and in the cache, edits and bulk moves.
+import { isJsonMap, type JsonMap } from '../../models/json_fields';
+import { ObjectModel } from '../../models/object_model';
+import { CustomLogger } from '../../utils/custom_logger';
+import { ApiFailure, failureMessage } from '../api/api_failure';
+import { ApiRequest } from '../api/api_request';
+import { apiUrl } from '../api/api_url';
+import { putBoxEntry, readBox, readBoxEntry, rewriteBox } from '../api/cache_boxes';
+import { mappingRule } from '../api/failure_rules';
+import { jsonHeader, repositoryHeader, type HeaderMap } from '../api/header_kinds';
+import { pathSegment } from '../api/path_segment';
+import { AuthenticationRepository } from '../authentication/authentication_repository';
+
+export const OBJECTS_BOX = 'objects';
+export const DEFAULT_EXPIRE_DATE = '2030-12-31 23:59:59';
+
+function resultsList(body: JsonMap): unknown[] {
+  const results = body.results;
+  if (!Array.isArray(results)) throw new TypeError('The answer\'s "results" is not a list');
+  return results;
+}
+
+/** Parses one list entry; an entry without "objectExpireDate" gets the default one (a present null stays). */
+export function parseListedObject(entry: unknown): ObjectModel {
+  if (!isJsonMap(entry)) throw new TypeError('An object list entry is not a JSON object');
+  return ObjectModel.fromJson({ objectExpireDate: DEFAULT_EXPIRE_DATE, ...entry });
+}
+
+export class ObjectRepository {
+  private static _instance: ObjectRepository | null = null;
+
+  /** IMEI to object of the working company: the last successful list fetch plus objects saved one by one since. */
+  objectsMap = new Map<string, ObjectModel>();
+  /** The company whose objects `objectsMap` holds (null when none were fetched yet). */
+  private objectsMapClientId: string | null = null;
+
+  static get instance(): ObjectRepository {
+    ObjectRepository._instance ??= new ObjectRepository();
+    return ObjectRepository._instance;
+  }
+
+  /** Tests only. */
+  static setInstance(instance: ObjectRepository | null): void {
+    ObjectRepository._instance = instance;
+  }
+
+  private get auth(): AuthenticationRepository {
+    return AuthenticationRepository.instance;
+  }
+
+  async getHeader(): Promise<HeaderMap> {
+    return repositoryHeader((await this.auth.getToken()).accessToken);
+  }
+
+  /**
+   * Refreshes the working company's objects. A failed refresh of the same company keeps the objects it had, so the
+   * live list does not turn empty for one bad answer; a switch to another company empties them at once.
+   */
+  async getObjectsData(clientId: string): Promise<void> {
+    const header = await this.getHeader();
+    return mappingRule(async () => {
+      const includeSubClients = await this.auth.getIncludeSubClient();
+      let targetId = clientId;
+      if (targetId === '') targetId = (await this.auth.getSelClient())?.id ?? '';
+      if (targetId !== this.objectsMapClientId) this.clearObjectsMap();
+      if (targetId === '') throw new Error('No selected company to fetch objects for');
+      const url = apiUrl('/objects', {
+        limit: '2500',
+        includeSubClients: String(includeSubClients),
+        objectClientId: targetId,
+      });
+      const response = await ApiRequest.get(url, jsonHeader(header));
+      if (response.status !== 200) throw response.failure('error');
+      await this.saveObjectsData(resultsList(response.jsonObject()));
+      this.objectsMapClientId = targetId;
+    });
+  }
+
+  /**
+   * Parses every entry first, then replaces the map and rewrites the box. The rewrite is awaited so a list fetch ends
+   * with its cache written (a sign-out right after it then finds nothing half done); a cache failure is only logged,
+   * because the fetched list itself is good.
+   */
+  async saveObjectsData(list: unknown[]): Promise<void> {
+    const objects = new Map<string, ObjectModel>();
+    for (const entry of list) {
+      const object = parseListedObject(entry);
+      objects.set(object.objectDeviceImei, object);
+    }
+    this.objectsMap = objects;
+    try {
+      await rewriteBox(OBJECTS_BOX, [...objects]);
+    } catch (error) {
+      CustomLogger(`Object cache not rewritten: ${failureMessage(error)}`);
+    }
+  }
+
+  clearObjectsMap(): void {
+    this.objectsMap = new Map();
+    this.objectsMapClientId = null;
+  }
+
+  getSavedObjectsData(): Promise<Map<string, ObjectModel>> {
+    return readBox<ObjectModel>(OBJECTS_BOX);
+  }
+
+  getSavedSingleObjectData(imei: string): Promise<ObjectModel | null> {
+    return readBoxEntry<ObjectModel>(OBJECTS_BOX, imei);
+  }
+
+  async saveSingleObjectData(object: ObjectModel): Promise<void> {
+    this.objectsMap.set(object.objectDeviceImei, object);
+    await putBoxEntry(OBJECTS_BOX, object.objectDeviceImei, object);
+  }
+
+  /** Plain object documents of a company for pickers; not parsed, not cached. */
+  async getObjectsList(clientId: string): Promise<unknown[]> {
+    const header = await this.getHeader();
+    return mappingRule(async () => {
+      const url = apiUrl('/objects/list', { limit: '3000', includeSubClients: 'false', objectClientId: clientId });
+      const response = await ApiRequest.get(url, jsonHeader(header));
+      if (response.status !== 200) throw response.failure('error');
+      return resultsList(response.jsonObject());
+    });
+  }
+
+  /** One object by its own id (not the IMEI); failures reach the caller as they are. */
+  async getObjectData(objectId: string): Promise<ObjectModel> {
+    const header = await this.getHeader();
+    const response = await ApiRequest.get(apiUrl(`/objects/${pathSegment(objectId)}`), jsonHeader(header));
+    if (response.status !== 200) throw response.failure('error');
+    return ObjectModel.fromJson(response.jsonObject());
+  }
+
+  /** Sends the changes and applies the server's answer to the cached object; a refusal gives the server's text. */
+  async updateObjectData(objectId: string, changes: JsonMap): Promise<ObjectModel> {
+    const header = await this.getHeader();
+    return mappingRule(async () => {
+      const response = await ApiRequest.patch(apiUrl(`/objects/${pathSegment(objectId)}`), {
+        headers: jsonHeader(header),
+        json: changes,
+      });
+      if (response.status !== 200) throw response.failure('error', 'message');
+      const body = response.jsonObject();
+      const imei = body.objectDeviceImei;
+      if (typeof imei !== 'string') throw new TypeError('The answer lacks "objectDeviceImei"');
+      const cached = await this.getSavedSingleObjectData(imei);
+      if (cached === null) throw new ApiFailure('Object not found locally');
+      const { objectType, objectName, vehInfo, objectIsInParkingMode } = body;
+      if (typeof objectType !== 'string' || typeof objectName !== 'string') {
+        throw new TypeError("The answer lacks the object's type or name");
+      }
+      if (!isJsonMap(vehInfo) || typeof objectIsInParkingMode !== 'boolean') {
+        throw new TypeError('The answer lacks the vehicle information or the parking flag');
+      }
+      cached.objectType = objectType;
+      cached.objectName = objectName;
+      cached.vehInfo = vehInfo;
+      cached.objectIsInParkingMode = objectIsInParkingMode;
+      await this.saveSingleObjectData(cached);
+      return cached;
+    });
+  }
+
+  activateObjects(body: JsonMap): Promise<string> {
+    return this.bulkChange('/objects/activate', body);
+  }
+
+  migrateObjects(body: JsonMap): Promise<string> {
+    return this.bulkChange('/objects/migrate', body);
+  }
+
+  /** The platform's path has two slashes and no id between them. */
+  transferCoins(body: JsonMap): Promise<string> {
+    return this.bulkChange('/clients//transfer', body);
+  }
+
+  private async bulkChange(path: string, body: JsonMap): Promise<string> {
+    const header = await this.getHeader();
+    return mappingRule(async () => {
+      const response = await ApiRequest.patch(apiUrl(path), { headers: jsonHeader(header), json: body });
+      if (response.status !== 200) throw response.failure('error');
+      // Not awaited: the caller has its answer; a failed refresh goes to the zone hook.
+      void this.getObjectsData('');
+      return response.text;
+    });
+  }
+}
