@@ -103,7 +103,7 @@ describe('language layers', () => {
     [{ languageCode: 'zh' }, [1, 2], ['1 段', '2 段']],
     [{ languageCode: 'zh', scriptCode: 'Hant' }, [1, 2], ['1 段', '2 段']],
     [{ languageCode: 'en' }, [1, 0, 2], ['1 segment', '0 segments', '2 segments']],
-    [{ languageCode: 'de' }, [1, 7], ['1 segment', '7 segments']],
+    [{ languageCode: 'de' }, [1, 7], ['1 Segment', '7 Segmente']],
   ])('segments_count_m2 in %o', async (locale, counts, texts) => {
     const l10n = await load(locale);
     expect(counts.map((n) => l10n.segments_count_m2(n))).toEqual(texts);
