@@ -1,0 +1,33 @@
+// Publishes the alerts of the last 24 hours to the dashboard and the alert list.
+import { Bloc } from '../../core/bloc';
+import { failureMessage } from '../../repositories/api/api_failure';
+import { FailureTexts } from '../../repositories/api/failure_texts';
+import type { AlertRepository } from '../../repositories/alert/alert_repository';
+import type { AuthenticationRepository } from '../../repositories/authentication/authentication_repository';
+import { CustomLogger } from '../../utils/custom_logger';
+import { FetchAlertDataEvent, type AlertEvent } from './alert_event';
+import { AlertDataError, AlertDataLoaded, AlertDataLoading, AlertInitial, type AlertState } from './alert_state';
+
+export class AlertBloc extends Bloc<AlertEvent, AlertState> {
+  constructor(
+    private readonly alertRepository: AlertRepository,
+    private readonly authenticationRepository: AuthenticationRepository,
+  ) {
+    super(new AlertInitial());
+    this.on(FetchAlertDataEvent, async (event, emit) => {
+      emit(new AlertDataLoading());
+      try {
+        const token = await this.authenticationRepository.getToken();
+        const result = await this.alertRepository.getAlertsData(event.target, token.accessToken);
+        emit(new AlertDataLoaded(result.alerts));
+      } catch (error) {
+        const text = failureMessage(error);
+        // Being offline is expected and already says everything; anything else is worth a line in the log.
+        if (text !== FailureTexts.noInternet) {
+          CustomLogger(`AlertBloc._onFetchAlertData: ${text} : ${error instanceof Error ? error.stack : ''}`);
+        }
+        emit(new AlertDataError(text));
+      }
+    });
+  }
+}

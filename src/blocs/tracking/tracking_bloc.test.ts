@@ -1,0 +1,130 @@
+// Only the newest live refresh may speak, whatever order the answers arrive in; failures keep the devices shown.
+import { describe, expect, it, vi } from 'vitest';
+import { TrackingDevice } from '../../models/tracking_device';
+import { ApiFailure } from '../../repositories/api/api_failure';
+import type { TrackingRepository } from '../../repositories/tracking/tracking_repository';
+import { placeholderRecord } from '../../repositories/tracking/live_records';
+import { ObjectModel } from '../../models/object_model';
+import { StatusTabBloc } from '../status_tab/status_tab_bloc';
+import { TabChange } from '../status_tab/status_tab_event';
+import { TabChanged } from '../status_tab/status_tab_state';
+import { TrackingBloc } from './tracking_bloc';
+import { FetchTrackingDataEvent, LoadTrackingFromCache } from './tracking_event';
+import { TrackingDataLoaded, type TrackingState } from './tracking_state';
+
+vi.mock('../../utils/custom_logger', () => ({ CustomLogger: vi.fn() }));
+
+function device(imei: string, status = 'na'): TrackingDevice {
+  const base = placeholderRecord(
+    ObjectModel.fromJson({
+      id: imei,
+      objectDeviceImei: imei,
+      objectClientId: 'c',
+      objectStatus: 'active',
+      objectName: imei,
+      objectType: 'car',
+    }),
+  );
+  return new TrackingDevice({ ...base, status });
+}
+
+function fleet(...imeis: string[]): Map<string, TrackingDevice> {
+  return new Map(imeis.map((imei) => [imei, device(imei)]));
+}
+
+interface Pending {
+  resolve: (devices: Map<string, TrackingDevice>) => void;
+  reject: (error: unknown) => void;
+}
+
+function scripted() {
+  const pending: Pending[] = [];
+  const repository = {
+    getTrackingData: () =>
+      new Promise<Map<string, TrackingDevice>>((resolve, reject) => pending.push({ resolve, reject })),
+    getTrackingDataFromCache: async () => fleet('cached'),
+  } as unknown as TrackingRepository;
+  const bloc = new TrackingBloc(repository);
+  const states: TrackingState[] = [];
+  bloc.stream.listen((s) => states.push(s));
+  return { bloc, states, pending };
+}
+
+const flush = () => new Promise((r) => setTimeout(r, 0));
+
+describe('tracking state holder', () => {
+  it.each<[string, (a: Pending, b: Pending) => void]>([
+    ['the older answer first', (a, b) => (a.resolve(fleet('A')), b.resolve(fleet('B')))],
+    ['the newer answer first', (a, b) => (b.resolve(fleet('B')), a.resolve(fleet('A')))],
+    ['the older one failing after', (a, b) => (b.resolve(fleet('B')), a.reject(new ApiFailure('late')))],
+  ])('two fetches, %s: only the newer one is published', async (_name, answer) => {
+    const { bloc, states, pending } = scripted();
+    bloc.add(new FetchTrackingDataEvent());
+    bloc.add(new FetchTrackingDataEvent());
+    await vi.waitFor(() => expect(pending).toHaveLength(2));
+    answer(pending[0], pending[1]);
+    await flush();
+    expect(states).toHaveLength(1);
+    const loaded = states[0] as TrackingDataLoaded;
+    expect([...loaded.devices.keys()]).toEqual(['B']);
+    expect(loaded.error).toBeNull();
+  });
+
+  it('a failure keeps the devices with the text; the next success clears it; identical data is still news', async () => {
+    const { bloc, states, pending } = scripted();
+    bloc.add(new FetchTrackingDataEvent());
+    await vi.waitFor(() => expect(pending).toHaveLength(1));
+    pending[0].reject(new ApiFailure('Unable to connect to the Internet'));
+    await vi.waitFor(() => expect(states).toHaveLength(1));
+    expect(states[0]).toMatchObject({ error: 'Unable to connect to the Internet' });
+    expect((states[0] as TrackingDataLoaded).devices.size).toBe(0);
+
+    for (let i = 1; i <= 3; i += 1) {
+      bloc.add(new FetchTrackingDataEvent());
+      await vi.waitFor(() => expect(pending).toHaveLength(i + 1));
+      if (i === 2) pending[i].reject(new ApiFailure('Request timed out. Please try again.'));
+      else pending[i].resolve(fleet('A', 'B'));
+      await vi.waitFor(() => expect(states).toHaveLength(i + 1));
+    }
+    expect(states.map((s) => (s as TrackingDataLoaded).error)).toEqual([
+      'Unable to connect to the Internet',
+      null,
+      'Request timed out. Please try again.',
+      null,
+    ]);
+    expect([...(states[2] as TrackingDataLoaded).devices.keys()]).toEqual(['A', 'B']);
+  });
+
+  it('a cache load always publishes, even while a fetch waits', async () => {
+    const { bloc, states, pending } = scripted();
+    bloc.add(new FetchTrackingDataEvent());
+    bloc.add(new LoadTrackingFromCache());
+    await vi.waitFor(() => expect(states).toHaveLength(1));
+    expect([...(states[0] as TrackingDataLoaded).devices.keys()]).toEqual(['cached']);
+    pending[0].resolve(fleet('live'));
+    await vi.waitFor(() => expect(states).toHaveLength(2));
+  });
+
+  it.each<[string[], [string, number][]]>([
+    [
+      ['moving', 'na', 'moving'],
+      [
+        ['moving', 2],
+        ['na', 1],
+      ],
+    ],
+    [[], []],
+  ])('counts by status of %j', (statuses, counts) => {
+    const devices = new Map(statuses.map((s, i) => [`${i}`, device(`${i}`, s)]));
+    expect([...new TrackingDataLoaded(devices, null, 't').countsByStatus]).toEqual(counts);
+  });
+
+  it('the status tab carries the last chosen key', async () => {
+    const tabs = new StatusTabBloc();
+    const seen: unknown[] = [];
+    tabs.stream.listen((s) => seen.push(s));
+    tabs.add(new TabChange('moving'));
+    tabs.add(new TabChange('idle'));
+    await vi.waitFor(() => expect(seen).toEqual([new TabChanged('moving'), new TabChanged('idle')]));
+  });
+});

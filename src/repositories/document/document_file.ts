@@ -1,0 +1,56 @@
+// A file the user picked for a vehicle document, its media type, and the safe local name of a downloaded document.
+
+export interface DocumentFile {
+  /** The picked file's path or name; its extension decides the media type and whether it is compressed. */
+  name: string;
+  data: Blob;
+}
+
+export function extensionOf(name: string): string {
+  const dot = name.lastIndexOf('.');
+  return dot < 0 ? '' : name.slice(dot + 1).toLowerCase();
+}
+
+export function baseNameOf(path: string): string {
+  return path.slice(Math.max(path.lastIndexOf('/'), path.lastIndexOf('\\')) + 1);
+}
+
+export function mediaTypeOf(name: string): string {
+  switch (extensionOf(name)) {
+    case 'jpg':
+    case 'jpeg':
+      return 'image/jpeg';
+    case 'png':
+      return 'image/png';
+    case 'pdf':
+      return 'application/pdf';
+    default:
+      return 'application/octet-stream';
+  }
+}
+
+const MAX_NAME_LENGTH = 120;
+// eslint-disable-next-line no-control-regex -- control characters are exactly what must go
+const UNSAFE = /[\\/:*?"<>|\u0000-\u001f\u007f]/g;
+
+/** The last path segment of a link, decoded when it can be. */
+function lastSegment(url: string): string {
+  let path: string;
+  try {
+    path = new URL(url).pathname;
+  } catch {
+    path = url.split(/[?#]/)[0];
+  }
+  const segment = path.slice(path.lastIndexOf('/') + 1);
+  try {
+    return decodeURIComponent(segment);
+  } catch {
+    return segment;
+  }
+}
+
+/** The file name a downloaded document gets: no separators or control characters, never "." or "..", bounded. */
+export function downloadFileName(url: string): string {
+  const name = lastSegment(url).replace(UNSAFE, '_').slice(-MAX_NAME_LENGTH);
+  return name === '' || name === '.' || name === '..' ? 'document' : name;
+}

@@ -1,0 +1,114 @@
+// The history of a period from its points and stops: totals, distances, bounds and stop texts.
+import { describe, expect, it, vi } from 'vitest';
+import { buildHistoryResult, mapPosition, playbackTime } from './history_result';
+
+vi.mock('../../utils/custom_logger', () => ({ CustomLogger: vi.fn() }));
+
+function point(cumulativeDistance: number, extra: Record<string, unknown> = {}): Record<string, unknown> {
+  return {
+    lat: 12.9,
+    lng: 77.6,
+    speed: 10,
+    deviceTime: '2024-03-05 10:00:00',
+    serverTime: '2024-03-05 10:00:01',
+    params: JSON.stringify({ cumulativeDistance, runTime: 0, stopTime: 0 }),
+    ...extra,
+  };
+}
+
+describe('history result', () => {
+  it('an empty period gives zero totals and a line without points', () => {
+    const result = buildHistoryResult([], {}, 'a', 'b');
+    expect(result).toMatchObject({
+      topSpeed: 0,
+      averageSpeed: 0,
+      startDate: '',
+      endDate: '',
+      moveDuration: '00:00:00 hrs',
+      stopDuration: '00:00:00 hrs',
+      routeLength: '0',
+      routePoints: [],
+      parkingList: [],
+      bounds: { southwest: { lat: 0, lng: 0 }, northeast: { lat: 0, lng: 0 } },
+    });
+    expect([...result.polylines][0].points).toEqual([]);
+  });
+
+  it('distances start at the first positive reading and hold through readings of 0', () => {
+    const result = buildHistoryResult([point(0), point(100.5), point(0), point(103.25)], {}, 'a', 'b');
+    expect(result.routePoints.map((p) => p.distance)).toEqual(['0.00', '0.00', '0.00', '2.75']);
+    expect(result.routeLength).toBe('3');
+  });
+
+  it('totals, bounds and times come from the points', () => {
+    const points = [
+      point(1, { lat: 10, lng: 20, speed: 30, params: '{"runTime":100,"stopTime":50}', serverTime: 'S1' }),
+      point(2, { lat: 12, lng: 18, speed: 50, orientation: 45 }),
+      point(3, { lat: '11', lng: '19', speed: 40, params: '{"runTime":5500,"stopTime":650}', serverTime: 'S3' }),
+    ];
+    const result = buildHistoryResult(points, {}, 'a', 'b');
+    expect(result).toMatchObject({
+      topSpeed: 50,
+      averageSpeed: 40,
+      startDate: 'S1',
+      endDate: 'S3',
+      moveDuration: '01:30 h',
+      stopDuration: '10 min',
+      bounds: { southwest: { lat: 10, lng: 18 }, northeast: { lat: 12, lng: 20 } },
+    });
+    expect(result.routePoints[1]).toMatchObject({ orientation: 45, time: '05-Mar-2024 10:00:00', speed: 50 });
+  });
+
+  it.each<[string, Record<string, unknown>, Record<string, unknown>]>([
+    [
+      'full stop',
+      {
+        coords: [1.5, 2],
+        stTime: '2024-03-05 09:00:00',
+        enTime: '2024-03-05 09:02:05',
+        stStopTime: '100',
+        enStopTime: '225',
+        address: 'Depot',
+      },
+      {
+        positionText: '1.5, 2',
+        startTime: '05-Mar-2024 09:00:00',
+        endTime: '05-Mar-2024 09:02:05',
+        duration: '02 min 05 sec',
+        address: 'Depot',
+      },
+    ],
+    [
+      'no start time: the period start',
+      { coords: ['1', '2'], enStopTime: '5' },
+      { startTime: '01-Jan-2024 00:00:00', endTime: '02-Jan-2024 00:00:00', duration: 'NA', address: '' },
+    ],
+  ])('stop: %s', (_name, stop, expected) => {
+    const [parking] = buildHistoryResult([], { s1: stop }, '2024-01-01 00:00:00', '2024-01-02 00:00:00').parkingList;
+    expect(parking).toMatchObject(expected);
+  });
+
+  it.each<[string, unknown[], Record<string, unknown>]>([
+    ['a latitude that is no number', [point(0, { lat: 'north' })], {}],
+    ['a point without speed', [point(0, { speed: undefined })], {}],
+    ['a point without device time', [point(0, { deviceTime: undefined })], {}],
+    ['a stop time that is no date', [], { s: { coords: [1, 2], stTime: 'soon' } }],
+  ])('fails on %s', (_name, points, stops) => {
+    expect(() => buildHistoryResult(points, stops, '2024-01-01 00:00:00', '2024-01-02 00:00:00')).toThrow();
+  });
+
+  it.each([
+    [[95, 10], { lat: 90, lng: 10 }],
+    [[10, 190], { lat: 10, lng: -170 }],
+    [[10, -180], { lat: 10, lng: -180 }],
+    [[10, 180], { lat: 10, lng: -180 }],
+  ])('map position of %j', ([lat, lng], expected) => {
+    expect(mapPosition(lat, lng)).toEqual(expected);
+  });
+
+  it('shows a UTC time in local time', () => {
+    const utc = '2024-03-05T10:00:00Z';
+    const local = new Date(utc);
+    expect(playbackTime(utc)).toContain(`${String(local.getHours()).padStart(2, '0')}:00:00`);
+  });
+});

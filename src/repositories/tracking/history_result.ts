@@ -1,0 +1,235 @@
+// Turns a period's route points and stops into what the playback draws: polyline, route points, stops, bounds, totals.
+import type { LatLngLiteral } from 'leaflet';
+import { isJsonMap, type JsonMap } from '../../models/json_fields';
+import { Parking } from '../../models/parking';
+import { PlaybackRoute } from '../../models/playback_route';
+import { DateFormatError } from '../../config/status_rule';
+import { parseIsoDateTime, secondsToDhms, secondsToHm } from '../../utils/date_utils';
+import { parseRealText, textForm, truncateToInteger } from '../../utils/number_semantics';
+
+/** The route line as the map draws it. */
+export interface RoutePolyline {
+  id: string;
+  /** 32-bit ARGB. */
+  color: number;
+  width: number;
+  points: LatLngLiteral[];
+  geodesic: boolean;
+  jointType: 'mitered';
+  cap: 'butt';
+  patterns: readonly string[];
+  visible: boolean;
+  zIndex: number;
+  consumeTapEvents: boolean;
+}
+
+export interface RouteBounds {
+  southwest: LatLngLiteral;
+  northeast: LatLngLiteral;
+}
+
+/** The history of one period; a string-keyed map, since the server's summary may replace some totals. */
+export interface HistoryResult {
+  topSpeed: number;
+  averageSpeed: number;
+  startDate: string;
+  endDate: string;
+  moveDuration: string;
+  stopDuration: string;
+  routeLength: string;
+  parkingList: Parking[];
+  polylines: Set<RoutePolyline>;
+  routePoints: PlaybackRoute[];
+  bounds: RouteBounds;
+  /** Added by the playback state holder, which fetches the trip timeline beside the history. */
+  [key: string]: unknown;
+}
+
+const DEEP_PURPLE_ACCENT = 0xff7c4dff;
+const NO_DURATION = '00:00:00 hrs';
+const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+
+function two(n: number): string {
+  return String(n).padStart(2, '0');
+}
+
+/** A time text in local time as "dd-MMM-yyyy HH:mm:ss"; a text that is no date-time fails. */
+export function playbackTime(text: string): string {
+  const date = parseIsoDateTime(text);
+  if (date === null) throw new DateFormatError(text);
+  return (
+    `${two(date.getDate())}-${MONTHS[date.getMonth()]}-${String(date.getFullYear()).padStart(4, '0')} ` +
+    `${two(date.getHours())}:${two(date.getMinutes())}:${two(date.getSeconds())}`
+  );
+}
+
+function coordinate(value: unknown, what: string): number {
+  const parsed = value === undefined || value === null ? null : parseRealText(textForm(value));
+  if (parsed === null || !Number.isFinite(parsed)) throw new TypeError(`History: ${what} is not a number`);
+  return parsed;
+}
+
+/** The map's coordinate rule: latitude clamped to the poles, longitude wrapped into -180..180. */
+export function mapPosition(lat: number, lng: number): LatLngLiteral {
+  const latitude = Math.max(-90, Math.min(90, lat));
+  const longitude = lng >= -180 && lng < 180 ? lng : ((((lng + 180) % 360) + 360) % 360) - 180;
+  return { lat: latitude, lng: longitude };
+}
+
+function pointParams(point: JsonMap): JsonMap {
+  const params = point.params;
+  if (typeof params === 'string') {
+    const decoded: unknown = JSON.parse(params);
+    if (!isJsonMap(decoded)) throw new TypeError('History: a point\'s "params" is not a JSON object');
+    return decoded;
+  }
+  return isJsonMap(params) ? params : {};
+}
+
+function wholeOrZero(value: unknown): number {
+  return typeof value === 'number' && Number.isFinite(value) ? truncateToInteger(value) : 0;
+}
+
+function realOrZero(value: unknown): number {
+  return typeof value === 'number' && Number.isFinite(value) ? value : 0;
+}
+
+function requireMapPoint(value: unknown): JsonMap {
+  if (!isJsonMap(value)) throw new TypeError('History: a point is not a JSON object');
+  return value;
+}
+
+function requireText(point: JsonMap, key: string): string {
+  const value = point[key];
+  if (typeof value !== 'string') throw new TypeError(`History: "${key}" must be a text`);
+  return value;
+}
+
+function requireSpeed(point: JsonMap): number {
+  const speed = point.speed;
+  if (typeof speed !== 'number' || !Number.isInteger(speed)) throw new TypeError('History: "speed" must be an integer');
+  return speed;
+}
+
+/** A stop time counter sent as the JSON text of a number (or the number itself); null when absent. */
+function stopSeconds(value: unknown): number | null {
+  if (value === undefined || value === null) return null;
+  const decoded: unknown = typeof value === 'string' ? JSON.parse(value) : value;
+  if (typeof decoded !== 'number') throw new TypeError('History: a stop time counter is not a number');
+  return decoded;
+}
+
+function parkingOf(stop: unknown, from: string, to: string): Parking {
+  if (!isJsonMap(stop)) throw new TypeError('History: a stop is not a JSON object');
+  const coords = stop.coords;
+  if (!Array.isArray(coords)) throw new TypeError('History: a stop has no "coords" list');
+  const lat = coordinate(coords[0], 'a stop latitude');
+  const lng = coordinate(coords[1], 'a stop longitude');
+  const start = typeof stop.stTime === 'string' ? stop.stTime : from;
+  const end = typeof stop.enTime === 'string' ? stop.enTime : to;
+  const startSeconds = stopSeconds(stop.stStopTime);
+  const endSeconds = stopSeconds(stop.enStopTime);
+  return new Parking(
+    `${textForm(coords[0])}, ${textForm(coords[1])}`,
+    playbackTime(start),
+    playbackTime(end),
+    startSeconds !== null && endSeconds !== null ? secondsToDhms(endSeconds - startSeconds) : 'NA',
+    typeof stop.address === 'string' ? stop.address : '',
+    mapPosition(lat, lng),
+  );
+}
+
+/** Builds the history of a period from the legacy point list and the stops object; malformed data fails. */
+export function buildHistoryResult(
+  points: readonly unknown[],
+  stops: Readonly<Record<string, unknown>>,
+  from: string,
+  to: string,
+): HistoryResult {
+  const route: LatLngLiteral[] = [];
+  const routePoints: PlaybackRoute[] = [];
+  let south = 0;
+  let west = 0;
+  let north = 0;
+  let east = 0;
+  let startDistance: number | null = null;
+  let distance = 0;
+  let topSpeed = 0;
+  let speedSum = 0;
+
+  let startDate = '';
+  let endDate = '';
+  let moveDuration = NO_DURATION;
+  let stopDuration = NO_DURATION;
+  if (points.length > 0) {
+    const first = requireMapPoint(points[0]);
+    const last = requireMapPoint(points[points.length - 1]);
+    const firstParams = pointParams(first);
+    const lastParams = pointParams(last);
+    startDate = requireText(first, 'serverTime');
+    endDate = requireText(last, 'serverTime');
+    moveDuration = secondsToHm(wholeOrZero(lastParams.runTime) - wholeOrZero(firstParams.runTime));
+    stopDuration = secondsToHm(wholeOrZero(lastParams.stopTime) - wholeOrZero(firstParams.stopTime));
+  }
+
+  points.forEach((value, index) => {
+    const point = requireMapPoint(value);
+    const position = mapPosition(coordinate(point.lat, 'a latitude'), coordinate(point.lng, 'a longitude'));
+    if (index === 0) {
+      south = north = position.lat;
+      west = east = position.lng;
+    } else {
+      south = Math.min(south, position.lat);
+      north = Math.max(north, position.lat);
+      west = Math.min(west, position.lng);
+      east = Math.max(east, position.lng);
+    }
+    route.push(position);
+    const cumulative = realOrZero(pointParams(point).cumulativeDistance);
+    if (cumulative > 0) {
+      startDistance ??= cumulative;
+      distance = cumulative - startDistance;
+    }
+    const speed = requireSpeed(point);
+    const orientation = point.orientation;
+    routePoints.push(
+      new PlaybackRoute(
+        playbackTime(requireText(point, 'deviceTime')),
+        distance.toFixed(2),
+        speed,
+        typeof orientation === 'number' ? orientation : 0,
+        position,
+      ),
+    );
+    topSpeed = Math.max(topSpeed, speed);
+    speedSum += speed;
+  });
+
+  const parkingList = Object.values(stops).map((stop) => parkingOf(stop, from, to));
+  const polyline: RoutePolyline = {
+    id: 'polyline_one',
+    color: DEEP_PURPLE_ACCENT,
+    width: 5,
+    points: route,
+    geodesic: false,
+    jointType: 'mitered',
+    cap: 'butt',
+    patterns: [],
+    visible: true,
+    zIndex: 0,
+    consumeTapEvents: false,
+  };
+  return {
+    topSpeed,
+    averageSpeed: points.length > 0 ? speedSum / points.length : 0,
+    startDate,
+    endDate,
+    moveDuration,
+    stopDuration,
+    routeLength: distance.toFixed(0),
+    parkingList,
+    polylines: new Set([polyline]),
+    routePoints,
+    bounds: { southwest: { lat: south, lng: west }, northeast: { lat: north, lng: east } },
+  };
+}

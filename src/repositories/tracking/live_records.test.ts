@@ -1,0 +1,100 @@
+// Joining live records with objects: coercions, skipped records, placeholders and the marker colours.
+import { describe, expect, it, vi } from 'vitest';
+import { ObjectModel } from '../../models/object_model';
+import type { TrackingDevice } from '../../models/tracking_device';
+import { placeholderRecord, processTrackingData, vehicleMarkerData } from './live_records';
+
+vi.mock('../../utils/custom_logger', () => ({ CustomLogger: vi.fn() }));
+
+const NOW = Date.parse('2024-05-01T12:00:00Z');
+
+function object(imei: string, status = 'active'): ObjectModel {
+  return ObjectModel.fromJson({
+    id: `obj-${imei}`,
+    objectDeviceImei: imei,
+    objectClientId: 'c1',
+    objectStatus: status,
+    objectName: `Truck ${imei}`,
+    objectType: 'Truck',
+    objectExpireDate: '2030-01-01',
+    objectCoinId: 'coin-1',
+    objectDeviceId: { deviceModelName: 'GT06' },
+  });
+}
+
+function live(imei: string, extra: Record<string, unknown> = {}): string {
+  return JSON.stringify({
+    id: 'server-id',
+    deviceId: imei,
+    vehicleStatus: 'm',
+    serverTime: new Date(NOW - 30_000).toISOString(),
+    vehicleStatusStart: new Date(NOW - 600_000).toISOString(),
+    ...extra,
+  });
+}
+
+function merge(list: unknown[], objects: ObjectModel[]): Map<string, TrackingDevice> {
+  const map = new Map(objects.map((o) => [o.objectDeviceImei, o]));
+  const result = new Map<string, TrackingDevice>();
+  const remaining = new Map(map);
+  vi.setSystemTime(NOW);
+  processTrackingData(list, map, remaining, result, NOW);
+  vi.useRealTimers();
+  for (const rest of remaining.values()) result.set(rest.objectDeviceImei, placeholderRecord(rest));
+  return result;
+}
+
+describe('live records', () => {
+  it.each<[string, unknown, number]>([
+    ['a numeric text', '12.5', 12.5],
+    ['a text that is no number', 'far', 0],
+    ['absent', undefined, 0],
+    ['a number', 7, 7],
+  ])('"tripDistance" as %s', (_name, value, expected) => {
+    const device = merge([live('1', { tripDistance: value })], [object('1')]).get('1')!;
+    expect(device.tripDistance).toBe(expected);
+  });
+
+  it.each<[unknown, boolean]>([
+    [true, true],
+    [1, false],
+    ['true', false],
+  ])('"parkingMode" %j gives %s', (value, expected) => {
+    expect(merge([live('1', { parkingMode: value })], [object('1')]).get('1')!.parkingMode).toBe(expected);
+  });
+
+  it('skips nulls, records without device or object, and gives placeholders in object order after the live ones', () => {
+    const result = merge(
+      [null, live('9'), JSON.stringify({ vehicleStatus: 'm' }), live('2')],
+      [object('1'), object('2'), object('3')],
+    );
+    expect([...result.keys()]).toEqual(['2', '1', '3']);
+    expect(result.get('2')).toMatchObject({ status: 'moving', objectId: 'obj-2', lastUpdateTime: '30 seconds' });
+    expect(result.get('2')!.params).toMatchObject({ objectCoinId: 'coin-1', objectCustomExpireDate: null });
+    expect(result.get('2')!.params).not.toHaveProperty('id');
+    expect(result.get('1')).toMatchObject({
+      status: 'na',
+      address: 'No address available',
+      iconData: { iconKey: 'truck_grey' },
+    });
+  });
+
+  it.each<[string, unknown]>([
+    ['an element that is no JSON text', { deviceId: '1' }],
+    ['a record without status start', live('1', { vehicleStatusStart: undefined })],
+    ['a record whose server time is no date', live('1', { serverTime: 'later' })],
+  ])('fails the whole merge on %s', (_name, element) => {
+    expect(() => merge([live('2'), element], [object('1'), object('2')])).toThrow();
+  });
+
+  it.each([
+    ['m', 'truck_green'],
+    ['i', 'truck_orange'],
+    ['s', 'truck_red'],
+    ['o', 'truck_blue'],
+    ['na', 'truck_grey'],
+    ['toString', 'truck_grey'],
+  ])('marker of motion code %s', (code, key) => {
+    expect(vehicleMarkerData(code, 'Truck').iconKey).toBe(key);
+  });
+});

@@ -1,0 +1,188 @@
+// Joins the platform's live records with the company's objects: one tracking record per object, placeholders included.
+import { DateFormatError, getImageNameByDeviceIconName, getStatus } from '../../config/status_rule';
+import { isJsonMap, type JsonMap } from '../../models/json_fields';
+import type { ObjectModel } from '../../models/object_model';
+import { TrackingDevice } from '../../models/tracking_device';
+import { calculateDiffTime, parseIsoDateTime } from '../../utils/date_utils';
+import { parseRealText } from '../../utils/number_semantics';
+
+const MOTION_COLOURS: Readonly<Record<string, string>> = { m: 'green', i: 'orange', s: 'red', o: 'blue' };
+
+/** The marker of a motion code: the object type's image and the code's colour word ("grey" for anything else). */
+export function vehicleMarkerData(motionCode: string, objectType: string): { iconKey: string } {
+  const colour = Object.hasOwn(MOTION_COLOURS, motionCode) ? MOTION_COLOURS[motionCode] : 'grey';
+  return { iconKey: `${getImageNameByDeviceIconName(objectType)}_${colour}` };
+}
+
+/** A number as a real, a numeric text parsed (0.0 when it does not parse), anything else 0.0. */
+export function realFrom(value: unknown): number {
+  if (typeof value === 'number') return value;
+  if (typeof value === 'string') return parseRealText(value) ?? 0;
+  return 0;
+}
+
+/** The expiry the status rule reads: the object's custom expiry when its document has one. */
+function expiryOf(object: ObjectModel): string {
+  const custom = object.params.objectCustomExpireDate;
+  return custom !== undefined && custom !== null ? String(custom) : object.objectExpireDate;
+}
+
+function requireTimeText(record: JsonMap, key: string): string {
+  const value = record[key];
+  if (typeof value !== 'string') throw new TypeError(`Live record: "${key}" must be a text, got ${typeof value}`);
+  return value;
+}
+
+/** Whole seconds from a time text to now, as the age text of the last position. */
+function ageText(serverTime: string, now: number): string {
+  const at = parseIsoDateTime(serverTime);
+  if (at === null) throw new DateFormatError(serverTime);
+  return calculateDiffTime(Math.trunc((now - at.getTime()) / 1000));
+}
+
+function recordParams(record: JsonMap, object: ObjectModel): JsonMap {
+  return {
+    ...record,
+    objectCoinId: object.objectCoinId,
+    objectCustomExpireDate: object.params.objectCustomExpireDate ?? null,
+  };
+}
+
+/** One live record (already without "id") merged with its object, as the fleet list shows it. */
+export function mergeLiveRecord(record: JsonMap, object: ObjectModel, now: number = Date.now()): TrackingDevice {
+  const statusStart = requireTimeText(record, 'vehicleStatusStart');
+  const serverTime = requireTimeText(record, 'serverTime');
+  const motion = typeof record.vehicleStatus === 'string' ? record.vehicleStatus : 'na';
+  const status = getStatus(motion, serverTime, object.objectType, object.status, expiryOf(object), statusStart);
+  return TrackingDevice.fromJson({
+    ...record,
+    imei: record.deviceId,
+    status: status.status,
+    statusDuration: status.statusDuration,
+    iconData: status.iconData,
+    lastUpdateTime: ageText(serverTime, now),
+    deviceDetail: object.objectDeviceId,
+    tripDuration: record.tripDuration ?? 0,
+    tripDistance: realFrom(record.tripDistance),
+    cumulativeDistance: realFrom(record.cumulativeDistance),
+    customOdometer: realFrom(record.customOdometer),
+    todayDistance: realFrom(record.todayDistance),
+    objectName: object.objectName,
+    objectId: object.id,
+    objectType: object.objectType,
+    objectStatus: object.status,
+    objectExpireDate: object.objectExpireDate,
+    parkingMode: record.parkingMode === true,
+    params: recordParams(record, object),
+  });
+}
+
+/** The single-device answer merged with its object; the live view's marker follows the motion code alone. */
+export function mergeActiveRecord(record: JsonMap, object: ObjectModel, now: number = Date.now()): TrackingDevice {
+  const motion = requireTimeText(record, 'vehicleStatus');
+  const serverTime = requireTimeText(record, 'serverTime');
+  const statusStart = typeof record.vehicleStatusStart === 'string' ? record.vehicleStatusStart : '';
+  const status = getStatus(motion, serverTime, object.objectType, object.status, expiryOf(object), statusStart);
+  return TrackingDevice.fromJson({
+    ...record,
+    imei: record.deviceId,
+    status: status.status,
+    statusDuration: status.statusDuration,
+    deviceDetail: object.objectDeviceId,
+    lastUpdateTime: ageText(serverTime, now),
+    iconData: vehicleMarkerData(motion, object.objectType),
+    objectId: object.id,
+    objectType: object.objectType,
+    objectStatus: object.status,
+    objectIsInParkingMode: object.objectIsInParkingMode,
+    objectName: object.objectName,
+    objectExpireDate: object.objectExpireDate,
+    params: recordParams(record, object),
+  });
+}
+
+/** The record of an object the platform has no live data for. */
+export function placeholderRecord(object: ObjectModel): TrackingDevice {
+  return new TrackingDevice({
+    imei: object.objectDeviceImei,
+    objectType: object.objectType,
+    objectName: object.objectName,
+    objectExpireDate: object.objectExpireDate,
+    objectStatus: object.status,
+    objectId: object.id,
+    port: '5023',
+    iconData: vehicleMarkerData('na', object.objectType),
+    deviceDetail: object.objectDeviceId,
+    params: { objectCoinId: object.objectCoinId },
+    deviceTime: '',
+    serverTime: '',
+    lastUpdateTime: '',
+    statusDuration: '',
+    tripDuration: '',
+    status: 'na',
+    address: 'No address available',
+    acc: false,
+    gps: false,
+    power: false,
+    cutoff: false,
+    parkingMode: false,
+    altitude: 0,
+    engineHrs: 0,
+    orientation: 0,
+    gsmSignal: 0,
+    satCount: 0,
+    voltageLevel: 0,
+    speed: 0,
+    odometer: 0,
+    lat: 0,
+    lng: 0,
+    tripDistance: 0,
+    cumulativeDistance: 0,
+    customOdometer: 0,
+    todayDistance: 0,
+  });
+}
+
+/**
+ * A copy without the platform's record id. Copied rather than deleted: deleting a member turns the object into a
+ * slow dictionary, and every later copy of it (two per record) would then cost many times more.
+ */
+export function withoutId(record: JsonMap): JsonMap {
+  const copy: JsonMap = {};
+  for (const key in record) if (key !== 'id') copy[key] = record[key];
+  return copy;
+}
+
+/** One element of the live list: null, or the JSON text of one record. */
+export function parseLiveElement(element: unknown): JsonMap | null {
+  if (element === null) return null;
+  if (typeof element !== 'string') throw new TypeError('A live list element is not a JSON text');
+  const record: unknown = JSON.parse(element);
+  if (!isJsonMap(record)) throw new TypeError('A live list element is not the text of a JSON object');
+  return record;
+}
+
+/**
+ * Merges the live list into `result` and removes each matched IMEI from `remaining`. Records without "deviceId" or
+ * without an object are skipped; a later record of the same device replaces an earlier one. Any record that does not
+ * parse fails the whole merge, so the caller never writes a partial fleet.
+ */
+export function processTrackingData(
+  list: readonly unknown[],
+  objects: ReadonlyMap<string, ObjectModel>,
+  remaining: Map<string, ObjectModel>,
+  result: Map<string, TrackingDevice>,
+  now: number = Date.now(),
+): void {
+  for (const element of list) {
+    const record = parseLiveElement(element);
+    if (record === null) continue;
+    const imei = record.deviceId;
+    if (imei === undefined || imei === null) continue;
+    const object = objects.get(String(imei));
+    if (object === undefined) continue;
+    const device = mergeLiveRecord(withoutId(record), object, now);
+    result.set(String(imei), device);
+    remaining.delete(String(imei));
+  }
+}

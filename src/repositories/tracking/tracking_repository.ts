@@ -1,0 +1,611 @@
+// The live and historical state of the fleet's devices: live list and its cache, history, commands, video and audio.
+import { AppConfigRepository } from '../../config/app_config_repository';
+import { isJsonMap, type JsonMap } from '../../models/json_fields';
+import { TrackingDevice } from '../../models/tracking_device';
+import { BoxNames } from '../../models/cache/box_names';
+import { boxStore } from '../../platform/box_store';
+import type { Box } from '../../platform/box_store/box';
+import { HttpConnectionError } from '../../platform/http';
+import { CustomLogger } from '../../utils/custom_logger';
+import { debugPrint } from '../../utils/debug_print';
+import { HistoryPoints, type PlaybackFetch } from '../../utils/history_points';
+import { ApiFailure, failureMessage } from '../api/api_failure';
+import { ApiRequest } from '../api/api_request';
+import { ApiResponse } from '../api/api_response';
+import { apiUrl } from '../api/api_url';
+import { FailureTexts } from '../api/failure_texts';
+import { decodeJson, decodeJsonObject } from '../api/format_failure';
+import { jsonHeader, repositoryHeader, type HeaderMap } from '../api/header_kinds';
+import { pathSegment } from '../api/path_segment';
+import { TimeoutFailure, withTimeout } from '../api/with_timeout';
+import { AuthenticationRepository } from '../authentication/authentication_repository';
+import { ObjectRepository } from '../object/object_repository';
+import {
+  audioCommandBody,
+  deviceModelName,
+  historyFilesCommandBody,
+  videoTransferBody,
+  type AudioCommand,
+  type HistoryFilesRequest,
+  type VideoTransferRequest,
+} from './command_body';
+import { CommandRefused, refusal } from './command_refused';
+import { buildHistoryResult, type HistoryResult } from './history_result';
+import { mapLiveFailure } from './live_failure';
+import { mergeActiveRecord, placeholderRecord, processTrackingData, withoutId } from './live_records';
+import { VideoHistoryFile } from './video_history_file';
+
+export const TrackingTexts = Object.freeze({
+  commandFailed: 'Failed to execute the command. Try after sometime!',
+  noInternetShort: 'Unable to connect Internet',
+  noInternetVideo: 'Unable to connect to Internet',
+  somethingWrong: 'Something went wrong',
+  odometerUpdated: 'Odometer updated Successfully',
+  odometerFailed: 'Can’t update Odometer at this time',
+  historyFilesFailed: 'Failed to fetch history video files. Try again later!',
+  videoTransferFailed: 'Failed to request video transfer',
+  historyCommandsFailed: 'Failed to load command history',
+});
+
+/** How long the fast history points and the trip events may take. */
+export const REPORT_TIMEOUT_MS = 30_000;
+const LIVE_LIMIT = '2500';
+
+interface GuardRule {
+  /** The text of a connection failure. */
+  noConnection: string;
+  /** The text of anything unexpected. */
+  otherwise: string;
+  /** Writes an unexpected failure to the log; none when the operation logs nothing. */
+  log?: ((error: unknown) => void) | null;
+}
+
+function stackOf(error: unknown): string {
+  return error instanceof Error ? (error.stack ?? '') : '';
+}
+
+function describe(error: unknown): string {
+  if (error instanceof ApiFailure || error instanceof CommandRefused) return error.message;
+  return error instanceof Error ? `${error.name}: ${error.message}` : String(error);
+}
+
+const logWithStack = (error: unknown): void => CustomLogger(`${describe(error)},${stackOf(error)}`);
+
+/** The operations' own texts and refusals pass unchanged; no connection and anything else get the rule's texts. */
+async function guarded<T>(work: () => Promise<T>, rule: GuardRule): Promise<T> {
+  try {
+    return await work();
+  } catch (error) {
+    if (error instanceof HttpConnectionError) throw new ApiFailure(rule.noConnection);
+    if (error instanceof ApiFailure || error instanceof CommandRefused) throw error;
+    (rule.log === undefined ? logWithStack : rule.log)?.(error);
+    throw new ApiFailure(rule.otherwise);
+  }
+}
+
+function listOfMaps(value: unknown, what: string): JsonMap[] {
+  if (!Array.isArray(value)) throw new TypeError(`${what} is not a list`);
+  return value.map((item) => {
+    if (!isJsonMap(item)) throw new TypeError(`An element of ${what} is not a JSON object`);
+    return item;
+  });
+}
+
+export interface TrackingRepositoryDeps {
+  auth?: () => AuthenticationRepository;
+  objects?: () => ObjectRepository;
+}
+
+export class TrackingRepository {
+  private static _instance: TrackingRepository | null = null;
+
+  private readonly auth: () => AuthenticationRepository;
+  private readonly objects: () => ObjectRepository;
+  private pendingBox: Promise<Box<TrackingDevice>> | null = null;
+  /** Cache reads and writes run one after another, so overlapping refreshes never mix their fleets in the box. */
+  private cacheQueue: Promise<void> = Promise.resolve();
+
+  constructor(deps: TrackingRepositoryDeps = {}) {
+    this.auth = deps.auth ?? (() => AuthenticationRepository.instance);
+    this.objects = deps.objects ?? (() => ObjectRepository.instance);
+  }
+
+  static get instance(): TrackingRepository {
+    TrackingRepository._instance ??= new TrackingRepository();
+    return TrackingRepository._instance;
+  }
+
+  /** Tests only. */
+  static setInstance(instance: TrackingRepository | null): void {
+    TrackingRepository._instance = instance;
+  }
+
+  /** The repository header; never renews the token. */
+  async getHeader(): Promise<HeaderMap> {
+    return repositoryHeader((await this.auth().getToken()).accessToken);
+  }
+
+  // --- live data ---
+
+  /**
+   * The live state of every object of the selected company: the platform's records joined with the objects, and a
+   * placeholder for each object without data. Every record is parsed before the cache is touched, and the box is
+   * replaced in one write only when the whole answer parsed; 304 and 503 are answered from the cache.
+   */
+  async getTrackingData(): Promise<Map<string, TrackingDevice>> {
+    const header = await this.getHeader();
+    const selected = await this.auth().getSelClient();
+    const includeSubClients = await this.auth().getIncludeSubClient();
+    try {
+      const companyId = selected?.id;
+      if (!companyId) throw new Error('No selected company to fetch live data for');
+      const url = apiUrl('/tracking', [
+        ['limit', LIVE_LIMIT],
+        ['includeSubClients', String(includeSubClients)],
+        ['type', 'live'],
+        ['objectClientId', companyId],
+      ]);
+      const response = await ApiRequest.get(url, jsonHeader(header));
+      if (response.status === 200) {
+        const list = response.jsonObject().trackingData;
+        if (!Array.isArray(list)) throw new TypeError('The live answer has no "trackingData" list');
+        const objects = this.objects().objectsMap;
+        const remaining = new Map(objects);
+        const result = new Map<string, TrackingDevice>();
+        processTrackingData(list, objects, remaining, result);
+        for (const object of remaining.values()) result.set(object.objectDeviceImei, placeholderRecord(object));
+        try {
+          await this.replaceCache(result);
+        } catch (error) {
+          CustomLogger(`Tracking cache not rewritten: ${failureMessage(error)}`);
+        }
+        return result;
+      }
+      if (response.status === 304 || response.status === 503) return await this.getTrackingDataFromCache();
+      if (response.text.trim().startsWith('<')) throw new ApiFailure(FailureTexts.serverUnavailable);
+      const body = decodeJsonObject(response.text);
+      const error = body.error;
+      CustomLogger(`Live data refused (${response.status}): ${typeof error === 'string' ? error : 'no error text'}`);
+      throw new ApiFailure(typeof error === 'string' ? error : FailureTexts.unexpected);
+    } catch (error) {
+      throw mapLiveFailure(error);
+    }
+  }
+
+  /** One device's live record merged with its object, for the live view of one vehicle. */
+  async getActiveDeviceTrackingData(imei: string): Promise<TrackingDevice> {
+    const header = await this.getHeader();
+    return guarded(
+      async () => {
+        const response = await ApiRequest.get(apiUrl(`/tracking/fetchData/${pathSegment(imei)}`), jsonHeader(header));
+        if (response.status !== 200) throw response.failure('error');
+        const record = response.jsonObject().data;
+        if (!isJsonMap(record)) throw new TypeError('The answer has no "data" record');
+        const object = this.objects().objectsMap.get(imei);
+        if (object === undefined) throw new TypeError(`No object with IMEI ${imei}`);
+        return mergeActiveRecord(withoutId(record), object);
+      },
+      { noConnection: FailureTexts.noInternet, otherwise: TrackingTexts.somethingWrong },
+    );
+  }
+
+  /** Asks the platform to delete the device's stored tracking data; never fails. */
+  async clearTrackingData(imei: string): Promise<boolean> {
+    try {
+      const header = await this.getHeader();
+      const headers: HeaderMap = { Accept: 'application/json' };
+      if (header.authorization !== undefined) headers.authorization = header.authorization;
+      const response = await ApiRequest.delete(apiUrl(`/tracking/clear-data/${pathSegment(imei.trim())}`), {
+        headers,
+      });
+      if (response.status >= 200 && response.status < 300) {
+        CustomLogger(`Clear tracking data succeeded: ${response.status}`);
+        return true;
+      }
+      CustomLogger(`Clear tracking data failed: ${response.status} ${response.text}`);
+      return false;
+    } catch (error) {
+      CustomLogger(`Clear tracking data request error: ${describe(error)}\n${stackOf(error)}`);
+      return false;
+    }
+  }
+
+  // --- the tracking cache ---
+
+  private queued<T>(work: () => Promise<T>): Promise<T> {
+    const run = this.cacheQueue.then(work, work);
+    this.cacheQueue = run.then(
+      () => undefined,
+      () => undefined,
+    );
+    return run;
+  }
+
+  /** Opens the box once and shares the opening; a box that something else closed is opened again. */
+  private async openTrackingDataBox(): Promise<Box<TrackingDevice>> {
+    if (this.pendingBox !== null) {
+      try {
+        const box = await this.pendingBox;
+        if (box.isOpen) return box;
+      } catch {
+        // A failed opening is tried again below.
+      }
+    }
+    const opening = boxStore().openBox<TrackingDevice>(BoxNames.trackingData);
+    this.pendingBox = opening;
+    return opening;
+  }
+
+  /** Replaces the box's contents with the records: one clear, then all records in one write. */
+  private replaceCache(records: ReadonlyMap<string, TrackingDevice>): Promise<void> {
+    return this.queued(async () => {
+      const box = await this.openTrackingDataBox();
+      await box.clear();
+      await box.putAll(records);
+    });
+  }
+
+  saveSingleObjectTrackingData(device: TrackingDevice): Promise<void> {
+    return this.queued(async () => {
+      const box = await this.openTrackingDataBox();
+      await box.put(device.imei, device);
+    });
+  }
+
+  /** Empties and closes the box (sign-out); the next use opens it again. */
+  clearTrackingDataBox(): Promise<void> {
+    return this.queued(async () => {
+      const box = await this.openTrackingDataBox();
+      await box.clear();
+      await box.close();
+      this.pendingBox = null;
+    });
+  }
+
+  async getTrackingDataFromCache(): Promise<Map<string, TrackingDevice>> {
+    const records = await this.getSavedTrackingDataArray();
+    return new Map(records.map((record) => [record.imei, record]));
+  }
+
+  getSavedTrackingDataArray(): Promise<TrackingDevice[]> {
+    return this.queued(async () => (await this.openTrackingDataBox()).values());
+  }
+
+  // --- history and trip events ---
+
+  /** A device's route, stops and totals over a period, by the fast path when enabled, else the legacy list. */
+  async getHistoryData(from: string, imei: string, to: string): Promise<HistoryResult> {
+    const header = await this.getHeader();
+    return guarded(
+      async () => {
+        const query: [string, string][] = [
+          ['imei', imei],
+          ['from', from],
+          ['to', to],
+        ];
+        const fast = await this.fetchFastPlaybackPoints(from, header, imei, to);
+        const points =
+          fast !== null
+            ? ApiResponse.from(HistoryPoints.asLegacyResponse(fast.points))
+            : await ApiRequest.get(apiUrl('/tracking/history', query), jsonHeader(header));
+        const stops = await ApiRequest.get(apiUrl('/tracking/stops', query), jsonHeader(header));
+        if (points.status !== 200) throw TrackingRepository.historyFailure(points, 'message');
+        if (stops.status !== 200) throw TrackingRepository.historyFailure(stops, 'error');
+        const pointList = decodeJson(points.text);
+        if (!Array.isArray(pointList)) throw new TypeError('The history answer is not a list');
+        const result = buildHistoryResult(pointList, decodeJsonObject(stops.text), from, to);
+        HistoryPoints.applySummary(result, fast?.summary ?? null);
+        return result;
+      },
+      { noConnection: FailureTexts.noInternet, otherwise: TrackingTexts.somethingWrong },
+    );
+  }
+
+  private static historyFailure(response: ApiResponse, member: string): Error {
+    const body = response.text.trim();
+    if (body.startsWith('<')) return new ApiFailure(FailureTexts.serverUnavailable);
+    const decoded = decodeJsonObject(body);
+    CustomLogger(JSON.stringify(decoded));
+    const text = decoded[member];
+    return new ApiFailure(typeof text === 'string' ? text : TrackingTexts.somethingWrong);
+  }
+
+  /** The fast history points, or null whenever the legacy list must serve (disabled, refused, slow, malformed). */
+  async fetchFastPlaybackPoints(
+    from: string,
+    header: HeaderMap,
+    imei: string,
+    to: string,
+  ): Promise<PlaybackFetch | null> {
+    if (AppConfigRepository.instance.appConfig.fastHistoryEndpoints !== true) return null;
+    try {
+      // eslint-disable-next-line react-hooks/rules-of-hooks -- a plain period rule whose name only starts like a hook
+      const smart = HistoryPoints.useSmartPlayback(from, to);
+      const endpoint = smart ? 'smart-playback' : 'playback';
+      const query: [string, string][] = [
+        ['imei', imei],
+        ['from', from],
+        ['to', to],
+        ['summary', 'true'],
+      ];
+      if (!smart) query.push(['dataType', 'ping']);
+      const response = await withTimeout(
+        ApiRequest.get(apiUrl(`/report/${endpoint}`, query), jsonHeader(header)),
+        REPORT_TIMEOUT_MS,
+        () => Promise.reject(new TimeoutFailure(REPORT_TIMEOUT_MS)),
+      );
+      if (response.status !== 200) {
+        CustomLogger(`fast playback ${response.status}; using /tracking/history`);
+        return null;
+      }
+      const decoded = HistoryPoints.decodePlayback(response.text);
+      if (decoded === null) return null;
+      if (decoded.summary !== null) {
+        CustomLogger(`fast playback: ${decoded.points.length} points from /report/${endpoint} with summary`);
+      }
+      return { points: decoded.points.map((point) => HistoryPoints.toLegacyPoint(point)), summary: decoded.summary };
+    } catch (error) {
+      CustomLogger(`fast playback failed; using /tracking/history: ${describe(error)}`);
+      return null;
+    }
+  }
+
+  /** The trip timeline of a period, or null (logged) when it cannot be had; never fails. */
+  async getTripEvents(from: string, imei: string, to: string): Promise<unknown[] | null> {
+    try {
+      const header = await this.getHeader();
+      const url = apiUrl('/report/trip-events', [
+        ['imei', imei],
+        ['from', from],
+        ['to', to],
+      ]);
+      const response = await withTimeout(ApiRequest.get(url, jsonHeader(header)), REPORT_TIMEOUT_MS, () =>
+        Promise.reject(new TimeoutFailure(REPORT_TIMEOUT_MS)),
+      );
+      if (response.status !== 200) {
+        CustomLogger(`trip events ${response.status}; listing stops only`);
+        return null;
+      }
+      const events: unknown = JSON.parse(new TextDecoder('utf-8').decode(response.bytes));
+      return Array.isArray(events) ? events : null;
+    } catch (error) {
+      CustomLogger(`trip events failed; listing stops only: ${describe(error)}`);
+      return null;
+    }
+  }
+
+  // --- commands, parking mode, odometer, location links ---
+
+  /** Sends one device command; gives the platform's outcome text, or fails with its refusal or a fixed text. */
+  async sendCommand(body: JsonMap): Promise<string> {
+    const header = await this.getHeader();
+    return guarded(
+      async () => {
+        const response = await ApiRequest.post(apiUrl('/tracking/cmd'), { headers: jsonHeader(header), json: body });
+        CustomLogger(`response.statusCode ${response.status}`);
+        if (response.status === 200) {
+          const message = response.jsonObject().message;
+          if (typeof message !== 'string') throw new TypeError('The command answer has no "message" text');
+          return message;
+        }
+        if (response.status === 403) throw refusal(response, TrackingTexts.commandFailed);
+        throw new ApiFailure(TrackingTexts.commandFailed);
+      },
+      { noConnection: TrackingTexts.noInternetShort, otherwise: TrackingTexts.somethingWrong },
+    );
+  }
+
+  /** The commands a device model offers; an empty list whenever they cannot be had. */
+  async fetchModelCommands(modelId: string): Promise<JsonMap[]> {
+    try {
+      const header = { ...jsonHeader(await this.getHeader()), Accept: 'application/json' };
+      const response = await ApiRequest.get(apiUrl(`/models/${pathSegment(modelId)}`), header);
+      if (response.status !== 200) return [];
+      const commands = response.jsonObject().modelCommands;
+      return Array.isArray(commands) ? listOfMaps(commands, '"modelCommands"') : [];
+    } catch (error) {
+      CustomLogger(`fetchModelCommands: ${describe(error)}`);
+      return [];
+    }
+  }
+
+  /** The device model id of the device with that IMEI, or null whenever it cannot be had. */
+  async fetchModelIdByImei(imei: string): Promise<string | null> {
+    try {
+      const header = { ...(await this.getHeader()), Accept: 'application/json' };
+      const response = await ApiRequest.get(
+        apiUrl('/devices', [
+          ['deviceImei', imei],
+          ['limit', '1'],
+        ]),
+        header,
+      );
+      if (response.status !== 200) return null;
+      const results = response.jsonObject().results ?? [];
+      if (!Array.isArray(results) || results.length === 0) return null;
+      const first: unknown = results[0];
+      const model = isJsonMap(first) ? first.deviceModelId : undefined;
+      if (isJsonMap(model)) {
+        const id = model.id ?? model._id;
+        return id === undefined || id === null ? null : String(id);
+      }
+      return typeof model === 'string' && model !== '' ? model : null;
+    } catch (error) {
+      CustomLogger(`fetchModelIdByImei: ${describe(error)}`);
+      return null;
+    }
+  }
+
+  /** The last 20 commands sent to the device, newest first. */
+  async fetchHistoryCmd(imei: string, companyId: string): Promise<JsonMap[]> {
+    const header = await this.getHeader();
+    return guarded(
+      async () => {
+        const url = apiUrl('/commands', [
+          ['commandCompId', companyId],
+          ['imei', imei],
+          ['limit', '20'],
+          ['sortBy', 'createdAt:desc'],
+        ]);
+        const response = await ApiRequest.get(url, jsonHeader(header));
+        // Not an own text: the caller gets the generic one, the log gets this.
+        if (response.status !== 200) throw new Error(TrackingTexts.historyCommandsFailed);
+        return listOfMaps(response.jsonObject().results, '"results"');
+      },
+      {
+        noConnection: TrackingTexts.noInternetShort,
+        otherwise: TrackingTexts.somethingWrong,
+        log: (error) => {
+          CustomLogger(describe(error));
+          CustomLogger(stackOf(error));
+        },
+      },
+    );
+  }
+
+  /** "success" or "failure" by the status; only a failure to send raises. */
+  async toggleParkingMode(imei: string, value: boolean): Promise<'success' | 'failure'> {
+    const header = await this.getHeader();
+    return guarded(
+      async () => {
+        const response = await ApiRequest.patch(apiUrl('/tracking/parking'), {
+          headers: jsonHeader(header),
+          json: { imei, value },
+        });
+        return response.status === 200 ? 'success' : 'failure';
+      },
+      { noConnection: 'internet error', otherwise: 'something went wrong' },
+    );
+  }
+
+  async updateOdometer(imei: string, value: number): Promise<string> {
+    const header = await this.getHeader();
+    return guarded(
+      async () => {
+        const response = await ApiRequest.patch(apiUrl('/tracking/odometer'), {
+          headers: jsonHeader(header),
+          json: { imei, value },
+        });
+        if (response.status === 200) return TrackingTexts.odometerUpdated;
+        throw new ApiFailure(TrackingTexts.odometerFailed);
+      },
+      { noConnection: FailureTexts.noInternet, otherwise: TrackingTexts.somethingWrong },
+    );
+  }
+
+  /** A link that shows the object's live position for `hours` hours to anyone who has it. */
+  async generateLocationShareUrl(hours: number, objectId: string): Promise<string> {
+    const header = await this.getHeader();
+    return guarded(
+      async () => {
+        const response = await ApiRequest.post(apiUrl('/templink'), {
+          headers: jsonHeader(header),
+          json: { duration: hours, linkType: { kind: 'Object', item: objectId } },
+        });
+        if (response.status !== 201) {
+          debugPrint(response.text);
+          throw new ApiFailure(TrackingTexts.commandFailed);
+        }
+        const key = response.jsonObject().tempLinkUniqueKey;
+        if (typeof key !== 'string') throw new TypeError('The link answer has no "tempLinkUniqueKey" text');
+        const server = (await this.auth().getCreds()).server;
+        const serverKey = server === undefined || server === null ? 'default' : String(server);
+        const domain = AppConfigRepository.instance.appConfig.domain;
+        // Both values are encoded: a typed server key must not be able to add parameters or change the link.
+        return `https://${domain}/track?s=${encodeURIComponent(serverKey)}&key=${encodeURIComponent(key)}`;
+      },
+      {
+        noConnection: TrackingTexts.noInternetShort,
+        otherwise: TrackingTexts.somethingWrong,
+        log: (error) => {
+          debugPrint(describe(error));
+          CustomLogger(describe(error));
+        },
+      },
+    );
+  }
+
+  // --- video and audio ---
+
+  /** The recordings already uploaded to the platform; an empty list whenever they cannot be had. */
+  async getVideoRecordings(imei: string): Promise<JsonMap[]> {
+    try {
+      const response = await ApiRequest.get(apiUrl('/tracking/video-recordings', [['imei', imei]]), {
+        ...(await this.getHeader()),
+      });
+      if (response.status !== 200) return [];
+      return listOfMaps(response.json(), 'the recordings');
+    } catch {
+      return [];
+    }
+  }
+
+  /** Asks the device which files it recorded in the period. */
+  async fetchHistoryVideoFiles(request: HistoryFilesRequest): Promise<VideoHistoryFile[]> {
+    const header = await this.getHeader();
+    return guarded(
+      async () => {
+        const response = await ApiRequest.post(apiUrl('/tracking/cmd'), {
+          headers: jsonHeader(header),
+          json: historyFilesCommandBody(request),
+        });
+        CustomLogger(`fetchHistoryVideoFiles response.statusCode ${response.status}`);
+        if (response.status === 200) {
+          const message = response.jsonObject().message;
+          const files = isJsonMap(message) ? message.historyFiles : undefined;
+          if (files === undefined || files === null) return [];
+          return listOfMaps(files, '"historyFiles"').map((file) => VideoHistoryFile.fromJson(file));
+        }
+        if (response.status === 403) throw refusal(response, TrackingTexts.historyFilesFailed);
+        throw new ApiFailure(TrackingTexts.historyFilesFailed);
+      },
+      {
+        noConnection: TrackingTexts.noInternetVideo,
+        otherwise: TrackingTexts.somethingWrong,
+        log: (error) => CustomLogger(`fetchHistoryVideoFiles error: ${describe(error)}`),
+      },
+    );
+  }
+
+  /** Asks the device to upload one recorded file to the platform. */
+  async requestVideoTransfer(request: VideoTransferRequest): Promise<JsonMap> {
+    const header = await this.getHeader();
+    return guarded(
+      async () => {
+        const response = await ApiRequest.post(apiUrl('/tracking/video-transfer'), {
+          headers: jsonHeader(header),
+          json: videoTransferBody(request),
+        });
+        if (response.status === 200) return response.jsonObject();
+        if (response.status === 403) throw refusal(response, TrackingTexts.videoTransferFailed);
+        throw new ApiFailure(TrackingTexts.videoTransferFailed);
+      },
+      { noConnection: TrackingTexts.noInternetVideo, otherwise: TrackingTexts.somethingWrong, log: null },
+    );
+  }
+
+  private audioCommand(device: TrackingDevice, companyId: string, command: AudioCommand): Promise<string> {
+    return this.sendCommand(audioCommandBody(device, companyId, command));
+  }
+
+  startIntercom(device: TrackingDevice, companyId: string): Promise<string> {
+    return this.audioCommand(device, companyId, { kind: 'intercomStart' });
+  }
+
+  closeIntercom(device: TrackingDevice, companyId: string): Promise<string> {
+    return this.audioCommand(device, companyId, { kind: 'intercomClose' });
+  }
+
+  stopAudio(device: TrackingDevice, companyId: string, channel: number): Promise<string> {
+    return this.audioCommand(device, companyId, { kind: 'audioStop', channel });
+  }
+
+  startMonitor(device: TrackingDevice, companyId: string, channel: number): Promise<string> {
+    return this.audioCommand(device, companyId, { kind: 'listenIn', channel });
+  }
+
+  /** The listen-in channel: 1 for the models that carry the cabin microphone there, else 99. */
+  static monitorChannelForDevice(device: TrackingDevice): number {
+    return ['d9', 'd8', 'a2'].includes(deviceModelName(device).toLowerCase()) ? 1 : 99;
+  }
+}
