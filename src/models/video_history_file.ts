@@ -1,6 +1,6 @@
 // One recorded file on a dash-cam's storage card, as the device lists it through the platform.
-import { formatDateTime, parseIsoDateTime } from '../../utils/date_utils';
-import { textForm } from '../../utils/number_semantics';
+import { formatDateTime, parseIsoDateTime } from '../utils/date_utils';
+import { textForm } from '../utils/number_semantics';
 
 function displayTime(value: unknown): string {
   if (value === undefined || value === null) return '';

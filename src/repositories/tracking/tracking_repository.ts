@@ -33,7 +33,7 @@ import { CommandRefused, refusal } from './command_refused';
 import { buildHistoryResult, type HistoryResult } from './history_result';
 import { mapLiveFailure } from './live_failure';
 import { mergeActiveRecord, placeholderRecord, processTrackingData, withoutId } from './live_records';
-import { VideoHistoryFile } from './video_history_file';
+import { VideoHistoryFile } from '../../models/video_history_file';
 
 export const TrackingTexts = Object.freeze({
   commandFailed: 'Failed to execute the command. Try after sometime!',
