@@ -14,6 +14,7 @@ import { SessionStore, type SessionLifetimes } from './session_store';
 import { registerRoutes } from './routes/index';
 import { registerFileRoutes } from './routes/documents';
 import { RouteKit } from './routes/route_kit';
+import { LiveSocketServer } from './live_socket';
 
 export const API_PREFIX = 'v2.12';
 
@@ -28,6 +29,8 @@ export interface SimulatorOptions {
   fleetSize?: number;
   /** Token lifetimes; tests shorten the access token's to see it expire. */
   tokenLifetimes?: Partial<SessionLifetimes>;
+  /** How often the live socket sends each followed vehicle a frame (ms). */
+  liveFrameIntervalMs?: number;
 }
 
 export interface SimContext {
@@ -44,6 +47,8 @@ export interface Simulator extends SimContext {
   port: number;
   /** "127.0.0.1:PORT", the server key a user types on the sign-in form. */
   hostKey: string;
+  /** The live-tracking socket server and its steering. */
+  live: LiveSocketServer;
   close(): Promise<void>;
 }
 
@@ -85,6 +90,11 @@ export async function startSimulator(options: SimulatorOptions = {}): Promise<Si
   });
 
   await app.register(async (api) => registerRoutes(api, ctx), { prefix: ctx.prefix });
+  const live = new LiveSocketServer(ctx, {
+    host: options.host ?? '127.0.0.1',
+    frameIntervalMs: options.liveFrameIntervalMs,
+  });
+  await app.register(async (api) => live.registerTicketRoute(api), { prefix: ctx.prefix });
   registerFileRoutes(app, new RouteKit(ctx));
 
   const appDir = options.appDir ? resolve(options.appDir) : undefined;
@@ -101,13 +111,18 @@ export async function startSimulator(options: SimulatorOptions = {}): Promise<Si
   await app.listen({ port: options.port ?? 0, host });
   const address = app.server.address();
   const port = typeof address === 'object' && address ? address.port : (options.port ?? 0);
-  world.setPorts({ host, apiPort: port });
+  await live.start();
+  world.setPorts({ host, apiPort: port, socketPort: live.port });
   return {
     ...ctx,
     app,
     port,
     url: `http://${host}:${port}`,
     hostKey: `${host}:${port}`,
-    close: () => app.close(),
+    live,
+    close: async () => {
+      await live.close();
+      await app.close();
+    },
   };
 }

@@ -1,0 +1,44 @@
+// Where a vehicle's live socket connects: a secure live server for the platform's known data hosts, else the host itself.
+import { buildSettings } from '../../config/build_settings';
+
+/**
+ * Data host (lower case) to the base URL of its secure live server. The platform's two default data hosts share one
+ * secure server; the customer host with its own servers has its own.
+ */
+const secureHosts: ReadonlyMap<string, string> = new Map([
+  [buildSettings.defaultDataHost.toLowerCase(), `https://live.${buildSettings.platformDomain}`],
+  [buildSettings.secondDataHost.toLowerCase(), `https://live.${buildSettings.platformDomain}`],
+  [buildSettings.secondCustomerHost.toLowerCase(), `https://live.${buildSettings.secondCustomerHost}`],
+]);
+
+export const DEFAULT_LIVE_PORT = 3001;
+
+export class LiveSocketEndpoint {
+  constructor(
+    /** Scheme, host and optional port, without a path. */
+    readonly url: string,
+    /** The socket.io request path; null for the client's default. */
+    readonly path: string | null,
+  ) {}
+
+  static secureFor(host: string, port: number): LiveSocketEndpoint | null {
+    const base = secureHosts.get(host.trim().toLowerCase());
+    return base === undefined ? null : new LiveSocketEndpoint(base, `/prport/${port}/socket.io`);
+  }
+
+  static direct(host: string, port: number): LiveSocketEndpoint {
+    return new LiveSocketEndpoint(`http://${host}:${port}`, null);
+  }
+
+  toString(): string {
+    return `${this.url}${this.path ?? ''}`;
+  }
+}
+
+/** The vehicle's "prport": an integer, or a text of one (blanks trimmed); anything else gives the default port. */
+export function livePortOf(params: Record<string, unknown>): number {
+  const value = params.prport;
+  if (typeof value === 'number' && Number.isInteger(value)) return value;
+  if (typeof value === 'string' && /^[+-]?\d+$/.test(value.trim())) return Number.parseInt(value.trim(), 10);
+  return DEFAULT_LIVE_PORT;
+}

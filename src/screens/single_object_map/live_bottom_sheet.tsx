@@ -1,0 +1,279 @@
+// The live view's sheet: the action row floating over the map, the address header, the sensor tiles and four stat tiles.
+import { Box, ButtonBase, Typography } from '@mui/material';
+import LocationOnIcon from '@mui/icons-material/LocationOn';
+import EditIcon from '@mui/icons-material/Edit';
+import SpeedIcon from '@mui/icons-material/Speed';
+import RouteIcon from '@mui/icons-material/Route';
+import TimerOutlinedIcon from '@mui/icons-material/TimerOutlined';
+import StraightenIcon from '@mui/icons-material/Straighten';
+import type { ReactNode } from 'react';
+import type { ThemeConfig } from '../../config/design/theme_configurations';
+import type { AppLocalizations } from '../../localization/app_localizations';
+import type { TrackingDevice } from '../../models/tracking_device';
+import { UnitConverter } from '../../settings/unit_converter';
+import { MeasureSize } from '../../widgets/measure_size';
+import { themeCss } from '../../widgets/theme_css';
+import { ActionButton } from './action_button';
+import type { BottomSheetState } from './live_view_rules';
+
+export interface SheetAction {
+  key: string;
+  icon: ReactNode;
+  label: string;
+  onTap: () => void;
+}
+
+export interface LiveBottomSheetProps {
+  record: TrackingDevice;
+  actions: readonly SheetAction[];
+  sensors: ReactNode;
+  sheetState: BottomSheetState;
+  drawerPosition: number;
+  mapType: 'normal' | 'hybrid';
+  distanceUnit: string;
+  themeConfig: ThemeConfig;
+  l10n: AppLocalizations;
+  scale: number;
+  textScale: number;
+  onMeasure: (part: 'sheet' | 'topBlock' | 'actionRow' | 'headerBlock' | 'sensors' | 'stats', height: number) => void;
+  onDragEnd: (verticalVelocity: number) => void;
+  onEditOdometer: () => void;
+}
+
+interface StatTileProps {
+  colour: string;
+  icon: ReactNode;
+  label: string;
+  value: string;
+  editable?: boolean;
+  onTap?: () => void;
+  scale: number;
+  textScale: number;
+  labelColour: string;
+}
+
+function StatTile({
+  colour,
+  icon,
+  label,
+  value,
+  editable = false,
+  onTap,
+  scale,
+  textScale,
+  labelColour,
+}: StatTileProps) {
+  const body = (
+    <Box
+      sx={{
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        width: '100%',
+        '& svg': { fontSize: 18 * scale, color: colour },
+      }}
+    >
+      {icon}
+      <Typography
+        noWrap
+        sx={{
+          mt: '2px',
+          color: '#1565c0',
+          fontSize: 14 * textScale,
+          fontWeight: 600,
+          lineHeight: `${19 * textScale}px`,
+          maxWidth: '100%',
+        }}
+      >
+        {value}
+      </Typography>
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: '3px', maxWidth: '100%' }}>
+        <Typography sx={{ color: labelColour, fontSize: 10, lineHeight: 1.15, textAlign: 'center' }}>
+          {label}
+        </Typography>
+        {editable && <EditIcon sx={{ fontSize: '11px !important', color: '#9e9e9e !important' }} />}
+      </Box>
+    </Box>
+  );
+  return (
+    <Box sx={{ flex: 1, minWidth: 0, display: 'flex' }}>
+      {onTap ? (
+        <ButtonBase
+          onClick={onTap}
+          aria-label={label}
+          data-testid="live-odometer-tile"
+          sx={{ width: '100%', borderRadius: '6px' }}
+        >
+          {body}
+        </ButtonBase>
+      ) : (
+        body
+      )}
+    </Box>
+  );
+}
+
+/** Vertical speed of a drag in px/ms: negative when the finger went up. */
+function dragHandlers(onDragEnd: (v: number) => void) {
+  let start: { y: number; t: number } | null = null;
+  return {
+    onPointerDown: (e: React.PointerEvent) => {
+      start = { y: e.clientY, t: e.timeStamp };
+    },
+    onPointerUp: (e: React.PointerEvent) => {
+      if (start === null) return;
+      const dy = e.clientY - start.y;
+      const dt = Math.max(1, e.timeStamp - start.t);
+      start = null;
+      if (Math.abs(dy) >= 8) onDragEnd(dy / dt);
+    },
+    onPointerCancel: () => {
+      start = null;
+    },
+  };
+}
+
+export function LiveBottomSheet(props: LiveBottomSheetProps) {
+  const { record, l10n, scale, textScale, themeConfig, distanceUnit } = props;
+  const background = themeCss(themeConfig, 'defaultBackground', 0xfff5f5f5);
+  const secondary = themeCss(themeConfig, 'secondaryColor', 0xff37474f);
+  const moving = record.status === 'moving';
+  const drag = dragHandlers(props.onDragEnd);
+  return (
+    <Box
+      data-testid="live-sheet"
+      data-sheet-state={props.sheetState}
+      sx={{
+        position: 'absolute',
+        left: 0,
+        right: 0,
+        bottom: `${props.drawerPosition}px`,
+        transition: 'bottom 100ms linear',
+        zIndex: 5,
+      }}
+    >
+      <MeasureSize onChange={(s) => props.onMeasure('sheet', s.height)}>
+        <MeasureSize onChange={(s) => props.onMeasure('topBlock', s.height)}>
+          <MeasureSize onChange={(s) => props.onMeasure('actionRow', s.height)}>
+            <Box
+              data-testid="live-action-row"
+              sx={{
+                display: 'flex',
+                gap: `${16 * scale}px`,
+                px: `${20 * scale}px`,
+                py: '4px',
+                overflowX: 'auto',
+                justifyContent: 'space-between',
+                scrollbarWidth: 'none',
+                '&::-webkit-scrollbar': { display: 'none' },
+              }}
+            >
+              {props.actions.map((a) => (
+                <ActionButton
+                  key={a.key}
+                  icon={a.icon}
+                  label={a.label}
+                  onTap={a.onTap}
+                  mapType={props.mapType}
+                  scale={scale}
+                />
+              ))}
+            </Box>
+          </MeasureSize>
+          <Box sx={{ height: 10 }} />
+          <MeasureSize onChange={(s) => props.onMeasure('headerBlock', s.height)}>
+            <Box
+              {...drag}
+              data-testid="live-sheet-header"
+              sx={{
+                bgcolor: background,
+                boxShadow: '0 -1px 3px rgba(33, 150, 243, 0.35)',
+                borderRadius: '18px 18px 0 0',
+                pt: '8px',
+                pb: `${8 * scale}px`,
+                px: '16px',
+                touchAction: 'none',
+              }}
+            >
+              <Box sx={{ width: 30, height: 4, borderRadius: '10px', bgcolor: '#c4c4c4', mx: 'auto', mb: '10px' }} />
+              <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px' }}>
+                <LocationOnIcon sx={{ color: '#f44336', fontSize: 20 * scale }} />
+                <Typography
+                  data-testid="live-address"
+                  sx={{
+                    flex: 1,
+                    color: secondary,
+                    fontSize: 14 * textScale,
+                    fontWeight: 500,
+                    display: '-webkit-box',
+                    WebkitLineClamp: 2,
+                    WebkitBoxOrient: 'vertical',
+                    overflow: 'hidden',
+                  }}
+                >
+                  {record.address}
+                </Typography>
+              </Box>
+            </Box>
+          </MeasureSize>
+        </MeasureSize>
+        <MeasureSize onChange={(s) => props.onMeasure('sensors', s.height)} style={{ background }}>
+          {props.sensors}
+        </MeasureSize>
+        <MeasureSize onChange={(s) => props.onMeasure('stats', s.height)}>
+          <Box sx={{ bgcolor: background, borderTop: '1px solid #e0e0e0', pb: 'env(safe-area-inset-bottom)' }}>
+            <Box
+              data-testid="live-stats"
+              sx={{
+                display: 'flex',
+                px: '4px',
+                py: `${8 * scale}px`,
+                opacity: props.sheetState === 'MINIMISED' ? 0 : 1,
+                transition: 'opacity 150ms',
+              }}
+            >
+              <StatTile
+                colour="#2196f3"
+                icon={<SpeedIcon />}
+                label={l10n.odometer}
+                value={UnitConverter.convertDistance(record.customOdometer, distanceUnit, 0)}
+                editable
+                onTap={props.onEditOdometer}
+                scale={scale}
+                textScale={textScale}
+                labelColour={secondary}
+              />
+              <StatTile
+                colour="#673ab7"
+                icon={<RouteIcon />}
+                label={l10n.today_distance}
+                value={UnitConverter.convertDistance(record.todayDistance, distanceUnit, 0)}
+                scale={scale}
+                textScale={textScale}
+                labelColour={secondary}
+              />
+              <StatTile
+                colour="#4caf50"
+                icon={<TimerOutlinedIcon />}
+                label={moving ? l10n.trip_duration : l10n.last_trip_duration}
+                value={record.tripDuration}
+                scale={scale}
+                textScale={textScale}
+                labelColour={secondary}
+              />
+              <StatTile
+                colour="#ff9800"
+                icon={<StraightenIcon />}
+                label={moving ? l10n.trip_distance : l10n.last_trip_distance}
+                value={UnitConverter.convertDistance(record.tripDistance, distanceUnit, 2)}
+                scale={scale}
+                textScale={textScale}
+                labelColour={secondary}
+              />
+            </Box>
+          </Box>
+        </MeasureSize>
+      </MeasureSize>
+    </Box>
+  );
+}

@@ -1,0 +1,132 @@
+// The live view's header card: back, the animated live speed, the vehicle's name, status chip and age of the fix.
+import { Box, IconButton, Typography } from '@mui/material';
+import ArrowBackIcon from '@mui/icons-material/ArrowBack';
+import PlayArrowIcon from '@mui/icons-material/PlayArrow';
+import { useEffect, useRef } from 'react';
+import { argbToCss } from '../../config/design/app_colors';
+import type { ThemeConfig } from '../../config/design/theme_configurations';
+import { getStatusColors } from '../../config/status_rule';
+import type { AppLocalizations } from '../../localization/app_localizations';
+import type { TrackingDevice } from '../../models/tracking_device';
+import { UnitConverter } from '../../settings/unit_converter';
+import { themeCss } from '../../widgets/theme_css';
+import { speedAnimationMs } from './live_view_rules';
+
+export interface LiveHeaderProps {
+  record: TrackingDevice;
+  statusKey: string;
+  distanceUnit: string;
+  themeConfig: ThemeConfig;
+  l10n: AppLocalizations;
+  scale: number;
+  textScale: number;
+  screenWidth: number;
+  onBack: () => void;
+  onPlayback: () => void;
+}
+
+const easeOutCubic = (t: number) => 1 - (1 - t) ** 3;
+
+/** The speed counts to its new value in a few hundred milliseconds, written straight into the text node. */
+function AnimatedSpeed({ speed, unit, size, colour }: { speed: number; unit: string; size: number; colour: string }) {
+  const node = useRef<HTMLSpanElement>(null);
+  const shown = useRef(0);
+  useEffect(() => {
+    const from = shown.current;
+    const duration = speedAnimationMs(from, speed);
+    const start = performance.now();
+    let handle = 0;
+    const step = (now: number) => {
+      const t = Math.min(1, (now - start) / duration);
+      const value = Math.round(from + (speed - from) * easeOutCubic(t));
+      if (node.current) node.current.textContent = UnitConverter.convertSpeed(value, unit, 0, false);
+      if (t < 1) handle = requestAnimationFrame(step);
+      else shown.current = speed;
+    };
+    handle = requestAnimationFrame(step);
+    return () => cancelAnimationFrame(handle);
+  }, [speed, unit]);
+  return (
+    <span
+      ref={node}
+      data-testid="live-speed"
+      style={{ fontSize: size, fontWeight: 600, letterSpacing: -0.5, color: colour, lineHeight: 1 }}
+    >
+      {UnitConverter.convertSpeed(shown.current, unit, 0, false)}
+    </span>
+  );
+}
+
+export function LiveHeader(props: LiveHeaderProps) {
+  const { record, l10n, scale, textScale } = props;
+  const light = argbToCss(getStatusColors(props.statusKey).lightStatusColor);
+  const age = record.lastUpdateTime === 'moments' ? l10n.moments : record.lastUpdateTime;
+  const chipSize = Math.min(12, Math.max(11, props.screenWidth * 0.032)) * textScale;
+  return (
+    <Box
+      data-testid="live-header"
+      sx={{
+        background: `linear-gradient(90deg, ${themeCss(props.themeConfig, 'gradientMainColor', 0xff00499b)}, ${themeCss(props.themeConfig, 'gradientSecondColor', 0xff2f80ed)})`,
+        borderRadius: '18px',
+        boxShadow: '0 6px 18px rgba(0, 0, 0, 0.22)',
+        px: `${16 * scale}px`,
+        py: `${12 * scale}px`,
+        display: 'flex',
+        alignItems: 'center',
+        gap: `${10 * scale}px`,
+        color: '#fff',
+      }}
+    >
+      <IconButton aria-label="Back" onClick={props.onBack} sx={{ color: '#fff', p: 0 }}>
+        <ArrowBackIcon sx={{ fontSize: 30 * scale }} />
+      </IconButton>
+      <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', minWidth: 48 * scale }}>
+        <AnimatedSpeed speed={record.speed} unit={props.distanceUnit} size={30 * textScale} colour={light} />
+        <Typography sx={{ fontSize: 12 * textScale, fontWeight: 500, letterSpacing: 0.4, color: light }}>
+          {UnitConverter.getSpeedUnit(props.distanceUnit)}
+        </Typography>
+      </Box>
+      <Box sx={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: '3px' }}>
+        <Typography
+          data-testid="live-object-name"
+          noWrap
+          sx={{ fontSize: 18 * textScale, fontWeight: 700, letterSpacing: 0.2, textTransform: 'uppercase' }}
+        >
+          {record.objectName}
+        </Typography>
+        <Box
+          data-testid="live-status-chip"
+          sx={{
+            alignSelf: 'flex-start',
+            color: light,
+            bgcolor: `${light}33`,
+            borderRadius: '10px',
+            px: '8px',
+            py: '1px',
+            fontSize: chipSize,
+            fontWeight: 600,
+            whiteSpace: 'nowrap',
+            maxWidth: '100%',
+            overflow: 'hidden',
+            textOverflow: 'ellipsis',
+          }}
+        >
+          {`${props.statusKey} since ${record.statusDuration}`}
+        </Box>
+        <Typography noWrap sx={{ fontSize: 15 * textScale * 0.9, fontWeight: 500, color: '#cfd8dc' }}>
+          {record.serverTime}
+          <Box component="span" sx={{ fontSize: 12 * textScale, fontWeight: 600, color: '#bbdefb' }}>
+            {` (${age} ${l10n.ago})`}
+          </Box>
+        </Typography>
+      </Box>
+      <IconButton
+        aria-label="Playback"
+        onClick={props.onPlayback}
+        sx={{ color: '#fff', bgcolor: 'rgba(255, 255, 255, 0.12)', p: `${4 * scale}px` }}
+      >
+        <PlayArrowIcon sx={{ fontSize: 36 * scale }} />
+      </IconButton>
+    </Box>
+  );
+}

@@ -1,0 +1,123 @@
+// The Leaflet map under the live view: camera reads and moves as promises, the trail's polylines, map type and taps.
+import L from 'leaflet';
+import 'leaflet/dist/leaflet.css';
+import { argbToCss } from '../../config/design/app_colors';
+import type { CameraPosition, LatLng, ScreenPoint, ScreenSize } from '../../utils/live_engine/map_projection';
+import type { TrailSegment } from '../../utils/live_engine/trail';
+
+export type LiveMapType = 'normal' | 'hybrid';
+
+export interface LiveMapCallbacks {
+  onCameraMove(camera: CameraPosition): void;
+  onTap(at: LatLng, point: ScreenPoint): void;
+}
+
+/** A camera move that never reports its end (a move to where the camera already is) still settles. */
+const MOVE_SETTLE_LIMIT_MS = 1500;
+
+export class LiveMap {
+  private readonly map: L.Map;
+  private tiles: L.TileLayer | null = null;
+  private trafficTiles: L.TileLayer | null = null;
+  private readonly lines = new Map<string, L.Polyline>();
+
+  constructor(
+    container: HTMLElement,
+    center: LatLng,
+    private readonly tileUrl: (type: LiveMapType | 'traffic') => string | null,
+    callbacks: LiveMapCallbacks,
+  ) {
+    this.map = L.map(container, {
+      center: [center.lat, center.lng],
+      zoom: 9,
+      zoomControl: false,
+      attributionControl: false,
+      // The vehicle is drawn by the view's own layer; the map only needs to be fast to pan.
+      preferCanvas: true,
+      zoomSnap: 0,
+    });
+    this.setType('normal');
+    this.map.on('move zoom', () => callbacks.onCameraMove(this.camera()));
+    this.map.on('click', (event: L.LeafletMouseEvent) =>
+      callbacks.onTap({ lat: event.latlng.lat, lng: event.latlng.lng }, event.containerPoint),
+    );
+  }
+
+  camera(): CameraPosition {
+    const c = this.map.getCenter();
+    return { target: { lat: c.lat, lng: c.lng }, zoom: this.map.getZoom(), bearing: 0, tilt: 0 };
+  }
+
+  size(): ScreenSize {
+    const s = this.map.getSize();
+    return { width: s.x, height: s.y };
+  }
+
+  setType(type: LiveMapType): void {
+    const url = this.tileUrl(type);
+    this.tiles?.remove();
+    this.tiles = url === null ? null : L.tileLayer(url, { maxZoom: 19 }).addTo(this.map);
+  }
+
+  setTraffic(on: boolean): void {
+    this.trafficTiles?.remove();
+    const url = on ? this.tileUrl('traffic') : null;
+    this.trafficTiles = url === null ? null : L.tileLayer(url, { maxZoom: 19 }).addTo(this.map);
+  }
+
+  /** Zoom null keeps the zoom and pans; settles when the move has ended. */
+  animateTo(target: LatLng, zoom: number | null): Promise<void> {
+    return new Promise((resolve) => {
+      let done = false;
+      const finish = () => {
+        if (done) return;
+        done = true;
+        clearTimeout(limit);
+        this.map.off('moveend', finish);
+        resolve();
+      };
+      const limit = setTimeout(finish, MOVE_SETTLE_LIMIT_MS);
+      this.map.once('moveend', finish);
+      if (zoom === null) this.map.panTo([target.lat, target.lng], { animate: true, duration: 0.5 });
+      else this.map.flyTo([target.lat, target.lng], zoom, { duration: 0.8 });
+    });
+  }
+
+  /** Only the segments that changed are touched: one polyline per finished glide. */
+  setTrail(segments: readonly TrailSegment[]): void {
+    const keep = new Set(segments.map((s) => s.id));
+    for (const [id, line] of this.lines) {
+      if (!keep.has(id)) {
+        line.remove();
+        this.lines.delete(id);
+      }
+    }
+    for (const segment of segments) {
+      const points = segment.points.map((p) => [p.lat, p.lng] as [number, number]);
+      const line = this.lines.get(segment.id);
+      if (line === undefined) {
+        this.lines.set(
+          segment.id,
+          L.polyline(points, {
+            color: argbToCss(segment.colour),
+            weight: 6,
+            lineJoin: 'round',
+            lineCap: 'butt',
+            interactive: false,
+          }).addTo(this.map),
+        );
+      } else if (line.getLatLngs().length !== points.length || segment === segments[segments.length - 1]) {
+        line.setLatLngs(points);
+      }
+    }
+  }
+
+  invalidateSize(): void {
+    this.map.invalidateSize();
+  }
+
+  destroy(): void {
+    this.lines.clear();
+    this.map.remove();
+  }
+}
