@@ -1,0 +1,134 @@
+// The marker pipeline and its bitmap caches: what gets rebuilt, shared, kept, and what a bad icon costs.
+import { describe, expect, it, vi } from 'vitest';
+import type { MarkerBitmap } from '../../config/bitmap_cache';
+import { ClusterIconCache } from '../../config/cluster_icon_cache';
+import { MarkerIconCache } from '../../config/marker_icon_cache';
+import { MarkerCluster } from '../../utils/marker_clusterer';
+import { fleetDevice } from './fleet_fixture';
+import { FleetMarkerPipeline } from './fleet_marker_pipeline';
+
+vi.mock('../../utils/custom_logger', () => ({ CustomLogger: vi.fn() }));
+
+const bitmap = (url: string): MarkerBitmap => ({ url, width: 33, height: 33 });
+
+function kit(badAssets: string[] = []) {
+  const icon = vi.fn(async (asset: string, names: boolean, text: string) => {
+    if (badAssets.includes(asset)) throw new Error(`no ${asset}`);
+    return bitmap(`${asset}${names ? `+${text}` : ''}`);
+  });
+  const dot = vi.fn(async (colour: number) => bitmap(`dot${colour}`));
+  const badge = vi.fn(async (_count: number, text: string, colour: number) => bitmap(`badge${text}@${colour}`));
+  const icons = new MarkerIconCache({ icon, dot });
+  const badges = new ClusterIconCache(badge);
+  let alive = true;
+  const pipeline = new FleetMarkerPipeline(() => alive, icons, badges);
+  return { pipeline, icon, dot, badge, icons, badges, kill: () => (alive = false) };
+}
+
+const world = { south: -80, west: -170, north: 80, east: 170 };
+
+describe('the bitmap caches', () => {
+  it.each<[string, boolean, string, string]>([
+    ['without names', false, 'Truck 1', 'assets/images/car_green.png|100.0x100.0'],
+    ['with names', true, 'Truck 1', 'assets/images/car_green.png|100.0x100.0|Truck 1'],
+    ['with names and an empty label', true, '', 'assets/images/car_green.png|100.0x100.0|'],
+  ])('vehicle key %s', (_name, names, text, key) => {
+    expect(MarkerIconCache.keyFor('assets/images/car_green.png', names, text)).toBe(key);
+  });
+
+  it('two requests for one key share a single painting; a failure is kept without another attempt', async () => {
+    const { icons, icon } = kit(['assets/images/bad.png']);
+    const [a, b] = await Promise.all([
+      icons.get('assets/images/car_green.png'),
+      icons.get('assets/images/car_green.png'),
+    ]);
+    expect(a).toBe(b);
+    await expect(icons.get('assets/images/bad.png')).rejects.toThrow('no');
+    await expect(icons.get('assets/images/bad.png')).rejects.toThrow('no');
+    expect(icon).toHaveBeenCalledTimes(2);
+    expect(icons.getCached(MarkerIconCache.keyFor('assets/images/bad.png', false, ''))).toBeNull();
+  });
+
+  it.each<[number, number, string]>([
+    [5, 0xff9e9e9e, '5@4288585374'],
+    [150, 0xff6e1bff, '100+@4285406207'],
+  ])('badge key of %d members', async (count, colour, key) => {
+    const { badges, badge } = kit();
+    const cluster = new MarkerCluster('c-0-0', { lat: 0, lng: 0 }, count, null);
+    expect(ClusterIconCache.key(cluster, colour)).toBe(key);
+    await badges.get(cluster, colour);
+    await badges.get(new MarkerCluster('c-9-9', { lat: 1, lng: 1 }, count, null), colour);
+    expect(badge).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('the marker update', () => {
+  it.each<[string, Record<string, unknown>, boolean, boolean]>([
+    ['an unchanged vehicle', {}, false, false],
+    ['a moved vehicle', { lat: 11 }, false, true],
+    ['a turned vehicle', { orientation: 90 }, false, true],
+    ['a renamed vehicle while names are hidden', { objectName: 'New' }, false, false],
+    ['a renamed vehicle while names are shown', { objectName: 'New' }, true, true],
+  ])('%s: rebuilt = %s', async (_name, change, names, rebuilt) => {
+    const { pipeline } = kit();
+    await pipeline.setMarkers([fleetDevice('A')], names);
+    const before = pipeline.markers.get('A');
+    expect(await pipeline.setMarkers([fleetDevice('A', change)], names)).toBe(rebuilt);
+    expect(pipeline.markers.get('A') !== before).toBe(rebuilt);
+  });
+
+  it('turning names on rebuilds every marker; a vehicle at 0, 0 loses its marker', async () => {
+    const { pipeline } = kit();
+    await pipeline.setMarkers([fleetDevice('A'), fleetDevice('B')], false);
+    const before = [...pipeline.markers.values()];
+    await pipeline.setMarkers([fleetDevice('A'), fleetDevice('B', { lat: 0, lng: 0 })], true);
+    expect([...pipeline.markers.keys()]).toEqual(['A']);
+    expect(pipeline.markers.get('A')).not.toBe(before[0]);
+    expect(pipeline.markers.get('A')?.bitmap.url).toContain('+Vehicle A');
+  });
+
+  it('a vehicle whose icon cannot be painted gets a dot in its status colour, and the rest of the update goes on', async () => {
+    const { pipeline, dot } = kit(['assets/images/broken_red.png']);
+    const fleet = [
+      fleetDevice('A'),
+      fleetDevice('B', { iconData: { iconKey: 'broken_red' }, status: 'stopped' }),
+      fleetDevice('C', { iconData: { iconKey: 'broken_red' }, status: 'stopped' }),
+      fleetDevice('D'),
+    ];
+    await pipeline.setMarkers([fleetDevice('Z'), ...fleet], false);
+    expect(await pipeline.setMarkers(fleet, false)).toBe(true);
+    expect([...pipeline.markers.keys()]).toEqual(['A', 'B', 'C', 'D']);
+    expect(pipeline.markers.get('B')?.bitmap.url).toBe(`dot${0xffff5252}`);
+    expect(dot).toHaveBeenCalledTimes(1);
+    expect(pipeline.getBounds()).toEqual({ south: 10, north: 10, west: 10, east: 10 });
+  });
+
+  it('stops quietly once the map has gone', async () => {
+    const { pipeline, kill } = kit();
+    const update = pipeline.setMarkers([fleetDevice('A'), fleetDevice('B')], false);
+    kill();
+    expect(await update).toBeNull();
+  });
+});
+
+describe('the visible set', () => {
+  it('culls, clusters, and reports no change for an equal set', async () => {
+    const { pipeline, badge } = kit();
+    const fleet = [
+      fleetDevice('A', { lat: 10, lng: 10 }),
+      fleetDevice('B', { lat: 10.001, lng: 10.001, objectStatus: 'expired' }),
+      fleetDevice('C', { lat: 12, lng: 12 }),
+      fleetDevice('far', { lat: -40, lng: -60 }),
+    ];
+    await pipeline.setMarkers(fleet, false);
+    const region = { south: 9, west: 9, north: 13, east: 13 };
+    const first = await pipeline.computeVisible(region, 11);
+    expect(first?.changed).toBe(true);
+    expect(first?.markers.map((m) => m.id)).toEqual(['c-182-182', 'C']);
+    expect(badge).toHaveBeenCalledWith(2, '2', 0xff9e9e9e);
+    expect((await pipeline.computeVisible(region, 11))?.changed).toBe(false);
+    const close = await pipeline.computeVisible(region, 16);
+    expect(close?.markers.map((m) => m.id)).toEqual(['A', 'B', 'C']);
+    expect((await pipeline.computeVisible(world, 3))?.markers).toHaveLength(2);
+  });
+});

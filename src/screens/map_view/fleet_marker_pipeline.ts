@@ -1,0 +1,228 @@
+// The fleet maps' marker pipeline: vehicle markers rebuilt only when their inputs change, then culled and clustered.
+import type { MarkerBitmap } from '../../config/bitmap_cache';
+import { ClusterIconCache, clusterGrey } from '../../config/cluster_icon_cache';
+import { MarkerIconCache } from '../../config/marker_icon_cache';
+import { getStatusColors, markerImagePath } from '../../config/status_rule';
+import type { TrackingDevice } from '../../models/tracking_device';
+import { textForm } from '../../utils/number_semantics';
+import { CustomLogger } from '../../utils/custom_logger';
+import { MarkerClusterer, type MarkerCluster } from '../../utils/marker_clusterer';
+import {
+  ViewportCuller,
+  isUnlocated,
+  normaliseLatLng,
+  normaliseLatitude,
+  normaliseLongitude,
+  type LatLng,
+  type LatLngBounds,
+} from '../../utils/viewport_culler';
+
+export interface VehicleMarker {
+  readonly kind: 'vehicle';
+  readonly id: string;
+  readonly device: TrackingDevice;
+  readonly position: LatLng;
+  readonly rotation: number;
+  readonly bitmap: MarkerBitmap;
+}
+
+export interface ClusterMarker {
+  readonly kind: 'cluster';
+  readonly id: string;
+  readonly cluster: MarkerCluster;
+  readonly position: LatLng;
+  readonly rotation: 0;
+  readonly bitmap: MarkerBitmap;
+}
+
+export type FleetMarker = VehicleMarker | ClusterMarker;
+
+/** What a vehicle marker was last built from. */
+export class DeviceSnapshot {
+  constructor(
+    readonly lat: number,
+    readonly lng: number,
+    readonly rotation: number,
+    readonly assetPath: string,
+    readonly namesShown: boolean,
+    readonly label: string,
+  ) {}
+
+  /** The label counts only while names are shown. */
+  sameAs(assetPath: string, label: string, namesShown: boolean, lat: number, lng: number, rotation: number): boolean {
+    return (
+      this.lat === lat &&
+      this.lng === lng &&
+      this.rotation === rotation &&
+      this.assetPath === assetPath &&
+      this.namesShown === namesShown &&
+      (!namesShown || this.label === label)
+    );
+  }
+}
+
+/** Markers compare by value: a rebuilt badge equal to the shown one changes nothing. */
+export function sameMarker(a: FleetMarker, b: FleetMarker): boolean {
+  return (
+    a.kind === b.kind &&
+    a.id === b.id &&
+    a.position.lat === b.position.lat &&
+    a.position.lng === b.position.lng &&
+    a.rotation === b.rotation &&
+    a.bitmap.url === b.bitmap.url
+  );
+}
+
+export interface VisibleSet {
+  markers: readonly FleetMarker[];
+  /** False when the new set equals the one already in use. */
+  changed: boolean;
+}
+
+export function iconAssetOf(device: TrackingDevice): string {
+  return markerImagePath(textForm(device.iconData.iconKey));
+}
+
+export class FleetMarkerPipeline {
+  /** Every built vehicle marker, in or out of view, by IMEI. */
+  readonly markers = new Map<string, VehicleMarker>();
+  private readonly snapshots = new Map<string, DeviceSnapshot>();
+  /** The vehicles of the last live data handled, in the tracking state's order. */
+  devices: readonly TrackingDevice[] = [];
+  /** The markers handed to the map; null until a visible region has been evaluated. */
+  visible: readonly FleetMarker[] | null = null;
+
+  constructor(
+    /** False once the owning map has gone: every step then stops quietly. */
+    private readonly alive: () => boolean,
+    private readonly icons: MarkerIconCache = MarkerIconCache.instance,
+    private readonly badges: ClusterIconCache = ClusterIconCache.instance,
+  ) {}
+
+  /**
+   * Rebuilds the markers whose inputs changed and drops those of vehicles no longer placed. Answers whether anything
+   * changed, or null when the map went away meanwhile. A vehicle whose icon cannot be painted gets a dot in its status
+   * colour, so one bad icon never stops the update for the rest of the fleet.
+   */
+  async setMarkers(devices: readonly TrackingDevice[], namesShown: boolean): Promise<boolean | null> {
+    if (!this.alive()) return null;
+    this.devices = devices;
+    const seen = new Set<string>();
+    let changed = false;
+    for (const device of devices) {
+      if (isUnlocated(device.lat, device.lng)) continue;
+      const position = normaliseLatLng(device.lat, device.lng);
+      const id = device.imei;
+      seen.add(id);
+      const asset = iconAssetOf(device);
+      const rotation = Number(device.orientation);
+      const label = device.objectName;
+      const snapshot = this.snapshots.get(id);
+      if (snapshot?.sameAs(asset, label, namesShown, device.lat, device.lng, rotation)) continue;
+      const bitmap = await this.bitmapFor(device, asset, namesShown, label);
+      if (!this.alive()) return null;
+      if (bitmap === null) continue;
+      this.markers.set(id, { kind: 'vehicle', id, device, position, rotation, bitmap });
+      this.snapshots.set(id, new DeviceSnapshot(device.lat, device.lng, rotation, asset, namesShown, label));
+      changed = true;
+    }
+    let stale = false;
+    for (const id of [...this.markers.keys()]) {
+      if (seen.has(id)) continue;
+      this.markers.delete(id);
+      this.snapshots.delete(id);
+      stale = true;
+    }
+    return changed || stale;
+  }
+
+  private async bitmapFor(
+    device: TrackingDevice,
+    asset: string,
+    namesShown: boolean,
+    label: string,
+  ): Promise<MarkerBitmap | null> {
+    const options = { showVehicleNames: namesShown, text: label };
+    const cached = this.icons.getCached(MarkerIconCache.keyFor(asset, namesShown, label));
+    if (cached) return cached;
+    try {
+      return await this.icons.get(asset, options);
+    } catch (error) {
+      const colour = getStatusColors(device.status).statusColor;
+      const dot = this.icons.getCached(MarkerIconCache.dotKeyFor(colour, namesShown, label));
+      if (dot) return dot;
+      try {
+        return await this.icons.getDot(colour, options);
+      } catch (dotError) {
+        CustomLogger(`Marker not painted for ${device.imei}: ${String(error)} / ${String(dotError)}`);
+        return null;
+      }
+    }
+  }
+
+  /**
+   * The markers to show for a region and zoom: vehicles in the padded region, clustered. Null when the map went away
+   * while a badge was painted.
+   */
+  async computeVisible(region: LatLngBounds, zoom: number): Promise<VisibleSet | null> {
+    const padded = ViewportCuller.padBounds(region);
+    const inView: TrackingDevice[] = [];
+    for (const device of this.devices) {
+      if (isUnlocated(device.lat, device.lng)) continue;
+      if (ViewportCuller.contains(padded, normaliseLatitude(device.lat), normaliseLongitude(device.lng)))
+        inView.push(device);
+    }
+    const next: FleetMarker[] = [];
+    for (const item of MarkerClusterer.cluster(inView, zoom)) {
+      if (item.device) {
+        const marker = this.markers.get(item.device.imei);
+        if (marker) next.push(marker);
+        continue;
+      }
+      const marker = await this.markerForCluster(item.cluster);
+      if (!this.alive()) return null;
+      next.push(marker);
+    }
+    const previous = this.visible;
+    if (previous !== null && previous.length === next.length) {
+      const shown = new Map(previous.map((m) => [m.id, m]));
+      if (
+        next.every((m) => {
+          const old = shown.get(m.id);
+          return old !== undefined && sameMarker(old, m);
+        })
+      ) {
+        return { markers: previous, changed: false };
+      }
+    }
+    this.visible = next;
+    return { markers: next, changed: true };
+  }
+
+  private async markerForCluster(cluster: MarkerCluster): Promise<ClusterMarker> {
+    const colour = cluster.dominantToken?.color ?? clusterGrey;
+    const bitmap = this.badges.getCached(cluster, colour) ?? (await this.badges.get(cluster, colour));
+    return { kind: 'cluster', id: cluster.id, cluster, position: cluster.position, rotation: 0, bitmap };
+  }
+
+  /** The box around every vehicle marker; null when there is none. */
+  getBounds(): LatLngBounds | null {
+    let bounds: LatLngBounds | null = null;
+    for (const { position: p } of this.markers.values()) {
+      if (bounds === null) bounds = { south: p.lat, north: p.lat, west: p.lng, east: p.lng };
+      else {
+        bounds.south = Math.min(bounds.south, p.lat);
+        bounds.north = Math.max(bounds.north, p.lat);
+        bounds.west = Math.min(bounds.west, p.lng);
+        bounds.east = Math.max(bounds.east, p.lng);
+      }
+    }
+    return bounds;
+  }
+
+  clear(): void {
+    this.markers.clear();
+    this.snapshots.clear();
+    this.visible = null;
+  }
+}

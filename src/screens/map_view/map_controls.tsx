@@ -1,0 +1,139 @@
+// The column of map controls at the right edge: vehicle names, traffic, map type, my location, fit all.
+import CenterFocusStrongIcon from '@mui/icons-material/CenterFocusStrong';
+import DirectionsCarIcon from '@mui/icons-material/DirectionsCar';
+import DirectionsCarOutlinedIcon from '@mui/icons-material/DirectionsCarOutlined';
+import MapIcon from '@mui/icons-material/Map';
+import MyLocationIcon from '@mui/icons-material/MyLocation';
+import SatelliteAltIcon from '@mui/icons-material/SatelliteAlt';
+import TrafficIcon from '@mui/icons-material/Traffic';
+import { Box, ButtonBase } from '@mui/material';
+import type { ReactNode } from 'react';
+import { useNavigator } from '../../app/navigator/navigator_context';
+import { argbToCss, kBlueColor } from '../../config/design/app_colors';
+import type { ThemeConfig } from '../../config/design/theme_configurations';
+import { getLocationPermission } from '../../config/get_location_permission';
+import { useL10n } from '../../localization/use_l10n';
+import { location } from '../../platform/location/index';
+import { CustomLogger } from '../../utils/custom_logger';
+import { mapControlScale } from '../../utils/screen_scaling';
+import type { LatLng } from '../../utils/viewport_culler';
+import { themeCss } from '../../widgets/theme_css';
+import { useScreenMetrics } from '../../widgets/use_screen_metrics';
+import { showToast } from '../object_actions/action_toast';
+import type { MapType } from './fleet_map_controller';
+
+export interface MapControlsProps {
+  themeConfig: ThemeConfig;
+  namesShown: boolean;
+  trafficShown: boolean;
+  mapType: MapType;
+  /** The light status colour of the vehicle last opened from its marker; a faint black shadow without one. */
+  shadowColour: number | null;
+  onToggleNames: () => void;
+  onToggleTraffic: () => void;
+  onToggleMapType: () => void;
+  onLocated: (position: LatLng) => void;
+  onFitAll: () => void;
+}
+
+/** What the map asks of the location facility beyond the permission, where the platform offers it. */
+interface PositionSource {
+  isLocationServiceEnabled?: () => Promise<boolean>;
+  currentPosition?: () => Promise<LatLng>;
+}
+
+export function MapControls(props: MapControlsProps) {
+  const l10n = useL10n();
+  const navigator = useNavigator();
+  const s = mapControlScale(useScreenMetrics());
+  const { themeConfig } = props;
+  const surface = props.mapType === 'hybrid' ? '#e0e0e0' : '#ffffff';
+  const shadow = props.shadowColour === null ? 'rgba(0,0,0,0.15)' : argbToCss(props.shadowColour);
+
+  const button = (label: string, onClick: () => void, icon: ReactNode, pressed?: boolean) => (
+    <ButtonBase
+      key={label}
+      aria-label={label}
+      aria-pressed={pressed}
+      onClick={onClick}
+      sx={{
+        width: 44 * s,
+        height: 44 * s,
+        bgcolor: surface,
+        borderRadius: '2px',
+        boxShadow: `0 2px 6px ${shadow}`,
+        '& svg': { fontSize: 25 * s },
+      }}
+    >
+      {icon}
+    </ButtonBase>
+  );
+
+  const goToCurrentLocation = async () => {
+    const facility = location() as unknown as PositionSource;
+    try {
+      if (facility.isLocationServiceEnabled && !(await facility.isLocationServiceEnabled())) {
+        showToast(l10n.location_services_disabled_m2, { long: true });
+        return;
+      }
+      if (!facility.currentPosition) throw new Error('no position source');
+      props.onLocated(await facility.currentPosition());
+    } catch (error) {
+      CustomLogger(`Error getting location: ${String(error)}`);
+      showToast(l10n.unable_to_get_current_location);
+    }
+  };
+
+  const myLocation = async () => {
+    const granted = await getLocationPermission(navigator).catch(() => false);
+    if (granted) await goToCurrentLocation();
+    else showToast(l10n.no_location_permission, { long: true });
+  };
+
+  return (
+    <Box
+      sx={{
+        position: 'absolute',
+        right: 15,
+        top: '50%',
+        transform: 'translateY(-50%)',
+        zIndex: 1000,
+        display: 'flex',
+        flexDirection: 'column',
+        gap: `${10 * s}px`,
+        maxHeight: '60%',
+        overflowY: 'auto',
+        p: '4px',
+      }}
+    >
+      {button(
+        'vehicle names',
+        props.onToggleNames,
+        props.namesShown ? (
+          <DirectionsCarIcon sx={{ color: themeCss(themeConfig, 'gradientSecondColor', kBlueColor) }} />
+        ) : (
+          <DirectionsCarOutlinedIcon sx={{ color: themeCss(themeConfig, 'gradientMainColor', kBlueColor) }} />
+        ),
+        props.namesShown,
+      )}
+      {button(
+        'traffic',
+        props.onToggleTraffic,
+        <TrafficIcon sx={{ color: props.trafficShown ? '#f44336' : '#607d8b' }} />,
+        props.trafficShown,
+      )}
+      {button(
+        'map type',
+        props.onToggleMapType,
+        props.mapType === 'normal' ? (
+          <MapIcon sx={{ color: argbToCss(kBlueColor) }} />
+        ) : (
+          <SatelliteAltIcon sx={{ color: argbToCss(kBlueColor) }} />
+        ),
+        props.mapType === 'hybrid',
+      )}
+      {button('my location', () => void myLocation(), <MyLocationIcon sx={{ color: '#2196f3' }} />)}
+      {button('fit all', props.onFitAll, <CenterFocusStrongIcon sx={{ color: '#673ab7' }} />)}
+    </Box>
+  );
+}

@@ -1,0 +1,214 @@
+// The map tab's floating header: refresh with its countdown, the vehicle search with results, the company tree.
+import AccountTreeIcon from '@mui/icons-material/AccountTree';
+import ArrowBackIcon from '@mui/icons-material/ArrowBack';
+import ClearIcon from '@mui/icons-material/Clear';
+import SearchIcon from '@mui/icons-material/Search';
+import { Box, ButtonBase, Divider, InputBase, Typography } from '@mui/material';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { argbToCss } from '../../config/design/app_colors';
+import type { ThemeConfig } from '../../config/design/theme_configurations';
+import { getStatusColors } from '../../config/status_rule';
+import { useL10n } from '../../localization/use_l10n';
+import type { Client } from '../../models/client';
+import type { TrackingDevice } from '../../models/tracking_device';
+import { mapControlScale } from '../../utils/screen_scaling';
+import { TimerWidget } from '../../widgets/timer_widget';
+import { useScreenMetrics } from '../../widgets/use_screen_metrics';
+
+export interface MapHeaderProps {
+  themeConfig: ThemeConfig;
+  devices: readonly TrackingDevice[];
+  ownCompany: Client | null;
+  companies: readonly unknown[];
+  onRefresh: () => void;
+  onChooseResult: (device: TrackingDevice) => void;
+  onChooseCompany: (company: Client) => void;
+  /** Opens the company tree over the map; absent until the tree is available. */
+  openCompanyTree?: (companies: readonly unknown[], onChoose: (company: Client) => void) => Promise<void>;
+}
+
+const frosted = {
+  bgcolor: 'rgba(255,255,255,0.3)',
+  backdropFilter: 'blur(10px)',
+  WebkitBackdropFilter: 'blur(10px)',
+  border: '1px solid rgba(255,255,255,0.6)',
+  boxShadow: '0 2px 10px rgba(0,0,0,0.12)',
+} as const;
+
+function GlassCircle({
+  size,
+  label,
+  onClick,
+  children,
+}: {
+  size: number;
+  label: string;
+  onClick: () => void;
+  children: ReactNode;
+}) {
+  return (
+    <ButtonBase
+      aria-label={label}
+      onClick={onClick}
+      sx={{ ...frosted, width: size, height: size, borderRadius: '50%', flexShrink: 0, color: 'rgba(0,0,0,0.87)' }}
+    >
+      {children}
+    </ButtonBase>
+  );
+}
+
+/** Name in any letter case, or the IMEI as typed. */
+export function searchMatches(devices: readonly TrackingDevice[], text: string): TrackingDevice[] {
+  const query = text.toLowerCase();
+  return devices.filter((d) => d.objectName.toLowerCase().includes(query) || d.imei.includes(query));
+}
+
+export function MapHeader(props: MapHeaderProps) {
+  const { devices, ownCompany } = props;
+  const l10n = useL10n();
+  const s = mapControlScale(useScreenMetrics());
+  const size = 44 * s;
+  const [open, setOpen] = useState(false);
+  const [text, setText] = useState('');
+  const [focused, setFocused] = useState(false);
+  const input = useRef<HTMLInputElement>(null);
+
+  useEffect(() => {
+    if (!open) return;
+    const timer = setTimeout(() => input.current?.focus(), 100);
+    return () => clearTimeout(timer);
+  }, [open]);
+
+  const close = () => {
+    setText('');
+    setOpen(false);
+    input.current?.blur();
+  };
+
+  const matches = open && focused && text !== '' ? searchMatches(devices, text) : null;
+
+  return (
+    <Box
+      sx={{
+        position: 'absolute',
+        top: 0,
+        left: 0,
+        right: 0,
+        zIndex: 1000,
+        pt: 'calc(env(safe-area-inset-top, 0px) + 10px)',
+        px: 1.5,
+        pointerEvents: 'none',
+        '& > *': { pointerEvents: 'auto' },
+      }}
+    >
+      <Box
+        sx={{
+          display: 'flex',
+          alignItems: 'center',
+          gap: 1,
+          pointerEvents: 'none',
+          '& > *': { pointerEvents: 'auto' },
+        }}
+      >
+        <GlassCircle size={size} label="refresh" onClick={props.onRefresh}>
+          <Box sx={{ '& span': { fontSize: 13 * s, color: 'rgba(0,0,0,0.87) !important' } }}>
+            <TimerWidget />
+          </Box>
+        </GlassCircle>
+        <Box sx={{ flex: 1, minWidth: 0, display: 'flex' }}>
+          {open ? (
+            <Box
+              sx={{
+                ...frosted,
+                bgcolor: 'rgba(255,255,255,0.85)',
+                flex: 1,
+                height: size,
+                borderRadius: size / 2,
+                display: 'flex',
+                alignItems: 'center',
+                px: 0.5,
+              }}
+            >
+              <ButtonBase aria-label="close search" onClick={close} sx={{ p: 1, borderRadius: '50%' }}>
+                <ArrowBackIcon fontSize="small" />
+              </ButtonBase>
+              <InputBase
+                inputRef={input}
+                value={text}
+                placeholder={l10n.search_objects_hint}
+                onChange={(e) => setText(e.target.value)}
+                onFocus={() => setFocused(true)}
+                onBlur={() => setTimeout(() => setFocused(false), 150)}
+                inputProps={{ 'aria-label': l10n.search_objects_hint }}
+                sx={{ flex: 1, fontSize: 15 }}
+              />
+              {text !== '' && (
+                <ButtonBase aria-label="clear search" onClick={() => setText('')} sx={{ p: 1, borderRadius: '50%' }}>
+                  <ClearIcon fontSize="small" />
+                </ButtonBase>
+              )}
+            </Box>
+          ) : (
+            <GlassCircle size={size} label={l10n.search} onClick={() => setOpen(true)}>
+              <SearchIcon />
+            </GlassCircle>
+          )}
+        </Box>
+        {ownCompany?.compIsReseller === true && props.openCompanyTree !== undefined && (
+          <GlassCircle
+            size={size}
+            label="company tree"
+            onClick={() => void props.openCompanyTree?.(props.companies, props.onChooseCompany)}
+          >
+            <AccountTreeIcon />
+          </GlassCircle>
+        )}
+      </Box>
+      {matches !== null && (
+        <Box
+          data-testid="map-search-results"
+          sx={{
+            mt: 1,
+            ml: `${size + 8}px`,
+            bgcolor: '#fff',
+            borderRadius: 3,
+            boxShadow: '0 4px 16px rgba(0,0,0,0.18)',
+            maxHeight: 300,
+            overflowY: 'auto',
+          }}
+        >
+          {matches.length === 0 ? (
+            <Typography sx={{ p: 2, color: 'grey.600', fontSize: 14 }}>{l10n.no_objects_found}</Typography>
+          ) : (
+            matches.map((device, index) => (
+              <Box key={device.imei}>
+                {index > 0 && <Divider />}
+                <ButtonBase
+                  onMouseDown={(e) => e.preventDefault()}
+                  onClick={() => {
+                    close();
+                    props.onChooseResult(device);
+                  }}
+                  sx={{ width: '100%', justifyContent: 'flex-start', gap: 1.5, px: 2, py: 1.25 }}
+                >
+                  <Box
+                    sx={{
+                      width: 10,
+                      height: 10,
+                      borderRadius: '50%',
+                      flexShrink: 0,
+                      bgcolor: argbToCss(getStatusColors(device.status).lightStatusColor),
+                    }}
+                  />
+                  <Typography noWrap sx={{ fontSize: 14 }}>
+                    {device.objectName}
+                  </Typography>
+                </ButtonBase>
+              </Box>
+            ))
+          )}
+        </Box>
+      )}
+    </Box>
+  );
+}

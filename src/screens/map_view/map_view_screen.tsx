@@ -1,0 +1,358 @@
+// The map tab: every vehicle of the selected company on a clustered, culled map, refreshed every 10 seconds.
+import 'leaflet/dist/leaflet.css';
+import { Box, Typography } from '@mui/material';
+import L from 'leaflet';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useNavigator } from '../../app/navigator/navigator_context';
+import type { PageRoute } from '../../app/navigator/page_route';
+import { DeviceBloc } from '../../blocs/device/device_bloc';
+import { ClearDeviceDataEvent } from '../../blocs/device/device_event';
+import { ObjectBloc } from '../../blocs/object/object_bloc';
+import { FetchObjectsEvent } from '../../blocs/object/object_event';
+import { TrackingBloc } from '../../blocs/tracking/tracking_bloc';
+import { FetchTrackingDataEvent } from '../../blocs/tracking/tracking_event';
+import { TrackingDataLoaded } from '../../blocs/tracking/tracking_state';
+import { WindowBloc } from '../../blocs/window/window_bloc';
+import { ChangePositionEvent } from '../../blocs/window/window_event';
+import { useBloc, useBlocState } from '../../core/bloc_hooks';
+import { AppConfigRepository } from '../../config/app_config_repository';
+import { apiBaseUrl } from '../../config/base_api';
+import { devicePixelRatio } from '../../config/custom_marker';
+import { getCurrentConfiguration } from '../../config/design/theme_configurations';
+import { mapTileSettings, tileTemplate } from '../../config/map_tile_settings';
+import { getStatusColors, type StatusColors } from '../../config/status_rule';
+import { useL10n } from '../../localization/use_l10n';
+import type { Client } from '../../models/client';
+import type { TrackingDevice } from '../../models/tracking_device';
+import { AuthenticationRepository } from '../../repositories/authentication/authentication_repository';
+import { ClientRepository } from '../../repositories/client/client_repository';
+import { UserRepository } from '../../repositories/user/user_repository';
+import type { SettingsController } from '../../settings/settings_controller';
+import { CustomLogger } from '../../utils/custom_logger';
+import { normaliseLatLng, type LatLng } from '../../utils/viewport_culler';
+import { pushDialog } from '../../widgets/dialog_route';
+import { LoadingDialog } from '../../widgets/loading_dialog';
+import { ActionToastHost } from '../object_actions/action_toast';
+import { useAppLifecycle } from '../object_actions/use_app_lifecycle';
+import { useOptionalBloc } from '../object_actions/use_optional_bloc';
+import { calculateDistance } from './calculate_distance';
+import { FleetMapController, type MapType } from './fleet_map_controller';
+import { FleetMarkerPipeline } from './fleet_marker_pipeline';
+import { MapControls } from './map_controls';
+import { MapHeader } from './map_header';
+import { preferredCentreOf } from './preferred_centre';
+import { SelectedVehicleCard } from './selected_vehicle_card';
+
+export interface MapViewScreenProps {
+  /** Its distance unit formats speed and distance; without one the map speaks kilometres. */
+  settingsController?: SettingsController | null;
+}
+
+const pollMs = 10_000;
+const namesPreference = 'isShowObjectNames';
+
+function readNamesShown(): boolean {
+  try {
+    const stored = UserRepository.instance.getUserPreference(namesPreference);
+    return stored === 'true' || stored === true;
+  } catch (error) {
+    CustomLogger(`Err ${String(error)}`);
+    return false;
+  }
+}
+
+export function MapViewScreen({ settingsController = null }: MapViewScreenProps) {
+  const l10n = useL10n();
+  const navigator = useNavigator();
+  const tracking = useBloc(TrackingBloc);
+  const objectBloc = useBloc(ObjectBloc);
+  const deviceBloc = useOptionalBloc(DeviceBloc);
+  const windowBloc = useOptionalBloc(WindowBloc);
+  const state = useBlocState(tracking);
+  const loaded = state instanceof TrackingDataLoaded ? state : null;
+  const themeConfig = useMemo(() => getCurrentConfiguration(AppConfigRepository.instance.appConfig.theme), []);
+  const distanceUnit = settingsController?.distanceUnit ?? 'km';
+
+  const [namesShown, setNamesShown] = useState(readNamesShown);
+  const [trafficShown, setTrafficShown] = useState(false);
+  const [mapType, setMapType] = useState<MapType>('normal');
+  const [ownCompany, setOwnCompany] = useState<Client | null>(() => AuthenticationRepository.instance.clientInMemory);
+  const [companies, setCompanies] = useState<readonly unknown[]>(() => ClientRepository.instance.cachedClientsList());
+  const [selected, setSelected] = useState<TrackingDevice | null>(null);
+  const [cardDismissed, setCardDismissed] = useState(false);
+  const [statusColours, setStatusColours] = useState<StatusColors | null>(null);
+  const [distance, setDistance] = useState('NA');
+  const ownPosition = useRef<LatLng | null>(null);
+
+  const pollingOn = useRef(true);
+  const busyOpen = useRef(false);
+  const controller = useRef<FleetMapController | null>(null);
+  const namesRef = useRef(namesShown);
+  namesRef.current = namesShown;
+  const preferred = useRef(preferredCentreOf(ownCompany));
+  const mounted = useRef(true);
+
+  const fetchNow = useCallback(() => tracking.add(new FetchTrackingDataEvent()), [tracking]);
+
+  // Start: the names preference is read above; the companies and the own company arrive without waiting.
+  useEffect(() => {
+    mounted.current = true;
+    CustomLogger('Map View Init');
+    const auth = AuthenticationRepository.instance;
+    void auth.getSelClient().catch(() => null);
+    ClientRepository.instance
+      .getClientsList()
+      .then((list) => mounted.current && setCompanies(list))
+      .catch((error: unknown) => CustomLogger(`Companies not loaded: ${String(error)}`));
+    auth
+      .getClient()
+      .then((client) => {
+        if (!mounted.current) return;
+        preferred.current = preferredCentreOf(client);
+        setOwnCompany(client);
+      })
+      .catch((error: unknown) => CustomLogger(`Own company not read: ${String(error)}`));
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  // The poll runs from the first display until the tab is gone, and rests while the app is in the background.
+  const pollTimer = useRef<ReturnType<typeof setInterval> | null>(null);
+  const startPollTimer = useCallback(() => {
+    if (pollTimer.current !== null) clearInterval(pollTimer.current);
+    pollTimer.current = setInterval(() => {
+      if (pollingOn.current) fetchNow();
+    }, pollMs);
+  }, [fetchNow]);
+  useEffect(() => {
+    startPollTimer();
+    return () => {
+      if (pollTimer.current !== null) clearInterval(pollTimer.current);
+    };
+  }, [startPollTimer]);
+  useAppLifecycle((life) => {
+    if (life === 'paused') {
+      if (pollTimer.current !== null) clearInterval(pollTimer.current);
+      pollTimer.current = null;
+      return;
+    }
+    if (pollingOn.current) fetchNow();
+    startPollTimer();
+  });
+
+  // Live data: rebuild the markers; the busy dialog of the refresh control closes on the next loaded state.
+  useEffect(
+    () =>
+      tracking.stream.listen((next) => {
+        if (!(next instanceof TrackingDataLoaded)) return;
+        const map = controller.current;
+        if (map) void map.setMarkers([...next.devices.values()], namesRef.current);
+        if (busyOpen.current) {
+          busyOpen.current = false;
+          navigator.pop();
+        }
+      }),
+    [tracking, navigator],
+  );
+
+  const onVehicleTap = useCallback(
+    (device: TrackingDevice) => {
+      const own = ownPosition.current;
+      if (own) setDistance(calculateDistance(device.lat, device.lng, own.lat, own.lng).toFixed(2));
+      setSelected(device);
+      setCardDismissed(false);
+      setStatusColours(getStatusColors(device.status));
+      pollingOn.current = false;
+      void navigator.pushNamed('/single-object-map', { trackingDevice: device, distanceUnit }).then(() => {
+        fetchNow();
+        deviceBloc?.add(new ClearDeviceDataEvent());
+        pollingOn.current = true;
+      });
+    },
+    [navigator, distanceUnit, fetchNow, deviceBloc],
+  );
+  const latestTap = useRef(onVehicleTap);
+  latestTap.current = onVehicleTap;
+
+  const mapBox = useRef<HTMLDivElement | null>(null);
+  const hasData = loaded !== null;
+  // The map is made once, on the first live data, and lives as long as the tab.
+  useEffect(() => {
+    const element = mapBox.current;
+    if (!hasData || element === null || controller.current !== null) return;
+    CustomLogger('map created');
+    const start = preferred.current;
+    const map = L.map(element, {
+      center: [start.position.lat, start.position.lng],
+      zoom: 11,
+      zoomControl: false,
+      attributionControl: mapTileSettings.attribution !== '',
+      maxZoom: mapTileSettings.maxZoom,
+    });
+    const api = apiBaseUrl();
+    let made: FleetMapController | null = null;
+    const pipeline = new FleetMarkerPipeline(() => made?.alive ?? false);
+    made = new FleetMapController(map, {
+      pipeline,
+      fitMargin: 100,
+      draggableVehicles: true,
+      tiles: {
+        normal: tileTemplate(mapTileSettings.normal, api),
+        hybrid: tileTemplate(mapTileSettings.hybrid, api),
+        traffic: tileTemplate(mapTileSettings.traffic, api),
+        attribution: mapTileSettings.attribution,
+        maxZoom: mapTileSettings.maxZoom,
+      },
+      onVehicleTap: (device) => latestTap.current(device),
+      onCameraMove: (origin) => {
+        const ratio = devicePixelRatio();
+        windowBloc?.add(
+          new ChangePositionEvent({ devicePixelRatio: ratio }, { x: origin.x * ratio, y: origin.y * ratio }),
+        );
+      },
+      onMapTap: () => {
+        (document.activeElement as HTMLElement | null)?.blur?.();
+        setCardDismissed(true);
+      },
+    });
+    controller.current = made;
+    const observer = new ResizeObserver(() => made?.resized());
+    observer.observe(element);
+    const current = tracking.state;
+    const devices = current instanceof TrackingDataLoaded ? [...current.devices.values()] : [];
+    if (devices.length > 0) void made.setMarkers(devices, namesRef.current);
+    else void moveToPreferredCentre();
+    return () => {
+      observer.disconnect();
+      made?.dispose();
+      controller.current = null;
+    };
+    // moveToPreferredCentre reads refs only; the map is made once.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [hasData, tracking, windowBloc]);
+
+  async function moveToPreferredCentre(): Promise<void> {
+    if (ownCompany === null) {
+      try {
+        const client = await AuthenticationRepository.instance.getClient();
+        if (!mounted.current) return;
+        preferred.current = preferredCentreOf(client);
+        setOwnCompany(client);
+      } catch (error) {
+        CustomLogger(`Own company not read: ${String(error)}`);
+      }
+    }
+    const map = controller.current;
+    if (!map) return;
+    if (preferred.current.present) map.moveTo(preferred.current.position, 17);
+    else {
+      map.fitPending = true;
+      map.updateCameraBounds();
+    }
+  }
+
+  useEffect(() => controller.current?.setTraffic(trafficShown), [trafficShown, hasData]);
+  useEffect(() => controller.current?.setMapType(mapType), [mapType, hasData]);
+
+  const devices = useMemo(() => (loaded ? [...loaded.devices.values()] : []), [loaded]);
+  if (loaded) CustomLogger(`mapLoad ${new Date().toISOString()}`);
+
+  const refresh = () => {
+    (document.activeElement as HTMLElement | null)?.blur?.();
+    busyOpen.current = true;
+    void pushDialog(navigator, () => <LoadingDialog />).then(() => {
+      busyOpen.current = false;
+    });
+    if (controller.current) controller.current.fitPending = true;
+    fetchNow();
+  };
+
+  const toggleNames = () => {
+    const next = !namesShown;
+    void UserRepository.instance.setUserPreference(namesPreference, String(next)).catch(() => undefined);
+    setNamesShown(next);
+    namesRef.current = next;
+    void controller.current?.setMarkers(devices, next);
+  };
+
+  const fitAll = () => {
+    const map = controller.current;
+    if (map) {
+      map.fitPending = true;
+      void map.setMarkers(devices, namesRef.current);
+    }
+    setCardDismissed(true);
+  };
+
+  // The company tree's choice: the chosen company's vehicles load, and the camera fits them when they arrive.
+  const chooseCompany = (company: Client) => {
+    if (controller.current) controller.current.fitPending = true;
+    objectBloc.add(new FetchObjectsEvent(company.id ?? ''));
+  };
+
+  const chooseSearchResult = (device: TrackingDevice) => {
+    setSelected(device);
+    setCardDismissed(false);
+    controller.current?.moveTo(normaliseLatLng(device.lat, device.lng), 16);
+  };
+
+  const locateMe = (position: LatLng) => {
+    ownPosition.current = normaliseLatLng(position.lat, position.lng);
+    controller.current?.moveTo(ownPosition.current, 17);
+  };
+
+  if (!loaded) {
+    return (
+      <Box sx={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <Typography>{l10n.something_went_wrong}</Typography>
+      </Box>
+    );
+  }
+
+  return (
+    <Box data-testid="map-view-screen" sx={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden' }}>
+      <Box ref={mapBox} data-testid="fleet-map" sx={{ position: 'absolute', inset: 0, bgcolor: '#eceae2' }} />
+      <MapHeader
+        themeConfig={themeConfig}
+        devices={devices}
+        ownCompany={ownCompany}
+        companies={companies}
+        onRefresh={refresh}
+        onChooseResult={chooseSearchResult}
+        onChooseCompany={chooseCompany}
+      />
+      <MapControls
+        themeConfig={themeConfig}
+        namesShown={namesShown}
+        trafficShown={trafficShown}
+        mapType={mapType}
+        shadowColour={statusColours?.lightStatusColor ?? null}
+        onToggleNames={toggleNames}
+        onToggleTraffic={() => setTrafficShown((v) => !v)}
+        onToggleMapType={() => setMapType((t) => (t === 'normal' ? 'hybrid' : 'normal'))}
+        onLocated={locateMe}
+        onFitAll={fitAll}
+      />
+      {selected !== null && !cardDismissed && (
+        <SelectedVehicleCard
+          device={selected}
+          themeConfig={themeConfig}
+          statusColours={statusColours}
+          distance={distance}
+          distanceUnit={distanceUnit}
+          onDismiss={() => setCardDismissed(true)}
+          onLocate={() =>
+            void navigator
+              .pushNamed('/single-object-map', selected)
+              .then(() => deviceBloc?.add(new ClearDeviceDataEvent()))
+          }
+        />
+      )}
+      <ActionToastHost />
+    </Box>
+  );
+}
+
+/** The map alone on its named page, without a settings controller. */
+MapViewScreen.route = (): PageRoute => ({ name: '/map-view-screen', build: () => <MapViewScreen /> });

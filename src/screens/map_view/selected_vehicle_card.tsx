@@ -1,0 +1,134 @@
+// The card of the vehicle chosen on the map: speed, name, status since when, address, distance from the user.
+import GpsFixedIcon from '@mui/icons-material/GpsFixed';
+import NavigationIcon from '@mui/icons-material/Navigation';
+import { Box, ButtonBase, Typography } from '@mui/material';
+import { useRef } from 'react';
+import { argbToCss, kBlueColor } from '../../config/design/app_colors';
+import type { ThemeConfig } from '../../config/design/theme_configurations';
+import type { StatusColors } from '../../config/status_rule';
+import type { TrackingDevice } from '../../models/tracking_device';
+import { UnitConverter } from '../../settings/unit_converter';
+import { mapTextScale } from '../../utils/screen_scaling';
+import { themeCss } from '../../widgets/theme_css';
+import { useScreenMetrics } from '../../widgets/use_screen_metrics';
+
+export interface SelectedVehicleCardProps {
+  device: TrackingDevice;
+  themeConfig: ThemeConfig;
+  statusColours: StatusColors | null;
+  /** Kilometres with two decimals, or "NA". */
+  distance: string;
+  distanceUnit: string;
+  onDismiss: () => void;
+  onLocate: () => void;
+}
+
+function withAlpha(argb: number, alpha: number): string {
+  return `rgba(${(argb >>> 16) & 0xff},${(argb >>> 8) & 0xff},${argb & 0xff},${alpha})`;
+}
+
+export function SelectedVehicleCard(props: SelectedVehicleCardProps) {
+  const { device, themeConfig, distanceUnit } = props;
+  const t = mapTextScale(useScreenMetrics());
+  const light = props.statusColours?.lightStatusColor ?? 0xffffffff;
+  const drag = useRef<{ y: number; time: number } | null>(null);
+  const km = Number.parseFloat(props.distance);
+
+  return (
+    <Box
+      data-testid="selected-vehicle-card"
+      onPointerDown={(e) => (drag.current = { y: e.clientY, time: e.timeStamp })}
+      onPointerUp={(e) => {
+        const start = drag.current;
+        drag.current = null;
+        if (!start) return;
+        const dy = e.clientY - start.y;
+        const speed = dy / Math.max(1, e.timeStamp - start.time);
+        // A quick vertical fling puts the card away until another vehicle is chosen.
+        if (Math.abs(dy) > 40 && Math.abs(speed) > 0.3) props.onDismiss();
+      }}
+      sx={{
+        position: 'absolute',
+        left: 10,
+        right: 10,
+        bottom: 10,
+        zIndex: 1000,
+        borderRadius: '15px',
+        p: 1.5,
+        display: 'flex',
+        alignItems: 'center',
+        gap: 1.5,
+        color: '#fff',
+        touchAction: 'pan-x',
+        background: `linear-gradient(135deg, ${themeCss(themeConfig, 'gradientMainColor', kBlueColor)}, ${themeCss(themeConfig, 'gradientSecondColor', 0xff2196f3)})`,
+        boxShadow: '0 6px 20px rgba(0,0,0,0.25)',
+      }}
+    >
+      <Box sx={{ textAlign: 'center', minWidth: 56 }}>
+        <Typography sx={{ fontSize: 30 * t, fontWeight: 700, lineHeight: 1, color: argbToCss(light) }}>
+          {UnitConverter.convertSpeed(device.speed, distanceUnit, 0, false)}
+        </Typography>
+        <Typography sx={{ fontSize: 11 * t, opacity: 0.9 }}>{UnitConverter.getSpeedUnit(distanceUnit)}</Typography>
+      </Box>
+      <Box sx={{ flex: 1, minWidth: 0 }}>
+        <Typography noWrap sx={{ fontSize: 15 * t, fontWeight: 700 }}>
+          {device.objectName.toUpperCase()}
+        </Typography>
+        <Box
+          component="span"
+          sx={{
+            display: 'inline-block',
+            mt: 0.5,
+            px: 1,
+            py: 0.25,
+            borderRadius: 10,
+            fontSize: 11 * t,
+            color: argbToCss(light),
+            bgcolor: withAlpha(light, 0.2),
+          }}
+        >
+          {`${device.status} since ${device.statusDuration}`}
+        </Box>
+        <Typography
+          sx={{
+            mt: 0.5,
+            fontSize: 12 * t,
+            opacity: 0.92,
+            display: '-webkit-box',
+            WebkitLineClamp: 2,
+            WebkitBoxOrient: 'vertical',
+            overflow: 'hidden',
+          }}
+        >
+          {device.address}
+        </Typography>
+        {props.distance !== 'NA' && (
+          <Box
+            sx={{
+              mt: 0.5,
+              display: 'flex',
+              alignItems: 'center',
+              gap: 0.5,
+              bgcolor: '#fff',
+              borderRadius: 1,
+              px: 0.75,
+              py: 0.25,
+              width: 'fit-content',
+            }}
+          >
+            <NavigationIcon sx={{ fontSize: 14, color: themeCss(themeConfig, 'gradientSecondColor', kBlueColor) }} />
+            <Typography component="span" sx={{ fontSize: 12 * t, fontWeight: 700, color: argbToCss(kBlueColor) }}>
+              {UnitConverter.convertDistance(Number.isNaN(km) ? 0 : km, distanceUnit, 2)}
+            </Typography>
+            <Typography component="span" sx={{ fontSize: 12 * t, color: 'grey.600' }}>
+              {' From Me'}
+            </Typography>
+          </Box>
+        )}
+      </Box>
+      <ButtonBase aria-label="open live view" onClick={props.onLocate} sx={{ p: 1, borderRadius: '50%' }}>
+        <GpsFixedIcon sx={{ color: themeCss(themeConfig, 'onPrimary', 0xffffffff) }} />
+      </ButtonBase>
+    </Box>
+  );
+}

@@ -1,0 +1,106 @@
+// Filtering and ordering of the fleet list, and the drawer flags read from the vehicle's sensors.
+import { describe, expect, it } from 'vitest';
+import type { TrackingDeviceFields } from '../../models/tracking_device';
+import { fleetDevice } from '../map_view/fleet_fixture';
+import { chipCount, drawerFlags, filterTrackingDevices, sensorIds, statusStartTime } from './fleet_list_rules';
+
+const map = (...rows: [string, Partial<TrackingDeviceFields>][]) =>
+  new Map(rows.map(([imei, fields]) => [imei, fleetDevice(imei, fields)]));
+
+describe('status start', () => {
+  it.each<[string, unknown, number | null]>([
+    ['absent', undefined, null],
+    ['epoch seconds', 1_700_000_000, 1_700_000_000_000],
+    ['epoch seconds with a fraction', 1_700_000_000.9, 1_700_000_000_000],
+    ['epoch milliseconds as text', ' 1700000000000 ', 1_700_000_000_000],
+    ['ISO with a zone', '2023-11-14T22:13:20Z', 1_700_000_000_000],
+    ['an empty text', '  ', null],
+    ['garbage', 'soon', null],
+    ['out of range', 9e18, null],
+  ])('%s', (_name, value, expected) => {
+    const device = fleetDevice('A', { params: value === undefined ? {} : { vehicleStatusStart: value } });
+    expect(statusStartTime(device)?.getTime() ?? null).toBe(expected);
+  });
+});
+
+describe('filter and sort', () => {
+  const fleet = map(
+    ['111AB', { objectName: 'Zeta', status: 'moving', params: { vehicleStatusStart: 1_700_000_000 } }],
+    [
+      '222',
+      {
+        objectName: 'alpha ab',
+        status: 'idle',
+        params: { vehicleStatusStart: '1700000000000' },
+        serverTime: '2023-11-15 10:00:00',
+      },
+    ],
+    ['333', { objectName: 'Beta', status: 'moving', params: { vehicleStatusStart: '2024-01-01 00:00:00' } }],
+    ['444', { objectName: 'Gamma', status: 'na' }],
+    ['555', { objectName: 'Delta', status: 'na' }],
+    ['666', { objectName: 'Omega', status: 'stopped', serverTime: '2023-11-16 10:00:00' }],
+  );
+
+  it.each<[string, string, string, string[]]>([
+    [
+      'every vehicle, newest status first, equal starts by server time, the rest in map order',
+      'all',
+      '',
+      ['333', '222', '111AB', '666', '444', '555'],
+    ],
+    ['one status', 'moving', '', ['333', '111AB']],
+    ['upper-case letters find names in any case but IMEIs only as typed', 'all', 'AB', ['222', '111AB']],
+    ['lower-case letters miss the upper-case IMEI', 'all', 'ab', ['222']],
+    ['a status with no vehicles', 'offline', '', []],
+  ])('%s', (_name, key, text, imeis) => {
+    expect(filterTrackingDevices(fleet, key, text).map((d) => d.imei)).toEqual(imeis);
+  });
+
+  it('chip counts: every device for all, the state count otherwise, 0 when absent', () => {
+    const counts = new Map([['moving', 2]]);
+    expect(['all', 'moving', 'idle'].map((k) => chipCount(k, 6, counts))).toEqual([6, 2, 0]);
+  });
+
+  it('an empty fleet', () => {
+    expect(filterTrackingDevices(new Map(), 'all', '')).toEqual([]);
+  });
+});
+
+describe('drawer flags', () => {
+  const sensors = (...entries: object[]) => ({ deviceSensors: entries });
+  it.each<[string, Partial<TrackingDeviceFields>, string]>([
+    ['no sensor list', {}, '----'],
+    [
+      'all three sensors, engine on 1',
+      {
+        deviceDetail: sensors(
+          { sensorId: sensorIds.immobilizer, parameterName: 'do1' },
+          { sensorId: sensorIds.camera },
+          { sensorId: sensorIds.gallery },
+        ),
+        params: { do1: 1 },
+      },
+      'IiGC',
+    ],
+    [
+      'immobilizer whose value is false',
+      { deviceDetail: sensors({ sensorId: sensorIds.immobilizer, parameterName: 'do1' }), params: { do1: false } },
+      'I---',
+    ],
+    [
+      'immobilizer whose parameter is missing',
+      { deviceDetail: sensors({ sensorId: sensorIds.immobilizer, parameterName: 'do1' }) },
+      'I---',
+    ],
+    [
+      'immobilizer reported as the text "1"',
+      { deviceDetail: sensors({ sensorId: sensorIds.immobilizer, parameterName: 'do1' }), params: { do1: '1' } },
+      'I---',
+    ],
+  ])('%s', (_name, fields, expected) => {
+    const f = drawerFlags(fleetDevice('A', fields));
+    expect(
+      `${f.hasImmobilizer ? 'I' : '-'}${f.isImmobilized ? 'i' : '-'}${f.hasGallery ? 'G' : '-'}${f.hasCamera ? 'C' : '-'}`,
+    ).toBe(expected);
+  });
+});

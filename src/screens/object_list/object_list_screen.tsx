@@ -1,0 +1,672 @@
+// The fleet list tab: status chips with counts, search, newest-first cards, pull-to-refresh and a 10-second poll.
+import CloseIcon from '@mui/icons-material/Close';
+import DirectionsCarIcon from '@mui/icons-material/DirectionsCar';
+import SearchIcon from '@mui/icons-material/Search';
+import { Box, ButtonBase, CircularProgress, InputBase, Typography } from '@mui/material';
+import { useVirtualizer } from '@tanstack/react-virtual';
+import { useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
+import { useNavigator } from '../../app/navigator/navigator_context';
+import type { PageRoute } from '../../app/navigator/page_route';
+import { ObjectBloc } from '../../blocs/object/object_bloc';
+import { FetchObjectsEvent } from '../../blocs/object/object_event';
+import { StatusTabBloc } from '../../blocs/status_tab/status_tab_bloc';
+import { TabChange } from '../../blocs/status_tab/status_tab_event';
+import { TabChanged } from '../../blocs/status_tab/status_tab_state';
+import { TrackingBloc } from '../../blocs/tracking/tracking_bloc';
+import { FetchTrackingDataEvent } from '../../blocs/tracking/tracking_event';
+import { TrackingDataLoaded } from '../../blocs/tracking/tracking_state';
+import { useBloc, useBlocState } from '../../core/bloc_hooks';
+import { AppConfigRepository } from '../../config/app_config_repository';
+import { argbToCss, kBlueColor } from '../../config/design/app_colors';
+import { getCurrentConfiguration, type ThemeConfig } from '../../config/design/theme_configurations';
+import { showErrorSnackBar } from '../../config/show_snack_bar';
+import { useL10n } from '../../localization/use_l10n';
+import type { Client } from '../../models/client';
+import type { Token } from '../../models/token';
+import type { TrackingDevice } from '../../models/tracking_device';
+import { AuthenticationRepository } from '../../repositories/authentication/authentication_repository';
+import { ClientRepository } from '../../repositories/client/client_repository';
+import type { SettingsController } from '../../settings/settings_controller';
+import { CustomLogger } from '../../utils/custom_logger';
+import { isTransientError } from '../../utils/is_transient_error';
+import { mapControlScale } from '../../utils/screen_scaling';
+import { themeCss, themeCssWithOpacity } from '../../widgets/theme_css';
+import { useScreenMetrics } from '../../widgets/use_screen_metrics';
+import { ActionToastHost } from '../object_actions/action_toast';
+import { openVehicleActions } from '../object_actions/vehicle_action_drawer';
+import { useAppLifecycle } from '../object_actions/use_app_lifecycle';
+import { useOptionalBloc } from '../object_actions/use_optional_bloc';
+import { FleetCard } from './fleet_card';
+import { chipCount, filterTrackingDevices, statusChips } from './fleet_list_rules';
+import { openExpiredDialog } from './expired_dialog';
+
+export interface ObjectListScreenProps {
+  /** The status key the list starts with ("all", "moving", ...). */
+  getSelectedTabName: () => string;
+  /** The home shell's tab on show; the list polls only while it is 1. */
+  getSelectedIndex: () => number;
+  /** Called once when the list goes away. */
+  resetSelectedTab: () => void;
+  settingsController?: SettingsController | null;
+}
+
+const pollMs = 10_000;
+const debounceMs = 500;
+const pullThreshold = 80;
+
+function useDistanceUnit(controller: SettingsController | null): string {
+  return useSyncExternalStore(
+    (onChange) => controller?.addListener(onChange) ?? (() => undefined),
+    () => controller?.distanceUnit ?? 'km',
+  );
+}
+
+export function ObjectListScreen(props: ObjectListScreenProps) {
+  const { getSelectedIndex, settingsController = null } = props;
+  const l10n = useL10n();
+  const navigator = useNavigator();
+  const tracking = useBloc(TrackingBloc);
+  const statusTabs = useOptionalBloc(StatusTabBloc);
+  const state = useBlocState(tracking);
+  const ownTabs = useMemo(() => new StatusTabBloc(), []);
+  const tabState = useBlocState(statusTabs ?? ownTabs);
+  const themeConfig = useMemo(() => getCurrentConfiguration(AppConfigRepository.instance.appConfig.theme), []);
+  const distanceUnit = useDistanceUnit(settingsController);
+  const metrics = useScreenMetrics();
+  const s = mapControlScale(metrics);
+
+  const [selectedTab, setSelectedTab] = useState(() => props.getSelectedTabName());
+  const [isSearching, setIsSearching] = useState(false);
+  const [searchText, setSearchText] = useState('');
+  const [searchDevices, setSearchDevices] = useState<TrackingDevice[] | null>(null);
+  const [isRefreshing, setIsRefreshing] = useState(false);
+  const [isBusy, setIsBusy] = useState(false);
+  const [client, setClient] = useState<Client | null>(() => AuthenticationRepository.instance.clientInMemory);
+  const [selectedClient, setSelectedClient] = useState<Client | null>(null);
+  const [token, setToken] = useState<Token | null>(null);
+  const [clientsList, setClientsList] = useState<readonly unknown[]>(() =>
+    ClientRepository.instance.cachedClientsList(),
+  );
+  const mounted = useRef(true);
+  const debounce = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const searchInput = useRef<HTMLInputElement>(null);
+  void clientsList;
+
+  const loaded = state instanceof TrackingDataLoaded ? state : null;
+  // The chips follow the status holder at once (the dashboard's charts may have chosen one).
+  const shownTab = tabState instanceof TabChanged ? tabState.key : selectedTab;
+
+  // Outside search mode the cards are filtered once per loaded state and chip; in search mode they stay as searched.
+  const filtered = useMemo(
+    () => (loaded ? filterTrackingDevices(loaded.devices, shownTab, '') : []),
+    [loaded, shownTab],
+  );
+  const cards = isSearching && searchDevices !== null ? searchDevices : filtered;
+
+  useEffect(() => {
+    mounted.current = true;
+    CustomLogger('Object List Init');
+    const auth = AuthenticationRepository.instance;
+    ClientRepository.instance
+      .getClientsList()
+      .then((list) => mounted.current && setClientsList(list))
+      .catch((error: unknown) => CustomLogger(String(error)));
+    Promise.all([auth.getToken(), auth.getClient(), auth.getSelClient()])
+      .then(([t, own, sel]) => {
+        if (!mounted.current) return;
+        setToken(t);
+        setClient(own);
+        setSelectedClient(sel);
+      })
+      .catch((error: unknown) => CustomLogger(`Error initializing data: ${String(error)}`));
+    const reset = props.resetSelectedTab;
+    return () => {
+      mounted.current = false;
+      if (debounce.current !== null) clearTimeout(debounce.current);
+      CustomLogger('dispose');
+      reset();
+    };
+    // The callbacks are read once, as the list starts and ends.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const shouldPoll = useCallback(
+    () => mounted.current && getSelectedIndex() === 1 && !tracking.isClosed,
+    [getSelectedIndex, tracking],
+  );
+  const pollTimer = useRef<ReturnType<typeof setInterval> | null>(null);
+  const startTimer = useCallback(() => {
+    if (pollTimer.current !== null) clearInterval(pollTimer.current);
+    pollTimer.current = setInterval(() => {
+      if (shouldPoll()) tracking.add(new FetchTrackingDataEvent());
+    }, pollMs);
+  }, [shouldPoll, tracking]);
+  useEffect(() => {
+    startTimer();
+    return () => {
+      if (pollTimer.current !== null) clearInterval(pollTimer.current);
+    };
+  }, [startTimer]);
+  useAppLifecycle((life) => {
+    if (life === 'paused') {
+      if (pollTimer.current !== null) clearInterval(pollTimer.current);
+      pollTimer.current = null;
+      return;
+    }
+    if (shouldPoll()) tracking.add(new FetchTrackingDataEvent());
+    startTimer();
+  });
+
+  // Failed refreshes keep the cards; a lasting failure (not a passing connection trouble) is said in red.
+  useEffect(
+    () =>
+      tracking.stream.listen((next) => {
+        if (!(next instanceof TrackingDataLoaded)) return;
+        setIsRefreshing(false);
+        if (next.error !== null && !isTransientError(next.error)) showErrorSnackBar(next.error);
+      }),
+    [tracking],
+  );
+
+  const runSearch = (text: string) => {
+    if (!loaded) return;
+    setSearchDevices(filterTrackingDevices(loaded.devices, shownTab, text));
+  };
+  const onSearchChange = (text: string) => {
+    setSearchText(text);
+    if (debounce.current !== null) clearTimeout(debounce.current);
+    debounce.current = setTimeout(() => runSearch(text), debounceMs);
+  };
+  const closeSearch = () => {
+    if (debounce.current !== null) clearTimeout(debounce.current);
+    setSearchText('');
+    setSearchDevices(null);
+    setIsSearching(false);
+  };
+
+  const chooseChip = (key: string) => {
+    setSelectedTab(key);
+    setSearchDevices(loaded ? filterTrackingDevices(loaded.devices, key, '') : []);
+    statusTabs?.add(new TabChange(key));
+  };
+
+  const refreshing = useRef(false);
+  const handleRefresh = async () => {
+    if (refreshing.current) {
+      await new Promise((r) => setTimeout(r, 3000));
+      return;
+    }
+    refreshing.current = true;
+    setIsRefreshing(true);
+    tracking.add(new FetchTrackingDataEvent());
+    await new Promise((r) => setTimeout(r, 3000));
+    refreshing.current = false;
+    CustomLogger('refreshed!');
+  };
+
+  const openCard = (device: TrackingDevice) => {
+    searchInput.current?.blur();
+    if (device.status === 'expired') {
+      void openExpiredDialog(navigator, device);
+      return;
+    }
+    void openVehicleActions(navigator, {
+      device,
+      themeConfig,
+      distanceUnit,
+      client,
+      selectedClient,
+      token,
+      isMounted: () => mounted.current,
+      setBusy: (busy) => mounted.current && setIsBusy(busy),
+    });
+  };
+
+  // Back clears a search text first; the page itself may be left only with an empty search.
+  useEffect(() => {
+    if (searchText === '') return;
+    const entry = navigator.top;
+    if (!entry) return;
+    return navigator.addPopGuard(entry.key, () => {
+      setSearchText('');
+      setSearchDevices(loaded ? filterTrackingDevices(loaded.devices, shownTab, '') : null);
+      return false;
+    });
+  }, [navigator, searchText, loaded, shownTab]);
+
+  return (
+    <Box
+      data-testid="object-list-screen"
+      sx={{
+        height: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        bgcolor: themeCss(themeConfig, 'defaultBackground', 0xfff5f5f5),
+      }}
+    >
+      <AppBar
+        themeConfig={themeConfig}
+        isSearching={isSearching}
+        text={searchText}
+        inputRef={searchInput}
+        onOpenSearch={() => {
+          setSearchDevices(filtered);
+          setIsSearching(true);
+        }}
+        onChange={onSearchChange}
+        onClose={closeSearch}
+      />
+      {loaded === null ? (
+        <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+          <CircularProgress sx={{ color: themeCss(themeConfig, 'gradientMainColor', kBlueColor) }} />
+        </Box>
+      ) : (
+        <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', position: 'relative' }}>
+          <Box
+            role="tablist"
+            sx={{
+              height: 52,
+              flexShrink: 0,
+              display: 'flex',
+              alignItems: 'center',
+              gap: 1,
+              px: 1.5,
+              overflowX: 'auto',
+              scrollbarWidth: 'none',
+            }}
+          >
+            {statusChips.map(([key, label]) => (
+              <StatusChip
+                key={key}
+                themeConfig={themeConfig}
+                label={l10n[label]}
+                chipKey={key}
+                count={chipCount(key, loaded.devices.size, loaded.countsByStatus)}
+                selected={key === shownTab}
+                onClick={() => chooseChip(key)}
+              />
+            ))}
+          </Box>
+          <PullToRefresh themeConfig={themeConfig} busy={isRefreshing} onRefresh={handleRefresh}>
+            {(scroller) =>
+              cards.length === 0 ? (
+                <EmptyState themeConfig={themeConfig} />
+              ) : (
+                <CardList
+                  scroller={scroller}
+                  devices={cards}
+                  render={(device) => (
+                    <ButtonBase
+                      onClick={() => openCard(device)}
+                      sx={{ display: 'block', width: '100%', textAlign: 'left', px: `${12 * s}px`, py: `${8 * s}px` }}
+                    >
+                      <FleetCard device={device} themeConfig={themeConfig} distanceUnit={distanceUnit} />
+                    </ButtonBase>
+                  )}
+                />
+              )
+            }
+          </PullToRefresh>
+          {isBusy && <BusyOverlay themeConfig={themeConfig} />}
+        </Box>
+      )}
+      <ActionToastHost />
+    </Box>
+  );
+}
+
+/** The list on its own named page: it starts on "all" and never polls. */
+ObjectListScreen.route = (
+  getSelectedIndex: () => number = () => 0,
+  getSelectedTabName: () => string = () => 'all',
+  resetSelectedTab: () => void = () => undefined,
+): PageRoute => ({
+  name: '/object-list-screen',
+  build: () => (
+    <ObjectListScreen
+      getSelectedIndex={getSelectedIndex}
+      getSelectedTabName={getSelectedTabName}
+      resetSelectedTab={resetSelectedTab}
+    />
+  ),
+});
+
+/** The company tree's choice: the chosen company's vehicles follow at the next live data. */
+export function fetchObjectsFor(objectBloc: ObjectBloc, company: Client): void {
+  objectBloc.add(new FetchObjectsEvent(company.id ?? ''));
+}
+
+function AppBar(props: {
+  themeConfig: ThemeConfig;
+  isSearching: boolean;
+  text: string;
+  inputRef: React.RefObject<HTMLInputElement | null>;
+  onOpenSearch: () => void;
+  onChange: (text: string) => void;
+  onClose: () => void;
+}) {
+  const l10n = useL10n();
+  const { themeConfig } = props;
+  const flavor = AppConfigRepository.instance.appConfig.flavor;
+  const logoName = typeof themeConfig.objectScreenIcon === 'string' ? themeConfig.objectScreenIcon : flavor;
+  const [logoFailed, setLogoFailed] = useState(false);
+  const gradient = `linear-gradient(90deg, ${themeCss(themeConfig, 'gradientMainColor', kBlueColor)}, ${themeCss(themeConfig, 'gradientSecondColor', 0xff2196f3)})`;
+  return (
+    <Box
+      component="header"
+      sx={{
+        height: 56,
+        flexShrink: 0,
+        display: 'flex',
+        alignItems: 'center',
+        gap: 1,
+        px: 1.5,
+        background: gradient,
+        boxShadow: '0 2px 8px rgba(0,0,0,0.18)',
+        color: '#fff',
+      }}
+    >
+      {props.isSearching ? (
+        <Box
+          sx={{
+            flex: 1,
+            height: 42,
+            bgcolor: '#fff',
+            borderRadius: '21px',
+            display: 'flex',
+            alignItems: 'center',
+            px: 1,
+            color: 'rgba(0,0,0,0.7)',
+          }}
+        >
+          <SearchIcon fontSize="small" />
+          <InputBase
+            autoFocus
+            inputRef={props.inputRef}
+            value={props.text}
+            placeholder={l10n.search}
+            onChange={(e) => props.onChange(e.target.value)}
+            inputProps={{ 'aria-label': l10n.search }}
+            sx={{ flex: 1, ml: 1, fontSize: 15 }}
+          />
+          <ButtonBase aria-label="close search" onClick={props.onClose} sx={{ p: 0.75, borderRadius: '50%' }}>
+            <CloseIcon fontSize="small" />
+          </ButtonBase>
+        </Box>
+      ) : (
+        <>
+          <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', minWidth: 0 }}>
+            {logoFailed ? (
+              <Typography sx={{ fontWeight: 800, fontSize: 20, letterSpacing: 0.5 }}>
+                {AppConfigRepository.instance.appConfig.appName}
+              </Typography>
+            ) : (
+              <img
+                alt={AppConfigRepository.instance.appConfig.appName}
+                src={`assets/splash_images/splash_screen_${logoName}.png`}
+                style={{ height: 34 }}
+                onError={() => setLogoFailed(true)}
+              />
+            )}
+          </Box>
+          <ButtonBase
+            aria-label={l10n.search}
+            onClick={props.onOpenSearch}
+            sx={{ width: 40, height: 40, borderRadius: 2, bgcolor: 'rgba(255,255,255,0.18)' }}
+          >
+            <SearchIcon />
+          </ButtonBase>
+        </>
+      )}
+    </Box>
+  );
+}
+
+function StatusChip(props: {
+  themeConfig: ThemeConfig;
+  label: string;
+  chipKey: string;
+  count: number;
+  selected: boolean;
+  onClick: () => void;
+}) {
+  const { themeConfig, selected } = props;
+  const gradient = `linear-gradient(90deg, ${themeCss(themeConfig, 'gradientMainColor', kBlueColor)}, ${themeCss(themeConfig, 'gradientSecondColor', 0xff2196f3)})`;
+  return (
+    <ButtonBase
+      role="tab"
+      aria-selected={selected}
+      data-testid={`chip-${props.chipKey}`}
+      onClick={props.onClick}
+      sx={{
+        flexShrink: 0,
+        height: 34,
+        px: 1.5,
+        gap: 1,
+        borderRadius: '17px',
+        transition: 'all 200ms',
+        fontSize: 13,
+        fontWeight: 600,
+        whiteSpace: 'nowrap',
+        color: selected ? '#fff' : themeCss(themeConfig, 'secondaryColor', 0xff263238),
+        background: selected ? gradient : themeCss(themeConfig, 'cardColor', 0xffffffff),
+        border: selected
+          ? '1px solid transparent'
+          : `1px solid ${themeCssWithOpacity(themeConfig, 'thirdColor', 0xff90a4ae, 0.4)}`,
+      }}
+    >
+      {props.label}
+      <Box
+        component="span"
+        data-testid={`chip-count-${props.chipKey}`}
+        sx={{
+          minWidth: 22,
+          height: 20,
+          px: 0.75,
+          borderRadius: '10px',
+          fontSize: 11,
+          display: 'inline-flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          bgcolor: selected
+            ? 'rgba(255,255,255,0.25)'
+            : themeCssWithOpacity(themeConfig, 'gradientMainColor', kBlueColor, 0.1),
+        }}
+      >
+        {props.count}
+      </Box>
+    </ButtonBase>
+  );
+}
+
+function CardList(props: {
+  scroller: HTMLDivElement;
+  devices: readonly TrackingDevice[];
+  render: (device: TrackingDevice) => React.ReactNode;
+}) {
+  const { devices } = props;
+  const virtualizer = useVirtualizer({
+    count: devices.length + 1,
+    getScrollElement: () => props.scroller,
+    estimateSize: (index) => (index === devices.length ? 80 : 156),
+    getItemKey: (index) => (index === devices.length ? '__end' : devices[index].imei),
+    // About 500 pixels are prepared beyond the visible area.
+    overscan: 4,
+  });
+  return (
+    <div
+      role="list"
+      data-testid="vehicle-list"
+      style={{ height: virtualizer.getTotalSize(), position: 'relative', width: '100%' }}
+    >
+      {virtualizer.getVirtualItems().map((row) => (
+        <div
+          key={row.key}
+          role={row.index === devices.length ? undefined : 'listitem'}
+          data-index={row.index}
+          ref={virtualizer.measureElement}
+          style={{ position: 'absolute', top: 0, left: 0, width: '100%', transform: `translateY(${row.start}px)` }}
+        >
+          {row.index === devices.length ? <div style={{ height: 80 }} /> : props.render(devices[row.index])}
+        </div>
+      ))}
+    </div>
+  );
+}
+
+function PullToRefresh(props: {
+  themeConfig: ThemeConfig;
+  busy: boolean;
+  onRefresh: () => Promise<void>;
+  children: (scroller: HTMLDivElement) => React.ReactNode;
+}) {
+  // Held in state: the card list can lay out its rows only once the scrolling element exists.
+  const [element, setElement] = useState<HTMLDivElement | null>(null);
+  const scroller = useRef<HTMLDivElement | null>(null);
+  const attach = useCallback((node: HTMLDivElement | null) => {
+    scroller.current = node;
+    setElement(node);
+  }, []);
+  const start = useRef<number | null>(null);
+  const [pull, setPull] = useState(0);
+  const [spinning, setSpinning] = useState(false);
+  const progress = Math.min(1, pull / pullThreshold);
+  const shown = spinning || props.busy ? 1 : progress;
+
+  const end = () => {
+    const reached = pull >= pullThreshold;
+    start.current = null;
+    setPull(0);
+    if (reached) {
+      setSpinning(true);
+      void props.onRefresh().finally(() => setSpinning(false));
+    }
+  };
+
+  return (
+    <Box sx={{ flex: 1, minHeight: 0, position: 'relative' }}>
+      {shown > 0 && (
+        <Box
+          data-testid="refresh-indicator"
+          sx={{
+            position: 'absolute',
+            left: '50%',
+            top: 0,
+            zIndex: 2,
+            transform: `translate(-50%, ${25 * shown}px)`,
+            width: 36,
+            height: 36,
+            borderRadius: '50%',
+            bgcolor: themeCss(props.themeConfig, 'defaultBackground', 0xffffffff),
+            boxShadow: '0 2px 8px rgba(0,0,0,0.2)',
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+          }}
+        >
+          <CircularProgress
+            size={20}
+            thickness={5}
+            variant={spinning || props.busy ? 'indeterminate' : 'determinate'}
+            value={progress * 100}
+            sx={{ color: themeCss(props.themeConfig, 'gradientMainColor', kBlueColor) }}
+          />
+        </Box>
+      )}
+      <Box
+        ref={attach}
+        data-testid="vehicle-scroller"
+        onTouchStart={(e) => {
+          if ((scroller.current?.scrollTop ?? 0) <= 0) start.current = e.touches[0].clientY;
+        }}
+        onTouchMove={(e) => {
+          if (start.current === null) return;
+          setPull(Math.max(0, (e.touches[0].clientY - start.current) * 0.6));
+        }}
+        onTouchEnd={end}
+        onTouchCancel={end}
+        sx={{ position: 'absolute', inset: 0, overflowY: 'auto', overscrollBehaviorY: 'contain' }}
+      >
+        <Box
+          sx={{
+            transform: `translateY(${50 * progress}px)`,
+            transition: pull === 0 ? 'transform 200ms' : 'none',
+            minHeight: '100%',
+          }}
+        >
+          {element !== null && props.children(element)}
+        </Box>
+      </Box>
+    </Box>
+  );
+}
+
+function EmptyState({ themeConfig }: { themeConfig: ThemeConfig }) {
+  const l10n = useL10n();
+  const main = themeCss(themeConfig, 'gradientMainColor', kBlueColor);
+  return (
+    <Box
+      sx={{
+        height: '100%',
+        minHeight: 320,
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        gap: 1.5,
+        px: 4,
+        textAlign: 'center',
+      }}
+    >
+      <Box
+        sx={{
+          width: 96,
+          height: 96,
+          borderRadius: '50%',
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          background: `linear-gradient(135deg, ${themeCssWithOpacity(themeConfig, 'gradientMainColor', kBlueColor, 0.12)}, ${themeCssWithOpacity(themeConfig, 'gradientSecondColor', 0xff2196f3, 0.12)})`,
+        }}
+      >
+        <DirectionsCarIcon sx={{ fontSize: 44, color: main }} />
+      </Box>
+      <Typography sx={{ fontWeight: 600, fontSize: 16 }}>{l10n.noObjectsHere}</Typography>
+      <Typography sx={{ fontSize: 13, color: 'text.secondary' }}>{l10n.pull_down_to_refresh}</Typography>
+    </Box>
+  );
+}
+
+function BusyOverlay({ themeConfig }: { themeConfig: ThemeConfig }) {
+  const l10n = useL10n();
+  return (
+    <Box
+      data-testid="busy-overlay"
+      sx={{
+        position: 'absolute',
+        inset: 0,
+        zIndex: 5,
+        bgcolor: 'rgba(0,0,0,0.25)',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
+      <Box
+        sx={{
+          bgcolor: themeCss(themeConfig, 'defaultBackground', 0xffffffff),
+          borderRadius: 3,
+          px: 3,
+          py: 2.5,
+          display: 'flex',
+          alignItems: 'center',
+          gap: 2,
+          boxShadow: 6,
+        }}
+      >
+        <CircularProgress size={24} sx={{ color: argbToCss(kBlueColor) }} />
+        <Typography>{l10n.please_wait}</Typography>
+      </Box>
+    </Box>
+  );
+}
