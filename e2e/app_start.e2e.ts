@@ -9,7 +9,7 @@ test('start-up opens the log with its first line, then runs its steps in order u
   sim,
 }) => {
   await page.goto(sim.url);
-  await expect(page.getByTestId('splash-placeholder')).toHaveText('Kestrion');
+  await expect(page.getByTestId('onboarding-screen')).toContainText('Welcome to Kestrion');
   const lines = await logLinesWhen(page, /\[debugPrint\] Route: \//);
 
   expect(lines[0]).toMatch(PREFIX);
@@ -31,7 +31,7 @@ test('the edition configuration is saved through the secure store and nothing ho
   sim,
 }) => {
   await page.goto(sim.url);
-  await expect(page.getByTestId('splash-placeholder')).toBeVisible();
+  await expect(page.getByTestId('onboarding-screen')).toBeVisible();
   await expect.poll(() => secureStoreEntryNames(page)).toContain('appConfig');
 
   const { databases, text } = await dumpBrowserStorage(page);
@@ -44,7 +44,7 @@ test('the edition configuration is saved through the secure store and nothing ho
 
   // The next start reads it back: no fallback to the platform default.
   await page.reload();
-  await expect(page.getByTestId('splash-placeholder')).toHaveText('Kestrion');
+  await expect(page.getByTestId('onboarding-screen')).toContainText('Welcome to Kestrion');
   const lines = await logLinesWhen(page, /\[debugPrint\] Route: \//);
   expect(lines.join('\n')).not.toContain('Stored appConfig is unreadable');
   // The file was emptied: this run's first line starts it, and the last run's lines are gone.
@@ -52,9 +52,9 @@ test('the edition configuration is saved through the secure store and nothing ho
   expect(lines.filter((l) => l.includes('Logger initialized'))).toHaveLength(1);
 });
 
-test('phone-sized screenshot of the first page', async ({ page, sim }) => {
+test('phone-sized screenshot of the first page after the splash', async ({ page, sim }) => {
   await page.goto(sim.url);
-  await expect(page.getByTestId('splash-placeholder')).toBeVisible();
+  await expect(page.getByTestId('onboarding-screen')).toBeVisible();
   await page.screenshot({ path: 'test-results/screens/first_route.png' });
 });
 

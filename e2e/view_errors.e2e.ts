@@ -10,7 +10,7 @@ const PREFIX = /^\[I\] {2}\[\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}\] /;
 
 async function openApp(page: Page, url: string): Promise<void> {
   await page.goto(url);
-  await expect(page.getByTestId('splash-placeholder')).toBeVisible({ timeout: 30_000 });
+  await expect(page.getByTestId('onboarding-screen')).toBeVisible({ timeout: 30_000 });
 }
 
 /** Runs code against the app's own modules, which the dev server serves by their source paths. */
@@ -80,7 +80,7 @@ test('in a dev build a log line names the caller under /src/, and the back butto
   expect(route).toMatch(/ {2}@ http:\/\/127\.0\.0\.1:\d+\/src\/app\/app_router\.tsx(\?[^:]*)?:\d+:\d+$/);
 
   await page.goBack();
-  await expect(page.getByTestId('splash-placeholder')).toBeVisible();
+  await expect(page.getByTestId('onboarding-screen')).toBeVisible();
   await expect(page.getByRole('heading', { name: 'ContactUsScreen' })).toHaveCount(0);
 
   await pushFromSources(page, 'named', '/no-such-page');

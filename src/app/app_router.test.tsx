@@ -145,16 +145,17 @@ describe('named routes', () => {
   it.each(routes.map(([name, args, screenName, line]) => ({ name, args, screenName, line })))(
     '$name opens $screenName',
     ({ name, args, screenName, line }) => {
-      act(() => void nav.pushNamed(name, args));
-      const page = topPage();
-      if (name === '/') {
-        // The splash screen is not there yet: its stand-in shows the edition's name.
-        expect(page.getByTestId('splash-placeholder')).toHaveTextContent('Zelvora');
+      if (AppRouter.isBuilt(name)) {
+        // A real screen needs the app's providers; here only its route is built, and it reads its arguments.
+        const route = AppRouter.onGenerateRoute({ name, arguments: args });
+        expect(typeof route.build).toBe('function');
       } else {
+        act(() => void nav.pushNamed(name, args));
+        const page = topPage();
         expect(page.getByRole('heading', { name: screenName })).toBeInTheDocument();
         expect(page.getByTestId('placeholder-route')).toHaveTextContent(name);
+        if (line) expect(page.getByText(line)).toBeInTheDocument();
       }
-      if (line) expect(page.getByText(line)).toBeInTheDocument();
       expect(printed.filter((p) => p === `Route: ${name}`)).toHaveLength(1);
     },
   );
@@ -201,13 +202,14 @@ describe('named routes', () => {
     expect(nav.entries).toHaveLength(1);
   });
 
-  it('the first page shows the name of the edition in force', () => {
-    AppConfigRepository.instance.appConfig = new AppConfig({
-      ...AppConfig.platformDefault(),
-      appName: 'Kestrion',
-      theme: 'kestrion',
-    });
+  it.each([
+    ['kestrion', 'Kestrion', true],
+    ['trakora', 'Trakora', false],
+  ])('the splash of theme %s shows the logo, and the name %s only for an icon logo: %s', (theme, appName, named) => {
+    AppConfigRepository.instance.appConfig = new AppConfig({ ...AppConfig.platformDefault(), appName, theme });
     act(() => void nav.pushNamed('/'));
-    expect(screen.getByTestId('splash-placeholder')).toHaveTextContent('Kestrion');
+    const splash = screen.getByTestId('splash-screen');
+    expect(within(splash).getByRole('img', { name: appName })).toBeInTheDocument();
+    expect(within(splash).queryByRole('heading', { name: appName }) !== null).toBe(named);
   });
 });

@@ -1,14 +1,18 @@
 // The named routes: each route name, the page it opens, the arguments that page reads and the name it carries.
-import type { ReactNode } from 'react';
+import { lazy, Suspense, type ReactNode } from 'react';
 import type { AppConfig } from '../config/app_config';
 import { AppConfigRepository } from '../config/app_config_repository';
 import { TrackingDevice } from '../models/tracking_device';
+import { ObjectDetailsScreen } from '../screens/object_details/object_details_screen';
+import { ObjectListScreen } from '../screens/object_list/object_list_screen';
 import { CustomLogger } from '../utils/custom_logger';
 import { ErrorPage } from './error_page';
 import type { PageRoute, RouteSettings } from './navigator/page_route';
 import { PlaceholderPage } from './placeholder_page';
 import { distanceUnitArgument as distanceUnit, readArguments, requireMap, type ArgumentSpec } from './route_arguments';
-import { SplashPlaceholder } from './splash_placeholder';
+import { LoginScreen } from '../screens/login/login_screen';
+import { SplashScreen } from '../screens/splash/splash_screen';
+import { HomeShellPage } from './home_page';
 
 /** What a page is opened with: the checked arguments and their defaults. */
 export type PageArguments = Record<string, unknown>;
@@ -23,6 +27,16 @@ interface RouteRow {
   /** The page; screens that are not there yet show a page naming the route. */
   page?(args: PageArguments): ReactNode;
 }
+
+// The live view brings the map library; it is loaded when first opened.
+const SingleObjectMapScreen = lazy(() =>
+  import('../screens/single_object_map/single_object_map_screen').then((m) => ({ default: m.SingleObjectMapScreen })),
+);
+
+// The fleet map brings the map library too.
+const MapViewScreen = lazy(() =>
+  import('../screens/map_view/map_view_screen').then((m) => ({ default: m.MapViewScreen })),
+);
 
 const none = (): PageArguments => ({});
 
@@ -55,21 +69,59 @@ const routes: ReadonlyMap<string, RouteRow> = new Map<string, RouteRow>([
     '/',
     {
       ...page('SplashScreen', null, withAppConfig(none)),
-      page: (a) => <SplashPlaceholder config={a.appConfig as AppConfig} />,
+      page: (a) => <SplashScreen config={a.appConfig as AppConfig} />,
     },
   ],
-  ['/home-screen', page('HomeScreen', null, () => ({ initialTab: 0, settingsController: null }))],
+  [
+    '/home-screen',
+    {
+      ...page('HomeScreen', null, () => ({ initialTab: 0, settingsController: null })),
+      page: () => <HomeShellPage tab={0} settingsController={null} />,
+    },
+  ],
   ['/dashboard-screen', page('DashboardScreen', '/dashboard-screen')],
-  ['/object-list-screen', page('ObjectListScreen', '/object-list-screen')],
-  ['/map-view-screen', page('MapViewScreen', '/map-view-screen', () => ({ settingsController: null }))],
+  [
+    '/object-list-screen',
+    {
+      ...page('ObjectListScreen', '/object-list-screen'),
+      page: () => (
+        <ObjectListScreen
+          getSelectedIndex={() => 0}
+          getSelectedTabName={() => 'all'}
+          resetSelectedTab={() => undefined}
+        />
+      ),
+    },
+  ],
+  [
+    '/map-view-screen',
+    {
+      ...page('MapViewScreen', '/map-view-screen', () => ({ settingsController: null })),
+      page: () => (
+        <Suspense fallback={null}>
+          <MapViewScreen settingsController={null} />
+        </Suspense>
+      ),
+    },
+  ],
   [
     '/single-object-map',
-    page('SingleObjectMapScreen', '/single-object-map', (args, name) =>
-      // The device alone is accepted too, and then the live view is in kilometres.
-      args instanceof TrackingDevice
-        ? { trackingDevice: args, distanceUnit: 'km' }
-        : readArguments(name, args, [trackingDevice('trackingDevice'), distanceUnit]),
-    ),
+    {
+      ...page('SingleObjectMapScreen', '/single-object-map', (args, name) =>
+        // The device alone is accepted too, and then the live view is in kilometres.
+        args instanceof TrackingDevice
+          ? { trackingDevice: args, distanceUnit: 'km' }
+          : readArguments(name, args, [trackingDevice('trackingDevice'), distanceUnit]),
+      ),
+      page: (a) => (
+        <Suspense fallback={null}>
+          <SingleObjectMapScreen
+            trackingDevice={a.trackingDevice as TrackingDevice}
+            distanceUnit={String(a.distanceUnit)}
+          />
+        </Suspense>
+      ),
+    },
   ],
   ['/playback-screen', page('PlaybackScreen', '/playback-screen', map(trackingDevice('device'), distanceUnit))],
   [
@@ -94,7 +146,7 @@ const routes: ReadonlyMap<string, RouteRow> = new Map<string, RouteRow>([
       map(optionalObject('object'), { key: 'updateIcon', kind: 'function' }, { key: 'themeConfig', kind: 'map' }),
     ),
   ],
-  ['/login', page('LoginScreen', null)],
+  ['/login', { ...page('LoginScreen', null), page: () => <LoginScreen /> }],
   ['/change-password', page('ChangePasswordScreen', '/change-password')],
   ['/contact-us', page('ContactUsScreen', '/contact-us')],
   ['/more-screen', page('MoreScreen', '/more-screen', () => ({ settingsController: null }))],
@@ -105,7 +157,13 @@ const routes: ReadonlyMap<string, RouteRow> = new Map<string, RouteRow>([
   ['/notification-setting-screen', page('NotificationSettingsScreen', '/notification-setting-screen')],
   ['/user-alert-add-screen', page('UserAlertAddScreen', '/user-alert-add-screen')],
   ['/reports', page('ReportsScreen', '/reports', map(text('imei'), distanceUnit))],
-  ['/object-details', page('ObjectDetailsScreen', '/object-details', map(trackingDevice('trackingData')))],
+  [
+    '/object-details',
+    {
+      ...page('ObjectDetailsScreen', '/object-details', map(trackingDevice('trackingData'))),
+      page: (a) => <ObjectDetailsScreen trackingData={a.trackingData as TrackingDevice} />,
+    },
+  ],
   [
     '/object-settings',
     page('ObjectSettingsScreen', '/object-settings', (args, name) => {
@@ -203,6 +261,11 @@ export const ERROR_ROUTE_NAME = '/error';
 export class AppRouter {
   /** Every route name the app knows, in table order. */
   static readonly routeNames: readonly string[] = [...routes.keys()];
+
+  /** True when the route opens its real screen rather than the page that names it. */
+  static isBuilt(name: string): boolean {
+    return routes.get(name)?.page !== undefined;
+  }
 
   /** The screen a route name opens (for the pages that are not built yet). */
   static screenOf(name: string): string | null {

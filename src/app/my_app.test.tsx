@@ -1,43 +1,35 @@
 // @vitest-environment jsdom
-// The root view: the edition's theme and title, the first route, and a failing page that leaves the app standing.
-import { act, cleanup, render, screen } from '@testing-library/react';
+// The root view: the session decides the first page after the splash, and a failing page leaves the app standing.
+import { act, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, expect, it, vi } from 'vitest';
-import { AppConfig } from '../config/app_config';
-import { AppConfigRepository } from '../config/app_config_repository';
-import { MemorySecureStore } from '../platform/secure_store/memory';
-import { secureStoreFacility } from '../platform/secure_store/index';
-import { SettingsController } from '../settings/settings_controller';
-import { SettingsService } from '../settings/settings_service';
-import { resetDebugPrint, setDebugPrint } from '../utils/debug_print';
-import { MyApp } from './my_app';
-import { createRootNavigator } from './root_navigator';
+import type { MemoryPlatform } from '../platform/install_memory';
+import { setUpApp, startApp as start, tearDownApp } from './app_test_kit';
+import { ONBOARDING_COMPLETE_KEY } from './onboarding_state';
+
+let platform: MemoryPlatform;
 
 beforeEach(() => {
-  setDebugPrint(() => {});
-  secureStoreFacility.install(new MemorySecureStore());
-  AppConfigRepository.instance.appConfig = new AppConfig({
-    ...AppConfig.platformDefault(),
-    appName: 'Kestrion',
-    flavor: 'kestrion',
-    theme: 'kestrion',
-  });
+  platform = setUpApp().platform;
 });
 
-afterEach(() => {
-  cleanup();
-  resetDebugPrint();
-  AppConfigRepository.reset();
-  secureStoreFacility.reset();
-  vi.restoreAllMocks();
-});
+afterEach(tearDownApp);
 
-it('opens on the first route in the edition theme; a page that fails shows the error page and the app goes on', () => {
-  vi.spyOn(console, 'error').mockImplementation(() => {});
-  const navigator = createRootNavigator();
-  render(<MyApp settingsController={new SettingsController(new SettingsService())} navigator={navigator} />);
-  expect(screen.getByTestId('splash-placeholder')).toHaveTextContent('Kestrion');
+it.each([
+  ['a first run opens the introduction', false, 'onboarding-screen'],
+  ['signed out after the introduction opens the sign-in', true, 'login-screen'],
+])('%s', async (_label, introduced, page) => {
+  if (introduced) await platform.preferences.setBool(ONBOARDING_COMPLETE_KEY, true);
+  start();
+  await waitFor(() => expect(screen.getByTestId(page)).toBeInTheDocument());
   expect(document.title).toBe('orvane');
+  expect(screen.queryByTestId('splash-screen')).toBeNull();
+});
 
+it('a page that fails shows the error page and the app goes on', async () => {
+  vi.spyOn(console, 'error').mockImplementation(() => {});
+  await platform.preferences.setBool(ONBOARDING_COMPLETE_KEY, true);
+  const navigator = start();
+  await waitFor(() => expect(screen.getByTestId('login-screen')).toBeInTheDocument());
   act(() => {
     void navigator.push({
       name: '/broken',
@@ -47,16 +39,6 @@ it('opens on the first route in the edition theme; a page that fails shows the e
     });
   });
   expect(screen.getByTestId('error-page')).toBeVisible();
-
-  act(() => void navigator.pushNamed('/contact-us'));
-  expect(screen.getByRole('heading', { name: 'ContactUsScreen' })).toBeInTheDocument();
-  // The top bar has the edition's brand colour ("gradientMainColor" of its theme entry).
-  const bar = screen.getByRole('heading', { name: 'ContactUsScreen' }).closest('header');
-  expect(getComputedStyle(bar as Element).getPropertyValue('--AppBar-background')).toBe('#ff8a00');
-
-  act(() => {
-    navigator.pop();
-    navigator.pop();
-  });
-  expect(screen.getByTestId('splash-placeholder')).toBeVisible();
+  act(() => void navigator.pop());
+  expect(screen.getByTestId('login-screen')).toBeVisible();
 });

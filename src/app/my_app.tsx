@@ -1,15 +1,42 @@
-// The root view of the app: theme, locale and the shared providers around the navigator's pages.
+// The root view of the app: theme, locale, the shared providers, and the pages kept in step with the session.
 import { CssBaseline, ThemeProvider } from '@mui/material';
-import { useMemo, useSyncExternalStore } from 'react';
+import { useEffect, useMemo, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { AuthenticationBloc } from '../blocs/authentication/authentication_bloc';
+import { LanguageBloc } from '../blocs/language/language_bloc';
+import { LanguageUpdated } from '../blocs/language/language_state';
 import { AppConfigRepository } from '../config/app_config_repository';
 import { getCurrentConfiguration } from '../config/design/theme_configurations';
+import { useBloc, useBlocState } from '../core/bloc_hooks';
+import type { AppLocale } from '../localization/app_locale';
 import { LocalizationProvider } from '../localization/localization_provider';
 import { useL10n } from '../localization/use_l10n';
+import { LocalNotificationsHandler } from '../platform/local_notifications/local_notifications_handler';
+import { TtsHandler } from '../platform/tts/tts_handler';
+import { AuthenticationRepository } from '../repositories/authentication/authentication_repository';
+import { AuthenticationStatus } from '../repositories/authentication/authentication_status';
+import { ClientRepository } from '../repositories/client/client_repository';
+import { FirebaseMessagingHandler } from '../repositories/notifications/firebase_messaging_handler';
+import { TrackingRepository } from '../repositories/tracking/tracking_repository';
+import { UserRepository } from '../repositories/user/user_repository';
+import { LoginScreen } from '../screens/login/login_screen';
+import { OnboardingScreen } from '../screens/onboarding/onboarding_screen';
 import type { SettingsController } from '../settings/settings_controller';
+import { AlertsSeenTracker } from '../utils/alerts_seen_tracker';
+import { AnnouncementGlobalController } from '../utils/announcement_global_controller';
+import { CustomLogger } from '../utils/custom_logger';
+import { NotificationRouter } from '../utils/notification_router';
+import { RecentVehicleSearches } from '../utils/recent_vehicle_searches';
+import { GlobalAnnouncementBanner } from '../widgets/global_announcement_banner';
 import { buildAppTheme } from './app_theme';
+import { AppProviders } from './app_providers';
+import { homePageRoute } from './home_page';
+import { HOME_SCREEN_KEY, homeTabFrom } from './home_tab_preference';
 import type { AppNavigator } from './navigator/app_navigator';
 import { NavigatorView } from './navigator/navigator_view';
+import { OnboardingState } from './onboarding_state';
+import { OverlayNotificationHost } from './overlay_notification_host';
 import { PageErrorBoundary } from './page_error_boundary';
+import { SessionListener } from './session_listener';
 import { SettingsContext } from './settings_context';
 
 export interface MyAppProps {
@@ -17,39 +44,112 @@ export interface MyAppProps {
   navigator: AppNavigator;
 }
 
-// Until the language state holder arrives, the app speaks the edition's first language.
-const ENGLISH = { languageCode: 'en' } as const;
+const ENGLISH: AppLocale = { languageCode: 'en' };
 
 /** The app's title in the current language; React places it in the document head. */
 function AppTitle() {
   return <title>{useL10n().appTitle}</title>;
 }
 
-export function MyApp({ settingsController, navigator }: MyAppProps) {
-  // Everything below is rebuilt when the settings change.
+/** Replaces every page with the given one. */
+function replaceAll(navigator: AppNavigator, route: Parameters<AppNavigator['push']>[0]): void {
+  void navigator.pushAndRemoveUntil(route, () => false);
+}
+
+function SessionPages({ navigator, settingsController }: MyAppProps) {
+  const authenticationBloc = useBloc(AuthenticationBloc);
+  const [listener] = useState(
+    () =>
+      new SessionListener({
+        clearTrackingCache: () => TrackingRepository.instance.clearTrackingDataBox(),
+        clearAlertsSeen: () => AlertsSeenTracker.instance.clear(),
+        clearRecentSearches: () => RecentVehicleSearches.instance.clear(),
+        resetAnnouncements: () => AnnouncementGlobalController.instance.reset(),
+        startAnnouncements: () => AnnouncementGlobalController.instance.start(),
+        isOnboardingComplete: () => OnboardingState.instance.isComplete(),
+        markOnboardingComplete: () => OnboardingState.instance.markComplete(),
+        getClient: () => AuthenticationRepository.instance.getClient(),
+        syncDistanceUnit: (unit) => settingsController.syncDistanceUnitFromClient(unit),
+        readHomeTab: () => UserRepository.instance.getUserPreference(HOME_SCREEN_KEY),
+        showOnboarding: () => replaceAll(navigator, OnboardingScreen.route()),
+        showLogin: () => replaceAll(navigator, LoginScreen.route()),
+        showHome: (tab) => replaceAll(navigator, homePageRoute(tab, settingsController)),
+      }),
+  );
+
+  useEffect(() => {
+    // The stored start tab, read once at start (and again at each sign-in by the listener).
+    try {
+      listener.homeTab = homeTabFrom(UserRepository.instance.getUserPreference(HOME_SCREEN_KEY), listener.homeTab);
+    } catch (error) {
+      CustomLogger(`Err ${String(error)}`);
+    }
+    const run = (status: AuthenticationStatus) => void listener.onStatus(status);
+    if (authenticationBloc.state.status !== AuthenticationStatus.unknown) run(authenticationBloc.state.status);
+    return authenticationBloc.stream.listen((state) => run(state.status));
+  }, [authenticationBloc, listener]);
+
+  return (
+    <GlobalAnnouncementBanner>
+      <NavigatorView
+        navigator={navigator}
+        wrapPage={(page, entry) => <PageErrorBoundary key={entry.key}>{page}</PageErrorBoundary>}
+      />
+    </GlobalAnnouncementBanner>
+  );
+}
+
+/** Theme and locale: the edition's brand colour as the seed, the language the language state holder holds. */
+function ThemedApp({ settingsController, children }: { settingsController: SettingsController; children: ReactNode }) {
   const themeMode = useSyncExternalStore(
     (onChange) => settingsController.addListener(onChange),
     () => settingsController.themeMode,
   );
+  const language = useBlocState(LanguageBloc);
+  const locale = language instanceof LanguageUpdated ? language.locale : ENGLISH;
   const theme = AppConfigRepository.instance.appConfig.theme;
   const muiTheme = useMemo(
     () => buildAppTheme(getCurrentConfiguration(theme), themeMode === 'dark' ? 'dark' : 'light'),
     [theme, themeMode],
   );
   return (
+    <LocalizationProvider locale={locale}>
+      <ThemeProvider theme={muiTheme}>
+        <CssBaseline />
+        <AppTitle />
+        <OverlayNotificationHost />
+        <main data-testid="app-root" lang={locale.languageCode}>
+          {children}
+        </main>
+      </ThemeProvider>
+    </LocalizationProvider>
+  );
+}
+
+/** The services the root view starts once, none of them waited for. */
+function useStartServices(navigator: AppNavigator): void {
+  useEffect(() => {
+    NotificationRouter.navigator = navigator;
+    const log = (error: unknown) => CustomLogger(`Err ${String(error)}`);
+    void FirebaseMessagingHandler.configureFirebaseMessaging().catch(log);
+    void LocalNotificationsHandler.initializeLocalNotificationsPlugin().catch(log);
+    void TtsHandler.instance.initialize().catch(log);
+    void UserRepository.instance.fetchResellerSettings().catch(log);
+    void ClientRepository.instance
+      .fetchSupportData()
+      .catch((error: unknown) => CustomLogger(`Err ${String(error)} : ${error instanceof Error ? error.stack : ''}`));
+  }, [navigator]);
+}
+
+export function MyApp({ settingsController, navigator }: MyAppProps) {
+  useStartServices(navigator);
+  return (
     <SettingsContext.Provider value={settingsController}>
-      <LocalizationProvider locale={ENGLISH}>
-        <ThemeProvider theme={muiTheme}>
-          <CssBaseline />
-          <AppTitle />
-          <main data-testid="app-root">
-            <NavigatorView
-              navigator={navigator}
-              wrapPage={(page, entry) => <PageErrorBoundary key={entry.key}>{page}</PageErrorBoundary>}
-            />
-          </main>
-        </ThemeProvider>
-      </LocalizationProvider>
+      <AppProviders>
+        <ThemedApp settingsController={settingsController}>
+          <SessionPages navigator={navigator} settingsController={settingsController} />
+        </ThemedApp>
+      </AppProviders>
     </SettingsContext.Provider>
   );
 }

@@ -6,6 +6,7 @@ import { MemoryCrashReporting } from './crash_reporting/memory';
 import { fileSystemFacility } from './file_system/index';
 import { MemoryFileSystem } from './file_system/memory';
 import { httpFacility } from './http/index';
+import { installDeviceFacilitiesMemory, type MemoryDeviceFacilities } from './install_device_facilities';
 import { MemoryHttpClient } from './http/memory';
 import { pushMessagingFacility } from './push_messaging/index';
 import { MemoryPushMessaging } from './push_messaging/memory';
@@ -22,6 +23,7 @@ export interface MemoryPlatform {
   crashReporting: MemoryCrashReporting;
   appInfo: MemoryAppInfo;
   pushMessaging: MemoryPushMessaging;
+  device: MemoryDeviceFacilities;
 }
 
 export function installMemoryPlatform(): MemoryPlatform {
@@ -33,6 +35,7 @@ export function installMemoryPlatform(): MemoryPlatform {
     crashReporting: new MemoryCrashReporting(),
     appInfo: new MemoryAppInfo(),
     pushMessaging: new MemoryPushMessaging(),
+    device: installDeviceFacilitiesMemory(),
   };
   httpFacility.install(platform.http);
   secureStoreFacility.install(platform.secureStore);

@@ -1,16 +1,25 @@
 // Installs the browser and device implementations of the platform facilities; the entry calls it before start-up.
 import { appInfoFacility } from './app_info/index';
+import { appLifecycleFacility } from './app_lifecycle/index';
+import { WebAppLifecycle } from './app_lifecycle/web';
 import { WebAppInfo } from './app_info/web';
 import { crashReportingFacility } from './crash_reporting/index';
+import { downloadsFacility } from './downloads/index';
+import { WebDownloads } from './downloads/web';
 import { WebCrashReporting } from './crash_reporting/web';
 import { fileSystemFacility } from './file_system/index';
 import { WebFileSystem } from './file_system/web';
 import { httpFacility } from './http/index';
+import { installDeviceFacilitiesWeb } from './install_device_facilities';
+import { imageCompressionFacility } from './image_compression/index';
+import { CanvasImageCompressor } from './image_compression/web';
 import { WebHttpClient } from './http/web';
 import { pushMessagingFacility } from './push_messaging/index';
 import { WebPushMessaging } from './push_messaging/web';
 import { preferencesFacility } from './preferences/index';
 import { WebPreferences } from './preferences/web';
+import { geolocationFacility } from './geolocation/index';
+import { WebGeolocation } from './geolocation/web';
 import { secureStoreFacility } from './secure_store/index';
 import { WebSecureStore } from './secure_store/web';
 
@@ -21,5 +30,10 @@ export async function installWebPlatform(): Promise<void> {
   fileSystemFacility.install(new WebFileSystem());
   crashReportingFacility.install(new WebCrashReporting());
   appInfoFacility.install(new WebAppInfo());
+  appLifecycleFacility.install(new WebAppLifecycle());
+  downloadsFacility.install(new WebDownloads());
+  imageCompressionFacility.install(new CanvasImageCompressor());
   pushMessagingFacility.install(new WebPushMessaging());
+  geolocationFacility.install(new WebGeolocation());
+  installDeviceFacilitiesWeb();
 }

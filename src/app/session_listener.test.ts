@@ -1,0 +1,105 @@
+import { describe, expect, it } from 'vitest';
+import { Client } from '../models/client';
+import { AuthenticationStatus } from '../repositories/authentication/authentication_status';
+import { setDebugPrint } from '../utils/debug_print';
+import { SessionListener, type SessionServices } from './session_listener';
+
+setDebugPrint(() => {});
+
+function services(overrides: Partial<SessionServices> = {}) {
+  const calls: string[] = [];
+  const step = (name: string) => async () => {
+    calls.push(name);
+  };
+  const s: SessionServices = {
+    clearTrackingCache: step('clearTrackingCache'),
+    clearAlertsSeen: step('clearAlertsSeen'),
+    clearRecentSearches: step('clearRecentSearches'),
+    resetAnnouncements: step('resetAnnouncements'),
+    startAnnouncements: step('startAnnouncements'),
+    isOnboardingComplete: async () => true,
+    markOnboardingComplete: step('markOnboardingComplete'),
+    getClient: async () => null,
+    syncDistanceUnit: async (unit) => {
+      calls.push(`unit ${unit}`);
+    },
+    readHomeTab: () => null,
+    showOnboarding: () => calls.push('onboarding'),
+    showLogin: () => calls.push('login'),
+    showHome: (tab) => calls.push(`home ${tab}`),
+    ...overrides,
+  };
+  return { s, calls };
+}
+
+const fail = () => Promise.reject(new Error('storage gone'));
+
+describe('signed out', () => {
+  it.each<[string, Partial<SessionServices>, string]>([
+    ['first run', { isOnboardingComplete: async () => false }, 'onboarding'],
+    ['introduction done', {}, 'login'],
+    ['onboarding state unreadable counts as done', { isOnboardingComplete: fail }, 'login'],
+    [
+      'every clean-up failing still navigates',
+      { clearTrackingCache: fail, clearAlertsSeen: fail, clearRecentSearches: fail, resetAnnouncements: fail },
+      'login',
+    ],
+  ])('%s -> %s', async (_label, overrides, page) => {
+    const { s, calls } = services(overrides);
+    await new SessionListener(s).onStatus(AuthenticationStatus.unauthenticated);
+    expect(calls[calls.length - 1]).toBe(page);
+  });
+
+  it('clears the per-user caches in order before navigating', async () => {
+    const { s, calls } = services();
+    await new SessionListener(s).onStatus(AuthenticationStatus.unauthenticated);
+    expect(calls).toEqual([
+      'clearTrackingCache',
+      'clearAlertsSeen',
+      'clearRecentSearches',
+      'resetAnnouncements',
+      'login',
+    ]);
+  });
+});
+
+describe('signed in', () => {
+  it.each([
+    ['map', 2],
+    ['list', 1],
+    ['dashboard', 0],
+    ['settings', 0],
+    [null, 0],
+    [7, 0],
+  ])('homeScreen %j opens the shell on tab %i', async (stored, tab) => {
+    const { s, calls } = services({ readHomeTab: () => stored });
+    await new SessionListener(s).onStatus(AuthenticationStatus.authenticated);
+    expect(calls[calls.length - 1]).toBe(`home ${tab}`);
+  });
+
+  it('an unknown value keeps the tab the listener already holds', async () => {
+    let stored: unknown = 'map';
+    const { s, calls } = services({ readHomeTab: () => stored });
+    const listener = new SessionListener(s);
+    await listener.onStatus(AuthenticationStatus.authenticated);
+    stored = 'settings';
+    await listener.onStatus(AuthenticationStatus.authenticated);
+    expect(calls.filter((c) => c.startsWith('home'))).toEqual(['home 2', 'home 2']);
+  });
+
+  it('marks onboarding, starts the feed and follows the company unit before the shell opens', async () => {
+    const client = new Client('c1', 'Acme', 'u1', false, { compPreferredUnit: 'mile' });
+    const { s, calls } = services({ getClient: async () => client });
+    await new SessionListener(s).onStatus(AuthenticationStatus.authenticated);
+    expect(calls).toEqual(['markOnboardingComplete', 'startAnnouncements', 'unit mile', 'home 0']);
+  });
+
+  it('a failing company read still opens the shell; unknown status does nothing', async () => {
+    const { s, calls } = services({ getClient: fail, markOnboardingComplete: fail });
+    const listener = new SessionListener(s);
+    await listener.onStatus(AuthenticationStatus.unknown);
+    expect(calls).toEqual([]);
+    await listener.onStatus(AuthenticationStatus.authenticated);
+    expect(calls[calls.length - 1]).toBe('home 0');
+  });
+});

@@ -1,0 +1,85 @@
+// Keeps the pages in step with the session: signed out, the per-user caches go and the introduction or sign-in opens;
+// signed in, the announcement feed starts and the home shell opens on the user's start tab.
+import { AuthenticationStatus } from '../repositories/authentication/authentication_status';
+import type { Client } from '../models/client';
+import { CustomLogger } from '../utils/custom_logger';
+import { homeTabFrom } from './home_tab_preference';
+
+/** What the listener works with; the root view gives the real services, tests their own. */
+export interface SessionServices {
+  clearTrackingCache(): Promise<void>;
+  clearAlertsSeen(): Promise<void>;
+  clearRecentSearches(): Promise<void>;
+  resetAnnouncements(): Promise<void>;
+  startAnnouncements(): Promise<void>;
+  isOnboardingComplete(): Promise<boolean>;
+  markOnboardingComplete(): Promise<void>;
+  getClient(): Promise<Client | null>;
+  syncDistanceUnit(unit: string | null): Promise<void>;
+  /** The stored "homeScreen" value. */
+  readHomeTab(): unknown;
+  showOnboarding(): void;
+  showLogin(): void;
+  showHome(tab: number): void;
+}
+
+async function guarded(step: () => Promise<unknown>, failure: string): Promise<void> {
+  try {
+    await step();
+  } catch (error) {
+    CustomLogger(`${failure}${String(error)}`);
+  }
+}
+
+export class SessionListener {
+  /** The start tab; updated from "homeScreen" at start and at every sign-in. */
+  homeTab = 0;
+
+  constructor(private readonly services: SessionServices) {}
+
+  async onStatus(status: AuthenticationStatus): Promise<void> {
+    if (status === AuthenticationStatus.unauthenticated) await this.signedOut();
+    else if (status === AuthenticationStatus.authenticated) await this.signedIn();
+  }
+
+  private async signedOut(): Promise<void> {
+    const s = this.services;
+    await guarded(() => s.clearTrackingCache(), 'Failed to clear tracking cache on logout: ');
+    await guarded(() => s.clearAlertsSeen(), 'Failed to clear alerts-seen tracker on logout: ');
+    await guarded(() => s.clearRecentSearches(), 'Failed to clear recent vehicle searches on logout: ');
+    await guarded(() => s.resetAnnouncements(), 'Failed to reset global announcements: ');
+    let complete = true;
+    try {
+      complete = await s.isOnboardingComplete();
+    } catch (error) {
+      CustomLogger(`Failed to read onboarding state: ${String(error)}`);
+    }
+    if (complete) s.showLogin();
+    else s.showOnboarding();
+  }
+
+  private async signedIn(): Promise<void> {
+    const s = this.services;
+    await guarded(() => s.markOnboardingComplete(), 'Failed to silently mark onboarding complete: ');
+    try {
+      void s.startAnnouncements().catch((error: unknown) => {
+        CustomLogger(`Failed to refresh global announcements: ${String(error)}`);
+      });
+    } catch (error) {
+      CustomLogger(`Failed to refresh global announcements: ${String(error)}`);
+    }
+    // A failure here leaves the stored unit: the home shell opens all the same.
+    await guarded(async () => {
+      const client = await s.getClient();
+      if (!client) return;
+      const unit = client.params.compPreferredUnit;
+      await s.syncDistanceUnit(unit == null ? null : String(unit));
+    }, 'Failed to follow the company distance unit: ');
+    try {
+      this.homeTab = homeTabFrom(s.readHomeTab(), this.homeTab);
+    } catch (error) {
+      CustomLogger(`Failed to read homeScreen pref: ${String(error)}`);
+    }
+    s.showHome(this.homeTab);
+  }
+}

@@ -1,0 +1,30 @@
+// Local notifications with channels: shown by the app itself, and a tap on one handed back with its payload.
+import type { Unsubscribe } from '../../core/event_stream';
+import { Facility } from '../facility';
+
+export interface NotificationChannel {
+  id: string;
+  name: string;
+  description?: string;
+  /** A sound of the app's own, by name; the platform's default when absent. */
+  sound?: string;
+}
+
+export interface LocalNotification {
+  id: number;
+  channelId: string;
+  title: string;
+  body: string;
+  /** Handed back when the notification is tapped. */
+  payload?: string;
+}
+
+export interface LocalNotifications {
+  initialize(): Promise<void>;
+  createChannel(channel: NotificationChannel): Promise<void>;
+  show(notification: LocalNotification): Promise<void>;
+  onTap(listener: (payload: string | null) => void): Unsubscribe;
+}
+
+export const localNotificationsFacility = new Facility<LocalNotifications>('local_notifications');
+export const localNotifications = (): LocalNotifications => localNotificationsFacility.get();

@@ -1,0 +1,43 @@
+// Spoken alerts: prepares the speech engine once and speaks while the user keeps voice alerts on.
+import { CustomLogger } from '../../utils/custom_logger';
+import { preferences } from '../preferences/index';
+import { tts } from './index';
+
+export const VOICE_ALERTS_KEY = 'voiceAlerts';
+
+export class TtsHandler {
+  private static _instance: TtsHandler | null = null;
+
+  static get instance(): TtsHandler {
+    TtsHandler._instance ??= new TtsHandler();
+    return TtsHandler._instance;
+  }
+
+  private initialized = false;
+
+  async initialize(): Promise<void> {
+    if (this.initialized) return;
+    try {
+      await tts().setLanguage('en-US');
+      this.initialized = true;
+    } catch (error) {
+      CustomLogger(`TTS initialization error: ${String(error)}`);
+    }
+  }
+
+  /** Voice alerts are on unless the stored choice says otherwise. */
+  async isEnabled(): Promise<boolean> {
+    const stored = preferences().getString(VOICE_ALERTS_KEY);
+    return stored === null || stored === 'true';
+  }
+
+  async speak(text: string): Promise<void> {
+    try {
+      if (!(await this.isEnabled())) return;
+      if (!this.initialized) await this.initialize();
+      await tts().speak(text);
+    } catch (error) {
+      CustomLogger(`TTS speak error: ${String(error)}`);
+    }
+  }
+}

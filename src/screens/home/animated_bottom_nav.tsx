@@ -1,0 +1,110 @@
+// The home shell's bottom bar: four tabs on the brand gradient; the chosen one lifts, bounces and is underlined.
+import { Box, ButtonBase, Typography, keyframes } from '@mui/material';
+import { useL10n } from '../../localization/use_l10n';
+import { homeDestinations } from './home_destinations';
+
+const bounce = keyframes`
+  0% { transform: scale(1); }
+  40% { transform: scale(1.28); }
+  60% { transform: scale(0.96); }
+  80% { transform: scale(1.03); }
+  100% { transform: scale(1); }
+`;
+const ripple = keyframes`
+  from { opacity: 0.5; transform: scale(0.6); }
+  to { opacity: 0; transform: scale(1.6); }
+`;
+
+export interface AnimatedBottomNavProps {
+  selectedIndex: number;
+  onSelect(index: number): void;
+  from: string;
+  to: string;
+}
+
+export function AnimatedBottomNav({ selectedIndex, onSelect, from, to }: AnimatedBottomNavProps) {
+  const l10n = useL10n();
+  return (
+    <Box
+      component="nav"
+      role="tablist"
+      aria-orientation="horizontal"
+      data-testid="home-bottom-nav"
+      sx={{
+        display: 'flex',
+        background: `linear-gradient(180deg, ${from}, ${to})`,
+        borderTopLeftRadius: 26,
+        borderTopRightRadius: 26,
+        boxShadow: '0 -6px 20px rgba(15, 23, 42, 0.12)',
+        pb: 'env(safe-area-inset-bottom)',
+        flexShrink: 0,
+      }}
+    >
+      {homeDestinations.map((destination, index) => {
+        const selected = index === selectedIndex;
+        const Icon = destination.icon;
+        return (
+          <ButtonBase
+            key={destination.labelKey}
+            role="tab"
+            aria-selected={selected}
+            onClick={() => onSelect(index)}
+            sx={{ flex: 1, flexDirection: 'column', pt: 1, pb: 0.75, color: '#fff', minHeight: 68 }}
+          >
+            <Box
+              sx={{
+                position: 'relative',
+                width: selected ? 56 : 40,
+                height: 32,
+                borderRadius: 16,
+                bgcolor: selected ? 'rgba(255, 255, 255, 0.24)' : 'transparent',
+                display: 'flex',
+                alignItems: 'center',
+                justifyContent: 'center',
+                transition: 'width 300ms, background-color 300ms',
+                '&:active::after': {
+                  content: '""',
+                  position: 'absolute',
+                  inset: -4,
+                  borderRadius: '50%',
+                  border: '2px solid rgba(255, 255, 255, 0.6)',
+                  animation: `${ripple} 600ms ease-out`,
+                },
+              }}
+            >
+              <Icon
+                key={selected ? 'on' : 'off'}
+                sx={{
+                  fontSize: selected ? 26 : 23,
+                  opacity: selected ? 1 : 0.78,
+                  animation: selected ? `${bounce} 420ms ease-out` : 'none',
+                }}
+              />
+            </Box>
+            <Typography
+              sx={{
+                mt: 0.25,
+                fontSize: selected ? 12 : 11,
+                fontWeight: selected ? 700 : 500,
+                opacity: selected ? 1 : 0.85,
+              }}
+            >
+              {l10n[destination.labelKey]}
+            </Typography>
+            <Box
+              sx={{
+                mt: 0.25,
+                height: 3,
+                width: 20,
+                borderRadius: 2,
+                bgcolor: '#fff',
+                transform: selected ? 'scaleX(1)' : 'scaleX(0)',
+                transition: 'transform 350ms',
+              }}
+            />
+          </ButtonBase>
+        );
+      })}
+    </Box>
+  );
+}

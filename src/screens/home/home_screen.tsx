@@ -1,0 +1,211 @@
+// The home shell: the dashboard, list, map and more tabs above a bottom bar (or beside a rail on wide screens).
+import { Box, useMediaQuery } from '@mui/material';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useNavigator } from '../../app/navigator/navigator_context';
+import { ObjectBloc } from '../../blocs/object/object_bloc';
+import { FetchObjectsEvent } from '../../blocs/object/object_event';
+import { ObjectError, ObjectsDataLoaded } from '../../blocs/object/object_state';
+import { TrackingBloc } from '../../blocs/tracking/tracking_bloc';
+import { FetchTrackingDataEvent, LoadTrackingFromCache } from '../../blocs/tracking/tracking_event';
+import { AppConfigRepository } from '../../config/app_config_repository';
+import { kBlueColor } from '../../config/design/app_colors';
+import { getCurrentConfiguration } from '../../config/design/theme_configurations';
+import { showErrorSnackBar } from '../../config/show_snack_bar';
+import { useBloc } from '../../core/bloc_hooks';
+import { useL10n } from '../../localization/use_l10n';
+import { appInfo } from '../../platform/app_info/index';
+import { boxStore } from '../../platform/box_store/index';
+import type { SettingsController } from '../../settings/settings_controller';
+import { AnnouncementGlobalController } from '../../utils/announcement_global_controller';
+import { CustomLogger } from '../../utils/custom_logger';
+import { ReviewHelper } from '../../utils/review_helper';
+import { WhatsNewContent } from '../../utils/whats_new_content';
+import { ReviewRequestWidget } from '../../widgets/review_request_widget';
+import { themeCss, themeCssWithOpacity } from '../../widgets/theme_css';
+import { WhatsNewHelper } from '../../widgets/whats_new_helper';
+import { AnimatedBottomNav } from './animated_bottom_nav';
+import { homeDestinations, RAIL_MIN_WIDTH } from './home_destinations';
+import { HomeShellContext, type HomeShell } from './home_shell_context';
+import { ObjectStatus } from './object_status';
+import { ReviewPrompt } from './review_prompt';
+import { TabPlaceholder } from './tab_placeholder';
+import { TabletNavRail } from './tablet_nav_rail';
+
+const PAGE_MS = 480;
+
+/** The dashboard and the map keep their state while another tab shows; the list and more start afresh each time. */
+const KEPT_TABS = new Set([0, 2]);
+
+export interface HomeScreenProps {
+  initialTab: number;
+  settingsController: SettingsController | null;
+}
+
+export function HomeScreen({ initialTab, settingsController }: HomeScreenProps) {
+  const l10n = useL10n();
+  const navigator = useNavigator();
+  const objectBloc = useBloc(ObjectBloc);
+  const trackingBloc = useBloc(TrackingBloc);
+  const [themeConfig] = useState(() => getCurrentConfiguration(AppConfigRepository.instance.appConfig.theme));
+  const [selectedIndex, setSelectedIndex] = useState(initialTab);
+  const [visited, setVisited] = useState(() => new Set([initialTab]));
+  const [direction, setDirection] = useState(0);
+  const [transition, setTransition] = useState(0);
+  const selectedTab = useRef<ObjectStatus>(ObjectStatus.all);
+  const selected = useRef(initialTab);
+  const mounted = useRef(true);
+  const wide = useMediaQuery(`(min-width:${RAIL_MIN_WIDTH}px)`);
+
+  const from = themeCss(themeConfig, 'gradientMainColor', kBlueColor);
+  const to = themeCss(themeConfig, 'gradientSecondColor', kBlueColor);
+
+  const changeTab = useCallback((index: number) => {
+    if (index === selected.current) return;
+    setDirection(selected.current < index ? 1 : -1);
+    setTransition((t) => t + 1);
+    selected.current = index;
+    setSelectedIndex(index);
+    setVisited((v) => (v.has(index) ? v : new Set([...v, index])));
+    if (index === 0) void AnnouncementGlobalController.instance.refresh();
+  }, []);
+
+  // The shell rebuilt on another start tab moves there, with the same transition as a tap.
+  useEffect(() => changeTab(initialTab), [initialTab, changeTab]);
+
+  // Start: the fleet data (objects, then their live data), the cache at once when there is one.
+  useEffect(() => {
+    mounted.current = true;
+    CustomLogger('Home init!');
+    objectBloc.add(new FetchObjectsEvent(''));
+    void boxStore()
+      .boxExists('trackingData')
+      .then((exists) => {
+        if (exists && !trackingBloc.isClosed) trackingBloc.add(new LoadTrackingFromCache());
+      })
+      .catch((error: unknown) => CustomLogger(`Tracking cache check failed: ${String(error)}`));
+    const stop = objectBloc.stream.listen((state) => {
+      if (state instanceof ObjectsDataLoaded) {
+        CustomLogger('.....result of the object.....');
+        trackingBloc.add(new FetchTrackingDataEvent());
+      } else if (state instanceof ObjectError) {
+        showErrorSnackBar(state.message);
+      }
+    });
+    return () => {
+      mounted.current = false;
+      CustomLogger('home exit');
+      stop();
+      void objectBloc.close();
+      void trackingBloc.close();
+    };
+  }, [objectBloc, trackingBloc]);
+
+  // The what's-new dialog after an update, a moment after the shell is shown.
+  useEffect(() => {
+    const version = appInfo().version;
+    const items = WhatsNewContent.getContentForVersion(version);
+    const timer = setTimeout(() => {
+      if (!mounted.current) return;
+      WhatsNewHelper.showIfNeeded(navigator, items, themeConfig, version, () => mounted.current).catch(
+        (error: unknown) => CustomLogger(`❌ Error showing What's New: ${String(error)}`),
+      );
+    }, 800);
+    return () => clearTimeout(timer);
+  }, [navigator, themeConfig]);
+
+  // The review dialog once enough meaningful actions were counted.
+  useEffect(() => {
+    const prompt = new ReviewPrompt({
+      isMounted: () => mounted.current,
+      shouldShow: () => ReviewHelper.shouldShowReviewPopup(),
+      markShown: () => ReviewHelper.markPopupShown(),
+      showDialog: () => ReviewRequestWidget.showDialog(navigator, themeConfig),
+    });
+    const onChange = () =>
+      void prompt.onCount(ReviewHelper.actionNotifier.value).catch((error: unknown) => {
+        CustomLogger(`Review prompt failed: ${String(error)}`);
+      });
+    const stop = ReviewHelper.actionNotifier.addListener(onChange);
+    void ReviewHelper.ensureLoaded().then(onChange, () => undefined);
+    return stop;
+  }, [navigator, themeConfig]);
+
+  const [, rebuild] = useState(0);
+  const shell = useMemo<HomeShell>(
+    () => ({
+      changeTab,
+      getSelectedTab: (status) => {
+        selectedTab.current = status;
+        rebuild((n) => n + 1);
+      },
+      selectedStatus: () => selectedTab.current,
+      selectedIndex: () => selected.current,
+      resetSelectedTab: () => {
+        selectedTab.current = ObjectStatus.all;
+      },
+      settingsController,
+    }),
+    [changeTab, settingsController],
+  );
+
+  // The slide-and-fade of a tab change; the pages themselves stay mounted, so the kept tabs keep their state.
+  const pager = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    if (transition === 0 || typeof pager.current?.animate !== 'function') return;
+    const run = pager.current.animate(
+      [
+        { opacity: 0, transform: `translateX(${direction * 6}%)` },
+        { opacity: 1, offset: 0.7 },
+        { opacity: 1, transform: 'none' },
+      ],
+      { duration: PAGE_MS, easing: 'cubic-bezier(0.215, 0.61, 0.355, 1)' },
+    );
+    return () => run.cancel();
+  }, [transition, direction]);
+
+  const pages = homeDestinations.map((destination, index) => {
+    const shown = index === selectedIndex;
+    if (!shown && !(KEPT_TABS.has(index) && visited.has(index))) return null;
+    return (
+      <Box
+        key={destination.labelKey}
+        role="tabpanel"
+        hidden={!shown}
+        sx={{ position: 'absolute', inset: 0, overflowY: 'auto', pb: wide ? 0 : '96px' }}
+      >
+        <TabPlaceholder destination={destination} from={from} to={to} title={l10n.vehicles} />
+      </Box>
+    );
+  });
+
+  return (
+    <Box
+      data-testid="home-screen"
+      data-tab={homeDestinations[selectedIndex].labelKey}
+      sx={{
+        position: 'absolute',
+        inset: 0,
+        display: 'flex',
+        flexDirection: wide ? 'row' : 'column',
+        bgcolor: themeCss(themeConfig, 'defaultBackground', 0xffffffff),
+      }}
+    >
+      {wide && (
+        <>
+          <TabletNavRail selectedIndex={selectedIndex} onSelect={changeTab} from={from} to={to} />
+          <Box sx={{ width: '1px', bgcolor: themeCssWithOpacity(themeConfig, 'thirdColor', 0xffbec3cc, 0.3) }} />
+        </>
+      )}
+      <Box sx={{ position: 'relative', flex: 1, minHeight: 0, overflow: 'hidden' }}>
+        <Box ref={pager} sx={{ position: 'absolute', inset: 0 }}>
+          <HomeShellContext.Provider value={shell}>{pages}</HomeShellContext.Provider>
+        </Box>
+      </Box>
+      {!wide && (
+        <Box sx={{ position: 'absolute', left: 0, right: 0, bottom: 0 }}>
+          <AnimatedBottomNav selectedIndex={selectedIndex} onSelect={changeTab} from={from} to={to} />
+        </Box>
+      )}
+    </Box>
+  );
+}

@@ -1,0 +1,80 @@
+// @vitest-environment jsdom
+// The sign-in screen inside the app: the form as the stored sign-in left it, the press that sends it, the hidden share.
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { setUpApp, startApp, tearDownApp } from '../../app/app_test_kit';
+import { ONBOARDING_COMPLETE_KEY } from '../../app/onboarding_state';
+import { REMEMBER_ME_KEY } from '../../blocs/login/remember_me_preference';
+import type { MemoryPlatform } from '../../platform/install_memory';
+import type { AuthenticationRepository } from '../../repositories/authentication/authentication_repository';
+import { LogUtil } from '../../utils/log_util';
+
+let platform: MemoryPlatform;
+let repository: AuthenticationRepository;
+
+beforeEach(async () => {
+  ({ platform, authenticationRepository: repository } = setUpApp());
+  await platform.preferences.setBool(ONBOARDING_COMPLETE_KEY, true);
+});
+
+afterEach(tearDownApp);
+
+async function openLogin(): Promise<void> {
+  startApp();
+  await waitFor(() => expect(screen.getByTestId('login-screen')).toBeInTheDocument());
+}
+
+const field = (label: string) => screen.getByLabelText(label, { selector: 'input' }) as HTMLInputElement;
+
+describe('LoginScreen', () => {
+  it.each([
+    ['nothing stored', null, null, ['', '', 'default'], false],
+    [
+      'stored and remembered',
+      { username: 'fleet', password: 'fleet123', server: 'Harbor' },
+      true,
+      ['fleet', 'fleet123', 'Harbor'],
+      true,
+    ],
+    [
+      'stored, remember-me unticked last time',
+      { username: 'fleet', password: 'fleet123', server: 'harbor' },
+      false,
+      ['fleet', '', 'harbor'],
+      false,
+    ],
+  ])('%s: the form starts as the last sign-in left it', async (_label, creds, remember, [u, p, s], checked) => {
+    if (creds) await repository.persistUsernameAndPassword(creds);
+    if (remember !== null) await platform.preferences.setBool(REMEMBER_ME_KEY, remember);
+    await openLogin();
+    await waitFor(() => expect(field('Server').value).toBe(s));
+    expect([field('Username').value, field('Password').value]).toEqual([u, p]);
+    expect(screen.getByRole('checkbox', { name: 'Remember me' })).toHaveAttribute('aria-checked', String(checked));
+  });
+
+  it('a press without any editing signs in with the filled fields, the server trimmed and in lower case', async () => {
+    await repository.persistUsernameAndPassword({ username: 'fleet', password: 'fleet123', server: ' Harbor ' });
+    const logIn = vi.spyOn(repository, 'logIn').mockResolvedValue();
+    await openLogin();
+    await waitFor(() => expect(field('Username').value).toBe('fleet'));
+    fireEvent.click(screen.getByRole('button', { name: 'Login' }));
+    await waitFor(() =>
+      expect(logIn).toHaveBeenCalledWith({ username: 'fleet', password: 'fleet123', server: 'harbor' }),
+    );
+    expect(platform.preferences.getBool(REMEMBER_ME_KEY)).toBe(true);
+  });
+
+  it('five taps on the name reveal the log-share button, which shares the log file', async () => {
+    await openLogin();
+    expect(screen.queryByRole('button', { name: 'Share Logs' })).toBeNull();
+    const name = screen.getByRole('heading', { name: 'Kestrion' });
+    for (let i = 0; i < 5; i++) fireEvent.click(name);
+    const share = await screen.findByRole('button', { name: 'Share Logs' });
+    await platform.fileSystem.createDirectory('/documents/logs', { recursive: true });
+    await platform.fileSystem.writeText('/documents/logs/app.log', 'line');
+    vi.spyOn(LogUtil, 'logFilePath', 'get').mockResolvedValue('/documents/logs/app.log');
+    await act(async () => fireEvent.click(share));
+    await waitFor(() => expect(platform.device.share.calls).toHaveLength(1));
+    expect(platform.device.share.calls[0]).toMatchObject({ text: 'App logs', files: [{ name: 'app.log' }] });
+  });
+});

@@ -1,0 +1,74 @@
+// @vitest-environment jsdom
+import { screen } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { getCurrentConfiguration } from '../config/design/theme_configurations';
+import { ListItem, type ListItemProps } from './list_item';
+import { renderInApp } from './widget_test_kit';
+
+const card: ListItemProps = {
+  statusColor: 0xff0c8e44,
+  expiryColor: 0xffdc2626,
+  speed: '100',
+  statusDuration: '12 minutes',
+  objectName: 'Van 7',
+  imei: '350000000000007',
+  serverTime: '2024-03-07 09:00:00',
+  lastUpdate: '5 minutes',
+  address: '',
+  expiryDate: 'Lifetime',
+  acc: true,
+  gps: false,
+  internet: true,
+  power: false,
+  parkingMode: false,
+  iconKey: 'car_green',
+  status: 'moving',
+  todayDistance: 10,
+  themeConfig: getCurrentConfiguration('kestrion'),
+  params: {},
+  deviceDetail: {},
+  distanceUnit: 'km',
+};
+
+const show = (changes: Partial<ListItemProps>, height = 844) =>
+  renderInApp(() => <ListItem {...card} {...changes} />, { height });
+
+describe('ListItem', () => {
+  it.each([
+    { unit: 'km', speed: '100', unitLabel: 'km/h', distance: '10.00 km' },
+    { unit: 'mile', speed: '62', unitLabel: 'MPH', distance: '6.21 Miles' },
+  ])('shows speed and distance in $unit', ({ unit, speed, unitLabel, distance }) => {
+    show({ distanceUnit: unit });
+    expect(screen.getByTestId('speed')).toHaveTextContent(speed);
+    expect(screen.getByText(unitLabel)).toBeInTheDocument();
+    expect(screen.getByTestId('today-distance')).toHaveTextContent(distance);
+  });
+
+  it('shows a tag device battery in place of ignition and power', () => {
+    show({ deviceDetail: { deviceType: 'TAG' }, params: { voltage_level: 30, computed_fuel: 12 } });
+    expect(screen.getByTestId('battery')).toHaveTextContent('30%');
+    expect(screen.queryByTestId('indicator-Ignition')).toBeNull();
+    expect(screen.queryByTestId('indicator-12.0L')).toBeNull();
+    expect(screen.getByTestId('indicator-GPS')).toHaveAttribute('data-lit', 'false');
+  });
+
+  it.each([
+    { name: 'fallbacks', changes: {}, texts: ['No Address Available', '5 minutes ago'], badge: false },
+    { name: 'a device that never reported', changes: { serverTime: '', expiryDate: '' }, texts: ['Not Updated Yet'], badge: true },
+    { name: 'a parked device', changes: { parkingMode: true, expiryDate: 'Expires In 3 Days' }, texts: ['PARKED'], badge: true },
+  ])('shows $name', ({ changes, texts, badge }) => {
+    show(changes);
+    for (const text of texts) expect(screen.getByText(text)).toBeInTheDocument();
+    expect(screen.queryByTestId('expiry-badge') !== null).toBe(badge);
+    expect(screen.getByTestId('object-name')).toHaveTextContent('VAN 7');
+  });
+
+  it.each([
+    { height: 844, lines: '3', nameSize: '16px' },
+    { height: 700, lines: '2', nameSize: `${16 * (0.5 + 0.5 * (700 / 844))}px` },
+  ])('on a screen $height high lets the address take $lines lines and starts the name at $nameSize', ({ height, lines, nameSize }) => {
+    show({}, height);
+    expect(screen.getByTestId('address')).toHaveAttribute('data-lines', lines);
+    expect(screen.getByTestId('object-name')).toHaveStyle({ fontSize: nameSize });
+  });
+});

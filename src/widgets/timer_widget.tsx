@@ -1,0 +1,39 @@
+// The seconds left until the next periodic refresh of the tracking data, started again by every loaded state.
+import { Typography } from '@mui/material';
+import { useEffect, useRef, useState } from 'react';
+import { argbToCss, kBlueColor } from '../config/design/app_colors';
+import { TrackingBloc } from '../blocs/tracking/tracking_bloc';
+import { TrackingDataLoaded } from '../blocs/tracking/tracking_state';
+import { useBloc } from '../core/bloc_hooks';
+
+export const countdownStart = 10;
+
+export function TimerWidget() {
+  // The nearest holder: on the map that is the home shell's own instance, which the map's refreshes go to.
+  const tracking = useBloc(TrackingBloc);
+  const [seconds, setSeconds] = useState(countdownStart);
+  // A load resets the count without a redraw of its own; the next tick shows one less than the start.
+  const remaining = useRef(countdownStart);
+
+  useEffect(() => {
+    const timer = setInterval(() => {
+      remaining.current = Math.max(0, remaining.current - 1);
+      setSeconds(remaining.current);
+    }, 1000);
+    return () => clearInterval(timer);
+  }, []);
+
+  useEffect(
+    () =>
+      tracking.stream.listen((state) => {
+        if (state instanceof TrackingDataLoaded) remaining.current = countdownStart;
+      }),
+    [tracking],
+  );
+
+  return (
+    <Typography component="span" sx={{ color: argbToCss(kBlueColor), fontSize: 16, fontWeight: 600 }}>
+      {`${seconds} s`}
+    </Typography>
+  );
+}

@@ -1,0 +1,28 @@
+// The screen as the scaling rules read it: its height in logical pixels, followed as the viewport is resized.
+import { createContext, useContext, useSyncExternalStore } from 'react';
+import type { ScreenMetrics } from '../utils/screen_scaling';
+
+/** Lets a subtree (a preview, a test) fix the screen it is laid out for; null means the real viewport. */
+export const ScreenMetricsContext = createContext<ScreenMetrics | null>(null);
+
+// Before the first layout (or where nothing is laid out) the reference screen is assumed, so nothing shrinks.
+const referenceHeight = 844;
+
+function viewportHeight(): number {
+  if (typeof document === 'undefined') return referenceHeight;
+  const height = document.documentElement.clientHeight;
+  return height > 0 ? height : referenceHeight;
+}
+
+function subscribe(onChange: () => void): () => void {
+  if (typeof document === 'undefined' || typeof ResizeObserver === 'undefined') return () => {};
+  const observer = new ResizeObserver(() => onChange());
+  observer.observe(document.documentElement);
+  return () => observer.disconnect();
+}
+
+export function useScreenMetrics(): ScreenMetrics {
+  const fixed = useContext(ScreenMetricsContext);
+  const height = useSyncExternalStore(subscribe, viewportHeight, () => referenceHeight);
+  return fixed ?? { height };
+}
