@@ -17,7 +17,10 @@ let next = 0;
 function chromiumPath(): string | undefined {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
   try {
-    return execSync('command -v chromium || command -v chromium-browser', { encoding: 'utf8', shell: '/bin/sh' }).trim();
+    return execSync('command -v chromium || command -v chromium-browser', {
+      encoding: 'utf8',
+      shell: '/bin/sh',
+    }).trim();
   } catch {
     return undefined;
   }
@@ -79,7 +82,12 @@ async function start(): Promise<void> {
     executablePath: chromiumPath(),
     args: ['--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1, EXCLUDE localhost'],
   });
-  page = await browser.newPage({ viewport: { width: 360, height: 780 }, deviceScaleFactor: Number(process.env.BENCH_DPR ?? 2.625), isMobile: true, hasTouch: true });
+  page = await browser.newPage({
+    viewport: { width: 360, height: 780 },
+    deviceScaleFactor: Number(process.env.BENCH_DPR ?? 2.625),
+    isMobile: true,
+    hasTouch: true,
+  });
   await openGallery(`http://127.0.0.1:${port}/gallery.html`);
 }
 

@@ -21,14 +21,16 @@ async function openGallery(page: Page, url: string, theme: string) {
 function overflowing(page: Page) {
   return page.evaluate(() => {
     const width = document.documentElement.clientWidth;
-    return [...document.querySelectorAll<HTMLElement>('[data-testid="dev-gallery"] *')]
-      // The sensor strip scrolls sideways by design: its tiles may lie beyond the edge.
-      .filter((element) => element.closest('[data-testid="sensors-card"]') === null)
-      .filter((element) => {
-        const rect = element.getBoundingClientRect();
-        return rect.width > 0 && (rect.right > width + 0.5 || rect.left < -0.5);
-      })
-      .map((element) => element.outerHTML.slice(0, 120));
+    return (
+      [...document.querySelectorAll<HTMLElement>('[data-testid="dev-gallery"] *')]
+        // The sensor strip scrolls sideways by design: its tiles may lie beyond the edge.
+        .filter((element) => element.closest('[data-testid="sensors-card"]') === null)
+        .filter((element) => {
+          const rect = element.getBoundingClientRect();
+          return rect.width > 0 && (rect.right > width + 0.5 || rect.left < -0.5);
+        })
+        .map((element) => element.outerHTML.slice(0, 120))
+    );
   });
 }
 
@@ -37,7 +39,9 @@ for (const theme of themes) {
     await openGallery(page, dev.url, theme);
     expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(360);
     expect(await overflowing(page)).toEqual([]);
-    await expect(page.getByTestId('submitted-period')).toHaveText(/^\d{4}-\d{2}-\d{2} 00:00:00 → \d{4}-\d{2}-\d{2} 23:59:59$/);
+    await expect(page.getByTestId('submitted-period')).toHaveText(
+      /^\d{4}-\d{2}-\d{2} 00:00:00 → \d{4}-\d{2}-\d{2} 23:59:59$/,
+    );
     // The page scrolls inside its navigator page, so each section is taken on its own.
     const sections = page.locator('section');
     for (let i = 0; i < (await sections.count()); i++) {

@@ -13,7 +13,11 @@ export function BatteryWidget({ voltageLevel }: BatteryWidgetProps) {
   const colour = argbToCss(batteryColour(voltageLevel));
   const fill = Math.min(outlineWidth, Math.max(0, (voltageLevel / 100) * outlineWidth));
   return (
-    <div data-testid="battery" data-colour={colour} style={{ display: 'inline-flex', flexDirection: 'column', alignItems: 'flex-start' }}>
+    <div
+      data-testid="battery"
+      data-colour={colour}
+      style={{ display: 'inline-flex', flexDirection: 'column', alignItems: 'flex-start' }}
+    >
       <span style={{ color: '#9e9e9e', fontSize: 10 }}>Battery</span>
       <span style={{ display: 'inline-flex', alignItems: 'center', gap: 5 }}>
         <span style={{ display: 'inline-flex', alignItems: 'center' }}>

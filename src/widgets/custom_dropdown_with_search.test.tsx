@@ -18,7 +18,10 @@ const items: DropdownItem[] = [
 beforeAll(() => giveListsHeight());
 
 const sheet = () => within(screen.getByTestId('search-sheet'));
-const rows = () => sheet().getAllByRole('listitem').map((row) => row.textContent);
+const rows = () =>
+  sheet()
+    .getAllByRole('listitem')
+    .map((row) => row.textContent);
 
 describe('filterByLabel', () => {
   it.each([

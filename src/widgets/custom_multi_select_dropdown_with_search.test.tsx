@@ -36,8 +36,18 @@ const search = (text: string) => fireEvent.change(sheet().getByRole('textbox'), 
 
 describe('CustomMultiSelectDropdownWithSearch', () => {
   it.each([
-    { name: 'ticks after the start, in ticking order', start: ['C'], ticks: ['Bravo', 'Alpha'], confirmed: ['C', 'B', 'A'] },
-    { name: 'an unticked start value drops out', start: ['C', 'A'], ticks: ['Charlie', 'Bravo'], confirmed: ['A', 'B'] },
+    {
+      name: 'ticks after the start, in ticking order',
+      start: ['C'],
+      ticks: ['Bravo', 'Alpha'],
+      confirmed: ['C', 'B', 'A'],
+    },
+    {
+      name: 'an unticked start value drops out',
+      start: ['C', 'A'],
+      ticks: ['Charlie', 'Bravo'],
+      confirmed: ['A', 'B'],
+    },
     { name: 'every box unticked', start: ['A', 'B'], ticks: ['Alpha', 'Bravo'], confirmed: [] },
     { name: 'a doubled start value once', start: ['B', 'B'], ticks: [], confirmed: ['B'] },
     { name: 'a value no item has stays', start: ['Z'], ticks: ['Alpha'], confirmed: ['Z', 'A'] },

@@ -13,7 +13,15 @@ describe('CustomTextFormField', () => {
   ])('keeps $kept of $typed.length pasted characters', ({ typed, kept }) => {
     const onChanged = vi.fn();
     render(
-      <CustomTextFormField hintText="Name" fillColor={0xffffffff} borderColor={0xff00499b} maxLines={1} onChanged={onChanged} keyboardType="text" value="" />,
+      <CustomTextFormField
+        hintText="Name"
+        fillColor={0xffffffff}
+        borderColor={0xff00499b}
+        maxLines={1}
+        onChanged={onChanged}
+        keyboardType="text"
+        value=""
+      />,
     );
     fireEvent.change(screen.getByPlaceholderText('Name'), { target: { value: typed } });
     expect(onChanged).toHaveBeenCalledWith(typed.slice(0, kept));

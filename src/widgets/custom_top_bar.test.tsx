@@ -11,12 +11,47 @@ const local = (y: number, m: number, d: number, h = 12) => new Date(y, m - 1, d,
 describe('presetPeriod', () => {
   it.each<[string, PeriodPreset, Date, Date, string, string]>([
     ['today', 'today', local(2024, 3, 7), local(2024, 3, 4), '2024-03-07 00:00:00', '2024-03-07 23:59:59'],
-    ['yesterday over a new year', 'yesterday', local(2024, 1, 1, 0), local(2024, 1, 1), '2023-12-31 00:00:00', '2023-12-31 23:59:59'],
-    ['this week on a Monday', 'thisWeek', local(2024, 3, 4), local(2024, 3, 4), '2024-03-04 00:00:00', '2024-03-04 23:59:59'],
-    ['last week from a Monday', 'lastWeek', local(2024, 3, 6), local(2024, 3, 4), '2024-02-26 00:00:00', '2024-03-03 23:59:59'],
+    [
+      'yesterday over a new year',
+      'yesterday',
+      local(2024, 1, 1, 0),
+      local(2024, 1, 1),
+      '2023-12-31 00:00:00',
+      '2023-12-31 23:59:59',
+    ],
+    [
+      'this week on a Monday',
+      'thisWeek',
+      local(2024, 3, 4),
+      local(2024, 3, 4),
+      '2024-03-04 00:00:00',
+      '2024-03-04 23:59:59',
+    ],
+    [
+      'last week from a Monday',
+      'lastWeek',
+      local(2024, 3, 6),
+      local(2024, 3, 4),
+      '2024-02-26 00:00:00',
+      '2024-03-03 23:59:59',
+    ],
     ['this month', 'thisMonth', local(2024, 3, 7), local(2024, 3, 4), '2024-03-01 00:00:00', '2024-03-07 23:59:59'],
-    ['last month from 31 March', 'lastMonth', local(2024, 3, 31), local(2024, 3, 25), '2024-02-01 00:00:00', '2024-02-29 23:59:59'],
-    ['last month in January', 'lastMonth', local(2025, 1, 15), local(2025, 1, 13), '2024-12-01 00:00:00', '2024-12-31 23:59:59'],
+    [
+      'last month from 31 March',
+      'lastMonth',
+      local(2024, 3, 31),
+      local(2024, 3, 25),
+      '2024-02-01 00:00:00',
+      '2024-02-29 23:59:59',
+    ],
+    [
+      'last month in January',
+      'lastMonth',
+      local(2025, 1, 15),
+      local(2025, 1, 13),
+      '2024-12-01 00:00:00',
+      '2024-12-31 23:59:59',
+    ],
   ])('%s', (_name, preset, reference, monday, start, end) => {
     expect(presetPeriod(preset, reference, monday)).toEqual({ start, end });
   });
@@ -37,7 +72,13 @@ describe('CustomTopBar', () => {
     const onSubmit = vi.fn();
     const onBeforeSubmit = vi.fn();
     const rendered = renderInApp(() => (
-      <CustomTopBar title="Van 7 - Trips" fromDate={fromDate} toDate={toDate} onSubmit={onSubmit} onBeforeSubmit={onBeforeSubmit} />
+      <CustomTopBar
+        title="Van 7 - Trips"
+        fromDate={fromDate}
+        toDate={toDate}
+        onSubmit={onSubmit}
+        onBeforeSubmit={onBeforeSubmit}
+      />
     ));
     return { ...rendered, onSubmit, onBeforeSubmit };
   }
@@ -45,7 +86,13 @@ describe('CustomTopBar', () => {
   const shown = () => screen.getByTestId('report-period').textContent;
 
   it.each([
-    { name: 'no start: the whole day', from: '', to: 'ignored', start: '2024-03-07 00:00:00', end: '2024-03-07 23:59:59' },
+    {
+      name: 'no start: the whole day',
+      from: '',
+      to: 'ignored',
+      start: '2024-03-07 00:00:00',
+      end: '2024-03-07 23:59:59',
+    },
     { name: 'a start without end', from: '2024-01-02 08:00:00', to: '', start: '2024-01-02 08:00:00', end: '' },
   ])('asks once at start for $name, without the collapse call', ({ from, to, start, end }) => {
     const { onSubmit, onBeforeSubmit } = setUp(from, to);

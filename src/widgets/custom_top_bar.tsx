@@ -63,7 +63,9 @@ function PresetDialog() {
           <Fragment key={preset}>
             {index > 0 && <Divider />}
             <ListItemButton onClick={() => navigator.pop(preset)} sx={{ gap: '20px', py: 1.5 }}>
-              <Box sx={{ width: 30, height: 30, display: 'flex', color: argbToCss(kBlueColor), '& svg': { fontSize: 30 } }}>
+              <Box
+                sx={{ width: 30, height: 30, display: 'flex', color: argbToCss(kBlueColor), '& svg': { fontSize: 30 } }}
+              >
                 {presetLooks[preset].icon}
               </Box>
               {presetLooks[preset].label(l10n)}

@@ -66,7 +66,13 @@ function parseTime(text: string): PickedTime | null {
 /** A day from 1 January 2000 to 1 January 2100, starting on `initial`; undefined when cancelled. */
 export function pickDate(navigator: AppNavigator, initial: Date): Promise<PickedDate | undefined> {
   return pushDialog<PickedDate>(navigator, () => (
-    <PickerDialog type="date" initial={dateFormat.format(initial)} min="2000-01-01" max="2100-01-01" parse={parseDate} />
+    <PickerDialog
+      type="date"
+      initial={dateFormat.format(initial)}
+      min="2000-01-01"
+      max="2100-01-01"
+      parse={parseDate}
+    />
   ));
 }
 

@@ -37,7 +37,11 @@ export function FitText({ children, fontSize, style, align = 'left', testId }: F
       data-testid={testId}
       style={{ display: 'block', overflow: 'hidden', textAlign: align, whiteSpace: 'nowrap', ...style }}
     >
-      <span ref={inner} data-scale={scale} style={{ display: 'inline-block', fontSize: fontSize * scale, whiteSpace: 'pre' }}>
+      <span
+        ref={inner}
+        data-scale={scale}
+        style={{ display: 'inline-block', fontSize: fontSize * scale, whiteSpace: 'pre' }}
+      >
         {children}
       </span>
     </span>

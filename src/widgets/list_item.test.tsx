@@ -54,8 +54,18 @@ describe('ListItem', () => {
 
   it.each([
     { name: 'fallbacks', changes: {}, texts: ['No Address Available', '5 minutes ago'], badge: false },
-    { name: 'a device that never reported', changes: { serverTime: '', expiryDate: '' }, texts: ['Not Updated Yet'], badge: true },
-    { name: 'a parked device', changes: { parkingMode: true, expiryDate: 'Expires In 3 Days' }, texts: ['PARKED'], badge: true },
+    {
+      name: 'a device that never reported',
+      changes: { serverTime: '', expiryDate: '' },
+      texts: ['Not Updated Yet'],
+      badge: true,
+    },
+    {
+      name: 'a parked device',
+      changes: { parkingMode: true, expiryDate: 'Expires In 3 Days' },
+      texts: ['PARKED'],
+      badge: true,
+    },
   ])('shows $name', ({ changes, texts, badge }) => {
     show(changes);
     for (const text of texts) expect(screen.getByText(text)).toBeInTheDocument();
@@ -66,9 +76,12 @@ describe('ListItem', () => {
   it.each([
     { height: 844, lines: '3', nameSize: '16px' },
     { height: 700, lines: '2', nameSize: `${16 * (0.5 + 0.5 * (700 / 844))}px` },
-  ])('on a screen $height high lets the address take $lines lines and starts the name at $nameSize', ({ height, lines, nameSize }) => {
-    show({}, height);
-    expect(screen.getByTestId('address')).toHaveAttribute('data-lines', lines);
-    expect(screen.getByTestId('object-name')).toHaveStyle({ fontSize: nameSize });
-  });
+  ])(
+    'on a screen $height high lets the address take $lines lines and starts the name at $nameSize',
+    ({ height, lines, nameSize }) => {
+      show({}, height);
+      expect(screen.getByTestId('address')).toHaveAttribute('data-lines', lines);
+      expect(screen.getByTestId('object-name')).toHaveStyle({ fontSize: nameSize });
+    },
+  );
 });

@@ -71,7 +71,14 @@ function VehicleImage({ iconKey, width, colour }: { iconKey: string; width: numb
   const [failed, setFailed] = useState(false);
   const turned = { transform: 'rotate(-90deg)', width, height: width } as const;
   if (failed) return <DirectionsCarIcon sx={{ ...turned, color: colour }} />;
-  return <img alt="" src={`assets/images/${iconKey}.png`} style={{ ...turned, objectFit: 'contain' }} onError={() => setFailed(true)} />;
+  return (
+    <img
+      alt=""
+      src={`assets/images/${iconKey}.png`}
+      style={{ ...turned, objectFit: 'contain' }}
+      onError={() => setFailed(true)}
+    />
+  );
 }
 
 const divider = <Box sx={{ width: '1px', alignSelf: 'center', height: 24, bgcolor: 'grey.300' }} />;
@@ -155,7 +162,9 @@ export function ListItem(props: ListItemProps) {
               {props.address === '' ? 'No Address Available' : props.address}
             </Box>
           </Box>
-          <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-end', flexShrink: 0, maxWidth: '50%' }}>
+          <Box
+            sx={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-end', flexShrink: 0, maxWidth: '50%' }}
+          >
             {props.expiryDate !== 'Lifetime' && (
               <Box
                 data-testid="expiry-badge"
@@ -177,9 +186,22 @@ export function ListItem(props: ListItemProps) {
               {showsBattery(props.deviceDetail) ? (
                 <BatteryWidget voltageLevel={batteryLevel(params)} />
               ) : (
-                <Box sx={{ display: 'flex', flexWrap: 'wrap', justifyContent: 'flex-end', columnGap: `${8 * s}px`, rowGap: `${4 * s}px` }}>
+                <Box
+                  sx={{
+                    display: 'flex',
+                    flexWrap: 'wrap',
+                    justifyContent: 'flex-end',
+                    columnGap: `${8 * s}px`,
+                    rowGap: `${4 * s}px`,
+                  }}
+                >
                   <Indicator icon={<KeyIcon />} label={l10n.ignition} lit={props.acc} size={iconSize} />
-                  <Indicator icon={<ElectricalServicesIcon />} label={powerLabel(params)} lit={props.power} size={iconSize} />
+                  <Indicator
+                    icon={<ElectricalServicesIcon />}
+                    label={powerLabel(params)}
+                    lit={props.power}
+                    size={iconSize}
+                  />
                   {fuel !== null && <Indicator icon={<LocalGasStationIcon />} label={fuel} lit size={iconSize} />}
                 </Box>
               )}
@@ -216,7 +238,11 @@ export function ListItem(props: ListItemProps) {
             <Line colour="#9e9e9e" size={10}>
               {l10n.today_distance}
             </Line>
-            <FitText fontSize={12} style={{ color: themeCss(themeConfig, 'secondaryColor', 0xff303133) }} testId="today-distance">
+            <FitText
+              fontSize={12}
+              style={{ color: themeCss(themeConfig, 'secondaryColor', 0xff303133) }}
+              testId="today-distance"
+            >
               {UnitConverter.convertDistance(props.todayDistance, distanceUnit, 2)}
             </FitText>
           </Box>
@@ -228,7 +254,16 @@ export function ListItem(props: ListItemProps) {
 
 function Line({ children, colour, size }: { children: ReactNode; colour: string; size: number }) {
   return (
-    <div style={{ color: colour, fontSize: size, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', minHeight: size * 1.3 }}>
+    <div
+      style={{
+        color: colour,
+        fontSize: size,
+        whiteSpace: 'nowrap',
+        overflow: 'hidden',
+        textOverflow: 'ellipsis',
+        minHeight: size * 1.3,
+      }}
+    >
       {children}
     </div>
   );

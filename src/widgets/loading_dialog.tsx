@@ -49,7 +49,14 @@ export function LoadingDialog() {
   return (
     <Box
       data-testid="loading-dialog"
-      sx={{ width: '100%', height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center', bgcolor: 'transparent' }}
+      sx={{
+        width: '100%',
+        height: '100%',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        bgcolor: 'transparent',
+      }}
     >
       <BusySpinner />
     </Box>

@@ -81,7 +81,16 @@ describe('LockWidget', () => {
       },
     ]);
     expect(Object.keys(sendCommand.mock.calls[0][0])).toEqual([
-      'imei', 'cmdType', 'cmdContent', 'cmdName', 'sentFrom', 'port', 'userPin', 'debug', 'objectClientId', 'cmdParams',
+      'imei',
+      'cmdType',
+      'cmdContent',
+      'cmdName',
+      'sentFrom',
+      'port',
+      'userPin',
+      'debug',
+      'objectClientId',
+      'cmdParams',
     ]);
     await act(async () => reply('Command sent'));
     expect(screen.getByText('Command sent')).toBeInTheDocument();

@@ -1,7 +1,16 @@
 // The panel that cuts or restores a vehicle's engine: confirm, send one device command, then show the reply or failure.
 import LockIcon from '@mui/icons-material/Lock';
 import LockOpenIcon from '@mui/icons-material/LockOpen';
-import { Box, Button, ButtonBase, Dialog, DialogActions, DialogContent, DialogContentText, DialogTitle } from '@mui/material';
+import {
+  Box,
+  Button,
+  ButtonBase,
+  Dialog,
+  DialogActions,
+  DialogContent,
+  DialogContentText,
+  DialogTitle,
+} from '@mui/material';
 import { useContext, useEffect, useRef, type ReactNode } from 'react';
 import type { AppNavigator } from '../app/navigator/app_navigator';
 import { RouteEntryContext, useNavigator, usePopGuard } from '../app/navigator/navigator_context';
@@ -39,7 +48,12 @@ function BusyDialog() {
   // Back does nothing while the command runs; the flow closes this dialog itself.
   usePopGuard(() => false);
   return (
-    <Dialog open disablePortal onClose={() => undefined} slotProps={{ paper: { sx: { p: 3, bgcolor: 'transparent', boxShadow: 'none' } } }}>
+    <Dialog
+      open
+      disablePortal
+      onClose={() => undefined}
+      slotProps={{ paper: { sx: { p: 3, bgcolor: 'transparent', boxShadow: 'none' } } }}
+    >
       <BusySpinner />
     </Dialog>
   );
@@ -55,7 +69,12 @@ interface MessageDialogProps {
 
 function MessageDialog({ title, text, background, colour, actions }: MessageDialogProps) {
   return (
-    <Dialog open disablePortal onClose={() => undefined} slotProps={{ paper: { sx: { bgcolor: background, color: colour } } }}>
+    <Dialog
+      open
+      disablePortal
+      onClose={() => undefined}
+      slotProps={{ paper: { sx: { bgcolor: background, color: colour } } }}
+    >
       <DialogTitle>{title}</DialogTitle>
       <DialogContent>
         <DialogContentText sx={{ color: colour }}>{text}</DialogContentText>
@@ -196,12 +215,28 @@ export function LockWidget({ device, sendCommand, isImmobilized, themeConfig, ob
   const ask = (action: EngineAction) => {
     const send = () => sendCommand(engineCommandBody(device, objectClientId.current, action === 'stop'));
     void pushDialog(navigator, () => (
-      <ConfirmDialog action={action} l10n={l10n} themeConfig={themeConfig} navigator={navigator} closeHost={closeHost} send={send} />
+      <ConfirmDialog
+        action={action}
+        l10n={l10n}
+        themeConfig={themeConfig}
+        navigator={navigator}
+        closeHost={closeHost}
+        send={send}
+      />
     ));
   };
   const text = themeCss(themeConfig, 'secondaryColor', kBlueColor);
   return (
-    <Box sx={{ width: 250, height: 320, display: 'flex', flexDirection: 'column', justifyContent: 'space-between', maxWidth: '100%' }}>
+    <Box
+      sx={{
+        width: 250,
+        height: 320,
+        display: 'flex',
+        flexDirection: 'column',
+        justifyContent: 'space-between',
+        maxWidth: '100%',
+      }}
+    >
       <Box sx={{ display: 'flex', flexDirection: 'column', gap: 2 }}>
         <span data-testid="engine-state" style={{ color: text }}>
           {`Current State: ${isImmobilized ? 'Immobilized' : 'Mobilized'}`}

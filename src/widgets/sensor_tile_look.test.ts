@@ -38,7 +38,11 @@ describe('sensorTileLook', () => {
 });
 
 describe('sensorTiles', () => {
-  const configured = [sensor('peripheral', 'direct', ''), sensor('analog', 'direct', '', 'temp'), sensor('digital', 'direct', '')];
+  const configured = [
+    sensor('peripheral', 'direct', ''),
+    sensor('analog', 'direct', '', 'temp'),
+    sensor('digital', 'direct', ''),
+  ];
   it.each([
     { level: 0, kinds: ['digital', 'percent', 'analog', 'digital'] },
     { level: 80, kinds: ['percent', 'digital', 'percent', 'analog', 'digital'] },

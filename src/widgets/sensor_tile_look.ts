@@ -28,13 +28,17 @@ function readingNumber(value: unknown): number | null {
   return null;
 }
 
-export function sensorTileLook(sensor: Pick<Sensor, 'sensorType' | 'readingType' | 'sensorOption1' | 'sensorOption2' | 'value'>): TileLook {
+export function sensorTileLook(
+  sensor: Pick<Sensor, 'sensorType' | 'readingType' | 'sensorOption1' | 'sensorOption2' | 'value'>,
+): TileLook {
   const active = isTrueOrOneOrOneText(sensor.value);
   switch (sensor.sensorType) {
     case 'digital':
       // A reading kind other than "direct" is wired the other way round.
       if (sensor.readingType === 'direct') {
-        return active ? { label: sensor.sensorOption1, colour: 'green' } : { label: sensor.sensorOption2, colour: 'red' };
+        return active
+          ? { label: sensor.sensorOption1, colour: 'green' }
+          : { label: sensor.sensorOption2, colour: 'red' };
       }
       return active ? { label: sensor.sensorOption2, colour: 'red' } : { label: sensor.sensorOption1, colour: 'green' };
     case 'percent': {

@@ -17,7 +17,12 @@ export function VirtualItemList({ count, renderRow, estimatedRowHeight = 48, tes
   const getScrollElement = useCallback(() => scroller.current, []);
   const virtualizer = useVirtualizer({ count, getScrollElement, estimateSize, overscan: 6 });
   return (
-    <div ref={scroller} data-testid={testId} role="list" style={{ flex: 1, minHeight: 0, overflowY: 'auto', contain: 'strict' }}>
+    <div
+      ref={scroller}
+      data-testid={testId}
+      role="list"
+      style={{ flex: 1, minHeight: 0, overflowY: 'auto', contain: 'strict' }}
+    >
       <div style={{ height: virtualizer.getTotalSize(), position: 'relative', width: '100%' }}>
         {virtualizer.getVirtualItems().map((row) => (
           <div

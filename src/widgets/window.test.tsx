@@ -54,7 +54,12 @@ describe('Window', () => {
     show(new Map());
     expect(screen.getByTestId('info-window')).toHaveTextContent(/^OK$/);
     cleanup();
-    show(new Map([['Zone', 'North'], ['2', 'second']]));
+    show(
+      new Map([
+        ['Zone', 'North'],
+        ['2', 'second'],
+      ]),
+    );
     expect(screen.getByTestId('info-window')).toHaveTextContent(/^ZoneNorth2secondOK$/);
   });
 });
