@@ -1,5 +1,5 @@
 // The vehicle status rule: status, duration and marker icon from the account state, position age and motion code.
-import { parseIsoDateTime, secondsToDhm } from '../utils/date_utils';
+import { parseIsoInstant, secondsToDhm } from '../utils/date_utils';
 
 export type StatusKey = 'moving' | 'idle' | 'stopped' | 'offline' | 'expired' | 'na';
 
@@ -68,14 +68,15 @@ export function markerImagePath(iconKey: string): string {
 
 const expiredStates: ReadonlySet<string> = new Set(['expired', 'custom_expired', 'deactivated']);
 
-function strictDate(text: string): Date {
-  const date = parseIsoDateTime(text);
-  if (date === null) throw new DateFormatError(text);
-  return date;
+/** Epoch milliseconds of a text that must be a date-time. */
+function strictInstant(text: string): number {
+  const millis = parseIsoInstant(text);
+  if (millis === null) throw new DateFormatError(text);
+  return millis;
 }
 
-function wholeSecondsSince(date: Date, now: number): number {
-  return Math.trunc((now - date.getTime()) / 1000);
+function wholeSecondsSince(millis: number, now: number): number {
+  return Math.trunc((now - millis) / 1000);
 }
 
 function result(status: StatusKey, duration: string, objectType: string, suffix: string): VehicleStatus {
@@ -107,15 +108,15 @@ export function getStatus(
   const now = Date.now();
   if (expiredStates.has(objectStatus)) {
     const reference = objectStatus === 'deactivated' ? (serverTime === '' ? statusStartTime : serverTime) : expiryDate;
-    const since = parseIsoDateTime(reference);
+    const since = parseIsoInstant(reference);
     const duration = since === null ? '' : secondsToDhm(wholeSecondsSince(since, now));
     return result('expired', duration, objectType, '_grey');
   }
-  const inStatus = secondsToDhm(wholeSecondsSince(strictDate(statusStartTime), now));
+  const inStatus = secondsToDhm(wholeSecondsSince(strictInstant(statusStartTime), now));
   if (serverTime === '') return result('na', inStatus, objectType, '_grey');
-  const lastPosition = strictDate(serverTime);
+  const lastPosition = strictInstant(serverTime);
   // Up to 60 whole minutes (so 60 min 59 s) counts as fresh, and so does a time stamped in the future.
-  if (Math.trunc((now - lastPosition.getTime()) / 60000) <= 60) {
+  if (Math.trunc((now - lastPosition) / 60000) <= 60) {
     const [status, suffix] = Object.hasOwn(freshMotion, motionCode)
       ? freshMotion[motionCode]
       : ['na' as const, '_grey'];

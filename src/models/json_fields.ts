@@ -31,17 +31,12 @@ function absent(value: unknown): value is null | undefined {
 }
 
 export function requireText(json: JsonMap, key: string, owner: string): string {
-  const value = json[key];
-  if (typeof value !== 'string') throw fieldTypeError(owner, key, 'a text', value);
-  return value;
+  return asText(json[key], key, owner);
 }
 
 /** A text, or the fallback when the key is absent or null; any other kind fails. */
 export function textOr(json: JsonMap, key: string, fallback: string, owner: string): string {
-  const value = json[key];
-  if (absent(value)) return fallback;
-  if (typeof value !== 'string') throw fieldTypeError(owner, key, 'a text', value);
-  return value;
+  return asTextOr(json[key], key, fallback, owner);
 }
 
 export function textOrNull(json: JsonMap, key: string, owner: string): string | null {
@@ -65,9 +60,7 @@ export function flagOrFalse(json: JsonMap, key: string, owner: string): boolean 
 }
 
 export function requireMap(json: JsonMap, key: string, owner: string): JsonMap {
-  const value = json[key];
-  if (!isJsonMap(value)) throw fieldTypeError(owner, key, 'a map', value);
-  return value;
+  return asMap(json[key], key, owner);
 }
 
 /** A map, or a new empty map when the key is absent or null. */
@@ -80,32 +73,60 @@ export function mapOrEmpty(json: JsonMap, key: string, owner: string): JsonMap {
 
 /** Any number as a real; 0.0 when absent or null. */
 export function realOrZero(json: JsonMap, key: string, owner: string): number {
-  const value = json[key];
-  if (absent(value)) return 0;
-  if (typeof value !== 'number') throw fieldTypeError(owner, key, 'a number', value);
-  return value;
+  return asRealOrZero(json[key], key, owner);
 }
 
 /** Any number rounded half away from zero; 0 when absent or null. */
 export function roundedOrZero(json: JsonMap, key: string, owner: string): number {
-  const value = json[key];
-  if (absent(value)) return 0;
-  if (typeof value !== 'number' || !Number.isFinite(value)) throw fieldTypeError(owner, key, 'a number', value);
-  return roundHalfAwayFromZero(value);
+  return asRoundedOrZero(json[key], key, owner);
 }
 
 /** A whole number as sent; 0 when absent or null; a fraction fails. */
 export function integerOrZero(json: JsonMap, key: string, owner: string): number {
-  const value = json[key];
-  if (absent(value)) return 0;
-  if (!isInteger(value)) throw fieldTypeError(owner, key, 'an integer', value);
-  return value;
+  return asIntegerOrZero(json[key], key, owner);
 }
 
 export function integerOrNull(json: JsonMap, key: string, owner: string): number | null {
   const value = json[key];
   if (absent(value)) return null;
   if (!isInteger(value)) throw fieldTypeError(owner, key, 'an integer or null', value);
+  return value;
+}
+
+// The checks above on a value already read from `key`: a parser that reads its members by name avoids a lookup by a
+// key that varies, which costs several times more per member in a hot parse.
+
+export function asText(value: unknown, key: string, owner: string): string {
+  if (typeof value !== 'string') throw fieldTypeError(owner, key, 'a text', value);
+  return value;
+}
+
+export function asTextOr(value: unknown, key: string, fallback: string, owner: string): string {
+  if (absent(value)) return fallback;
+  if (typeof value !== 'string') throw fieldTypeError(owner, key, 'a text', value);
+  return value;
+}
+
+export function asMap(value: unknown, key: string, owner: string): JsonMap {
+  if (!isJsonMap(value)) throw fieldTypeError(owner, key, 'a map', value);
+  return value;
+}
+
+export function asRealOrZero(value: unknown, key: string, owner: string): number {
+  if (absent(value)) return 0;
+  if (typeof value !== 'number') throw fieldTypeError(owner, key, 'a number', value);
+  return value;
+}
+
+export function asRoundedOrZero(value: unknown, key: string, owner: string): number {
+  if (absent(value)) return 0;
+  if (typeof value !== 'number' || !Number.isFinite(value)) throw fieldTypeError(owner, key, 'a number', value);
+  return roundHalfAwayFromZero(value);
+}
+
+export function asIntegerOrZero(value: unknown, key: string, owner: string): number {
+  if (absent(value)) return 0;
+  if (!isInteger(value)) throw fieldTypeError(owner, key, 'an integer', value);
   return value;
 }
 

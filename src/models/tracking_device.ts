@@ -4,14 +4,14 @@ import { formatDateTime, parseString, secondsToDhms } from '../utils/date_utils'
 import { isTrueOrOne, isTrueOrOneOrOneText, textForm } from '../utils/number_semantics';
 import {
   type JsonMap,
+  asIntegerOrZero,
+  asMap,
+  asRealOrZero,
+  asRoundedOrZero,
+  asText,
+  asTextOr,
   fieldTypeError,
-  integerOrZero,
   isJsonMap,
-  realOrZero,
-  requireMap,
-  requireText,
-  roundedOrZero,
-  textOr,
 } from './json_fields';
 
 /** The 36 fields of a tracking record, in their stored order. */
@@ -139,43 +139,47 @@ export class TrackingDevice extends Equatable implements Readonly<TrackingDevice
    * status texts, marker data and device document that the repository merges in before parsing.
    */
   static fromJson(json: JsonMap): TrackingDevice {
-    const imeiKey = json.imei === null || json.imei === undefined ? 'deviceId' : 'imei';
+    // Members read by name, not through a varying key: this parse runs for every vehicle on every refresh.
+    const imei =
+      json.imei === null || json.imei === undefined
+        ? asText(json.deviceId, 'deviceId', OWNER)
+        : asText(json.imei, 'imei', OWNER);
     return new TrackingDevice({
-      imei: requireText(json, imeiKey, OWNER),
-      objectType: requireText(json, 'objectType', OWNER),
+      imei,
+      objectType: asText(json.objectType, 'objectType', OWNER),
       port: textForm(json.port),
-      objectStatus: requireText(json, 'objectStatus', OWNER),
-      objectExpireDate: requireText(json, 'objectExpireDate', OWNER),
+      objectStatus: asText(json.objectStatus, 'objectStatus', OWNER),
+      objectExpireDate: asText(json.objectExpireDate, 'objectExpireDate', OWNER),
       parkingMode: isTrueOrOne(json.parkingMode),
-      objectName: requireText(json, 'objectName', OWNER),
-      objectId: requireText(json, 'objectId', OWNER),
-      iconData: requireMap(json, 'iconData', OWNER),
-      deviceTime: textOr(json, 'deviceTime', '', OWNER),
-      serverTime: formatDateTime(parseString(requireText(json, 'serverTime', OWNER))),
-      lastUpdateTime: requireText(json, 'lastUpdateTime', OWNER),
-      altitude: roundedOrZero(json, 'altitude', OWNER),
-      status: textOr(json, 'status', 'na', OWNER),
-      engineHrs: integerOrZero(json, 'engh', OWNER),
-      statusDuration: requireText(json, 'statusDuration', OWNER),
-      address: textOr(json, 'address', '', OWNER),
+      objectName: asText(json.objectName, 'objectName', OWNER),
+      objectId: asText(json.objectId, 'objectId', OWNER),
+      iconData: asMap(json.iconData, 'iconData', OWNER),
+      deviceTime: asTextOr(json.deviceTime, 'deviceTime', '', OWNER),
+      serverTime: formatDateTime(parseString(asText(json.serverTime, 'serverTime', OWNER))),
+      lastUpdateTime: asText(json.lastUpdateTime, 'lastUpdateTime', OWNER),
+      altitude: asRoundedOrZero(json.altitude, 'altitude', OWNER),
+      status: asTextOr(json.status, 'status', 'na', OWNER),
+      engineHrs: asIntegerOrZero(json.engh, 'engh', OWNER),
+      statusDuration: asText(json.statusDuration, 'statusDuration', OWNER),
+      address: asTextOr(json.address, 'address', '', OWNER),
       gps: isTrueOrOne(json.gps),
       acc: isTrueOrOneOrOneText(json.acc),
       power: isTrueOrOne(json.power),
       cutoff: isTrueOrOne(json.cutoff),
-      lat: realOrZero(json, 'lat', OWNER),
-      lng: realOrZero(json, 'lng', OWNER),
-      voltageLevel: roundedOrZero(json, 'voltage_level', OWNER),
-      orientation: roundedOrZero(json, 'orientation', OWNER),
-      gsmSignal: integerOrZero(json, 'gsmSignal', OWNER),
-      satCount: integerOrZero(json, 'satCount', OWNER),
-      speed: roundedOrZero(json, 'speed', OWNER),
-      odometer: roundedOrZero(json, 'odometer', OWNER),
-      cumulativeDistance: realOrZero(json, 'cumulativeDistance', OWNER),
-      customOdometer: realOrZero(json, 'customOdometer', OWNER),
-      todayDistance: realOrZero(json, 'todayDistance', OWNER),
-      tripDistance: realOrZero(json, 'tripDistance', OWNER),
+      lat: asRealOrZero(json.lat, 'lat', OWNER),
+      lng: asRealOrZero(json.lng, 'lng', OWNER),
+      voltageLevel: asRoundedOrZero(json.voltage_level, 'voltage_level', OWNER),
+      orientation: asRoundedOrZero(json.orientation, 'orientation', OWNER),
+      gsmSignal: asIntegerOrZero(json.gsmSignal, 'gsmSignal', OWNER),
+      satCount: asIntegerOrZero(json.satCount, 'satCount', OWNER),
+      speed: asRoundedOrZero(json.speed, 'speed', OWNER),
+      odometer: asRoundedOrZero(json.odometer, 'odometer', OWNER),
+      cumulativeDistance: asRealOrZero(json.cumulativeDistance, 'cumulativeDistance', OWNER),
+      customOdometer: asRealOrZero(json.customOdometer, 'customOdometer', OWNER),
+      todayDistance: asRealOrZero(json.todayDistance, 'todayDistance', OWNER),
+      tripDistance: asRealOrZero(json.tripDistance, 'tripDistance', OWNER),
       tripDuration: secondsToDhms(json.tripDuration ?? 0),
-      deviceDetail: requireMap(json, 'deviceDetail', OWNER),
+      deviceDetail: asMap(json.deviceDetail, 'deviceDetail', OWNER),
       params: paramsMap(json.params),
     });
   }

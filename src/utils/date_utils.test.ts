@@ -1,11 +1,13 @@
 // Date parsing and formatting, and the duration texts.
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import {
+  DatePattern,
   calculateDiffTime,
   dateFormat,
   dateOnLastMonday,
   formatDateTime,
   parseIsoDateTime,
+  parseIsoInstant,
   parseString,
   secondsToDhm,
   secondsToDhms,
@@ -62,6 +64,58 @@ describe('parseString', () => {
       expect(parseString(text).getTime()).toBe(new Date(2025, 5, 1, 8, 30).getTime());
     },
   );
+});
+
+describe('parseIsoInstant', () => {
+  // Each text is read twice in a row and after its neighbour, so a remembered reading can never leak across texts.
+  it.each<[string, number | null]>([
+    ['2024-01-05T10:00:00Z', Date.UTC(2024, 0, 5, 10)],
+    ['2024-01-05T10:00:00.123Z', Date.UTC(2024, 0, 5, 10, 0, 0, 123)],
+    ['2024-02-30T25:61:61.999Z', Date.UTC(2024, 1, 30, 25, 61, 61, 999)],
+    ['1969-12-31T23:59:59.999Z', -1],
+    ['0050-01-01T00:00:00Z', new Date(0).setUTCFullYear(50, 0, 1)],
+    ['2024-01-05T10:00:00.1Z', Date.UTC(2024, 0, 5, 10, 0, 0, 100)],
+    ['2024-01-05T10:00:00.12345Z', Date.UTC(2024, 0, 5, 10, 0, 0, 123)],
+    ['2024-01-05t10:00:00z', Date.UTC(2024, 0, 5, 10)],
+    ['2024-01-05T10:00:00+05:30', Date.UTC(2024, 0, 5, 4, 30)],
+    ['2024-01-05T10:00:0aZ', null],
+    ['2024-01-05X10:00:00Z', null],
+    ['2024-01-05T10:00:00.12aZ', null],
+    ['2024/01/05T10:00:00Z', null],
+  ])('%s', (text, instant) => {
+    const neighbour = '2000-01-01T00:00:00Z';
+    expect([parseIsoInstant(text), parseIsoInstant(text), parseIsoInstant(neighbour), parseIsoInstant(text)]).toEqual([
+      instant,
+      instant,
+      Date.UTC(2000, 0, 1),
+      instant,
+    ]);
+    expect(parseIsoDateTime(text)?.getTime() ?? null).toBe(instant);
+  });
+
+  it('gives a new date each time, so a caller may change its own', () => {
+    const first = parseIsoDateTime('2024-01-05T10:00:00Z')!;
+    first.setTime(0);
+    expect(parseIsoDateTime('2024-01-05T10:00:00Z')!.getTime()).toBe(Date.UTC(2024, 0, 5, 10));
+  });
+});
+
+describe('DatePattern', () => {
+  const date = new Date(2024, 2, 7, 5, 4, 3);
+  it.each([
+    ['yyyy-MM-dd HH:mm:ss', '2024-03-07 05:04:03'],
+    ['yyyyy MMM', '2024y 03M'],
+    ['ddHHmm', '070504'],
+    ['at ss', 'at 03'],
+    ['yyy M', 'yyy M'],
+    ['', ''],
+  ])('%j gives %j', (pattern, text) => {
+    expect(new DatePattern(pattern).format(date)).toBe(text);
+  });
+
+  it('prints each field of an invalid date as NaN, the year padded like any other', () => {
+    expect(formatDateTime(new Date(NaN))).toBe('0NaN-NaN-NaN NaN:NaN:NaN');
+  });
 });
 
 describe('duration texts', () => {

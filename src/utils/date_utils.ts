@@ -4,26 +4,64 @@ import { parseIntegerText, truncateToInteger } from './number_semantics';
 
 /** A fixed date pattern over a date-time's local fields; ASCII digits whatever the device language. */
 export class DatePattern {
-  constructor(readonly pattern: string) {}
+  // The pattern split once into literal texts and field tokens, so formatting needs no regular expression.
+  private readonly parts: readonly string[];
+
+  constructor(readonly pattern: string) {
+    this.parts = patternParts(pattern);
+  }
 
   format(date: Date): string {
-    return this.pattern.replace(/yyyy|MM|dd|HH|mm|ss/g, (token) => {
-      switch (token) {
+    let text = '';
+    for (const part of this.parts) {
+      switch (part) {
         case 'yyyy':
-          return pad(date.getFullYear(), 4);
+          text += pad(date.getFullYear(), 4);
+          break;
         case 'MM':
-          return pad(date.getMonth() + 1, 2);
+          text += twoDigits(date.getMonth() + 1);
+          break;
         case 'dd':
-          return pad(date.getDate(), 2);
+          text += twoDigits(date.getDate());
+          break;
         case 'HH':
-          return pad(date.getHours(), 2);
+          text += twoDigits(date.getHours());
+          break;
         case 'mm':
-          return pad(date.getMinutes(), 2);
+          text += twoDigits(date.getMinutes());
+          break;
+        case 'ss':
+          text += twoDigits(date.getSeconds());
+          break;
         default:
-          return pad(date.getSeconds(), 2);
+          text += part;
       }
-    });
+    }
+    return text;
   }
+}
+
+const PATTERN_TOKENS = ['yyyy', 'MM', 'dd', 'HH', 'mm', 'ss'] as const;
+
+/** The tokens and the literal runs between them; a run never contains a token, so it never equals one. */
+function patternParts(pattern: string): string[] {
+  const parts: string[] = [];
+  let literal = '';
+  let at = 0;
+  while (at < pattern.length) {
+    const token = PATTERN_TOKENS.find((t) => pattern.startsWith(t, at));
+    if (token === undefined) {
+      literal += pattern[at];
+      at += 1;
+      continue;
+    }
+    if (literal !== '') parts.push(literal);
+    literal = '';
+    parts.push(token);
+    at += token.length;
+  }
+  if (literal !== '') parts.push(literal);
+  return parts;
 }
 
 export const dateTimeFormat = new DatePattern('yyyy-MM-dd HH:mm:ss');
@@ -35,7 +73,7 @@ function pad(value: number, width: number): string {
 
 /** At least two digits; a longer number is kept whole. */
 function twoDigits(value: number): string {
-  return pad(value, 2);
+  return Number.isInteger(value) && value >= 0 && value < 10 ? `0${value}` : String(value);
 }
 
 /** Floor modulo: the remainder has the sign of the divisor. */
@@ -61,6 +99,60 @@ export function parseString(text: string): Date {
 
 /** The strict half of {@link parseString}: null when the text is not an ISO 8601 date-time. */
 export function parseIsoDateTime(text: string): Date | null {
+  const millis = parseIsoInstant(text);
+  return millis === null ? null : new Date(millis);
+}
+
+// The last text read in the common shape: a record's time is read by the status rule, the age and the record itself.
+let lastInstantText: string | null = null;
+let lastInstantMillis = 0;
+
+/** {@link parseIsoDateTime} as epoch milliseconds, without a Date. */
+export function parseIsoInstant(text: string): number | null {
+  if (text === lastInstantText) return lastInstantMillis;
+  const common = commonUtcMillis(text);
+  if (common >= 0) {
+    // Only zoned texts are remembered: their instant does not depend on the local time zone.
+    lastInstantText = text;
+    lastInstantMillis = common;
+    return common;
+  }
+  return generalIsoInstant(text);
+}
+
+/** The value of `count` ASCII digits at `at`, or -1 when any of them is no digit. */
+function digitsAt(text: string, at: number, count: number): number {
+  let value = 0;
+  for (let i = at; i < at + count; i++) {
+    const digit = text.charCodeAt(i) - 48;
+    if (digit < 0 || digit > 9) return -1;
+    value = value * 10 + digit;
+  }
+  return value;
+}
+
+/**
+ * "yyyy-MM-ddTHH:mm:ssZ" or "yyyy-MM-ddTHH:mm:ss.SSSZ" (what the platform sends) without the regular expression;
+ * -1 for any other shape, years before 100 and instants before 1970, which the general reading handles.
+ */
+function commonUtcMillis(text: string): number {
+  const length = text.length;
+  if (length !== 20 && length !== 24) return -1;
+  if (text.charCodeAt(length - 1) !== 90 || text[4] !== '-' || text[7] !== '-' || text[10] !== 'T') return -1;
+  if (text[13] !== ':' || text[16] !== ':' || (length === 24 && text[19] !== '.')) return -1;
+  const year = digitsAt(text, 0, 4);
+  const month = digitsAt(text, 5, 2);
+  const day = digitsAt(text, 8, 2);
+  const hours = digitsAt(text, 11, 2);
+  const minutes = digitsAt(text, 14, 2);
+  const seconds = digitsAt(text, 17, 2);
+  const millis = length === 24 ? digitsAt(text, 20, 3) : 0;
+  if (year < 100 || month < 0 || day < 0 || hours < 0 || minutes < 0 || seconds < 0 || millis < 0) return -1;
+  // Out-of-range fields roll over, as the general reading's setters do.
+  return Date.UTC(year, month - 1, day, hours, minutes, seconds, millis);
+}
+
+function generalIsoInstant(text: string): number | null {
   const match = ISO_DATE_TIME.exec(text);
   if (!match) return null;
   const [, y, mo, d, h, mi, s, fraction, zone] = match;
@@ -80,7 +172,8 @@ export function parseIsoDateTime(text: string): Date | null {
       date.setTime(date.getTime() - (zone[0] === '-' ? -1 : 1) * offsetMinutes * 60_000);
     }
   }
-  return Number.isNaN(date.getTime()) ? null : date;
+  const millisSinceEpoch = date.getTime();
+  return Number.isNaN(millisSinceEpoch) ? null : millisSinceEpoch;
 }
 
 /** A count of seconds from whatever the platform sent: integers as they are, reals truncated, numeric texts read. */

@@ -79,6 +79,34 @@ describe('live records', () => {
     });
   });
 
+  it.each<[string, string, string[], Record<string, unknown>]>([
+    ['a plain record', live('1'), [], { objectCoinId: 'coin-1', objectCustomExpireDate: null }],
+    [
+      'a record with its own coin member',
+      live('1', { objectCoinId: 'mine', extra: 3 }),
+      ['objectCoinId', 'extra'],
+      { objectCoinId: 'coin-1', extra: 3 },
+    ],
+    [
+      'a record with a "__proto__" member',
+      `{"__proto__":{"serverTime":"x"},${live('1', { extra: 3 }).slice(1)}`,
+      ['extra'],
+      { extra: 3 },
+    ],
+  ])('params of %s: the record members without "id", then the object\'s', (_name, element, extraKeys, expected) => {
+    const params = merge([element], [object('1')]).get('1')!.params;
+    expect(Object.keys(params)).toEqual([
+      'deviceId',
+      'vehicleStatus',
+      'serverTime',
+      'vehicleStatusStart',
+      ...extraKeys,
+      ...['objectCoinId', 'objectCustomExpireDate'].filter((key) => !extraKeys.includes(key)),
+    ]);
+    expect(params).toMatchObject(expected);
+    expect(Object.getPrototypeOf(params)).toBe(Object.prototype);
+  });
+
   it.each<[string, unknown]>([
     ['an element that is no JSON text', { deviceId: '1' }],
     ['a record without status start', live('1', { vehicleStatusStart: undefined })],

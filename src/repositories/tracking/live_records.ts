@@ -3,7 +3,7 @@ import { DateFormatError, getImageNameByDeviceIconName, getStatus } from '../../
 import { isJsonMap, type JsonMap } from '../../models/json_fields';
 import type { ObjectModel } from '../../models/object_model';
 import { TrackingDevice } from '../../models/tracking_device';
-import { calculateDiffTime, parseIsoDateTime } from '../../utils/date_utils';
+import { calculateDiffTime, parseIsoInstant } from '../../utils/date_utils';
 import { parseRealText } from '../../utils/number_semantics';
 
 const MOTION_COLOURS: Readonly<Record<string, string>> = { m: 'green', i: 'orange', s: 'red', o: 'blue' };
@@ -35,9 +35,9 @@ function requireTimeText(record: JsonMap, key: string): string {
 
 /** Whole seconds from a time text to now, as the age text of the last position. */
 function ageText(serverTime: string, now: number): string {
-  const at = parseIsoDateTime(serverTime);
+  const at = parseIsoInstant(serverTime);
   if (at === null) throw new DateFormatError(serverTime);
-  return calculateDiffTime(Math.trunc((now - at.getTime()) / 1000));
+  return calculateDiffTime(Math.trunc((now - at) / 1000));
 }
 
 function recordParams(record: JsonMap, object: ObjectModel): JsonMap {
@@ -50,30 +50,59 @@ function recordParams(record: JsonMap, object: ObjectModel): JsonMap {
 
 /** One live record (already without "id") merged with its object, as the fleet list shows it. */
 export function mergeLiveRecord(record: JsonMap, object: ObjectModel, now: number = Date.now()): TrackingDevice {
+  return mergeWithParams(record, recordParams(record, object), object, now);
+}
+
+/**
+ * The merge proper. `params` holds the record's own members with the object's two added; the record itself is read
+ * only for the members the merge derives from, so a caller that owns its copy may pass it as both.
+ */
+function mergeWithParams(record: JsonMap, params: JsonMap, object: ObjectModel, now: number): TrackingDevice {
   const statusStart = requireTimeText(record, 'vehicleStatusStart');
   const serverTime = requireTimeText(record, 'serverTime');
   const motion = typeof record.vehicleStatus === 'string' ? record.vehicleStatus : 'na';
   const status = getStatus(motion, serverTime, object.objectType, object.status, expiryOf(object), statusStart);
+  const lastUpdateTime = ageText(serverTime, now);
+  // Exactly the members the record parsing reads, in one literal: copying the whole record into it cost more than
+  // the rest of the merge.
   return TrackingDevice.fromJson({
-    ...record,
     imei: record.deviceId,
-    status: status.status,
-    statusDuration: status.statusDuration,
-    iconData: status.iconData,
-    lastUpdateTime: ageText(serverTime, now),
-    deviceDetail: object.objectDeviceId,
-    tripDuration: record.tripDuration ?? 0,
-    tripDistance: realFrom(record.tripDistance),
-    cumulativeDistance: realFrom(record.cumulativeDistance),
-    customOdometer: realFrom(record.customOdometer),
-    todayDistance: realFrom(record.todayDistance),
-    objectName: object.objectName,
-    objectId: object.id,
+    deviceId: params.deviceId,
     objectType: object.objectType,
+    port: params.port,
     objectStatus: object.status,
     objectExpireDate: object.objectExpireDate,
     parkingMode: record.parkingMode === true,
-    params: recordParams(record, object),
+    objectName: object.objectName,
+    objectId: object.id,
+    iconData: status.iconData,
+    deviceTime: params.deviceTime,
+    serverTime: params.serverTime,
+    lastUpdateTime,
+    altitude: params.altitude,
+    status: status.status,
+    engh: params.engh,
+    statusDuration: status.statusDuration,
+    address: params.address,
+    gps: params.gps,
+    acc: params.acc,
+    power: params.power,
+    cutoff: params.cutoff,
+    lat: params.lat,
+    lng: params.lng,
+    voltage_level: params.voltage_level,
+    orientation: params.orientation,
+    gsmSignal: params.gsmSignal,
+    satCount: params.satCount,
+    speed: params.speed,
+    odometer: params.odometer,
+    cumulativeDistance: realFrom(record.cumulativeDistance),
+    customOdometer: realFrom(record.customOdometer),
+    todayDistance: realFrom(record.todayDistance),
+    tripDistance: realFrom(record.tripDistance),
+    tripDuration: record.tripDuration ?? 0,
+    deviceDetail: object.objectDeviceId,
+    params,
   });
 }
 
@@ -143,14 +172,22 @@ export function placeholderRecord(object: ObjectModel): TrackingDevice {
   });
 }
 
-/**
- * A copy without the platform's record id. Copied rather than deleted: deleting a member turns the object into a
- * slow dictionary, and every later copy of it (two per record) would then cost many times more.
- */
+/** A copy without the platform's record id; the record itself stays as it was. */
 export function withoutId(record: JsonMap): JsonMap {
   const copy: JsonMap = {};
   for (const key in record) if (key !== 'id') copy[key] = record[key];
   return copy;
+}
+
+/**
+ * A freshly parsed live record's params: one copy of its own members without "id", with the object's two added.
+ * The rest copy keeps fast properties, where a member-by-member copy of so many members does not.
+ */
+function ownedParams(record: JsonMap, object: ObjectModel): JsonMap {
+  const { id: _id, ...params } = record;
+  params.objectCoinId = object.objectCoinId;
+  params.objectCustomExpireDate = object.params.objectCustomExpireDate ?? null;
+  return params;
 }
 
 /** One element of the live list: null, or the JSON text of one record. */
@@ -181,7 +218,10 @@ export function processTrackingData(
     if (imei === undefined || imei === null) continue;
     const object = objects.get(String(imei));
     if (object === undefined) continue;
-    const device = mergeLiveRecord(withoutId(record), object, now);
+    // A "__proto__" member would be a prototype in the copy the general merge reads; that rare record takes it.
+    const device = Object.hasOwn(record, '__proto__')
+      ? mergeLiveRecord(withoutId(record), object, now)
+      : mergeWithParams(record, ownedParams(record, object), object, now);
     result.set(String(imei), device);
     remaining.delete(String(imei));
   }
