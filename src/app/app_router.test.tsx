@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 // Every named route opens its page through the navigator; unknown names get the error page; wrong arguments throw.
 import { act, cleanup, render, screen, within } from '@testing-library/react';
+import type { ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { AppConfig } from '../config/app_config';
 import { AppConfigRepository } from '../config/app_config_repository';
@@ -46,7 +47,7 @@ const routes: [string, unknown, string, string?][] = [
   ['/dashboard-screen', undefined, 'DashboardScreen'],
   ['/object-list-screen', undefined, 'ObjectListScreen'],
   ['/map-view-screen', undefined, 'MapViewScreen'],
-  ['/single-object-map', device, 'SingleObjectMapScreen', 'distanceUnit: km'],
+  ['/single-object-map', device, 'SingleObjectMapScreen'],
   ['/playback-screen', { device, distanceUnit: 'mile' }, 'PlaybackScreen', 'distanceUnit: mile'],
   ['/multi-video', { url: 'https://v/1', deviceId: 'd', objectName: 'T', device }, 'MultiVideoWebPage', 'port: none'],
   [
@@ -159,6 +160,17 @@ describe('named routes', () => {
       expect(printed.filter((p) => p === `Route: ${name}`)).toHaveLength(1);
     },
   );
+
+  it.each([
+    [device, 'km'],
+    [{ trackingDevice: device }, 'km'],
+    [{ trackingDevice: device, distanceUnit: 'mile' }, 'mile'],
+  ])('/single-object-map opens the live view of the device in %j units: %s', (args, unit) => {
+    const route = AppRouter.onGenerateRoute({ name: '/single-object-map', arguments: args });
+    expect(route.name).toBe('/single-object-map');
+    const suspense = route.build() as ReactElement<{ children: ReactElement<Record<string, unknown>> }>;
+    expect(suspense.props.children.props).toEqual({ trackingDevice: device, distanceUnit: unit });
+  });
 
   it.each([
     ['/support-tickets', '/qr-scan'],

@@ -1,5 +1,6 @@
 // Paints the map's marker bitmaps on a canvas: a vehicle icon with an optional name strip, a status dot, a cluster badge.
 import type { MarkerBitmap } from './bitmap_cache';
+import { vehicleIconCanvas } from './paint_vehicle_icon';
 
 /** The screen's device pixel ratio; markers are painted in device pixels and shown at their pixel size. */
 export function devicePixelRatio(): number {
@@ -86,8 +87,9 @@ function sizes(ratio: number): { f: number; h: number; w: number } {
 /** A vehicle marker from its icon asset; about 33 logical pixels on every screen. */
 export async function getMarkerFromImagePath(assetPath: string, showVehicleNames: boolean, text: string) {
   const ratio = devicePixelRatio();
-  const image = await loadImage(assetPath);
   const { f, h, w } = sizes(ratio);
+  // Without a shipped image for the key the icon is drawn, so every type and status still gets its own marker.
+  const image: CanvasImageSource = await loadImage(assetPath).catch(() => vehicleIconCanvas(assetPath, w));
   return resizeImage(image, showVehicleNames ? text : '', f, h, w, ratio);
 }
 

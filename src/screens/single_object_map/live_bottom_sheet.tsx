@@ -6,7 +6,7 @@ import SpeedIcon from '@mui/icons-material/Speed';
 import RouteIcon from '@mui/icons-material/Route';
 import TimerOutlinedIcon from '@mui/icons-material/TimerOutlined';
 import StraightenIcon from '@mui/icons-material/Straighten';
-import type { ReactNode } from 'react';
+import { useRef, type ReactNode } from 'react';
 import type { ThemeConfig } from '../../config/design/theme_configurations';
 import type { AppLocalizations } from '../../localization/app_localizations';
 import type { TrackingDevice } from '../../models/tracking_device';
@@ -113,22 +113,27 @@ function StatTile({
   );
 }
 
-/** Vertical speed of a drag in px/ms: negative when the finger went up. */
-function dragHandlers(onDragEnd: (v: number) => void) {
-  let start: { y: number; t: number } | null = null;
+/**
+ * Reports a finished vertical drag with its speed in px/ms (negative when the finger went up). The start lives in a
+ * ref and the pointer is captured, so live frames re-rendering the sheet or a finger ending off the sheet lose nothing.
+ */
+function useDragEnd(onDragEnd: (v: number) => void) {
+  const start = useRef<{ y: number; t: number; id: number } | null>(null);
   return {
-    onPointerDown: (e: React.PointerEvent) => {
-      start = { y: e.clientY, t: e.timeStamp };
+    onPointerDown: (e: React.PointerEvent<HTMLElement>) => {
+      start.current = { y: e.clientY, t: e.timeStamp, id: e.pointerId };
+      e.currentTarget.setPointerCapture?.(e.pointerId);
     },
-    onPointerUp: (e: React.PointerEvent) => {
-      if (start === null) return;
-      const dy = e.clientY - start.y;
-      const dt = Math.max(1, e.timeStamp - start.t);
-      start = null;
+    onPointerUp: (e: React.PointerEvent<HTMLElement>) => {
+      const from = start.current;
+      if (from === null || from.id !== e.pointerId) return;
+      start.current = null;
+      const dy = e.clientY - from.y;
+      const dt = Math.max(1, e.timeStamp - from.t);
       if (Math.abs(dy) >= 8) onDragEnd(dy / dt);
     },
     onPointerCancel: () => {
-      start = null;
+      start.current = null;
     },
   };
 }
@@ -138,7 +143,7 @@ export function LiveBottomSheet(props: LiveBottomSheetProps) {
   const background = themeCss(themeConfig, 'defaultBackground', 0xfff5f5f5);
   const secondary = themeCss(themeConfig, 'secondaryColor', 0xff37474f);
   const moving = record.status === 'moving';
-  const drag = dragHandlers(props.onDragEnd);
+  const drag = useDragEnd(props.onDragEnd);
   return (
     <Box
       data-testid="live-sheet"
@@ -193,6 +198,7 @@ export function LiveBottomSheet(props: LiveBottomSheetProps) {
                 pb: `${8 * scale}px`,
                 px: '16px',
                 touchAction: 'none',
+                userSelect: 'none',
               }}
             >
               <Box sx={{ width: 30, height: 4, borderRadius: '10px', bgcolor: '#c4c4c4', mx: 'auto', mb: '10px' }} />

@@ -2,7 +2,7 @@
 import { Box, IconButton, Typography } from '@mui/material';
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import PlayArrowIcon from '@mui/icons-material/PlayArrow';
-import { useEffect, useRef } from 'react';
+import { useEffect, useLayoutEffect, useRef, type ReactNode } from 'react';
 import { argbToCss } from '../../config/design/app_colors';
 import type { ThemeConfig } from '../../config/design/theme_configurations';
 import { getStatusColors } from '../../config/status_rule';
@@ -57,6 +57,53 @@ function AnimatedSpeed({ speed, unit, size, colour }: { speed: number; unit: str
   );
 }
 
+/**
+ * One line that shrinks to the width it is given, down to `minScale` of its size; below that it is cut with an
+ * ellipsis. Scaling the whole line keeps the mixed sizes of its parts in proportion.
+ */
+function FitLine({ children, minScale = 0, testId }: { children: ReactNode; minScale?: number; testId: string }) {
+  const outer = useRef<HTMLDivElement>(null);
+  const inner = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    const box = outer.current;
+    const line = inner.current;
+    if (!box || !line) return;
+    const fit = () => {
+      line.style.maxWidth = 'none';
+      const natural = line.scrollWidth;
+      const room = box.clientWidth;
+      const scale = natural <= room || natural === 0 ? 1 : Math.max(minScale, room / natural);
+      line.style.transform = scale === 1 ? 'none' : `scale(${scale})`;
+      line.style.maxWidth = `${room / scale}px`;
+      box.style.height = `${line.offsetHeight * scale}px`;
+    };
+    fit();
+    if (typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(fit);
+    observer.observe(box);
+    observer.observe(line);
+    return () => observer.disconnect();
+  });
+  return (
+    <div ref={outer} data-testid={testId} style={{ width: '100%', overflow: 'hidden' }}>
+      <div
+        ref={inner}
+        style={{
+          display: 'inline-block',
+          whiteSpace: 'nowrap',
+          overflow: 'hidden',
+          textOverflow: 'ellipsis',
+          transformOrigin: 'left center',
+          verticalAlign: 'top',
+          lineHeight: 1.25,
+        }}
+      >
+        {children}
+      </div>
+    </div>
+  );
+}
+
 export function LiveHeader(props: LiveHeaderProps) {
   const { record, l10n, scale, textScale } = props;
   const light = argbToCss(getStatusColors(props.statusKey).lightStatusColor);
@@ -87,13 +134,11 @@ export function LiveHeader(props: LiveHeaderProps) {
         </Typography>
       </Box>
       <Box sx={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: '3px' }}>
-        <Typography
-          data-testid="live-object-name"
-          noWrap
-          sx={{ fontSize: 18 * textScale, fontWeight: 700, letterSpacing: 0.2, textTransform: 'uppercase' }}
-        >
-          {record.objectName}
-        </Typography>
+        <FitLine testId="live-object-name" minScale={13 / 18}>
+          <span style={{ fontSize: 18 * textScale, fontWeight: 700, letterSpacing: 0.2, textTransform: 'uppercase' }}>
+            {record.objectName}
+          </span>
+        </FitLine>
         <Box
           data-testid="live-status-chip"
           sx={{
@@ -113,12 +158,10 @@ export function LiveHeader(props: LiveHeaderProps) {
         >
           {`${props.statusKey} since ${record.statusDuration}`}
         </Box>
-        <Typography noWrap sx={{ fontSize: 15 * textScale * 0.9, fontWeight: 500, color: '#cfd8dc' }}>
-          {record.serverTime}
-          <Box component="span" sx={{ fontSize: 12 * textScale, fontWeight: 600, color: '#bbdefb' }}>
-            {` (${age} ${l10n.ago})`}
-          </Box>
-        </Typography>
+        <FitLine testId="live-fix-time">
+          <span style={{ fontSize: 15 * textScale, fontWeight: 500, color: '#cfd8dc' }}>{record.serverTime}</span>
+          <span style={{ fontSize: 12 * textScale, fontWeight: 600, color: '#bbdefb' }}>{` (${age} ${l10n.ago})`}</span>
+        </FitLine>
       </Box>
       <IconButton
         aria-label="Playback"

@@ -41,11 +41,13 @@ import { getLocationPermission } from '../../config/get_location_permission';
 import { launchMapsApp } from '../../config/launch_maps_app';
 import { showSnackBar } from '../../config/show_snack_bar';
 import { getStatusColors, markerImagePath } from '../../config/status_rule';
-import { loadImage } from '../../config/custom_marker';
+import { devicePixelRatio, loadImage } from '../../config/custom_marker';
+import { MarkerIconCache } from '../../config/marker_icon_cache';
 import { useL10n } from '../../localization/use_l10n';
 import type { AppLocalizations } from '../../localization/app_localizations';
 import type { ObjectModel } from '../../models/object_model';
 import type { TrackingDevice } from '../../models/tracking_device';
+import { appLifecycle, appLifecycleFacility } from '../../platform/app_lifecycle/index';
 import { geolocation, geolocationFacility } from '../../platform/geolocation/index';
 import { preferences } from '../../platform/preferences/index';
 import { urlLauncher } from '../../platform/url_launcher/index';
@@ -67,7 +69,8 @@ import { CustomLogger } from '../../utils/custom_logger';
 import { mapControlScale, mapTextScale } from '../../utils/screen_scaling';
 import { FollowGesture } from '../../utils/live_engine/follow_camera';
 import { LiveEngine } from '../../utils/live_engine/live_engine';
-import { MapProjection, normalisedPosition } from '../../utils/live_engine/map_projection';
+import { MapProjection, normalisedPosition, type LatLng } from '../../utils/live_engine/map_projection';
+import type { TrailSegment } from '../../utils/live_engine/trail';
 import { LockWidget } from '../../widgets/lock_widget';
 import { SensorsCard } from '../../widgets/sensors_card';
 import { themeCss } from '../../widgets/theme_css';
@@ -125,6 +128,10 @@ function LiveSensors({
 function pushPlaceholder(navigator: AppNavigator, screen: string, args: Record<string, unknown>): void {
   void navigator.push({ name: null, build: () => <PlaceholderPage screen={screen} arguments={args} /> });
 }
+
+const formatLatLng = (p: LatLng) => `${p.lat.toFixed(6)},${p.lng.toFixed(6)}`;
+
+const trailPointCount = (segments: readonly TrailSegment[]) => segments.reduce((n, s) => n + s.points.length, 0);
 
 function messageOf(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
@@ -197,13 +204,14 @@ export function SingleObjectMapScreen({ trackingDevice, distanceUnit }: SingleOb
   useEffect(() => {
     let alive = true;
     const tracking = TrackingRepository.instance;
+    const lifecycle = appLifecycleFacility.isInstalled ? appLifecycle() : null;
     const paint = () => {
       const engine = engineRef.current;
       const canvas = canvasRef.current;
       const map = mapRef.current;
       if (!engine || !canvas || !map) return;
       const size = map.size();
-      const dpr = window.devicePixelRatio || 1;
+      const dpr = devicePixelRatio();
       if (canvas.width !== Math.round(size.width * dpr) || canvas.height !== Math.round(size.height * dpr)) {
         canvas.width = Math.round(size.width * dpr);
         canvas.height = Math.round(size.height * dpr);
@@ -221,6 +229,9 @@ export function SingleObjectMapScreen({ trackingDevice, distanceUnit }: SingleOb
         showTail: showTailRef.current,
         icon: iconRef.current.image,
       });
+      // Where the vehicle is drawn, readable from outside the canvas (for accessibility tools and end-to-end checks).
+      const drawn = engine.hasFirstFix && engine.vehiclePos ? formatLatLng(engine.vehiclePos) : '';
+      if (canvas.dataset.vehicle !== drawn) canvas.dataset.vehicle = drawn;
       const bubble = bubbleRef.current;
       if (bubble && engine.vehiclePos) {
         const s = MapProjection.toScreen(engine.vehiclePos, engine.camera, size);
@@ -235,7 +246,9 @@ export function SingleObjectMapScreen({ trackingDevice, distanceUnit }: SingleOb
       host: {
         onChange: () => {
           if (alive) rerender();
-          mapRef.current?.setTrail(showTailRef.current ? engine.trail : []);
+          const shown = showTailRef.current ? engine.trail : [];
+          mapRef.current?.setTrail(shown);
+          if (mapBox.current) mapBox.current.dataset.trailPoints = String(trailPointCount(shown));
         },
         onRecord: (record) => {
           if (!record.parkingMode) setParkingDismissed(false);
@@ -244,12 +257,16 @@ export function SingleObjectMapScreen({ trackingDevice, distanceUnit }: SingleOb
         onIconKey: (key) => {
           if (key === null || key === '' || key === 'null' || key === iconRef.current.key) return;
           iconRef.current = { key, image: iconRef.current.image };
-          loadImage(markerImagePath(key)).then(
-            (image) => {
-              if (alive && iconRef.current.key === key) iconRef.current = { key, image };
-            },
-            () => undefined,
-          );
+          // The fleet map's shared marker cache paints each icon once; its bitmap is drawn here turned to the heading.
+          MarkerIconCache.instance
+            .get(markerImagePath(key))
+            .then((bitmap) => loadImage(bitmap.url))
+            .then(
+              (image) => {
+                if (alive && iconRef.current.key === key) iconRef.current = { key, image };
+              },
+              () => undefined,
+            );
         },
         hasMap: () => mapRef.current !== null,
         animateCamera: (target, zoom) => mapRef.current?.animateTo(target, zoom) ?? Promise.resolve(),
@@ -319,7 +336,7 @@ export function SingleObjectMapScreen({ trackingDevice, distanceUnit }: SingleOb
           imei,
           onFrame: (frame, expiry) => engine.handleFrame(frame, expiry, objectRef.current),
           acceptsFrames: () => objectRef.current !== null,
-          secureOrigin: window.location.protocol === 'https:',
+          secureOrigin: lifecycle?.secureOrigin ?? false,
         });
         socketRef.current = socket;
         socket.connect(host, trackingDevice.objectExpireDate, livePortOf(trackingDevice.params));
@@ -333,20 +350,18 @@ export function SingleObjectMapScreen({ trackingDevice, distanceUnit }: SingleOb
     deviceBloc?.add(new FetchDeviceEvent(imei));
 
     // Back from the background: locate again and make sure the socket is connected.
-    const onVisibility = () => {
-      if (document.visibilityState !== 'visible') return;
+    const stopResumed = lifecycle?.onResumed(() => {
       engine.beginResume();
       tracking.getActiveDeviceTrackingData(imei).then(
         (fix) => alive && engine.resumeFix(fix),
         (error: unknown) => CustomLogger(`Failed to restore tracking state: ${messageOf(error)}`),
       );
       socketRef.current?.reconnect();
-    };
-    document.addEventListener('visibilitychange', onVisibility);
+    });
 
     return () => {
       alive = false;
-      document.removeEventListener('visibilitychange', onVisibility);
+      stopResumed?.();
       engine.dispose();
       socketRef.current?.dispose();
       socketRef.current = null;
@@ -629,7 +644,9 @@ export function SingleObjectMapScreen({ trackingDevice, distanceUnit }: SingleOb
     const next = !showTail;
     showTailRef.current = next;
     setShowTail(next);
-    mapRef.current?.setTrail(next && engine ? engine.trail : []);
+    const shown = next && engine ? engine.trail : [];
+    mapRef.current?.setTrail(shown);
+    if (mapBox.current) mapBox.current.dataset.trailPoints = String(trailPointCount(shown));
     preferences()
       .setBool(SHOW_TAIL_KEY, next)
       .catch(() => undefined);
@@ -664,7 +681,11 @@ export function SingleObjectMapScreen({ trackingDevice, distanceUnit }: SingleOb
   });
 
   return (
-    <Box data-testid="live-view" sx={{ position: 'fixed', inset: 0, overflow: 'hidden', bgcolor: '#e5e3df' }}>
+    <Box
+      data-testid="live-view"
+      data-imei={imei}
+      sx={{ position: 'fixed', inset: 0, overflow: 'hidden', bgcolor: '#e5e3df' }}
+    >
       <Box
         ref={mapBox}
         data-testid="live-map"

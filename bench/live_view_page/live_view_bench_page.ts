@@ -1,0 +1,207 @@
+// The live view's hot paths in a real browser: the engine, the vehicle painter and the Leaflet map of the screen.
+import { tileTemplate, mapTileSettings } from '../../src/config/map_tile_settings';
+import { LiveMap } from '../../src/screens/single_object_map/live_map';
+import { paintLiveVehicle, PULSE_PERIOD_MS } from '../../src/screens/single_object_map/live_vehicle_painter';
+import { LiveEngine, type FrameSource } from '../../src/utils/live_engine/live_engine';
+import { cachedObject, frame, vehicleRecord } from '../../src/utils/live_engine/live_engine_fixtures';
+import type { LatLng } from '../../src/utils/live_engine/map_projection';
+import { appendTrail, type TrailSegment } from '../../src/utils/live_engine/trail';
+import { vehicleIconCanvas } from '../../src/config/paint_vehicle_icon';
+
+export interface Timings {
+  count: number;
+  p50: number;
+  p95: number;
+  max: number;
+}
+
+export interface FollowResult {
+  seconds: number;
+  framesSent: number;
+  glidesDone: number;
+  cameraMoves: number;
+  longTasks: number[];
+}
+
+function timings(samples: number[]): Timings {
+  const sorted = [...samples].sort((a, b) => a - b);
+  const at = (q: number) => sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))];
+  return { count: sorted.length, p50: at(0.5), p95: at(0.95), max: sorted[sorted.length - 1] };
+}
+
+const api = new URLSearchParams(location.search).get('api') ?? '';
+const start: LatLng = { lat: 12.97, lng: 77.59 };
+const canvas = document.getElementById('layer') as HTMLCanvasElement;
+const ctx = canvas.getContext('2d')!;
+const dpr = window.devicePixelRatio || 1;
+const icon = vehicleIconCanvas('truck_green', 33 * dpr);
+let cameraMoves = 0;
+
+const map = new LiveMap(
+  document.getElementById('map')!,
+  start,
+  (type) => (api === '' ? null : tileTemplate(mapTileSettings[type], api)),
+  { onCameraMove: (camera) => engine?.setCamera(camera), onTap: () => undefined },
+);
+
+function sizeCanvas(): void {
+  const size = map.size();
+  canvas.width = Math.round(size.width * dpr);
+  canvas.height = Math.round(size.height * dpr);
+}
+
+/** One paint of the vehicle layer, as the screen does it on every animation frame. */
+function paint(engine: LiveEngine): void {
+  const size = map.size();
+  ctx.setTransform(dpr, 0, 0, dpr, 0, 0);
+  ctx.clearRect(0, 0, size.width, size.height);
+  paintLiveVehicle(ctx, {
+    engine,
+    camera: engine.camera,
+    size,
+    devicePixelRatio: dpr,
+    pulse: (performance.now() % PULSE_PERIOD_MS) / PULSE_PERIOD_MS,
+    showTail: true,
+    icon,
+  });
+}
+
+let engine: LiveEngine | null = null;
+
+function newEngine(frames: FrameSource, onFrame?: (engine: LiveEngine) => void): LiveEngine {
+  const made: LiveEngine = new LiveEngine(vehicleRecord({ lat: start.lat, lng: start.lng }), {
+    clock: { now: () => performance.now() },
+    frames,
+    host: {
+      onChange: () => map.setTrail(made.trail),
+      onFrame: () => onFrame?.(made),
+      hasMap: () => true,
+      animateCamera: (target, zoom) => {
+        cameraMoves += 1;
+        return map.animateTo(target, zoom);
+      },
+    },
+  });
+  made.setCamera(map.camera());
+  const size = map.size();
+  made.setLayout({ size, topPadding: 0, headerHeight: 130, sheetHeight: 380, drawerPosition: 0 });
+  engine = made;
+  return made;
+}
+
+const idleFrames: FrameSource = { request: () => 0, cancel: () => undefined };
+
+const bench = {
+  /** One animation tick with its overlay paint, timed in each of `n` animation frames during a long glide. */
+  async tickAndPaint(n: number): Promise<Timings> {
+    sizeCanvas();
+    const e = newEngine(idleFrames);
+    // A minute between the two server times makes a 30-second glide, so every sampled frame moves the vehicle.
+    const earlier = new Date(Date.now() - 60_000).toISOString();
+    e.acceptFirstFix(vehicleRecord({ lat: start.lat, lng: start.lng, serverTime: earlier }));
+    e.handleFrame(frame({ lat: start.lat + 0.004, lng: start.lng + 0.006, speed: 40 }), '2099-01-01', cachedObject());
+    await new Promise((r) => setTimeout(r, 1000));
+    const samples: number[] = [];
+    await new Promise<void>((done) => {
+      let warm = 30;
+      const step = (now: number) => {
+        const a = performance.now();
+        e.tick(now);
+        paint(e);
+        const spent = performance.now() - a;
+        // The first frames set up the canvas; they are not what a running view pays per frame.
+        if (warm > 0) warm -= 1;
+        else samples.push(spent);
+        if (samples.length < n) requestAnimationFrame(step);
+        else done();
+      };
+      requestAnimationFrame(step);
+    });
+    e.dispose();
+    return timings(samples);
+  },
+
+  /** The trail's update at the end of a glide when its last segment holds 500 points: the model and the map. */
+  trailAtGlideEnd(n: number): Timings {
+    let trail: TrailSegment[] = [];
+    let p = start;
+    const step = (q: LatLng): LatLng => ({ lat: q.lat + 0.0001, lng: q.lng + 0.00013 });
+    for (let i = 0; i < 499; i++) {
+      const next = step(p);
+      trail = appendTrail(trail, p, next, 0xff4caf50, i);
+      p = next;
+    }
+    map.setTrail(trail);
+    const samples: number[] = [];
+    for (let i = 0; i < n; i++) {
+      const next = step(p);
+      const a = performance.now();
+      trail = appendTrail(trail, p, next, 0xff4caf50, 1000 + i);
+      map.setTrail(trail);
+      samples.push(performance.now() - a);
+      p = next;
+    }
+    map.setTrail([]);
+    return timings(samples);
+  },
+
+  /** Follows a vehicle that drives across the map for `seconds`, a frame every two seconds, watching long tasks. */
+  async follow(seconds: number): Promise<FollowResult> {
+    sizeCanvas();
+    const longTasks: number[] = [];
+    const observer = new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) longTasks.push(entry.duration);
+    });
+    observer.observe({ type: 'longtask', buffered: false });
+    cameraMoves = 0;
+    let glidesDone = 0;
+    let lastTrail = 0;
+    const e = newEngine(
+      { request: (cb) => requestAnimationFrame(cb), cancel: (h) => cancelAnimationFrame(h) },
+      (shown) => {
+        paint(shown);
+        const points = shown.trail.reduce((n, s) => n + s.points.length, 0);
+        if (points !== lastTrail) glidesDone += 1;
+        lastTrail = points;
+      },
+    );
+    let at = { ...start };
+    let serverTime = Date.now();
+    e.acceptFirstFix(vehicleRecord({ lat: at.lat, lng: at.lng, serverTime: new Date(serverTime).toISOString() }));
+    e.start();
+    let framesSent = 0;
+    const send = () => {
+      // About 60 km/h to the north-east: the vehicle leaves the follow area every few frames.
+      at = { lat: at.lat + 0.00025, lng: at.lng + 0.00025 };
+      serverTime += 2000;
+      const status = framesSent % 15 < 12 ? 'm' : 'i';
+      e.handleFrame(
+        frame({
+          lat: at.lat,
+          lng: at.lng,
+          speed: 60,
+          vehicleStatus: status,
+          serverTime: new Date(serverTime).toISOString(),
+        }),
+        '2099-01-01',
+        cachedObject(),
+      );
+      framesSent += 1;
+    };
+    const timer = setInterval(send, 2000);
+    await new Promise((r) => setTimeout(r, seconds * 1000));
+    clearInterval(timer);
+    observer.disconnect();
+    e.dispose();
+    return { seconds, framesSent, glidesDone, cameraMoves, longTasks };
+  },
+};
+
+declare global {
+  interface Window {
+    liveBench: typeof bench;
+  }
+}
+
+window.liveBench = bench;
+document.body.dataset.ready = 'true';
