@@ -6,9 +6,10 @@ import '@fontsource/roboto/700.css';
 import { installDebugPrintHook } from './src/app/debug_print_hook';
 import { frameworkErrorHook, installFrameworkErrorHook, platformErrorHook, zoneErrorHook } from './src/app/error_hooks';
 import { MyApp } from './src/app/my_app';
-import { attachBackButton, type BackButtonPort } from './src/app/navigator/back_button';
+import { attachBackButton } from './src/app/navigator/back_button';
 import { createRootNavigator } from './src/app/root_navigator';
 import { SimpleBlocObserver } from './src/app/simple_bloc_observer';
+import { preloadLanguage, startLocale } from './src/app/start_language';
 import { startUp } from './src/app/start_up';
 import { StartUpFailurePage } from './src/app/start_up_failure_page';
 import { AppConfig } from './src/config/app_config';
@@ -22,6 +23,7 @@ import { BoxStore } from './src/platform/box_store/box_store';
 import { IndexedDbBoxStorage } from './src/platform/box_store/web';
 import { crashReporting } from './src/platform/crash_reporting/index';
 import { fileSystem } from './src/platform/file_system/index';
+import { historyBackButton } from './src/platform/history_back_button';
 import { installWebPlatform } from './src/platform/install_web';
 import { SettingsController } from './src/settings/settings_controller';
 import { SettingsService } from './src/settings/settings_service';
@@ -40,37 +42,6 @@ function kestrionConfig(): AppConfig {
     fastHistoryEndpoints: false,
     appStoreId: null,
   });
-}
-
-/**
- * The browser's back button (and, in the Android shell, the device's, which walks the same history): one extra
- * history entry while the app has a page to pop, so a press pops a page instead of leaving the app.
- */
-function historyBackButton(): BackButtonPort {
-  const listeners = new Set<() => void>();
-  let armed = false;
-  window.addEventListener('popstate', () => {
-    if (!armed) return;
-    armed = false;
-    for (const listener of [...listeners]) listener();
-  });
-  return {
-    get armed() {
-      return armed;
-    },
-    arm() {
-      if (armed) return;
-      history.pushState({ kestrionBack: true }, '');
-      armed = true;
-    },
-    passThrough() {
-      history.back();
-    },
-    onBack(listener) {
-      listeners.add(listener);
-      return () => listeners.delete(listener);
-    },
-  };
 }
 
 const container = document.getElementById('root');
@@ -117,9 +88,11 @@ function main(): void {
     setEditionConfig: () => {
       AppConfigRepository.instance.appConfig = kestrionConfig();
     },
-    showRootView: (settingsController) => {
+    showRootView: async (settingsController) => {
+      // The stored language's texts come in their own file; fetched first, the first frame is already in it.
+      await preloadLanguage(startLocale());
       const navigator = createRootNavigator();
-      attachBackButton(navigator, historyBackButton());
+      attachBackButton(navigator, historyBackButton('kestrionBack'));
       root.render(<MyApp settingsController={settingsController} navigator={navigator} />);
     },
   }).catch((error: unknown) => {

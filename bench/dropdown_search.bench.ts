@@ -1,9 +1,9 @@
 // A keystroke in the search field of a 10,000-choice dropdown until the filtered list is painted, in Chromium.
-import { execSync } from 'node:child_process';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { chromium, type Browser, type Page } from '@playwright/test';
 import { build, preview, type PreviewServer } from 'vite';
 import { bench, describe } from 'vitest';
+import { findChromium } from '../scripts/chromium_path.mjs';
 
 const goalMs = 50;
 // Typed and taken back again, so the list swings between all 10,000 rows and a few.
@@ -13,18 +13,6 @@ let server: PreviewServer;
 let browser: Browser;
 let page: Page;
 let next = 0;
-
-function chromiumPath(): string | undefined {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  try {
-    return execSync('command -v chromium || command -v chromium-browser', {
-      encoding: 'utf8',
-      shell: '/bin/sh',
-    }).trim();
-  } catch {
-    return undefined;
-  }
-}
 
 async function openGallery(url: string): Promise<void> {
   await page.goto(url);
@@ -79,7 +67,7 @@ async function start(): Promise<void> {
   const address = server.httpServer?.address();
   const port = typeof address === 'object' && address ? address.port : 0;
   browser = await chromium.launch({
-    executablePath: chromiumPath(),
+    executablePath: findChromium(),
     args: ['--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1, EXCLUDE localhost'],
   });
   page = await browser.newPage({

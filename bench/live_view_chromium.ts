@@ -1,26 +1,14 @@
 // Runs the live view's benchmarks in Debian's Chromium at phone size: tick and paint, trail update, a minute of following.
-import { execSync } from 'node:child_process';
 import { chromium, devices } from '@playwright/test';
 import { createServer } from 'vite';
 import { startSimulator } from '../sim/server';
 import type { FollowResult, Timings } from './live_view_page/live_view_bench_page';
+import { findChromium } from '../scripts/chromium_path.mjs';
 
 const TICK_P95_GOAL_MS = 2;
 const TRAIL_P95_GOAL_MS = 16;
 const LONG_TASK_LIMIT_MS = 50;
 const FOLLOW_SECONDS = Number(process.env.LIVE_FOLLOW_SECONDS ?? 60);
-
-function chromiumPath(): string | undefined {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  try {
-    return execSync('command -v chromium || command -v chromium-browser', {
-      encoding: 'utf8',
-      shell: '/bin/sh',
-    }).trim();
-  } catch {
-    return undefined;
-  }
-}
 
 const ms = (t: number) => `${t.toFixed(3)} ms`;
 const row = (name: string, t: Timings) =>
@@ -38,7 +26,7 @@ async function main(): Promise<number> {
   const address = vite.httpServer?.address();
   const port = typeof address === 'object' && address ? address.port : 0;
   const browser = await chromium.launch({
-    executablePath: chromiumPath(),
+    executablePath: findChromium(),
     args: ['--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1, EXCLUDE localhost'],
   });
   const failures: string[] = [];

@@ -1,20 +1,6 @@
 // Makes sure a system Chromium is there for the end-to-end tests; installs Debian's package when missing and root.
 import { execSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
-
-export function findChromium() {
-  const fromEnv = process.env.CHROMIUM_PATH;
-  if (fromEnv && existsSync(fromEnv)) return fromEnv;
-  for (const name of ['chromium', 'chromium-browser']) {
-    try {
-      const path = execSync(`command -v ${name}`, { encoding: 'utf8', shell: '/bin/sh' }).trim();
-      if (path) return path;
-    } catch {
-      // not on PATH under this name
-    }
-  }
-  return null;
-}
+import { findChromium } from './chromium_path.mjs';
 
 if (import.meta.url === `file://${process.argv[1]}`) {
   if (findChromium()) process.exit(0);

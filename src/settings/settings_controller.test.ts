@@ -1,29 +1,12 @@
 // The stored settings with their fallbacks, and the distance unit's local change and server sync.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { preferencesFacility } from '../platform/preferences';
-import { MemoryPreferences } from '../platform/preferences/memory';
 import { CustomLogger } from '../utils/custom_logger';
 import { SettingsController } from './settings_controller';
 import { SettingsService } from './settings_service';
+import { testPreferences } from './settings_test_kit';
 
 vi.mock('../utils/custom_logger', () => ({ CustomLogger: vi.fn() }));
-
-/** Memory preferences that record their writes, or whose every call fails like a broken store. */
-function testPreferences(values: Record<string, string>, failing = false): MemoryPreferences & { writes: string[] } {
-  const prefs = Object.assign(new MemoryPreferences(values), { writes: [] as string[] });
-  const setString = prefs.setString.bind(prefs);
-  vi.spyOn(prefs, 'setString').mockImplementation(async (key, value) => {
-    if (failing) throw new Error('store unavailable');
-    prefs.writes.push(`${key}=${value}`);
-    await setString(key, value);
-  });
-  if (failing) {
-    vi.spyOn(prefs, 'getString').mockImplementation(() => {
-      throw new Error('store unavailable');
-    });
-  }
-  return prefs;
-}
 
 beforeEach(() => vi.mocked(CustomLogger).mockClear());
 afterEach(() => {

@@ -1,28 +1,11 @@
 // The temperature unit: the cached value, the server's value first, and the sync of a change.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { preferencesFacility } from '../platform/preferences';
-import { MemoryPreferences } from '../platform/preferences/memory';
 import { CustomLogger } from '../utils/custom_logger';
 import { TemperatureUnitPreference, type UserSettingsAccess } from './temperature_unit_preference';
+import { testPreferences } from './settings_test_kit';
 
 vi.mock('../utils/custom_logger', () => ({ CustomLogger: vi.fn() }));
-
-/** Memory preferences that record their writes, or whose every call fails like a broken store. */
-function testPreferences(values: Record<string, string>, failing = false): MemoryPreferences & { writes: string[] } {
-  const prefs = Object.assign(new MemoryPreferences(values), { writes: [] as string[] });
-  const setString = prefs.setString.bind(prefs);
-  vi.spyOn(prefs, 'setString').mockImplementation(async (key, value) => {
-    if (failing) throw new Error('store unavailable');
-    prefs.writes.push(`${key}=${value}`);
-    await setString(key, value);
-  });
-  if (failing) {
-    vi.spyOn(prefs, 'getString').mockImplementation(() => {
-      throw new Error('store unavailable');
-    });
-  }
-  return prefs;
-}
 
 beforeEach(() => vi.mocked(CustomLogger).mockClear());
 afterEach(() => {

@@ -7,7 +7,7 @@ import { CssBaseline, ThemeProvider } from '@mui/material';
 import { createRoot } from 'react-dom/client';
 import { buildAppTheme } from '../../app/app_theme';
 import { AppNavigator } from '../../app/navigator/app_navigator';
-import { attachBackButton, type BackButtonPort } from '../../app/navigator/back_button';
+import { attachBackButton } from '../../app/navigator/back_button';
 import { NavigatorView } from '../../app/navigator/navigator_view';
 import { TrackingBloc } from '../../blocs/tracking/tracking_bloc';
 import { WindowBloc } from '../../blocs/window/window_bloc';
@@ -16,6 +16,7 @@ import { AppConfigRepository } from '../../config/app_config_repository';
 import { getCurrentConfiguration } from '../../config/design/theme_configurations';
 import { BlocProvider } from '../../core/bloc_hooks';
 import { LocalizationProvider } from '../../localization/localization_provider';
+import { historyBackButton } from '../../platform/history_back_button';
 import { installMemoryPlatform } from '../../platform/install_memory';
 import type { TrackingRepository } from '../../repositories/tracking/tracking_repository';
 import { DevGalleryScreen } from './dev_gallery_screen';
@@ -47,32 +48,8 @@ const navigator = new AppNavigator(() => ({
 }));
 void navigator.pushNamed('gallery');
 
-/** The browser's back button over the gallery's pages: one extra history entry while a dialog or sheet is open. */
-function historyBackButton(): BackButtonPort {
-  const listeners = new Set<() => void>();
-  let armed = false;
-  window.addEventListener('popstate', () => {
-    if (!armed) return;
-    armed = false;
-    for (const listener of [...listeners]) listener();
-  });
-  return {
-    get armed() {
-      return armed;
-    },
-    arm() {
-      if (armed) return;
-      history.pushState({ galleryBack: true }, '');
-      armed = true;
-    },
-    passThrough: () => history.back(),
-    onBack(listener) {
-      listeners.add(listener);
-      return () => listeners.delete(listener);
-    },
-  };
-}
-attachBackButton(navigator, historyBackButton());
+// The browser's back button over the gallery's pages: one extra history entry while a dialog or sheet is open.
+attachBackButton(navigator, historyBackButton('galleryBack'));
 
 const root = document.getElementById('root');
 if (root === null) throw new Error('gallery.html has no root element');
