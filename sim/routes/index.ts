@@ -2,6 +2,7 @@
 import type { FastifyInstance } from 'fastify';
 import type { SimContext } from '../server';
 import { registerAlertRoutes } from './alerts';
+import { registerAnnouncementRoutes } from './announcements';
 import { registerAuthRoutes } from './auth';
 import { registerCatalogueRoutes } from './catalogues';
 import { registerClientRoutes } from './clients';
@@ -12,6 +13,7 @@ import { registerHistoryRoutes } from './history';
 import { registerObjectRoutes } from './objects';
 import { RouteKit } from './route_kit';
 import { registerTicketRoutes } from './tickets';
+import { registerTileRoutes } from './tiles';
 import { registerTrackingRoutes } from './tracking';
 import { registerUserRoutes } from './users';
 
@@ -30,6 +32,8 @@ export async function registerRoutes(api: FastifyInstance, ctx: SimContext): Pro
   registerHistoryRoutes(api, kit);
   registerCommandRoutes(api, kit);
   registerAlertRoutes(api, kit);
+  registerAnnouncementRoutes(api, kit);
   registerDeviceRoutes(api, kit);
   registerDocumentRoutes(api, kit);
+  registerTileRoutes(api);
 }

@@ -90,7 +90,12 @@ function CustomerTreeSheet({ companies, onChoose }: SheetProps) {
       open
       disablePortal
       onClose={() => navigator.pop()}
-      slotProps={{ paper: { 'data-testid': 'customer-tree-sheet', sx: { height: '100%', borderTopLeftRadius: 16, borderTopRightRadius: 16 } } as object }}
+      slotProps={{
+        paper: {
+          'data-testid': 'customer-tree-sheet',
+          sx: { height: '100%', borderTopLeftRadius: 16, borderTopRightRadius: 16 },
+        } as object,
+      }}
     >
       <Box sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 1.5, minHeight: 0, flex: 1 }}>
         <TextField
@@ -98,7 +103,15 @@ function CustomerTreeSheet({ companies, onChoose }: SheetProps) {
           onChange={(e) => setQuery(e.target.value)}
           placeholder="Search"
           size="small"
-          slotProps={{ input: { startAdornment: <InputAdornment position="start"><SearchIcon /></InputAdornment> } }}
+          slotProps={{
+            input: {
+              startAdornment: (
+                <InputAdornment position="start">
+                  <SearchIcon />
+                </InputAdornment>
+              ),
+            },
+          }}
         />
         <Box sx={{ flex: 1, overflowY: 'auto' }}>
           {shown.length === 0 ? (

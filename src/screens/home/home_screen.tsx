@@ -29,6 +29,9 @@ import { HomeShellContext, type HomeShell } from './home_shell_context';
 import { ObjectStatus } from './object_status';
 import { ReviewPrompt } from './review_prompt';
 import { TabPlaceholder } from './tab_placeholder';
+import { DashboardScreen } from '../dashboard/dashboard_screen';
+import { ObjectListScreen } from '../object_list/object_list_screen';
+import { MapViewScreen } from '../map_view/map_view_screen';
 import { TabletNavRail } from './tablet_nav_rail';
 
 const PAGE_MS = 480;
@@ -173,7 +176,20 @@ export function HomeScreen({ initialTab, settingsController }: HomeScreenProps) 
         hidden={!shown}
         sx={{ position: 'absolute', inset: 0, overflowY: 'auto', pb: wide ? 0 : '96px' }}
       >
-        <TabPlaceholder destination={destination} from={from} to={to} title={l10n.vehicles} />
+        {index === 0 ? (
+          <DashboardScreen changeTab={changeTab} getSelectedTab={shell.getSelectedTab} />
+        ) : index === 1 ? (
+          <ObjectListScreen
+            getSelectedTabName={() => shell.selectedStatus()}
+            getSelectedIndex={() => shell.selectedIndex()}
+            resetSelectedTab={() => shell.resetSelectedTab()}
+            settingsController={settingsController}
+          />
+        ) : index === 2 ? (
+          <MapViewScreen settingsController={settingsController} />
+        ) : (
+          <TabPlaceholder destination={destination} from={from} to={to} title={l10n.vehicles} />
+        )}
       </Box>
     );
   });

@@ -1,0 +1,129 @@
+// The fleet dashboard in Chromium at phone size: status counts against the simulator, alerts, the bell and the search.
+import type { Page } from '@playwright/test';
+import type { VehicleStatusKey } from '../sim/world/world';
+import { expect, test } from './fixtures';
+
+const SHOTS = 'test-results/screens';
+const STATUSES: readonly VehicleStatusKey[] = ['moving', 'idle', 'stopped', 'offline', 'expired', 'na'];
+const LABELS: Readonly<Record<VehicleStatusKey, string>> = {
+  moving: 'Moving',
+  idle: 'Idle',
+  stopped: 'Stopped',
+  offline: 'Offline',
+  expired: 'Expired & Deactivated',
+  na: 'No Data',
+};
+
+async function signIn(page: Page, url: string, hostKey: string): Promise<void> {
+  await page.addInitScript(() => localStorage.setItem('kestrion.onboarding_complete', 'true'));
+  await page.goto(url);
+  await page.getByLabel('Username').fill('demo');
+  await page.getByLabel('Password', { exact: true }).fill('demo123');
+  await page.getByLabel('Server').fill(hostKey);
+  await page.getByRole('button', { name: 'Login' }).click();
+  await expect(page.getByTestId('dashboard-screen')).toBeVisible();
+}
+
+test("the status counts are the fleet's, and a tap on a status opens the list filtered to it", async ({
+  page,
+  sim,
+}) => {
+  // Every vehicle pinned to a known status, so the expected counts do not move while the test reads them.
+  sim.world.vehicles.forEach((v, i) => sim.world.setVehicleStatus(v.imei, STATUSES[(i * 7) % STATUSES.length]));
+  const demo = sim.world.userByName('demo');
+  if (!demo) throw new Error('demo user missing');
+  const expected = new Map<VehicleStatusKey, number>(STATUSES.map((s) => [s, 0]));
+  sim.world.vehiclesOf(demo.companyId, false).forEach((v) => {
+    const i = sim.world.vehicles.indexOf(v);
+    const status = STATUSES[(i * 7) % STATUSES.length];
+    expected.set(status, (expected.get(status) ?? 0) + 1);
+  });
+  const total = [...expected.values()].reduce((a, b) => a + b, 0);
+
+  await signIn(page, sim.url, sim.hostKey);
+  const chart = page.getByTestId('status-pie-chart');
+  await expect(chart.getByTestId('pie-total')).toHaveAccessibleName(`${total} total objects, tap to view all`);
+  for (const status of STATUSES) {
+    await expect(chart.getByTestId(`pie-slice-${status}`)).toHaveAccessibleName(
+      `${LABELS[status]}: ${expected.get(status)}`,
+    );
+  }
+  await page.waitForTimeout(1200);
+  await page.screenshot({ path: `${SHOTS}/dashboard.png` });
+  await page.getByTestId('dashboard-screen').evaluate((el) => el.parentElement?.scrollTo(0, 10_000));
+  await page.waitForTimeout(800);
+  await page.screenshot({ path: `${SHOTS}/dashboard_map_preview.png` });
+  await page.getByTestId('dashboard-screen').evaluate((el) => el.parentElement?.scrollTo(0, 0));
+
+  await chart.getByTestId('pie-slice-stopped').click();
+  await expect(page.getByTestId('home-screen')).toHaveAttribute('data-tab', 'list');
+  await expect(page.getByTestId('chip-stopped')).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByTestId('chip-count-stopped')).toHaveText(String(expected.get('stopped')));
+});
+
+test('recent alerts come newest first with relative times, and the bell counts the unseen ones', async ({
+  page,
+  sim,
+}) => {
+  await signIn(page, sim.url, sim.hostKey);
+  const card = page.getByTestId('recent-alerts-card');
+  await expect(card).toBeVisible();
+  const header = (await card.getByRole('button').first().innerText()).replace(/\s+/g, ' ');
+  const total = Number(/\((\d+) in last 24h\)/.exec(header)?.[1]);
+  expect(total).toBeGreaterThan(0);
+
+  const times = await card.getByTestId('recent-alert-time').allInnerTexts();
+  expect(times.length).toBeGreaterThan(0);
+  const seconds = times.map((t) => {
+    const m = /^(-?\d+)([smhd]) ago$/.exec(t);
+    expect(m, t).not.toBeNull();
+    return Number(m![1]) * { s: 1, m: 60, h: 3600, d: 86400 }[m![2] as 's' | 'm' | 'h' | 'd'];
+  });
+  expect([...seconds].sort((a, b) => a - b)).toEqual(seconds);
+
+  // Nothing was seen yet: every loaded alert counts.
+  const badge = page.getByTestId('bell-badge');
+  await expect(badge).toHaveText(total >= 100 ? '99+' : String(total));
+  await page.getByRole('button', { name: /^Alerts, \d+ new$/ }).click();
+  await expect(page.getByTestId('alerts-reminders-screen')).toBeVisible();
+  await page.getByRole('button', { name: 'Back' }).click();
+  await expect(page.getByTestId('dashboard-screen')).toBeVisible();
+  await expect(badge).toHaveCount(0);
+  await page.reload();
+  await expect(page.getByTestId('recent-alerts-card')).toBeVisible();
+  await expect(page.getByTestId('bell-badge')).toHaveCount(0);
+});
+
+test('the search finds a vehicle by name and by IMEI, opens its live view, and remembers it across a reload', async ({
+  page,
+  sim,
+}) => {
+  await signIn(page, sim.url, sim.hostKey);
+  const demo = sim.world.userByName('demo');
+  const vehicle = sim.world.vehiclesOf(demo!.companyId, false)[0];
+  const name = vehicle.objectName;
+
+  await page.getByRole('button', { name: 'Search' }).click();
+  const search = page.getByTestId('vehicle-search');
+  await expect(search.getByText(/^Search \d+ devices by name or IMEI$/)).toBeVisible();
+  await search.getByLabel('Search objects').fill(`  ${name.toUpperCase()}  `);
+  await expect(search.getByTestId('search-result').filter({ hasText: `IMEI ${vehicle.imei}` })).toBeVisible();
+  await page.screenshot({ path: `${SHOTS}/dashboard_search.png` });
+
+  await search.getByLabel('Search objects').fill(vehicle.imei.slice(-6));
+  const hit = search.getByTestId('search-result').filter({ hasText: `IMEI ${vehicle.imei}` });
+  await expect(hit).toBeVisible();
+  await search.getByLabel('Search objects').fill('no such vehicle zz');
+  await expect(search.getByText('No devices match "no such vehicle zz"')).toBeVisible();
+  await search.getByLabel('Search objects').fill(vehicle.imei);
+  await hit.click();
+  await expect(page.getByTestId('live-view')).toHaveAttribute('data-imei', vehicle.imei);
+
+  await page.reload();
+  await expect(page.getByTestId('dashboard-screen')).toBeVisible();
+  await page.getByRole('button', { name: 'Search' }).click();
+  const recent = page.getByTestId('recent-searches');
+  await expect(recent.getByTestId('search-result')).toHaveCount(1);
+  await expect(recent.getByText(`IMEI ${vehicle.imei}`)).toBeVisible();
+  await page.screenshot({ path: `${SHOTS}/dashboard_recent_searches.png` });
+});

@@ -1,0 +1,158 @@
+// The dashboard's recent alerts: the count of the last day's alerts and the two vehicles whose alerts came last.
+import ChevronRightIcon from '@mui/icons-material/ChevronRight';
+import NotificationsActiveIcon from '@mui/icons-material/NotificationsActive';
+import NotificationsIcon from '@mui/icons-material/Notifications';
+import { Box, ButtonBase, Divider, Typography } from '@mui/material';
+import { useEffect, useState } from 'react';
+import { useNavigator } from '../../../app/navigator/navigator_context';
+import { AlertBloc } from '../../../blocs/alert/alert_bloc';
+import { AlertDataLoaded } from '../../../blocs/alert/alert_state';
+import { kBlueColor } from '../../../config/design/app_colors';
+import type { ThemeConfig } from '../../../config/design/theme_configurations';
+import { useBlocState } from '../../../core/bloc_hooks';
+import { useL10n } from '../../../localization/use_l10n';
+import { isDarkTheme, themeCss, themeCssWithOpacity } from '../../../widgets/theme_css';
+import { dedupeByImei, relativeTime, sortNewestFirst, type AlertGroup } from '../dashboard_rules';
+import { AlertsEntry } from './alerts_entry';
+
+export interface RecentAlertsCardProps {
+  themeConfig: ThemeConfig;
+}
+
+const SHOWN_GROUPS = 2;
+
+function IconChip({ colour, tint, path }: { colour: string; tint: string; path: string }) {
+  const [failed, setFailed] = useState(false);
+  return (
+    <Box sx={{ width: 24, height: 24, borderRadius: '6px', bgcolor: tint, display: 'grid', placeItems: 'center' }}>
+      {failed ? (
+        <NotificationsIcon sx={{ fontSize: 14, color: colour }} />
+      ) : (
+        <Box
+          component="img"
+          src={path}
+          alt=""
+          onError={() => setFailed(true)}
+          sx={{ width: 14, height: 14, objectFit: 'contain' }}
+        />
+      )}
+    </Box>
+  );
+}
+
+/** The relative times move on while the card is shown. */
+function useNow(): Date {
+  const [now, setNow] = useState(() => new Date());
+  useEffect(() => {
+    const timer = setInterval(() => setNow(new Date()), 30_000);
+    return () => clearInterval(timer);
+  }, []);
+  return now;
+}
+
+export function RecentAlertsCard({ themeConfig }: RecentAlertsCardProps) {
+  const alerts = useBlocState(AlertBloc, (s) => (s instanceof AlertDataLoaded ? s.alerts : null));
+  if (alerts === null || alerts.length === 0) return null;
+  const groups = dedupeByImei(sortNewestFirst(alerts)).slice(0, SHOWN_GROUPS);
+  return <AlertsCardBody themeConfig={themeConfig} groups={groups} total={alerts.length} />;
+}
+
+function AlertsCardBody({
+  themeConfig,
+  groups,
+  total,
+}: {
+  themeConfig: ThemeConfig;
+  groups: AlertGroup[];
+  total: number;
+}) {
+  const l10n = useL10n();
+  const navigator = useNavigator();
+  const now = useNow();
+  const dark = isDarkTheme(themeConfig);
+  const accent = themeCss(themeConfig, 'gradientMainColor', kBlueColor);
+  const accentTint = themeCssWithOpacity(themeConfig, 'gradientMainColor', kBlueColor, 0.12);
+  const secondary = themeCss(themeConfig, 'secondaryColor', dark ? 0xffffffff : 0xff1f2937);
+  const third = themeCss(themeConfig, 'thirdColor', 0xff6b7280);
+  return (
+    <Box
+      component="section"
+      data-testid="recent-alerts-card"
+      sx={{
+        mx: '10px',
+        my: 1,
+        borderRadius: '12px',
+        bgcolor: themeCss(themeConfig, 'defaultBackground', 0xffffffff),
+        border: `1px solid ${themeCssWithOpacity(themeConfig, 'forthColor', 0xffe5e7eb, 0.8)}`,
+        overflow: 'hidden',
+      }}
+    >
+      <ButtonBase
+        onClick={() => AlertsEntry.openHubForAll(navigator)}
+        sx={{
+          width: '100%',
+          display: 'flex',
+          alignItems: 'center',
+          gap: 1,
+          px: 1.5,
+          py: 1.25,
+          justifyContent: 'flex-start',
+        }}
+      >
+        <NotificationsActiveIcon sx={{ fontSize: 18, color: accent }} />
+        <Typography
+          sx={{ flex: 1, textAlign: 'left', fontSize: 13, fontWeight: 600, color: secondary, whiteSpace: 'pre' }}
+        >
+          {l10n.recent_alerts_last_24h_m2(total)}
+        </Typography>
+        <Typography sx={{ fontSize: 12, fontWeight: 600, color: accent }}>{l10n.view_all_m2}</Typography>
+        <ChevronRightIcon sx={{ fontSize: 18, color: accent }} />
+      </ButtonBase>
+      <Divider />
+      {groups.map((group, index) => {
+        const { newest, count } = group;
+        const time = relativeTime(newest.serverTime, now);
+        const more = count >= 2 ? l10n.alert_plus_more_m2(count - 1) : '';
+        return (
+          <Box key={newest.imei}>
+            {index > 0 && <Divider sx={{ ml: '44px' }} />}
+            <ButtonBase
+              data-testid="recent-alert-row"
+              aria-label={`${newest.objectName}, ${newest.alertText}${more}, ${time}`}
+              onClick={() => AlertsEntry.openHubForImei(navigator, newest.imei, newest.objectName)}
+              sx={{ width: '100%', display: 'flex', alignItems: 'center', gap: 1.25, px: 1.5, py: 1.1 }}
+            >
+              <IconChip colour={accent} tint={accentTint} path={newest.iconPath} />
+              <Typography noWrap sx={{ flex: 1, minWidth: 0, textAlign: 'left', fontSize: 13, color: third }}>
+                <Box component="span" sx={{ fontWeight: 600, color: secondary }}>
+                  {newest.objectName}
+                </Box>
+                {'  ·  '}
+                {newest.alertText}
+              </Typography>
+              {count >= 2 && (
+                <Box
+                  component="span"
+                  sx={{
+                    px: 0.75,
+                    py: 0.1,
+                    borderRadius: 10,
+                    fontSize: 11,
+                    fontWeight: 700,
+                    color: accent,
+                    bgcolor: accentTint,
+                  }}
+                >
+                  +{count - 1}
+                </Box>
+              )}
+              <Typography data-testid="recent-alert-time" sx={{ fontSize: 11, color: third, flexShrink: 0 }}>
+                {time}
+              </Typography>
+            </ButtonBase>
+          </Box>
+        );
+      })}
+    </Box>
+  );
+}

@@ -1,0 +1,263 @@
+// The fleet status pie: six equal slices titled with each status's vehicle count, a legend, and taps that filter the list.
+import { Box, CircularProgress, Typography } from '@mui/material';
+import { useMemo, useRef, useState } from 'react';
+import { Cell, Pie, PieChart, type PieLabelRenderProps } from 'recharts';
+import { StatusTabBloc } from '../../../blocs/status_tab/status_tab_bloc';
+import { TrackingBloc } from '../../../blocs/tracking/tracking_bloc';
+import { TrackingDataLoaded, TrackingLoading } from '../../../blocs/tracking/tracking_state';
+import { AppConfigRepository } from '../../../config/app_config_repository';
+import { argbToCss } from '../../../config/design/app_colors';
+import { getCurrentConfiguration } from '../../../config/design/theme_configurations';
+import { StatusToken } from '../../../config/status_token';
+import { useBloc, useBlocState } from '../../../core/bloc_hooks';
+import { useL10n } from '../../../localization/use_l10n';
+import { mapControlScale, mapTextScale } from '../../../utils/screen_scaling';
+import { MeasureSize } from '../../../widgets/measure_size';
+import { isDarkTheme, themeCss } from '../../../widgets/theme_css';
+import { useScreenMetrics } from '../../../widgets/use_screen_metrics';
+import { DashboardCard } from './dashboard_card';
+import { openListFiltered, type ChangeTab, type GetSelectedTab } from './status_filter';
+import { TrackingRefreshButton } from './tracking_refresh_button';
+import { useTrackingErrorNotice } from './use_tracking_error_notice';
+
+export interface StatusPieChartProps {
+  changeTab: ChangeTab;
+  getSelectedTab: GetSelectedTab;
+}
+
+/**
+ * The slice under a pointer: the six equal slices run clockwise from nine o'clock; -1 in the hole or outside the pie.
+ */
+export function sliceAt(
+  e: { clientX: number; clientY: number; currentTarget: Element },
+  inner: number,
+  outer: number,
+): number {
+  const box = e.currentTarget.getBoundingClientRect();
+  const dx = e.clientX - (box.left + box.width / 2);
+  const dy = e.clientY - (box.top + box.height / 2);
+  const r = Math.hypot(dx, dy);
+  if (r < inner || r > outer) return -1;
+  const angle = (Math.atan2(-dy, dx) * 180) / Math.PI;
+  const fromStart = (((180 - angle) % 360) + 360) % 360;
+  return Math.min(5, Math.floor(fromStart / 60));
+}
+
+/** Every slice weighs the same, so a status with no vehicle still offers its tap. */
+const SLICE_VALUE = 20;
+
+export function StatusPieChart({ changeTab, getSelectedTab }: StatusPieChartProps) {
+  const l10n = useL10n();
+  const metrics = useScreenMetrics();
+  const cs = mapControlScale(metrics);
+  const ts = mapTextScale(metrics);
+  const themeConfig = useMemo(() => getCurrentConfiguration(AppConfigRepository.instance.appConfig.theme), []);
+  const tracking = useBloc(TrackingBloc);
+  const statusTab = useBloc(StatusTabBloc);
+  const state = useBlocState(tracking);
+  const [highlighted, setHighlighted] = useState(-1);
+  const [width, setWidth] = useState(0);
+  const pressed = useRef(-1);
+  useTrackingErrorNotice(tracking);
+
+  const counts: ReadonlyMap<string, number> | null =
+    state instanceof TrackingDataLoaded ? state.countsByStatus : state instanceof TrackingLoading ? null : new Map();
+  const total = counts ? [...counts.values()].reduce((a, b) => a + b, 0) : 0;
+  const secondary = themeCss(themeConfig, 'secondaryColor', isDarkTheme(themeConfig) ? 0xffffffff : 0xff1f2937);
+
+  const pieSize = Math.max(0, Math.floor(width * 0.52));
+  const radius = Math.min(60 * cs, pieSize / 2 - 22 * cs);
+  const bigRadius = Math.min(80 * cs, pieSize / 2 - 2);
+  const slices = StatusToken.values.map((token) => ({
+    key: token.apiKey,
+    value: SLICE_VALUE,
+    count: counts?.get(token.apiKey) ?? 0,
+  }));
+
+  const choose = (key: string) => openListFiltered(statusTab, key, getSelectedTab, changeTab);
+
+  const label = (props: PieLabelRenderProps) => {
+    const index = Number(props.index);
+    const mid = Number(props.midAngle ?? 0);
+    const r = (Number(props.innerRadius) + Number(props.outerRadius)) / 2;
+    const x = Number(props.cx) + r * Math.cos((-mid * Math.PI) / 180);
+    const y = Number(props.cy) + r * Math.sin((-mid * Math.PI) / 180);
+    const size = (index === highlighted ? 30 : 18) * ts;
+    return (
+      <text
+        x={x}
+        y={y}
+        fill="#fff"
+        textAnchor="middle"
+        dominantBaseline="central"
+        fontWeight={700}
+        fontSize={size}
+        style={{ pointerEvents: 'none', filter: 'drop-shadow(1px 1px 1px rgba(0,0,0,0.9))' }}
+      >
+        {slices[index].count}
+      </text>
+    );
+  };
+
+  return (
+    <DashboardCard
+      themeConfig={themeConfig}
+      title={l10n.objects_status}
+      trailing={<TrackingRefreshButton />}
+      testId="status-pie-chart"
+    >
+      <MeasureSize onChange={(s) => setWidth(s.width)} style={{ width: '100%' }}>
+        <Box
+          sx={{
+            width: '100%',
+            aspectRatio: '1.3',
+            maxHeight: 330,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            gap: `${16 * cs}px`,
+          }}
+        >
+          <Box
+            sx={{ position: 'relative', width: pieSize, height: pieSize, flexShrink: 0, touchAction: 'manipulation' }}
+            // A press highlights its slice; the release on the same slice chooses it (the chart redraws meanwhile,
+            // so the browser's click would not reach the same element).
+            onPointerDown={(e) => {
+              const index = sliceAt(e, 30 * cs, bigRadius);
+              pressed.current = index;
+              setHighlighted(index);
+            }}
+            onPointerUp={(e) => {
+              const index = sliceAt(e, 30 * cs, bigRadius);
+              const chosen = index >= 0 && index === pressed.current;
+              pressed.current = -1;
+              setHighlighted(-1);
+              if (chosen) choose(slices[index].key);
+            }}
+            onPointerCancel={() => setHighlighted(-1)}
+            onPointerLeave={() => setHighlighted(-1)}
+          >
+            {counts === null ? (
+              <Box sx={{ position: 'absolute', inset: 0, display: 'grid', placeItems: 'center' }}>
+                <CircularProgress size={28} aria-label={l10n.loading} />
+              </Box>
+            ) : (
+              pieSize > 0 && (
+                <PieChart width={pieSize} height={pieSize} accessibilityLayer={false}>
+                  <Pie
+                    data={slices}
+                    dataKey="value"
+                    nameKey="key"
+                    cx="50%"
+                    cy="50%"
+                    innerRadius={30 * cs}
+                    outerRadius={radius}
+                    paddingAngle={2}
+                    startAngle={180}
+                    endAngle={-180}
+                    stroke="#000"
+                    strokeWidth={1.1}
+                    label={label}
+                    labelLine={false}
+                    isAnimationActive
+                    animationDuration={1000}
+                    animationEasing="ease-out"
+                  >
+                    {slices.map((slice, index) => {
+                      const token = StatusToken.values[index];
+                      return (
+                        <Cell
+                          key={slice.key}
+                          fill={argbToCss(token.color)}
+                          role="button"
+                          aria-label={`${token.localizedLabel(l10n)}: ${slice.count}`}
+                          data-testid={`pie-slice-${slice.key}`}
+                          style={{ cursor: 'pointer', outline: 'none' }}
+                          // The highlighted slice grows while it is pressed.
+                          {...{ outerRadius: index === highlighted ? bigRadius : radius }}
+                        />
+                      );
+                    })}
+                  </Pie>
+                </PieChart>
+              )
+            )}
+            {counts !== null && (
+              <Box
+                component="button"
+                type="button"
+                aria-label={`${total} total objects, tap to view all`}
+                data-testid="pie-total"
+                onClick={(e) => {
+                  e.stopPropagation();
+                  choose('all');
+                }}
+                onPointerDown={(e) => e.stopPropagation()}
+                onPointerUp={(e) => e.stopPropagation()}
+                sx={{
+                  position: 'absolute',
+                  left: '50%',
+                  top: '50%',
+                  transform: 'translate(-50%, -50%)',
+                  width: 56 * cs,
+                  height: 56 * cs,
+                  borderRadius: '50%',
+                  border: 'none',
+                  background: 'transparent',
+                  cursor: 'pointer',
+                  display: 'flex',
+                  flexDirection: 'column',
+                  alignItems: 'center',
+                  justifyContent: 'center',
+                  p: 0,
+                }}
+              >
+                <Typography
+                  data-testid="fleet-total"
+                  sx={{ fontWeight: 700, fontSize: 16 * ts, color: secondary, lineHeight: 1 }}
+                >
+                  {total}
+                </Typography>
+                <Typography sx={{ fontSize: 8, color: secondary }}>{l10n.total}</Typography>
+              </Box>
+            )}
+          </Box>
+          <Box
+            component="ul"
+            sx={{ width: '40%', m: 0, p: 0, py: `${8 * cs}px`, listStyle: 'none' }}
+            data-testid="status-legend"
+          >
+            {StatusToken.values.map((token) => {
+              const Icon = token.icon;
+              const colour = argbToCss(token.color);
+              return (
+                <Box
+                  component="li"
+                  key={token.apiKey}
+                  sx={{ display: 'flex', alignItems: 'center', gap: '6px', mb: `${6 * cs}px` }}
+                >
+                  <Box sx={{ width: 12, height: 12, borderRadius: '3px', bgcolor: colour, flexShrink: 0 }} />
+                  <Icon sx={{ fontSize: 15, color: colour, flexShrink: 0 }} />
+                  <Typography
+                    sx={{
+                      fontSize: 13 * ts,
+                      fontWeight: 600,
+                      color: secondary,
+                      lineHeight: 1.2,
+                      display: '-webkit-box',
+                      WebkitLineClamp: 2,
+                      WebkitBoxOrient: 'vertical',
+                      overflow: 'hidden',
+                    }}
+                  >
+                    {token.localizedLabel(l10n)}
+                  </Typography>
+                </Box>
+              );
+            })}
+          </Box>
+        </Box>
+      </MeasureSize>
+    </DashboardCard>
+  );
+}
