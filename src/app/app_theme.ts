@@ -1,4 +1,5 @@
-// The app's theme, built from the edition's theme entry: its brand colour as the seed, and the app's text scale.
+// The app's theme, built from the edition's theme entry: its brand colour as the seed, the app's text scale and the
+// writing direction of the language on screen.
 import { createTheme, type Theme } from '@mui/material/styles';
 import { argbToCss } from '../config/design/app_colors';
 import type { ThemeConfig } from '../config/design/theme_configurations';
@@ -27,10 +28,11 @@ const textScale = {
 };
 
 /** Fails when the entry has no brand colour: every edition's theme key must name a full entry. */
-export function buildAppTheme(entry: ThemeConfig, mode: 'light' | 'dark'): Theme {
+export function buildAppTheme(entry: ThemeConfig, mode: 'light' | 'dark', direction: 'ltr' | 'rtl' = 'ltr'): Theme {
   const seed = entry.gradientMainColor;
   if (typeof seed !== 'number') throw new Error('The theme entry has no "gradientMainColor"');
   return createTheme({
+    direction,
     palette: { mode, primary: { main: argbToCss(seed) } },
     typography: { fontFamily: 'Roboto, "Noto Sans", system-ui, sans-serif', ...textScale },
     transitions: { duration: { standard: 200 } },

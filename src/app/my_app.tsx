@@ -1,15 +1,17 @@
-// The root view of the app: theme, locale, the shared providers, and the pages kept in step with the session.
+// The root view of the app: theme, locale and writing direction, the shared providers, and the pages kept in step
+// with the session.
+import { CacheProvider } from '@emotion/react';
 import { CssBaseline, ThemeProvider } from '@mui/material';
-import { useEffect, useMemo, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { AuthenticationBloc } from '../blocs/authentication/authentication_bloc';
 import { LanguageBloc } from '../blocs/language/language_bloc';
 import { LanguageUpdated } from '../blocs/language/language_state';
 import { AppConfigRepository } from '../config/app_config_repository';
 import { getCurrentConfiguration } from '../config/design/theme_configurations';
 import { useBloc, useBlocState } from '../core/bloc_hooks';
-import type { AppLocale } from '../localization/app_locale';
 import { LocalizationProvider } from '../localization/localization_provider';
 import { useL10n } from '../localization/use_l10n';
+import { documentDirection } from '../platform/document_direction/index';
 import { LocalNotificationsHandler } from '../platform/local_notifications/local_notifications_handler';
 import { TtsHandler } from '../platform/tts/tts_handler';
 import { AuthenticationRepository } from '../repositories/authentication/authentication_repository';
@@ -38,13 +40,14 @@ import { OverlayNotificationHost } from './overlay_notification_host';
 import { PageErrorBoundary } from './page_error_boundary';
 import { SessionListener } from './session_listener';
 import { SettingsContext } from './settings_context';
+import { startLocale } from './start_language';
+import { styleCacheFor } from './style_cache';
+import { languageTagOf, textDirectionOf } from './text_direction';
 
 export interface MyAppProps {
   settingsController: SettingsController;
   navigator: AppNavigator;
 }
-
-const ENGLISH: AppLocale = { languageCode: 'en' };
 
 /** The app's title in the current language; React places it in the document head. */
 function AppTitle() {
@@ -99,30 +102,54 @@ function SessionPages({ navigator, settingsController }: MyAppProps) {
   );
 }
 
-/** Theme and locale: the edition's brand colour as the seed, the language the language state holder holds. */
+/** The locale: the one the language state holder holds, and until it has read it, the same stored language. */
 function ThemedApp({ settingsController, children }: { settingsController: SettingsController; children: ReactNode }) {
+  const language = useBlocState(LanguageBloc);
+  const [initialLocale] = useState(startLocale);
+  const locale = language instanceof LanguageUpdated ? language.locale : initialLocale;
+  return (
+    <LocalizationProvider locale={locale}>
+      <DirectionalTheme settingsController={settingsController}>{children}</DirectionalTheme>
+    </LocalizationProvider>
+  );
+}
+
+/**
+ * Theme and writing direction: the edition's brand colour as the seed, and the direction of the language on screen
+ * (not the one asked for), so the texts and the mirroring change in the same frame.
+ */
+function DirectionalTheme({
+  settingsController,
+  children,
+}: {
+  settingsController: SettingsController;
+  children: ReactNode;
+}) {
   const themeMode = useSyncExternalStore(
     (onChange) => settingsController.addListener(onChange),
     () => settingsController.themeMode,
   );
-  const language = useBlocState(LanguageBloc);
-  const locale = language instanceof LanguageUpdated ? language.locale : ENGLISH;
+  const { localeName } = useL10n();
+  const direction = textDirectionOf(localeName);
+  const languageTag = languageTagOf(localeName);
   const theme = AppConfigRepository.instance.appConfig.theme;
   const muiTheme = useMemo(
-    () => buildAppTheme(getCurrentConfiguration(theme), themeMode === 'dark' ? 'dark' : 'light'),
-    [theme, themeMode],
+    () => buildAppTheme(getCurrentConfiguration(theme), themeMode === 'dark' ? 'dark' : 'light', direction),
+    [theme, themeMode, direction],
   );
+  // Before the frame is painted, so dialogs and other layers outside the root box never show the old direction.
+  useLayoutEffect(() => documentDirection().apply(direction, languageTag), [direction, languageTag]);
   return (
-    <LocalizationProvider locale={locale}>
+    <CacheProvider value={styleCacheFor(direction)}>
       <ThemeProvider theme={muiTheme}>
         <CssBaseline />
         <AppTitle />
         <OverlayNotificationHost />
-        <main data-testid="app-root" lang={locale.languageCode}>
+        <main data-testid="app-root" lang={languageTag} dir={direction}>
           {children}
         </main>
       </ThemeProvider>
-    </LocalizationProvider>
+    </CacheProvider>
   );
 }
 

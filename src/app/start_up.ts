@@ -22,7 +22,8 @@ export interface StartUpSteps<Settings> {
   installBlocObserver(): void;
   /** This edition's configuration replaces the loaded one (and is saved without waiting). */
   setEditionConfig(): void;
-  showRootView(settings: Settings): void;
+  /** Shows the root view; it may first wait for what the first frame needs (the stored language's texts). */
+  showRootView(settings: Settings): void | Promise<void>;
 }
 
 /** Runs the steps in order; the first that fails ends the start-up with its error, and no later step runs. */
@@ -40,5 +41,5 @@ export async function startUp<Settings>(steps: StartUpSteps<Settings>): Promise<
   const settings = await steps.setUpSettingsController();
   steps.installBlocObserver();
   steps.setEditionConfig();
-  steps.showRootView(settings);
+  await steps.showRootView(settings);
 }

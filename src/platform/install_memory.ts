@@ -3,6 +3,8 @@ import { appInfoFacility } from './app_info/index';
 import { MemoryAppInfo } from './app_info/memory';
 import { crashReportingFacility } from './crash_reporting/index';
 import { MemoryCrashReporting } from './crash_reporting/memory';
+import { documentDirectionFacility } from './document_direction/index';
+import { MemoryDocumentDirection } from './document_direction/memory';
 import { fileSystemFacility } from './file_system/index';
 import { MemoryFileSystem } from './file_system/memory';
 import { httpFacility } from './http/index';
@@ -23,6 +25,7 @@ export interface MemoryPlatform {
   crashReporting: MemoryCrashReporting;
   appInfo: MemoryAppInfo;
   pushMessaging: MemoryPushMessaging;
+  documentDirection: MemoryDocumentDirection;
   device: MemoryDeviceFacilities;
 }
 
@@ -35,6 +38,7 @@ export function installMemoryPlatform(): MemoryPlatform {
     crashReporting: new MemoryCrashReporting(),
     appInfo: new MemoryAppInfo(),
     pushMessaging: new MemoryPushMessaging(),
+    documentDirection: new MemoryDocumentDirection(),
     device: installDeviceFacilitiesMemory(),
   };
   httpFacility.install(platform.http);
@@ -44,5 +48,6 @@ export function installMemoryPlatform(): MemoryPlatform {
   crashReportingFacility.install(platform.crashReporting);
   appInfoFacility.install(platform.appInfo);
   pushMessagingFacility.install(platform.pushMessaging);
+  documentDirectionFacility.install(platform.documentDirection);
   return platform;
 }

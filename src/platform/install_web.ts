@@ -4,6 +4,8 @@ import { appLifecycleFacility } from './app_lifecycle/index';
 import { WebAppLifecycle } from './app_lifecycle/web';
 import { WebAppInfo } from './app_info/web';
 import { crashReportingFacility } from './crash_reporting/index';
+import { documentDirectionFacility } from './document_direction/index';
+import { WebDocumentDirection } from './document_direction/web';
 import { downloadsFacility } from './downloads/index';
 import { WebDownloads } from './downloads/web';
 import { WebCrashReporting } from './crash_reporting/web';
@@ -32,6 +34,7 @@ export async function installWebPlatform(): Promise<void> {
   appInfoFacility.install(new WebAppInfo());
   appLifecycleFacility.install(new WebAppLifecycle());
   downloadsFacility.install(new WebDownloads());
+  documentDirectionFacility.install(new WebDocumentDirection());
   imageCompressionFacility.install(new CanvasImageCompressor());
   pushMessagingFacility.install(new WebPushMessaging());
   geolocationFacility.install(new WebGeolocation());

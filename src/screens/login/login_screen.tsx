@@ -344,7 +344,15 @@ function LoginView() {
           }}
         >
           {!keyboardOpen && (
-            <Box sx={{ display: 'flex', justifyContent: 'flex-end', px: 2, pt: 1.5 }}>
+            // The selector stays at the top right in every language, also where the row runs right to left.
+            <Box
+              sx={(theme) => ({
+                display: 'flex',
+                justifyContent: theme.direction === 'rtl' ? 'flex-start' : 'flex-end',
+                px: 2,
+                pt: 1.5,
+              })}
+            >
               <ButtonBase
                 onClick={() => void onLanguagePressed()}
                 aria-label={l10n.selectLanguage}
