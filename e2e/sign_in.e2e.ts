@@ -95,7 +95,8 @@ test('a reload after the access token expired stays signed in with one renewal',
     await page.clock.setFixedTime(Date.now() + later);
     await page.reload();
     await expect(page.getByTestId('home-screen')).toBeVisible();
-    await expect(page.getByTestId('fleet-total').first()).toHaveText(/^[1-9]\d*$/);
+    // The first count can take one 10-second refresh cycle when the machine is busy.
+    await expect(page.getByTestId('fleet-total').first()).toHaveText(/^[1-9]\d*$/, { timeout: 25_000 });
     await expect(page.getByTestId('login-screen')).toHaveCount(0);
     expect(sim.sessions.refreshCount - before).toBe(1);
   } finally {

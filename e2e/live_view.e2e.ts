@@ -1,0 +1,112 @@
+// The single-vehicle live view in Chromium at phone size: gliding between frames, a growing trail, a dropped
+// transport that reconnects and rejoins once, the sheet's actions and the odometer edit.
+import type { Page } from '@playwright/test';
+import type { Simulator } from '../sim/server';
+import { MotionModel } from '../sim/world/motion_model';
+import { expect, test } from './fixtures';
+
+const SHOTS = 'test-results/screens';
+
+/** Signs in as a user would, opens a moving vehicle from the fleet list and answers its IMEI. */
+async function openMovingVehicle(page: Page, sim: Simulator): Promise<string> {
+  await page.addInitScript(() => localStorage.setItem('kestrion.onboarding_complete', 'true'));
+  await page.goto(sim.url);
+  await page.getByLabel('Username').fill('fleet');
+  await page.getByLabel('Password', { exact: true }).fill('fleet123');
+  await page.getByLabel('Server').fill(sim.hostKey);
+  await page.getByRole('button', { name: 'Login' }).click();
+  await page.getByRole('tab', { name: 'List' }).click();
+  await page.getByTestId('chip-moving').click();
+  await page.getByTestId('vehicle-list').getByRole('listitem').first().click();
+  await page.getByTestId('action-liveMap').click();
+  const view = page.getByTestId('live-view');
+  await expect(view).toBeVisible();
+  await expect(page.getByTestId('live-locating')).toHaveCount(0);
+  return (await view.getAttribute('data-imei')) ?? '';
+}
+
+const drawnAt = (page: Page) => page.getByTestId('live-vehicle-layer').getAttribute('data-vehicle');
+const trailPoints = async (page: Page) =>
+  Number((await page.getByTestId('live-map').getAttribute('data-trail-points')) ?? '0');
+
+const acceptedJoins = (sim: Simulator, imei: string) => sim.live.joins.filter((j) => j.imei === imei && j.accepted);
+
+test('a moving vehicle glides between frames, its trail grows, and a dropped transport rejoins once', async ({
+  page,
+  sim,
+}) => {
+  test.setTimeout(90_000);
+  const imei = await openMovingVehicle(page, sim);
+  await expect.poll(() => acceptedJoins(sim, imei).length).toBe(1);
+
+  // Frames come every few seconds; a marker that jumped would show one position per frame.
+  const seen = new Set<string>();
+  for (let i = 0; i < 40; i++) {
+    seen.add((await drawnAt(page)) ?? '');
+    await page.waitForTimeout(150);
+  }
+  seen.delete('');
+  expect(seen.size).toBeGreaterThan(8);
+  await page.screenshot({ path: `${SHOTS}/live_view.png` });
+
+  await expect.poll(() => trailPoints(page), { timeout: 30_000 }).toBeGreaterThanOrEqual(2);
+  const before = await trailPoints(page);
+  await expect.poll(() => trailPoints(page), { timeout: 30_000 }).toBeGreaterThan(before);
+  await page.screenshot({ path: `${SHOTS}/live_view_trail.png` });
+
+  expect(sim.live.dropTransport(imei)).toBeGreaterThan(0);
+  await expect.poll(() => acceptedJoins(sim, imei).length, { timeout: 20_000 }).toBe(2);
+  await expect.poll(() => sim.live.roomSize(imei)).toBe(1);
+  // Frames flow again after the rejoin, and no second join follows.
+  const afterDrop = await trailPoints(page);
+  await expect.poll(() => trailPoints(page), { timeout: 30_000 }).toBeGreaterThan(afterDrop);
+  expect(acceptedJoins(sim, imei)).toHaveLength(2);
+});
+
+test('the sheet opens its routes, minimises on a map tap, and the odometer edit reaches the platform', async ({
+  page,
+  sim,
+}) => {
+  const imei = await openMovingVehicle(page, sim);
+  await expect(page.getByTestId('live-address')).not.toBeEmpty();
+  await page.waitForTimeout(800);
+  await page.screenshot({ path: `${SHOTS}/live_view_sheet.png` });
+
+  for (const [label, screen] of [
+    ['Details', null],
+    ['Reports', 'ReportsScreen'],
+    ['Commands', 'SendGPRSCommands'],
+    ['Documents', 'VehicleDocumentsScreen'],
+  ] as const) {
+    await page.getByTestId('live-action-row').getByRole('button', { name: label, exact: true }).click();
+    if (screen === null) await expect(page.getByText('Hardware')).toBeVisible();
+    else await expect(page.getByRole('heading', { name: screen })).toBeVisible();
+    await page.goBack();
+    await expect(page.getByTestId('live-view')).toBeVisible();
+  }
+
+  const sheetTop = async () => (await page.getByTestId('live-sheet').boundingBox())?.y ?? 0;
+  const collapsedTop = await sheetTop();
+  await page.getByTestId('live-map').click({ position: { x: 40, y: 330 } });
+  await expect.poll(sheetTop).toBeGreaterThan(collapsedTop + 40);
+  await page.screenshot({ path: `${SHOTS}/live_view_minimised.png` });
+  await page.getByTestId('live-sheet-header').dragTo(page.getByTestId('live-header'));
+  await expect.poll(sheetTop).toBeLessThan(collapsedTop + 5);
+
+  const headerBefore = await page.getByTestId('live-header').boundingBox();
+  await page.getByTestId('live-odometer-tile').click();
+  const dialog = page.getByTestId('odometer-dialog');
+  await expect(dialog).toBeVisible();
+  await dialog.getByRole('textbox').fill('123456');
+  // The dialog floats over the view: nothing underneath moves, also once its field has the focus.
+  expect(await page.getByTestId('live-header').boundingBox()).toEqual(headerBefore);
+  expect(await page.evaluate(() => [window.scrollY, document.scrollingElement?.scrollTop ?? 0])).toEqual([0, 0]);
+  await page.screenshot({ path: `${SHOTS}/live_view_odometer.png` });
+  await dialog.getByRole('button', { name: 'Update' }).click();
+  await expect(dialog).toHaveCount(0);
+  await expect(page.getByText('Odometer updated')).toBeVisible();
+  const vehicle = sim.world.vehicle(imei)!;
+  const driven = MotionModel.stateAt(vehicle.motion, sim.clock.now()).distanceKm;
+  expect(Math.abs((vehicle.customOdometerKm ?? 0) + driven - 123456)).toBeLessThan(2);
+  await expect(page.getByTestId('live-view')).toBeVisible();
+});
