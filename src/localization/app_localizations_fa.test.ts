@@ -1,18 +1,23 @@
 // Persian texts: the wordings other parts of the app rely on, the keys that stay English, and the plural forms.
 import { describe, expect, it } from 'vitest';
-import { buildAppLocalizations, englishOnlyKeys, type CatalogueKey } from './app_localizations';
+import { buildAppLocalizations, type CatalogueKey } from './app_localizations';
 import { appLocalizationsFa } from './app_localizations_fa';
 import { appLocalizationsPs } from './app_localizations_ps';
-import { enFirstHalf } from './en/first_half';
-import { enSecondHalf } from './en/second_half';
+import {
+  describeEnglishOnlyKeysOfLayer,
+  describeReviewListByLayer,
+  sameAsEnglishCases,
+  segmentCountCases,
+  suffixCases,
+  textCases,
+} from './language_test_kit';
 
 const fa = buildAppLocalizations('fa', [appLocalizationsFa]);
-const en = buildAppLocalizations('en', []);
 // Keys whose Persian text is the English one on purpose.
 const sameAsEnglish: readonly CatalogueKey[] = ['gps', 'atm', 'hce', 'cng'];
 
 describe('Persian wordings', () => {
-  it.each<[string, string, string]>([
+  textCases([
     ['max_5_images', fa.max_5_images, 'حداکثر ۵ تصویر در هر تیکت مجاز است'],
     ['invalid_latitude', fa.invalid_latitude, 'عرض جغرافیایی نامعتبر (۹۰- تا ۹۰)'],
     ['invalid_longitude', fa.invalid_longitude, 'طول جغرافیایی نامعتبر (۱۸۰- تا ۱۸۰)'],
@@ -24,19 +29,22 @@ describe('Persian wordings', () => {
     ['readings_count puts the count first', fa.readings_count(1), '1 خوانش'],
     ['appTitle is never translated', fa.appTitle, 'orvane'],
     ['article headers keep Western digits', fa.article_9_header, 'ماده 9: خودروهای گم‌شده یا سرقت‌شده'],
-  ])('%s', (_name, actual, expected) => {
-    expect(actual).toBe(expected);
-  });
+  ]);
 
-  it.each<[string, string, string]>([
-    ['avg_speed_kmh', fa.avg_speed_kmh('42.5'), '42.5 کیلومتر/ساعت'],
-    ['speed_bar_tooltip distance line', fa.speed_bar_tooltip('0-20 km/h', '4.5', '12m').split('\n')[1], '4.5 کیلومتر'],
-    ['max_file_size_label_5mb_m2', fa.max_file_size_label_5mb_m2, '5 مگابایت'],
-    ['speed_range_breakdown keeps the unit last in parentheses', fa.speed_range_breakdown('MPH'), ' (MPH)'],
-    ['filter_by_type_m2 keeps its colon and space', fa.filter_by_type_m2, ': '],
-  ])('%s ends with %s', (_name, actual, suffix) => {
-    expect(actual.endsWith(suffix)).toBe(true);
-  });
+  suffixCases(
+    [
+      ['avg_speed_kmh', fa.avg_speed_kmh('42.5'), '42.5 کیلومتر/ساعت'],
+      [
+        'speed_bar_tooltip distance line',
+        fa.speed_bar_tooltip('0-20 km/h', '4.5', '12m').split('\n')[1],
+        '4.5 کیلومتر',
+      ],
+      ['max_file_size_label_5mb_m2', fa.max_file_size_label_5mb_m2, '5 مگابایت'],
+      ['speed_range_breakdown keeps the unit last in parentheses', fa.speed_range_breakdown('MPH'), ' (MPH)'],
+      ['filter_by_type_m2 keeps its colon and space', fa.filter_by_type_m2, ': '],
+    ],
+    '%s ends with %s',
+  );
 
   it('shares its security heading with Pashto', () => {
     expect(fa.security).toBe(appLocalizationsPs.security);
@@ -87,47 +95,23 @@ describe('Persian wordings', () => {
     expect(fa.changes_description.split('.').filter((part) => part.trim() !== '')).toHaveLength(1);
   });
 
-  it.each(sameAsEnglish.map((key) => [key] as const))('%s reads English', (key) => {
-    expect(fa[key]).toBe(en[key]);
-  });
+  sameAsEnglishCases(fa, sameAsEnglish);
 });
 
 describe('Persian plural forms of segments_count_m2', () => {
   // Persian rules put 0 in the one category, so the one-form carries the count itself.
-  it.each<[number, string]>([
-    [0, '0 بخش'],
-    [1, '1 بخش'],
-    [2, '2 بخش'],
-    [21, '21 بخش'],
-  ])('%i gives %s', (count, expected) => {
-    expect(fa.segments_count_m2(count)).toBe(expected);
-  });
+  segmentCountCases(
+    fa,
+    [
+      [0, '0 بخش'],
+      [1, '1 بخش'],
+      [2, '2 بخش'],
+      [21, '21 بخش'],
+    ],
+    '%i gives %s',
+  );
 });
 
-describe('keys every language shows in English', () => {
-  it('the Persian file translates none of them', () => {
-    const own = new Set(Object.keys(appLocalizationsFa));
-    expect(englishOnlyKeys.filter((key) => own.has(key))).toEqual([]);
-  });
+describeEnglishOnlyKeysOfLayer('Persian', fa, appLocalizationsFa);
 
-  it.each(englishOnlyKeys.map((key) => [key] as const))('%s reads English', (key) => {
-    const actual: unknown = fa[key];
-    const expected: unknown = en[key];
-    if (typeof expected === 'function' && typeof actual === 'function') {
-      expect(actual('Ana', 'GT06')).toBe(expected('Ana', 'GT06'));
-    } else {
-      expect(actual).toBe(expected);
-    }
-  });
-});
-
-describe('review list', () => {
-  it('prints the keys that still answer in English', () => {
-    const english: Record<string, unknown> = { ...enSecondHalf, ...enFirstHalf };
-    const own = new Set(Object.keys(appLocalizationsFa));
-    const skipped = new Set<string>([...englishOnlyKeys, ...sameAsEnglish]);
-    const stillEnglish = Object.keys(english).filter((key) => !skipped.has(key) && !own.has(key));
-    console.info(`Persian keys still in English: ${stillEnglish.length ? stillEnglish.join(', ') : 'none'}`);
-    expect(Array.isArray(stillEnglish)).toBe(true);
-  });
-});
+describeReviewListByLayer('Persian', appLocalizationsFa, sameAsEnglish);

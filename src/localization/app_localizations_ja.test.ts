@@ -1,25 +1,25 @@
 // Japanese catalogue: the fixed Japanese rows, the keys that stay English, plural forms, and a review list of keys
 // that still read English.
 import { describe, expect, it } from 'vitest';
-import { buildAppLocalizations, englishOnlyKeys, type AppLocalizations, type CatalogueKey } from './app_localizations';
+import { buildAppLocalizations, type CatalogueKey } from './app_localizations';
 import { appLocalizationsJa } from './app_localizations_ja';
+import {
+  describeKeysLeftInEnglish,
+  describeReviewListByReading,
+  expectArticleHeaders,
+  expectEnglishParagraphCounts,
+  readCases,
+  readingsTemplateCases,
+  segmentCountCases,
+} from './language_test_kit';
 
 const ja = buildAppLocalizations('ja', [appLocalizationsJa]);
-const en = buildAppLocalizations('en', []);
-
-// Reads a key as the screens do: a text property as it is, a method called with the given arguments.
-function read(catalogue: AppLocalizations, key: CatalogueKey, args: readonly unknown[] = ['A', 'B', 'C']): string {
-  const value: unknown = catalogue[key];
-  return typeof value === 'function'
-    ? String((value as (...a: readonly unknown[]) => unknown)(...args))
-    : String(value);
-}
 
 // Keys Japanese writes exactly as English does.
 const sameAsEnglish: readonly CatalogueKey[] = ['gps', 'atm', 'hce', 'cng'];
 
 describe('Japanese fixed texts', () => {
-  it.each<[CatalogueKey, readonly unknown[], string]>([
+  readCases(ja, [
     ['recent_alerts_last_24h_m2', [4], '最近のアラート（過去24時間で4件）'],
     ['are_you_sure_delete_alert', ['速度超過'], '「速度超過」アラートを削除してもよろしいですか？'],
     ['alerts_configured', [3], '3件のアラートを設定済み'],
@@ -47,9 +47,7 @@ describe('Japanese fixed texts', () => {
     ['expected_mileage', [], '想定燃費'],
     ['article_1_header', [], '第1条：はじめに'],
     ['article_17_header', [], '第17条：雑則'],
-  ])('%s(%o) reads %j', (key, args, expected) => {
-    expect(read(ja, key, args)).toBe(expected);
-  });
+  ]);
 
   it('keeps the punctuation, digits and structure the screens rely on', () => {
     expect(ja.by_successful_login.endsWith('： ')).toBe(true);
@@ -66,8 +64,7 @@ describe('Japanese fixed texts', () => {
     expect(ja.supports_jpg_png_pdf_m2).toContain('JPG • PNG • PDF');
     expect(ja.children_description).toContain('18');
     expect(ja.push_alert_delay).not.toContain('100');
-    expect(ja.article_13_details.split('\n\n')).toHaveLength(en.article_13_details.split('\n\n').length);
-    expect(ja.article_17_details.split('\n\n')).toHaveLength(en.article_17_details.split('\n\n').length);
+    expectEnglishParagraphCounts(ja);
     for (const key of [
       'personal_information',
       'non_personal_information',
@@ -77,44 +74,20 @@ describe('Japanese fixed texts', () => {
       expect(ja[key]).toMatch(/^[a-d]\. /);
     }
     // Every article header: the number in Western digits and a full-width colon with nothing after it.
-    for (const n of [1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 12, 13, 14, 15, 16, 17]) {
-      expect(read(ja, `article_${n}_header` as CatalogueKey)).toMatch(new RegExp(`^第${n}条：\\S`));
-    }
+    expectArticleHeaders(ja, (n) => new RegExp(`^第${n}条：\\S`));
   });
 });
 
 describe('Japanese plural forms', () => {
-  it.each<[number, string]>([
+  segmentCountCases(ja, [
     [1, '1 セグメント'],
     [0, '0 セグメント'],
     [2, '2 セグメント'],
     [21, '21 セグメント'],
-  ])('segments_count_m2(%i) is %j', (count, expected) => {
-    expect(ja.segments_count_m2(count)).toBe(expected);
-  });
-
-  it.each([0, 1, 2, 5, 21])('readings_count(%i) uses one template', (count) => {
-    expect(ja.readings_count(count)).toBe(`${count} 件の読み値`);
-  });
+  ]);
+  readingsTemplateCases(ja, (count) => `${count} 件の読み値`);
 });
 
-describe('keys Japanese leaves in English', () => {
-  it.each([...englishOnlyKeys, ...sameAsEnglish])('%s reads English', (key) => {
-    expect(read(ja, key)).toBe(read(en, key));
-  });
+describeKeysLeftInEnglish('keys Japanese leaves in English', [ja], sameAsEnglish);
 
-  it('answers every other key with a non-empty text', () => {
-    for (const key of Object.keys(en) as CatalogueKey[]) expect(read(ja, key)).not.toBe('');
-  });
-});
-
-describe('review list', () => {
-  it('lists the keys that still read English though Japanese has its own text for them', () => {
-    const englishOnly = new Set<string>([...englishOnlyKeys, ...sameAsEnglish, 'localeName']);
-    const stillEnglish = (Object.keys(en) as CatalogueKey[]).filter(
-      (key) => !englishOnly.has(key) && read(ja, key) === read(en, key),
-    );
-    console.info(`ja: keys still answering in English: ${stillEnglish.length ? stillEnglish.join(', ') : 'none'}`);
-    expect(Array.isArray(stillEnglish)).toBe(true);
-  });
-});
+describeReviewListByReading('Japanese', [['ja', ja]], sameAsEnglish);

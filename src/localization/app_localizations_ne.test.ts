@@ -1,15 +1,25 @@
 // Checks the Nepali texts: the wording fixed for Nepali, the many keys Nepali shows in English, digits and counts.
 import { describe, expect, it } from 'vitest';
-import { buildAppLocalizations, englishOnlyKeys } from './app_localizations';
 import { appLocalizationsNe } from './app_localizations_ne';
 import { enFirstHalf } from './en/first_half';
 import { enSecondHalf } from './en/second_half';
+import {
+  asciiIntegersCase,
+  describeEnglishOnlyKeys,
+  describeFixedTexts,
+  describeReviewList,
+  doneWithCountCase,
+  english,
+  languageUnderTest,
+  legalKeys,
+  textCases,
+  type TextRow,
+} from './language_test_kit';
 
-const LOCALE = 'ne';
-const LAYER = appLocalizationsNe;
-const t = buildAppLocalizations(LOCALE, [LAYER]);
+const lang = languageUnderTest('ne', appLocalizationsNe, { sampleArgsAtLeast: 1 });
+const { t } = lang;
 
-const EXACT: [string, string, string][] = [
+const EXACT: TextRow[] = [
   ['open', t.open, 'Mobilize'],
   ['objects_status', t.objects_status, 'OBJECTS STATUS'],
   ['select_objects_to_activate_label', t.select_objects_to_activate_label, 'Select Objects To Activate'],
@@ -38,17 +48,17 @@ const EXACT: [string, string, string][] = [
   ['appTitle', t.appTitle, 'orvane'],
   ['ssl_tls', t.ssl_tls, 'SSL / TLS'],
 ];
-const PREFIXES: [string, string, string][] = [
+const PREFIXES: TextRow[] = [
   ['select_atleast_one_object', t.select_atleast_one_object, 'कम्तिमा १ वस्तु'],
   ['select_atleast_one_object_activate', t.select_atleast_one_object_activate, 'कम्तिमा १ वस्तु'],
   ['object_video_history_m2', t.object_video_history_m2('ट्रक 7'), 'ट्रक 7'],
 ];
-const SUFFIXES: [string, string, string][] = [
+const SUFFIXES: TextRow[] = [
   ['recent_alerts_last_24h_m2', t.recent_alerts_last_24h_m2(5), ' 5)'],
   ['speed_range_breakdown', t.speed_range_breakdown('km/h'), ' (km/h)'],
 ];
 
-const PLURALS: [string, string, string][] = [
+const PLURALS: TextRow[] = [
   ['segments_count_m2(1)', t.segments_count_m2(1), '1 खण्ड'],
   ['segments_count_m2(0)', t.segments_count_m2(0), '0 खण्डहरू'],
   ['segments_count_m2(2)', t.segments_count_m2(2), '2 खण्डहरू'],
@@ -126,12 +136,11 @@ const PLACES_AND_ZONES = between('add_poi', 'actual_zone_different_message').fil
   (key) => key !== 'enter_address' && key !== 'please_enter_address',
 );
 const OBJECT_SETTINGS_AND_COMMANDS = between('vehicle_information', 'text_copied_to_clipboard');
-const LEGAL = between('privacy_policy_title', 'sms_alerts_message');
 const SECOND_HALF_ENGLISH = [
   ...SECOND_HALF_PLAIN_ENGLISH,
   ...PLACES_AND_ZONES,
   ...OBJECT_SETTINGS_AND_COMMANDS,
-  ...LEGAL,
+  ...legalKeys,
 ];
 
 // First-half keys that Nepali shows in English.
@@ -213,39 +222,7 @@ const FIRST_HALF_ENGLISH = [
   'enter_value',
 ];
 
-const english = buildAppLocalizations('en', []);
-const texts = t;
-const englishRecord = english as unknown as Record<string, unknown>;
-const textsRecord = texts as unknown as Record<string, unknown>;
-const englishOnly: ReadonlySet<string> = new Set(englishOnlyKeys);
-
-// Sample arguments for a method; a text argument that happens to be a digit string still shows where it lands.
-function sampleOutput(value: unknown): string {
-  if (typeof value === 'string') return value;
-  const method = value as (...args: unknown[]) => string;
-  return method(...['7', '8', '9'].slice(0, Math.max(method.length, 1)));
-}
-
-function answersEnglish(key: string): boolean {
-  return sampleOutput(textsRecord[key]) === sampleOutput(englishRecord[key]);
-}
-
-const translatableSecondHalfKeys = secondHalfKeys.filter((key) => !englishOnly.has(key));
-const translatableKeys = Object.keys(englishRecord).filter((key) => key !== 'localeName' && !englishOnly.has(key));
-
-describe(`${LOCALE}: texts the catalogue fixes for this language`, () => {
-  it.each(EXACT)('%s', (_name, actual, expected) => {
-    expect(actual).toBe(expected);
-  });
-
-  it.each(PREFIXES)('%s starts with the fixed text', (_name, actual, prefix) => {
-    expect(actual.startsWith(prefix)).toBe(true);
-  });
-
-  it.each(SUFFIXES)('%s ends with the fixed text', (_name, actual, suffix) => {
-    expect(actual.endsWith(suffix)).toBe(true);
-  });
-
+describeFixedTexts(lang, { exact: EXACT, prefixes: PREFIXES, suffixes: SUFFIXES }, () => {
   it('select_geofence shows one fixed text whatever the alert type', () => {
     expect(t.select_geofence('Geofence')).toBe(t.select_geofence('Overspeed'));
     expect(t.select_geofence('Geofence')).not.toContain('Geofence');
@@ -262,7 +239,7 @@ describe(`${LOCALE}: texts the catalogue fixes for this language`, () => {
   });
 });
 
-describe(`${LOCALE}: digits`, () => {
+describe(`${lang.locale}: digits`, () => {
   it.each([
     ['title_length_error', t.title_length_error, '८०'],
     ['max_5_images', t.max_5_images, '५'],
@@ -279,51 +256,23 @@ describe(`${LOCALE}: digits`, () => {
     expect(text).toContain('५');
   });
 
-  it('integers keep ASCII digits without grouping', () => {
-    expect(texts.trip_count_other(12345)).toContain('12345');
-    expect(texts.segments_count_m2(1500)).toContain('1500');
-    expect(texts.days_left(-3)).toContain('-3');
-  });
+  asciiIntegersCase(t);
 });
 
-describe(`${LOCALE}: keys shown in English`, () => {
-  it.each([...englishOnlyKeys])('%s reads English', (key) => {
-    expect(sampleOutput(textsRecord[key])).toBe(sampleOutput(englishRecord[key]));
-  });
+describeEnglishOnlyKeys(
+  lang,
+  { heading: 'keys shown in English', secondHalfSameAsEnglish: SECOND_HALF_ENGLISH },
+  () => {
+    it.each(FIRST_HALF_ENGLISH)('first-half %s reads English', (key) => {
+      expect(key in enFirstHalf).toBe(true);
+      expect(lang.answersEnglish(key)).toBe(true);
+    });
+  },
+);
 
-  it('the file holds no text for an English-only key', () => {
-    const held = Object.keys(LAYER).filter((key) => englishOnly.has(key));
-    expect(held).toEqual([]);
-  });
-
-  it('of the second half, exactly the expected keys read as in English', () => {
-    const equal = translatableSecondHalfKeys.filter(answersEnglish).sort();
-    expect(equal).toEqual([...SECOND_HALF_ENGLISH].filter((key) => !englishOnly.has(key)).sort());
-  });
-
-  it.each(FIRST_HALF_ENGLISH)('first-half %s reads English', (key) => {
-    expect(key in enFirstHalf).toBe(true);
-    expect(answersEnglish(key)).toBe(true);
-  });
+describe(`${lang.locale}: plural and counted texts`, () => {
+  textCases(PLURALS);
+  doneWithCountCase(t, { notEnglishAt: 3, differsFromDone: false });
 });
 
-describe(`${LOCALE}: plural and counted texts`, () => {
-  it.each(PLURALS)('%s', (_name, actual, expected) => {
-    expect(actual).toBe(expected);
-  });
-
-  it('done_with_count works as a function value bound to this language', () => {
-    const doneWithCount = texts.done_with_count;
-    expect(doneWithCount(3)).toBe(texts.done_with_count(3));
-    expect(doneWithCount(3)).not.toBe(english.done_with_count(3));
-  });
-});
-
-describe(`${LOCALE}: review list`, () => {
-  it('lists the keys that still answer in English although this language has its own text', () => {
-    const expected = new Set<string>([...SECOND_HALF_ENGLISH, ...FIRST_HALF_ENGLISH]);
-    const stillEnglish = translatableKeys.filter((key) => !expected.has(key) && answersEnglish(key));
-    console.log(`${LOCALE}: ${stillEnglish.length} key(s) answer in English: ${stillEnglish.join(', ') || 'none'}`);
-    expect(Array.isArray(stillEnglish)).toBe(true);
-  });
-});
+describeReviewList(lang, [...SECOND_HALF_ENGLISH, ...FIRST_HALF_ENGLISH]);

@@ -1,17 +1,22 @@
 // Pashto texts: the wordings other parts of the app rely on, the keys that stay English, and the plural forms.
 import { describe, expect, it } from 'vitest';
-import { buildAppLocalizations, englishOnlyKeys, type CatalogueKey } from './app_localizations';
+import { buildAppLocalizations, type CatalogueKey } from './app_localizations';
 import { appLocalizationsPs } from './app_localizations_ps';
-import { enFirstHalf } from './en/first_half';
-import { enSecondHalf } from './en/second_half';
+import {
+  describeEnglishOnlyKeysOfLayer,
+  describeReviewListByLayer,
+  expectLatinListLetters,
+  sameAsEnglishCases,
+  segmentCountCases,
+  textCases,
+} from './language_test_kit';
 
 const ps = buildAppLocalizations('ps', [appLocalizationsPs]);
-const en = buildAppLocalizations('en', []);
 // Keys whose Pashto text is the English one on purpose.
 const sameAsEnglish: readonly CatalogueKey[] = ['atm', 'hce', 'cng'];
 
 describe('Pashto wordings', () => {
-  it.each<[string, string, string]>([
+  textCases([
     ['gps is transliterated', ps.gps, 'جیپيايس'],
     [
       'no_movement_parked_since has fixed text in three places',
@@ -22,9 +27,7 @@ describe('Pashto wordings', () => {
     ['readings_count puts the count first', ps.readings_count(1), '1 لوستنې'],
     ['appTitle is never translated', ps.appTitle, 'orvane'],
     ['article headers keep Western digits', ps.article_17_header, 'ماده 17: متفرقه'],
-  ])('%s', (_name, actual, expected) => {
-    expect(actual).toBe(expected);
-  });
+  ]);
 
   it('puts the alert count last, just before the closing parenthesis', () => {
     expect(ps.recent_alerts_last_24h_m2(5).endsWith(' 5)')).toBe(true);
@@ -62,10 +65,7 @@ describe('Pashto wordings', () => {
   });
 
   it('letters the privacy paragraphs with Latin letters', () => {
-    expect(ps.personal_information.startsWith('a. ')).toBe(true);
-    expect(ps.non_personal_information.startsWith('b. ')).toBe(true);
-    expect(ps.device_id_info.startsWith('c. ')).toBe(true);
-    expect(ps.legal_reasons.startsWith('d. ')).toBe(true);
+    expectLatinListLetters(ps);
   });
 
   it('keeps only the first sentence of the SMS notice', () => {
@@ -76,46 +76,22 @@ describe('Pashto wordings', () => {
     expect(ps.speed_range_breakdown('km/h').endsWith(' (km/h)')).toBe(true);
   });
 
-  it.each(sameAsEnglish.map((key) => [key] as const))('%s reads English', (key) => {
-    expect(ps[key]).toBe(en[key]);
-  });
+  sameAsEnglishCases(ps, sameAsEnglish);
 });
 
 describe('Pashto plural forms of segments_count_m2', () => {
-  it.each<[number, string]>([
-    [1, '1 برخه'],
-    [0, '0 برخې'],
-    [2, '2 برخې'],
-    [21, '21 برخې'],
-  ])('%i gives %s', (count, expected) => {
-    expect(ps.segments_count_m2(count)).toBe(expected);
-  });
+  segmentCountCases(
+    ps,
+    [
+      [1, '1 برخه'],
+      [0, '0 برخې'],
+      [2, '2 برخې'],
+      [21, '21 برخې'],
+    ],
+    '%i gives %s',
+  );
 });
 
-describe('keys every language shows in English', () => {
-  it('the Pashto file translates none of them', () => {
-    const own = new Set(Object.keys(appLocalizationsPs));
-    expect(englishOnlyKeys.filter((key) => own.has(key))).toEqual([]);
-  });
+describeEnglishOnlyKeysOfLayer('Pashto', ps, appLocalizationsPs);
 
-  it.each(englishOnlyKeys.map((key) => [key] as const))('%s reads English', (key) => {
-    const actual: unknown = ps[key];
-    const expected: unknown = en[key];
-    if (typeof expected === 'function' && typeof actual === 'function') {
-      expect(actual('Ana', 'GT06')).toBe(expected('Ana', 'GT06'));
-    } else {
-      expect(actual).toBe(expected);
-    }
-  });
-});
-
-describe('review list', () => {
-  it('prints the keys that still answer in English', () => {
-    const english: Record<string, unknown> = { ...enSecondHalf, ...enFirstHalf };
-    const own = new Set(Object.keys(appLocalizationsPs));
-    const skipped = new Set<string>([...englishOnlyKeys, ...sameAsEnglish]);
-    const stillEnglish = Object.keys(english).filter((key) => !skipped.has(key) && !own.has(key));
-    console.info(`Pashto keys still in English: ${stillEnglish.length ? stillEnglish.join(', ') : 'none'}`);
-    expect(Array.isArray(stillEnglish)).toBe(true);
-  });
-});
+describeReviewListByLayer('Pashto', appLocalizationsPs, sameAsEnglish);

@@ -1,15 +1,22 @@
 // Checks the Portuguese texts: the wording fixed for Portuguese, the keys left in English, counted texts and the
 // shortened terms of use.
 import { describe, expect, it } from 'vitest';
-import { buildAppLocalizations, englishOnlyKeys } from './app_localizations';
 import { appLocalizationsPt } from './app_localizations_pt';
-import { enSecondHalf, legalNoticeNames } from './en/second_half';
+import {
+  describeCountedTexts,
+  describeEnglishOnlyKeys,
+  describeFixedTexts,
+  describeLegalTexts,
+  describeReviewList,
+  languageUnderTest,
+  type ParagraphRow,
+  type TextRow,
+} from './language_test_kit';
 
-const LOCALE = 'pt';
-const LAYER = appLocalizationsPt;
-const t = buildAppLocalizations(LOCALE, [LAYER]);
+const lang = languageUnderTest('pt', appLocalizationsPt);
+const { t } = lang;
 
-const EXACT: [string, string, string][] = [
+const EXACT: TextRow[] = [
   ['select_geofence (Geofence)', t.select_geofence('Geofence'), 'Selecione o geofence'],
   ['select_geofence (any type)', t.select_geofence('Entrada'), 'Selecione o geofence'],
   ['google_streets_m2', t.google_streets_m2, 'Google Streets'],
@@ -50,17 +57,15 @@ const EXACT: [string, string, string][] = [
   ['appTitle', t.appTitle, 'orvane'],
   ['ssl_tls', t.ssl_tls, 'SSL / TLS'],
 ];
-const PREFIXES: [string, string, string][] = [
-  ['object_video_history_m2', t.object_video_history_m2('Caminhão 7'), 'Caminhão 7'],
-];
-const SUFFIXES: [string, string, string][] = [
+const PREFIXES: TextRow[] = [['object_video_history_m2', t.object_video_history_m2('Caminhão 7'), 'Caminhão 7']];
+const SUFFIXES: TextRow[] = [
   ['speed_range_breakdown', t.speed_range_breakdown('km/h'), ' (km/h)'],
   ['filter_by_type_m2', t.filter_by_type_m2, ': '],
   ['error_picking_image_m2', t.error_picking_image_m2('boom'), 'boom'],
   ['by_successful_login', t.by_successful_login, ' '],
 ];
 
-const PLURALS: [string, string, string][] = [
+const PLURALS: TextRow[] = [
   ['readings_count(1)', t.readings_count(1), '1 leitura'],
   ['readings_count(7)', t.readings_count(7), '7 leituras'],
   // Portuguese rules put 0 with one, so the one-form carries the count and never claims a reading.
@@ -105,7 +110,7 @@ const FIRST_HALF_SAME_AS_ENGLISH = [
 ];
 
 const ARTICLE_WORD = 'Artigo';
-const PARAGRAPHS: [string, number][] = [
+const PARAGRAPHS: ParagraphRow[] = [
   ['article_13_details', 1],
   ['article_17_details', 3],
 ];
@@ -159,125 +164,20 @@ describe('pt: shortened terms of use', () => {
   });
 });
 
-const english = buildAppLocalizations('en', []);
-const englishRecord = english as unknown as Record<string, unknown>;
-const textsRecord = t as unknown as Record<string, unknown>;
-const englishOnly: ReadonlySet<string> = new Set(englishOnlyKeys);
+describeFixedTexts(lang, { exact: EXACT, prefixes: PREFIXES, suffixes: SUFFIXES });
 
-// Sample arguments for a method; a text argument that happens to be a digit string still shows where it lands.
-function sampleOutput(value: unknown): string {
-  if (typeof value === 'string') return value;
-  const method = value as (...args: unknown[]) => string;
-  return method(...['7', '8', '9'].slice(0, method.length));
-}
+describeEnglishOnlyKeys(lang, { secondHalfSameAsEnglish: SAME_AS_ENGLISH });
 
-function answersEnglish(key: string): boolean {
-  return sampleOutput(textsRecord[key]) === sampleOutput(englishRecord[key]);
-}
+describeCountedTexts(lang, PLURALS);
 
-const translatableSecondHalfKeys = Object.keys(enSecondHalf).filter((key) => !englishOnly.has(key));
-const translatableKeys = Object.keys(englishRecord).filter((key) => key !== 'localeName' && !englishOnly.has(key));
+describeLegalTexts(
+  lang,
+  { articleWord: ARTICLE_WORD, paragraphs: PARAGRAPHS, eachOwn: true, listLettersTitle: 'the list letters stay Latin' },
+  () => {
+    it('the age in the children paragraph is 18', () => {
+      expect(t.children_description).toContain('18');
+    });
+  },
+);
 
-describe(`${LOCALE}: texts the catalogue fixes for this language`, () => {
-  it.each(EXACT)('%s', (_name, actual, expected) => {
-    expect(actual).toBe(expected);
-  });
-
-  it.each(PREFIXES)('%s starts with the fixed text', (_name, actual, prefix) => {
-    expect(actual.startsWith(prefix)).toBe(true);
-  });
-
-  it.each(SUFFIXES)('%s ends with the fixed text', (_name, actual, suffix) => {
-    expect(actual.endsWith(suffix)).toBe(true);
-  });
-});
-
-describe(`${LOCALE}: keys every language shows in English`, () => {
-  it.each([...englishOnlyKeys])('%s reads English', (key) => {
-    expect(sampleOutput(textsRecord[key])).toBe(sampleOutput(englishRecord[key]));
-  });
-
-  it('the file holds no text for an English-only key', () => {
-    const held = Object.keys(LAYER).filter((key) => englishOnly.has(key));
-    expect(held).toEqual([]);
-  });
-
-  it('of the second half, exactly the expected keys read as in English', () => {
-    const equal = translatableSecondHalfKeys.filter(answersEnglish).sort();
-    expect(equal).toEqual([...SAME_AS_ENGLISH].sort());
-  });
-});
-
-describe(`${LOCALE}: plural and counted texts`, () => {
-  it.each(PLURALS)('%s', (_name, actual, expected) => {
-    expect(actual).toBe(expected);
-  });
-
-  it('integers keep ASCII digits without grouping', () => {
-    expect(t.trip_count_other(12345)).toContain('12345');
-    expect(t.segments_count_m2(1500)).toContain('1500');
-    expect(t.days_left(-3)).toContain('-3');
-  });
-
-  it('done_with_count works as a function value bound to this language', () => {
-    const doneWithCount = t.done_with_count;
-    expect(doneWithCount(3)).toBe(t.done_with_count(3));
-    expect(doneWithCount(1)).not.toBe(t.done);
-  });
-});
-
-describe(`${LOCALE}: legal texts`, () => {
-  const keys = Object.keys(enSecondHalf);
-  const legalKeys = keys.slice(keys.indexOf('privacy_policy_title'), keys.indexOf('sms_alerts_message') + 1);
-
-  it('only the bodies of articles 13 and 17 hold line breaks, as empty lines between paragraphs', () => {
-    for (const key of legalKeys) {
-      const text = textsRecord[key] as string;
-      expect(text).not.toBe(englishRecord[key]);
-      if (key === 'article_13_details' || key === 'article_17_details') {
-        expect(text.replace(/\n\n/g, '')).not.toContain('\n');
-      } else {
-        expect(text).not.toContain('\n');
-      }
-      expect(text).toBe(text.trim());
-    }
-  });
-
-  it.each(PARAGRAPHS)('%s has %i paragraph(s)', (key, count) => {
-    expect((textsRecord[key] as string).split('\n\n')).toHaveLength(count);
-  });
-
-  it('every header carries its own article number', () => {
-    for (const n of [1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 12, 13, 14, 15, 16, 17]) {
-      expect(textsRecord[`article_${n}_header`] as string).toMatch(new RegExp(`^${ARTICLE_WORD} ${n}: `));
-    }
-    expect(textsRecord).not.toHaveProperty('article_11_header');
-  });
-
-  it('the list letters stay Latin', () => {
-    expect(t.personal_information.startsWith('a. ')).toBe(true);
-    expect(t.non_personal_information.startsWith('b. ')).toBe(true);
-    expect(t.device_id_info.startsWith('c. ')).toBe(true);
-    expect(t.legal_reasons.startsWith('d. ')).toBe(true);
-  });
-
-  it('the age in the children paragraph is 18', () => {
-    expect(t.children_description).toContain('18');
-  });
-
-  it('the service notices name the same operators, maker and models as every language', () => {
-    for (const name of legalNoticeNames.mobileOperators) expect(t.network_suspension).toContain(name);
-    expect(t.common_vehicle_shutdown).toContain(
-      `${legalNoticeNames.carMaker} ${legalNoticeNames.carModels.join(', ')}`,
-    );
-  });
-});
-
-describe(`${LOCALE}: review list`, () => {
-  it('lists the keys that still answer in English although this language has its own text', () => {
-    const expected = new Set<string>([...SAME_AS_ENGLISH, ...FIRST_HALF_SAME_AS_ENGLISH]);
-    const stillEnglish = translatableKeys.filter((key) => !expected.has(key) && answersEnglish(key));
-    console.log(`${LOCALE}: ${stillEnglish.length} key(s) answer in English: ${stillEnglish.join(', ') || 'none'}`);
-    expect(Array.isArray(stillEnglish)).toBe(true);
-  });
-});
+describeReviewList(lang, [...SAME_AS_ENGLISH, ...FIRST_HALF_SAME_AS_ENGLISH]);

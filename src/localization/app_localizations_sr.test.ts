@@ -1,19 +1,20 @@
 // Serbian catalogue: the fixed Serbian rows, the keys that stay English, plural forms, and a review list of keys
 // that still read English.
 import { describe, expect, it } from 'vitest';
-import { buildAppLocalizations, englishOnlyKeys, type AppLocalizations, type CatalogueKey } from './app_localizations';
+import { buildAppLocalizations, type CatalogueKey } from './app_localizations';
 import { appLocalizationsSr } from './app_localizations_sr';
+import {
+  describeKeysLeftInEnglish,
+  describeReviewListByReading,
+  english,
+  expectCapitalised,
+  read,
+  readCases,
+  readingsTemplateCases,
+  segmentCountCases,
+} from './language_test_kit';
 
 const sr = buildAppLocalizations('sr', [appLocalizationsSr]);
-const en = buildAppLocalizations('en', []);
-
-// Reads a key as the screens do: a text property as it is, a method called with the given arguments.
-function read(catalogue: AppLocalizations, key: CatalogueKey, args: readonly unknown[] = ['A', 'B', 'C']): string {
-  const value: unknown = catalogue[key];
-  return typeof value === 'function'
-    ? String((value as (...a: readonly unknown[]) => unknown)(...args))
-    : String(value);
-}
 
 // Keys Serbian writes exactly as English does.
 const sameAsEnglish: readonly CatalogueKey[] = [
@@ -151,7 +152,7 @@ const latinWord = /[A-Za-zČĆŠŽĐčćšžđ]/;
 const stripAllowed = (text: string) => text.replace(/km\/h|POI|SIM|GPS|\bA\b|\bB\b|\bC\b/g, '');
 
 describe('Serbian fixed texts', () => {
-  it.each<[CatalogueKey, readonly unknown[], string]>([
+  readCases(sr, [
     ['no_data', [], 'Нема података'],
     ['noData', [], 'Nema podataka'],
     ['current_driver', [], 'Тренутни'],
@@ -179,9 +180,7 @@ describe('Serbian fixed texts', () => {
     ['selected_items_and_more', ['A, B', 3], 'A, B i još 3'],
     ['alert_semantics_label', ['Kamion', 'Brzina', '10:15'], 'Upozorenje za Kamion: Brzina, 10:15'],
     ['days_left', [1500], 'Preostalo dana: 1500'],
-  ])('%s(%o) reads %j', (key, args, expected) => {
-    expect(read(sr, key, args)).toBe(expected);
-  });
+  ]);
 
   it('shows one fixed text for a geofence choice whatever the name', () => {
     expect(sr.select_geofence('Geofence')).toBe(sr.select_geofence('Ulaz'));
@@ -193,15 +192,12 @@ describe('Serbian fixed texts', () => {
   });
 
   it('keeps its rules for capitals and the legal texts', () => {
-    for (const key of ['live_map_view', 'enable', 'disable', 'privacy_policy_title', 'service_limitations'] as const) {
-      expect(sr[key]).toBe(sr[key].toLocaleUpperCase('sr'));
-      expect(sr[key]).not.toBe(en[key]);
-    }
+    expectCapitalised(sr, 'sr', { notEnglish: true });
     expect(sr.article_1_header).toBe('Član 1: Uvod');
     expect(sr.article_13_details.split('\n\n')).toHaveLength(9);
     expect(sr.article_13_details).not.toMatch(/\([123]\)/);
     expect(sr.article_17_details.split('\n\n')).toHaveLength(2);
-    expect(sr.article_13_details.length).toBeLessThan(en.article_13_details.length);
+    expect(sr.article_13_details.length).toBeLessThan(english.article_13_details.length);
     expect(sr.push_alert_delay).not.toContain('100');
     expect(sr.children_description).toContain('18');
   });
@@ -224,38 +220,16 @@ describe('Serbian scripts by group', () => {
 });
 
 describe('Serbian plural forms', () => {
-  it.each<[number, string]>([
+  segmentCountCases(sr, [
     [1, '1 segment'],
     [21, '21 segment'],
     [3, 'Segmenata: 3'],
     [5, 'Segmenata: 5'],
     [0, 'Segmenata: 0'],
-  ])('segments_count_m2(%i) is %j', (count, expected) => {
-    expect(sr.segments_count_m2(count)).toBe(expected);
-  });
-
-  it.each([0, 1, 2, 5, 21])('readings_count(%i) uses one template', (count) => {
-    expect(sr.readings_count(count)).toBe(`Očitavanja: ${count}`);
-  });
+  ]);
+  readingsTemplateCases(sr, (count) => `Očitavanja: ${count}`);
 });
 
-describe('keys Serbian leaves in English', () => {
-  it.each([...englishOnlyKeys, ...sameAsEnglish])('%s reads English', (key) => {
-    expect(read(sr, key)).toBe(read(en, key));
-  });
+describeKeysLeftInEnglish('keys Serbian leaves in English', [sr], sameAsEnglish);
 
-  it('answers every other key with a non-empty text', () => {
-    for (const key of Object.keys(en) as CatalogueKey[]) expect(read(sr, key)).not.toBe('');
-  });
-});
-
-describe('review list', () => {
-  it('lists the keys that still read English though Serbian has its own text for them', () => {
-    const englishOnly = new Set<string>([...englishOnlyKeys, ...sameAsEnglish, 'localeName']);
-    const stillEnglish = (Object.keys(en) as CatalogueKey[]).filter(
-      (key) => !englishOnly.has(key) && read(sr, key) === read(en, key),
-    );
-    console.info(`sr: keys still answering in English: ${stillEnglish.length ? stillEnglish.join(', ') : 'none'}`);
-    expect(Array.isArray(stillEnglish)).toBe(true);
-  });
-});
+describeReviewListByReading('Serbian', [['sr', sr]], sameAsEnglish);

@@ -1,21 +1,29 @@
 // Checks the Telugu texts: the wording fixed for Telugu, word order, the keys left in English, counts and legal texts.
-import { describe, expect, it } from 'vitest';
-import { buildAppLocalizations, englishOnlyKeys } from './app_localizations';
+import { expect, it } from 'vitest';
 import { appLocalizationsTe } from './app_localizations_te';
-import { enSecondHalf, legalNoticeNames } from './en/second_half';
+import {
+  describeCountedTexts,
+  describeEnglishOnlyKeys,
+  describeFixedTexts,
+  describeLegalTexts,
+  describeReviewList,
+  languageUnderTest,
+  type ParagraphRow,
+  type TextRow,
+} from './language_test_kit';
+import { legalNoticeNames } from './en/second_half';
 
-const LOCALE = 'te';
-const LAYER = appLocalizationsTe;
-const t = buildAppLocalizations(LOCALE, [LAYER]);
+const lang = languageUnderTest('te', appLocalizationsTe, { sampleArgsAtLeast: 1 });
+const { t } = lang;
 
-const EXACT: [string, string, string][] = [
+const EXACT: TextRow[] = [
   // The immobilizer's release button means mobilize, not open.
   ['open', t.open, 'మొబిలైజ్'],
   ['appTitle', t.appTitle, 'orvane'],
   ['ssl_tls', t.ssl_tls, 'SSL / TLS'],
   ['probe_number', t.probe_number(2), 'Probe 2'],
 ];
-const PREFIXES: [string, string, string][] = [
+const PREFIXES: TextRow[] = [
   ['select_geofence (the name comes first)', t.select_geofence('Geofence'), 'Geofence'],
   ['delete_announcement_confirm (the title comes first)', t.delete_announcement_confirm('నోటీసు'), '"నోటీసు"'],
   ['object_video_history_m2', t.object_video_history_m2('లారీ 7'), 'లారీ 7'],
@@ -24,13 +32,13 @@ const PREFIXES: [string, string, string][] = [
   ['device_id_info', t.device_id_info, 'సి. '],
   ['legal_reasons', t.legal_reasons, 'డి. '],
 ];
-const SUFFIXES: [string, string, string][] = [
+const SUFFIXES: TextRow[] = [
   ['recent_alerts_last_24h_m2 (the count opens the brackets)', t.recent_alerts_last_24h_m2(5), '  (5, గత 24 గంటల్లో)'],
   ['speed_range_breakdown', t.speed_range_breakdown('km/h'), ' (km/h)'],
   ['filter_by_type_m2', t.filter_by_type_m2, ': '],
 ];
 
-const PLURALS: [string, string, string][] = [
+const PLURALS: TextRow[] = [
   ['segments_count_m2(1)', t.segments_count_m2(1), '1 భాగం'],
   ['segments_count_m2(0)', t.segments_count_m2(0), '0 భాగాలు'],
   ['segments_count_m2(2)', t.segments_count_m2(2), '2 భాగాలు'],
@@ -43,44 +51,12 @@ const PLURALS: [string, string, string][] = [
 const SAME_AS_ENGLISH = ['cmd_entry', 'resp_entry', 'gps', 'atm', 'hce', 'cng'];
 
 const ARTICLE_WORD = 'అధికరణం';
-const PARAGRAPHS: [string, number][] = [
+const PARAGRAPHS: ParagraphRow[] = [
   ['article_13_details', 9],
   ['article_17_details', 3],
 ];
 
-const english = buildAppLocalizations('en', []);
-const texts = t;
-const englishRecord = english as unknown as Record<string, unknown>;
-const textsRecord = texts as unknown as Record<string, unknown>;
-const englishOnly: ReadonlySet<string> = new Set(englishOnlyKeys);
-
-// Sample arguments for a method; a text argument that happens to be a digit string still shows where it lands.
-function sampleOutput(value: unknown): string {
-  if (typeof value === 'string') return value;
-  const method = value as (...args: unknown[]) => string;
-  return method(...['7', '8', '9'].slice(0, Math.max(method.length, 1)));
-}
-
-function answersEnglish(key: string): boolean {
-  return sampleOutput(textsRecord[key]) === sampleOutput(englishRecord[key]);
-}
-
-const translatableSecondHalfKeys = Object.keys(enSecondHalf).filter((key) => !englishOnly.has(key));
-const translatableKeys = Object.keys(englishRecord).filter((key) => key !== 'localeName' && !englishOnly.has(key));
-
-describe(`${LOCALE}: texts the catalogue fixes for this language`, () => {
-  it.each(EXACT)('%s', (_name, actual, expected) => {
-    expect(actual).toBe(expected);
-  });
-
-  it.each(PREFIXES)('%s starts with the fixed text', (_name, actual, prefix) => {
-    expect(actual.startsWith(prefix)).toBe(true);
-  });
-
-  it.each(SUFFIXES)('%s ends with the fixed text', (_name, actual, suffix) => {
-    expect(actual.endsWith(suffix)).toBe(true);
-  });
-
+describeFixedTexts(lang, { exact: EXACT, prefixes: PREFIXES, suffixes: SUFFIXES }, () => {
   it('no_data and noData share one text', () => {
     expect(t.no_data).toBe(t.noData);
   });
@@ -90,83 +66,26 @@ describe(`${LOCALE}: texts the catalogue fixes for this language`, () => {
   });
 });
 
-describe(`${LOCALE}: keys shown in English`, () => {
-  it.each([...englishOnlyKeys])('%s reads English', (key) => {
-    expect(sampleOutput(textsRecord[key])).toBe(sampleOutput(englishRecord[key]));
-  });
+describeEnglishOnlyKeys(lang, { heading: 'keys shown in English', secondHalfSameAsEnglish: SAME_AS_ENGLISH });
 
-  it('the file holds no text for an English-only key', () => {
-    const held = Object.keys(LAYER).filter((key) => englishOnly.has(key));
-    expect(held).toEqual([]);
-  });
+describeCountedTexts(lang, PLURALS);
 
-  it('of the second half, exactly the expected keys read as in English', () => {
-    expect(translatableSecondHalfKeys.filter(answersEnglish).sort()).toEqual([...SAME_AS_ENGLISH].sort());
-  });
-});
+describeLegalTexts(
+  lang,
+  {
+    articleWord: ARTICLE_WORD,
+    paragraphs: PARAGRAPHS,
+    ownTextsTitle: 'every legal text is translated',
+    sameNoticeNames: false,
+  },
+  () => {
+    it('the service notices write the operators, maker and models in Telugu script', () => {
+      for (const name of legalNoticeNames.mobileOperators) expect(t.network_suspension).not.toContain(name);
+      expect(t.network_suspension.match(/, /g)).toHaveLength(3);
+      expect(t.common_vehicle_shutdown).not.toMatch(/[A-Za-z]/);
+      expect(t.network_suspension).not.toMatch(/[A-Za-z]/);
+    });
+  },
+);
 
-describe(`${LOCALE}: plural and counted texts`, () => {
-  it.each(PLURALS)('%s', (_name, actual, expected) => {
-    expect(actual).toBe(expected);
-  });
-
-  it('integers keep ASCII digits without grouping', () => {
-    expect(texts.trip_count_other(12345)).toContain('12345');
-    expect(texts.segments_count_m2(1500)).toContain('1500');
-    expect(texts.days_left(-3)).toContain('-3');
-  });
-
-  it('done_with_count works as a function value bound to this language', () => {
-    const doneWithCount = texts.done_with_count;
-    expect(doneWithCount(3)).toBe(texts.done_with_count(3));
-    expect(doneWithCount(1)).not.toBe(texts.done);
-  });
-});
-
-describe(`${LOCALE}: legal texts`, () => {
-  const keys = Object.keys(enSecondHalf);
-  const legalKeys = keys.slice(keys.indexOf('privacy_policy_title'), keys.indexOf('sms_alerts_message') + 1);
-
-  it('every legal text is translated', () => {
-    expect(legalKeys.filter(answersEnglish)).toEqual([]);
-  });
-
-  it('only the bodies of articles 13 and 17 hold line breaks, as empty lines between paragraphs', () => {
-    for (const key of legalKeys) {
-      const text = textsRecord[key] as string;
-      if (key === 'article_13_details' || key === 'article_17_details') {
-        expect(text.replace(/\n\n/g, '')).not.toContain('\n');
-      } else {
-        expect(text).not.toContain('\n');
-      }
-      expect(text).toBe(text.trim());
-    }
-  });
-
-  it.each(PARAGRAPHS)('%s has %i paragraph(s)', (key, count) => {
-    expect((textsRecord[key] as string).split('\n\n')).toHaveLength(count);
-  });
-
-  it('every header carries its own article number', () => {
-    for (const n of [1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 12, 13, 14, 15, 16, 17]) {
-      expect(textsRecord[`article_${n}_header`] as string).toMatch(new RegExp(`^${ARTICLE_WORD} ${n}: `));
-    }
-    expect(textsRecord).not.toHaveProperty('article_11_header');
-  });
-
-  it('the service notices write the operators, maker and models in Telugu script', () => {
-    for (const name of legalNoticeNames.mobileOperators) expect(texts.network_suspension).not.toContain(name);
-    expect(texts.network_suspension.match(/, /g)).toHaveLength(3);
-    expect(texts.common_vehicle_shutdown).not.toMatch(/[A-Za-z]/);
-    expect(texts.network_suspension).not.toMatch(/[A-Za-z]/);
-  });
-});
-
-describe(`${LOCALE}: review list`, () => {
-  it('lists the keys that still answer in English although this language has its own text', () => {
-    const expected = new Set<string>(SAME_AS_ENGLISH);
-    const stillEnglish = translatableKeys.filter((key) => !expected.has(key) && answersEnglish(key));
-    console.log(`${LOCALE}: ${stillEnglish.length} key(s) answer in English: ${stillEnglish.join(', ') || 'none'}`);
-    expect(Array.isArray(stillEnglish)).toBe(true);
-  });
-});
+describeReviewList(lang, SAME_AS_ENGLISH);

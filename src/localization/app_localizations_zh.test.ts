@@ -1,32 +1,24 @@
 // Chinese catalogues, Simplified and Traditional: the fixed Chinese rows, the Traditional layer over the Simplified
 // one, the keys that stay English, plural forms, and a review list of keys that still read English.
 import { describe, expect, it } from 'vitest';
-import {
-  buildAppLocalizations,
-  englishOnlyKeys,
-  layerNamesFor,
-  type AppLocalizations,
-  type CatalogueKey,
-} from './app_localizations';
+import { buildAppLocalizations, layerNamesFor, type CatalogueKey } from './app_localizations';
 import { appLocalizationsZh, appLocalizationsZhHant } from './app_localizations_zh';
+import {
+  describeKeysLeftInEnglish,
+  describeReviewListByReading,
+  expectArticleHeaders,
+  expectEnglishParagraphCounts,
+  readCases,
+} from './language_test_kit';
 
 const zh = buildAppLocalizations('zh', [appLocalizationsZh]);
 const zhHant = buildAppLocalizations('zh_Hant', [appLocalizationsZh, appLocalizationsZhHant]);
-const en = buildAppLocalizations('en', []);
-
-// Reads a key as the screens do: a text property as it is, a method called with the given arguments.
-function read(catalogue: AppLocalizations, key: CatalogueKey, args: readonly unknown[] = ['A', 'B', 'C']): string {
-  const value: unknown = catalogue[key];
-  return typeof value === 'function'
-    ? String((value as (...a: readonly unknown[]) => unknown)(...args))
-    : String(value);
-}
 
 // Keys both Chinese variants write exactly as English does.
 const sameAsEnglish: readonly CatalogueKey[] = ['gps', 'atm', 'hce', 'cng'];
 
 describe('Simplified Chinese fixed texts', () => {
-  it.each<[CatalogueKey, readonly unknown[], string]>([
+  readCases(zh, [
     ['segments_count_m2', [1], '1 段'],
     ['both', [], '全部'],
     ['you', [], '我'],
@@ -61,9 +53,7 @@ describe('Simplified Chinese fixed texts', () => {
     ['security', [], '安全'],
     ['ok_got_it', [], '好的，知道了'],
     ['article_1_header', [], '第 1 条：简介'],
-  ])('%s(%o) reads %j', (key, args, expected) => {
-    expect(read(zh, key, args)).toBe(expected);
-  });
+  ]);
 
   it('keeps the punctuation and structure the screens rely on', () => {
     expect(zh.recent_alerts_last_24h_m2(4)).toMatch(/（.*4.*）$/);
@@ -72,8 +62,7 @@ describe('Simplified Chinese fixed texts', () => {
     expect(zh.search_announcements.endsWith('…')).toBe(true);
     expect(zh.done_with_count(3)).toContain('3');
     expect(zh.children_description).toContain('18');
-    expect(zh.article_13_details.split('\n\n')).toHaveLength(en.article_13_details.split('\n\n').length);
-    expect(zh.article_17_details.split('\n\n')).toHaveLength(en.article_17_details.split('\n\n').length);
+    expectEnglishParagraphCounts(zh);
     for (const key of [
       'personal_information',
       'non_personal_information',
@@ -91,7 +80,7 @@ describe('Traditional Chinese over Simplified', () => {
     expect(zhHant.localeName).toBe('zh_Hant');
   });
 
-  it.each<[CatalogueKey, readonly unknown[], string]>([
+  readCases(zhHant, [
     ['days_left', [12], '剩餘 12 天'],
     ['temp', [], '體溫'],
     ['temperature', [], '溫度'],
@@ -106,9 +95,7 @@ describe('Traditional Chinese over Simplified', () => {
     ['filter_by_type_m2', [], '依類型篩選： '],
     ['error_compressing_image_m2', ['boom'], '壓縮圖片時發生錯誤：boom'],
     ['article_1_header', [], '第 1 條：簡介'],
-  ])('%s(%o) reads %j', (key, args, expected) => {
-    expect(read(zhHant, key, args)).toBe(expected);
-  });
+  ]);
 
   it('shares the Simplified texts of security and ok_got_it', () => {
     expect(appLocalizationsZhHant.security).toBeUndefined();
@@ -126,10 +113,8 @@ describe('Traditional Chinese over Simplified', () => {
   });
 
   it('puts a blank on each side of the article number and a full-width colon after it', () => {
-    for (const n of [1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 12, 13, 14, 15, 16, 17]) {
-      expect(read(zh, `article_${n}_header` as CatalogueKey)).toMatch(new RegExp(`^第 ${n} 条：\\S`));
-      expect(read(zhHant, `article_${n}_header` as CatalogueKey)).toMatch(new RegExp(`^第 ${n} 條：\\S`));
-    }
+    expectArticleHeaders(zh, (n) => new RegExp(`^第 ${n} 条：\\S`));
+    expectArticleHeaders(zhHant, (n) => new RegExp(`^第 ${n} 條：\\S`));
   });
 });
 
@@ -145,34 +130,13 @@ describe('Chinese plural forms', () => {
   });
 });
 
-describe('keys Chinese leaves in English', () => {
-  it.each([...englishOnlyKeys, ...sameAsEnglish])('%s reads English', (key) => {
-    expect(read(zh, key)).toBe(read(en, key));
-    expect(read(zhHant, key)).toBe(read(en, key));
-  });
+describeKeysLeftInEnglish('keys Chinese leaves in English', [zh, zhHant], sameAsEnglish);
 
-  it('answers every other key with a non-empty text', () => {
-    for (const key of Object.keys(en) as CatalogueKey[]) {
-      expect(read(zh, key)).not.toBe('');
-      expect(read(zhHant, key)).not.toBe('');
-    }
-  });
-});
-
-describe('review list', () => {
-  it('lists the keys that still read English though Chinese has its own text for them', () => {
-    const englishOnly = new Set<string>([...englishOnlyKeys, ...sameAsEnglish, 'localeName']);
-    for (const [name, catalogue] of [
-      ['zh', zh],
-      ['zh_Hant', zhHant],
-    ] as const) {
-      const stillEnglish = (Object.keys(en) as CatalogueKey[]).filter(
-        (key) => !englishOnly.has(key) && read(catalogue, key) === read(en, key),
-      );
-      console.info(
-        `${name}: keys still answering in English: ${stillEnglish.length ? stillEnglish.join(', ') : 'none'}`,
-      );
-      expect(Array.isArray(stillEnglish)).toBe(true);
-    }
-  });
-});
+describeReviewListByReading(
+  'Chinese',
+  [
+    ['zh', zh],
+    ['zh_Hant', zhHant],
+  ],
+  sameAsEnglish,
+);
