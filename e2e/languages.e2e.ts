@@ -25,7 +25,10 @@ const languages: Language[] = [
   { code: 'hi', name: 'हिन्दी', texts: appLocalizationsHi, direction: 'ltr' },
 ];
 
-function text(texts: Translations, key: 'login' | 'selectLanguage' | 'dashboard' | 'more'): string {
+function text(
+  texts: Translations,
+  key: 'login' | 'selectLanguage' | 'dashboard' | 'more' | 'list' | 'map' | 'fit_fleet_m2',
+): string {
   const value = texts[key];
   if (typeof value !== 'string') throw new Error(`No text of its own for ${key}`);
   return value;
@@ -35,6 +38,26 @@ function text(texts: Translations, key: 'login' | 'selectLanguage' | 'dashboard'
 async function expectNoSidewaysOverflow(page: Page): Promise<void> {
   const overflow = await page.evaluate(() => document.documentElement.scrollWidth - window.innerWidth);
   expect(overflow).toBeLessThanOrEqual(0);
+}
+
+/** Each character of the element's text stands to the right of the one before: "99+" is not shown as "+99". */
+async function readsLeftToRight(page: Page, testId: string): Promise<boolean> {
+  return page
+    .getByTestId(testId)
+    .first()
+    .evaluate((element) => {
+      const walker = document.createTreeWalker(element, NodeFilter.SHOW_TEXT);
+      const xs: number[] = [];
+      for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+        for (let i = 0; i < (node as Text).length; i++) {
+          const range = document.createRange();
+          range.setStart(node, i);
+          range.setEnd(node, i + 1);
+          xs.push(range.getBoundingClientRect().x);
+        }
+      }
+      return xs.length > 1 && xs.every((x, i) => i === 0 || x > xs[i - 1]);
+    });
 }
 
 async function shot(page: Page, name: string): Promise<void> {
@@ -91,6 +114,24 @@ for (const language of languages) {
     const last = await moreTab.boundingBox();
     expect(first && last && (language.direction === 'rtl' ? first.x > last.x : first.x < last.x)).toBe(true);
     await expectNoSidewaysOverflow(page);
+    // Every status name in the chart's legend stays inside it, and no word of one is broken across lines.
+    const legend = page.getByTestId('status-legend');
+    await expect(legend.locator('p')).toHaveCount(6);
+    const legendFaults = await legend.evaluate((list) =>
+      [...list.querySelectorAll('p')].flatMap((label) => {
+        const node = label.firstChild;
+        const faults = label.scrollWidth > label.clientWidth ? [`${label.textContent} runs past the legend`] : [];
+        if (!(node instanceof Text)) return faults;
+        for (const match of node.data.matchAll(/\S+/g)) {
+          const range = document.createRange();
+          range.setStart(node, match.index);
+          range.setEnd(node, match.index + match[0].length);
+          if (range.getClientRects().length > 1) faults.push(`${match[0]} is broken`);
+        }
+        return faults;
+      }),
+    );
+    expect(legendFaults).toEqual([]);
     await shot(page, `home_${language.code}`);
 
     await page.reload();
@@ -102,3 +143,60 @@ for (const language of languages) {
     ]);
   });
 }
+
+test('ar: the controls pinned to a side keep their physical side when the app is mirrored', async ({ page, sim }) => {
+  const ar = appLocalizationsAr;
+  await page.addInitScript(() => localStorage.setItem('kestrion.onboarding_complete', 'true'));
+  await page.goto(sim.url);
+  await page.getByRole('button', { name: 'Select Language' }).click();
+  await page.getByRole('option', { name: 'العربية' }).click();
+  await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+  await page.locator('#login-username').fill('demo');
+  await page.locator('#login-password').fill('demo123');
+  await page.locator('#login-server').fill(sim.hostKey);
+  await page.getByRole('button', { name: text(ar, 'login') }).click();
+  await expect(page.getByTestId('dashboard-screen')).toBeVisible();
+  const width = page.viewportSize()?.width ?? 0;
+
+  // The bell's badge sits on its top right, and a capped count still reads "99+".
+  const badge = page.getByTestId('bell-badge');
+  await expect(badge).toHaveText(/^\d+\+?$/);
+  const bell = await page.getByRole('button', { name: /^Alerts, \d+ new$/ }).boundingBox();
+  const badgeBox = await badge.boundingBox();
+  expect(bell && badgeBox && badgeBox.x + badgeBox.width - (bell.x + bell.width)).toBeGreaterThan(0);
+  // Counts keep their written order in the mirrored rows.
+  expect(await readsLeftToRight(page, 'bell-badge')).toBe(true);
+  await expect(page.getByTestId('recent-alert-more').first()).toHaveText(/^\+\d+$/);
+  expect(await readsLeftToRight(page, 'recent-alert-more')).toBe(true);
+  await shot(page, 'dashboard_ar');
+
+  // The fit button stays in the map preview's bottom right corner.
+  const fit = page.getByRole('button', { name: text(ar, 'fit_fleet_m2') });
+  await fit.scrollIntoViewIfNeeded();
+  const preview = await page.getByTestId('dashboard-map').boundingBox();
+  const fitBox = await fit.boundingBox();
+  expect(preview && fitBox && preview.x + preview.width - (fitBox.x + fitBox.width)).toBeLessThan(20);
+  await expectNoSidewaysOverflow(page);
+  await shot(page, 'dashboard_map_ar');
+
+  // The fleet map's column of controls stays at the right edge.
+  await page.getByRole('tab', { name: text(ar, 'map') }).click();
+  const fitAll = page.getByRole('button', { name: 'fit all', exact: true });
+  await expect(fitAll).toBeVisible();
+  const fitAllBox = await fitAll.boundingBox();
+  expect(fitAllBox && width - (fitAllBox.x + fitAllBox.width)).toBeLessThan(30);
+  await shot(page, 'map_ar');
+
+  await page.getByRole('tab', { name: text(ar, 'list') }).click();
+  await page.getByTestId('chip-moving').click();
+  await page.getByTestId('vehicle-list').getByRole('listitem').first().click();
+  await page.getByTestId('action-liveMap').click();
+  await expect(page.getByTestId('live-view')).toBeVisible();
+  await expect(page.getByTestId('live-locating')).toHaveCount(0);
+  // The map's controls stay on the right, the add-geofence button on the left, 15 pixels in.
+  const control = await page.getByTestId('live-control-traffic').boundingBox();
+  const geofence = await page.getByTestId('live-add-geofence').boundingBox();
+  expect(control && width - (control.x + control.width)).toBeLessThan(30);
+  expect(geofence && Math.round(geofence.x)).toBe(15);
+  await shot(page, 'live_view_ar');
+});

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { Alert } from '../../models/alert';
 import { Client } from '../../models/client';
 import { TrackingDevice } from '../../models/tracking_device';
@@ -12,7 +12,9 @@ import {
   recentDevices,
   relativeTime,
   sortNewestFirst,
+  wordFittingFontSize,
 } from './dashboard_rules';
+import { setTextMeasurer } from '../../utils/screen_scaling';
 
 const alert = (imei: string, serverTime: string, text = 'Ignition ON') =>
   new Alert(text, serverTime, `Car ${imei}`, '', imei, 'assets/images/alert.png', 0, 0, 0xff000000, {});
@@ -109,5 +111,21 @@ describe('vehicle search', () => {
       '869999000034',
       '861234500012',
     ]);
+  });
+});
+
+describe('a label column sized so no word breaks', () => {
+  afterEach(() => setTextMeasurer(null));
+  const labels = ['В движении', 'Истёкшие и деактивированные'];
+  const style = { fontSize: 13, fontWeight: 600 };
+
+  it('shrinks the whole column to the size at which its longest word fits, never under the minimum', () => {
+    // Every character half an em wide: "деактивированные" is 16 characters, 8 ems.
+    setTextMeasurer((text, font) => text.length * 0.5 * Number(/(\d+(?:\.\d+)?)px/.exec(font)?.[1]));
+    expect(wordFittingFontSize({ height: 844 }, labels, style, 200, 10)).toBe(13);
+    expect(wordFittingFontSize({ height: 844 }, labels, style, 100, 10)).toBe(12);
+    expect(wordFittingFontSize({ height: 844 }, labels, style, 60, 10)).toBe(10);
+    // Before the column is laid out there is nothing to fit.
+    expect(wordFittingFontSize({ height: 844 }, labels, style, 0, 10)).toBe(13);
   });
 });

@@ -4,6 +4,7 @@ import type { Announcement } from '../../models/announcement';
 import type { Client } from '../../models/client';
 import type { TrackingDevice } from '../../models/tracking_device';
 import { parseIsoDateTime } from '../../utils/date_utils';
+import { fitSingleLineFontSize, type ScreenMetrics, type TextStyle } from '../../utils/screen_scaling';
 import { HtmlUtils } from '../../utils/html_utils';
 import { countryCodes } from './country_codes';
 
@@ -136,4 +137,23 @@ export function currentAnnouncement(
 /** The preview: the message, else the content, as plain text. */
 export function announcementPreview(a: Announcement): string {
   return HtmlUtils.clean(a.message !== '' ? a.message : (a.content ?? ''));
+}
+
+/**
+ * One type size for a column of labels that may wrap between words but should not break inside one: the style's
+ * size, made smaller down to the minimum until the longest word of every label fits the column's width.
+ */
+export function wordFittingFontSize(
+  metrics: ScreenMetrics,
+  labels: readonly string[],
+  style: TextStyle,
+  width: number,
+  minFontSize: number,
+): number {
+  const size = style.fontSize ?? 14;
+  if (width <= 0) return size;
+  const words = labels.flatMap((label) => label.split(/\s+/)).filter((word) => word !== '');
+  return words.reduce((smallest, word) => {
+    return Math.min(smallest, fitSingleLineFontSize(metrics, word, style, width, minFontSize));
+  }, size);
 }

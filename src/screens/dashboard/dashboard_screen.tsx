@@ -100,10 +100,11 @@ function HeaderBellButton({ onTap }: { onTap: () => void }) {
       {count > 0 && (
         <Box
           data-testid="bell-badge"
+          // Inline, so the right-to-left style cache leaves it on the bell's top right.
+          style={{ right: -4 }}
           sx={{
             position: 'absolute',
             top: -4,
-            right: -4,
             minWidth: 18,
             height: 18,
             px: 0.5,
@@ -118,7 +119,8 @@ function HeaderBellButton({ onTap }: { onTap: () => void }) {
             pointerEvents: 'none',
           }}
         >
-          {badgeText(count)}
+          {/* Left to right on its own, so a right-to-left row does not turn "99+" into "+99". */}
+          <bdi dir="ltr">{badgeText(count)}</bdi>
         </Box>
       )}
     </HeaderButton>

@@ -204,10 +204,14 @@ export function LiveBottomSheet(props: LiveBottomSheetProps) {
               <Box sx={{ width: 30, height: 4, borderRadius: '10px', bgcolor: '#c4c4c4', mx: 'auto', mb: '10px' }} />
               <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px' }}>
                 <LocationOnIcon sx={{ color: '#f44336', fontSize: 20 * scale }} />
+                {/* The server's address reads in its own direction, aligned to the row's start ('left' is mirrored
+                    with the layout). */}
                 <Typography
                   data-testid="live-address"
+                  dir="auto"
                   sx={{
                     flex: 1,
+                    textAlign: 'left',
                     color: secondary,
                     fontSize: 14 * textScale,
                     fontWeight: 500,

@@ -1,5 +1,5 @@
 // The live view's header card: back, the animated live speed, the vehicle's name, status chip and age of the fix.
-import { Box, IconButton, Typography } from '@mui/material';
+import { Box, IconButton, Typography, useTheme } from '@mui/material';
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import PlayArrowIcon from '@mui/icons-material/PlayArrow';
 import { useEffect, useLayoutEffect, useRef, type ReactNode } from 'react';
@@ -64,6 +64,8 @@ function AnimatedSpeed({ speed, unit, size, colour }: { speed: number; unit: str
 function FitLine({ children, minScale = 0, testId }: { children: ReactNode; minScale?: number; testId: string }) {
   const outer = useRef<HTMLDivElement>(null);
   const inner = useRef<HTMLDivElement>(null);
+  // The line stands at the start side of its box; scaled from the other side it would be cut at its start.
+  const start = useTheme().direction === 'rtl' ? 'right' : 'left';
   useLayoutEffect(() => {
     const box = outer.current;
     const line = inner.current;
@@ -88,12 +90,14 @@ function FitLine({ children, minScale = 0, testId }: { children: ReactNode; minS
     <div ref={outer} data-testid={testId} style={{ width: '100%', overflow: 'hidden' }}>
       <div
         ref={inner}
+        // A name from the server keeps its own direction, so an ellipsis cuts its end, never its start.
+        dir="auto"
         style={{
           display: 'inline-block',
           whiteSpace: 'nowrap',
           overflow: 'hidden',
           textOverflow: 'ellipsis',
-          transformOrigin: 'left center',
+          transformOrigin: `${start} center`,
           verticalAlign: 'top',
           lineHeight: 1.25,
         }}

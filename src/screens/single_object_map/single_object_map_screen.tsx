@@ -787,9 +787,10 @@ export function SingleObjectMapScreen({ trackingDevice, distanceUnit }: SingleOb
         </Box>
       )}
       <Box
+        // Inline, so the right-to-left style cache leaves these pinned to the right edge.
+        style={{ right: 15 }}
         sx={{
           position: 'absolute',
-          right: 15,
           top: sideTop,
           width: 50 * scale,
           maxHeight: sideMax,
@@ -846,9 +847,10 @@ export function SingleObjectMapScreen({ trackingDevice, distanceUnit }: SingleOb
         aria-label={l10n.add_geofence}
         data-testid="live-add-geofence"
         onClick={() => setGeofenceSheet(true)}
+        // Inline, so the right-to-left style cache leaves it pinned to the left edge.
+        style={{ left: 15 }}
         sx={{
           position: 'absolute',
-          left: 15,
           top: sideTop,
           zIndex: 500,
           width: 40 * scale,

@@ -140,14 +140,29 @@ export function DashboardAnnouncementBanner({ themeConfig }: DashboardAnnounceme
           )}
         </Box>
         <Box sx={{ flex: 1, minWidth: 0, display: 'flex', alignItems: 'baseline', gap: 0.5, overflow: 'hidden' }}>
+          {/* The server's text may be in any script: each part takes its own direction from its first letter, so an
+              ellipsis cuts its end, and stays aligned to the row's start ('left' is mirrored with the layout). */}
           <Typography
             noWrap
-            sx={{ fontSize: 13, fontWeight: 700, color: titleColour, flexShrink: 1, minWidth: 0, maxWidth: '60%' }}
+            dir="auto"
+            sx={{
+              fontSize: 13,
+              fontWeight: 700,
+              color: titleColour,
+              flexShrink: 1,
+              minWidth: 0,
+              maxWidth: '60%',
+              textAlign: 'left',
+            }}
           >
             {announcement.title}
           </Typography>
           <Typography sx={{ fontSize: 13, color: secondaryColour, flexShrink: 0 }}>·</Typography>
-          <Typography noWrap sx={{ fontSize: 13, color: secondaryColour, flex: 1, minWidth: 0 }}>
+          <Typography
+            noWrap
+            dir="auto"
+            sx={{ fontSize: 13, color: secondaryColour, flex: 1, minWidth: 0, textAlign: 'left' }}
+          >
             {announcementPreview(announcement)}
           </Typography>
         </Box>
@@ -170,7 +185,10 @@ export function DashboardAnnouncementBanner({ themeConfig }: DashboardAnnounceme
               }}
             >
               <CampaignIcon sx={{ fontSize: 14 }} />
-              <Typography sx={{ fontSize: 11, fontWeight: 700 }}>{badgeText(badgeCount)}</Typography>
+              <Typography sx={{ fontSize: 11, fontWeight: 700 }}>
+                {/* Left to right on its own, so a right-to-left row does not turn "99+" into "+99". */}
+                <bdi dir="ltr">{badgeText(badgeCount)}</bdi>
+              </Typography>
             </ButtonBase>
           </Tooltip>
         )}

@@ -148,9 +148,10 @@ export function DashboardMapView({ changeTab, height }: DashboardMapViewProps) {
               <IconButton
                 aria-label={l10n.fit_fleet_m2}
                 onClick={fitFleet}
+                // Inline, so the right-to-left style cache leaves it in the bottom right corner.
+                style={{ right: 12 }}
                 sx={{
                   position: 'absolute',
-                  right: 12,
                   bottom: 12,
                   width: 48 * cs,
                   height: 48 * cs,

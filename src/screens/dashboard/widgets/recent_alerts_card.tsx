@@ -123,7 +123,12 @@ function AlertsCardBody({
               sx={{ width: '100%', display: 'flex', alignItems: 'center', gap: 1.25, px: 1.5, py: 1.1 }}
             >
               <IconChip colour={accent} tint={accentTint} path={newest.iconPath} />
-              <Typography noWrap sx={{ flex: 1, minWidth: 0, textAlign: 'left', fontSize: 13, color: third }}>
+              {/* Names and alert texts come from the server in any script: their own direction keeps their start. */}
+              <Typography
+                noWrap
+                dir="auto"
+                sx={{ flex: 1, minWidth: 0, textAlign: 'left', fontSize: 13, color: third }}
+              >
                 <Box component="span" sx={{ fontWeight: 600, color: secondary }}>
                   {newest.objectName}
                 </Box>
@@ -133,6 +138,7 @@ function AlertsCardBody({
               {count >= 2 && (
                 <Box
                   component="span"
+                  data-testid="recent-alert-more"
                   sx={{
                     px: 0.75,
                     py: 0.1,
@@ -143,7 +149,8 @@ function AlertsCardBody({
                     bgcolor: accentTint,
                   }}
                 >
-                  +{count - 1}
+                  {/* Left to right on its own, so a right-to-left row does not turn "99+" into "+99". */}
+                  <bdi dir="ltr">+{count - 1}</bdi>
                 </Box>
               )}
               <Typography data-testid="recent-alert-time" sx={{ fontSize: 11, color: third, flexShrink: 0 }}>

@@ -1,5 +1,5 @@
 // The fleet status pie: six equal slices titled with each status's vehicle count, a legend, and taps that filter the list.
-import { Box, CircularProgress, Typography } from '@mui/material';
+import { Box, CircularProgress, Typography, useTheme } from '@mui/material';
 import { useMemo, useRef, useState } from 'react';
 import { Cell, Pie, PieChart, type PieLabelRenderProps } from 'recharts';
 import { StatusTabBloc } from '../../../blocs/status_tab/status_tab_bloc';
@@ -15,6 +15,7 @@ import { mapControlScale, mapTextScale } from '../../../utils/screen_scaling';
 import { MeasureSize } from '../../../widgets/measure_size';
 import { isDarkTheme, themeCss } from '../../../widgets/theme_css';
 import { useScreenMetrics } from '../../../widgets/use_screen_metrics';
+import { wordFittingFontSize } from '../dashboard_rules';
 import { DashboardCard } from './dashboard_card';
 import { openListFiltered, type ChangeTab, type GetSelectedTab } from './status_filter';
 import { TrackingRefreshButton } from './tracking_refresh_button';
@@ -46,8 +47,13 @@ export function sliceAt(
 /** Every slice weighs the same, so a status with no vehicle still offers its tap. */
 const SLICE_VALUE = 20;
 
+/** The legend's share of the card's width, and what stands before each text: swatch, icon and their two gaps. */
+const LEGEND_SHARE = 0.4;
+const LEGEND_MARKS = 12 + 15 + 6 + 6;
+
 export function StatusPieChart({ changeTab, getSelectedTab }: StatusPieChartProps) {
   const l10n = useL10n();
+  const theme = useTheme();
   const metrics = useScreenMetrics();
   const cs = mapControlScale(metrics);
   const ts = mapTextScale(metrics);
@@ -73,6 +79,16 @@ export function StatusPieChart({ changeTab, getSelectedTab }: StatusPieChartProp
     value: SLICE_VALUE,
     count: counts?.get(token.apiKey) ?? 0,
   }));
+
+  // Some languages' status names hold a word wider than the legend at phone width: the whole legend shrinks to fit it.
+  const legendStyle = { fontSize: 13 * ts, fontWeight: 600, fontFamily: theme.typography.fontFamily };
+  const legendSize = wordFittingFontSize(
+    metrics,
+    StatusToken.values.map((token) => token.localizedLabel(l10n)),
+    legendStyle,
+    width * LEGEND_SHARE - LEGEND_MARKS,
+    10,
+  );
 
   const choose = (key: string) => openListFiltered(statusTab, key, getSelectedTab, changeTab);
 
@@ -224,7 +240,7 @@ export function StatusPieChart({ changeTab, getSelectedTab }: StatusPieChartProp
           </Box>
           <Box
             component="ul"
-            sx={{ width: '40%', m: 0, p: 0, py: `${8 * cs}px`, listStyle: 'none' }}
+            sx={{ width: `${LEGEND_SHARE * 100}%`, m: 0, p: 0, py: `${8 * cs}px`, listStyle: 'none' }}
             data-testid="status-legend"
           >
             {StatusToken.values.map((token) => {
@@ -240,12 +256,15 @@ export function StatusPieChart({ changeTab, getSelectedTab }: StatusPieChartProp
                   <Icon sx={{ fontSize: 15, color: colour, flexShrink: 0 }} />
                   <Typography
                     sx={{
-                      fontSize: 13 * ts,
-                      fontWeight: 600,
+                      minWidth: 0,
+                      fontSize: legendSize,
+                      fontWeight: legendStyle.fontWeight,
                       color: secondary,
                       lineHeight: 1.2,
+                      // Past the smallest size a word still breaks rather than run off the card.
+                      overflowWrap: 'anywhere',
                       display: '-webkit-box',
-                      WebkitLineClamp: 2,
+                      WebkitLineClamp: 3,
                       WebkitBoxOrient: 'vertical',
                       overflow: 'hidden',
                     }}
