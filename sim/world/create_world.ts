@@ -22,7 +22,7 @@ import type {
 export interface WorldOptions {
   seed: number;
   clock: SimClock;
-  /** Number of vehicles; about 40 for the demo, thousands for benchmarks. */
+  /** Number of vehicles; 180 for the demo (dozens per fleet owner), thousands for benchmarks. */
   fleetSize?: number;
 }
 
@@ -49,7 +49,7 @@ const COMPANY_SEEDS: CompanySeed[] = [
     reseller: true,
     unit: 'km',
     types: ['car', 'Ambulance'],
-    weight: 1,
+    weight: 3,
   },
   {
     key: 'harbor',
@@ -296,7 +296,7 @@ function kindOf(index: number): Kind {
 
 export function createWorld(options: WorldOptions): World {
   const { seed, clock } = options;
-  const fleetSize = options.fleetSize ?? 40;
+  const fleetSize = options.fleetSize ?? 180;
   const r = new SeededRandom(seed);
   const createdAt = clock.now();
   const iso = (ms: number) => new Date(ms).toISOString();

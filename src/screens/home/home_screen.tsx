@@ -174,7 +174,7 @@ export function HomeScreen({ initialTab, settingsController }: HomeScreenProps) 
         key={destination.labelKey}
         role="tabpanel"
         hidden={!shown}
-        sx={{ position: 'absolute', inset: 0, overflowY: 'auto', pb: wide ? 0 : '96px' }}
+        sx={{ position: 'absolute', inset: 0, overflowY: 'auto', pb: wide || index === 2 ? 0 : '96px' }}
       >
         {index === 0 ? (
           <DashboardScreen changeTab={changeTab} getSelectedTab={shell.getSelectedTab} />
@@ -186,7 +186,7 @@ export function HomeScreen({ initialTab, settingsController }: HomeScreenProps) 
             settingsController={settingsController}
           />
         ) : index === 2 ? (
-          <MapViewScreen settingsController={settingsController} />
+          <MapViewScreen settingsController={settingsController} bottomInset={wide ? 0 : 80} />
         ) : (
           <TabPlaceholder destination={destination} from={from} to={to} title={l10n.vehicles} />
         )}

@@ -29,17 +29,58 @@ interface Placed {
 const settleMs = 300;
 const maxRegionRetries = 10;
 
-function iconOf(marker: FleetMarker): L.DivIcon {
-  const { url, width, height } = marker.bitmap;
-  const turn = marker.rotation === 0 ? '' : `transform:rotate(${marker.rotation}deg);`;
-  return L.divIcon({
-    className: 'fleet-marker',
-    html:
-      `<img alt="" draggable="false" data-marker-id="${marker.id}" data-marker-kind="${marker.kind}" src="${url}" ` +
-      `style="display:block;width:${width}px;height:${height}px;${turn}transform-origin:50% 100%">`,
-    iconSize: [width, height],
-    iconAnchor: [width / 2, height],
-  });
+// Bitmaps arrive as data URLs of several kilobytes; a short blob URL per bitmap keeps each marker's element cheap to
+// make when thousands come into view at once, and lets the browser decode each bitmap once.
+const shortUrls = new Map<string, string>();
+
+function shortUrlOf(url: string): string {
+  const known = shortUrls.get(url);
+  if (known !== undefined) return known;
+  const match = /^data:([^;,]+);base64,(.*)$/.exec(url);
+  if (match === null || typeof URL.createObjectURL !== 'function') return url;
+  const bytes = Uint8Array.from(atob(match[2]), (c) => c.charCodeAt(0));
+  const short = URL.createObjectURL(new Blob([bytes], { type: match[1] }));
+  shortUrls.set(url, short);
+  return short;
+}
+
+/** A marker's element built directly (no markup to parse): the bitmap, turned about its bottom centre. */
+class BitmapIcon extends L.Icon {
+  constructor(private readonly marker: FleetMarker) {
+    const { width, height } = marker.bitmap;
+    super({ iconUrl: '', iconSize: [width, height], iconAnchor: [width / 2, height], className: 'fleet-marker' });
+  }
+
+  private element: HTMLDivElement | null = null;
+
+  // Leaflet asks again each time the marker comes back on the map (out of a cluster, say): the element is kept.
+  override createIcon(): HTMLElement {
+    if (this.element !== null) return this.element;
+    const { marker } = this;
+    const { url, width, height } = marker.bitmap;
+    const box = document.createElement('div');
+    this.element = box;
+    box.className = 'leaflet-marker-icon fleet-marker';
+    box.style.width = `${width}px`;
+    box.style.height = `${height}px`;
+    box.style.marginLeft = `${-width / 2}px`;
+    box.style.marginTop = `${-height}px`;
+    const img = document.createElement('img');
+    img.alt = '';
+    img.draggable = false;
+    img.dataset.markerId = marker.id;
+    img.dataset.markerKind = marker.kind;
+    img.src = shortUrlOf(url);
+    img.style.cssText =
+      `display:block;width:${width}px;height:${height}px;transform-origin:50% 100%;` +
+      (marker.rotation === 0 ? '' : `transform:rotate(${marker.rotation}deg);`);
+    box.replaceChildren(img);
+    return box;
+  }
+}
+
+function iconOf(marker: FleetMarker): L.Icon {
+  return new BitmapIcon(marker);
 }
 
 export class FleetMapController {
@@ -48,6 +89,7 @@ export class FleetMapController {
   private settleTimer: ReturnType<typeof setTimeout> | null = null;
   private retryTimer: ReturnType<typeof setTimeout> | null = null;
   private readonly placed = new Map<string, Placed>();
+  private readonly resting = new Map<string, Placed>();
   private readonly layerGroup: L.LayerGroup;
   private base: L.TileLayer;
   private traffic: L.TileLayer | null = null;
@@ -132,9 +174,18 @@ export class FleetMapController {
       if (wanted.has(id)) continue;
       this.layerGroup.removeLayer(placed.layer);
       this.placed.delete(id);
+      // A vehicle that went into a cluster or out of view keeps its layer for when it comes back.
+      if (placed.marker.kind === 'vehicle') this.resting.set(id, placed);
     }
     for (const marker of markers) {
-      const placed = this.placed.get(marker.id);
+      let placed = this.placed.get(marker.id);
+      const back = placed === undefined ? this.resting.get(marker.id) : undefined;
+      if (back !== undefined) {
+        this.resting.delete(marker.id);
+        this.placed.set(marker.id, back);
+        this.layerGroup.addLayer(back.layer);
+        placed = back;
+      }
       if (placed) {
         if (placed.marker === marker || sameMarker(placed.marker, marker)) continue;
         placed.layer.setLatLng([marker.position.lat, marker.position.lng]);
@@ -230,6 +281,7 @@ export class FleetMapController {
     this.map.off();
     this.map.remove();
     this.placed.clear();
+    this.resting.clear();
     this.options.pipeline.clear();
   }
 }

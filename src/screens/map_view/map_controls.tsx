@@ -92,9 +92,9 @@ export function MapControls(props: MapControlsProps) {
 
   return (
     <Box
+      style={{ right: 15 }}
       sx={{
         position: 'absolute',
-        right: 15,
         top: '50%',
         transform: 'translateY(-50%)',
         zIndex: 1000,

@@ -46,6 +46,8 @@ import { SelectedVehicleCard } from './selected_vehicle_card';
 export interface MapViewScreenProps {
   /** Its distance unit formats speed and distance; without one the map speaks kilometres. */
   settingsController?: SettingsController | null;
+  /** Pixels at the bottom that the home shell's bar covers: the map runs beneath it, the card rests above it. */
+  bottomInset?: number;
 }
 
 const pollMs = 10_000;
@@ -61,7 +63,7 @@ function readNamesShown(): boolean {
   }
 }
 
-export function MapViewScreen({ settingsController = null }: MapViewScreenProps) {
+export function MapViewScreen({ settingsController = null, bottomInset = 0 }: MapViewScreenProps) {
   const l10n = useL10n();
   const navigator = useNavigator();
   const tracking = useBloc(TrackingBloc);
@@ -311,7 +313,11 @@ export function MapViewScreen({ settingsController = null }: MapViewScreenProps)
   }
 
   return (
-    <Box data-testid="map-view-screen" sx={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden' }}>
+    <Box
+      data-testid="map-view-screen"
+      // Leaflet's panes carry z-indexes in the hundreds; isolated here, they stay below the shell's bottom bar.
+      sx={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden', isolation: 'isolate' }}
+    >
       <Box ref={mapBox} data-testid="fleet-map" sx={{ position: 'absolute', inset: 0, bgcolor: '#eceae2' }} />
       <MapHeader
         themeConfig={themeConfig}
@@ -341,6 +347,7 @@ export function MapViewScreen({ settingsController = null }: MapViewScreenProps)
           statusColours={statusColours}
           distance={distance}
           distanceUnit={distanceUnit}
+          bottomInset={bottomInset}
           onDismiss={() => setCardDismissed(true)}
           onLocate={() =>
             void navigator

@@ -21,6 +21,8 @@ export interface SelectedVehicleCardProps {
   distanceUnit: string;
   onDismiss: () => void;
   onLocate: () => void;
+  /** Pixels at the bottom that a bar over the map covers; the card rests above them. */
+  bottomInset?: number;
 }
 
 function withAlpha(argb: number, alpha: number): string {
@@ -51,7 +53,7 @@ export function SelectedVehicleCard(props: SelectedVehicleCardProps) {
         position: 'absolute',
         left: 10,
         right: 10,
-        bottom: 10,
+        bottom: 10 + (props.bottomInset ?? 0),
         zIndex: 1000,
         borderRadius: '15px',
         p: 1.5,

@@ -1,0 +1,80 @@
+// The fleet map's camera path in a real browser: a camera settle until the culled, clustered markers are on the map.
+import 'leaflet/dist/leaflet.css';
+import L from 'leaflet';
+import { mapTileSettings, tileTemplate } from '../../src/config/map_tile_settings';
+import { FleetMapController } from '../../src/screens/map_view/fleet_map_controller';
+import { FleetMarkerPipeline } from '../../src/screens/map_view/fleet_marker_pipeline';
+import { spreadFleet } from '../../src/screens/map_view/fleet_fixture';
+
+export interface SettleTimings {
+  count: number;
+  p50: number;
+  p95: number;
+  max: number;
+  /** Markers on the map after the last settle, by kind. */
+  vehicles: number;
+  clusters: number;
+}
+
+declare global {
+  interface Window {
+    fleetBench: { settle(vehicles: number, moves: number, zooms: readonly number[]): Promise<SettleTimings> };
+  }
+}
+
+const api = new URLSearchParams(location.search).get('api') ?? '';
+const centre = { lat: 12.97, lng: 77.59 };
+const frame = () => new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));
+
+async function settle(vehicles: number, moves: number, zooms: readonly number[]): Promise<SettleTimings> {
+  const element = document.getElementById('map')!;
+  const map = L.map(element, { center: [centre.lat, centre.lng], zoom: 15, zoomControl: false, fadeAnimation: false });
+  let alive = true;
+  const controller = new FleetMapController(map, {
+    pipeline: new FleetMarkerPipeline(() => alive),
+    fitMargin: 100,
+    tiles: {
+      normal: tileTemplate(mapTileSettings.normal, api),
+      hybrid: tileTemplate(mapTileSettings.hybrid, api),
+      traffic: tileTemplate(mapTileSettings.traffic, api),
+      attribution: '',
+      maxZoom: mapTileSettings.maxZoom,
+    },
+    onVehicleTap: () => undefined,
+  });
+  controller.fitPending = false;
+  // At zoom 15 a 390 x 844 view spans about 0.0105 by 0.0227 degrees: the whole fleet stands inside it, and stays
+  // inside it for the small pans below at zoom 15 and under.
+  await controller.setMarkers(spreadFleet(vehicles, centre, 0.01), false);
+  await controller.recomputeVisibleMarkers();
+  await frame();
+
+  const samples: number[] = [];
+  for (let i = 0; i < moves; i++) {
+    const nudge = ((i % 5) - 2) * 0.0004;
+    const zoom = zooms[i % zooms.length];
+    const settled = new Promise<number>((resolve) => map.once('moveend', () => resolve(performance.now())));
+    map.setView([centre.lat + nudge, centre.lng - nudge], zoom, { animate: false });
+    const from = await settled;
+    // What the map does on settling, then one frame so the browser has laid the markers out.
+    await controller.recomputeVisibleMarkers();
+    await frame();
+    samples.push(performance.now() - from);
+  }
+  const sorted = [...samples].sort((a, b) => a - b);
+  const at = (q: number) => sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))];
+  const result = {
+    count: sorted.length,
+    p50: at(0.5),
+    p95: at(0.95),
+    max: sorted[sorted.length - 1],
+    vehicles: controller.placedCount('vehicle'),
+    clusters: controller.placedCount('cluster'),
+  };
+  alive = false;
+  controller.dispose();
+  return result;
+}
+
+window.fleetBench = { settle };
+document.body.dataset.ready = 'true';
