@@ -1,5 +1,6 @@
 // The fleet dashboard in Chromium at phone size: status counts against the simulator, alerts, the bell and the search.
 import type { Page } from '@playwright/test';
+import type { Simulator } from '../sim/server';
 import type { VehicleStatusKey } from '../sim/world/world';
 import { expect, test } from './fixtures';
 
@@ -65,6 +66,16 @@ test('recent alerts come newest first with relative times, and the bell counts t
   page,
   sim,
 }) => {
+  // A held clock keeps new alerts from arriving between the badge readings.
+  sim.clock.freeze();
+  try {
+    await checkAlertsAndBell(page, sim);
+  } finally {
+    sim.clock.resume();
+  }
+});
+
+async function checkAlertsAndBell(page: Page, sim: Simulator): Promise<void> {
   await signIn(page, sim.url, sim.hostKey);
   const card = page.getByTestId('recent-alerts-card');
   await expect(card).toBeVisible();
@@ -92,7 +103,7 @@ test('recent alerts come newest first with relative times, and the bell counts t
   await page.reload();
   await expect(page.getByTestId('recent-alerts-card')).toBeVisible();
   await expect(page.getByTestId('bell-badge')).toHaveCount(0);
-});
+}
 
 test('the search finds a vehicle by name and by IMEI, opens its live view, and remembers it across a reload', async ({
   page,
