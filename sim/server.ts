@@ -25,7 +25,7 @@ export interface SimulatorOptions {
   appDir?: string;
   seed?: number;
   clock?: SimClock;
-  /** Number of vehicles in the demo fleet (about 40 by default). */
+  /** Number of vehicles in the demo fleet (180 by default). */
   fleetSize?: number;
   /** Token lifetimes; tests shorten the access token's to see it expire. */
   tokenLifetimes?: Partial<SessionLifetimes>;
