@@ -1,4 +1,5 @@
-// Test fixtures: one simulator per worker serving the built app, and a page opened on it; a dev server where a test needs one.
+// Test fixtures: a fresh simulator per test serving the built app (tests steer its world and clock, so none may see
+// another's changes), and a dev server per worker where a test needs one.
 import { test as base } from '@playwright/test';
 import { createServer, type ViteDevServer } from 'vite';
 import { startSimulator, type Simulator } from '../sim/server';
@@ -8,7 +9,7 @@ export interface DevServer {
   url: string;
 }
 
-export const test = base.extend<object, { sim: Simulator; dev: DevServer }>({
+export const test = base.extend<{ sim: Simulator }, { dev: DevServer }>({
   sim: [
     // eslint-disable-next-line no-empty-pattern -- Playwright requires the destructuring form
     async ({}, use) => {
@@ -16,7 +17,7 @@ export const test = base.extend<object, { sim: Simulator; dev: DevServer }>({
       await use(sim);
       await sim.close();
     },
-    { scope: 'worker' },
+    { scope: 'test' },
   ],
   dev: [
     // eslint-disable-next-line no-empty-pattern -- Playwright requires the destructuring form

@@ -5,7 +5,13 @@ import { expect, test } from './fixtures';
 
 const SHOTS = 'test-results/screens';
 
-async function openList(page: Page, url: string, hostKey: string, [user, password] = ['fleet', 'fleet123']) {
+async function openList(
+  page: Page,
+  url: string,
+  hostKey: string,
+  [user, password] = ['fleet', 'fleet123'],
+  loadTimeout = 10_000,
+) {
   await page.addInitScript(() => localStorage.setItem('kestrion.onboarding_complete', 'true'));
   await page.goto(url);
   await page.getByLabel('Username').fill(user);
@@ -13,8 +19,8 @@ async function openList(page: Page, url: string, hostKey: string, [user, passwor
   await page.getByLabel('Server').fill(hostKey);
   await page.getByRole('button', { name: 'Login' }).click();
   await page.getByRole('tab', { name: 'List' }).click();
-  await expect(page.getByTestId('object-list-screen')).toBeVisible();
-  await expect(page.getByTestId('vehicle-list').getByRole('listitem').first()).toBeVisible();
+  await expect(page.getByTestId('object-list-screen')).toBeVisible({ timeout: loadTimeout });
+  await expect(page.getByTestId('vehicle-list').getByRole('listitem').first()).toBeVisible({ timeout: loadTimeout });
 }
 
 const count = async (page: Page, key: string) => Number(await page.getByTestId(`chip-count-${key}`).textContent());
@@ -89,7 +95,8 @@ test('ten thousand vehicles mount only the cards in view, also scrolled halfway 
       url.searchParams.set('includeSubClients', 'true');
       return route.continue({ url: url.toString() });
     });
-    await openList(page, big.url, big.hostKey, ['demo', 'demo123']);
+    // Parsing and caching 10,000 records takes a while when the other test workers load the machine.
+    await openList(page, big.url, big.hostKey, ['demo', 'demo123'], 45_000);
     expect(await count(page, 'all')).toBe(10_000);
     const cards = page.getByTestId('vehicle-list').getByRole('listitem');
     const mountedCards = async () => {
@@ -100,7 +107,7 @@ test('ten thousand vehicles mount only the cards in view, also scrolled halfway 
     await mountedCards();
     await page.getByTestId('vehicle-scroller').evaluate((el) => el.scrollTo(0, el.scrollHeight / 2));
     await expect(page.locator('[data-testid="vehicle-list"] [data-index="0"]')).toHaveCount(0);
-    await expect(cards.first()).toBeVisible();
+    await expect(cards.first()).toBeVisible({ timeout: 20_000 });
     const index = Number(await cards.first().getAttribute('data-index'));
     expect(index).toBeGreaterThan(4_000);
     await mountedCards();

@@ -127,7 +127,9 @@ export class LiveSocketServer {
     if (this.timer !== null) clearInterval(this.timer);
     this.timer = null;
     await Promise.all(this.servers.map((io) => new Promise<void>((resolve) => io.close(() => resolve()))));
-    await new Promise<void>((resolve) => this.http.close(() => resolve()));
+    const closed = new Promise<void>((resolve) => this.http.close(() => resolve()));
+    this.http.closeAllConnections();
+    await closed;
   }
 
   // --- the protocol ---

@@ -121,6 +121,8 @@ export async function startSimulator(options: SimulatorOptions = {}): Promise<Si
     hostKey: `${host}:${port}`,
     live,
     close: async () => {
+      // A browser may still hold keep-alive or polling connections open; closing must not wait for it to leave.
+      app.server.closeAllConnections();
       await live.close();
       await app.close();
     },
