@@ -3,6 +3,7 @@ import type { Page } from '@playwright/test';
 import type { Simulator } from '../sim/server';
 import type { VehicleStatusKey } from '../sim/world/world';
 import { expect, test } from './fixtures';
+import { signInAs } from './sign_in_steps';
 
 const SHOTS = 'test-results/screens';
 const STATUSES: readonly VehicleStatusKey[] = ['moving', 'idle', 'stopped', 'offline', 'expired', 'na'];
@@ -16,12 +17,7 @@ const LABELS: Readonly<Record<VehicleStatusKey, string>> = {
 };
 
 async function signIn(page: Page, url: string, hostKey: string): Promise<void> {
-  await page.addInitScript(() => localStorage.setItem('kestrion.onboarding_complete', 'true'));
-  await page.goto(url);
-  await page.getByLabel('Username').fill('demo');
-  await page.getByLabel('Password', { exact: true }).fill('demo123');
-  await page.getByLabel('Server').fill(hostKey);
-  await page.getByRole('button', { name: 'Login' }).click();
+  await signInAs(page, url, hostKey);
   await expect(page.getByTestId('dashboard-screen')).toBeVisible();
 }
 

@@ -2,6 +2,7 @@
 import type { Page } from '@playwright/test';
 import { startSimulator } from '../sim/server';
 import { expect, test } from './fixtures';
+import { signInAs } from './sign_in_steps';
 
 const SHOTS = 'test-results/screens';
 
@@ -12,12 +13,7 @@ async function openList(
   [user, password] = ['fleet', 'fleet123'],
   loadTimeout = 10_000,
 ) {
-  await page.addInitScript(() => localStorage.setItem('kestrion.onboarding_complete', 'true'));
-  await page.goto(url);
-  await page.getByLabel('Username').fill(user);
-  await page.getByLabel('Password', { exact: true }).fill(password);
-  await page.getByLabel('Server').fill(hostKey);
-  await page.getByRole('button', { name: 'Login' }).click();
+  await signInAs(page, url, hostKey, [user, password]);
   await page.getByRole('tab', { name: 'List' }).click();
   await expect(page.getByTestId('object-list-screen')).toBeVisible({ timeout: loadTimeout });
   await expect(page.getByTestId('vehicle-list').getByRole('listitem').first()).toBeVisible({ timeout: loadTimeout });

@@ -2,16 +2,12 @@
 import type { Page } from '@playwright/test';
 import { PlatformJson } from '../sim/world/platform_json';
 import { expect, test } from './fixtures';
+import { signInAs } from './sign_in_steps';
 
 const SHOTS = 'test-results/screens';
 
 async function openMap(page: Page, url: string, hostKey: string): Promise<void> {
-  await page.addInitScript(() => localStorage.setItem('kestrion.onboarding_complete', 'true'));
-  await page.goto(url);
-  await page.getByLabel('Username').fill('fleet');
-  await page.getByLabel('Password', { exact: true }).fill('fleet123');
-  await page.getByLabel('Server').fill(hostKey);
-  await page.getByRole('button', { name: 'Login' }).click();
+  await signInAs(page, url, hostKey, ['fleet', 'fleet123']);
   await page.getByRole('tab', { name: 'Map' }).click();
   await expect(page.getByTestId('map-view-screen')).toBeVisible();
   await expect(markers(page, 'vehicle').or(markers(page, 'cluster')).first()).toBeVisible();

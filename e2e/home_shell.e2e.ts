@@ -1,16 +1,12 @@
 // The home shell in Chromium against the simulator: its tabs at phone size, and the side rail on a wide screen.
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { signInAs } from './sign_in_steps';
 
 const SHOTS = 'test-results/screens';
 
 async function signedIn(page: Page, url: string, hostKey: string): Promise<void> {
-  await page.addInitScript(() => localStorage.setItem('kestrion.onboarding_complete', 'true'));
-  await page.goto(url);
-  await page.getByLabel('Username').fill('demo');
-  await page.getByLabel('Password', { exact: true }).fill('demo123');
-  await page.getByLabel('Server').fill(hostKey);
-  await page.getByRole('button', { name: 'Login' }).click();
+  await signInAs(page, url, hostKey);
   await expect(page.getByTestId('home-screen')).toBeVisible();
 }
 

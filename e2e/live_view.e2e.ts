@@ -4,17 +4,13 @@ import type { Page } from '@playwright/test';
 import type { Simulator } from '../sim/server';
 import { MotionModel } from '../sim/world/motion_model';
 import { expect, test } from './fixtures';
+import { signInAs } from './sign_in_steps';
 
 const SHOTS = 'test-results/screens';
 
 /** Signs in as a user would, opens a moving vehicle from the fleet list and answers its IMEI. */
 async function openMovingVehicle(page: Page, sim: Simulator): Promise<string> {
-  await page.addInitScript(() => localStorage.setItem('kestrion.onboarding_complete', 'true'));
-  await page.goto(sim.url);
-  await page.getByLabel('Username').fill('fleet');
-  await page.getByLabel('Password', { exact: true }).fill('fleet123');
-  await page.getByLabel('Server').fill(sim.hostKey);
-  await page.getByRole('button', { name: 'Login' }).click();
+  await signInAs(page, sim.url, sim.hostKey, ['fleet', 'fleet123']);
   await page.getByRole('tab', { name: 'List' }).click();
   await page.getByTestId('chip-moving').click();
   await page.getByTestId('vehicle-list').getByRole('listitem').first().click();
