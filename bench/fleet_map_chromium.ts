@@ -1,9 +1,7 @@
 // Runs the fleet map's camera benchmark in Debian's Chromium at phone size: settle to markers updated, 2,000 in view.
-import { chromium, devices } from '@playwright/test';
-import { createServer } from 'vite';
-import { startSimulator } from '../sim/server';
+import { startBenchServers } from './chromium_bench_kit';
+import { devices } from '@playwright/test';
 import type { SettleTimings } from './fleet_map_page/fleet_map_bench_page';
-import { findChromium } from '../scripts/chromium_path.mjs';
 
 const VEHICLES = 2_000;
 const MOVES = 60;
@@ -17,20 +15,7 @@ const CASES: readonly (readonly [string, readonly number[]])[] = [
 const ms = (t: number) => `${t.toFixed(2)} ms`;
 
 async function main(): Promise<number> {
-  const sim = await startSimulator();
-  const vite = await createServer({
-    configFile: 'vite.config.ts',
-    cacheDir: 'node_modules/.vite-bench-fleet',
-    logLevel: 'silent',
-    server: { host: '127.0.0.1', port: 0, strictPort: false, hmr: false },
-  });
-  await vite.listen();
-  const address = vite.httpServer?.address();
-  const port = typeof address === 'object' && address ? address.port : 0;
-  const browser = await chromium.launch({
-    executablePath: findChromium(),
-    args: ['--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1, EXCLUDE localhost'],
-  });
+  const { sim, vite, port, browser } = await startBenchServers('node_modules/.vite-bench-fleet');
   const failures: string[] = [];
   try {
     const context = await browser.newContext({ ...devices['Pixel 7'], viewport: { width: 390, height: 844 } });

@@ -1,9 +1,7 @@
 // Runs the live view's benchmarks in Debian's Chromium at phone size: tick and paint, trail update, a minute of following.
-import { chromium, devices } from '@playwright/test';
-import { createServer } from 'vite';
-import { startSimulator } from '../sim/server';
+import { startBenchServers } from './chromium_bench_kit';
+import { devices } from '@playwright/test';
 import type { FollowResult, Timings } from './live_view_page/live_view_bench_page';
-import { findChromium } from '../scripts/chromium_path.mjs';
 
 const TICK_P95_GOAL_MS = 2;
 const TRAIL_P95_GOAL_MS = 16;
@@ -15,20 +13,7 @@ const row = (name: string, t: Timings) =>
   `${name.padEnd(42)} n=${String(t.count).padStart(5)}  p50 ${ms(t.p50)}  p95 ${ms(t.p95)}  max ${ms(t.max)}`;
 
 async function main(): Promise<number> {
-  const sim = await startSimulator();
-  const vite = await createServer({
-    configFile: 'vite.config.ts',
-    cacheDir: 'node_modules/.vite-bench',
-    logLevel: 'silent',
-    server: { host: '127.0.0.1', port: 0, strictPort: false, hmr: false },
-  });
-  await vite.listen();
-  const address = vite.httpServer?.address();
-  const port = typeof address === 'object' && address ? address.port : 0;
-  const browser = await chromium.launch({
-    executablePath: findChromium(),
-    args: ['--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1, EXCLUDE localhost'],
-  });
+  const { sim, vite, port, browser } = await startBenchServers('node_modules/.vite-bench');
   const failures: string[] = [];
   try {
     const context = await browser.newContext({ ...devices['Pixel 7'] });
