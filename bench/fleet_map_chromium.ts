@@ -31,7 +31,7 @@ async function main(): Promise<number> {
       ] as const);
       console.log(
         `camera settle to markers updated, ${name.padEnd(30)} n=${t.count}  p50 ${ms(t.p50)}  p95 ${ms(t.p95)}  ` +
-          `max ${ms(t.max)}  (last: ${t.vehicles} vehicles, ${t.clusters} clusters)`,
+          `max ${ms(t.max)}  first pass max ${ms(t.coldMax)}  (last: ${t.vehicles} vehicles, ${t.clusters} clusters)`,
       );
       if (t.p95 >= SETTLE_P95_GOAL_MS) failures.push(`${name}: p95 ${ms(t.p95)} >= ${SETTLE_P95_GOAL_MS} ms`);
       if (t.vehicles + t.clusters === 0) failures.push(`${name}: no markers were shown`);

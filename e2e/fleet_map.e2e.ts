@@ -2,6 +2,7 @@
 import type { Page } from '@playwright/test';
 import { PlatformJson } from '../sim/world/platform_json';
 import { expect, test } from './fixtures';
+import type { DrawnVehicle, VehicleCanvasElement } from '../src/screens/map_view/vehicle_canvas_layer';
 import { signInAs } from './sign_in_steps';
 
 const SHOTS = 'test-results/screens';
@@ -10,44 +11,112 @@ async function openMap(page: Page, url: string, hostKey: string): Promise<void> 
   await signInAs(page, url, hostKey, ['fleet', 'fleet123']);
   await page.getByRole('tab', { name: 'Map' }).click();
   await expect(page.getByTestId('map-view-screen')).toBeVisible();
-  await expect(markers(page, 'vehicle').or(markers(page, 'cluster')).first()).toBeVisible();
+  await expect
+    .poll(async () => (await drawnVehicles(page)).length + (await clusters(page).count()), { timeout: 15_000 })
+    .toBeGreaterThan(0);
 }
 
 // The dashboard's preview map stays mounted, hidden, beside the map tab: only the map tab's markers count.
-const markers = (page: Page, kind: 'cluster' | 'vehicle') =>
-  page.getByTestId('map-view-screen').locator(`[data-marker-kind="${kind}"]`);
-const clusters = (page: Page) => markers(page, 'cluster');
-const vehicles = (page: Page) => markers(page, 'vehicle');
+const clusters = (page: Page) => page.getByTestId('map-view-screen').locator('[data-marker-kind="cluster"]');
 
-// Not reliable yet: on a loaded machine a tapped cluster sometimes stays whole (vehicles parked close together need
-// more zoom than one tap gives). Kept here to be mended with the fleet map's marker layer.
-test.fixme('zoomed out the fleet clusters; a badge tap splits it; a vehicle tap opens the live view', async ({
-  page,
-  sim,
-}) => {
-  await openMap(page, sim.url, sim.hostKey);
-  await expect(clusters(page).first()).toBeVisible();
-  await page.screenshot({ path: `${SHOTS}/fleet_map.png` });
-  const before = await vehicles(page).count();
-  await clusters(page).first().click();
-  await expect.poll(() => vehicles(page).count(), { timeout: 10_000 }).toBeGreaterThan(before);
-  await page.screenshot({ path: `${SHOTS}/fleet_map_split.png` });
+/** The vehicles the map tab's canvas shows on screen, with the middles of their bitmaps. */
+const drawnVehicles = (page: Page): Promise<DrawnVehicle[]> =>
+  page
+    .getByTestId('map-view-screen')
+    .locator('canvas.fleet-vehicles')
+    .evaluate((canvas) => (canvas as VehicleCanvasElement).drawnVehicles());
 
-  // The vehicle nearest the middle of the map is surely on screen and clear of the header and the controls.
-  const frame = (await page.getByTestId('fleet-map').boundingBox())!;
-  const middle = { x: frame.x + frame.width / 2, y: frame.y + frame.height / 2 };
-  const boxes = await vehicles(page).evaluateAll((els) =>
+interface Box {
+  id: string;
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+}
+
+const badgeBoxes = (page: Page): Promise<Box[]> =>
+  clusters(page).evaluateAll((els) =>
     els.map((el) => {
       const r = el.getBoundingClientRect();
-      return { id: el.getAttribute('data-marker-id'), x: r.x + r.width / 2, y: r.y + r.height / 2 };
+      return { id: el.getAttribute('data-marker-id') ?? '', x: r.x, y: r.y, width: r.width, height: r.height };
     }),
   );
-  const nearest = boxes.sort(
-    (a, b) => Math.hypot(a.x - middle.x, a.y - middle.y) - Math.hypot(b.x - middle.x, b.y - middle.y),
-  )[0];
-  await page.getByTestId('map-view-screen').locator(`[data-marker-id="${nearest.id}"]`).click();
+
+async function mapMiddle(page: Page): Promise<{ x: number; y: number }> {
+  const frame = (await page.getByTestId('fleet-map').boundingBox())!;
+  return { x: frame.x + frame.width / 2, y: frame.y + frame.height / 2 };
+}
+
+const distance = (a: { x: number; y: number }, b: { x: number; y: number }) => Math.hypot(a.x - b.x, a.y - b.y);
+
+/** Waits until two looks at the markers, a while apart, find them in the same places: the camera has settled. */
+async function markersSettled(page: Page): Promise<void> {
+  let last = '';
+  const look = async () =>
+    JSON.stringify([
+      (await drawnVehicles(page)).map((v) => [v.id, Math.round(v.x), Math.round(v.y)]),
+      (await badgeBoxes(page)).map((b) => [b.id, Math.round(b.x), Math.round(b.y)]),
+    ]);
+  await expect
+    .poll(
+      async () => {
+        const now = await look();
+        const same = now === last;
+        last = now;
+        return same;
+      },
+      { intervals: [700], timeout: 15_000 },
+    )
+    .toBe(true);
+}
+
+/** The vehicle nearest the map's middle that nothing else covers: no badge and no other vehicle near it. */
+async function clearVehicle(page: Page): Promise<DrawnVehicle | null> {
+  const vehicles = await drawnVehicles(page);
+  const badges = await badgeBoxes(page);
+  const middle = await mapMiddle(page);
+  const clear = vehicles.filter(
+    (v) =>
+      !badges.some((b) => v.x >= b.x - 8 && v.x <= b.x + b.width + 8 && v.y >= b.y - 8 && v.y <= b.y + b.height + 8) &&
+      !vehicles.some((o) => o.id !== v.id && distance(o, v) < Math.max(v.width, v.height)),
+  );
+  return clear.sort((a, b) => distance(a, middle) - distance(b, middle))[0] ?? null;
+}
+
+test('zoomed out the fleet clusters; badge taps split it; a vehicle tap opens the live view', async ({ page, sim }) => {
+  // Vehicles stand still unless the test moves the simulator's clock: the camera's settling is seen plainly.
+  sim.clock.freeze();
+  await openMap(page, sim.url, sim.hostKey);
+  await expect(clusters(page).first()).toBeVisible();
+  await markersSettled(page);
+  await page.screenshot({ path: `${SHOTS}/fleet_map.png` });
+  const before = (await drawnVehicles(page)).length;
+
+  // A tap brings the camera two zoom levels closer on its badge; vehicles parked side by side can need another tap
+  // (from zoom 16 nothing is clustered, so a few taps always split the fleet).
+  let vehicle: DrawnVehicle | null = null;
+  for (let tap = 0; tap < 5; tap++) {
+    const middle = await mapMiddle(page);
+    const nearest = (await badgeBoxes(page)).sort(
+      (a, b) =>
+        distance({ x: a.x + a.width / 2, y: a.y + a.height / 2 }, middle) -
+        distance({ x: b.x + b.width / 2, y: b.y + b.height / 2 }, middle),
+    )[0];
+    if (nearest === undefined) break;
+    await clusters(page)
+      .and(page.locator(`[data-marker-id="${nearest.id}"]`))
+      .click();
+    await markersSettled(page);
+    vehicle = await clearVehicle(page);
+    if (vehicle !== null && (await drawnVehicles(page)).length > before) break;
+  }
+  expect((await drawnVehicles(page)).length).toBeGreaterThan(before);
+  await page.screenshot({ path: `${SHOTS}/fleet_map_split.png` });
+
+  expect(vehicle).not.toBeNull();
+  await page.mouse.click(vehicle!.x, vehicle!.y);
   await expect(page.getByTestId('live-sheet')).toBeVisible();
-  const plate = sim.world.vehicle(nearest.id!)!.plate;
+  const plate = sim.world.vehicle(vehicle!.id)!.plate;
   await expect(page.getByText(plate).filter({ visible: true }).first()).toBeVisible();
   await page.screenshot({ path: `${SHOTS}/fleet_map_live_view.png` });
 });
@@ -56,6 +125,8 @@ test('moved vehicles move on the map within one refresh; the controls switch the
   page,
   sim,
 }) => {
+  // The simulator's clock moves only when the test says, so no refresh moves a vehicle the test is watching.
+  sim.clock.freeze();
   await openMap(page, sim.url, sim.hostKey);
   // A vehicle the simulator is driving, found with the map's search: the camera closes in on it, out of any cluster.
   const owner = sim.world.userByName('fleet')!;
@@ -65,22 +136,32 @@ test('moved vehicles move on the map within one refresh; the controls switch the
   await page.getByRole('button', { name: 'Search' }).click();
   await page.getByRole('textbox', { name: 'Search devices...' }).fill(driving.plate);
   await page.getByTestId('map-search-results').getByText(driving.objectName).click();
-  const marker = page.getByTestId('map-view-screen').locator(`[data-marker-id="${driving.imei}"]`);
-  await expect(marker).toBeVisible();
+  const drawn = async () => (await drawnVehicles(page)).find((v) => v.id === driving.imei) ?? null;
+  await expect.poll(drawn).not.toBeNull();
   const plate = new RegExp(driving.plate, 'i');
   await expect(page.getByTestId('selected-vehicle-card')).toContainText(plate);
+  await markersSettled(page);
   await page.screenshot({ path: `${SHOTS}/fleet_map_selected.png` });
-  const box = async () => JSON.stringify(await marker.boundingBox());
-  // The camera's flight to the vehicle ends before the marker's start is taken.
-  const still = async () => {
-    const before = await box();
-    await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
-    return before === (await box());
+  const place = async () => {
+    const v = await drawn();
+    return v === null ? 'off screen' : `${Math.round(v.x)},${Math.round(v.y)}`;
   };
-  await expect.poll(still).toBe(true);
-  const start = await box();
+  const start = await place();
   sim.clock.advance(20_000);
-  await expect.poll(box, { timeout: 15_000 }).not.toBe(start);
+  await expect.poll(place, { timeout: 15_000 }).not.toBe(start);
+  await markersSettled(page);
+
+  // A vehicle can be dragged: it follows the pointer while the map stays put, and its drop opens nothing.
+  const grabbed = (await drawn())!;
+  const tile = page.getByTestId('fleet-map').locator('.leaflet-tile-pane img').first();
+  const tileBefore = await tile.boundingBox();
+  await page.mouse.move(grabbed.x, grabbed.y);
+  await page.mouse.down();
+  await page.mouse.move(grabbed.x + 40, grabbed.y + 60, { steps: 6 });
+  await page.mouse.up();
+  await expect.poll(async () => (await drawn())?.x ?? 0).toBeCloseTo(grabbed.x + 40, -1);
+  expect(await tile.boundingBox()).toEqual(tileBefore);
+  await expect(page.getByTestId('live-sheet')).toBeHidden();
 
   const tiles = page.getByTestId('fleet-map').locator('.leaflet-tile-pane img');
   await page.getByRole('button', { name: 'map type' }).click();

@@ -11,6 +11,8 @@ export interface SettleTimings {
   p50: number;
   p95: number;
   max: number;
+  /** The slowest settle of the first pass over the zooms, before anything was warm. */
+  coldMax: number;
   /** Markers on the map after the last settle, by kind. */
   vehicles: number;
   clusters: number;
@@ -25,6 +27,15 @@ declare global {
 const api = new URLSearchParams(location.search).get('api') ?? '';
 const centre = { lat: 12.97, lng: 77.59 };
 const frame = () => new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));
+// A task queued from a frame's callbacks runs once that frame's layout, paint and canvas drawing are done.
+const afterFrame = () =>
+  new Promise<void>((resolve) =>
+    requestAnimationFrame(() => {
+      const channel = new MessageChannel();
+      channel.port1.onmessage = () => resolve();
+      channel.port2.postMessage(null);
+    }),
+  );
 
 async function settle(vehicles: number, moves: number, zooms: readonly number[]): Promise<SettleTimings> {
   const element = document.getElementById('map')!;
@@ -49,17 +60,19 @@ async function settle(vehicles: number, moves: number, zooms: readonly number[])
   await controller.recomputeVisibleMarkers();
   await frame();
 
+  // The first pass meets every zoom once: bitmaps turned to each heading, tiles decoded. It is timed apart.
+  const cold: number[] = [];
   const samples: number[] = [];
-  for (let i = 0; i < moves; i++) {
+  for (let i = 0; i < zooms.length + moves; i++) {
     const nudge = ((i % 5) - 2) * 0.0004;
     const zoom = zooms[i % zooms.length];
     const settled = new Promise<number>((resolve) => map.once('moveend', () => resolve(performance.now())));
     map.setView([centre.lat + nudge, centre.lng - nudge], zoom, { animate: false });
     const from = await settled;
-    // What the map does on settling, then one frame so the browser has laid the markers out.
+    // What the map does on settling, then the frame that shows the markers, drawn to its end.
     await controller.recomputeVisibleMarkers();
-    await frame();
-    samples.push(performance.now() - from);
+    await afterFrame();
+    (i < zooms.length ? cold : samples).push(performance.now() - from);
   }
   const sorted = [...samples].sort((a, b) => a - b);
   const at = (q: number) => sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))];
@@ -68,6 +81,7 @@ async function settle(vehicles: number, moves: number, zooms: readonly number[])
     p50: at(0.5),
     p95: at(0.95),
     max: sorted[sorted.length - 1],
+    coldMax: Math.max(...cold),
     vehicles: controller.placedCount('vehicle'),
     clusters: controller.placedCount('cluster'),
   };

@@ -1,10 +1,18 @@
-// Drives the Leaflet map of the fleet: marker layers kept in step with the pipeline, culling on camera settle, fits.
+// Drives the Leaflet map of the fleet: vehicles painted on one canvas, cluster badges as markers, both kept in step
+// with the pipeline; culling on camera settle; taps, drags and fits.
 import L from 'leaflet';
 import type { TrackingDevice } from '../../models/tracking_device';
 import { CustomLogger } from '../../utils/custom_logger';
 import { MarkerClusterer } from '../../utils/marker_clusterer';
 import type { LatLng, LatLngBounds } from '../../utils/viewport_culler';
-import { sameMarker, type FleetMarker, type FleetMarkerPipeline } from './fleet_marker_pipeline';
+import {
+  sameMarker,
+  type ClusterMarker,
+  type FleetMarker,
+  type FleetMarkerPipeline,
+  type VehicleMarker,
+} from './fleet_marker_pipeline';
+import { VehicleCanvasLayer } from './vehicle_canvas_layer';
 
 export type MapType = 'normal' | 'hybrid';
 
@@ -21,66 +29,48 @@ export interface FleetMapOptions {
   draggableVehicles?: boolean;
 }
 
-interface Placed {
-  marker: FleetMarker;
+interface PlacedCluster {
+  marker: ClusterMarker;
   layer: L.Marker;
+}
+
+interface VehicleDrag {
+  pointerId: number;
+  marker: VehicleMarker;
+  start: L.Point;
+  /** From the pointer to the marker's anchor, so the marker does not jump under the finger. */
+  grab: L.Point;
+  moved: boolean;
 }
 
 const settleMs = 300;
 const maxRegionRetries = 10;
+/** Pixels a pointer travels on a vehicle before it counts as a drag rather than a tap. */
+const dragSlop = 6;
 
-// Bitmaps arrive as data URLs of several kilobytes; a short blob URL per bitmap keeps each marker's element cheap to
-// make when thousands come into view at once, and lets the browser decode each bitmap once.
-const shortUrls = new Map<string, string>();
-
-function shortUrlOf(url: string): string {
-  const known = shortUrls.get(url);
-  if (known !== undefined) return known;
-  const match = /^data:([^;,]+);base64,(.*)$/.exec(url);
-  if (match === null || typeof URL.createObjectURL !== 'function') return url;
-  const bytes = Uint8Array.from(atob(match[2]), (c) => c.charCodeAt(0));
-  const short = URL.createObjectURL(new Blob([bytes], { type: match[1] }));
-  shortUrls.set(url, short);
-  return short;
-}
-
-/** A marker's element built directly (no markup to parse): the bitmap, turned about its bottom centre. */
-class BitmapIcon extends L.Icon {
-  constructor(private readonly marker: FleetMarker) {
+/** A cluster badge's element built directly (no markup to parse): the bitmap, anchored at its bottom centre. */
+class BadgeIcon extends L.Icon {
+  constructor(private readonly marker: ClusterMarker) {
     const { width, height } = marker.bitmap;
     super({ iconUrl: '', iconSize: [width, height], iconAnchor: [width / 2, height], className: 'fleet-marker' });
   }
 
-  private element: HTMLDivElement | null = null;
-
-  // Leaflet asks again each time the marker comes back on the map (out of a cluster, say): the element is kept.
   override createIcon(): HTMLElement {
-    if (this.element !== null) return this.element;
     const { marker } = this;
     const { url, width, height } = marker.bitmap;
-    const box = document.createElement('div');
-    this.element = box;
-    box.className = 'leaflet-marker-icon fleet-marker';
-    box.style.width = `${width}px`;
-    box.style.height = `${height}px`;
-    box.style.marginLeft = `${-width / 2}px`;
-    box.style.marginTop = `${-height}px`;
     const img = document.createElement('img');
     img.alt = '';
     img.draggable = false;
+    img.className = 'leaflet-marker-icon fleet-marker';
     img.dataset.markerId = marker.id;
     img.dataset.markerKind = marker.kind;
-    img.src = shortUrlOf(url);
-    img.style.cssText =
-      `display:block;width:${width}px;height:${height}px;transform-origin:50% 100%;` +
-      (marker.rotation === 0 ? '' : `transform:rotate(${marker.rotation}deg);`);
-    box.replaceChildren(img);
-    return box;
+    img.src = url;
+    img.style.width = `${width}px`;
+    img.style.height = `${height}px`;
+    img.style.marginLeft = `${-width / 2}px`;
+    img.style.marginTop = `${-height}px`;
+    return img;
   }
-}
-
-function iconOf(marker: FleetMarker): L.Icon {
-  return new BitmapIcon(marker);
 }
 
 export class FleetMapController {
@@ -88,23 +78,29 @@ export class FleetMapController {
   private regionRetries = 0;
   private settleTimer: ReturnType<typeof setTimeout> | null = null;
   private retryTimer: ReturnType<typeof setTimeout> | null = null;
-  private readonly placed = new Map<string, Placed>();
-  private readonly resting = new Map<string, Placed>();
-  private readonly layerGroup: L.LayerGroup;
+  private readonly badges = new Map<string, PlacedCluster>();
+  private readonly badgeGroup: L.LayerGroup;
+  private readonly vehicles = new VehicleCanvasLayer<VehicleMarker>();
   private base: L.TileLayer;
   private traffic: L.TileLayer | null = null;
   private disposed = false;
   private mapType: MapType = 'normal';
+  private drag: VehicleDrag | null = null;
+  /** A drag that ended on a vehicle is followed by a click the map must not take as a tap. */
+  private swallowClick = false;
 
   constructor(
     readonly map: L.Map,
     private readonly options: FleetMapOptions,
   ) {
     this.base = this.tileLayer(options.tiles.normal).addTo(map);
-    this.layerGroup = L.layerGroup().addTo(map);
+    this.vehicles.addTo(map);
+    this.badgeGroup = L.layerGroup().addTo(map);
     map.on('move zoom', this.onMove);
     map.on('moveend', this.onIdle);
     map.on('click', this.onTap);
+    map.on('mousemove', this.onHover);
+    if (options.draggableVehicles) map.getContainer().addEventListener('pointerdown', this.onPointerDown, true);
   }
 
   get alive(): boolean {
@@ -125,7 +121,68 @@ export class FleetMapController {
 
   private readonly onIdle = () => void this.recomputeVisibleMarkers();
 
-  private readonly onTap = () => this.options.onMapTap?.();
+  // Badges take their own taps; a tap anywhere else is a vehicle's when it lands on one, else the map's.
+  private readonly onTap = (event: L.LeafletMouseEvent) => {
+    if (this.swallowClick) {
+      this.swallowClick = false;
+      return;
+    }
+    const hit = this.vehicles.hitTest(event.containerPoint);
+    if (hit !== null) this.options.onVehicleTap(hit.device);
+    else this.options.onMapTap?.();
+  };
+
+  private readonly onHover = (event: L.LeafletMouseEvent) => {
+    if (this.drag !== null) return;
+    const over = this.vehicles.hitTest(event.containerPoint) !== null;
+    this.map.getContainer().style.cursor = over ? 'pointer' : '';
+  };
+
+  // A press on a vehicle holds the map still, so the pointer moves the vehicle instead; the drop does nothing more.
+  private readonly onPointerDown = (event: PointerEvent) => {
+    if (this.drag !== null) {
+      // A second finger: the pinch belongs to the map.
+      if (event.pointerId !== this.drag.pointerId) this.endDrag();
+      return;
+    }
+    if (event.button !== 0 || this.disposed) return;
+    const point = this.map.mouseEventToContainerPoint(event as unknown as MouseEvent);
+    const hit = this.vehicles.hitTest(point);
+    if (hit === null) return;
+    const anchor = this.map.latLngToContainerPoint(this.vehicles.positionOf(hit));
+    this.drag = { pointerId: event.pointerId, marker: hit, start: point, grab: anchor.subtract(point), moved: false };
+    this.map.dragging.disable();
+    window.addEventListener('pointermove', this.onPointerMove);
+    window.addEventListener('pointerup', this.onPointerUp);
+    window.addEventListener('pointercancel', this.onPointerUp);
+  };
+
+  private readonly onPointerMove = (event: PointerEvent) => {
+    const drag = this.drag;
+    if (drag === null || event.pointerId !== drag.pointerId) return;
+    const point = this.map.mouseEventToContainerPoint(event as unknown as MouseEvent);
+    if (!drag.moved && point.distanceTo(drag.start) < dragSlop) return;
+    drag.moved = true;
+    this.vehicles.moveMarker(drag.marker.id, this.map.containerPointToLatLng(point.add(drag.grab)));
+  };
+
+  private readonly onPointerUp = (event: PointerEvent) => {
+    if (this.drag === null || event.pointerId !== this.drag.pointerId) return;
+    if (this.drag.moved) {
+      this.swallowClick = true;
+      // A touch drag brings no click; the mark must not swallow the next real tap.
+      setTimeout(() => (this.swallowClick = false), 0);
+    }
+    this.endDrag();
+  };
+
+  private endDrag(): void {
+    this.drag = null;
+    window.removeEventListener('pointermove', this.onPointerMove);
+    window.removeEventListener('pointerup', this.onPointerUp);
+    window.removeEventListener('pointercancel', this.onPointerUp);
+    if (!this.disposed) this.map.dragging.enable();
+  }
 
   /** Rebuilds changed markers; the visible set follows when anything changed; then the pending fit, if any. */
   async setMarkers(devices: readonly TrackingDevice[], namesShown: boolean): Promise<void> {
@@ -167,53 +224,45 @@ export class FleetMapController {
     }
   }
 
-  /** Puts exactly these markers on the map, touching only the layers that differ. */
+  /** Paints exactly these vehicles and places exactly these badges, touching only the badges that differ. */
   private sync(markers: readonly FleetMarker[]): void {
-    const wanted = new Map(markers.map((m) => [m.id, m]));
-    for (const [id, placed] of this.placed) {
-      if (wanted.has(id)) continue;
-      this.layerGroup.removeLayer(placed.layer);
-      this.placed.delete(id);
-      // A vehicle that went into a cluster or out of view keeps its layer for when it comes back.
-      if (placed.marker.kind === 'vehicle') this.resting.set(id, placed);
-    }
+    const vehicles: VehicleMarker[] = [];
+    const wanted = new Map<string, ClusterMarker>();
     for (const marker of markers) {
-      let placed = this.placed.get(marker.id);
-      const back = placed === undefined ? this.resting.get(marker.id) : undefined;
-      if (back !== undefined) {
-        this.resting.delete(marker.id);
-        this.placed.set(marker.id, back);
-        this.layerGroup.addLayer(back.layer);
-        placed = back;
-      }
+      if (marker.kind === 'vehicle') vehicles.push(marker);
+      else wanted.set(marker.id, marker);
+    }
+    this.vehicles.setMarkers(vehicles);
+    for (const [id, placed] of this.badges) {
+      if (wanted.has(id)) continue;
+      this.badgeGroup.removeLayer(placed.layer);
+      this.badges.delete(id);
+    }
+    for (const marker of wanted.values()) {
+      const placed = this.badges.get(marker.id);
       if (placed) {
         if (placed.marker === marker || sameMarker(placed.marker, marker)) continue;
         placed.layer.setLatLng([marker.position.lat, marker.position.lng]);
-        if (placed.marker.bitmap.url !== marker.bitmap.url || placed.marker.rotation !== marker.rotation) {
-          placed.layer.setIcon(iconOf(marker));
-        }
+        if (placed.marker.bitmap.url !== marker.bitmap.url) placed.layer.setIcon(new BadgeIcon(marker));
         placed.marker = marker;
         continue;
       }
       const layer = L.marker([marker.position.lat, marker.position.lng], {
-        icon: iconOf(marker),
-        draggable: marker.kind === 'vehicle' && (this.options.draggableVehicles ?? false),
+        icon: new BadgeIcon(marker),
         keyboard: false,
         zIndexOffset: 0,
       });
-      const entry: Placed = { marker, layer };
+      const entry: PlacedCluster = { marker, layer };
       layer.on('click', (event: L.LeafletMouseEvent) => {
         L.DomEvent.stopPropagation(event);
-        const current = entry.marker;
-        if (current.kind === 'vehicle') this.options.onVehicleTap(current.device);
-        else this.zoomToCluster(current);
+        this.zoomToCluster(entry.marker);
       });
-      this.placed.set(marker.id, entry);
-      this.layerGroup.addLayer(layer);
+      this.badges.set(marker.id, entry);
+      this.badgeGroup.addLayer(layer);
     }
   }
 
-  private zoomToCluster(marker: Extract<FleetMarker, { kind: 'cluster' }>): void {
+  private zoomToCluster(marker: ClusterMarker): void {
     const target = MarkerClusterer.zoomInTargetForCluster(marker.cluster, this.map.getZoom());
     this.map.flyTo([target.target.lat, target.target.lng], target.zoom, { duration: 0.5 });
   }
@@ -269,19 +318,18 @@ export class FleetMapController {
 
   /** How many markers the map holds, by kind (for views that report it). */
   placedCount(kind: FleetMarker['kind']): number {
-    let n = 0;
-    for (const placed of this.placed.values()) if (placed.marker.kind === kind) n++;
-    return n;
+    return kind === 'vehicle' ? this.vehicles.count : this.badges.size;
   }
 
   dispose(): void {
     this.disposed = true;
     if (this.settleTimer !== null) clearTimeout(this.settleTimer);
     if (this.retryTimer !== null) clearTimeout(this.retryTimer);
+    if (this.drag !== null) this.endDrag();
+    this.map.getContainer().removeEventListener('pointerdown', this.onPointerDown, true);
     this.map.off();
     this.map.remove();
-    this.placed.clear();
-    this.resting.clear();
+    this.badges.clear();
     this.options.pipeline.clear();
   }
 }

@@ -1,0 +1,231 @@
+// Paints the fleet's vehicle markers on one canvas over the map. Thousands of separate marker elements cost the
+// browser far more to place, style and composite after every camera move than one canvas costs to repaint.
+import L from 'leaflet';
+import { coversPoint, drawnHeading, type CanvasMarker } from './vehicle_marker_geometry';
+import { VehicleSprites } from './vehicle_sprites';
+
+/** A painted marker: the middle of its bitmap in the page's client coordinates, its size and drawn heading. */
+export interface DrawnVehicle {
+  id: string;
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+  heading: number;
+}
+
+/** The canvas tells what it shows, for tools that read the screen (end-to-end tests, accessibility checks). */
+export interface VehicleCanvasElement extends HTMLCanvasElement {
+  drawnVehicles(): DrawnVehicle[];
+}
+
+export const vehiclePaneName = 'fleetVehicles';
+
+/** Share of the view's size painted beyond each edge, so a short pan shows vehicles before the canvas is redrawn. */
+const padding = 0.2;
+
+export class VehicleCanvasLayer<T extends CanvasMarker = CanvasMarker> extends L.Layer {
+  private markers: readonly T[] = [];
+  /** Positions vehicles were dragged to; a vehicle's own new position ends its entry. */
+  private readonly dragged = new Map<string, L.LatLng>();
+  private canvas: VehicleCanvasElement | null = null;
+  private context: CanvasRenderingContext2D | null = null;
+  /** Layer point of the canvas's top-left corner at the last paint. */
+  private origin = L.point(0, 0);
+  private size = L.point(0, 0);
+  private ratio = 1;
+  private frame: number | null = null;
+  private animating = false;
+
+  override onAdd(map: L.Map): this {
+    const pane = map.getPane(vehiclePaneName) ?? map.createPane(vehiclePaneName);
+    // Between the overlays (400) and the cluster badges (600): badges stay on top of the vehicles around them.
+    pane.style.zIndex = '550';
+    pane.style.pointerEvents = 'none';
+    const canvas = L.DomUtil.create('canvas', 'leaflet-zoom-animated fleet-vehicles', pane) as VehicleCanvasElement;
+    canvas.style.pointerEvents = 'none';
+    canvas.drawnVehicles = () => this.drawnVehicles();
+    this.canvas = canvas;
+    this.context = canvas.getContext('2d');
+    map.on('moveend zoomend viewreset resize', this.reset, this);
+    map.on('zoom', this.onZoom, this);
+    map.on('move', this.onMove, this);
+    map.on('zoomanim', this.onZoomAnimation, this);
+    this.reset();
+    return this;
+  }
+
+  override onRemove(map: L.Map): this {
+    map.off('moveend zoomend viewreset resize', this.reset, this);
+    map.off('zoom', this.onZoom, this);
+    map.off('move', this.onMove, this);
+    map.off('zoomanim', this.onZoomAnimation, this);
+    if (this.frame !== null) cancelAnimationFrame(this.frame);
+    this.frame = null;
+    this.canvas?.remove();
+    this.canvas = null;
+    this.context = null;
+    return this;
+  }
+
+  /** The vehicles to paint, in painting order (later ones on top). */
+  setMarkers(markers: readonly T[]): void {
+    const previous = new Map(this.markers.map((m) => [m.id, m]));
+    for (const marker of markers) {
+      const before = previous.get(marker.id);
+      if (
+        before !== undefined &&
+        (before.position.lat !== marker.position.lat || before.position.lng !== marker.position.lng)
+      ) {
+        this.dragged.delete(marker.id);
+      }
+    }
+    this.markers = markers;
+    this.schedule();
+  }
+
+  get count(): number {
+    return this.markers.length;
+  }
+
+  /** Where a vehicle is drawn now: where it was dragged to, or its own position. */
+  positionOf(marker: CanvasMarker): L.LatLng {
+    return this.dragged.get(marker.id) ?? L.latLng(marker.position.lat, marker.position.lng);
+  }
+
+  /** Leaves a vehicle where a drag put it until its own position changes. */
+  moveMarker(id: string, position: L.LatLng): void {
+    this.dragged.set(id, position);
+    this.schedule();
+  }
+
+  /** The topmost vehicle whose bitmap covers a point of the map's container, allowing for its heading. */
+  hitTest(point: L.Point): T | null {
+    const map = this._map as L.Map | undefined;
+    if (!map) return null;
+    for (let i = this.markers.length - 1; i >= 0; i--) {
+      const marker = this.markers[i];
+      if (coversPoint(marker, map.latLngToContainerPoint(this.positionOf(marker)), point)) return marker;
+    }
+    return null;
+  }
+
+  /** The painted vehicles that lie on the screen, with their middles in client coordinates. */
+  drawnVehicles(): DrawnVehicle[] {
+    const map = this._map as L.Map | undefined;
+    if (!map) return [];
+    const frame = map.getContainer().getBoundingClientRect();
+    const drawn: DrawnVehicle[] = [];
+    for (const marker of this.markers) {
+      const anchor = map.latLngToContainerPoint(this.positionOf(marker));
+      const heading = drawnHeading(marker.rotation);
+      const turn = (heading * Math.PI) / 180;
+      const half = marker.bitmap.height / 2;
+      // The bitmap's middle sits half its height above the anchor, turned with it.
+      const x = anchor.x + half * Math.sin(turn);
+      const y = anchor.y - half * Math.cos(turn);
+      if (x < 0 || y < 0 || x > frame.width || y > frame.height) continue;
+      const { width, height } = marker.bitmap;
+      drawn.push({ id: marker.id, x: frame.x + x, y: frame.y + y, width, height, heading });
+    }
+    return drawn;
+  }
+
+  private schedule(): void {
+    if (this.frame !== null || this.canvas === null) return;
+    this.frame = requestAnimationFrame(() => {
+      this.frame = null;
+      if (!this.animating) this.paint();
+    });
+  }
+
+  // A pan within the painted margin needs nothing; past it the canvas is moved and painted again.
+  private onMove(): void {
+    const map = this._map as L.Map | undefined;
+    if (!map || this.animating) return;
+    const topLeft = map.containerPointToLayerPoint([0, 0]);
+    const view = map.getSize();
+    if (
+      topLeft.x < this.origin.x ||
+      topLeft.y < this.origin.y ||
+      topLeft.x + view.x > this.origin.x + this.size.x ||
+      topLeft.y + view.y > this.origin.y + this.size.y
+    ) {
+      this.reset();
+    }
+  }
+
+  // Pinches and flights change the zoom frame by frame: the vehicles are painted at their new places each time.
+  private onZoom(): void {
+    if (!this.animating) this.reset();
+  }
+
+  // The map's own zoom animation scales the canvas with the tiles; it is painted sharp again when the zoom ends.
+  private onZoomAnimation(event: L.ZoomAnimEvent): void {
+    const map = this._map as L.Map | undefined;
+    const canvas = this.canvas;
+    if (!map || !canvas) return;
+    this.animating = true;
+    const scale = map.getZoomScale(event.zoom, map.getZoom());
+    const topLeft = map.layerPointToLatLng(this.origin);
+    const panePosition = L.DomUtil.getPosition(map.getPane('mapPane')!);
+    const newPixelOrigin = map
+      .project(event.center, event.zoom)
+      .subtract(map.getSize().divideBy(2))
+      .add(panePosition)
+      .round();
+    const offset = map.project(topLeft, event.zoom).subtract(newPixelOrigin);
+    L.DomUtil.setTransform(canvas, offset, scale);
+  }
+
+  /** Places the canvas over the view and its margin; the paint follows before the next frame is shown. */
+  private reset(): void {
+    const map = this._map as L.Map | undefined;
+    const canvas = this.canvas;
+    if (!map || !canvas) return;
+    this.animating = false;
+    const view = map.getSize();
+    const margin = view.multiplyBy(padding).round();
+    const size = view.add(margin.multiplyBy(2));
+    this.origin = map.containerPointToLayerPoint(margin.multiplyBy(-1)).round();
+    L.DomUtil.setPosition(canvas, this.origin);
+    const ratio = window.devicePixelRatio || 1;
+    if (!size.equals(this.size) || ratio !== this.ratio) {
+      this.size = size;
+      this.ratio = ratio;
+      canvas.width = Math.round(size.x * ratio);
+      canvas.height = Math.round(size.y * ratio);
+      canvas.style.width = `${size.x}px`;
+      canvas.style.height = `${size.y}px`;
+    }
+    this.schedule();
+  }
+
+  private paint(): void {
+    const map = this._map as L.Map | undefined;
+    const context = this.context;
+    if (!map || !context) return;
+    if (this.frame !== null) {
+      cancelAnimationFrame(this.frame);
+      this.frame = null;
+    }
+    // Drawn in device pixels at whole-pixel places: each sprite is copied, never resampled.
+    const ratio = this.ratio;
+    context.setTransform(1, 0, 0, 1, 0, 0);
+    context.clearRect(0, 0, context.canvas.width, context.canvas.height);
+    const retry = () => this.schedule();
+    const keep = new Set<string>();
+    const sprites = VehicleSprites.instance;
+    for (const marker of this.markers) {
+      const { width, height } = marker.bitmap;
+      const point = map.latLngToLayerPoint(this.positionOf(marker));
+      const x = point.x - this.origin.x;
+      const y = point.y - this.origin.y;
+      const reach = Math.max(width, height);
+      if (x < -reach || y < -reach || x > this.size.x + reach || y > this.size.y + reach) continue;
+      const sprite = sprites.sprite(marker.bitmap, drawnHeading(marker.rotation), ratio, keep, retry);
+      if (sprite === null) continue;
+      context.drawImage(sprite.source, Math.round(x * ratio) + sprite.dx, Math.round(y * ratio) + sprite.dy);
+    }
+  }
+}

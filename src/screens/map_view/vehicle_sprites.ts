@@ -1,0 +1,128 @@
+// Vehicle bitmaps ready to copy onto the fleet canvas: decoded once, then turned and sized to the screen's own pixels.
+// Turning and scaling a bitmap while painting costs about ten times a plain copy, so each bitmap is turned once per
+// heading step and every later paint is a pixel-for-pixel copy.
+import type { MarkerBitmap } from '../../config/bitmap_cache';
+
+/** Canvas pixels the turned bitmaps may hold together, about 64 MB; the least recently used go first. */
+const pixelBudget = 16 * 1024 * 1024;
+
+/** A bitmap turned to a heading: its top-left corner lies (dx, dy) device pixels from the marker's anchor. */
+export interface Sprite {
+  readonly source: CanvasImageSource;
+  readonly dx: number;
+  readonly dy: number;
+  readonly width: number;
+  readonly height: number;
+}
+
+interface Decoding {
+  image: HTMLImageElement;
+  ready: boolean;
+  waiters: Set<() => void>;
+}
+
+export class VehicleSprites {
+  private static shared: VehicleSprites | null = null;
+  private readonly images = new Map<string, Decoding>();
+  private readonly sprites = new Map<string, Sprite>();
+  private pixels = 0;
+
+  /** One set for the whole app: both fleet maps draw the same bitmaps. */
+  static get instance(): VehicleSprites {
+    VehicleSprites.shared ??= new VehicleSprites();
+    return VehicleSprites.shared;
+  }
+
+  /**
+   * The bitmap turned to the heading at the pixel ratio, or null while its image still decodes (onReady runs once
+   * it can be drawn). `keep` holds the sprites of the paint under way: when they alone outgrow the budget, the rest
+   * are turned for this paint only, so a paint never evicts what it has just drawn.
+   */
+  sprite(bitmap: MarkerBitmap, heading: number, ratio: number, keep: Set<string>, onReady: () => void): Sprite | null {
+    const decoding = this.decoded(bitmap.url, onReady);
+    if (decoding === null) return null;
+    const key = `${heading}@${ratio}|${bitmap.url}`;
+    const known = this.sprites.get(key);
+    if (known !== undefined) {
+      // Most recently used last, so eviction takes the oldest first.
+      this.sprites.delete(key);
+      this.sprites.set(key, known);
+      keep.add(key);
+      return known;
+    }
+    const sprite = this.turn(decoding.image, bitmap, heading, ratio);
+    const size = sprite.width * sprite.height;
+    if (!this.makeRoom(size, keep)) return { ...sprite };
+    this.sprites.set(key, sprite);
+    this.pixels += size;
+    keep.add(key);
+    return sprite;
+  }
+
+  private decoded(url: string, onReady: () => void): Decoding | null {
+    let decoding = this.images.get(url);
+    if (decoding === undefined) {
+      const image = new Image();
+      const entry: Decoding = { image, ready: false, waiters: new Set() };
+      image.decoding = 'async';
+      image.onload = () => {
+        entry.ready = true;
+        const waiters = [...entry.waiters];
+        entry.waiters.clear();
+        for (const waiter of waiters) waiter();
+      };
+      image.src = url;
+      this.images.set(url, entry);
+      decoding = entry;
+    }
+    if (decoding.ready) return decoding;
+    decoding.waiters.add(onReady);
+    return null;
+  }
+
+  /** Frees the least recently used sprites not drawn in this paint; false when that cannot make room. */
+  private makeRoom(size: number, keep: Set<string>): boolean {
+    if (this.pixels + size <= pixelBudget) return true;
+    for (const [key, sprite] of this.sprites) {
+      if (this.pixels + size <= pixelBudget) break;
+      if (keep.has(key)) continue;
+      this.sprites.delete(key);
+      this.pixels -= sprite.width * sprite.height;
+    }
+    return this.pixels + size <= pixelBudget;
+  }
+
+  private turn(image: HTMLImageElement, bitmap: MarkerBitmap, heading: number, ratio: number): Sprite {
+    const w = bitmap.width * ratio;
+    const h = bitmap.height * ratio;
+    const turn = (heading * Math.PI) / 180;
+    const cos = Math.cos(turn);
+    const sin = Math.sin(turn);
+    // The corners of the bitmap around its anchor (bottom centre), turned.
+    const xs: number[] = [];
+    const ys: number[] = [];
+    for (const [x, y] of [
+      [-w / 2, -h],
+      [w / 2, -h],
+      [-w / 2, 0],
+      [w / 2, 0],
+    ]) {
+      xs.push(x * cos - y * sin);
+      ys.push(x * sin + y * cos);
+    }
+    const left = Math.floor(Math.min(...xs));
+    const top = Math.floor(Math.min(...ys));
+    const width = Math.max(1, Math.ceil(Math.max(...xs)) - left);
+    const height = Math.max(1, Math.ceil(Math.max(...ys)) - top);
+    const canvas = document.createElement('canvas');
+    canvas.width = width;
+    canvas.height = height;
+    const context = canvas.getContext('2d');
+    if (context !== null) {
+      context.translate(-left, -top);
+      context.rotate(turn);
+      context.drawImage(image, -w / 2, -h, w, h);
+    }
+    return { source: canvas, dx: left, dy: top, width, height };
+  }
+}
