@@ -1,7 +1,8 @@
 // Clustering by zoom-sized grid cells: who stands alone, how clusters are named, placed, counted and coloured.
 import { describe, expect, it } from 'vitest';
 import { StatusToken } from '../config/status_token';
-import { MarkerCluster, MarkerClusterer, type Clusterable } from './marker_clusterer';
+import { MarkerCluster, MarkerClusterer, type Clusterable, type ClusterOrDevice } from './marker_clusterer';
+import { normaliseLatLng } from './viewport_culler';
 
 const v = (lat: number, lng: number, objectStatus = 'active'): Clusterable => ({ lat, lng, objectStatus });
 const shape = (items: ReturnType<typeof MarkerClusterer.cluster>) =>
@@ -46,6 +47,72 @@ describe('MarkerClusterer.cluster', () => {
     const [item] = MarkerClusterer.cluster([v(10, 179.99), v(10.02, 180.03)], 6);
     expect(item.cluster?.position.lat).toBeCloseTo(10.01);
     expect(item.cluster?.position.lng).toBeCloseTo(-179.99);
+  });
+});
+
+/**
+ * Clustering done the plain way: keep every cell's members, then count each status over all of them. Of the statuses
+ * tied for most, the one met first wins.
+ */
+function clusterByMembers(devices: readonly Clusterable[], zoom: number): ClusterOrDevice<Clusterable>[] {
+  const s = MarkerClusterer.cellSizeForZoom(zoom);
+  const cells = new Map<string, Clusterable[]>();
+  for (const d of devices) {
+    const id = `c-${Math.floor(d.lat / s)}-${Math.floor(d.lng / s)}`;
+    cells.set(id, [...(cells.get(id) ?? []), d]);
+  }
+  return [...cells].map(([id, members]) => {
+    if (members.length === 1) return { device: members[0] };
+    const statuses = members.map((m) => m.objectStatus ?? null);
+    const countOf = (status: string | null) => statuses.filter((x) => x === status).length;
+    const dominant = statuses.reduce((best, status) => (countOf(status) > countOf(best) ? status : best));
+    const mean = (of: (m: Clusterable) => number) => members.reduce((sum, m) => sum + of(m), 0) / members.length;
+    const position = normaliseLatLng(
+      mean((m) => m.lat),
+      mean((m) => m.lng),
+    );
+    return { cluster: new MarkerCluster(id, position, members.length, dominant) };
+  });
+}
+
+describe('clusters gathered vehicle by vehicle', () => {
+  const at = (lat: number, lng: number, objectStatus: string | null | undefined): Clusterable => ({
+    lat,
+    lng,
+    objectStatus,
+  });
+  /** Vehicles a little apart in the cell c-0-0 at zoom 11, with these statuses in this order. */
+  const oneCell = (...statuses: (string | null | undefined)[]) =>
+    statuses.map((status, i) => at(0.01 + i * 0.003, 0.02 - i * 0.001, status));
+  // A lone vehicle must come back as itself, so devices are compared by where they stand in the input.
+  const comparable = (items: ClusterOrDevice<Clusterable>[], devices: readonly Clusterable[]) =>
+    items.map((item) => (item.cluster ? item.cluster : devices.indexOf(item.device)));
+
+  it.each<[string, number, Clusterable[]]>([
+    ['a tie goes to the first status', 11, oneCell('expired', 'active', 'active', 'expired')],
+    ['a later status overtakes the first', 11, oneCell('active', 'expired', 'deactivated', 'expired')],
+    [
+      'a tie between two later statuses goes to the one met first',
+      11,
+      oneCell('active', 'expired', 'deactivated', 'deactivated', 'expired'),
+    ],
+    ['missing statuses count together and can win', 11, oneCell('active', null, 'expired', undefined, 'active', null)],
+    ['a status ties with the missing ones met before it', 11, oneCell(null, 'active', 'active', undefined)],
+    ['a cell without any status stays without', 11, oneCell(null, undefined, null)],
+    [
+      'a vehicle alone in its cell between two clusters stays itself',
+      11,
+      [at(0.01, 0.01, 'active'), at(5, 5, 'expired'), at(0.02, 0.02, 'expired'), at(-3, 7, null), at(-3, 7, null)],
+    ],
+    [
+      'positions on both sides of the 180th meridian',
+      3,
+      [at(10, 179.95, 'active'), at(10, -179.95, 'expired'), at(10.5, 180.05, 'expired'), at(11, -179.9, 'active')],
+    ],
+  ])('%s', (_name, zoom, devices) => {
+    expect(comparable(MarkerClusterer.cluster(devices, zoom), devices)).toEqual(
+      comparable(clusterByMembers(devices, zoom), devices),
+    );
   });
 });
 

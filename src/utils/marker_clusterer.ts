@@ -38,10 +38,72 @@ export interface CameraTarget {
   tilt: number;
 }
 
-interface Cell<T> {
-  row: number;
-  col: number;
-  members: T[];
+/**
+ * What a cell has gathered from its vehicles so far. It keeps running sums rather than a list of members: a zoomed-out
+ * view puts tens of thousands of vehicles in one cell, and growing such lists, then walking them again, cost more
+ * than placing the vehicles.
+ */
+class CellTally<T extends Clusterable> {
+  count = 0;
+  latSum = 0;
+  lngSum = 0;
+  /** Nearly every vehicle of a cell shares its first vehicle's status, so that one is counted without a lookup. */
+  readonly firstStatus: string | null;
+  firstStatusCount = 0;
+  /** The other statuses in the order the cell met them; made only once one turns up, so most cells cost one object. */
+  private others: { statuses: (string | null)[]; counts: number[] } | null = null;
+
+  constructor(
+    readonly row: number,
+    readonly col: number,
+    /** Kept so that a cell of one shows that vehicle itself. */
+    readonly first: T,
+  ) {
+    this.firstStatus = first.objectStatus ?? null;
+  }
+
+  add(member: Clusterable): void {
+    this.count++;
+    this.latSum += member.lat;
+    this.lngSum += member.lng;
+    const status = member.objectStatus ?? null;
+    if (status === this.firstStatus) this.firstStatusCount++;
+    else this.addOtherStatus(status);
+  }
+
+  private addOtherStatus(status: string | null): void {
+    if (this.others === null) {
+      this.others = { statuses: [status], counts: [1] };
+      return;
+    }
+    // A fleet has a handful of statuses: scanning them beats hashing.
+    const i = this.others.statuses.indexOf(status);
+    if (i >= 0) this.others.counts[i]++;
+    else {
+      this.others.statuses.push(status);
+      this.others.counts.push(1);
+    }
+  }
+
+  /** The most frequent status; on a tie, the one the cell met first. */
+  dominantStatus(): string | null {
+    let dominant = this.firstStatus;
+    let best = this.firstStatusCount;
+    if (this.others === null) return dominant;
+    const { statuses, counts } = this.others;
+    for (let i = 0; i < statuses.length; i++) {
+      if (counts[i] > best) {
+        dominant = statuses[i];
+        best = counts[i];
+      }
+    }
+    return dominant;
+  }
+
+  toCluster(): MarkerCluster {
+    const position = normaliseLatLng(this.latSum / this.count, this.lngSum / this.count);
+    return new MarkerCluster(`c-${this.row}-${this.col}`, position, this.count, this.dominantStatus());
+  }
 }
 
 // Rows and columns stay within ±2^21 below zoom 16, so one number keys a cell without building a text per vehicle.
@@ -60,43 +122,31 @@ export class MarkerClusterer {
   static cluster<T extends Clusterable>(devices: readonly T[], zoom: number): ClusterOrDevice<T>[] {
     if (zoom >= MarkerClusterer.noClusterZoom || devices.length < 2) return devices.map((device) => ({ device }));
     const s = MarkerClusterer.cellSizeForZoom(zoom);
-    const cells = new Map<number, Cell<T>>();
+    const cells = new Map<number, CellTally<T>>();
     for (const device of devices) {
       const row = Math.floor(device.lat / s);
       const col = Math.floor(device.lng / s);
       const key = (row + half) * rowStride + (col + half);
-      const cell = cells.get(key);
-      if (cell) cell.members.push(device);
-      else cells.set(key, { row, col, members: [device] });
+      let cell = cells.get(key);
+      if (cell === undefined) {
+        cell = new CellTally(row, col, device);
+        cells.set(key, cell);
+      }
+      cell.add(device);
     }
     const items: ClusterOrDevice<T>[] = [];
     for (const cell of cells.values()) {
-      if (cell.members.length === 1) items.push({ device: cell.members[0] });
-      else items.push({ cluster: MarkerClusterer.buildCluster(cell.row, cell.col, cell.members) });
+      if (cell.count === 1) items.push({ device: cell.first });
+      else items.push({ cluster: cell.toCluster() });
     }
     return items;
   }
 
+  /** The cluster of the given members, as `cluster` builds it for their cell. */
   static buildCluster(row: number, col: number, members: readonly Clusterable[]): MarkerCluster {
-    const counts = new Map<string | null, number>();
-    let latSum = 0;
-    let lngSum = 0;
-    for (const member of members) {
-      const status = member.objectStatus ?? null;
-      counts.set(status, (counts.get(status) ?? 0) + 1);
-      latSum += member.lat;
-      lngSum += member.lng;
-    }
-    let dominant = members[0].objectStatus ?? null;
-    let best = 0;
-    for (const [status, count] of counts) {
-      if (count > best) {
-        dominant = status;
-        best = count;
-      }
-    }
-    const position = normaliseLatLng(latSum / members.length, lngSum / members.length);
-    return new MarkerCluster(`c-${row}-${col}`, position, members.length, dominant);
+    const cell = new CellTally(row, col, members[0]);
+    for (const member of members) cell.add(member);
+    return cell.toCluster();
   }
 
   /** Two zoom levels closer on the cluster, at most 17. */

@@ -35,3 +35,23 @@ describe('ViewportCuller.padBounds', () => {
     for (const lng of [175, 179.9, -180, -175]) expect(ViewportCuller.contains(padded, 0, lng)).toBe(true);
   });
 });
+
+describe('ViewportCuller.cull', () => {
+  it('keeps the placed vehicles inside, in their order, reading positions normalised', () => {
+    const crossing = b(-10, 170, 10, -170);
+    const fleet = [
+      { id: 'east of the meridian', lat: 1, lng: 175 },
+      { id: 'never reported', lat: 0, lng: 0 },
+      { id: 'reported as 190 east, that is 170 west', lat: 2, lng: 190 },
+      { id: 'far away', lat: 2, lng: 100 },
+      { id: 'beyond the pole, clamped to 90', lat: 95, lng: 175 },
+    ];
+    expect(ViewportCuller.cull(fleet, crossing).map((d) => d.id)).toEqual([
+      'east of the meridian',
+      'reported as 190 east, that is 170 west',
+    ]);
+    expect(ViewportCuller.cull(fleet, b(-90, 170, 90, -170)).map((d) => d.id)).toContain(
+      'beyond the pole, clamped to 90',
+    );
+  });
+});

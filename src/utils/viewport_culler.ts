@@ -53,6 +53,20 @@ export class ViewportCuller {
     return { south, north, west: normaliseLongitude(bounds.west - q), east: normaliseLongitude(bounds.east + q) };
   }
 
+  /** The placed vehicles whose normalised positions lie in the (padded) bounds, in their given order. */
+  static cull<T extends { readonly lat: number; readonly lng: number }>(
+    devices: readonly T[],
+    bounds: LatLngBounds,
+  ): T[] {
+    const inView: T[] = [];
+    for (const device of devices) {
+      if (isUnlocated(device.lat, device.lng)) continue;
+      if (ViewportCuller.contains(bounds, normaliseLatitude(device.lat), normaliseLongitude(device.lng)))
+        inView.push(device);
+    }
+    return inView;
+  }
+
   /** Whether a normalised position lies in the (padded) bounds, across the meridian when west > east. */
   static contains(bounds: LatLngBounds, lat: number, lng: number): boolean {
     if (lat < bounds.south || lat > bounds.north) return false;

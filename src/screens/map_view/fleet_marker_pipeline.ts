@@ -11,8 +11,6 @@ import {
   ViewportCuller,
   isUnlocated,
   normaliseLatLng,
-  normaliseLatitude,
-  normaliseLongitude,
   type LatLng,
   type LatLngBounds,
 } from '../../utils/viewport_culler';
@@ -20,7 +18,8 @@ import {
 export interface VehicleMarker {
   readonly kind: 'vehicle';
   readonly id: string;
-  readonly device: TrackingDevice;
+  /** The vehicle's latest record: a refresh that changes nothing drawn swaps it in without rebuilding the marker. */
+  device: TrackingDevice;
   readonly position: LatLng;
   readonly rotation: number;
   readonly bitmap: MarkerBitmap;
@@ -83,12 +82,23 @@ export function iconAssetOf(device: TrackingDevice): string {
   return markerImagePath(textForm(device.iconData.iconKey));
 }
 
+/**
+ * What culling and clustering read of a placed vehicle, gathered in one small record: a camera settle walks every
+ * vehicle, and a large fleet's full tracking records lie too far apart in memory to walk quickly.
+ */
+interface PlacedPoint {
+  readonly lat: number;
+  readonly lng: number;
+  readonly objectStatus: string | null | undefined;
+  readonly marker: VehicleMarker;
+}
+
 export class FleetMarkerPipeline {
   /** Every built vehicle marker, in or out of view, by IMEI. */
   readonly markers = new Map<string, VehicleMarker>();
   private readonly snapshots = new Map<string, DeviceSnapshot>();
-  /** The vehicles of the last live data handled, in the tracking state's order. */
-  devices: readonly TrackingDevice[] = [];
+  /** The placed vehicles of the last live data handled, in the tracking state's order. */
+  private points: PlacedPoint[] = [];
   /** The markers handed to the map; null until a visible region has been evaluated. */
   visible: readonly FleetMarker[] | null = null;
 
@@ -106,22 +116,25 @@ export class FleetMarkerPipeline {
    */
   async setMarkers(devices: readonly TrackingDevice[], namesShown: boolean): Promise<boolean | null> {
     if (!this.alive()) return null;
-    this.devices = devices;
     const seen = new Set<string>();
     let changed = false;
     for (const device of devices) {
       if (isUnlocated(device.lat, device.lng)) continue;
-      const position = normaliseLatLng(device.lat, device.lng);
       const id = device.imei;
       seen.add(id);
       const asset = iconAssetOf(device);
       const rotation = Number(device.orientation);
       const label = device.objectName;
       const snapshot = this.snapshots.get(id);
-      if (snapshot?.sameAs(asset, label, namesShown, device.lat, device.lng, rotation)) continue;
+      if (snapshot?.sameAs(asset, label, namesShown, device.lat, device.lng, rotation)) {
+        const kept = this.markers.get(id);
+        if (kept) kept.device = device;
+        continue;
+      }
       const bitmap = await this.bitmapFor(device, asset, namesShown, label);
       if (!this.alive()) return null;
       if (bitmap === null) continue;
+      const position = normaliseLatLng(device.lat, device.lng);
       this.markers.set(id, { kind: 'vehicle', id, device, position, rotation, bitmap });
       this.snapshots.set(id, new DeviceSnapshot(device.lat, device.lng, rotation, asset, namesShown, label));
       changed = true;
@@ -133,6 +146,13 @@ export class FleetMarkerPipeline {
       this.snapshots.delete(id);
       stale = true;
     }
+    const points: PlacedPoint[] = [];
+    for (const device of devices) {
+      const marker = this.markers.get(device.imei);
+      if (marker === undefined || isUnlocated(device.lat, device.lng)) continue;
+      points.push({ lat: device.lat, lng: device.lng, objectStatus: device.objectStatus, marker });
+    }
+    this.points = points;
     return changed || stale;
   }
 
@@ -165,18 +185,11 @@ export class FleetMarkerPipeline {
    * while a badge was painted.
    */
   async computeVisible(region: LatLngBounds, zoom: number): Promise<VisibleSet | null> {
-    const padded = ViewportCuller.padBounds(region);
-    const inView: TrackingDevice[] = [];
-    for (const device of this.devices) {
-      if (isUnlocated(device.lat, device.lng)) continue;
-      if (ViewportCuller.contains(padded, normaliseLatitude(device.lat), normaliseLongitude(device.lng)))
-        inView.push(device);
-    }
+    const inView = ViewportCuller.cull(this.points, ViewportCuller.padBounds(region));
     const next: FleetMarker[] = [];
     for (const item of MarkerClusterer.cluster(inView, zoom)) {
       if (item.device) {
-        const marker = this.markers.get(item.device.imei);
-        if (marker) next.push(marker);
+        next.push(item.device.marker);
         continue;
       }
       const marker = await this.markerForCluster(item.cluster);
@@ -223,6 +236,7 @@ export class FleetMarkerPipeline {
   clear(): void {
     this.markers.clear();
     this.snapshots.clear();
+    this.points = [];
     this.visible = null;
   }
 }

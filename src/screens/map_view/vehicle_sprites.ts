@@ -16,6 +16,8 @@ export interface Sprite {
 }
 
 interface Decoding {
+  /** Short stand-in for the bitmap's address (several kilobytes of data URL) in sprite keys. */
+  id: number;
   image: HTMLImageElement;
   ready: boolean;
   waiters: Set<() => void>;
@@ -41,7 +43,7 @@ export class VehicleSprites {
   sprite(bitmap: MarkerBitmap, heading: number, ratio: number, keep: Set<string>, onReady: () => void): Sprite | null {
     const decoding = this.decoded(bitmap.url, onReady);
     if (decoding === null) return null;
-    const key = `${heading}@${ratio}|${bitmap.url}`;
+    const key = `${decoding.id}:${heading}@${ratio}`;
     const known = this.sprites.get(key);
     if (known !== undefined) {
       // Most recently used last, so eviction takes the oldest first.
@@ -63,7 +65,7 @@ export class VehicleSprites {
     let decoding = this.images.get(url);
     if (decoding === undefined) {
       const image = new Image();
-      const entry: Decoding = { image, ready: false, waiters: new Set() };
+      const entry: Decoding = { id: this.images.size, image, ready: false, waiters: new Set() };
       image.decoding = 'async';
       image.onload = () => {
         entry.ready = true;
