@@ -73,8 +73,10 @@ describe('the marker update', () => {
     const { pipeline } = kit();
     await pipeline.setMarkers([fleetDevice('A')], names);
     const before = pipeline.markers.get('A');
-    expect(await pipeline.setMarkers([fleetDevice('A', change)], names)).toBe(rebuilt);
+    expect(await pipeline.setMarkers([fleetDevice('A', { ...change, speed: 42 })], names)).toBe(rebuilt);
     expect(pipeline.markers.get('A') !== before).toBe(rebuilt);
+    // A tap on the marker hands over the vehicle as last reported, whether or not its marker was rebuilt.
+    expect(pipeline.markers.get('A')?.device.speed).toBe(42);
   });
 
   it('turning names on rebuilds every marker; a vehicle at 0, 0 loses its marker', async () => {
