@@ -146,6 +146,8 @@ export class FleetMapController {
       return;
     }
     if (event.button !== 0 || this.disposed) return;
+    // A badge above a vehicle takes its own press.
+    if (event.target instanceof Element && event.target.closest('.leaflet-marker-icon') !== null) return;
     const point = this.map.mouseEventToContainerPoint(event as unknown as MouseEvent);
     const hit = this.vehicles.hitTest(point);
     if (hit === null) return;
