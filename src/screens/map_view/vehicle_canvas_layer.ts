@@ -19,7 +19,7 @@ export interface VehicleCanvasElement extends HTMLCanvasElement {
   drawnVehicles(): DrawnVehicle[];
 }
 
-export const vehiclePaneName = 'fleetVehicles';
+const vehiclePaneName = 'fleetVehicles';
 
 /** Share of the view's size painted beyond each edge, so a short pan shows vehicles before the canvas is redrawn. */
 const padding = 0.2;
@@ -205,10 +205,6 @@ export class VehicleCanvasLayer<T extends CanvasMarker = CanvasMarker> extends L
     const map = this._map as L.Map | undefined;
     const context = this.context;
     if (!map || !context) return;
-    if (this.frame !== null) {
-      cancelAnimationFrame(this.frame);
-      this.frame = null;
-    }
     // Drawn in device pixels at whole-pixel places: each sprite is copied, never resampled.
     const ratio = this.ratio;
     context.setTransform(1, 0, 0, 1, 0, 0);

@@ -54,7 +54,7 @@ export class VehicleSprites {
     }
     const sprite = this.turn(decoding.image, bitmap, heading, ratio);
     const size = sprite.width * sprite.height;
-    if (!this.makeRoom(size, keep)) return { ...sprite };
+    if (!this.makeRoom(size, keep)) return sprite;
     this.sprites.set(key, sprite);
     this.pixels += size;
     keep.add(key);
