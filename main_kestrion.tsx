@@ -6,7 +6,7 @@ import '@fontsource/roboto/700.css';
 import { installDebugPrintHook } from './src/app/debug_print_hook';
 import { frameworkErrorHook, installFrameworkErrorHook, platformErrorHook, zoneErrorHook } from './src/app/error_hooks';
 import { MyApp } from './src/app/my_app';
-import { attachBackButton } from './src/app/navigator/back_button';
+import { attachBackButton } from './src/core/navigator/back_button';
 import { createRootNavigator } from './src/app/root_navigator';
 import { SimpleBlocObserver } from './src/app/simple_bloc_observer';
 import { preloadLanguage, startLocale } from './src/app/start_language';

@@ -4,7 +4,7 @@ import L from 'leaflet';
 import { mapTileSettings, tileTemplate } from '../../src/config/map_tile_settings';
 import { FleetMapController } from '../../src/screens/map_view/fleet_map_controller';
 import { FleetMarkerPipeline } from '../../src/screens/map_view/fleet_marker_pipeline';
-import { spreadFleet } from '../../src/screens/map_view/fleet_fixture';
+import { spreadFleet } from '../../src/models/fleet_fixture';
 
 export interface SettleTimings {
   count: number;

@@ -12,8 +12,8 @@ import { MemorySecureStore } from '../platform/secure_store/memory';
 import { secureStoreFacility } from '../platform/secure_store/index';
 import { resetDebugPrint, setDebugPrint } from '../utils/debug_print';
 import { AppRouter } from './app_router';
-import { AppNavigator } from './navigator/app_navigator';
-import { NavigatorView } from './navigator/navigator_view';
+import { AppNavigator } from '../core/navigator/app_navigator';
+import { NavigatorView } from '../core/navigator/navigator_view';
 
 const device = TrackingDevice.fromJson({
   imei: '359710',

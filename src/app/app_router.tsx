@@ -7,7 +7,7 @@ import { ObjectDetailsScreen } from '../screens/object_details/object_details_sc
 import { ObjectListScreen } from '../screens/object_list/object_list_screen';
 import { CustomLogger } from '../utils/custom_logger';
 import { ErrorPage } from './error_page';
-import type { PageRoute, RouteSettings } from './navigator/page_route';
+import type { PageRoute, RouteSettings } from '../core/navigator/page_route';
 import { PlaceholderPage } from './placeholder_page';
 import { distanceUnitArgument as distanceUnit, readArguments, requireMap, type ArgumentSpec } from './route_arguments';
 import { LoginScreen } from '../screens/login/login_screen';

@@ -9,7 +9,7 @@ import { AuthenticationRepository } from '../repositories/authentication/authent
 import { SettingsController } from '../settings/settings_controller';
 import { SettingsService } from '../settings/settings_service';
 import { resetDebugPrint, setDebugPrint } from '../utils/debug_print';
-import type { AppNavigator } from './navigator/app_navigator';
+import type { AppNavigator } from '../core/navigator/app_navigator';
 import { MyApp } from './my_app';
 import { createRootNavigator } from './root_navigator';
 

@@ -6,7 +6,7 @@ import { ObjectRepository } from '../repositories/object/object_repository';
 import { TrackingRepository } from '../repositories/tracking/tracking_repository';
 import { HomeScreen } from '../screens/home/home_screen';
 import type { SettingsController } from '../settings/settings_controller';
-import type { PageRoute } from './navigator/page_route';
+import type { PageRoute } from '../core/navigator/page_route';
 
 export interface HomeShellPageProps {
   tab: number;

@@ -1,7 +1,7 @@
 // The page a route opens while its screen is not part of the app yet: it names the route and the screen to come.
 import { AppBar, Box, IconButton, Toolbar, Typography } from '@mui/material';
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
-import { useNavigator, useRouteEntry } from './navigator/navigator_context';
+import { useNavigator, useRouteEntry } from '../core/navigator/navigator_context';
 
 export interface PlaceholderPageProps {
   screen: string;

@@ -1,6 +1,6 @@
 // The app's one navigator over the named routes, opened on the first route "/", and reachable by code without a view.
 import { AppRouter } from './app_router';
-import { AppNavigator } from './navigator/app_navigator';
+import { AppNavigator } from '../core/navigator/app_navigator';
 
 export const INITIAL_ROUTE = '/';
 

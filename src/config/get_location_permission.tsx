@@ -1,7 +1,7 @@
 // Asks for the location permission with the app's explanation first, unless it is already granted.
 import { Box, Button, Dialog, DialogActions, DialogContent, DialogTitle, Typography } from '@mui/material';
-import type { AppNavigator } from '../app/navigator/app_navigator';
-import { useNavigator } from '../app/navigator/navigator_context';
+import type { AppNavigator } from '../core/navigator/app_navigator';
+import { useNavigator } from '../core/navigator/navigator_context';
 import { useL10n } from '../localization/use_l10n';
 import { location } from '../platform/location/index';
 

@@ -4,7 +4,7 @@ import { act, render, screen } from '@testing-library/react';
 import { StrictMode, useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { Bloc } from './bloc';
-import { BlocProvider, useBloc, useBlocState } from './bloc_hooks';
+import { BlocProvider, useBloc, useBlocState, useOptionalBloc } from './bloc_hooks';
 import { RepositoryProvider, useRepository } from './repository_provider';
 
 class Rename {
@@ -92,6 +92,41 @@ describe('BlocProvider', () => {
     }
     vi.spyOn(console, 'error').mockImplementation(() => {});
     expect(() => render(<Lost />)).toThrow('No BlocProvider of ProfileBloc above this view');
+  });
+});
+
+describe('useOptionalBloc', () => {
+  function Optional() {
+    const bloc = useOptionalBloc(ProfileBloc);
+    return <span data-testid="name">{bloc === null ? 'none' : bloc.state.name}</span>;
+  }
+
+  it('is null only when no provider is in scope', () => {
+    const { unmount } = render(<Optional />);
+    expect(screen.getByTestId('name').textContent).toBe('none');
+    unmount();
+    const provided = render(
+      <BlocProvider type={ProfileBloc} create={() => new ProfileBloc('b')}>
+        <Optional />
+      </BlocProvider>,
+    );
+    expect(screen.getByTestId('name').textContent).toBe('b');
+    provided.unmount();
+  });
+
+  it('lets a failing constructor fail instead of reading as not provided', () => {
+    const failing = () => {
+      throw new Error('constructor broke');
+    };
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    expect(() =>
+      render(
+        <BlocProvider type={ProfileBloc} create={failing}>
+          <Optional />
+        </BlocProvider>,
+      ),
+    ).toThrow('constructor broke');
+    vi.restoreAllMocks();
   });
 });
 

@@ -23,6 +23,11 @@ export function useBloc<B>(type: ProviderKey<B>): B {
   return blocScope.useLookup(type);
 }
 
+/** The nearest provided state holder of this class, or null when no provider of it is in scope. */
+export function useOptionalBloc<B>(type: ProviderKey<B>): B | null {
+  return blocScope.useOptionalLookup(type);
+}
+
 /** Anything with a current state and a stream of later states. */
 export interface StateSource<S> {
   readonly state: S;

@@ -51,14 +51,23 @@ interface Scope {
 export interface ProviderScope {
   Provider: <T>(props: ProviderProps<T>) => ReactNode;
   useLookup: <T>(type: ProviderKey<T>) => T;
+  useOptionalLookup: <T>(type: ProviderKey<T>) => T | null;
   context: Context<Scope | null>;
 }
 
-export function lookupInScope<T>(scope: Scope | null, type: ProviderKey<T>, kind: string): T {
+/** The nearest provided instance of this class, or null when no provider of it is in scope. */
+export function findInScope<T>(scope: Scope | null, type: ProviderKey<T>): T | null {
   for (let s = scope; s !== null; s = s.parent) {
+    // A failing constructor is an error of its own, not a missing provider: it propagates.
     if (s.key === type) return s.entry.get() as T;
   }
-  throw new Error(`No ${kind} of ${type.name} above this view`);
+  return null;
+}
+
+export function lookupInScope<T>(scope: Scope | null, type: ProviderKey<T>, kind: string): T {
+  const found = findInScope(scope, type);
+  if (found === null) throw new Error(`No ${kind} of ${type.name} above this view`);
+  return found;
 }
 
 /** Builds one kind of provider; `dispose` is applied to the instances a provider made itself when it unmounts. */
@@ -86,5 +95,9 @@ export function createProviderScope(kind: string, dispose: (instance: unknown) =
     return lookupInScope(useContext(context), type, kind);
   }
 
-  return { Provider, useLookup, context };
+  function useOptionalLookup<T>(type: ProviderKey<T>): T | null {
+    return findInScope(useContext(context), type);
+  }
+
+  return { Provider, useLookup, useOptionalLookup, context };
 }

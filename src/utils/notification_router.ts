@@ -1,5 +1,5 @@
 // Opens the alerts of the vehicle a tapped notification is about, over whatever page is showing.
-import type { AppNavigator } from '../app/navigator/app_navigator';
+import type { AppNavigator } from '../core/navigator/app_navigator';
 import { CustomLogger } from './custom_logger';
 
 type PushData = Readonly<Record<string, unknown>>;

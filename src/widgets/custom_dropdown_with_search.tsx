@@ -1,7 +1,7 @@
 // The one-choice picker of long lists: a form field that opens a full-height sheet to search the choices and pick one.
 import { ButtonBase } from '@mui/material';
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { useNavigator } from '../app/navigator/navigator_context';
+import { useNavigator } from '../core/navigator/navigator_context';
 import type { ThemeConfig } from '../config/design/theme_configurations';
 import { useL10n } from '../localization/use_l10n';
 import { CustomLogger } from '../utils/custom_logger';

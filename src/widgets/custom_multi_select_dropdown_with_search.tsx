@@ -2,7 +2,7 @@
 import CheckIcon from '@mui/icons-material/Check';
 import { Checkbox, IconButton } from '@mui/material';
 import { useMemo, useState } from 'react';
-import { useNavigator } from '../app/navigator/navigator_context';
+import { useNavigator } from '../core/navigator/navigator_context';
 import { kBlueColor } from '../config/design/app_colors';
 import type { ThemeConfig } from '../config/design/theme_configurations';
 import { useL10n } from '../localization/use_l10n';

@@ -13,7 +13,7 @@ import SendIcon from '@mui/icons-material/Send';
 import TodayIcon from '@mui/icons-material/Today';
 import { Box, ButtonBase, Collapse, Dialog, Divider, IconButton, List, ListItemButton } from '@mui/material';
 import { Fragment, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
-import { useNavigator } from '../app/navigator/navigator_context';
+import { useNavigator } from '../core/navigator/navigator_context';
 import { AppConfigRepository } from '../config/app_config_repository';
 import { argbToCss, kBlueColor } from '../config/design/app_colors';
 import { getCurrentConfiguration } from '../config/design/theme_configurations';

@@ -4,8 +4,8 @@ import { Box, Drawer, InputAdornment, TextField, Typography } from '@mui/materia
 import { SimpleTreeView } from '@mui/x-tree-view/SimpleTreeView';
 import { TreeItem } from '@mui/x-tree-view/TreeItem';
 import { useMemo, useState, type ReactNode } from 'react';
-import type { AppNavigator } from '../app/navigator/app_navigator';
-import { useNavigator } from '../app/navigator/navigator_context';
+import type { AppNavigator } from '../core/navigator/app_navigator';
+import { useNavigator } from '../core/navigator/navigator_context';
 import type { Client } from '../models/client';
 import { AuthenticationRepository } from '../repositories/authentication/authentication_repository';
 import { ClientRepository } from '../repositories/client/client_repository';

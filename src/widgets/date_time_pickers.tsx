@@ -1,8 +1,8 @@
 // The cancellable date and time pickers of the period header, each a dialog on the navigator's stack.
 import { Button, Dialog, DialogActions, DialogContent, TextField } from '@mui/material';
 import { useState } from 'react';
-import type { AppNavigator } from '../app/navigator/app_navigator';
-import { useNavigator } from '../app/navigator/navigator_context';
+import type { AppNavigator } from '../core/navigator/app_navigator';
+import { useNavigator } from '../core/navigator/navigator_context';
 import { useL10n } from '../localization/use_l10n';
 import { dateFormat } from '../utils/date_utils';
 import { pushDialog } from './dialog_route';

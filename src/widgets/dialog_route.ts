@@ -1,6 +1,6 @@
 // Opens a dialog or sheet as a page of the navigator, so that back closes it first and its answer comes back as a result.
 import type { ReactNode } from 'react';
-import type { AppNavigator } from '../app/navigator/app_navigator';
+import type { AppNavigator } from '../core/navigator/app_navigator';
 
 /** Resolves with what the dialog pops with; undefined when it is closed without an answer. */
 export function pushDialog<T>(navigator: AppNavigator, build: () => ReactNode): Promise<T | undefined> {

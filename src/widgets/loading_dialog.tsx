@@ -1,8 +1,8 @@
 // The busy view shown while a screen loads or refreshes; a back press asks before it leaves the page it stands in.
 import { Box, Button, Dialog, DialogActions, DialogTitle } from '@mui/material';
 import { useContext, useEffect, useRef } from 'react';
-import type { AppNavigator } from '../app/navigator/app_navigator';
-import { NavigatorContext, RouteEntryContext, useNavigator } from '../app/navigator/navigator_context';
+import type { AppNavigator } from '../core/navigator/app_navigator';
+import { NavigatorContext, RouteEntryContext, useNavigator } from '../core/navigator/navigator_context';
 import { useL10n } from '../localization/use_l10n';
 import { BusySpinner } from './busy_spinner';
 import { pushDialog } from './dialog_route';

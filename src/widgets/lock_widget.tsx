@@ -12,8 +12,8 @@ import {
   DialogTitle,
 } from '@mui/material';
 import { useContext, useEffect, useRef, type ReactNode } from 'react';
-import type { AppNavigator } from '../app/navigator/app_navigator';
-import { RouteEntryContext, useNavigator, usePopGuard } from '../app/navigator/navigator_context';
+import type { AppNavigator } from '../core/navigator/app_navigator';
+import { RouteEntryContext, useNavigator, usePopGuard } from '../core/navigator/navigator_context';
 import { kBlueColor } from '../config/design/app_colors';
 import type { ThemeConfig } from '../config/design/theme_configurations';
 import type { AppLocalizations } from '../localization/app_localizations';

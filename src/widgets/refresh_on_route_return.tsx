@@ -1,6 +1,6 @@
 // Shows its child unchanged and calls back when the user comes back to its page from a page that had covered it.
 import { useContext, useEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
-import { NavigatorContext, RouteEntryContext } from '../app/navigator/navigator_context';
+import { NavigatorContext, RouteEntryContext } from '../core/navigator/navigator_context';
 
 export interface RefreshOnRouteReturnProps {
   onReturn: () => void;

@@ -2,8 +2,8 @@
 import CloseIcon from '@mui/icons-material/Close';
 import StarIcon from '@mui/icons-material/Star';
 import { Box, Button, ButtonBase, Dialog, IconButton, Typography, keyframes } from '@mui/material';
-import type { AppNavigator } from '../app/navigator/app_navigator';
-import { useNavigator, useRouteEntry } from '../app/navigator/navigator_context';
+import type { AppNavigator } from '../core/navigator/app_navigator';
+import { useNavigator, useRouteEntry } from '../core/navigator/navigator_context';
 import { kBlueColor } from '../config/design/app_colors';
 import type { ThemeConfig } from '../config/design/theme_configurations';
 import { ReviewHelper } from '../utils/review_helper';

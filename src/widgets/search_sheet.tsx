@@ -4,7 +4,7 @@ import { Box, Drawer, InputAdornment, TextField } from '@mui/material';
 import type { ReactNode } from 'react';
 import type { ThemeConfig } from '../config/design/theme_configurations';
 import { kBlueColor } from '../config/design/app_colors';
-import { useNavigator } from '../app/navigator/navigator_context';
+import { useNavigator } from '../core/navigator/navigator_context';
 import { useL10n } from '../localization/use_l10n';
 import { isDarkTheme, themeCss } from './theme_css';
 

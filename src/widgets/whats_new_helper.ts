@@ -1,5 +1,5 @@
 // Decides when the what's-new dialog is due (once per new version, never on the first install) and remembers it.
-import type { AppNavigator } from '../app/navigator/app_navigator';
+import type { AppNavigator } from '../core/navigator/app_navigator';
 import type { ThemeConfig } from '../config/design/theme_configurations';
 import { preferences } from '../platform/preferences/index';
 import { CustomLogger } from '../utils/custom_logger';

@@ -2,8 +2,8 @@
 import { cleanup, render, type RenderResult } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach } from 'vitest';
-import { AppNavigator } from '../app/navigator/app_navigator';
-import { NavigatorView } from '../app/navigator/navigator_view';
+import { AppNavigator } from '../core/navigator/app_navigator';
+import { NavigatorView } from '../core/navigator/navigator_view';
 import { LocalizationProvider } from '../localization/localization_provider';
 import type { ScreenMetrics } from '../utils/screen_scaling';
 import { ScreenMetricsContext } from './use_screen_metrics';

@@ -1,5 +1,5 @@
 // The alerts hub of one vehicle, opened from the dashboard's recent alerts and the vehicle actions.
-import type { PageRoute } from '../../app/navigator/page_route';
+import type { PageRoute } from '../../core/navigator/page_route';
 import type { ThemeConfig } from '../../config/design/theme_configurations';
 import { useL10n } from '../../localization/use_l10n';
 import { AlertsPageFrame } from './alerts_page_frame';

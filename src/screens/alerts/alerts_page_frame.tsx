@@ -3,7 +3,7 @@ import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import NotificationsNoneIcon from '@mui/icons-material/NotificationsNone';
 import { Box, IconButton, List, ListItem, ListItemText, Typography } from '@mui/material';
 import { useMemo } from 'react';
-import { useNavigator } from '../../app/navigator/navigator_context';
+import { useNavigator } from '../../core/navigator/navigator_context';
 import { AlertBloc } from '../../blocs/alert/alert_bloc';
 import { AlertDataLoaded } from '../../blocs/alert/alert_state';
 import { AppConfigRepository } from '../../config/app_config_repository';

@@ -1,5 +1,5 @@
 // All alerts of the fleet with the reminders and messages, opened from the dashboard's bell and recent alerts.
-import type { PageRoute } from '../../app/navigator/page_route';
+import type { PageRoute } from '../../core/navigator/page_route';
 import { useL10n } from '../../localization/use_l10n';
 import { AlertsPageFrame } from './alerts_page_frame';
 

@@ -5,7 +5,7 @@ import PublicIcon from '@mui/icons-material/Public';
 import SearchIcon from '@mui/icons-material/Search';
 import { Box, ButtonBase, Typography, useMediaQuery } from '@mui/material';
 import { useEffect, useMemo, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
-import { useNavigator } from '../../app/navigator/navigator_context';
+import { useNavigator } from '../../core/navigator/navigator_context';
 import { AlertBloc } from '../../blocs/alert/alert_bloc';
 import { FetchAlertDataEvent } from '../../blocs/alert/alert_event';
 import { AlertDataLoaded } from '../../blocs/alert/alert_state';

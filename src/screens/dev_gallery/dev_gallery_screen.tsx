@@ -6,7 +6,7 @@ import { TrackingBloc } from '../../blocs/tracking/tracking_bloc';
 import { WindowBloc } from '../../blocs/window/window_bloc';
 import { ChangePositionEvent } from '../../blocs/window/window_event';
 import { FetchTrackingDataEvent } from '../../blocs/tracking/tracking_event';
-import { useNavigator } from '../../app/navigator/navigator_context';
+import { useNavigator } from '../../core/navigator/navigator_context';
 import { useBloc } from '../../core/bloc_hooks';
 import type { ThemeConfig } from '../../config/design/theme_configurations';
 import { themeColor } from '../../config/design/theme_configurations';

@@ -1,7 +1,7 @@
 // The home shell: the dashboard, list, map and more tabs above a bottom bar (or beside a rail on wide screens).
 import { Box, useMediaQuery } from '@mui/material';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { useNavigator } from '../../app/navigator/navigator_context';
+import { useNavigator } from '../../core/navigator/navigator_context';
 import { ObjectBloc } from '../../blocs/object/object_bloc';
 import { FetchObjectsEvent } from '../../blocs/object/object_event';
 import { ObjectError, ObjectsDataLoaded } from '../../blocs/object/object_state';
@@ -26,7 +26,7 @@ import { WhatsNewHelper } from '../../widgets/whats_new_helper';
 import { AnimatedBottomNav } from './animated_bottom_nav';
 import { homeDestinations, RAIL_MIN_WIDTH } from './home_destinations';
 import { HomeShellContext, type HomeShell } from './home_shell_context';
-import { ObjectStatus } from './object_status';
+import { ObjectStatus } from '../../models/object_status';
 import { ReviewPrompt } from './review_prompt';
 import { TabPlaceholder } from './tab_placeholder';
 import { DashboardScreen } from '../dashboard/dashboard_screen';

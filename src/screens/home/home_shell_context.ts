@@ -1,7 +1,7 @@
 // What the home shell hands its tabs: switching tabs, the status filter the dashboard sets and the list reads.
 import { createContext, useContext } from 'react';
 import type { SettingsController } from '../../settings/settings_controller';
-import type { ObjectStatus } from './object_status';
+import type { ObjectStatus } from '../../models/object_status';
 
 export interface HomeShell {
   changeTab(index: number): void;

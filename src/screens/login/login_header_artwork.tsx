@@ -1,6 +1,6 @@
 // The sign-in header's moving road map on a canvas: roads, marching route dashes, end points and the travelling pin.
 import { useEffect, useRef } from 'react';
-import { logoAssetUrl } from '../splash/brand_logo';
+import { logoAssetUrl } from '../../widgets/brand_logo';
 import {
   buildMainRoutePath,
   buildRoads,

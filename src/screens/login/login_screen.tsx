@@ -22,7 +22,7 @@ import {
   type SvgIconProps,
 } from '@mui/material';
 import { useEffect, useLayoutEffect, useRef, useState, type ComponentType, type ReactNode } from 'react';
-import { useNavigator } from '../../app/navigator/navigator_context';
+import { useNavigator } from '../../core/navigator/navigator_context';
 import { LanguageBloc } from '../../blocs/language/language_bloc';
 import { UpdateLanguageEvent } from '../../blocs/language/language_event';
 import { LanguageUpdated } from '../../blocs/language/language_state';

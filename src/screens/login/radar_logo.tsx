@@ -1,7 +1,7 @@
 // The pulsing radar logo of the sign-in header: rings that grow and fade behind the edition's logo disc.
 import { Box, keyframes } from '@mui/material';
 import { useEffect, useRef } from 'react';
-import { BrandLogo } from '../splash/brand_logo';
+import { BrandLogo } from '../../widgets/brand_logo';
 import { radarLogoMetrics, radarRings } from './header_geometry';
 import { RADAR_PERIOD_MS } from './login_header_artwork';
 

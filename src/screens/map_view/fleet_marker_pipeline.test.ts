@@ -4,7 +4,7 @@ import type { MarkerBitmap } from '../../config/bitmap_cache';
 import { ClusterIconCache } from '../../config/cluster_icon_cache';
 import { MarkerIconCache } from '../../config/marker_icon_cache';
 import { MarkerCluster } from '../../utils/marker_clusterer';
-import { fleetDevice } from './fleet_fixture';
+import { fleetDevice } from '../../models/fleet_fixture';
 import { FleetMarkerPipeline } from './fleet_marker_pipeline';
 
 vi.mock('../../utils/custom_logger', () => ({ CustomLogger: vi.fn() }));

@@ -8,7 +8,7 @@ import SatelliteAltIcon from '@mui/icons-material/SatelliteAlt';
 import TrafficIcon from '@mui/icons-material/Traffic';
 import { Box, ButtonBase } from '@mui/material';
 import type { ReactNode } from 'react';
-import { useNavigator } from '../../app/navigator/navigator_context';
+import { useNavigator } from '../../core/navigator/navigator_context';
 import { argbToCss, kBlueColor } from '../../config/design/app_colors';
 import type { ThemeConfig } from '../../config/design/theme_configurations';
 import { getLocationPermission } from '../../config/get_location_permission';
@@ -19,7 +19,7 @@ import { mapControlScale } from '../../utils/screen_scaling';
 import type { LatLng } from '../../utils/viewport_culler';
 import { themeCss } from '../../widgets/theme_css';
 import { useScreenMetrics } from '../../widgets/use_screen_metrics';
-import { showToast } from '../object_actions/action_toast';
+import { showToast } from '../../widgets/action_toast';
 import type { MapType } from './fleet_map_controller';
 
 export interface MapControlsProps {

@@ -1,7 +1,7 @@
 // The dialog an expired or deactivated vehicle gets in place of its actions: renew, or contact the administrator.
 import { Button, Dialog, DialogContent, DialogTitle, Typography } from '@mui/material';
-import type { AppNavigator } from '../../app/navigator/app_navigator';
-import { useNavigator } from '../../app/navigator/navigator_context';
+import type { AppNavigator } from '../../core/navigator/app_navigator';
+import { useNavigator } from '../../core/navigator/navigator_context';
 import { useL10n } from '../../localization/use_l10n';
 import type { TrackingDevice } from '../../models/tracking_device';
 import { pushDialog } from '../../widgets/dialog_route';

@@ -1,8 +1,8 @@
-// Filtering and ordering of the fleet list, and the drawer flags read from the vehicle's sensors.
+// Filtering and ordering of the fleet list.
 import { describe, expect, it } from 'vitest';
 import type { TrackingDeviceFields } from '../../models/tracking_device';
-import { fleetDevice } from '../map_view/fleet_fixture';
-import { chipCount, drawerFlags, filterTrackingDevices, sensorIds, statusStartTime } from './fleet_list_rules';
+import { fleetDevice } from '../../models/fleet_fixture';
+import { chipCount, filterTrackingDevices, statusStartTime } from './fleet_list_rules';
 
 const map = (...rows: [string, Partial<TrackingDeviceFields>][]) =>
   new Map(rows.map(([imei, fields]) => [imei, fleetDevice(imei, fields)]));
@@ -63,44 +63,5 @@ describe('filter and sort', () => {
 
   it('an empty fleet', () => {
     expect(filterTrackingDevices(new Map(), 'all', '')).toEqual([]);
-  });
-});
-
-describe('drawer flags', () => {
-  const sensors = (...entries: object[]) => ({ deviceSensors: entries });
-  it.each<[string, Partial<TrackingDeviceFields>, string]>([
-    ['no sensor list', {}, '----'],
-    [
-      'all three sensors, engine on 1',
-      {
-        deviceDetail: sensors(
-          { sensorId: sensorIds.immobilizer, parameterName: 'do1' },
-          { sensorId: sensorIds.camera },
-          { sensorId: sensorIds.gallery },
-        ),
-        params: { do1: 1 },
-      },
-      'IiGC',
-    ],
-    [
-      'immobilizer whose value is false',
-      { deviceDetail: sensors({ sensorId: sensorIds.immobilizer, parameterName: 'do1' }), params: { do1: false } },
-      'I---',
-    ],
-    [
-      'immobilizer whose parameter is missing',
-      { deviceDetail: sensors({ sensorId: sensorIds.immobilizer, parameterName: 'do1' }) },
-      'I---',
-    ],
-    [
-      'immobilizer reported as the text "1"',
-      { deviceDetail: sensors({ sensorId: sensorIds.immobilizer, parameterName: 'do1' }), params: { do1: '1' } },
-      'I---',
-    ],
-  ])('%s', (_name, fields, expected) => {
-    const f = drawerFlags(fleetDevice('A', fields));
-    expect(
-      `${f.hasImmobilizer ? 'I' : '-'}${f.isImmobilized ? 'i' : '-'}${f.hasGallery ? 'G' : '-'}${f.hasCamera ? 'C' : '-'}`,
-    ).toBe(expected);
   });
 });

@@ -1,6 +1,5 @@
-// The fleet list's rules: which cards show for a status chip and a search, in which order, and the drawer's flags.
+// The fleet list's rules: which cards show for a status chip and a search and in which order.
 import type { TrackingDevice } from '../../models/tracking_device';
-import { isJsonMap } from '../../models/json_fields';
 import { parseIsoDateTime } from '../../utils/date_utils';
 import { parseIntegerText } from '../../utils/number_semantics';
 
@@ -16,12 +15,6 @@ export const statusChips = [
 ] as const;
 
 export type ChipKey = (typeof statusChips)[number][0];
-
-export const sensorIds = Object.freeze({
-  camera: '67f8877819d01ec2daaf2380',
-  gallery: '66d364f5c00a5469813f9578',
-  immobilizer: '647d998fd5e8c0ea18fcc101',
-});
 
 function fromEpoch(value: number): Date | null {
   const ms = Math.abs(value) < 100_000_000_000 ? value * 1000 : value;
@@ -83,26 +76,4 @@ export function filterTrackingDevices(
 /** A chip's count: every device for "all", else the state's count of that status. */
 export function chipCount(key: string, total: number, counts: ReadonlyMap<string, number>): number {
   return key === 'all' ? total : (counts.get(key) ?? 0);
-}
-
-export interface DrawerFlags {
-  hasImmobilizer: boolean;
-  isImmobilized: boolean;
-  hasGallery: boolean;
-  hasCamera: boolean;
-}
-
-export function drawerFlags(device: TrackingDevice): DrawerFlags {
-  const sensors = device.deviceDetail.deviceSensors;
-  const list = Array.isArray(sensors) ? sensors.filter(isJsonMap) : [];
-  const find = (id: string) => list.find((entry) => entry.sensorId === id);
-  const immobilizer = find(sensorIds.immobilizer);
-  const parameter = immobilizer?.parameterName;
-  const value = typeof parameter === 'string' ? device.params[parameter] : undefined;
-  return {
-    hasImmobilizer: immobilizer !== undefined,
-    isImmobilized: immobilizer !== undefined && (value === true || value === 1),
-    hasGallery: find(sensorIds.gallery) !== undefined,
-    hasCamera: find(sensorIds.camera) !== undefined,
-  };
 }

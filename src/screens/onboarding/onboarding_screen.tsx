@@ -5,7 +5,7 @@ import TravelExploreIcon from '@mui/icons-material/TravelExplore';
 import { Box, Button, Typography, type SvgIconProps } from '@mui/material';
 import { useEffect, useRef, useState, type ComponentType } from 'react';
 import { OnboardingState } from '../../app/onboarding_state';
-import { useNavigator } from '../../app/navigator/navigator_context';
+import { useNavigator } from '../../core/navigator/navigator_context';
 import { AppConfigRepository } from '../../config/app_config_repository';
 import { kBlueColor } from '../../config/design/app_colors';
 import { getCurrentConfiguration } from '../../config/design/theme_configurations';

@@ -2,7 +2,7 @@
 import { Box, Button, CircularProgress, Dialog } from '@mui/material';
 import SpeedIcon from '@mui/icons-material/Speed';
 import { useRef, useState } from 'react';
-import { useNavigator } from '../../app/navigator/navigator_context';
+import { useNavigator } from '../../core/navigator/navigator_context';
 import { kErrorRed, kSuccessGreen, showSnackBar } from '../../config/show_snack_bar';
 import { useL10n } from '../../localization/use_l10n';
 import { PaymentFormField } from '../../widgets/payment_form_field';

@@ -28,11 +28,10 @@ import ReceiptLongRoundedIcon from '@mui/icons-material/ReceiptLongRounded';
 import PersonAddAlt1RoundedIcon from '@mui/icons-material/PersonAddAlt1Rounded';
 import FilePresentRoundedIcon from '@mui/icons-material/FilePresentRounded';
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import type { AppNavigator } from '../../app/navigator/app_navigator';
-import { useNavigator } from '../../app/navigator/navigator_context';
+import type { AppNavigator } from '../../core/navigator/app_navigator';
+import { useNavigator } from '../../core/navigator/navigator_context';
 import { PlaceholderPage } from '../../app/placeholder_page';
-import { useBloc, useBlocState } from '../../core/bloc_hooks';
-import type { ProviderKey } from '../../core/provider_scope';
+import { useBlocState, useOptionalBloc } from '../../core/bloc_hooks';
 import { AppConfigRepository } from '../../config/app_config_repository';
 import { getApiHost, getHostUrl } from '../../config/base_api';
 import { argbToCss } from '../../config/design/app_colors';
@@ -101,15 +100,6 @@ export interface SingleObjectMapScreenProps {
 
 export const SHOW_TAIL_KEY = 'live_tracking_show_tail';
 const VEHICLE_HIT_PX = 28;
-
-/** The app-wide state holder when one is provided; the live view works without the optional ones. */
-function useOptionalBloc<B>(type: ProviderKey<B>): B | null {
-  try {
-    return useBloc(type);
-  } catch {
-    return null;
-  }
-}
 
 function LiveSensors({
   bloc,

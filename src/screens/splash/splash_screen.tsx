@@ -4,7 +4,7 @@ import type { AppConfig } from '../../config/app_config';
 import { kBlueColor } from '../../config/design/app_colors';
 import { getCurrentConfiguration } from '../../config/design/theme_configurations';
 import { themeCss } from '../../widgets/theme_css';
-import { BrandLogo } from './brand_logo';
+import { BrandLogo } from '../../widgets/brand_logo';
 
 export interface SplashScreenProps {
   config: AppConfig;

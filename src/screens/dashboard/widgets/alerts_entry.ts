@@ -1,5 +1,5 @@
 // The two ways from the dashboard into the alerts: every alert (which marks them seen for the bell), or one vehicle's.
-import type { AppNavigator } from '../../../app/navigator/app_navigator';
+import type { AppNavigator } from '../../../core/navigator/app_navigator';
 import { AppConfigRepository } from '../../../config/app_config_repository';
 import { getCurrentConfiguration, type ThemeConfig } from '../../../config/design/theme_configurations';
 import { AlertsSeenTracker } from '../../../utils/alerts_seen_tracker';

@@ -4,7 +4,7 @@ import NotificationsActiveIcon from '@mui/icons-material/NotificationsActive';
 import NotificationsIcon from '@mui/icons-material/Notifications';
 import { Box, ButtonBase, Divider, Typography } from '@mui/material';
 import { useEffect, useState } from 'react';
-import { useNavigator } from '../../../app/navigator/navigator_context';
+import { useNavigator } from '../../../core/navigator/navigator_context';
 import { AlertBloc } from '../../../blocs/alert/alert_bloc';
 import { AlertDataLoaded } from '../../../blocs/alert/alert_state';
 import { kBlueColor } from '../../../config/design/app_colors';

@@ -1,7 +1,7 @@
 // What a tap on a status of a dashboard chart does: the list's filter is set and the list tab is shown.
 import type { StatusTabBloc } from '../../../blocs/status_tab/status_tab_bloc';
 import { TabChange } from '../../../blocs/status_tab/status_tab_event';
-import { ObjectStatus } from '../../home/object_status';
+import { ObjectStatus } from '../../../models/object_status';
 
 export type ChangeTab = (index: number) => void;
 export type GetSelectedTab = (status: ObjectStatus) => void;

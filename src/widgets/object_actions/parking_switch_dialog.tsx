@@ -1,14 +1,14 @@
 // The parking-mode switch of one vehicle: enable only while it stands still, disable always; the outcome as a toast.
 import { Button, Dialog, DialogActions, DialogContent, DialogTitle, Typography } from '@mui/material';
-import type { AppNavigator } from '../../app/navigator/app_navigator';
-import { useNavigator } from '../../app/navigator/navigator_context';
+import type { AppNavigator } from '../../core/navigator/app_navigator';
+import { useNavigator } from '../../core/navigator/navigator_context';
 import type { ThemeConfig } from '../../config/design/theme_configurations';
 import type { AppLocalizations } from '../../localization/app_localizations';
 import type { TrackingDevice } from '../../models/tracking_device';
 import { TrackingRepository } from '../../repositories/tracking/tracking_repository';
-import { pushDialog } from '../../widgets/dialog_route';
-import { themeCss } from '../../widgets/theme_css';
-import { showToast } from './action_toast';
+import { pushDialog } from '../dialog_route';
+import { themeCss } from '../theme_css';
+import { showToast } from '../action_toast';
 
 export interface ParkingTexts {
   title: string;

@@ -1,5 +1,5 @@
 // Tracking records made up for tests and benchmarks of the fleet views: only what the views read is chosen.
-import { TrackingDevice, type TrackingDeviceFields } from '../../models/tracking_device';
+import { TrackingDevice, type TrackingDeviceFields } from './tracking_device';
 
 export function fleetDevice(imei: string, fields: Partial<TrackingDeviceFields> = {}): TrackingDevice {
   return new TrackingDevice({

@@ -1,6 +1,6 @@
 // The vehicle action drawer's tiles: which show for a vehicle, and the checks a tap must pass before its action runs.
 import type { TrackingDevice } from '../../models/tracking_device';
-import type { DrawerFlags } from '../object_list/fleet_list_rules';
+import type { DrawerFlags } from './drawer_flags';
 import { isJsonMap } from '../../models/json_fields';
 import type { Client } from '../../models/client';
 

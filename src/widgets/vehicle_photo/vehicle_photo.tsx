@@ -17,8 +17,8 @@ import {
   Typography,
 } from '@mui/material';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import type { AppNavigator } from '../../app/navigator/app_navigator';
-import { useNavigator } from '../../app/navigator/navigator_context';
+import type { AppNavigator } from '../../core/navigator/app_navigator';
+import { useNavigator } from '../../core/navigator/navigator_context';
 import { kBlueColor } from '../../config/design/app_colors';
 import type { ThemeConfig } from '../../config/design/theme_configurations';
 import type { AppLocalizations } from '../../localization/app_localizations';
@@ -28,10 +28,10 @@ import type { VehicleDocument } from '../../models/vehicle_document';
 import type { DocumentFile } from '../../repositories/document/document_file';
 import { DocumentRepository } from '../../repositories/document/document_repository';
 import { PhotosAccessDenied } from '../../repositories/document/photos_access_denied';
-import { pushDialog } from '../../widgets/dialog_route';
-import { RefreshOnRouteReturn } from '../../widgets/refresh_on_route_return';
-import { themeCss, themeCssWithOpacity } from '../../widgets/theme_css';
-import { cancelToasts, showToast } from '../object_actions/action_toast';
+import { pushDialog } from '../dialog_route';
+import { RefreshOnRouteReturn } from '../refresh_on_route_return';
+import { themeCss, themeCssWithOpacity } from '../theme_css';
+import { cancelToasts, showToast } from '../action_toast';
 import { errorText, findVehiclePhoto, vehicleImageType } from './vehicle_photo_rules';
 
 export interface VehiclePhotoProps {

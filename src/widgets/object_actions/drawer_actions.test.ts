@@ -2,7 +2,7 @@
 import { describe, expect, it } from 'vitest';
 import { Client } from '../../models/client';
 import type { TrackingDeviceFields } from '../../models/tracking_device';
-import { fleetDevice } from '../map_view/fleet_fixture';
+import { fleetDevice } from '../../models/fleet_fixture';
 import { driverClientId, drawerRows, guardFor } from './drawer_actions';
 
 const none = { hasCamera: false, hasGallery: false, hasImmobilizer: false, isImmobilized: false };
