@@ -4,9 +4,6 @@ import { FleetHistory } from '../world/fleet_history';
 import type { Vehicle } from '../world/world_types';
 import { RouteKit, type FailMember, type Query } from './route_kit';
 
-/** Longest period one request may cover. */
-const MAX_PERIOD_MS = 31 * 86400000;
-
 export function registerHistoryRoutes(api: FastifyInstance, kit: RouteKit): void {
   const world = kit.world;
 
@@ -26,10 +23,6 @@ export function registerHistoryRoutes(api: FastifyInstance, kit: RouteKit): void
     }
     if (from === null || to === null || to < from) {
       kit.fail(reply, 400, '"from" and "to" must be dates, "from" before "to"', member);
-      return null;
-    }
-    if (to - from > MAX_PERIOD_MS) {
-      kit.fail(reply, 400, 'The period may not be longer than 31 days', member);
       return null;
     }
     const v = world.vehicle(q.imei);

@@ -20,8 +20,9 @@ const metro = (w: World) => w.companies.find((c) => c.compName === 'Metro School
 const harborVehicle = (w: World) => w.vehicles.find((v) => v.companyId === harbor(w).id && !v.refusesCommands)!;
 const metroVehicle = (w: World) => w.vehicles.find((v) => v.companyId === metro(w).id)!;
 const refusing = (w: World) => w.vehicles.find((v) => v.refusesCommands)!;
-const day = (w: World) =>
-  `from=${new Date(w.clock.now() - 86400000).toISOString()}&to=${new Date(w.clock.now()).toISOString()}`;
+const days = (w: World, count: number) =>
+  `from=${new Date(w.clock.now() - count * 86400000).toISOString()}&to=${new Date(w.clock.now()).toISOString()}`;
+const day = (w: World) => days(w, 1);
 const engineStop = (imei: string) => ({
   json: {
     imei,
@@ -169,6 +170,20 @@ const CASES: Case[] = [
     user: 'fleet',
     method: 'GET',
     path: (w) => `/report/trip-events?imei=${harborVehicle(w).imei}&${day(w)}`,
+    status: 200,
+  },
+  {
+    name: 'stops over 40 days',
+    user: 'fleet',
+    method: 'GET',
+    path: (w) => `/tracking/stops?imei=${harborVehicle(w).imei}&${days(w, 40)}`,
+    status: 200,
+  },
+  {
+    name: 'smart playback over 40 days',
+    user: 'fleet',
+    method: 'GET',
+    path: (w) => `/report/smart-playback?imei=${harborVehicle(w).imei}&${days(w, 40)}`,
     status: 200,
   },
   {

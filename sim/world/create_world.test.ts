@@ -26,6 +26,34 @@ describe('demo world', () => {
     expect(snapshot(7)).not.toBe(snapshot(8));
   });
 
+  // The end-to-end roads and the demo sign-ins rely on these figures: a change to the seeders must not move them.
+  it('keeps the default demo world of seed 1', () => {
+    const world = createWorld({ seed: 1, clock: frozen() });
+    const perCompany = Object.fromEntries(
+      world.companies.map((c) => [c.compName, world.vehicles.filter((v) => v.companyId === c.id).length]),
+    );
+    expect(perCompany).toEqual({
+      'Kestrion Demo Reseller': 23,
+      'Harbor Logistics': 39,
+      'Harbor Cold Chain': 16,
+      'Metro School Transit': 31,
+      'GreenField Agro': 18,
+      'GreenField Machinery': 15,
+      'Northline Telematics': 15,
+      'Northline Rentals': 23,
+    });
+    const statuses = world.vehicles.map((v) => v.objectStatus);
+    expect(['active', 'expired', 'deactivated'].map((s) => statuses.filter((x) => x === s).length)).toEqual([
+      167, 9, 4,
+    ]);
+    expect(world.vehicles[0]).toMatchObject({ imei: '865447637626632', objectName: 'Mahindra Supro (KA51SL7397)' });
+    expect(world.vehicles[179].imei).toBe('863272354019921');
+    expect(world.companies[0].id).toBe('a08ff49b6f772632716c4306');
+    expect(world.userByName('demo')!.id).toBe('9e5e073087c4ce62885fa870');
+    expect(world.tickets).toHaveLength(20);
+    expect(world.vehicles.reduce((n, v) => n + v.documents.length, 0)).toBe(270);
+  });
+
   it('holds a reseller tree, every role and a varied fleet', () => {
     const world = createWorld({ seed: 1, clock: frozen() });
     const root = world.companies.find((c) => c.parentId === null)!;
