@@ -6,6 +6,8 @@ const env = {
   ...process.env,
   KESTRION_DEFAULT_API_HOST: process.env.KESTRION_DEFAULT_API_HOST ?? `127.0.0.1:${port}`,
   KESTRION_DEFAULT_DATA_HOST: process.env.KESTRION_DEFAULT_DATA_HOST ?? '127.0.0.1',
+  // The simulator is reached directly: no secure live server stands in front of it.
+  KESTRION_SECURE_LIVE_URL: process.env.KESTRION_SECURE_LIVE_URL ?? 'none',
 };
 console.log('Building the app...');
 const build = spawnSync('npx', ['vite', 'build', '--logLevel', 'warn'], { stdio: 'inherit', env });

@@ -8,6 +8,14 @@ function setting(name: string, fallback: string): string {
   return typeof value === 'string' && value.trim() !== '' ? value.trim() : fallback;
 }
 
+/** A setting that a build may switch off with the word "none". */
+function optionalSetting(name: string, fallback: string): string | null {
+  const value = setting(name, fallback);
+  return value.toLowerCase() === 'none' ? null : value;
+}
+
+const platformDomain = setting('KESTRION_PLATFORM_DOMAIN', 'zelvora.example');
+
 export interface BuildSettings {
   /** API host of the platform's default server pair ("default" key, and the themes' "baseUrl"). */
   readonly defaultApiHost: string;
@@ -25,6 +33,11 @@ export interface BuildSettings {
   readonly secondCustomerHost: string;
   /** The domain under which numbered and named platform servers live ("a" + key + "." + domain). */
   readonly platformDomain: string;
+  /**
+   * Base URL of the secure live server in front of the default data hosts; null in a build that has none (the demo
+   * run against the simulator, whose data host is reached directly).
+   */
+  readonly secureLiveUrl: string | null;
   /** Support address of the platform's own edition (the default configuration). */
   readonly platformSupportEmail: string;
   /** Tracking web domain of the platform's own edition. */
@@ -55,7 +68,8 @@ export const buildSettings: BuildSettings = Object.freeze({
   firstCustomerKey: setting('KESTRION_FIRST_CUSTOMER_KEY', 'fleetone'),
   secondCustomerKey: setting('KESTRION_SECOND_CUSTOMER_KEY', 'metrocab'),
   secondCustomerHost: setting('KESTRION_SECOND_CUSTOMER_HOST', 'track.metrocab.example'),
-  platformDomain: setting('KESTRION_PLATFORM_DOMAIN', 'zelvora.example'),
+  platformDomain,
+  secureLiveUrl: optionalSetting('KESTRION_SECURE_LIVE_URL', `https://live.${platformDomain}`),
   platformSupportEmail: setting('KESTRION_PLATFORM_SUPPORT_EMAIL', 'support@zelvora.example'),
   platformWebDomain: setting('KESTRION_PLATFORM_WEB_DOMAIN', 'track.zelvora.example'),
   platformAppStoreId: setting('KESTRION_PLATFORM_STORE_ID', 'com.zelvora.tracking'),

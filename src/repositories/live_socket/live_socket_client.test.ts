@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Socket } from 'socket.io-client';
 import { buildSettings } from '../../config/build_settings';
 import { LiveSocketClient, type SocketFactory } from './live_socket_client';
-import { LiveSocketEndpoint, livePortOf } from './live_socket_endpoint';
+import { LiveSocketEndpoint, livePortOf, secureHostTable } from './live_socket_endpoint';
 
 const IMEI = '358000000000001';
 
@@ -89,6 +89,14 @@ describe('endpoint', () => {
     if (endpoint) expect(endpoint.path).toBe('/prport/4100/socket.io');
   });
 
+  it('a build without a secure live server, as the demo run against the simulator, connects its data host directly', () => {
+    const demo = secureHostTable({ ...buildSettings, defaultDataHost: '127.0.0.1', secureLiveUrl: null });
+    expect(LiveSocketEndpoint.secureFor('127.0.0.1', 4100, demo)).toBeNull();
+    expect(LiveSocketEndpoint.secureFor(buildSettings.secondDataHost, 4100, demo)).toBeNull();
+    expect(LiveSocketEndpoint.secureFor(buildSettings.secondCustomerHost, 4100, demo)?.url).toBe(
+      `https://live.${buildSettings.secondCustomerHost}`,
+    );
+  });
   it('the direct endpoint keeps the host as given and uses the default path', () => {
     expect(LiveSocketEndpoint.direct(' Data.Host ', 4100)).toEqual({ url: 'http:// Data.Host :4100', path: null });
   });

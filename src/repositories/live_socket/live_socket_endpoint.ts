@@ -1,15 +1,21 @@
 // Where a vehicle's live socket connects: a secure live server for the platform's known data hosts, else the host itself.
-import { buildSettings } from '../../config/build_settings';
+import { buildSettings, type BuildSettings } from '../../config/build_settings';
 
 /**
  * Data host (lower case) to the base URL of its secure live server. The platform's two default data hosts share one
- * secure server; the customer host with its own servers has its own.
+ * secure server (none in a build without it); the customer host with its own servers has its own.
  */
-const secureHosts: ReadonlyMap<string, string> = new Map([
-  [buildSettings.defaultDataHost.toLowerCase(), `https://live.${buildSettings.platformDomain}`],
-  [buildSettings.secondDataHost.toLowerCase(), `https://live.${buildSettings.platformDomain}`],
-  [buildSettings.secondCustomerHost.toLowerCase(), `https://live.${buildSettings.secondCustomerHost}`],
-]);
+export function secureHostTable(settings: BuildSettings): ReadonlyMap<string, string> {
+  const table = new Map([[settings.secondCustomerHost.toLowerCase(), `https://live.${settings.secondCustomerHost}`]]);
+  const platformLive = settings.secureLiveUrl;
+  if (platformLive !== null) {
+    table.set(settings.defaultDataHost.toLowerCase(), platformLive);
+    table.set(settings.secondDataHost.toLowerCase(), platformLive);
+  }
+  return table;
+}
+
+const secureHosts = secureHostTable(buildSettings);
 
 export const DEFAULT_LIVE_PORT = 3001;
 
@@ -21,8 +27,8 @@ export class LiveSocketEndpoint {
     readonly path: string | null,
   ) {}
 
-  static secureFor(host: string, port: number): LiveSocketEndpoint | null {
-    const base = secureHosts.get(host.trim().toLowerCase());
+  static secureFor(host: string, port: number, table = secureHosts): LiveSocketEndpoint | null {
+    const base = table.get(host.trim().toLowerCase());
     return base === undefined ? null : new LiveSocketEndpoint(base, `/prport/${port}/socket.io`);
   }
 

@@ -2,7 +2,8 @@
 import { describe, expect, it, vi } from 'vitest';
 import { ObjectModel } from '../../models/object_model';
 import type { TrackingDevice } from '../../models/tracking_device';
-import { placeholderRecord, processTrackingData, vehicleMarkerData } from './live_records';
+import type { JsonMap } from '../../models/json_fields';
+import { mergeActiveRecord, placeholderRecord, processTrackingData, vehicleMarkerData } from './live_records';
 
 vi.mock('../../utils/custom_logger', () => ({ CustomLogger: vi.fn() }));
 
@@ -45,14 +46,21 @@ function merge(list: unknown[], objects: ObjectModel[]): Map<string, TrackingDev
 }
 
 describe('live records', () => {
-  it.each<[string, unknown, number]>([
-    ['a numeric text', '12.5', 12.5],
-    ['a text that is no number', 'far', 0],
-    ['absent', undefined, 0],
-    ['a number', 7, 7],
-  ])('"tripDistance" as %s', (_name, value, expected) => {
-    const device = merge([live('1', { tripDistance: value })], [object('1')]).get('1')!;
-    expect(device.tripDistance).toBe(expected);
+  // The fleet's list and the single-device answer carry the same record, and both read its distances alike.
+  const readers: Record<string, (extra: Record<string, unknown>) => TrackingDevice> = {
+    fleet: (extra) => merge([live('1', extra)], [object('1')]).get('1')!,
+    'one device': (extra) => mergeActiveRecord(JSON.parse(live('1', extra)) as JsonMap, object('1'), NOW),
+  };
+  describe.each(Object.keys(readers))('%s record', (reader) => {
+    it.each<[string, unknown, number]>([
+      ['a numeric text', '12.5', 12.5],
+      ['a text that is no number', 'far', 0],
+      ['absent', undefined, 0],
+      ['a number', 7, 7],
+    ])('distances as %s', (_name, value, expected) => {
+      const device = readers[reader]({ tripDistance: value, customOdometer: value, todayDistance: value });
+      expect([device.tripDistance, device.customOdometer, device.todayDistance]).toEqual([expected, expected, expected]);
+    });
   });
 
   it.each<[unknown, boolean]>([

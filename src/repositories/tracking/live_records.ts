@@ -21,6 +21,24 @@ export function realFrom(value: unknown): number {
   return 0;
 }
 
+/**
+ * The four distances of a live record as reals. The platform sends them as numbers or as texts, for the fleet and for
+ * one device alike, so both merges read them here.
+ */
+export function distanceMembers(record: JsonMap): {
+  cumulativeDistance: number;
+  customOdometer: number;
+  todayDistance: number;
+  tripDistance: number;
+} {
+  return {
+    cumulativeDistance: realFrom(record.cumulativeDistance),
+    customOdometer: realFrom(record.customOdometer),
+    todayDistance: realFrom(record.todayDistance),
+    tripDistance: realFrom(record.tripDistance),
+  };
+}
+
 /** The expiry the status rule reads: the object's custom expiry when its document has one. */
 function expiryOf(object: ObjectModel): string {
   const custom = object.params.objectCustomExpireDate;
@@ -96,10 +114,7 @@ function mergeWithParams(record: JsonMap, params: JsonMap, object: ObjectModel, 
     satCount: params.satCount,
     speed: params.speed,
     odometer: params.odometer,
-    cumulativeDistance: realFrom(record.cumulativeDistance),
-    customOdometer: realFrom(record.customOdometer),
-    todayDistance: realFrom(record.todayDistance),
-    tripDistance: realFrom(record.tripDistance),
+    ...distanceMembers(record),
     tripDuration: record.tripDuration ?? 0,
     deviceDetail: object.objectDeviceId,
     params,
@@ -114,6 +129,7 @@ export function mergeActiveRecord(record: JsonMap, object: ObjectModel, now: num
   const status = getStatus(motion, serverTime, object.objectType, object.status, expiryOf(object), statusStart);
   return TrackingDevice.fromJson({
     ...record,
+    ...distanceMembers(record),
     imei: record.deviceId,
     status: status.status,
     statusDuration: status.statusDuration,

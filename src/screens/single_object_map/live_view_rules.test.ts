@@ -80,7 +80,11 @@ describe('small rules', () => {
     ['12.5', { kind: 'ignored' }],
     ['1,000', { kind: 'ignored' }],
     ['abc', { kind: 'ignored' }],
-    ['-5', { kind: 'value', value: -5 }],
+    ['-5', { kind: 'negative' }],
+    [' -1 ', { kind: 'negative' }],
+    ['-0', { kind: 'value', value: 0 }],
+    ['0', { kind: 'value', value: 0 }],
+    ['+7', { kind: 'value', value: 7 }],
     ['98765', { kind: 'value', value: 98765 }],
   ])('odometer input %j', (text, expected) => {
     expect(readOdometerInput(text)).toEqual(expected);

@@ -78,13 +78,23 @@ export function vehicleClientId(params: JsonMap): string | null {
   return null;
 }
 
-export type OdometerInput = { kind: 'empty' } | { kind: 'ignored' } | { kind: 'value'; value: number };
+export type OdometerInput =
+  | { kind: 'empty' }
+  | { kind: 'ignored' }
+  | { kind: 'negative' }
+  | { kind: 'value'; value: number };
 
-/** Only a whole number (an optional sign and digits) is sent; "12.5" or "1,000" do nothing. */
+/**
+ * Only a whole number (an optional sign and digits) is sent; "12.5" or "1,000" do nothing. A reading below zero is
+ * refused here: the platform refuses it anyway, and the user should learn why in the dialog.
+ */
 export function readOdometerInput(text: string): OdometerInput {
   if (text === '') return { kind: 'empty' };
   if (!/^[+-]?\d+$/.test(text.trim())) return { kind: 'ignored' };
-  return { kind: 'value', value: Number.parseInt(text.trim(), 10) };
+  const value = Number.parseInt(text.trim(), 10);
+  if (value < 0) return { kind: 'negative' };
+  // "-0" is zero.
+  return { kind: 'value', value: value + 0 };
 }
 
 export const STREET_VIEW_WEB_HOST = 'www.google.com';

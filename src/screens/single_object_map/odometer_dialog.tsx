@@ -14,6 +14,9 @@ export interface OdometerDialogProps {
   update: (value: number) => Promise<string>;
 }
 
+/** The platform's own English text for an empty reading (not a catalogue key). */
+export const EMPTY_ODOMETER_TEXT = 'Please enter value to continue';
+
 function messageOf(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
 }
@@ -28,7 +31,11 @@ export function OdometerDialog({ hintKm, update }: OdometerDialogProps) {
   const submit = async () => {
     const input = readOdometerInput(text);
     if (input.kind === 'empty') {
-      showSnackBar('Please enter value to conitnue', kErrorRed);
+      showSnackBar(EMPTY_ODOMETER_TEXT, kErrorRed);
+      return;
+    }
+    if (input.kind === 'negative') {
+      showSnackBar(l10n.enter_positive_number, kErrorRed);
       return;
     }
     if (input.kind === 'ignored') return;
