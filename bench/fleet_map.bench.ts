@@ -1,7 +1,7 @@
 // Culling and clustering a fleet spread over a country for a phone's view at zooms 6, 10, 14 and for the whole fleet.
 import { bench, describe } from 'vitest';
 import { spreadFleet } from '../src/models/fleet_fixture';
-import { FleetMarkerPipeline } from '../src/screens/map_view/fleet_marker_pipeline';
+import { FleetMarkerPipeline } from '../src/widgets/fleet_map/fleet_marker_pipeline';
 import type { LatLngBounds } from '../src/utils/viewport_culler';
 
 const centre = { lat: 50, lng: 10 };

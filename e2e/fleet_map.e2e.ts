@@ -2,7 +2,7 @@
 import type { Page } from '@playwright/test';
 import { PlatformJson } from '../sim/world/platform_json';
 import { expect, test } from './fixtures';
-import type { DrawnVehicle, VehicleCanvasElement } from '../src/screens/map_view/vehicle_canvas_layer';
+import type { DrawnVehicle, VehicleCanvasElement } from '../src/widgets/fleet_map/vehicle_canvas_layer';
 import { signInAs } from './sign_in_steps';
 
 const SHOTS = 'test-results/screens';

@@ -2,8 +2,8 @@
 import 'leaflet/dist/leaflet.css';
 import L from 'leaflet';
 import { mapTileSettings, tileTemplate } from '../../src/config/map_tile_settings';
-import { FleetMapController } from '../../src/screens/map_view/fleet_map_controller';
-import { FleetMarkerPipeline } from '../../src/screens/map_view/fleet_marker_pipeline';
+import { FleetMapController } from '../../src/widgets/fleet_map/fleet_map_controller';
+import { FleetMarkerPipeline } from '../../src/widgets/fleet_map/fleet_marker_pipeline';
 import { spreadFleet } from '../../src/models/fleet_fixture';
 
 export interface SettleTimings {

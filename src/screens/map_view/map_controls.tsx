@@ -20,7 +20,7 @@ import type { LatLng } from '../../utils/viewport_culler';
 import { themeCss } from '../../widgets/theme_css';
 import { useScreenMetrics } from '../../widgets/use_screen_metrics';
 import { showToast } from '../../widgets/action_toast';
-import type { MapType } from './fleet_map_controller';
+import type { MapType } from '../../widgets/fleet_map/fleet_map_controller';
 
 export interface MapControlsProps {
   themeConfig: ThemeConfig;

@@ -21,8 +21,8 @@ import { mapControlScale } from '../../../utils/screen_scaling';
 import { LiveStatusIndicator } from '../../../widgets/live_status_indicator';
 import { themeCss } from '../../../widgets/theme_css';
 import { useScreenMetrics } from '../../../widgets/use_screen_metrics';
-import { FleetMapController } from '../../map_view/fleet_map_controller';
-import { FleetMarkerPipeline } from '../../map_view/fleet_marker_pipeline';
+import { FleetMapController } from '../../../widgets/fleet_map/fleet_map_controller';
+import { FleetMarkerPipeline } from '../../../widgets/fleet_map/fleet_marker_pipeline';
 import { DashboardCard } from './dashboard_card';
 import type { ChangeTab } from './status_filter';
 
