@@ -7,6 +7,7 @@ import { appLocalizationsHi } from '../src/localization/app_localizations_hi';
 import { appLocalizationsJa } from '../src/localization/app_localizations_ja';
 import { appLocalizationsRu } from '../src/localization/app_localizations_ru';
 import { expect, test } from './fixtures';
+import { missingGlyphs } from './glyphs';
 
 const SHOTS = 'test-results/screens/languages';
 
@@ -98,6 +99,7 @@ for (const language of languages) {
     const width = page.viewportSize()?.width ?? 0;
     expect(box && box.x + box.width).toBeGreaterThan(width - 40);
     await expectNoSidewaysOverflow(page);
+    expect(await missingGlyphs(page.getByTestId('login-screen'))).toEqual([]);
     await shot(page, `sign_in_${language.code}`);
 
     await page.locator('#login-username').fill('demo');
@@ -132,6 +134,8 @@ for (const language of languages) {
       }),
     );
     expect(legendFaults).toEqual([]);
+    // Every character on the screen has a font: none is drawn as the empty missing-glyph box.
+    expect(await missingGlyphs(page.getByTestId('home-screen'))).toEqual([]);
     await shot(page, `home_${language.code}`);
 
     await page.reload();
@@ -143,6 +147,13 @@ for (const language of languages) {
     ]);
   });
 }
+
+test('a character no font has is found as a missing glyph', async ({ page }) => {
+  await page.setContent(
+    '<p id="t" style="font: 16px sans-serif">日本語 <span>\u{10fffc}</span> <span style="font-family: serif">\u{e8ff}a</span></p>',
+  );
+  expect(await missingGlyphs(page.locator('#t'))).toEqual(['\u{10fffc}', '\u{e8ff}']);
+});
 
 test('ar: the controls pinned to a side keep their physical side when the app is mirrored', async ({ page, sim }) => {
   const ar = appLocalizationsAr;

@@ -4,7 +4,12 @@ import { startSimulator } from './server';
 const port = Number(process.env.SIM_PORT ?? process.argv[2] ?? 8787);
 const sim = await startSimulator({ port, appDir: process.env.SIM_APP_DIR ?? 'dist' });
 console.log(`Simulator listening on ${sim.url}`);
-console.log(`Server to type on the sign-in form: ${sim.hostKey}`);
+// `npm start` builds the app with this simulator as its default server, so the prefilled "default" reaches it.
+if (process.env.KESTRION_DEFAULT_API_HOST === sim.hostKey) {
+  console.log(`Sign-in server: keep "default" as the form shows it (it is this simulator, ${sim.hostKey}).`);
+} else {
+  console.log(`Server to type on the sign-in form: ${sim.hostKey}`);
+}
 console.log(`Demo fleet: ${sim.world.vehicles.length} vehicles in ${sim.world.companies.length} companies`);
 for (const user of sim.world.users) {
   const company = sim.world.company(user.companyId)?.compName ?? '';

@@ -1,8 +1,9 @@
 // The announcement feed of the signed-in user: a few notices of the demo platform, with each user's read and dismiss marks.
 import type { FastifyInstance } from 'fastify';
+import type { World } from '../world/world';
 import { RouteKit } from './route_kit';
 
-interface DemoAnnouncement {
+export interface DemoAnnouncement {
   id: string;
   title: string;
   content: string;
@@ -45,46 +46,66 @@ const FEED: readonly DemoAnnouncement[] = [
   },
 ];
 
-export function registerAnnouncementRoutes(api: FastifyInstance, kit: RouteKit): void {
-  const read = new Map<string, Set<string>>();
-  const dismissed = new Map<string, Set<string>>();
-  const marks = (table: Map<string, Set<string>>, userId: string): Set<string> => {
+/** The feed of one simulated platform, with each user's marks; tests publish more and read the marks. */
+export class AnnouncementBoard {
+  readonly feed: DemoAnnouncement[] = [...FEED];
+  private readonly marks = { read: new Map<string, Set<string>>(), dismiss: new Map<string, Set<string>>() };
+
+  /** Adds an announcement at the top of the feed, as the newest one. */
+  publish(announcement: DemoAnnouncement): void {
+    this.feed.unshift(announcement);
+  }
+
+  /** The ids the user has marked so (a live set: the routes add to it). */
+  marked(action: 'read' | 'dismiss', userId: string): Set<string> {
+    const table = this.marks[action];
     let set = table.get(userId);
     if (!set) table.set(userId, (set = new Set()));
     return set;
-  };
+  }
+}
+
+const boards = new WeakMap<World, AnnouncementBoard>();
+
+export function announcementBoard(world: World): AnnouncementBoard {
+  let board = boards.get(world);
+  if (!board) boards.set(world, (board = new AnnouncementBoard()));
+  return board;
+}
+
+export function registerAnnouncementRoutes(api: FastifyInstance, kit: RouteKit): void {
+  const board = announcementBoard(kit.world);
 
   api.get('/announcements/user/list', async (request, reply) => {
     const me = kit.user(request, reply);
     if (!me) return reply;
     const now = kit.world.clock.now();
-    const seen = marks(read, me.id);
-    const gone = marks(dismissed, me.id);
-    const data = FEED.filter((a) => !gone.has(a.id)).map((a) => ({
-      _id: a.id,
-      title: a.title,
-      content: a.content,
-      type: a.type,
-      isActive: true,
-      isDismissed: false,
-      allowDismiss: a.allowDismiss,
-      showAsPopup: a.showAsPopup,
-      isRead: seen.has(a.id),
-      publishDate: new Date(now - a.ageDays * 86_400_000).toISOString(),
-    }));
+    const seen = board.marked('read', me.id);
+    const gone = board.marked('dismiss', me.id);
+    const data = board.feed
+      .filter((a) => !gone.has(a.id))
+      .map((a) => ({
+        _id: a.id,
+        title: a.title,
+        content: a.content,
+        type: a.type,
+        isActive: true,
+        isDismissed: false,
+        allowDismiss: a.allowDismiss,
+        showAsPopup: a.showAsPopup,
+        isRead: seen.has(a.id),
+        publishDate: new Date(now - a.ageDays * 86_400_000).toISOString(),
+      }));
     return { data };
   });
 
-  for (const [action, table] of [
-    ['read', read],
-    ['dismiss', dismissed],
-  ] as const) {
+  for (const action of ['read', 'dismiss'] as const) {
     api.post(`/announcements/:id/${action}`, async (request, reply) => {
       const me = kit.user(request, reply);
       if (!me) return reply;
       const { id } = request.params as { id: string };
-      if (!FEED.some((a) => a.id === id)) return kit.fail(reply, 404, 'Announcement not found');
-      marks(table, me.id).add(id);
+      if (!board.feed.some((a) => a.id === id)) return kit.fail(reply, 404, 'Announcement not found');
+      board.marked(action, me.id).add(id);
       return { success: true };
     });
   }

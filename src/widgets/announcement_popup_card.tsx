@@ -3,8 +3,10 @@ import CloseIcon from '@mui/icons-material/Close';
 import { Box, Button, IconButton, Paper, Typography } from '@mui/material';
 import DOMPurify from 'dompurify';
 import { DateTime } from 'luxon';
-import { useMemo } from 'react';
+import { useMemo, type MouseEvent } from 'react';
+import { useL10nOrNull } from '../localization/use_l10n';
 import type { Announcement } from '../models/announcement';
+import { urlLauncher } from '../platform/url_launcher/index';
 import { announcementTypeLook } from './announcement_type_look';
 
 export interface AnnouncementPopupCardProps {
@@ -22,7 +24,27 @@ function safeHtml(html: string): string {
   });
 }
 
+/** Whether a link of the body may leave the app: only web pages do, and they open in the system browser. */
+export function externalWebLink(href: string): string | null {
+  try {
+    const url = new URL(href);
+    return url.protocol === 'http:' || url.protocol === 'https:' ? url.href : null;
+  } catch {
+    return null;
+  }
+}
+
+/** A link in the body never navigates the app's own page: a web link opens outside, any other one does nothing. */
+function onBodyClick(event: MouseEvent<HTMLElement>): void {
+  const anchor = event.target instanceof Element ? event.target.closest('a') : null;
+  if (!anchor) return;
+  event.preventDefault();
+  const target = externalWebLink(anchor.getAttribute('href') ?? '');
+  if (target) void urlLauncher().launch(target);
+}
+
 export function AnnouncementPopupCard({ announcement, onMain, onClose }: AnnouncementPopupCardProps) {
+  const l10n = useL10nOrNull();
   const look = announcementTypeLook(announcement.type);
   const Icon = look.icon;
   const body = announcement.content ?? announcement.message;
@@ -58,12 +80,14 @@ export function AnnouncementPopupCard({ announcement, onMain, onClose }: Announc
           fontSize: 14,
           lineHeight: 1.5,
           '& p': { m: 0, mb: 1 },
+          '& a': { color: '#2563EB' },
         }}
+        onClick={onBodyClick}
         dangerouslySetInnerHTML={{ __html: html }}
       />
       <Box sx={{ px: 2, pb: 2, display: 'flex', justifyContent: 'flex-end' }}>
         <Button variant="contained" onClick={onMain} sx={{ bgcolor: look.colour, borderRadius: 10, px: 3 }}>
-          Got it!
+          {l10n?.announcement_got_it ?? 'Got it!'}
         </Button>
       </Box>
     </Paper>

@@ -1,5 +1,6 @@
-// Sharing in the browser: the Web Share sheet where it takes files, else the file is saved as a download.
-import type { Share, SharedFile } from './index';
+// Sharing in the browser: the Web Share sheet where there is one; else a file is saved as a download and a text
+// is copied to the clipboard.
+import type { Share, ShareOutcome, SharedFile } from './index';
 
 function download(file: SharedFile): void {
   const blob = new Blob([file.bytes as BlobPart], { type: file.mimeType });
@@ -25,11 +26,12 @@ export class WebShare implements Share {
     for (const file of files) download(file);
   }
 
-  async shareText(text: string, subject?: string): Promise<void> {
+  async shareText(text: string, subject?: string): Promise<ShareOutcome> {
     if (typeof navigator.share === 'function') {
       await navigator.share({ text, title: subject });
-      return;
+      return 'shared';
     }
     await navigator.clipboard.writeText(text);
+    return 'copied';
   }
 }

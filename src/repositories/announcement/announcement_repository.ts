@@ -44,10 +44,12 @@ export class AnnouncementRepository {
     AnnouncementRepository._instance = instance;
   }
 
+  /** The session's header asking for JSON. None of these requests has a body, so none names a content type: a JSON
+   * server refuses an empty body declared as JSON. */
   private async headers(): Promise<HeaderMap> {
     const header = await AuthenticationRepository.instance.getHeader();
     const rest = Object.fromEntries(Object.entries(header).filter(([k]) => k.toLowerCase() !== 'content-type'));
-    return { ...rest, 'Content-Type': JSON_CONTENT_TYPE, Accept: JSON_CONTENT_TYPE };
+    return { ...rest, Accept: JSON_CONTENT_TYPE };
   }
 
   async getUserAnnouncements(): Promise<Announcement[]> {

@@ -10,10 +10,11 @@ import type { ReactNode } from 'react';
 import type { AppNavigator } from '../../core/navigator/app_navigator';
 import { useNavigator } from '../../core/navigator/navigator_context';
 import { kBlueColor } from '../../config/design/app_colors';
+import { kSuccessGreen, showSnackBar } from '../../config/show_snack_bar';
 import type { ThemeConfig } from '../../config/design/theme_configurations';
 import type { AppLocalizations } from '../../localization/app_localizations';
 import type { TrackingDevice } from '../../models/tracking_device';
-import { share } from '../../platform/share/index';
+import { share, type ShareOutcome } from '../../platform/share/index';
 import { TrackingRepository } from '../../repositories/tracking/tracking_repository';
 import { formatDateTime } from '../../utils/date_utils';
 import { formatReal } from '../../utils/number_semantics';
@@ -131,12 +132,16 @@ export interface ShareLocationOptions {
   isMounted: () => boolean;
   setBusy?: (busy: boolean) => void;
   repository?: Pick<TrackingRepository, 'generateLocationShareUrl'>;
-  shareText?: (text: string) => Promise<void>;
+  shareText?: (text: string) => Promise<ShareOutcome>;
 }
 
 export async function shareLocationOptions(navigator: AppNavigator, options: ShareLocationOptions): Promise<void> {
   const { device } = options;
-  const send = options.shareText ?? ((text: string) => share().shareText(text));
+  const shareText = options.shareText ?? ((text: string) => share().shareText(text));
+  // Without a share sheet the text lands on the clipboard; the user is told, or it looks as if nothing happened.
+  const send = async (text: string): Promise<void> => {
+    if ((await shareText(text)) === 'copied') showSnackBar(options.l10n.text_copied_to_clipboard, kSuccessGreen);
+  };
   const choice = await pushDialog<Choice>(navigator, () => (
     <ShareDialog device={device} themeConfig={options.themeConfig} l10n={options.l10n} />
   ));
