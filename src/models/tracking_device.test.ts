@@ -126,4 +126,15 @@ describe('TrackingDevice identity and map form', () => {
     expect({ ...TrackingDevice.fromJson(map) }).toEqual({ ...record });
     expect(map.params).toBe(record.params);
   });
+
+  it.each<[string, unknown, string]>([
+    ['a negative count', -5, '--'],
+    ['no count', 0, '0 sec'],
+    ['minutes', 125, '02 min 05 sec'],
+    ['hours', 3725, '01:02:05'],
+  ])('a trip duration of %s keeps its text through the map form', (_name, seconds, text) => {
+    const record = parse({ tripDuration: seconds });
+    expect(record.tripDuration).toBe(text);
+    expect(TrackingDevice.fromJson(record.toMap()).tripDuration).toBe(text);
+  });
 });

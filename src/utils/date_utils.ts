@@ -185,7 +185,11 @@ function secondsFrom(value: unknown): number {
 
 /** Trip and stop durations: "0 sec", "7 sec", "02 min 05 sec" or "01:02:05"; an already formatted text as it is. */
 export function secondsToDhms(value: unknown): string {
-  if (typeof value === 'string' && (value.includes('sec') || value.includes('min') || value.includes(':'))) {
+  // Its own texts come back as they are, "--" of a negative count included, so a formatted record parses back alike.
+  if (
+    typeof value === 'string' &&
+    (value === '--' || value.includes('sec') || value.includes('min') || value.includes(':'))
+  ) {
     return value;
   }
   const s = secondsFrom(value);

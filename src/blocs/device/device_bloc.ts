@@ -27,24 +27,35 @@ export function deviceFailureText(error: unknown): string {
 }
 
 export class DeviceBloc extends Bloc<DeviceEvent, DeviceState> {
+  /** Raised by every fetch and every clear; a fetch whose number is no longer the counter's stays silent. */
+  private requestCounter = 0;
+
   constructor(
     private readonly authenticationRepository: AuthenticationRepository,
     private readonly deviceRepository: DeviceRepository,
   ) {
     super(new DeviceInitial());
     this.on(FetchDeviceEvent, async (event, emit) => {
+      this.requestCounter += 1;
+      const request = this.requestCounter;
+      const current = () => request === this.requestCounter;
       try {
         const token = await this.authenticationRepository.getToken();
+        if (!current()) return;
         if (token.accessToken === '') {
           emit(new DeviceErrorState(DeviceBlocTexts.sessionExpired));
           return;
         }
         const device = await this.deviceRepository.getDeviceData(event.imei, token.accessToken);
-        emit(new SelectedDeviceDataLoaded(device, event.imei));
+        if (current()) emit(new SelectedDeviceDataLoaded(device, event.imei));
       } catch (error) {
-        emit(new DeviceErrorState(deviceFailureText(error)));
+        if (current()) emit(new DeviceErrorState(deviceFailureText(error)));
       }
     });
-    this.on(ClearDeviceDataEvent, (_event, emit) => emit(new ClearSelectedDevice()));
+    // Leaving a vehicle cancels its fetch still under way: its answer must not reach the next vehicle's view.
+    this.on(ClearDeviceDataEvent, (_event, emit) => {
+      this.requestCounter += 1;
+      emit(new ClearSelectedDevice());
+    });
   }
 }

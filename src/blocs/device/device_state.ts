@@ -1,6 +1,7 @@
 // The states of the device state holder: nothing yet, the selected device, a failure, or cleared.
 import { Equatable } from '../../core/equatable';
 import type { Device } from '../../models/device';
+import type { Sensor } from '../../models/sensor';
 
 export abstract class DeviceState extends Equatable {}
 
@@ -45,4 +46,9 @@ export class ClearSelectedDevice extends DeviceState {
   get props(): readonly unknown[] {
     return [];
   }
+}
+
+/** The sensors a view of `imei` may show: only those of a device loaded for that same IMEI, else none. */
+export function sensorsFor(state: DeviceState, imei: string): readonly Sensor[] | null {
+  return state instanceof SelectedDeviceDataLoaded && state.imei === imei ? state.device.sensors : null;
 }

@@ -1,9 +1,10 @@
-// Only the newest live refresh may speak, whatever order the answers arrive in; failures keep the devices shown.
+// One live refresh in flight at a time, the newest ask answered; failures keep the devices and the last success time.
 import { describe, expect, it, vi } from 'vitest';
 import { TrackingDevice } from '../../models/tracking_device';
 import { ApiFailure } from '../../repositories/api/api_failure';
 import type { TrackingRepository } from '../../repositories/tracking/tracking_repository';
 import { placeholderRecord } from '../../repositories/tracking/live_records';
+import { RefreshOvertaken } from '../../repositories/tracking/refresh_overtaken';
 import { ObjectModel } from '../../models/object_model';
 import { StatusTabBloc } from '../status_tab/status_tab_bloc';
 import { TabChange } from '../status_tab/status_tab_event';
@@ -53,21 +54,53 @@ function scripted() {
 const flush = () => new Promise((r) => setTimeout(r, 0));
 
 describe('tracking state holder', () => {
-  it.each<[string, (a: Pending, b: Pending) => void]>([
-    ['the older answer first', (a, b) => (a.resolve(fleet('A')), b.resolve(fleet('B')))],
-    ['the newer answer first', (a, b) => (b.resolve(fleet('B')), a.resolve(fleet('A')))],
-    ['the older one failing after', (a, b) => (b.resolve(fleet('B')), a.reject(new ApiFailure('late')))],
-  ])('two fetches, %s: only the newer one is published', async (_name, answer) => {
+  it('asks while a refresh hangs fold into one follow-up: never more than one request in flight', async () => {
+    const { bloc, states, pending } = scripted();
+    for (let i = 0; i < 9; i += 1) bloc.add(new FetchTrackingDataEvent());
+    await vi.waitFor(() => expect(pending).toHaveLength(1));
+    await flush();
+    expect(pending).toHaveLength(1);
+    pending[0].reject(new ApiFailure('Request timed out. Please try again.'));
+    await vi.waitFor(() => expect(pending).toHaveLength(2));
+    await flush();
+    expect(pending).toHaveLength(2);
+    pending[1].resolve(fleet('B'));
+    await vi.waitFor(() => expect(states).toHaveLength(2));
+    expect(states.map((s) => (s as TrackingDataLoaded).error)).toEqual(['Request timed out. Please try again.', null]);
+    expect([...(states[1] as TrackingDataLoaded).devices.keys()]).toEqual(['B']);
+    await flush();
+    expect(pending).toHaveLength(2);
+  });
+
+  it('a refresh whose fleet changed under it publishes nothing; its follow-up does', async () => {
     const { bloc, states, pending } = scripted();
     bloc.add(new FetchTrackingDataEvent());
     bloc.add(new FetchTrackingDataEvent());
+    await vi.waitFor(() => expect(pending).toHaveLength(1));
+    pending[0].reject(new RefreshOvertaken());
     await vi.waitFor(() => expect(pending).toHaveLength(2));
-    answer(pending[0], pending[1]);
-    await flush();
-    expect(states).toHaveLength(1);
-    const loaded = states[0] as TrackingDataLoaded;
-    expect([...loaded.devices.keys()]).toEqual(['B']);
-    expect(loaded.error).toBeNull();
+    pending[1].resolve(fleet('new company'));
+    await vi.waitFor(() => expect(states).toHaveLength(1));
+    expect([...(states[0] as TrackingDataLoaded).devices.keys()]).toEqual(['new company']);
+  });
+
+  it('the last success time stays through failures, for the live pill', async () => {
+    const { bloc, states, pending } = scripted();
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(1_000_000);
+    bloc.add(new FetchTrackingDataEvent());
+    await vi.waitFor(() => expect(pending).toHaveLength(1));
+    pending[0].resolve(fleet('A'));
+    await vi.waitFor(() => expect(states).toHaveLength(1));
+    vi.setSystemTime(2_000_000);
+    bloc.add(new FetchTrackingDataEvent());
+    await vi.waitFor(() => expect(pending).toHaveLength(2));
+    pending[1].reject(new ApiFailure('Unable to connect to the Internet'));
+    await vi.waitFor(() => expect(states).toHaveLength(2));
+    vi.useRealTimers();
+    const [first, second] = states.map((s) => (s as TrackingDataLoaded).lastSuccessAt);
+    expect(first).toBeLessThan(2_000_000);
+    expect(second).toBe(first);
   });
 
   it('a failure keeps the devices with the text; the next success clears it; identical data is still news', async () => {

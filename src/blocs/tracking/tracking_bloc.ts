@@ -2,6 +2,7 @@
 import { Bloc } from '../../core/bloc';
 import type { TrackingDevice } from '../../models/tracking_device';
 import { failureMessage } from '../../repositories/api/api_failure';
+import { RefreshOvertaken } from '../../repositories/tracking/refresh_overtaken';
 import type { TrackingRepository } from '../../repositories/tracking/tracking_repository';
 import { CustomLogger } from '../../utils/custom_logger';
 import { emissionTime } from '../object/emission_time';
@@ -9,31 +10,52 @@ import { FetchTrackingDataEvent, LoadTrackingFromCache, type TrackingEvent } fro
 import { TrackingDataLoaded, TrackingLoading, type TrackingState } from './tracking_state';
 
 export class TrackingBloc extends Bloc<TrackingEvent, TrackingState> {
-  /** Raised by every fetch; a fetch whose number is no longer the counter's was overtaken and stays silent. */
-  private requestCounter = 0;
+  /** A refresh is under way: a fetch asked meanwhile waits for it rather than sending a second request. */
+  private inFlight = false;
+  /** A fetch was asked while one ran: one more refresh follows it, so the newest ask is answered. */
+  private again = false;
+  /** The time of the last refresh that brought data; a failed refresh leaves it. */
+  private lastSuccessAt: number | null = null;
 
   constructor(private readonly trackingRepository: TrackingRepository) {
     super(new TrackingLoading());
+    // One request in flight per holder, however often the pollers and buttons ask: against a hanging endpoint the
+    // asks fold into one follow-up instead of piling up requests.
     this.on(FetchTrackingDataEvent, async (_event, emit) => {
-      this.requestCounter += 1;
-      const request = this.requestCounter;
+      if (this.inFlight) {
+        this.again = true;
+        return;
+      }
+      this.inFlight = true;
       try {
-        const devices = await this.trackingRepository.getTrackingData();
-        if (request !== this.requestCounter) return;
-        emit(new TrackingDataLoaded(devices, null, emissionTime()));
-      } catch (error) {
-        if (request !== this.requestCounter) return;
-        emit(new TrackingDataLoaded(this.currentDevices(), failureMessage(error), emissionTime()));
+        do {
+          this.again = false;
+          await this.refresh(emit);
+        } while (this.again && !this.isClosed);
+      } finally {
+        this.inFlight = false;
       }
     });
     this.on(LoadTrackingFromCache, async (_event, emit) => {
       try {
         const devices = await this.trackingRepository.getTrackingDataFromCache();
-        emit(new TrackingDataLoaded(devices, null, emissionTime()));
+        emit(new TrackingDataLoaded(devices, null, emissionTime(), this.lastSuccessAt));
       } catch (error) {
-        emit(new TrackingDataLoaded(this.currentDevices(), failureMessage(error), emissionTime()));
+        emit(new TrackingDataLoaded(this.currentDevices(), failureMessage(error), emissionTime(), this.lastSuccessAt));
       }
     });
+  }
+
+  private async refresh(emit: (state: TrackingState) => void): Promise<void> {
+    try {
+      const devices = await this.trackingRepository.getTrackingData();
+      this.lastSuccessAt = Date.now();
+      emit(new TrackingDataLoaded(devices, null, emissionTime(), this.lastSuccessAt));
+    } catch (error) {
+      // The fleet changed under the request (another company): its answer belongs to nobody.
+      if (error instanceof RefreshOvertaken) return;
+      emit(new TrackingDataLoaded(this.currentDevices(), failureMessage(error), emissionTime(), this.lastSuccessAt));
+    }
   }
 
   private currentDevices(): ReadonlyMap<string, TrackingDevice> {

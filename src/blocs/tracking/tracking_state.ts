@@ -19,12 +19,14 @@ export class TrackingDataLoaded extends TrackingState {
     readonly error: string | null,
     /** The emission's local time with fractions of a second, so each refresh reaches the screens. */
     readonly time: string,
+    /** When a refresh last brought the fleet, in epoch milliseconds (null before the first); a failure keeps it. */
+    readonly lastSuccessAt: number | null = null,
   ) {
     super();
   }
 
   get props(): readonly unknown[] {
-    return [this.devices, this.error, this.time];
+    return [this.devices, this.error, this.time, this.lastSuccessAt];
   }
 
   /** Devices per status key, keys in order of first appearance; statuses no device has are absent. */

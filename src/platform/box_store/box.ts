@@ -77,6 +77,35 @@ export class Box<T = unknown> {
     await this.storage.putAll(this.home, this.name, encoded);
   }
 
+  /**
+   * Replaces the box's contents with the entries in one storage transaction. Every value is encoded first; for one
+   * the store cannot hold, `onUnstorable` gives a value to store in its place, or null to leave the key out (without
+   * it the whole replacement fails before anything is written).
+   */
+  async replaceAll(
+    entries: Iterable<readonly [string, T]>,
+    onUnstorable: (key: string, error: unknown) => T | null = (_key, error) => {
+      throw error;
+    },
+  ): Promise<void> {
+    this.ensureOpen();
+    const encoded = new Map<string, Uint8Array>();
+    for (const [key, value] of entries) {
+      if (typeof key !== 'string') throw new TypeError(`Box "${this.name}": keys are texts, found ${typeof key}.`);
+      try {
+        encoded.set(key, this.encode(value));
+      } catch (error) {
+        encoded.delete(key);
+        const instead = onUnstorable(key, error);
+        if (instead !== null) encoded.set(key, this.encode(instead));
+      }
+    }
+    await this.storage.replaceAll(this.home, this.name, [...encoded]);
+    this.entries.clear();
+    for (const [key, bytes] of encoded) this.entries.set(key, bytes);
+    this.sortedKeys = null;
+  }
+
   async clear(): Promise<void> {
     this.ensureOpen();
     this.entries.clear();

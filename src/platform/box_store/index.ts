@@ -14,6 +14,8 @@ export interface BoxStorage {
   load(home: string, box: string): Promise<StoredEntry[]>;
   /** Writes the entries together, in one transaction. */
   putAll(home: string, box: string, entries: readonly StoredEntry[]): Promise<void>;
+  /** Replaces every entry of the box with these, in one transaction: the box is never seen half rewritten. */
+  replaceAll(home: string, box: string, entries: readonly StoredEntry[]): Promise<void>;
   clear(home: string, box: string): Promise<void>;
   /** Removes the box and its entries from disk. */
   deleteBox(home: string, box: string): Promise<void>;

@@ -4,7 +4,7 @@ import type { BoxStorage, StoredEntry } from './index';
 export class MemoryBoxStorage implements BoxStorage {
   /** Per "home/box": the entries. Tests may look inside. */
   readonly boxes = new Map<string, Map<string, Uint8Array>>();
-  /** How many atomic writes were made (putAll, clear, deleteBox). */
+  /** How many atomic writes were made (putAll, replaceAll, clear, deleteBox). */
   writeCount = 0;
 
   private id(home: string, box: string): string {
@@ -29,6 +29,11 @@ export class MemoryBoxStorage implements BoxStorage {
     const stored = this.boxes.get(id) ?? new Map<string, Uint8Array>();
     for (const [key, bytes] of entries) stored.set(key, bytes.slice());
     this.boxes.set(id, stored);
+  }
+
+  async replaceAll(home: string, box: string, entries: readonly StoredEntry[]): Promise<void> {
+    this.writeCount++;
+    this.boxes.set(this.id(home, box), new Map(entries.map(([key, bytes]) => [key, bytes.slice()])));
   }
 
   async clear(home: string, box: string): Promise<void> {

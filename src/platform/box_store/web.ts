@@ -80,6 +80,16 @@ export class IndexedDbBoxStorage implements BoxStorage {
     await done(tx);
   }
 
+  async replaceAll(home: string, box: string, entries: readonly StoredEntry[]): Promise<void> {
+    const db = await this.database(home);
+    const tx = db.transaction([BOXES, ENTRIES], 'readwrite');
+    tx.objectStore(BOXES).put(true, box);
+    const store = tx.objectStore(ENTRIES);
+    store.delete(this.range(box));
+    for (const [key, bytes] of entries) store.put(bytes, [box, key]);
+    await done(tx);
+  }
+
   async clear(home: string, box: string): Promise<void> {
     const db = await this.database(home);
     const tx = db.transaction(ENTRIES, 'readwrite');

@@ -76,6 +76,26 @@ describe('alerts', () => {
     expect((await statesOf('all'))[1]).toEqual(new AlertDataError('Failed to load alerts (401)'));
   });
 
+  it('of 100 alerts one without its text is left out and named by IMEI; the other 99 arrive', async () => {
+    const alert = (i: number) => ({
+      alert_text: `Overspeed ${i}`,
+      serverTime: '2024-01-02T03:04:05Z',
+      imei: `86${i}`,
+      alert: 'overspeed',
+    });
+    const list = Array.from({ length: 100 }, (_, i) => (i === 7 ? { ...alert(i), alert_text: 12 } : alert(i)));
+    httpFacility.install({
+      send: async () => ({ status: 200, headers: {}, body: new TextEncoder().encode(JSON.stringify(list)) }),
+      setUserAgent: () => {},
+      userAgent: null,
+    });
+    const { alerts } = await new AlertRepository().getAlertsData('all', 't');
+    expect(alerts).toHaveLength(99);
+    const lines = vi.mocked(CustomLogger).mock.calls.map(([line]) => String(line));
+    expect(lines.filter((line) => line.startsWith('Alert left out: 867:'))).toHaveLength(1);
+    expect(lines.join('\n')).not.toContain('Overspeed 7');
+  });
+
   it('no network gives its text and no log line from the state holder', async () => {
     httpFacility.install({
       send: () => Promise.reject(new HttpConnectionError('connect ECONNREFUSED')),

@@ -1,6 +1,5 @@
 // The alerts the platform raised in the last 24 hours, for one vehicle or for every vehicle of the user.
 import { Alert } from '../../models/alert';
-import { isJsonMap } from '../../models/json_fields';
 import { HttpConnectionError } from '../../platform/http';
 import { CustomLogger } from '../../utils/custom_logger';
 import { ApiFailure } from '../api/api_failure';
@@ -9,6 +8,7 @@ import { apiUrl } from '../api/api_url';
 import { FailureTexts } from '../api/failure_texts';
 import { decodeJson, FormatFailure } from '../api/format_failure';
 import { authorizationHeader } from '../api/header_kinds';
+import { parseEach } from '../api/lenient_list';
 
 export interface AlertsResult {
   alerts: Alert[];
@@ -54,12 +54,7 @@ export class AlertRepository {
       }
       const list = decodeJson(response.text);
       if (!Array.isArray(list)) throw new TypeError('The alert answer is not a list');
-      return {
-        alerts: list.map((item) => {
-          if (!isJsonMap(item)) throw new TypeError('An alert is not a JSON object');
-          return Alert.fromJson(item);
-        }),
-      };
+      return { alerts: parseEach(list, 'Alert', ['imei'], (item) => Alert.fromJson(item)) };
     } catch (error) {
       if (error instanceof HttpConnectionError) throw new ApiFailure(FailureTexts.noInternet);
       if (error instanceof FormatFailure) {

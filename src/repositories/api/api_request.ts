@@ -11,6 +11,8 @@ export interface ApiCall {
   json?: unknown;
   /** Fields and files; the content type with its boundary is set by the client, any other one is dropped. */
   multipart?: FormData;
+  /** Ends the request when it aborts (a time-out that must not leave the request holding a connection). */
+  signal?: AbortSignal;
 }
 
 const FORM_DEFAULT_TYPE = 'application/x-www-form-urlencoded; charset=utf-8';
@@ -39,12 +41,12 @@ export class ApiRequest {
       body = call.multipart;
       headers = withoutHeader(headers, 'content-type');
     }
-    const response = await http().send({ method, url, headers, body });
+    const response = await http().send({ method, url, headers, body, signal: call.signal });
     return ApiResponse.from(response);
   }
 
-  static get(url: string, headers: HeaderMap = {}): Promise<ApiResponse> {
-    return ApiRequest.send('GET', url, { headers });
+  static get(url: string, headers: HeaderMap = {}, signal?: AbortSignal): Promise<ApiResponse> {
+    return ApiRequest.send('GET', url, { headers, signal });
   }
 
   static post(url: string, call: ApiCall = {}): Promise<ApiResponse> {

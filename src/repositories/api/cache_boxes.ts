@@ -1,5 +1,6 @@
 // The repositories' access to the typed cache boxes (objects, companies, catalogues): rewrite, read, single entries.
 import { boxStore } from '../../platform/box_store';
+import { logLeftOut } from './lenient_list';
 
 /** Closes the box when it is open and deletes it from disk. */
 export async function deleteBoxFromDisk(name: string): Promise<void> {
@@ -7,18 +8,15 @@ export async function deleteBoxFromDisk(name: string): Promise<void> {
 }
 
 /**
- * Replaces the whole box with the entries, in order (a later entry with the same key replaces an earlier one).
- * Callers parse every entry first, so a bad document can never leave the box half rewritten.
+ * Replaces the whole box with the entries, in order (a later entry with the same key replaces an earlier one), in
+ * one transaction. Every entry is encoded first; one the store cannot hold is left out and logged by its key.
  */
 export async function rewriteBox<T>(name: string, entries: readonly (readonly [string, T])[]): Promise<void> {
-  try {
-    await deleteBoxFromDisk(name);
-  } catch {
-    // A box that cannot be deleted is rewritten in place below.
-  }
   const box = await boxStore().openBox<T>(name);
-  await box.clear();
-  await box.putAll(entries);
+  await box.replaceAll(entries, (key, error) => {
+    logLeftOut(`Cached ${name} entry`, key, error);
+    return null;
+  });
 }
 
 /** Every entry of the box, in the box's key order. */

@@ -18,3 +18,21 @@ export class TimeoutFailure extends Error {
     this.name = 'TimeoutFailure';
   }
 }
+
+/**
+ * Runs a request with a time-out that really ends it: at the time-out the signal aborts the request (so it stops
+ * holding a connection) and the caller gets a `TimeoutFailure`.
+ */
+export function abortAfter<T>(ms: number, work: (signal: AbortSignal) => Promise<T>): Promise<T> {
+  const controller = new AbortController();
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const timedOut = new Promise<never>((_resolve, reject) => {
+    timer = setTimeout(() => {
+      reject(new TimeoutFailure(ms));
+      controller.abort(new TimeoutFailure(ms));
+    }, ms);
+  });
+  const running = work(controller.signal);
+  running.catch(() => {});
+  return Promise.race([running, timedOut]).finally(() => clearTimeout(timer));
+}

@@ -2,6 +2,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ObjectModel } from '../../models/object_model';
 import { MemoryHttpClient } from '../../platform/http/memory';
+import { CustomLogger } from '../../utils/custom_logger';
 import { signInScripted, startSessionKit, TEST_API, testClientDoc, type SessionKit } from '../session_test_kit';
 import { ObjectRepository } from './object_repository';
 
@@ -39,7 +40,7 @@ describe('object list', () => {
     kit.http.on('GET', `${API}/objects`, listAnswer(object('111'), object('222', { objectExpireDate: null })));
     await repo.getObjectsData('');
     const sent = kit.http.requests.at(-1)!;
-    expect(sent.url).toBe(`${API}/objects?limit=2500&includeSubClients=false&objectClientId=c1`);
+    expect(sent.url).toBe(`${API}/objects?limit=2500&includeSubClients=false&objectClientId=c1&page=1`);
     expect(sent.headers).toEqual({ 'Content-Type': 'application/json', authorization: 'Bearer acc' });
     expect(repo.objectsMap.get('111')?.objectExpireDate).toBe('2030-12-31 23:59:59');
     expect(repo.objectsMap.get('222')?.objectExpireDate).toBe('');
@@ -59,13 +60,22 @@ describe('object list', () => {
     expect([...(await repo.getSavedObjectsData()).keys()]).toEqual(['111']);
   });
 
-  it('a bad entry fails the refresh without touching the map or the box', async () => {
-    kit.http.on('GET', `${API}/objects`, listAnswer(object('111')));
+  it.each<[string, unknown, string]>([
+    ['an entry without a name', { ...object('50'), objectName: undefined }, '50'],
+    ['an entry that is no object', 'text', 'unknown'],
+    ['an entry whose "objectDeviceId" is a list', { ...object('50'), objectDeviceId: [1] }, '50'],
+  ])('of 100 entries %s is left out and named in the log; the other 99 arrive', async (_name, bad, identity) => {
+    const logged = vi.mocked(CustomLogger);
+    logged.mockClear();
+    const entries = Array.from({ length: 100 }, (_, i) => (i === 50 ? bad : object(String(i))));
+    kit.http.on('GET', `${API}/objects`, listAnswer(...entries));
     await repo.getObjectsData('c1');
-    kit.http.on('GET', `${API}/objects`, listAnswer(object('333'), { objectDeviceImei: '444' }));
-    await expect(repo.getObjectsData('c1')).rejects.toThrow('Something Went Wrong!');
-    expect([...repo.objectsMap.keys()]).toEqual(['111']);
-    expect([...(await repo.getSavedObjectsData()).keys()]).toEqual(['111']);
+    expect(repo.objectsMap.size).toBe(99);
+    expect(repo.objectsMap.has('50')).toBe(false);
+    expect((await repo.getSavedObjectsData()).size).toBe(99);
+    const lines = logged.mock.calls.map(([line]) => String(line)).filter((line) => line.includes('left out'));
+    expect(lines).toHaveLength(1);
+    expect(lines[0]).toMatch(new RegExp(`^Object left out: ${identity}:`));
   });
 });
 

@@ -3,10 +3,12 @@ import { isJsonMap, type JsonMap } from '../../models/json_fields';
 import { ObjectModel } from '../../models/object_model';
 import { CustomLogger } from '../../utils/custom_logger';
 import { ApiFailure, failureMessage } from '../api/api_failure';
+import { allPages, FLEET_PAGE_LIMIT } from '../api/all_pages';
 import { ApiRequest } from '../api/api_request';
 import { apiUrl } from '../api/api_url';
 import { putBoxEntry, readBox, readBoxEntry, rewriteBox } from '../api/cache_boxes';
 import { mappingRule } from '../api/failure_rules';
+import { parseEach } from '../api/lenient_list';
 import { jsonHeader, repositoryHeader, type HeaderMap } from '../api/header_kinds';
 import { pathSegment } from '../api/path_segment';
 import { AuthenticationRepository } from '../authentication/authentication_repository';
@@ -53,7 +55,7 @@ export class ObjectRepository {
   }
 
   /**
-   * Refreshes the working company's objects. A failed refresh of the same company keeps the objects it had, so the
+   * Refreshes the working company's objects, every page of them. A failed refresh of the same company keeps the objects it had, so the
    * live list does not turn empty for one bad answer; a switch to another company empties them at once.
    */
   async getObjectsData(clientId: string): Promise<void> {
@@ -64,27 +66,31 @@ export class ObjectRepository {
       if (targetId === '') targetId = (await this.auth.getSelClient())?.id ?? '';
       if (targetId !== this.objectsMapClientId) this.clearObjectsMap();
       if (targetId === '') throw new Error('No selected company to fetch objects for');
-      const url = apiUrl('/objects', {
-        limit: '2500',
-        includeSubClients: String(includeSubClients),
-        objectClientId: targetId,
+      const entries = await allPages(async (page) => {
+        const url = apiUrl('/objects', {
+          limit: String(FLEET_PAGE_LIMIT),
+          includeSubClients: String(includeSubClients),
+          objectClientId: targetId,
+          page: String(page),
+        });
+        const response = await ApiRequest.get(url, jsonHeader(header));
+        if (response.status !== 200) throw response.failure('error');
+        const body = response.jsonObject();
+        return { items: resultsList(body), totalPages: body.totalPages };
       });
-      const response = await ApiRequest.get(url, jsonHeader(header));
-      if (response.status !== 200) throw response.failure('error');
-      await this.saveObjectsData(resultsList(response.jsonObject()));
+      await this.saveObjectsData(entries);
       this.objectsMapClientId = targetId;
     });
   }
 
   /**
-   * Parses every entry first, then replaces the map and rewrites the box. The rewrite is awaited so a list fetch ends
+   * Parses every entry first (one that does not parse is left out and logged), then replaces the map and rewrites the box. The rewrite is awaited so a list fetch ends
    * with its cache written (a sign-out right after it then finds nothing half done); a cache failure is only logged,
    * because the fetched list itself is good.
    */
   async saveObjectsData(list: unknown[]): Promise<void> {
     const objects = new Map<string, ObjectModel>();
-    for (const entry of list) {
-      const object = parseListedObject(entry);
+    for (const object of parseEach(list, 'Object', ['objectDeviceImei'], parseListedObject)) {
       objects.set(object.objectDeviceImei, object);
     }
     this.objectsMap = objects;

@@ -3,6 +3,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { ObjectModel } from '../../models/object_model';
 import type { TrackingDevice } from '../../models/tracking_device';
 import type { JsonMap } from '../../models/json_fields';
+import { CustomLogger } from '../../utils/custom_logger';
 import { mergeActiveRecord, placeholderRecord, processTrackingData, vehicleMarkerData } from './live_records';
 
 vi.mock('../../utils/custom_logger', () => ({ CustomLogger: vi.fn() }));
@@ -115,12 +116,32 @@ describe('live records', () => {
     expect(Object.getPrototypeOf(params)).toBe(Object.prototype);
   });
 
-  it.each<[string, unknown]>([
-    ['an element that is no JSON text', { deviceId: '1' }],
-    ['a record without status start', live('1', { vehicleStatusStart: undefined })],
-    ['a record whose server time is no date', live('1', { serverTime: 'later' })],
-  ])('fails the whole merge on %s', (_name, element) => {
-    expect(() => merge([live('2'), element], [object('1'), object('2')])).toThrow();
+  // 100 vehicles, one bad record among them: 99 live records arrive, the bad one's vehicle keeps its placeholder,
+  // and one log line names its IMEI without the record's body.
+  it.each<[string, unknown, string]>([
+    ['an element that is no JSON text', { deviceId: '50', secret: 'body' }, 'unknown'],
+    ['an element that is the text of a list', '["50"]', 'unknown'],
+    ['a record without status start', live('50', { vehicleStatusStart: undefined, secret: 'body' }), '50'],
+    ['a record whose server time is no date', live('50', { serverTime: 'later', secret: 'body' }), '50'],
+    ['a record without server time', live('50', { serverTime: undefined, secret: 'body' }), '50'],
+    ['a "deviceId" that is an object', '{"deviceId":{"toString":1},"secret":"body"}', 'unknown'],
+    ['a "deviceId" that is a number', live('50', { deviceId: 50, secret: 'body' }), '50'],
+  ])('leaves out %s and keeps the other 99', (_name, bad, identity) => {
+    const logged = vi.mocked(CustomLogger);
+    logged.mockClear();
+    const imeis = Array.from({ length: 100 }, (_, i) => String(i));
+    const list: unknown[] = imeis.map((imei) => (imei === '50' ? bad : live(imei)));
+    const result = merge(
+      list,
+      imeis.map((imei) => object(imei)),
+    );
+    const liveOnes = [...result.values()].filter((device) => device.status !== 'na');
+    expect(liveOnes).toHaveLength(99);
+    expect(result.get('50')?.status).toBe('na');
+    expect(logged).toHaveBeenCalledTimes(1);
+    const line = String(logged.mock.calls[0][0]);
+    expect(line).toContain(`Live record left out: ${identity}:`);
+    expect(line).not.toContain('body');
   });
 
   it.each([

@@ -5,6 +5,7 @@ import type { ObjectModel } from '../../models/object_model';
 import { TrackingDevice } from '../../models/tracking_device';
 import { calculateDiffTime, parseIsoInstant } from '../../utils/date_utils';
 import { parseRealText } from '../../utils/number_semantics';
+import { logLeftOut, recordIdentity } from '../api/lenient_list';
 
 const MOTION_COLOURS: Readonly<Record<string, string>> = { m: 'green', i: 'orange', s: 'red', o: 'blue' };
 
@@ -215,10 +216,19 @@ export function parseLiveElement(element: unknown): JsonMap | null {
   return record;
 }
 
+/** The IMEI of a live record; one that is not a text makes the record bad. */
+function deviceIdOf(record: JsonMap): string | null {
+  const id = record.deviceId;
+  if (id === undefined || id === null) return null;
+  if (typeof id !== 'string') throw new TypeError('Live record: "deviceId" is not a text');
+  return id;
+}
+
 /**
  * Merges the live list into `result` and removes each matched IMEI from `remaining`. Records without "deviceId" or
- * without an object are skipped; a later record of the same device replaces an earlier one. Any record that does not
- * parse fails the whole merge, so the caller never writes a partial fleet.
+ * without an object are skipped; a later record of the same device replaces an earlier one. A record that does not
+ * parse is left out with one log line naming its IMEI, and its object keeps a placeholder: one bad record never
+ * blanks the fleet.
  */
 export function processTrackingData(
   list: readonly unknown[],
@@ -228,17 +238,22 @@ export function processTrackingData(
   now: number = Date.now(),
 ): void {
   for (const element of list) {
-    const record = parseLiveElement(element);
-    if (record === null) continue;
-    const imei = record.deviceId;
-    if (imei === undefined || imei === null) continue;
-    const object = objects.get(String(imei));
-    if (object === undefined) continue;
-    // A "__proto__" member would be a prototype in the copy the general merge reads; that rare record takes it.
-    const device = Object.hasOwn(record, '__proto__')
-      ? mergeLiveRecord(withoutId(record), object, now)
-      : mergeWithParams(record, ownedParams(record, object), object, now);
-    result.set(String(imei), device);
-    remaining.delete(String(imei));
+    let record: JsonMap | null = null;
+    try {
+      record = parseLiveElement(element);
+      if (record === null) continue;
+      const imei = deviceIdOf(record);
+      if (imei === null) continue;
+      const object = objects.get(imei);
+      if (object === undefined) continue;
+      // A "__proto__" member would be a prototype in the copy the general merge reads; that rare record takes it.
+      const device = Object.hasOwn(record, '__proto__')
+        ? mergeLiveRecord(withoutId(record), object, now)
+        : mergeWithParams(record, ownedParams(record, object), object, now);
+      result.set(imei, device);
+      remaining.delete(imei);
+    } catch (error) {
+      logLeftOut('Live record', recordIdentity(record, ['deviceId']), error);
+    }
   }
 }

@@ -79,12 +79,14 @@ describe('live data', () => {
     expect([...served.keys()].sort()).toEqual([...fresh.keys()].sort());
   });
 
-  it('keeps the whole cached fleet when one record of the answer is broken', async () => {
-    const before = await repo.getTrackingData();
-    sim.world.setVehicleState(anyVehicleImei(), { vehicleStatus: 'm', serverTime: 'not a date' });
-    await expect(repo.getTrackingData()).rejects.toThrow('Something Went Wrong!');
-    const cached = await repo.getTrackingDataFromCache();
-    expect(cached.size).toBe(before.size);
+  it('one broken record is left out: its vehicle keeps a placeholder, every other one arrives and is cached', async () => {
+    const broken = anyVehicleImei((imei) => ObjectRepository.instance.objectsMap.get(imei)!.status === 'active');
+    sim.world.setVehicleState(broken, { vehicleStatus: 'm', serverTime: 'not a date' });
+    const devices = await repo.getTrackingData();
+    expect(devices.size).toBe(ObjectRepository.instance.objectsMap.size);
+    expect(devices.get(broken)).toMatchObject({ status: 'na', address: 'No address available' });
+    expect([...devices.values()].filter((d) => d.status !== 'na').length).toBeGreaterThan(0);
+    expect((await repo.getTrackingDataFromCache()).size).toBe(devices.size);
   });
 
   it.each<[string, Parameters<Simulator['faults']['add']>[0]['kind'], unknown, string]>([

@@ -1,6 +1,7 @@
 // The live and historical state of the fleet's devices: live list and its cache, history, commands, video and audio.
 import { AppConfigRepository } from '../../config/app_config_repository';
 import { isJsonMap, type JsonMap } from '../../models/json_fields';
+import type { ObjectModel } from '../../models/object_model';
 import { TrackingDevice } from '../../models/tracking_device';
 import { BoxNames } from '../../models/cache/box_names';
 import { boxStore } from '../../platform/box_store';
@@ -17,7 +18,9 @@ import { FailureTexts } from '../api/failure_texts';
 import { decodeJson, decodeJsonObject } from '../api/format_failure';
 import { jsonHeader, repositoryHeader, type HeaderMap } from '../api/header_kinds';
 import { pathSegment } from '../api/path_segment';
-import { TimeoutFailure, withTimeout } from '../api/with_timeout';
+import { abortAfter, TimeoutFailure, withTimeout } from '../api/with_timeout';
+import { allPages, FLEET_PAGE_LIMIT } from '../api/all_pages';
+import { logLeftOut } from '../api/lenient_list';
 import { AuthenticationRepository } from '../authentication/authentication_repository';
 import { ObjectRepository } from '../object/object_repository';
 import {
@@ -32,6 +35,7 @@ import {
 import { CommandRefused, refusal } from './command_refused';
 import { buildHistoryResult, type HistoryResult } from './history_result';
 import { mapLiveFailure } from './live_failure';
+import { RefreshOvertaken } from './refresh_overtaken';
 import { mergeActiveRecord, placeholderRecord, processTrackingData, withoutId } from './live_records';
 import { VideoHistoryFile } from '../../models/video_history_file';
 
@@ -49,7 +53,8 @@ export const TrackingTexts = Object.freeze({
 
 /** How long the fast history points and the trip events may take. */
 export const REPORT_TIMEOUT_MS = 30_000;
-const LIVE_LIMIT = '2500';
+/** How long one live refresh may take before it is ended. */
+export const LIVE_TIMEOUT_MS = 30_000;
 
 interface GuardRule {
   /** The text of a connection failure. */
@@ -102,6 +107,8 @@ export class TrackingRepository {
   private readonly auth: () => AuthenticationRepository;
   private readonly objects: () => ObjectRepository;
   private pendingBox: Promise<Box<TrackingDevice>> | null = null;
+  /** Raised by every live refresh; only the refresh holding the latest number writes the cache. */
+  private liveGeneration = 0;
   /** Cache reads and writes run one after another, so overlapping refreshes never mix their fleets in the box. */
   private cacheQueue: Promise<void> = Promise.resolve();
 
@@ -128,48 +135,79 @@ export class TrackingRepository {
   // --- live data ---
 
   /**
-   * The live state of every object of the selected company: the platform's records joined with the objects, and a
-   * placeholder for each object without data. Every record is parsed before the cache is touched, and the box is
-   * replaced in one write only when the whole answer parsed; 304 and 503 are answered from the cache.
+   * The live state of every object of the selected company, every page of it: the platform's records joined with the
+   * objects, and a placeholder for each object without usable data. A record that does not parse or cannot be stored
+   * is left out and logged by IMEI. Only the newest refresh rewrites the cache, in one transaction; 304 and 503 are
+   * answered from the cache. A request that hangs is ended after `LIVE_TIMEOUT_MS`.
    */
   async getTrackingData(): Promise<Map<string, TrackingDevice>> {
     const header = await this.getHeader();
     const selected = await this.auth().getSelClient();
     const includeSubClients = await this.auth().getIncludeSubClient();
+    this.liveGeneration += 1;
+    const generation = this.liveGeneration;
+    const objects = this.objects().objectsMap;
+    let result: Map<string, TrackingDevice>;
     try {
       const companyId = selected?.id;
       if (!companyId) throw new Error('No selected company to fetch live data for');
+      const list = await abortAfter(LIVE_TIMEOUT_MS, (signal) =>
+        this.liveRecords(companyId, includeSubClients, header, signal),
+      );
+      if (list === null) return await this.getTrackingDataFromCache();
+      if (this.objects().objectsMap !== objects) throw new RefreshOvertaken();
+      const remaining = new Map(objects);
+      result = new Map<string, TrackingDevice>();
+      processTrackingData(list, objects, remaining, result);
+      for (const object of remaining.values()) result.set(object.objectDeviceImei, placeholderRecord(object));
+    } catch (error) {
+      if (error instanceof RefreshOvertaken) throw error;
+      throw mapLiveFailure(error);
+    }
+    // An overtaken refresh still answers its caller, but the cache keeps what the newest one brings.
+    if (generation === this.liveGeneration) {
+      try {
+        await this.replaceCache(result, objects);
+      } catch (error) {
+        CustomLogger(`Tracking cache not rewritten: ${failureMessage(error)}`);
+      }
+    }
+    return result;
+  }
+
+  /** Every page's live list in page order, or null when the platform says to use the cache (304, 503). */
+  private async liveRecords(
+    companyId: string,
+    includeSubClients: boolean,
+    header: HeaderMap,
+    signal: AbortSignal,
+  ): Promise<unknown[] | null> {
+    let fromCache = false;
+    const list = await allPages<unknown>(async (page) => {
       const url = apiUrl('/tracking', [
-        ['limit', LIVE_LIMIT],
+        ['limit', String(FLEET_PAGE_LIMIT)],
         ['includeSubClients', String(includeSubClients)],
         ['type', 'live'],
         ['objectClientId', companyId],
+        ['page', String(page)],
       ]);
-      const response = await ApiRequest.get(url, jsonHeader(header));
+      const response = await ApiRequest.get(url, jsonHeader(header), signal);
       if (response.status === 200) {
-        const list = response.jsonObject().trackingData;
-        if (!Array.isArray(list)) throw new TypeError('The live answer has no "trackingData" list');
-        const objects = this.objects().objectsMap;
-        const remaining = new Map(objects);
-        const result = new Map<string, TrackingDevice>();
-        processTrackingData(list, objects, remaining, result);
-        for (const object of remaining.values()) result.set(object.objectDeviceImei, placeholderRecord(object));
-        try {
-          await this.replaceCache(result);
-        } catch (error) {
-          CustomLogger(`Tracking cache not rewritten: ${failureMessage(error)}`);
-        }
-        return result;
+        const body = response.jsonObject();
+        if (!Array.isArray(body.trackingData)) throw new TypeError('The live answer has no "trackingData" list');
+        return { items: body.trackingData, totalPages: body.totalPages };
       }
-      if (response.status === 304 || response.status === 503) return await this.getTrackingDataFromCache();
+      if (response.status === 304 || response.status === 503) {
+        fromCache = true;
+        return { items: [], totalPages: 1 };
+      }
       if (response.text.trim().startsWith('<')) throw new ApiFailure(FailureTexts.serverUnavailable);
       const body = decodeJsonObject(response.text);
       const error = body.error;
       CustomLogger(`Live data refused (${response.status}): ${typeof error === 'string' ? error : 'no error text'}`);
       throw new ApiFailure(typeof error === 'string' ? error : FailureTexts.unexpected);
-    } catch (error) {
-      throw mapLiveFailure(error);
-    }
+    });
+    return fromCache ? null : list;
   }
 
   /** One device's live record merged with its object, for the live view of one vehicle. */
@@ -236,12 +274,25 @@ export class TrackingRepository {
     return opening;
   }
 
-  /** Replaces the box's contents with the records: one clear, then all records in one write. */
-  private replaceCache(records: ReadonlyMap<string, TrackingDevice>): Promise<void> {
+  /**
+   * Replaces the box's contents with the records in one transaction, every record encoded first. A record the store
+   * cannot hold (a number past what it keeps exactly) is bad: its object's placeholder takes its place, in the cache
+   * and in the result.
+   */
+  private replaceCache(records: Map<string, TrackingDevice>, objects: ReadonlyMap<string, ObjectModel>): Promise<void> {
     return this.queued(async () => {
       const box = await this.openTrackingDataBox();
-      await box.clear();
-      await box.putAll(records);
+      await box.replaceAll(records, (imei, error) => {
+        logLeftOut('Live record', imei, error);
+        const object = objects.get(imei);
+        if (object === undefined) {
+          records.delete(imei);
+          return null;
+        }
+        const placeholder = placeholderRecord(object);
+        records.set(imei, placeholder);
+        return placeholder;
+      });
     });
   }
 

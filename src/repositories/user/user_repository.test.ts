@@ -1,6 +1,7 @@
 // Users, catalogues, push-token calls and preferences against a scripted server.
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { MemoryHttpClient } from '../../platform/http/memory';
+import { CustomLogger } from '../../utils/custom_logger';
 import {
   startSessionKit,
   storeSession,
@@ -34,6 +35,22 @@ describe('catalogues', () => {
     kit.http.on('GET', `${API}/alerts`, answer);
     await expect(repo.getAlertTypesList()).rejects.toThrow(text);
   });
+
+  it.each([
+    ['alert types', 'alerts', () => repo.getAlertTypesList(), { alertName: 7 }],
+    ['coin types', 'coins', () => repo.getCoinTypesList(), { coinDuration: 'long' }],
+    ['tracker models', 'models/list', () => repo.getDeviceTypesList(), { modelSensors: 'none' }],
+  ])(
+    'of 100 %s one bad entry is left out and named in the log; 99 arrive and are cached',
+    async (_name, path, fetch, bad) => {
+      const entries = Array.from({ length: 100 }, (_, i) => ({ id: `e${i}`, ...(i === 3 ? bad : {}) }));
+      kit.http.on('GET', `${API}/${path}`, { body: { results: entries } });
+      vi.mocked(CustomLogger).mockClear();
+      expect(await fetch()).toHaveLength(99);
+      const lines = vi.mocked(CustomLogger).mock.calls.map(([line]) => String(line));
+      expect(lines.filter((line) => /entry left out: e3:/.test(line))).toHaveLength(1);
+    },
+  );
 
   it('a reseller fetches the three catalogues in order and stops at the first failure; duplicates leave one entry', async () => {
     kit.http.on('GET', `${API}/alerts`, {

@@ -15,6 +15,7 @@ import { jsonKind } from '../api/format_failure';
 import { isConnectionFailure, mappingRule, passThroughRule } from '../api/failure_rules';
 import { ApiFailure, failureMessage, stackOf } from '../api/api_failure';
 import { authorizationHeader, jsonHeader, repositoryHeader, type HeaderMap } from '../api/header_kinds';
+import { parseEach } from '../api/lenient_list';
 import { pathSegment } from '../api/path_segment';
 import { shortToken } from '../api/short_token';
 import { AuthenticationRepository } from '../authentication/authentication_repository';
@@ -315,10 +316,12 @@ export class UserRepository {
     return mappingRule(async () => {
       const response = await ApiRequest.get(apiUrl(catalogue.path), jsonHeader(header));
       if (response.status !== 200) throw response.failure('error');
-      const records = resultsList(response.jsonObject()).map((entry) => {
-        if (!isJsonMap(entry)) throw new TypeError(`A ${catalogue.box} entry is not an object`);
-        return catalogue.parse(entry);
-      });
+      const records = parseEach(
+        resultsList(response.jsonObject()),
+        `${catalogue.box} entry`,
+        ['id', '_id'],
+        catalogue.parse,
+      );
       // Not awaited: the list is ready before the box is rewritten; a failed rewrite is logged.
       void this.saveCatalogue(catalogue, records).catch((error: unknown) => {
         CustomLogger(`${catalogue.box} cache not rewritten: ${failureMessage(error)}`);

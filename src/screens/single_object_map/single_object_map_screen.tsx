@@ -52,7 +52,7 @@ import { preferences } from '../../platform/preferences/index';
 import { urlLauncher } from '../../platform/url_launcher/index';
 import { DeviceBloc } from '../../blocs/device/device_bloc';
 import { FetchDeviceEvent } from '../../blocs/device/device_event';
-import { SelectedDeviceDataLoaded } from '../../blocs/device/device_state';
+import { sensorsFor } from '../../blocs/device/device_state';
 import { ObjectBloc } from '../../blocs/object/object_bloc';
 import { ClearObjectDataEvent } from '../../blocs/object/object_event';
 import { PlaybackBloc } from '../../blocs/playback/playback_bloc';
@@ -110,9 +110,9 @@ function LiveSensors({
   record: TrackingDevice;
   themeConfig: ThemeConfig;
 }) {
-  const state = useBlocState(bloc);
-  if (!(state instanceof SelectedDeviceDataLoaded)) return null;
-  return <SensorsCard sensors={state.device.sensors} device={record} themeConfig={themeConfig} />;
+  const sensors = sensorsFor(useBlocState(bloc), record.imei);
+  if (sensors === null) return null;
+  return <SensorsCard sensors={sensors} device={record} themeConfig={themeConfig} />;
 }
 
 function pushPlaceholder(navigator: AppNavigator, screen: string, args: Record<string, unknown>): void {

@@ -55,7 +55,8 @@ export function DashboardMapView({ changeTab, height }: DashboardMapViewProps) {
       tracking.stream.listen((state) => {
         if (!(state instanceof TrackingDataLoaded)) return;
         devices.current = [...state.devices.values()];
-        setLastUpdate(new Date());
+        // The pill tells when data last came, not when a refresh was last tried.
+        setLastUpdate(state.lastSuccessAt === null ? null : new Date(state.lastSuccessAt));
         void controller.current?.setMarkers(devices.current, false);
       }),
     [tracking],

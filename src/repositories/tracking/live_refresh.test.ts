@@ -1,0 +1,166 @@
+// The live refresh against a scripted server: every page read, one cache write, unstorable records, overlapping and
+// hanging refreshes.
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { HttpRequest } from '../../platform/http';
+import type { HttpReply } from '../../platform/http/memory';
+import { CustomLogger } from '../../utils/custom_logger';
+import { ObjectRepository } from '../object/object_repository';
+import { signInScripted, startSessionKit, TEST_API, type SessionKit } from '../session_test_kit';
+import { LIVE_TIMEOUT_MS, TrackingRepository } from './tracking_repository';
+
+vi.mock('../../utils/custom_logger', () => ({ CustomLogger: vi.fn() }));
+
+const NOW = Date.now();
+
+function objectDoc(imei: string) {
+  return {
+    id: `o-${imei}`,
+    objectDeviceImei: imei,
+    objectClientId: 'c1',
+    objectStatus: 'active',
+    objectName: `Truck ${imei}`,
+    objectType: 'truck',
+  };
+}
+
+function liveText(imei: string, extra: Record<string, unknown> = {}): string {
+  return JSON.stringify({
+    deviceId: imei,
+    vehicleStatus: 'm',
+    serverTime: new Date(NOW - 30_000).toISOString(),
+    vehicleStatusStart: new Date(NOW - 600_000).toISOString(),
+    odometer: 10,
+    ...extra,
+  });
+}
+
+function pageOf(request: HttpRequest): number {
+  return Number(new URL(request.url).searchParams.get('page'));
+}
+
+/** Answers each page of a list from `pages` (page 1 first), with "totalPages" as the count of pages. */
+function paged(pages: unknown[][], member: 'results' | 'trackingData') {
+  return (request: HttpRequest) => ({
+    body: { [member]: pages[pageOf(request) - 1] ?? [], page: pageOf(request), totalPages: pages.length },
+  });
+}
+
+let kit: SessionKit;
+let repo: TrackingRepository;
+
+async function loadObjects(imeis: string[][]): Promise<void> {
+  kit.http.on(
+    'GET',
+    `${TEST_API}/objects`,
+    paged(
+      imeis.map((page) => page.map(objectDoc)),
+      'results',
+    ),
+  );
+  await ObjectRepository.instance.getObjectsData('');
+}
+
+beforeEach(async () => {
+  kit = await startSessionKit();
+  await signInScripted(kit);
+  repo = new TrackingRepository();
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+describe('every page of the fleet', () => {
+  it.each<[string, number[]]>([
+    ['one page', [3]],
+    ['three pages', [2, 2, 1]],
+  ])('objects and live data of %s arrive whole, in one cache write', async (_name, sizes) => {
+    let next = 0;
+    const pages = sizes.map((size) => Array.from({ length: size }, () => String(1000 + next++)));
+    await loadObjects(pages);
+    expect([...ObjectRepository.instance.objectsMap.keys()]).toEqual(pages.flat());
+
+    kit.http.on(
+      'GET',
+      `${TEST_API}/tracking`,
+      paged(
+        pages.map((page) => page.map((imei) => liveText(imei))),
+        'trackingData',
+      ),
+    );
+    const writesBefore = kit.boxStorage.writeCount;
+    const devices = await repo.getTrackingData();
+    expect([...devices.values()].filter((d) => d.status === 'moving')).toHaveLength(next);
+    expect(kit.boxStorage.writeCount - writesBefore).toBe(1);
+    expect((await repo.getTrackingDataFromCache()).size).toBe(next);
+    const asked = kit.http.requests.filter((r) => r.url.startsWith(`${TEST_API}/tracking?`)).map(pageOf);
+    expect(asked).toEqual(sizes.map((_s, i) => i + 1));
+    expect(kit.http.requests.at(-1)!.url).toContain('limit=2500');
+  });
+
+  it('a page that fails fails the refresh and leaves the cache as it was', async () => {
+    await loadObjects([['1'], ['2']]);
+    kit.http.on('GET', `${TEST_API}/tracking`, paged([[liveText('1')], [liveText('2')]], 'trackingData'));
+    await repo.getTrackingData();
+    kit.http.on('GET', `${TEST_API}/tracking`, (request) =>
+      pageOf(request) === 2
+        ? { status: 500, body: '<html>down</html>' }
+        : { body: { trackingData: [liveText('1')], totalPages: 2 } },
+    );
+    await expect(repo.getTrackingData()).rejects.toThrow('Server temporarily unavailable. Please try again.');
+    expect((await repo.getTrackingDataFromCache()).size).toBe(2);
+  });
+});
+
+describe('the tracking cache', () => {
+  it('an odometer the store cannot hold makes that record bad: its placeholder is cached, the rest as they came', async () => {
+    await loadObjects([['1', '2', '3']]);
+    kit.http.on('GET', `${TEST_API}/tracking`, {
+      body: { trackingData: [liveText('1'), liveText('2', { odometer: 2 ** 64 - 1 }), liveText('3')] },
+    });
+    vi.mocked(CustomLogger).mockClear();
+    const devices = await repo.getTrackingData();
+    expect(devices.get('2')?.status).toBe('na');
+    const cached = await repo.getTrackingDataFromCache();
+    expect([...cached.values()].map((d) => [d.imei, d.status])).toEqual([
+      ['1', 'moving'],
+      ['2', 'na'],
+      ['3', 'moving'],
+    ]);
+    const lines = vi.mocked(CustomLogger).mock.calls.map(([line]) => String(line));
+    expect(lines.filter((line) => line.startsWith('Live record left out: 2:'))).toHaveLength(1);
+  });
+
+  it('of two overlapping refreshes only the newer one writes the cache, whichever answers last', async () => {
+    await loadObjects([['1', '2']]);
+    const answers: ((reply: HttpReply) => void)[] = [];
+    kit.http.on('GET', `${TEST_API}/tracking`, () => new Promise((resolve) => answers.push(resolve)));
+    const older = repo.getTrackingData();
+    const newer = repo.getTrackingData();
+    await vi.waitFor(() => expect(answers).toHaveLength(2));
+    answers[1]({ body: { trackingData: [liveText('1')] } });
+    await newer;
+    answers[0]({ body: { trackingData: [liveText('1'), liveText('2')] } });
+    expect((await older).get('2')?.status).toBe('moving');
+    const cached = await repo.getTrackingDataFromCache();
+    expect(cached.get('2')?.status).toBe('na');
+  });
+
+  it('a hanging endpoint is ended at the time-out, its request aborted', async () => {
+    await loadObjects([['1']]);
+    const signals: AbortSignal[] = [];
+    kit.http.on('GET', `${TEST_API}/tracking`, (request) => {
+      signals.push(request.signal!);
+      return new Promise((_resolve, reject) =>
+        request.signal!.addEventListener('abort', () => reject(request.signal!.reason)),
+      );
+    });
+    vi.useFakeTimers();
+    const refresh = repo.getTrackingData();
+    refresh.catch(() => {});
+    await vi.advanceTimersByTimeAsync(LIVE_TIMEOUT_MS);
+    await expect(refresh).rejects.toThrow('Request timed out. Please try again.');
+    expect(signals).toHaveLength(1);
+    expect(signals[0].aborted).toBe(true);
+  });
+});
