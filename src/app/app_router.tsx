@@ -8,7 +8,7 @@ import { ObjectListScreen } from '../screens/object_list/object_list_screen';
 import { CustomLogger } from '../utils/custom_logger';
 import { ErrorPage } from './error_page';
 import type { PageRoute, RouteSettings } from '../core/navigator/page_route';
-import { PlaceholderPage } from './placeholder_page';
+import { PlaceholderPage } from '../widgets/placeholder_page';
 import { distanceUnitArgument as distanceUnit, readArguments, requireMap, type ArgumentSpec } from './route_arguments';
 import { LoginScreen } from '../screens/login/login_screen';
 import { SplashScreen } from '../screens/splash/splash_screen';

@@ -6,7 +6,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LANGUAGE_KEY } from '../blocs/language/language_bloc';
 import type { MemoryPlatform } from '../platform/install_memory';
 import { setUpApp, startApp as start, tearDownApp } from './app_test_kit';
-import { ONBOARDING_COMPLETE_KEY } from './onboarding_state';
+import { ONBOARDING_COMPLETE_KEY } from '../settings/onboarding_state';
 import { preloadLanguage, startLocale } from './start_language';
 
 // The Arabic texts arrive only when a test lets them, as a slow network would deliver their file.

@@ -29,13 +29,15 @@ import { CustomLogger } from '../utils/custom_logger';
 import { NotificationRouter } from '../utils/notification_router';
 import { RecentVehicleSearches } from '../utils/recent_vehicle_searches';
 import { GlobalAnnouncementBanner } from '../widgets/global_announcement_banner';
-import { buildAppTheme } from './app_theme';
+import { buildAppTheme } from '../config/design/app_theme';
 import { AppProviders } from './app_providers';
+import { featureRoutesTable } from './feature_routes_table';
 import { homePageRoute } from './home_page';
 import { HOME_SCREEN_KEY, homeTabFrom } from './home_tab_preference';
 import type { AppNavigator } from '../core/navigator/app_navigator';
+import { FeatureRoutesContext } from '../core/navigator/feature_routes';
 import { NavigatorView } from '../core/navigator/navigator_view';
-import { OnboardingState } from './onboarding_state';
+import { OnboardingState } from '../settings/onboarding_state';
 import { OverlayNotificationHost } from './overlay_notification_host';
 import { PageErrorBoundary } from './page_error_boundary';
 import { SessionListener } from './session_listener';
@@ -172,11 +174,13 @@ export function MyApp({ settingsController, navigator }: MyAppProps) {
   useStartServices(navigator);
   return (
     <SettingsContext.Provider value={settingsController}>
-      <AppProviders>
-        <ThemedApp settingsController={settingsController}>
-          <SessionPages navigator={navigator} settingsController={settingsController} />
-        </ThemedApp>
-      </AppProviders>
+      <FeatureRoutesContext.Provider value={featureRoutesTable}>
+        <AppProviders>
+          <ThemedApp settingsController={settingsController}>
+            <SessionPages navigator={navigator} settingsController={settingsController} />
+          </ThemedApp>
+        </AppProviders>
+      </FeatureRoutesContext.Provider>
     </SettingsContext.Provider>
   );
 }

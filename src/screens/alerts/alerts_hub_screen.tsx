@@ -1,4 +1,5 @@
 // The alerts hub of one vehicle, opened from the dashboard's recent alerts and the vehicle actions.
+import type { AlertsHubOptions } from '../../core/navigator/feature_routes';
 import type { PageRoute } from '../../core/navigator/page_route';
 import type { ThemeConfig } from '../../config/design/theme_configurations';
 import { useL10n } from '../../localization/use_l10n';
@@ -24,7 +25,7 @@ AlertsHubScreen.route = (
   imei: string,
   objectName: string,
   themeConfig: ThemeConfig | null,
-  { distanceUnit = 'km', initialTabIndex = 0, showAiTab = true } = {},
+  { distanceUnit = 'km', initialTabIndex = 0, showAiTab = true }: AlertsHubOptions = {},
 ): PageRoute => ({
   name: '/alerts-hub',
   build: () => (

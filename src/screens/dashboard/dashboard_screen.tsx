@@ -5,6 +5,7 @@ import PublicIcon from '@mui/icons-material/Public';
 import SearchIcon from '@mui/icons-material/Search';
 import { Box, ButtonBase, Typography, useMediaQuery } from '@mui/material';
 import { useEffect, useMemo, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { useFeatureRoutes } from '../../core/navigator/feature_routes';
 import { useNavigator } from '../../core/navigator/navigator_context';
 import { AlertBloc } from '../../blocs/alert/alert_bloc';
 import { FetchAlertDataEvent } from '../../blocs/alert/alert_event';
@@ -156,6 +157,7 @@ function Flag({ code }: { code: string | null }) {
 export function DashboardScreen({ changeTab, getSelectedTab }: DashboardScreenProps) {
   const l10n = useL10n();
   const navigator = useNavigator();
+  const featureRoutes = useFeatureRoutes();
   const metrics = useScreenMetrics();
   const cs = mapControlScale(metrics);
   const ts = mapTextScale(metrics);
@@ -291,7 +293,7 @@ export function DashboardScreen({ changeTab, getSelectedTab }: DashboardScreenPr
           <HeaderButton label="Search" onClick={() => void navigator.push(VehicleSearchDelegate.route(tracking, 'km'))}>
             <SearchIcon />
           </HeaderButton>
-          <HeaderBellButton onTap={() => AlertsEntry.openHubForAll(navigator)} />
+          <HeaderBellButton onTap={() => AlertsEntry.openHubForAll(navigator, featureRoutes)} />
           {ownClient?.compIsReseller === true && (
             <HeaderButton
               label="Client tree"

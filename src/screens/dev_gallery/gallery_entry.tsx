@@ -5,7 +5,7 @@ import '@fontsource/roboto/600.css';
 import '@fontsource/roboto/700.css';
 import { CssBaseline, ThemeProvider } from '@mui/material';
 import { createRoot } from 'react-dom/client';
-import { buildAppTheme } from '../../app/app_theme';
+import { buildAppTheme } from '../../config/design/app_theme';
 import { AppNavigator } from '../../core/navigator/app_navigator';
 import { attachBackButton } from '../../core/navigator/back_button';
 import { NavigatorView } from '../../core/navigator/navigator_view';

@@ -3,7 +3,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setUpApp, startApp, tearDownApp } from '../../app/app_test_kit';
-import { ONBOARDING_COMPLETE_KEY } from '../../app/onboarding_state';
+import { ONBOARDING_COMPLETE_KEY } from '../../settings/onboarding_state';
 import { REMEMBER_ME_KEY } from '../../blocs/login/remember_me_preference';
 import type { MemoryPlatform } from '../../platform/install_memory';
 import type { AuthenticationRepository } from '../../repositories/authentication/authentication_repository';

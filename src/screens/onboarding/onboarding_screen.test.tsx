@@ -3,7 +3,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, expect, it } from 'vitest';
 import { setUpApp, startApp, tearDownApp } from '../../app/app_test_kit';
-import { ONBOARDING_COMPLETE_KEY } from '../../app/onboarding_state';
+import { ONBOARDING_COMPLETE_KEY } from '../../settings/onboarding_state';
 import type { MemoryPlatform } from '../../platform/install_memory';
 
 let platform: MemoryPlatform;

@@ -4,7 +4,7 @@ import NotificationsActiveOutlinedIcon from '@mui/icons-material/NotificationsAc
 import TravelExploreIcon from '@mui/icons-material/TravelExplore';
 import { Box, Button, Typography, type SvgIconProps } from '@mui/material';
 import { useEffect, useRef, useState, type ComponentType } from 'react';
-import { OnboardingState } from '../../app/onboarding_state';
+import { OnboardingState } from '../../settings/onboarding_state';
 import { useNavigator } from '../../core/navigator/navigator_context';
 import { AppConfigRepository } from '../../config/app_config_repository';
 import { kBlueColor } from '../../config/design/app_colors';
@@ -14,7 +14,6 @@ import { location } from '../../platform/location/index';
 import { pushMessaging } from '../../platform/push_messaging/index';
 import { CustomLogger } from '../../utils/custom_logger';
 import { themeCss } from '../../widgets/theme_css';
-import { LoginScreen } from '../login/login_screen';
 import { AnimatedFadeUp } from './animated_fade_up';
 import { PageDots } from './page_dots';
 
@@ -50,7 +49,7 @@ export function OnboardingScreen() {
 
   const finish = async () => {
     await OnboardingState.instance.markComplete();
-    if (mounted.current) void navigator.pushAndRemoveUntil(LoginScreen.route(), () => false);
+    if (mounted.current) void navigator.pushNamedAndRemoveUntil('/login', () => false);
   };
 
   const next = () => {

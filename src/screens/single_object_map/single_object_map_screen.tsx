@@ -30,7 +30,7 @@ import FilePresentRoundedIcon from '@mui/icons-material/FilePresentRounded';
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import type { AppNavigator } from '../../core/navigator/app_navigator';
 import { useNavigator } from '../../core/navigator/navigator_context';
-import { PlaceholderPage } from '../../app/placeholder_page';
+import { PlaceholderPage } from '../../widgets/placeholder_page';
 import { useBlocState, useOptionalBloc } from '../../core/bloc_hooks';
 import { AppConfigRepository } from '../../config/app_config_repository';
 import { getApiHost, getHostUrl } from '../../config/base_api';

@@ -4,6 +4,7 @@ import NotificationsActiveIcon from '@mui/icons-material/NotificationsActive';
 import NotificationsIcon from '@mui/icons-material/Notifications';
 import { Box, ButtonBase, Divider, Typography } from '@mui/material';
 import { useEffect, useState } from 'react';
+import { useFeatureRoutes } from '../../../core/navigator/feature_routes';
 import { useNavigator } from '../../../core/navigator/navigator_context';
 import { AlertBloc } from '../../../blocs/alert/alert_bloc';
 import { AlertDataLoaded } from '../../../blocs/alert/alert_state';
@@ -68,6 +69,7 @@ function AlertsCardBody({
 }) {
   const l10n = useL10n();
   const navigator = useNavigator();
+  const featureRoutes = useFeatureRoutes();
   const now = useNow();
   const dark = isDarkTheme(themeConfig);
   const accent = themeCss(themeConfig, 'gradientMainColor', kBlueColor);
@@ -88,7 +90,7 @@ function AlertsCardBody({
       }}
     >
       <ButtonBase
-        onClick={() => AlertsEntry.openHubForAll(navigator)}
+        onClick={() => AlertsEntry.openHubForAll(navigator, featureRoutes)}
         sx={{
           width: '100%',
           display: 'flex',
@@ -119,7 +121,7 @@ function AlertsCardBody({
             <ButtonBase
               data-testid="recent-alert-row"
               aria-label={`${newest.objectName}, ${newest.alertText}${more}, ${time}`}
-              onClick={() => AlertsEntry.openHubForImei(navigator, newest.imei, newest.objectName)}
+              onClick={() => AlertsEntry.openHubForImei(navigator, featureRoutes, newest.imei, newest.objectName)}
               sx={{ width: '100%', display: 'flex', alignItems: 'center', gap: 1.25, px: 1.5, py: 1.1 }}
             >
               <IconChip colour={accent} tint={accentTint} path={newest.iconPath} />

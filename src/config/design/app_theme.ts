@@ -1,8 +1,8 @@
 // The app's theme, built from the edition's theme entry: its brand colour as the seed, the app's text scale and the
 // writing direction of the language on screen.
 import { createTheme, type Theme } from '@mui/material/styles';
-import { argbToCss } from '../config/design/app_colors';
-import type { ThemeConfig } from '../config/design/theme_configurations';
+import { argbToCss } from './app_colors';
+import type { ThemeConfig } from './theme_configurations';
 
 const style = (size: number, weight: number, lineHeight: number) => ({
   fontSize: `${size / 16}rem`,
