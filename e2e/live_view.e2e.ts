@@ -8,17 +8,21 @@ import { signInAs } from './sign_in_steps';
 
 const SHOTS = 'test-results/screens';
 
-/** Signs in as a user would, opens a moving vehicle from the fleet list and answers its IMEI. */
-async function openMovingVehicle(page: Page, sim: Simulator): Promise<string> {
+/** Signs in as a user would and opens the live view of the first vehicle of a status chip from the fleet list. */
+async function openFromList(page: Page, sim: Simulator, status: string): Promise<void> {
   await signInAs(page, sim.url, sim.hostKey, ['fleet', 'fleet123']);
   await page.getByRole('tab', { name: 'List' }).click();
-  await page.getByTestId('chip-moving').click();
+  await page.getByTestId(`chip-${status}`).click();
   await page.getByTestId('vehicle-list').getByRole('listitem').first().click();
   await page.getByTestId('action-liveMap').click();
-  const view = page.getByTestId('live-view');
-  await expect(view).toBeVisible();
+  await expect(page.getByTestId('live-view')).toBeVisible();
+}
+
+/** Opens a moving vehicle's live view once its first fix is drawn and answers its IMEI. */
+async function openMovingVehicle(page: Page, sim: Simulator): Promise<string> {
+  await openFromList(page, sim, 'moving');
   await expect(page.getByTestId('live-locating')).toHaveCount(0);
-  return (await view.getAttribute('data-imei')) ?? '';
+  return (await page.getByTestId('live-view').getAttribute('data-imei')) ?? '';
 }
 
 const drawnAt = (page: Page) => page.getByTestId('live-vehicle-layer').getAttribute('data-vehicle');
@@ -105,4 +109,33 @@ test('the sheet opens its routes, minimises on a map tap, and the odometer edit 
   const driven = MotionModel.stateAt(vehicle.motion, sim.clock.now()).distanceKm;
   expect(Math.abs((vehicle.customOdometerKm ?? 0) + driven - 123456)).toBeLessThan(2);
   await expect(page.getByTestId('live-view')).toBeVisible();
+});
+
+test("back from the live view leaves the vehicle's room and closes its socket", async ({ page, sim }) => {
+  const imei = await openMovingVehicle(page, sim);
+  await expect.poll(() => sim.live.roomSize(imei)).toBe(1);
+  expect(sim.live.openSockets()).toBe(1);
+  await page.getByTestId('live-header').getByRole('button', { name: 'Back', exact: true }).click();
+  await expect(page.getByTestId('live-view')).toHaveCount(0);
+  await expect.poll(() => sim.live.roomSize(imei)).toBe(0);
+  await expect.poll(() => sim.live.openSockets()).toBe(0);
+});
+
+test('an offline vehicle, whose record carries its distances as text, is drawn within a second', async ({
+  page,
+  sim,
+}) => {
+  // Every vehicle sends its distances as numeric texts, as many devices on the platform do.
+  for (const v of sim.world.vehicles)
+    sim.world.setVehicleState(v.imei, { tripDistance: '12.50', customOdometer: '4321' });
+  await openFromList(page, sim, 'offline');
+  const view = page.getByTestId('live-view');
+  const imei = (await view.getAttribute('data-imei')) ?? '';
+  // No frame ever comes for it: only the single-vehicle answer can place it.
+  await expect(page.getByTestId('live-locating')).toHaveCount(0, { timeout: 1000 });
+  await expect(page.getByTestId('live-vehicle-layer')).not.toHaveAttribute('data-vehicle', '', { timeout: 1000 });
+  const vehicle = sim.world.vehicle(imei)!;
+  expect(vehicle.motion.neverReported || vehicle.motion.reportsUntil !== null).toBe(true);
+  await expect(page.getByTestId('live-odometer-tile')).toContainText('4321');
+  await page.screenshot({ path: `${SHOTS}/live_view_offline.png` });
 });

@@ -118,6 +118,11 @@ export class LiveSocketServer {
     this.refusing = refuse;
   }
 
+  /** How many live sockets are connected now, joined to a room or not. */
+  openSockets(): number {
+    return this.servers.reduce((n, io) => n + io.of('/').sockets.size, 0);
+  }
+
   /** How many sockets are in the vehicle's room now. */
   roomSize(imei: string): number {
     return this.servers.reduce((n, io) => n + (io.of('/').adapter.rooms.get(imei)?.size ?? 0), 0);

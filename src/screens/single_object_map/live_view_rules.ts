@@ -79,10 +79,7 @@ export function vehicleClientId(params: JsonMap): string | null {
 }
 
 export type OdometerInput =
-  | { kind: 'empty' }
-  | { kind: 'ignored' }
-  | { kind: 'negative' }
-  | { kind: 'value'; value: number };
+  { kind: 'empty' } | { kind: 'ignored' } | { kind: 'negative' } | { kind: 'value'; value: number };
 
 /**
  * Only a whole number (an optional sign and digits) is sent; "12.5" or "1,000" do nothing. A reading below zero is

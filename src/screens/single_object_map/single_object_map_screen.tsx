@@ -1,5 +1,6 @@
-// The live view of one vehicle: its socket feeds the live engine, whose gliding vehicle is painted over the map.
-import { Box, ButtonBase, CircularProgress, Dialog, Drawer, Typography } from '@mui/material';
+// The live view of one vehicle, as a view: the map, the drawn vehicle, the header, the side controls and the sheet.
+// Its controller owns the engine, the socket, the first fix, the return from the background and the timers.
+import { Box, ButtonBase, CircularProgress, Typography } from '@mui/material';
 import TrafficIcon from '@mui/icons-material/Traffic';
 import MapIcon from '@mui/icons-material/Map';
 import SatelliteAltIcon from '@mui/icons-material/SatelliteAlt';
@@ -9,75 +10,43 @@ import NavigationIcon from '@mui/icons-material/Navigation';
 import StreetviewIcon from '@mui/icons-material/Streetview';
 import CenterFocusStrongIcon from '@mui/icons-material/CenterFocusStrong';
 import AddLocationAltIcon from '@mui/icons-material/AddLocationAlt';
-import LocationOnRoundedIcon from '@mui/icons-material/LocationOnRounded';
-import MyLocationRoundedIcon from '@mui/icons-material/MyLocationRounded';
-import ArrowForwardIosIcon from '@mui/icons-material/ArrowForwardIos';
-import VideocamIcon from '@mui/icons-material/Videocam';
-import HeadphonesIcon from '@mui/icons-material/Headphones';
-import PhoneInTalkIcon from '@mui/icons-material/PhoneInTalk';
-import PhotoLibraryIcon from '@mui/icons-material/PhotoLibrary';
-import LockOutlinedIcon from '@mui/icons-material/LockOutlined';
-import InfoOutlinedIcon from '@mui/icons-material/InfoOutlined';
-import ShareLocationIcon from '@mui/icons-material/ShareLocation';
-import NotificationsOutlinedIcon from '@mui/icons-material/NotificationsOutlined';
-import AssessmentOutlinedIcon from '@mui/icons-material/AssessmentOutlined';
-import SmsOutlinedIcon from '@mui/icons-material/SmsOutlined';
-import HistoryRoundedIcon from '@mui/icons-material/HistoryRounded';
-import LocalParkingRoundedIcon from '@mui/icons-material/LocalParkingRounded';
-import ReceiptLongRoundedIcon from '@mui/icons-material/ReceiptLongRounded';
-import PersonAddAlt1RoundedIcon from '@mui/icons-material/PersonAddAlt1Rounded';
-import FilePresentRoundedIcon from '@mui/icons-material/FilePresentRounded';
-import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import type { AppNavigator } from '../../core/navigator/app_navigator';
+import { useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { useNavigator } from '../../core/navigator/navigator_context';
+import type { AppNavigator } from '../../core/navigator/app_navigator';
 import { PlaceholderPage } from '../../widgets/placeholder_page';
 import { useBlocState, useOptionalBloc } from '../../core/bloc_hooks';
 import { AppConfigRepository } from '../../config/app_config_repository';
-import { getApiHost, getHostUrl } from '../../config/base_api';
 import { argbToCss } from '../../config/design/app_colors';
 import { getCurrentConfiguration, type ThemeConfig } from '../../config/design/theme_configurations';
-import { getLocationPermission } from '../../config/get_location_permission';
 import { launchMapsApp } from '../../config/launch_maps_app';
 import { showSnackBar } from '../../config/show_snack_bar';
-import { getStatusColors, markerImagePath } from '../../config/status_rule';
-import { devicePixelRatio, loadImage } from '../../config/custom_marker';
-import { MarkerIconCache } from '../../config/marker_icon_cache';
+import { getStatusColors } from '../../config/status_rule';
+import { devicePixelRatio } from '../../config/custom_marker';
 import { useL10n } from '../../localization/use_l10n';
-import type { AppLocalizations } from '../../localization/app_localizations';
-import type { ObjectModel } from '../../models/object_model';
 import type { TrackingDevice } from '../../models/tracking_device';
-import { appLifecycle, appLifecycleFacility } from '../../platform/app_lifecycle/index';
-import { geolocation, geolocationFacility } from '../../platform/geolocation/index';
-import { preferences } from '../../platform/preferences/index';
-import { urlLauncher } from '../../platform/url_launcher/index';
 import { DeviceBloc } from '../../blocs/device/device_bloc';
 import { FetchDeviceEvent } from '../../blocs/device/device_event';
-import { sensorsFor } from '../../blocs/device/device_state';
+import { SelectedDeviceDataLoaded } from '../../blocs/device/device_state';
 import { ObjectBloc } from '../../blocs/object/object_bloc';
 import { ClearObjectDataEvent } from '../../blocs/object/object_event';
 import { PlaybackBloc } from '../../blocs/playback/playback_bloc';
 import { ClearHistoryEvent } from '../../blocs/playback/playback_event';
 import { TrackingBloc } from '../../blocs/tracking/tracking_bloc';
 import { FetchTrackingDataEvent } from '../../blocs/tracking/tracking_event';
-import { AuthenticationRepository } from '../../repositories/authentication/authentication_repository';
-import { LiveSocketClient } from '../../repositories/live_socket/live_socket_client';
-import { livePortOf } from '../../repositories/live_socket/live_socket_endpoint';
-import { ObjectRepository } from '../../repositories/object/object_repository';
-import { TrackingRepository } from '../../repositories/tracking/tracking_repository';
-import { CustomLogger } from '../../utils/custom_logger';
 import { mapControlScale, mapTextScale } from '../../utils/screen_scaling';
 import { FollowGesture } from '../../utils/live_engine/follow_camera';
-import { LiveEngine } from '../../utils/live_engine/live_engine';
-import { MapProjection, normalisedPosition, type LatLng } from '../../utils/live_engine/map_projection';
-import type { TrailSegment } from '../../utils/live_engine/trail';
-import { LockWidget } from '../../widgets/lock_widget';
+import { MapProjection, type LatLng } from '../../utils/live_engine/map_projection';
 import { SensorsCard } from '../../widgets/sensors_card';
 import { themeCss } from '../../widgets/theme_css';
 import { useScreenMetrics } from '../../widgets/use_screen_metrics';
-import { LiveBottomSheet, type SheetAction } from './live_bottom_sheet';
+import { chooseGeofenceStart } from './geofence_options_sheet';
+import { LiveBottomSheet } from './live_bottom_sheet';
 import { LiveHeader } from './live_header';
 import { LiveMap, type LiveMapType } from './live_map';
 import { paintLiveVehicle, PULSE_PERIOD_MS } from './live_vehicle_painter';
+import { liveViewActions, openLivePlayback, type LiveActionContext } from './live_view_actions';
+import type { LiveViewController } from './live_view_controller';
+import { appLiveViewController, type LiveViewHolders } from './live_view_facilities';
 import {
   actionSensors,
   parkingBubblePlacement,
@@ -85,21 +54,26 @@ import {
   sheetOffsets,
   sheetPosition,
   showsParkingWarning,
-  streetViewLinks,
-  vehicleClientId,
   type BottomSheetState,
   type SheetHeights,
 } from './live_view_rules';
 import { OdometerDialog } from './odometer_dialog';
 import { liveTileUrl } from './live_tiles';
 
+export { SHOW_TAIL_KEY } from './live_view_controller';
+
+export type LiveViewControllerFactory = (
+  device: TrackingDevice,
+  navigator: AppNavigator,
+  holders: LiveViewHolders,
+) => LiveViewController;
+
 export interface SingleObjectMapScreenProps {
   trackingDevice: TrackingDevice;
   distanceUnit: string;
+  /** Builds the view's controller; the app's own by default. */
+  createController?: LiveViewControllerFactory;
 }
-
-export const SHOW_TAIL_KEY = 'live_tracking_show_tail';
-const VEHICLE_HIT_PX = 28;
 
 function LiveSensors({
   bloc,
@@ -110,29 +84,24 @@ function LiveSensors({
   record: TrackingDevice;
   themeConfig: ThemeConfig;
 }) {
-  const sensors = sensorsFor(useBlocState(bloc), record.imei);
-  if (sensors === null) return null;
-  return <SensorsCard sensors={sensors} device={record} themeConfig={themeConfig} />;
-}
-
-function pushPlaceholder(navigator: AppNavigator, screen: string, args: Record<string, unknown>): void {
-  void navigator.push({ name: null, build: () => <PlaceholderPage screen={screen} arguments={args} /> });
+  const state = useBlocState(bloc);
+  if (!(state instanceof SelectedDeviceDataLoaded)) return null;
+  return <SensorsCard sensors={state.device.sensors} device={record} themeConfig={themeConfig} />;
 }
 
 const formatLatLng = (p: LatLng) => `${p.lat.toFixed(6)},${p.lng.toFixed(6)}`;
 
-const trailPointCount = (segments: readonly TrailSegment[]) => segments.reduce((n, s) => n + s.points.length, 0);
-
-function messageOf(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
+/** The controller lives as long as the view: started when it is shown, disposed when it is left. */
+function useLiveViewController(build: () => LiveViewController): LiveViewController {
+  const [controller] = useState(build);
+  useEffect(() => {
+    controller.start();
+    return () => controller.dispose();
+  }, [controller]);
+  return controller;
 }
 
-interface Toast {
-  id: number;
-  text: string;
-}
-
-export function SingleObjectMapScreen({ trackingDevice, distanceUnit }: SingleObjectMapScreenProps) {
+export function SingleObjectMapScreen({ trackingDevice, distanceUnit, createController }: SingleObjectMapScreenProps) {
   const navigator = useNavigator();
   const l10n = useL10n();
   const metrics = useScreenMetrics();
@@ -145,24 +114,23 @@ export function SingleObjectMapScreen({ trackingDevice, distanceUnit }: SingleOb
   const trackingBloc = useOptionalBloc(TrackingBloc);
   const playbackBloc = useOptionalBloc(PlaybackBloc);
 
-  const [, setVersion] = useState(0);
-  const rerender = useCallback(() => setVersion((v) => v + 1), []);
-  const engineRef = useRef<LiveEngine | null>(null);
+  const controller = useLiveViewController(() =>
+    (createController ?? appLiveViewController)(trackingDevice, navigator, {
+      fetchDevice: (id) => deviceBloc?.add(new FetchDeviceEvent(id)),
+      released: () => objectBloc?.add(new ClearObjectDataEvent()),
+    }),
+  );
+  const view = useSyncExternalStore(controller.subscribe, controller.getSnapshot);
+  const { record, statusKey, hasFirstFix, showTail, toast } = view;
+
   const mapRef = useRef<LiveMap | null>(null);
-  const socketRef = useRef<LiveSocketClient | null>(null);
   const mapBox = useRef<HTMLDivElement>(null);
   const canvasRef = useRef<HTMLCanvasElement>(null);
   const bubbleRef = useRef<HTMLDivElement>(null);
-  const iconRef = useRef<{ key: string | null; image: HTMLImageElement | null }>({ key: null, image: null });
   const gesture = useRef(new FollowGesture());
-  const showTailRef = useRef(true);
-  const objectRef = useRef<ObjectModel | null>(null);
 
-  const [showTail, setShowTail] = useState(true);
   const [mapType, setMapType] = useState<LiveMapType>('normal');
   const [traffic, setTraffic] = useState(false);
-  const [objectModel, setObjectModel] = useState<ObjectModel | null>(null);
-  const [accessToken, setAccessToken] = useState('');
   const [sheetState, setSheetState] = useState<BottomSheetState>('COLLAPSED');
   const [heights, setHeights] = useState<SheetHeights & { sheet: number }>({
     sheet: 0,
@@ -175,31 +143,26 @@ export function SingleObjectMapScreen({ trackingDevice, distanceUnit }: SingleOb
   });
   const [measured, setMeasured] = useState(false);
   const [headerHeight, setHeaderHeight] = useState(0);
-  const [parkingBusy, setParkingBusy] = useState(false);
-  const [parkingDismissed, setParkingDismissed] = useState(false);
-  const [toast, setToast] = useState<Toast | null>(null);
-  const [geofenceSheet, setGeofenceSheet] = useState(false);
 
   const offsets = measured ? sheetOffsets(heights) : { collapsed: -320, minimised: -520 };
   const drawerPosition = sheetPosition(sheetState, offsets);
 
-  const showToast = useCallback((text: string) => setToast({ id: Date.now(), text }), []);
+  // The map and the canvas are the view's; the controller moves the camera and draws through them.
   useEffect(() => {
-    if (toast === null) return;
-    const timer = setTimeout(() => setToast(null), 2500);
-    return () => clearTimeout(timer);
-  }, [toast]);
-
-  // --- start-up and release ---
-  useEffect(() => {
-    let alive = true;
-    const tracking = TrackingRepository.instance;
-    const lifecycle = appLifecycleFacility.isInstalled ? appLifecycle() : null;
-    const paint = () => {
-      const engine = engineRef.current;
+    const box = mapBox.current;
+    if (!box) return;
+    const engine = controller.engine;
+    const map = new LiveMap(box, engine.camera.target, liveTileUrl, {
+      onCameraMove: (camera) => controller.cameraMoved(camera),
+      onTap: (at) => {
+        const near = controller.isVehicleTap(at);
+        setSheetState((state) => (near ? 'COLLAPSED' : state === 'MINIMISED' ? state : 'MINIMISED'));
+      },
+    });
+    mapRef.current = map;
+    controller.setPainter(() => {
       const canvas = canvasRef.current;
-      const map = mapRef.current;
-      if (!engine || !canvas || !map) return;
+      if (!canvas) return;
       const size = map.size();
       const dpr = devicePixelRatio();
       if (canvas.width !== Math.round(size.width * dpr) || canvas.height !== Math.round(size.height * dpr)) {
@@ -216,8 +179,8 @@ export function SingleObjectMapScreen({ trackingDevice, distanceUnit }: SingleOb
         size,
         devicePixelRatio: dpr,
         pulse: (performance.now() % PULSE_PERIOD_MS) / PULSE_PERIOD_MS,
-        showTail: showTailRef.current,
-        icon: iconRef.current.image,
+        showTail: controller.snapshot.showTail,
+        icon: controller.icon,
       });
       // Where the vehicle is drawn, readable from outside the canvas (for accessibility tools and end-to-end checks).
       const drawn = engine.hasFirstFix && engine.vehiclePos ? formatLatLng(engine.vehiclePos) : '';
@@ -229,148 +192,17 @@ export function SingleObjectMapScreen({ trackingDevice, distanceUnit }: SingleOb
         bubble.style.transform = `translate(${place.left}px, ${place.top}px)`;
         bubble.dataset.above = String(place.above);
       }
-    };
-    const engine = new LiveEngine(trackingDevice, {
-      clock: { now: () => performance.now() },
-      frames: { request: (cb) => requestAnimationFrame(cb), cancel: (h) => cancelAnimationFrame(h) },
-      host: {
-        onChange: () => {
-          if (alive) rerender();
-          const shown = showTailRef.current ? engine.trail : [];
-          mapRef.current?.setTrail(shown);
-          if (mapBox.current) mapBox.current.dataset.trailPoints = String(trailPointCount(shown));
-        },
-        onRecord: (record) => {
-          if (!record.parkingMode) setParkingDismissed(false);
-        },
-        onFrame: paint,
-        onIconKey: (key) => {
-          if (key === null || key === '' || key === 'null' || key === iconRef.current.key) return;
-          iconRef.current = { key, image: iconRef.current.image };
-          // The fleet map's shared marker cache paints each icon once; its bitmap is drawn here turned to the heading.
-          MarkerIconCache.instance
-            .get(markerImagePath(key))
-            .then((bitmap) => loadImage(bitmap.url))
-            .then(
-              (image) => {
-                if (alive && iconRef.current.key === key) iconRef.current = { key, image };
-              },
-              () => undefined,
-            );
-        },
-        hasMap: () => mapRef.current !== null,
-        animateCamera: (target, zoom) => mapRef.current?.animateTo(target, zoom) ?? Promise.resolve(),
-        saveRecord: (record) => {
-          tracking
-            .saveSingleObjectTrackingData(record)
-            .catch((e: unknown) => CustomLogger(`Live record not cached: ${messageOf(e)}`));
-        },
-      },
     });
-    engineRef.current = engine;
-
-    const box = mapBox.current;
-    if (box) {
-      const start = normalisedPosition(trackingDevice.lat, trackingDevice.lng);
-      mapRef.current = new LiveMap(box, start, liveTileUrl, {
-        onCameraMove: (camera) => engine.setCamera(camera),
-        onTap: (at) => {
-          const map = mapRef.current;
-          if (!map) return;
-          const size = map.size();
-          const vehicle = engine.vehiclePos;
-          const near =
-            vehicle !== null &&
-            (() => {
-              const a = MapProjection.toScreen(at, engine.camera, size);
-              const b = MapProjection.toScreen(vehicle, engine.camera, size);
-              return Math.hypot(a.x - b.x, a.y - b.y) < VEHICLE_HIT_PX;
-            })();
-          setSheetState((state) => (near ? 'COLLAPSED' : state === 'MINIMISED' ? state : 'MINIMISED'));
-        },
-      });
-      engine.setCamera(mapRef.current.camera());
-      engine.mapCreated();
-    }
-    engine.start();
-
-    try {
-      const stored = preferences().getBool(SHOW_TAIL_KEY);
-      if (stored !== null) {
-        showTailRef.current = stored;
-        setShowTail(stored);
-      }
-    } catch (error) {
-      CustomLogger(`Live view preferences unavailable: ${messageOf(error)}`);
-    }
-
-    tracking.getActiveDeviceTrackingData(imei).then(
-      (fix) => alive && engine.acceptFirstFix(fix),
-      (error: unknown) => {
-        CustomLogger(`SingleObjectMap initial fetch failed: ${messageOf(error)}`);
-        if (alive) engine.firstFixFailed();
-      },
-    );
-    ObjectRepository.instance.getSavedSingleObjectData(imei).then(
-      (object) => {
-        if (!alive) return;
-        objectRef.current = object;
-        setObjectModel(object);
-      },
-      (error: unknown) => CustomLogger(`Cached object not read: ${messageOf(error)}`),
-    );
-    getHostUrl().then(
-      (host) => {
-        if (!alive) return;
-        const socket = new LiveSocketClient({
-          imei,
-          onFrame: (frame, expiry) => engine.handleFrame(frame, expiry, objectRef.current),
-          acceptsFrames: () => objectRef.current !== null,
-          secureOrigin: lifecycle?.secureOrigin ?? false,
-        });
-        socketRef.current = socket;
-        socket.connect(host, trackingDevice.objectExpireDate, livePortOf(trackingDevice.params));
-      },
-      (error: unknown) => CustomLogger(`No live host: ${messageOf(error)}`),
-    );
-    AuthenticationRepository.instance.getToken().then(
-      (token) => alive && setAccessToken(token.accessToken),
-      () => undefined,
-    );
-    deviceBloc?.add(new FetchDeviceEvent(imei));
-
-    // Back from the background: locate again and make sure the socket is connected.
-    const stopResumed = lifecycle?.onResumed(() => {
-      engine.beginResume();
-      tracking.getActiveDeviceTrackingData(imei).then(
-        (fix) => alive && engine.resumeFix(fix),
-        (error: unknown) => CustomLogger(`Failed to restore tracking state: ${messageOf(error)}`),
-      );
-      socketRef.current?.reconnect();
-    });
-
+    controller.attachMap(map);
     return () => {
-      alive = false;
-      stopResumed?.();
-      engine.dispose();
-      socketRef.current?.dispose();
-      socketRef.current = null;
-      mapRef.current?.destroy();
+      controller.setPainter(null);
+      map.destroy();
       mapRef.current = null;
-      objectBloc?.add(new ClearObjectDataEvent());
     };
-    // The screen's vehicle and holders are fixed for its lifetime.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-
-  const engine = engineRef.current;
-  const record = engine?.trackingDevice ?? trackingDevice;
-  const statusKey = engine?.statusKey ?? trackingDevice.status;
-  const hasFirstFix = engine?.hasFirstFix ?? false;
-  const light = argbToCss(getStatusColors(statusKey).lightStatusColor);
+  }, [controller]);
 
   useEffect(() => {
-    engine?.setLayout({
+    controller.setLayout({
       size: mapRef.current?.size() ?? { width: 0, height: 0 },
       topPadding: 0,
       headerHeight: headerHeight + 10,
@@ -386,260 +218,75 @@ export function SingleObjectMapScreen({ trackingDevice, distanceUnit }: SingleOb
   }, []);
 
   const sensors = useMemo(() => actionSensors(trackingDevice.deviceDetail, trackingDevice.params), [trackingDevice]);
+  const light = argbToCss(getStatusColors(statusKey).lightStatusColor);
 
-  // --- actions ---
-  const push = (name: string, args: unknown) => {
-    navigator.pushNamed(name, args).catch((e: unknown) => CustomLogger(`Route ${name} failed: ${messageOf(e)}`));
+  const actionContext: LiveActionContext = {
+    navigator,
+    record,
+    objectName: view.objectModel?.objectName ?? record.objectName,
+    sensors,
+    accessToken: view.accessToken,
+    distanceUnit,
+    l10n,
+    themeConfig,
+    isShown: () => !controller.isDisposed,
+    clearTrail: () => controller.clearTrail(),
+    playbackClosed: () => playbackBloc?.add(new ClearHistoryEvent()),
+    driverAssigned: () => trackingBloc?.add(new FetchTrackingDataEvent()),
   };
-  const openPlayback = () => {
-    engine?.clearTrail();
-    navigator
-      .pushNamed('/playback-screen', { device: record, distanceUnit })
-      .then(() => playbackBloc?.add(new ClearHistoryEvent()))
-      .catch((e: unknown) => CustomLogger(messageOf(e)));
-  };
-  const objectName = objectModel?.objectName ?? record.objectName;
-  const actions: SheetAction[] = [];
-  if (sensors.camera) {
-    actions.push(
-      {
-        key: 'video',
-        icon: <VideocamIcon sx={{ color: '#f44336' }} />,
-        label: l10n.video,
-        onTap: () =>
-          push('/multi-video', {
-            url: accessToken === '' ? '' : `https://${getApiHost()}/live-video?deviceId=${encodeURIComponent(imei)}`,
-            deviceId: imei,
-            objectName: record.objectName,
-            port: record.port,
-            device: record,
-          }),
-      },
-      {
-        key: 'monitor',
-        icon: <HeadphonesIcon sx={{ color: '#009688' }} />,
-        label: l10n.monitor_listen_m3,
-        onTap: () => pushPlaceholder(navigator, 'MonitorDrawer', { device: record }),
-      },
-      {
-        key: 'intercom',
-        icon: <PhoneInTalkIcon sx={{ color: '#4caf50' }} />,
-        label: l10n.intercom,
-        onTap: () => pushPlaceholder(navigator, 'IntercomDrawer', { device: record }),
-      },
-    );
-  }
-  if (sensors.gallery) {
-    actions.push({
-      key: 'gallery',
-      icon: <PhotoLibraryIcon sx={{ color: '#3f51b5' }} />,
-      label: l10n.gallery,
-      onTap: () => push('/device-images', { device: record }),
-    });
-  }
-  if (sensors.immobilizer) {
-    actions.push({
-      key: 'immobilize',
-      icon: <LockOutlinedIcon sx={{ color: '#ff9800' }} />,
-      label: l10n.immobilize,
-      onTap: () =>
-        void navigator.push({
-          name: null,
-          opaque: false,
-          build: () => (
-            <Dialog
-              open
-              disablePortal
-              onClose={() => navigator.pop()}
-              slotProps={{ paper: { sx: { bgcolor: themeCss(themeConfig, 'defaultBackground', 0xfff5f5f5) } } }}
-            >
-              <Typography sx={{ p: 2, fontWeight: 700, color: themeCss(themeConfig, 'secondaryColor', 0xff37474f) }}>
-                {objectName}
-              </Typography>
-              <LockWidget
-                device={record}
-                sendCommand={(c) => TrackingRepository.instance.sendCommand(c)}
-                isImmobilized={sensors.immobilized}
-                themeConfig={themeConfig}
-              />
-            </Dialog>
-          ),
-        }),
-    });
-  }
-  actions.push(
-    {
-      key: 'details',
-      icon: <InfoOutlinedIcon sx={{ color: '#2196f3' }} />,
-      label: l10n.details,
-      onTap: () => push('/object-details', { trackingData: record }),
-    },
-    {
-      key: 'share',
-      icon: <ShareLocationIcon sx={{ color: '#4caf50' }} />,
-      label: l10n.share,
-      onTap: () => pushPlaceholder(navigator, 'LocationSharing', { device: record }),
-    },
-    {
-      key: 'alerts',
-      icon: <NotificationsOutlinedIcon sx={{ color: '#ff9800' }} />,
-      label: l10n.alerts,
-      onTap: () => {
-        engine?.clearTrail();
-        push('/alert-screen', {
-          imei,
-          distanceUnit,
-          objectName: record.objectName,
-          themeConfig,
-          showAiTab: sensors.camera,
-        });
-      },
-    },
-    {
-      key: 'reports',
-      icon: <AssessmentOutlinedIcon sx={{ color: '#9c27b0' }} />,
-      label: l10n.reports,
-      onTap: () => push('/reports', { imei, distanceUnit }),
-    },
-    {
-      key: 'commands',
-      icon: <SmsOutlinedIcon sx={{ color: '#607d8b' }} />,
-      label: l10n.commands,
-      onTap: () => push('/send-commands', { trackingData: record }),
-    },
-    {
-      key: 'playback',
-      icon: <HistoryRoundedIcon sx={{ color: '#3b82f6' }} />,
-      label: l10n.playback,
-      onTap: openPlayback,
-    },
-    {
-      key: 'parking',
-      icon: <LocalParkingRoundedIcon sx={{ color: '#a855f7' }} />,
-      label: l10n.parking,
-      onTap: () => pushPlaceholder(navigator, 'ParkingSwitch', { device: record }),
-    },
-    {
-      key: 'expenses',
-      icon: <ReceiptLongRoundedIcon sx={{ color: '#22c55e' }} />,
-      label: l10n.expenses,
-      onTap: () => {
-        ObjectRepository.instance.getSavedSingleObjectData(imei).then(
-          (object) => engineRef.current?.isDisposed === false && push('/expenses-screen', { device: object }),
-          (e: unknown) => CustomLogger(`Expenses not opened: ${messageOf(e)}`),
-        );
-      },
-    },
-    {
-      key: 'assign_driver',
-      icon: <PersonAddAlt1RoundedIcon sx={{ color: '#2563eb' }} />,
-      label: l10n.assign_driver,
-      onTap: () =>
-        void navigator
-          .push<boolean>({
-            name: null,
-            build: () => (
-              <PlaceholderPage
-                screen="AssignDriverDialog"
-                arguments={{ companyId: vehicleClientId(record.params), device: record }}
-              />
-            ),
-          })
-          .then((assigned) => assigned === true && trackingBloc?.add(new FetchTrackingDataEvent())),
-    },
-    {
-      key: 'documents',
-      icon: <FilePresentRoundedIcon sx={{ color: '#fbbf24' }} />,
-      label: l10n.documents,
-      onTap: () => push('/vehicle-documents', { device: record }),
-    },
-  );
+  const actions = liveViewActions(actionContext);
 
   const editOdometer = () =>
     void navigator.push({
       name: null,
       opaque: false,
       build: () => (
-        <OdometerDialog
-          hintKm={trackingDevice.customOdometer}
-          update={(v) => TrackingRepository.instance.updateOdometer(imei, v)}
-        />
+        <OdometerDialog hintKm={trackingDevice.customOdometer} update={(v) => controller.updateOdometer(v)} />
       ),
     });
 
   const turnOffParking = async () => {
-    if (parkingBusy) return;
-    setParkingBusy(true);
-    try {
-      const answer = await TrackingRepository.instance.toggleParkingMode(imei, false);
-      if (engineRef.current?.isDisposed !== false) return;
-      setParkingBusy(false);
-      if (answer === 'success') {
-        setParkingDismissed(true);
-        showToast(l10n.disabled_parking_mode);
-      } else showToast(l10n.change_parking_mode_failed);
-    } catch (error) {
-      CustomLogger(messageOf(error));
-      if (engineRef.current?.isDisposed === false) setParkingBusy(false);
-    }
+    const outcome = await controller.turnOffParking();
+    if (outcome === 'off') controller.showToast(l10n.disabled_parking_mode);
+    else if (outcome === 'failed') controller.showToast(l10n.change_parking_mode_failed);
   };
 
-  const openStreetView = async (lat: number, lng: number) => {
-    const links = streetViewLinks(lat, lng);
-    try {
-      const launcher = urlLauncher();
-      if (await launcher.canLaunch(links.app)) await launcher.launch(links.app);
-      else if (await launcher.canLaunch(links.web)) await launcher.launch(links.web);
-      else showSnackBar(l10n.could_not_open_street_view, 0xff323232);
-    } catch {
-      showSnackBar(l10n.error_opening_street_view, 0xff323232);
-    }
-  };
-
-  const phonePosition = async () => {
-    if (!geolocationFacility.isInstalled) throw new Error('No location service');
-    const service = geolocation();
-    if (!(await service.isServiceEnabled())) throw new Error('Location service disabled');
-    return service.currentPosition();
+  const openStreetView = async () => {
+    const outcome = await controller.openStreetView();
+    if (outcome === 'not-available') showSnackBar(l10n.could_not_open_street_view, 0xff323232);
+    else if (outcome === 'failed') showSnackBar(l10n.error_opening_street_view, 0xff323232);
   };
 
   const goToMyLocation = async () => {
-    engine?.pauseFollow();
-    if (!(await getLocationPermission(navigator))) {
-      showToast(l10n.no_location_permission);
+    const outcome = await controller.goToMyLocation();
+    if (outcome === 'no-permission') controller.showToast(l10n.no_location_permission);
+    else if (outcome === 'service-off') controller.showToast(l10n.location_services_disabled_m2);
+    else if (outcome === 'failed') controller.showToast(l10n.unable_to_get_current_location);
+  };
+
+  const openGeofence = (at: LatLng, address: string) =>
+    void navigator.push({
+      name: null,
+      build: () => (
+        <PlaceholderPage screen="GeofenceMap" arguments={{ initialPosition: at, startAtPosition: true, address }} />
+      ),
+    });
+
+  // The sheet closes first; the chosen start then opens the geofence editor.
+  const addGeofence = async () => {
+    const start = await chooseGeofenceStart(navigator, themeConfig);
+    if (start === undefined || controller.isDisposed) return;
+    const shown = controller.snapshot.record;
+    if (start === 'vehicle') {
+      openGeofence(controller.vehicleStart(), shown.address);
       return;
     }
     try {
-      if (geolocationFacility.isInstalled && !(await geolocation().isServiceEnabled())) {
-        showToast(l10n.location_services_disabled_m2);
-        return;
-      }
-      const p = await phonePosition();
-      if (engineRef.current?.isDisposed !== false || !mapRef.current) return;
-      await mapRef.current.animateTo(normalisedPosition(p.latitude, p.longitude), 17);
-    } catch (error) {
-      CustomLogger(`Error getting location: ${messageOf(error)}`);
-      showToast(l10n.unable_to_get_current_location);
+      const at = await controller.phonePosition();
+      if (!controller.isDisposed) openGeofence(at, '');
+    } catch {
+      controller.showToast(l10n.unable_to_get_current_location);
     }
-  };
-
-  const openGeofence = (lat: number, lng: number, address: string) =>
-    pushPlaceholder(navigator, 'GeofenceMap', {
-      initialPosition: normalisedPosition(lat, lng),
-      startAtPosition: true,
-      address,
-    });
-
-  const toggleTail = () => {
-    const next = !showTail;
-    showTailRef.current = next;
-    setShowTail(next);
-    const shown = next && engine ? engine.trail : [];
-    mapRef.current?.setTrail(shown);
-    if (mapBox.current) mapBox.current.dataset.trailPoints = String(trailPointCount(shown));
-    preferences()
-      .setBool(SHOW_TAIL_KEY, next)
-      .catch(() => undefined);
   };
 
   const controlTile = (key: string, icon: ReactNode, label: string, onTap: () => void) => (
@@ -666,8 +313,8 @@ export function SingleObjectMapScreen({ trackingDevice, distanceUnit }: SingleOb
     hasFirstFix,
     parkingMode: record.parkingMode,
     status: record.status,
-    busy: parkingBusy,
-    dismissed: parkingDismissed,
+    busy: view.parkingBusy,
+    dismissed: view.parkingDismissed,
   });
 
   return (
@@ -679,10 +326,11 @@ export function SingleObjectMapScreen({ trackingDevice, distanceUnit }: SingleOb
       <Box
         ref={mapBox}
         data-testid="live-map"
+        data-trail-points={view.trailPoints}
         sx={{ position: 'absolute', inset: 0, zIndex: 0, touchAction: 'none' }}
         onPointerDown={(e) => gesture.current.down({ x: e.clientX, y: e.clientY })}
         onPointerMove={(e) => {
-          if (gesture.current.move({ x: e.clientX, y: e.clientY })) engine?.pauseFollow();
+          if (gesture.current.move({ x: e.clientX, y: e.clientY })) controller.pauseFollow();
         }}
         onPointerUp={() => gesture.current.up()}
         onPointerCancel={() => gesture.current.up()}
@@ -732,7 +380,7 @@ export function SingleObjectMapScreen({ trackingDevice, distanceUnit }: SingleOb
             textScale={textScale}
             screenWidth={mapRef.current?.size().width ?? 400}
             onBack={() => navigator.canPop && navigator.pop()}
-            onPlayback={openPlayback}
+            onPlayback={() => openLivePlayback(actionContext)}
           />
         </ResizeReporter>
       </Box>
@@ -807,7 +455,9 @@ export function SingleObjectMapScreen({ trackingDevice, distanceUnit }: SingleOb
             mapRef.current?.setType(next);
           },
         )}
-        {controlTile('trail', <TimelineIcon sx={{ color: showTail ? '#00499b' : '#b0bec5' }} />, 'Trail', toggleTail)}
+        {controlTile('trail', <TimelineIcon sx={{ color: showTail ? '#00499b' : '#b0bec5' }} />, 'Trail', () =>
+          controller.toggleTail(),
+        )}
         {controlTile(
           'my-location',
           <MyLocationIcon sx={{ color: '#2196f3' }} />,
@@ -824,19 +474,19 @@ export function SingleObjectMapScreen({ trackingDevice, distanceUnit }: SingleOb
           'street-view',
           <StreetviewIcon sx={{ color: '#00499b', fontSize: `${22 * scale}px !important` }} />,
           'Street view',
-          () => void openStreetView(record.lat, record.lng),
+          () => void openStreetView(),
         )}
         {controlTile(
           'recenter',
           <CenterFocusStrongIcon sx={{ color: '#673ab7' }} />,
           'Recenter',
-          () => void engine?.recenter(),
+          () => void controller.recenter(),
         )}
       </Box>
       <ButtonBase
         aria-label={l10n.add_geofence}
         data-testid="live-add-geofence"
-        onClick={() => setGeofenceSheet(true)}
+        onClick={() => void addGeofence()}
         // Inline, so the right-to-left style cache leaves it pinned to the left edge.
         style={{ left: 15 }}
         sx={{
@@ -868,19 +518,6 @@ export function SingleObjectMapScreen({ trackingDevice, distanceUnit }: SingleOb
         onMeasure={onMeasure}
         onDragEnd={(v) => setSheetState((s) => sheetAfterDrag(s, v))}
         onEditOdometer={editOdometer}
-      />
-      <GeofenceOptions
-        open={geofenceSheet}
-        l10n={l10n}
-        themeConfig={themeConfig}
-        onClose={() => setGeofenceSheet(false)}
-        onVehicle={() => openGeofence(record.lat, record.lng, record.address)}
-        onPhone={() =>
-          phonePosition().then(
-            (p) => engineRef.current?.isDisposed === false && openGeofence(p.latitude, p.longitude, ''),
-            () => showToast(l10n.unable_to_get_current_location),
-          )
-        }
       />
       {toast && (
         <Box
@@ -920,90 +557,4 @@ function ResizeReporter({ onHeight, children }: { onHeight: (h: number) => void;
     return () => observer.disconnect();
   }, [onHeight]);
   return <div ref={box}>{children}</div>;
-}
-
-interface GeofenceOptionsProps {
-  open: boolean;
-  l10n: AppLocalizations;
-  themeConfig: ThemeConfig;
-  onClose: () => void;
-  onVehicle: () => void;
-  onPhone: () => void;
-}
-
-function GeofenceOptions({ open, l10n, themeConfig, onClose, onVehicle, onPhone }: GeofenceOptionsProps) {
-  const accent = themeCss(themeConfig, 'gradientMainColor', 0xff00499b);
-  const option = (key: string, icon: ReactNode, title: string, subtitle: string, action: () => void) => (
-    <ButtonBase
-      key={key}
-      data-testid={`geofence-option-${key}`}
-      onClick={() => {
-        onClose();
-        action();
-      }}
-      sx={{
-        width: '100%',
-        bgcolor: '#fff',
-        borderRadius: '16px',
-        p: 2,
-        display: 'flex',
-        alignItems: 'center',
-        gap: 2,
-        justifyContent: 'flex-start',
-        textAlign: 'left',
-      }}
-    >
-      <Box
-        sx={{
-          width: 48,
-          height: 48,
-          borderRadius: '50%',
-          bgcolor: `${accent}1f`,
-          color: accent,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-        }}
-      >
-        {icon}
-      </Box>
-      <Box sx={{ flex: 1 }}>
-        <Typography sx={{ fontSize: 17, fontWeight: 600 }}>{title}</Typography>
-        <Typography sx={{ fontSize: 13, color: 'grey.600', mt: '4px' }}>{subtitle}</Typography>
-      </Box>
-      <ArrowForwardIosIcon sx={{ fontSize: 16, color: accent }} />
-    </ButtonBase>
-  );
-  return (
-    <Drawer
-      anchor="bottom"
-      open={open}
-      onClose={onClose}
-      slotProps={{ paper: { sx: { bgcolor: 'transparent', boxShadow: 'none' } } }}
-    >
-      <Box
-        data-testid="geofence-options"
-        sx={{
-          bgcolor: themeCss(themeConfig, 'defaultBackground', 0xfff5f5f5),
-          borderRadius: '28px 28px 0 0',
-          px: '20px',
-          pt: '12px',
-          pb: '24px',
-        }}
-      >
-        <Box sx={{ width: 45, height: 5, borderRadius: 3, bgcolor: 'grey.400', mx: 'auto' }} />
-        <Typography sx={{ mt: '20px', fontSize: 22, fontWeight: 700 }}>{l10n.add_geofence}</Typography>
-        <Box sx={{ height: 24 }} />
-        {option(
-          'vehicle',
-          <LocationOnRoundedIcon />,
-          l10n.device_location,
-          l10n.use_current_vehicle_location,
-          onVehicle,
-        )}
-        <Box sx={{ height: 14 }} />
-        {option('phone', <MyLocationRoundedIcon />, l10n.my_current_location, l10n.use_phone_location, onPhone)}
-      </Box>
-    </Drawer>
-  );
 }
