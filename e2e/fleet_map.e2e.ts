@@ -164,9 +164,33 @@ test('moved vehicles move on the map within one refresh; the controls switch the
   await expect(page.getByTestId('live-sheet')).toBeHidden();
 
   const tiles = page.getByTestId('fleet-map').locator('.leaflet-tile-pane img');
-  await page.getByRole('button', { name: 'map type' }).click();
+  await page.getByRole('button', { name: 'Satellite view' }).click();
   await expect(tiles.first()).toHaveAttribute('src', /tiles\/hybrid\//);
-  await page.getByRole('button', { name: 'traffic' }).click();
+  await page.getByRole('button', { name: 'Traffic' }).click();
   await expect(page.getByTestId('fleet-map').locator('img[src*="tiles/traffic/"]').first()).toBeAttached();
   await page.screenshot({ path: `${SHOTS}/fleet_map_hybrid.png` });
+});
+
+/** The slippy-map tile that holds a position at a zoom level. */
+function tileOf(lat: number, lng: number, zoom: number): { x: number; y: number } {
+  const n = 2 ** zoom;
+  const rad = (lat * Math.PI) / 180;
+  return {
+    x: Math.floor(((lng + 180) / 360) * n),
+    y: Math.floor(((1 - Math.log(Math.tan(rad) + 1 / Math.cos(rad)) / Math.PI) / 2) * n),
+  };
+}
+
+test('my location moves the map to the phone\'s position', async ({ page, sim }) => {
+  // Mysuru, well away from the demo fleet: the tiles around it show only once the camera went there.
+  const phone = { latitude: 12.2958, longitude: 76.6394 };
+  await page.context().grantPermissions(['geolocation']);
+  await page.context().setGeolocation(phone);
+  await openMap(page, sim.url, sim.hostKey);
+  const { x, y } = tileOf(phone.latitude, phone.longitude, 17);
+  const phoneTile = page.getByTestId('fleet-map').locator(`.leaflet-tile-pane img[src*="/17/${x}/${y}.png"]`);
+  await expect(phoneTile).toHaveCount(0);
+  await page.getByRole('button', { name: 'My Current Location' }).click();
+  await expect(phoneTile).toHaveCount(1, { timeout: 10_000 });
+  await expect(page.getByText('Unable to get current location')).toHaveCount(0);
 });

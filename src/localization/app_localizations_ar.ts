@@ -663,6 +663,7 @@ export const appLocalizationsAr: Translations = {
   total: 'الإجمالي',
   live_map_view: 'الخريطة المباشرة',
   fit_fleet_m2: 'عرض الأسطول كاملًا',
+  traffic_m2: 'حركة المرور',
   announcement_view: 'عرض',
   recent: 'الأخيرة',
   unnamed_vehicle: 'مركبة بلا اسم',

@@ -660,6 +660,7 @@ export const appLocalizationsAz: Translations = {
   total: 'Cəmi',
   live_map_view: 'CANLI XƏRİTƏ GÖRÜNÜŞÜ',
   fit_fleet_m2: 'Bütün parkı göstər',
+  traffic_m2: 'Tıxaclar',
   announcement_view: 'Bax',
   recent: 'Son',
   unnamed_vehicle: 'Adsız nəqliyyat vasitəsi',

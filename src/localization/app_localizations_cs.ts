@@ -664,6 +664,7 @@ export const appLocalizationsCs: Translations = {
   total: 'Celkem',
   live_map_view: 'ŽIVÁ MAPA',
   fit_fleet_m2: 'Zobrazit celý vozový park',
+  traffic_m2: 'Doprava',
   announcement_view: 'Zobrazit',
   recent: 'Nedávné',
   unnamed_vehicle: 'Nepojmenované vozidlo',

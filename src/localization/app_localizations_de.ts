@@ -667,6 +667,7 @@ export const appLocalizationsDe: Translations = {
   total: 'Gesamt',
   live_map_view: 'LIVE-KARTENANSICHT',
   fit_fleet_m2: 'Flotte einpassen',
+  traffic_m2: 'Verkehr',
   announcement_view: 'Ansehen',
   recent: 'Zuletzt',
   unnamed_vehicle: 'Unbenanntes Fahrzeug',

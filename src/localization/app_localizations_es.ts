@@ -664,6 +664,7 @@ export const appLocalizationsEs: Translations = {
   hello: 'Hola',
   live_map_view: 'Vista del mapa en vivo',
   fit_fleet_m2: 'Ajustar flota',
+  traffic_m2: 'Tráfico',
   announcement_view: 'Ver',
   recent: 'Recientes',
   unnamed_vehicle: 'Vehículo sin nombre',

@@ -666,6 +666,7 @@ export const appLocalizationsFa: Translations = {
   total: 'مجموع',
   live_map_view: 'نمای زنده نقشه',
   fit_fleet_m2: 'نمایش کل ناوگان',
+  traffic_m2: 'ترافیک',
   announcement_view: 'مشاهده',
   recent: 'اخیر',
   unnamed_vehicle: 'خودروی بی‌نام',

@@ -666,6 +666,7 @@ export const appLocalizationsFr: Translations = {
   hello: 'Bonjour',
   live_map_view: 'CARTE EN DIRECT',
   fit_fleet_m2: 'Afficher toute la flotte',
+  traffic_m2: 'Trafic',
   announcement_view: 'Voir',
   recent: 'Récents',
   unnamed_vehicle: 'Véhicule sans nom',

@@ -668,6 +668,7 @@ export const appLocalizationsHi: Translations = {
   total: 'कुल',
   live_map_view: 'लाइव मैप दृश्य',
   fit_fleet_m2: 'पूरा फ़्लीट दिखाएँ',
+  traffic_m2: 'ट्रैफ़िक',
   announcement_view: 'देखें',
   recent: 'हाल के',
   unnamed_vehicle: 'बिना नाम का वाहन',

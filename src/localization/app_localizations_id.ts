@@ -661,6 +661,7 @@ export const appLocalizationsId: Translations = {
   hello: 'Halo',
   live_map_view: 'TAMPILAN PETA LANGSUNG',
   fit_fleet_m2: 'Tampilkan seluruh armada',
+  traffic_m2: 'Lalu lintas',
   announcement_view: 'Lihat',
   recent: 'Terbaru',
   unnamed_vehicle: 'Kendaraan tanpa nama',

@@ -663,6 +663,7 @@ export const appLocalizationsIt: Translations = {
   total: 'Totale',
   live_map_view: 'MAPPA IN TEMPO REALE',
   fit_fleet_m2: 'Adatta alla flotta',
+  traffic_m2: 'Traffico',
   announcement_view: 'Vedi',
   recent: 'Recenti',
   unnamed_vehicle: 'Veicolo senza nome',

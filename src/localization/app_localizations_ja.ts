@@ -654,6 +654,7 @@ const secondHalf: Translations = {
   total: '合計',
   live_map_view: 'ライブマップ',
   fit_fleet_m2: '全車両を表示',
+  traffic_m2: '交通状況',
   announcement_view: '表示',
   recent: '最近',
   unnamed_vehicle: '名前のない車両',

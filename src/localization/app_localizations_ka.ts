@@ -668,6 +668,7 @@ export const appLocalizationsKa: Translations = {
   total: 'სულ',
   live_map_view: 'პირდაპირი რუკის ხედი',
   fit_fleet_m2: 'მთელი ავტოპარკის ჩვენება',
+  traffic_m2: 'საცობები',
   announcement_view: 'ნახვა',
   recent: 'ბოლო',
   unnamed_vehicle: 'უსახელო ავტომობილი',

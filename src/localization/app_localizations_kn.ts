@@ -667,6 +667,7 @@ export const appLocalizationsKn: Translations = {
   total: 'ಒಟ್ಟು',
   live_map_view: 'ಲೈವ್ ನಕ್ಷೆ ವೀಕ್ಷಣೆ',
   fit_fleet_m2: 'ಸಂಪೂರ್ಣ ಫ್ಲೀಟ್ ತೋರಿಸಿ',
+  traffic_m2: 'ಟ್ರಾಫಿಕ್',
   announcement_view: 'ವೀಕ್ಷಿಸಿ',
   recent: 'ಇತ್ತೀಚಿನ',
   unnamed_vehicle: 'ಹೆಸರಿಲ್ಲದ ವಾಹನ',

@@ -569,6 +569,7 @@ export const appLocalizationsNe: Translations = {
   and_text: ' र ',
   total: 'कुल',
   fit_fleet_m2: 'पूरै फ्लीट देखाउनुहोस्',
+  traffic_m2: 'ट्राफिक',
   announcement_view: 'हेर्नुहोस्',
   recent: 'हालैका',
   unnamed_vehicle: 'नाम नभएको सवारी साधन',

@@ -668,6 +668,7 @@ export const appLocalizationsPs: Translations = {
   total: 'ټول',
   live_map_view: 'ژوندۍ نقشه',
   fit_fleet_m2: 'ټول بېړی وښیه',
+  traffic_m2: 'ټرافیک',
   announcement_view: 'کتل',
   recent: 'وروستي',
   unnamed_vehicle: 'بې نومه موټر',

@@ -660,6 +660,7 @@ export const appLocalizationsPt: Translations = {
   hello: 'Olá',
   live_map_view: 'MAPA AO VIVO',
   fit_fleet_m2: 'Ajustar à frota',
+  traffic_m2: 'Trânsito',
   announcement_view: 'Ver',
   recent: 'Recentes',
   unnamed_vehicle: 'Veículo sem nome',

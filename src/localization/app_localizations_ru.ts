@@ -670,6 +670,7 @@ export const appLocalizationsRu: Translations = {
   total: 'Всего',
   live_map_view: 'КАРТА В РЕАЛЬНОМ ВРЕМЕНИ',
   fit_fleet_m2: 'Показать весь автопарк',
+  traffic_m2: 'Пробки',
   announcement_view: 'Открыть',
   recent: 'Недавние',
   unnamed_vehicle: 'Транспортное средство без названия',

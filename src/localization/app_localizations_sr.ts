@@ -662,6 +662,7 @@ export const appLocalizationsSr: Translations = {
   total: 'Ukupno',
   live_map_view: 'MAPA UŽIVO',
   fit_fleet_m2: 'Prikaži ceo vozni park',
+  traffic_m2: 'Saobraćaj',
   announcement_view: 'Prikaži',
   recent: 'Nedavno',
   unnamed_vehicle: 'Neimenovano vozilo',

@@ -666,6 +666,7 @@ export const appLocalizationsTe: Translations = {
   total: 'మొత్తం',
   live_map_view: 'లైవ్ మ్యాప్ వీక్షణ',
   fit_fleet_m2: 'మొత్తం ఫ్లీట్‌ను చూపండి',
+  traffic_m2: 'ట్రాఫిక్',
   announcement_view: 'చూడండి',
   recent: 'ఇటీవలి',
   unnamed_vehicle: 'పేరు లేని వాహనం',

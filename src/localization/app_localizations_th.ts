@@ -664,6 +664,7 @@ export const appLocalizationsTh: Translations = {
   total: 'ทั้งหมด',
   live_map_view: 'แผนที่สด',
   fit_fleet_m2: 'แสดงยานพาหนะทั้งหมด',
+  traffic_m2: 'การจราจร',
   announcement_view: 'ดู',
   recent: 'ล่าสุด',
   unnamed_vehicle: 'ยานพาหนะที่ไม่มีชื่อ',

@@ -668,6 +668,7 @@ export const appLocalizationsTr: Translations = {
   total: 'Toplam',
   live_map_view: 'CANLI HARİTA GÖRÜNÜMÜ',
   fit_fleet_m2: 'Filoyu sığdır',
+  traffic_m2: 'Trafik',
   announcement_view: 'Görüntüle',
   recent: 'Son',
   unnamed_vehicle: 'Adsız araç',

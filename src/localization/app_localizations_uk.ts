@@ -670,6 +670,7 @@ export const appLocalizationsUk: Translations = {
   total: 'Усього',
   live_map_view: 'КАРТА В РЕАЛЬНОМУ ЧАСІ',
   fit_fleet_m2: 'Показати весь автопарк',
+  traffic_m2: 'Затори',
   announcement_view: 'Відкрити',
   recent: 'Нещодавні',
   unnamed_vehicle: 'Транспортний засіб без назви',

@@ -666,6 +666,7 @@ export const appLocalizationsVi: Translations = {
   total: 'Tổng',
   live_map_view: 'BẢN ĐỒ TRỰC TIẾP',
   fit_fleet_m2: 'Xem toàn đội xe',
+  traffic_m2: 'Giao thông',
   announcement_view: 'Xem',
   recent: 'Gần đây',
   unnamed_vehicle: 'Phương tiện chưa đặt tên',

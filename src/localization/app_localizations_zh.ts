@@ -650,6 +650,7 @@ const zhSecondHalf: Translations = {
   total: '总计',
   live_map_view: '实时地图',
   fit_fleet_m2: '显示全部车辆',
+  traffic_m2: '路况',
   announcement_view: '查看',
   recent: '最近',
   unnamed_vehicle: '未命名车辆',
@@ -1685,6 +1686,7 @@ const zhHantSecondHalf: Translations = {
   total: '總計',
   live_map_view: '即時地圖',
   fit_fleet_m2: '顯示全部車輛',
+  traffic_m2: '路況',
   announcement_view: '檢視',
   unnamed_vehicle: '未命名車輛',
 

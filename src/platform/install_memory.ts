@@ -1,11 +1,15 @@
 // Installs fresh in-memory platform facilities (for tests) and hands them back typed, for scripting and inspection.
 import { appInfoFacility } from './app_info/index';
+import { appLifecycleFacility } from './app_lifecycle/index';
+import { MemoryAppLifecycle } from './app_lifecycle/memory';
 import { MemoryAppInfo } from './app_info/memory';
 import { crashReportingFacility } from './crash_reporting/index';
 import { MemoryCrashReporting } from './crash_reporting/memory';
 import { documentDirectionFacility } from './document_direction/index';
 import { MemoryDocumentDirection } from './document_direction/memory';
 import { fileSystemFacility } from './file_system/index';
+import { geolocationFacility } from './geolocation/index';
+import { MemoryGeolocation } from './geolocation/memory';
 import { MemoryFileSystem } from './file_system/memory';
 import { httpFacility } from './http/index';
 import { installDeviceFacilitiesMemory, type MemoryDeviceFacilities } from './install_device_facilities';
@@ -26,6 +30,8 @@ export interface MemoryPlatform {
   appInfo: MemoryAppInfo;
   pushMessaging: MemoryPushMessaging;
   documentDirection: MemoryDocumentDirection;
+  appLifecycle: MemoryAppLifecycle;
+  geolocation: MemoryGeolocation;
   device: MemoryDeviceFacilities;
 }
 
@@ -39,6 +45,8 @@ export function installMemoryPlatform(): MemoryPlatform {
     appInfo: new MemoryAppInfo(),
     pushMessaging: new MemoryPushMessaging(),
     documentDirection: new MemoryDocumentDirection(),
+    appLifecycle: new MemoryAppLifecycle(),
+    geolocation: new MemoryGeolocation(),
     device: installDeviceFacilitiesMemory(),
   };
   httpFacility.install(platform.http);
@@ -49,5 +57,7 @@ export function installMemoryPlatform(): MemoryPlatform {
   appInfoFacility.install(platform.appInfo);
   pushMessagingFacility.install(platform.pushMessaging);
   documentDirectionFacility.install(platform.documentDirection);
+  appLifecycleFacility.install(platform.appLifecycle);
+  geolocationFacility.install(platform.geolocation);
   return platform;
 }

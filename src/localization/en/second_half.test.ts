@@ -131,8 +131,8 @@ describe('key inventory of this half', () => {
   it('holds exactly the methods with arguments and the text properties of this half', () => {
     const actualMethods = entries.filter(([, value]) => typeof value === 'function').map(([key]) => key);
     expect([...actualMethods].sort()).toEqual([...methods].sort());
-    // 638 properties in this half, less `status`, which the first half holds.
-    expect(textEntries).toHaveLength(637);
+    // 639 properties in this half, less `status`, which the first half holds.
+    expect(textEntries).toHaveLength(638);
     expect(Object.keys(en)).not.toContain('status');
   });
 

@@ -103,6 +103,7 @@ const texts = {
   total: 'Total',
   live_map_view: 'LIVE MAP VIEW',
   fit_fleet_m2: 'Fit fleet',
+  traffic_m2: 'Traffic',
   announcement_view: 'View',
   recent: 'Recent',
   unnamed_vehicle: 'Unnamed vehicle',

@@ -6,6 +6,8 @@ export interface AppLifecycle {
   readonly secureOrigin: boolean;
   /** Calls the listener each time the app comes back to the foreground; answers the unsubscribe. */
   onResumed(listener: () => void): () => void;
+  /** Calls the listener each time the app goes to the background; answers the unsubscribe. */
+  onPaused(listener: () => void): () => void;
 }
 
 export const appLifecycleFacility = new Facility<AppLifecycle>('app_lifecycle');

@@ -1,23 +1,36 @@
-// A life cycle that tests move by hand: resume() brings the app back to the foreground.
+// A life cycle that tests move by hand: pause() sends the app to the background, resume() brings it back.
 import type { AppLifecycle } from './index';
 
 export class MemoryAppLifecycle implements AppLifecycle {
-  private readonly listeners = new Set<() => void>();
+  private readonly resumed = new Set<() => void>();
+  private readonly paused = new Set<() => void>();
 
   constructor(public secureOrigin = false) {}
 
   onResumed(listener: () => void): () => void {
-    // A wrapper per subscription, so the same function subscribed twice is called twice and unsubscribed once.
-    const entry = () => listener();
-    this.listeners.add(entry);
-    return () => this.listeners.delete(entry);
+    return subscribe(this.resumed, listener);
+  }
+
+  onPaused(listener: () => void): () => void {
+    return subscribe(this.paused, listener);
   }
 
   resume(): void {
-    for (const listener of [...this.listeners]) listener();
+    for (const listener of [...this.resumed]) listener();
+  }
+
+  pause(): void {
+    for (const listener of [...this.paused]) listener();
   }
 
   get listenerCount(): number {
-    return this.listeners.size;
+    return this.resumed.size + this.paused.size;
   }
+}
+
+// A wrapper per subscription, so the same function subscribed twice is called twice and unsubscribed once.
+function subscribe(listeners: Set<() => void>, listener: () => void): () => void {
+  const entry = () => listener();
+  listeners.add(entry);
+  return () => listeners.delete(entry);
 }

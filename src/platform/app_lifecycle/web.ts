@@ -7,10 +7,18 @@ export class WebAppLifecycle implements AppLifecycle {
   }
 
   onResumed(listener: () => void): () => void {
-    const onChange = () => {
-      if (document.visibilityState === 'visible') listener();
-    };
-    document.addEventListener('visibilitychange', onChange);
-    return () => document.removeEventListener('visibilitychange', onChange);
+    return onVisibility('visible', listener);
   }
+
+  onPaused(listener: () => void): () => void {
+    return onVisibility('hidden', listener);
+  }
+}
+
+function onVisibility(state: DocumentVisibilityState, listener: () => void): () => void {
+  const onChange = () => {
+    if (document.visibilityState === state) listener();
+  };
+  document.addEventListener('visibilitychange', onChange);
+  return () => document.removeEventListener('visibilitychange', onChange);
 }

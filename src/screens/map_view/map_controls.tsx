@@ -13,7 +13,7 @@ import { argbToCss, kBlueColor } from '../../config/design/app_colors';
 import type { ThemeConfig } from '../../config/design/theme_configurations';
 import { getLocationPermission } from '../../config/get_location_permission';
 import { useL10n } from '../../localization/use_l10n';
-import { location } from '../../platform/location/index';
+import { geolocation } from '../../platform/geolocation/index';
 import { CustomLogger } from '../../utils/custom_logger';
 import { mapControlScale } from '../../utils/screen_scaling';
 import type { LatLng } from '../../utils/viewport_culler';
@@ -34,12 +34,6 @@ export interface MapControlsProps {
   onToggleMapType: () => void;
   onLocated: (position: LatLng) => void;
   onFitAll: () => void;
-}
-
-/** What the map asks of the location facility beyond the permission, where the platform offers it. */
-interface PositionSource {
-  isLocationServiceEnabled?: () => Promise<boolean>;
-  currentPosition?: () => Promise<LatLng>;
 }
 
 export function MapControls(props: MapControlsProps) {
@@ -70,14 +64,14 @@ export function MapControls(props: MapControlsProps) {
   );
 
   const goToCurrentLocation = async () => {
-    const facility = location() as unknown as PositionSource;
+    const service = geolocation();
     try {
-      if (facility.isLocationServiceEnabled && !(await facility.isLocationServiceEnabled())) {
+      if (!(await service.isServiceEnabled())) {
         showToast(l10n.location_services_disabled_m2, { long: true });
         return;
       }
-      if (!facility.currentPosition) throw new Error('no position source');
-      props.onLocated(await facility.currentPosition());
+      const position = await service.currentPosition();
+      props.onLocated({ lat: position.latitude, lng: position.longitude });
     } catch (error) {
       CustomLogger(`Error getting location: ${String(error)}`);
       showToast(l10n.unable_to_get_current_location);
@@ -107,7 +101,7 @@ export function MapControls(props: MapControlsProps) {
       }}
     >
       {button(
-        'vehicle names',
+        l10n.object_name,
         props.onToggleNames,
         props.namesShown ? (
           <DirectionsCarIcon sx={{ color: themeCss(themeConfig, 'gradientSecondColor', kBlueColor) }} />
@@ -117,13 +111,13 @@ export function MapControls(props: MapControlsProps) {
         props.namesShown,
       )}
       {button(
-        'traffic',
+        l10n.traffic_m2,
         props.onToggleTraffic,
         <TrafficIcon sx={{ color: props.trafficShown ? '#f44336' : '#607d8b' }} />,
         props.trafficShown,
       )}
       {button(
-        'map type',
+        l10n.satellite_view,
         props.onToggleMapType,
         props.mapType === 'normal' ? (
           <MapIcon sx={{ color: argbToCss(kBlueColor) }} />
@@ -132,8 +126,8 @@ export function MapControls(props: MapControlsProps) {
         ),
         props.mapType === 'hybrid',
       )}
-      {button('my location', () => void myLocation(), <MyLocationIcon sx={{ color: '#2196f3' }} />)}
-      {button('fit all', props.onFitAll, <CenterFocusStrongIcon sx={{ color: '#673ab7' }} />)}
+      {button(l10n.my_current_location, () => void myLocation(), <MyLocationIcon sx={{ color: '#2196f3' }} />)}
+      {button(l10n.fit_fleet_m2, props.onFitAll, <CenterFocusStrongIcon sx={{ color: '#673ab7' }} />)}
     </Box>
   );
 }

@@ -110,7 +110,7 @@ export function MapHeader(props: MapHeaderProps) {
           '& > *': { pointerEvents: 'auto' },
         }}
       >
-        <GlassCircle size={size} label="refresh" onClick={props.onRefresh}>
+        <GlassCircle size={size} label={l10n.refresh} onClick={props.onRefresh}>
           <Box sx={{ '& span': { fontSize: 13 * s, color: 'rgba(0,0,0,0.87) !important' } }}>
             <TimerWidget />
           </Box>
@@ -129,7 +129,7 @@ export function MapHeader(props: MapHeaderProps) {
                 px: 0.5,
               }}
             >
-              <ButtonBase aria-label="close search" onClick={close} sx={{ p: 1, borderRadius: '50%' }}>
+              <ButtonBase aria-label={l10n.close} onClick={close} sx={{ p: 1, borderRadius: '50%' }}>
                 <ArrowBackIcon fontSize="small" />
               </ButtonBase>
               <InputBase
@@ -143,7 +143,7 @@ export function MapHeader(props: MapHeaderProps) {
                 sx={{ flex: 1, fontSize: 15 }}
               />
               {text !== '' && (
-                <ButtonBase aria-label="clear search" onClick={() => setText('')} sx={{ p: 1, borderRadius: '50%' }}>
+                <ButtonBase aria-label={l10n.clear} onClick={() => setText('')} sx={{ p: 1, borderRadius: '50%' }}>
                   <ClearIcon fontSize="small" />
                 </ButtonBase>
               )}
@@ -157,7 +157,7 @@ export function MapHeader(props: MapHeaderProps) {
         {ownCompany?.compIsReseller === true && props.openCompanyTree !== undefined && (
           <GlassCircle
             size={size}
-            label="company tree"
+            label={l10n.select_client}
             onClick={() => void props.openCompanyTree?.(props.companies, props.onChooseCompany)}
           >
             <AccountTreeIcon />

@@ -33,7 +33,7 @@ import { normaliseLatLng, type LatLng } from '../../utils/viewport_culler';
 import { pushDialog } from '../../widgets/dialog_route';
 import { LoadingDialog } from '../../widgets/loading_dialog';
 import { ActionToastHost } from '../../widgets/action_toast';
-import { useAppLifecycle } from '../../core/use_app_lifecycle';
+import { usePolling } from '../../core/use_polling';
 import { useOptionalBloc } from '../../core/bloc_hooks';
 import { calculateDistance } from './calculate_distance';
 import { FleetMapController, type MapType } from '../../widgets/fleet_map/fleet_map_controller';
@@ -119,29 +119,8 @@ export function MapViewScreen({ settingsController = null, bottomInset = 0 }: Ma
     };
   }, []);
 
-  // The poll runs from the first display until the tab is gone, and rests while the app is in the background.
-  const pollTimer = useRef<ReturnType<typeof setInterval> | null>(null);
-  const startPollTimer = useCallback(() => {
-    if (pollTimer.current !== null) clearInterval(pollTimer.current);
-    pollTimer.current = setInterval(() => {
-      if (pollingOn.current) fetchNow();
-    }, pollMs);
-  }, [fetchNow]);
-  useEffect(() => {
-    startPollTimer();
-    return () => {
-      if (pollTimer.current !== null) clearInterval(pollTimer.current);
-    };
-  }, [startPollTimer]);
-  useAppLifecycle((life) => {
-    if (life === 'paused') {
-      if (pollTimer.current !== null) clearInterval(pollTimer.current);
-      pollTimer.current = null;
-      return;
-    }
-    if (pollingOn.current) fetchNow();
-    startPollTimer();
-  });
+  // The poll runs from the first display until the tab is gone, also while another tab is on show.
+  usePolling({ intervalMs: pollMs, enabled: () => pollingOn.current, fetch: fetchNow });
 
   // Live data: rebuild the markers; the busy dialog of the refresh control closes on the next loaded state.
   useEffect(

@@ -34,7 +34,7 @@ import { themeCss, themeCssWithOpacity } from '../../widgets/theme_css';
 import { useScreenMetrics } from '../../widgets/use_screen_metrics';
 import { ActionToastHost } from '../../widgets/action_toast';
 import { openVehicleActions } from '../../widgets/object_actions/vehicle_action_drawer';
-import { useAppLifecycle } from '../../core/use_app_lifecycle';
+import { usePolling } from '../../core/use_polling';
 import { useOptionalBloc } from '../../core/bloc_hooks';
 import { FleetCard } from './fleet_card';
 import { chipCount, filterTrackingDevices, statusChips } from './fleet_list_rules';
@@ -130,31 +130,11 @@ export function ObjectListScreen(props: ObjectListScreenProps) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const shouldPoll = useCallback(
-    () => mounted.current && getSelectedIndex() === 1 && !tracking.isClosed,
-    [getSelectedIndex, tracking],
-  );
-  const pollTimer = useRef<ReturnType<typeof setInterval> | null>(null);
-  const startTimer = useCallback(() => {
-    if (pollTimer.current !== null) clearInterval(pollTimer.current);
-    pollTimer.current = setInterval(() => {
-      if (shouldPoll()) tracking.add(new FetchTrackingDataEvent());
-    }, pollMs);
-  }, [shouldPoll, tracking]);
-  useEffect(() => {
-    startTimer();
-    return () => {
-      if (pollTimer.current !== null) clearInterval(pollTimer.current);
-    };
-  }, [startTimer]);
-  useAppLifecycle((life) => {
-    if (life === 'paused') {
-      if (pollTimer.current !== null) clearInterval(pollTimer.current);
-      pollTimer.current = null;
-      return;
-    }
-    if (shouldPoll()) tracking.add(new FetchTrackingDataEvent());
-    startTimer();
+  // Only while the list tab is on show: the kept-alive tab rests when the shell shows another one.
+  usePolling({
+    intervalMs: pollMs,
+    enabled: () => mounted.current && getSelectedIndex() === 1 && !tracking.isClosed,
+    fetch: () => tracking.add(new FetchTrackingDataEvent()),
   });
 
   // Failed refreshes keep the cards; a lasting failure (not a passing connection trouble) is said in red.
@@ -389,7 +369,7 @@ function AppBar(props: {
             inputProps={{ 'aria-label': l10n.search }}
             sx={{ flex: 1, ml: 1, fontSize: 15 }}
           />
-          <ButtonBase aria-label="close search" onClick={props.onClose} sx={{ p: 0.75, borderRadius: '50%' }}>
+          <ButtonBase aria-label={l10n.close} onClick={props.onClose} sx={{ p: 0.75, borderRadius: '50%' }}>
             <CloseIcon fontSize="small" />
           </ButtonBase>
         </Box>
