@@ -134,3 +134,95 @@ test('the search finds a vehicle by name and by IMEI, opens its live view, and r
   await expect(recent.getByText(`IMEI ${vehicle.imei}`)).toBeVisible();
   await page.screenshot({ path: `${SHOTS}/dashboard_recent_searches.png` });
 });
+
+/** A point inside the slice: found by asking the page what lies under points along the slice's middle ray. */
+async function pointInSlice(page: Page, status: VehicleStatusKey): Promise<{ x: number; y: number }> {
+  const index = STATUSES.indexOf(status);
+  return page.getByTestId('status-pie-chart').evaluate(
+    (chart, { index, status }) => {
+      const svg = chart.querySelector<SVGPathElement>(`[data-testid="pie-slice-${status}"]`)?.ownerSVGElement;
+      if (!svg) throw new Error('no pie drawn');
+      const box = svg.getBoundingClientRect();
+      const cx = box.left + box.width / 2;
+      const cy = box.top + box.height / 2;
+      // The slices run clockwise from nine o'clock, 60 degrees each.
+      const angle = ((180 - (index * 60 + 30)) * Math.PI) / 180;
+      for (let r = 10; r < box.width / 2; r += 2) {
+        const x = cx + r * Math.cos(angle);
+        const y = cy - r * Math.sin(angle);
+        const hit = document.elementFromPoint(x, y);
+        if (hit?.closest(`[data-testid="pie-slice-${status}"]`)) return { x, y };
+      }
+      throw new Error(`no point of ${status} found`);
+    },
+    { index, status },
+  );
+}
+
+test('a finger tap on each slice opens the list on that status and nothing else', async ({ page, sim }) => {
+  await signIn(page, sim.url, sim.hostKey);
+  const chart = page.getByTestId('status-pie-chart');
+  await expect(chart.getByTestId('pie-total')).toBeVisible();
+  for (const status of STATUSES) {
+    await page.getByRole('tab', { name: 'Dashboard' }).click();
+    await expect(page.getByTestId('home-screen')).toHaveAttribute('data-tab', 'dashboard');
+    // The chart's entry animation hides the counts; the tap waits for the drawn pie.
+    await expect(chart.getByTestId('pie-count')).toHaveCount(6);
+    const { x, y } = await pointInSlice(page, status);
+    await page.touchscreen.tap(x, y);
+    await expect(page.getByTestId('home-screen')).toHaveAttribute('data-tab', 'list');
+    await expect(page.getByTestId('chip-' + status)).toHaveAttribute('aria-selected', 'true');
+    // The tap's click came after the list had replaced the chart: it must not open the card under the finger.
+    await page.waitForTimeout(400);
+    await expect(page.getByTestId('vehicle-action-drawer')).toHaveCount(0);
+  }
+});
+
+test('the chart is busy until the first answer, never "0 Total", and a poll with the same counts does not redraw it', async ({
+  page,
+  sim,
+}) => {
+  // Every text the total ever shows on this fresh device, from the first frame on.
+  await page.addInitScript(() => {
+    const seen: string[] = [];
+    (window as unknown as { totals: string[] }).totals = seen;
+    new MutationObserver(() => {
+      for (const node of document.querySelectorAll('[data-testid="fleet-total"]')) {
+        const text = node.textContent ?? '';
+        if (seen.at(-1) !== text) seen.push(text);
+      }
+    }).observe(document, { childList: true, subtree: true, characterData: true });
+  });
+  await signIn(page, sim.url, sim.hostKey);
+  const chart = page.getByTestId('status-pie-chart');
+  await expect(chart.getByTestId('fleet-total')).toHaveText(/^[1-9]\d*$/);
+  const totals = await page.evaluate(() => (window as unknown as { totals: string[] }).totals);
+  expect(totals.filter((t) => !/^[1-9]\d*$/.test(t))).toEqual([]);
+
+  // A held clock keeps the counts as they are; the map tab starts its polling.
+  sim.clock.freeze();
+  try {
+    await page.getByRole('tab', { name: 'Map' }).click();
+    await expect(page.getByTestId('home-screen')).toHaveAttribute('data-tab', 'map');
+    await page.getByRole('tab', { name: 'Dashboard' }).click();
+    await expect(chart.getByTestId('pie-count')).toHaveCount(6);
+    const polls: string[] = [];
+    page.on('request', (request) => {
+      if (/\/tracking\?/.test(request.url())) polls.push(request.url());
+    });
+    await chart.evaluate((element) => {
+      const counts = () => element.querySelectorAll('[data-testid="pie-count"]').length;
+      const gaps: number[] = [];
+      (window as unknown as { countGaps: number[] }).countGaps = gaps;
+      new MutationObserver(() => {
+        if (counts() < 6) gaps.push(Date.now());
+      }).observe(element, { childList: true, subtree: true });
+    });
+    await expect.poll(() => polls.length, { timeout: 25_000 }).toBeGreaterThan(0);
+    // Let the answer arrive and be drawn (or not).
+    await page.waitForTimeout(1500);
+    expect(await page.evaluate(() => (window as unknown as { countGaps: number[] }).countGaps)).toEqual([]);
+  } finally {
+    sim.clock.resume();
+  }
+});

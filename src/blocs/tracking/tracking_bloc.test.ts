@@ -38,12 +38,12 @@ interface Pending {
   reject: (error: unknown) => void;
 }
 
-function scripted() {
+function scripted(cached: Map<string, TrackingDevice> = fleet('cached')) {
   const pending: Pending[] = [];
   const repository = {
     getTrackingData: () =>
       new Promise<Map<string, TrackingDevice>>((resolve, reject) => pending.push({ resolve, reject })),
-    getTrackingDataFromCache: async () => fleet('cached'),
+    getTrackingDataFromCache: async () => cached,
   } as unknown as TrackingRepository;
   const bloc = new TrackingBloc(repository);
   const states: TrackingState[] = [];
@@ -128,7 +128,7 @@ describe('tracking state holder', () => {
     expect([...(states[2] as TrackingDataLoaded).devices.keys()]).toEqual(['A', 'B']);
   });
 
-  it('a cache load always publishes, even while a fetch waits', async () => {
+  it('a cache load publishes while a fetch waits', async () => {
     const { bloc, states, pending } = scripted();
     bloc.add(new FetchTrackingDataEvent());
     bloc.add(new LoadTrackingFromCache());
@@ -136,6 +136,23 @@ describe('tracking state holder', () => {
     expect([...(states[0] as TrackingDataLoaded).devices.keys()]).toEqual(['cached']);
     pending[0].resolve(fleet('live'));
     await vi.waitFor(() => expect(states).toHaveLength(2));
+  });
+
+  it.each<[string, Map<string, TrackingDevice>, boolean]>([
+    ['an empty cache, before any answer', new Map(), false],
+    ['a full cache, after the live answer', fleet('cached'), true],
+  ])('%s publishes nothing', async (_name, cached, afterAnswer) => {
+    const { bloc, states, pending } = scripted(cached);
+    if (afterAnswer) {
+      bloc.add(new FetchTrackingDataEvent());
+      await vi.waitFor(() => expect(pending).toHaveLength(1));
+      pending[0].resolve(fleet('live'));
+      await vi.waitFor(() => expect(states).toHaveLength(1));
+    }
+    bloc.add(new LoadTrackingFromCache());
+    await flush();
+    await flush();
+    expect(states.map((s) => [...(s as TrackingDataLoaded).devices.keys()])).toEqual(afterAnswer ? [['live']] : []);
   });
 
   it.each<[string[], [string, number][]]>([

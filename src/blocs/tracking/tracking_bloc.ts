@@ -39,6 +39,9 @@ export class TrackingBloc extends Bloc<TrackingEvent, TrackingState> {
     this.on(LoadTrackingFromCache, async (_event, emit) => {
       try {
         const devices = await this.trackingRepository.getTrackingDataFromCache();
+        // An empty cache is no answer (a fleet of none would read as "0" until the platform answers), and a cache
+        // read that finishes after a live answer is older than what is shown.
+        if (devices.size === 0 || this.lastSuccessAt !== null) return;
         emit(new TrackingDataLoaded(devices, null, emissionTime(), this.lastSuccessAt));
       } catch (error) {
         emit(new TrackingDataLoaded(this.currentDevices(), failureMessage(error), emissionTime(), this.lastSuccessAt));

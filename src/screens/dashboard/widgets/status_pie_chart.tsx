@@ -1,6 +1,6 @@
 // The fleet status pie: six equal slices titled with each status's vehicle count, a legend, and taps that filter the list.
 import { Box, CircularProgress, Typography, useTheme } from '@mui/material';
-import { useMemo, useRef, useState } from 'react';
+import { memo, useMemo, useRef, useState } from 'react';
 import { Cell, Pie, PieChart, type PieLabelRenderProps } from 'recharts';
 import { StatusTabBloc } from '../../../blocs/status_tab/status_tab_bloc';
 import { TrackingBloc } from '../../../blocs/tracking/tracking_bloc';
@@ -13,6 +13,7 @@ import { useBloc, useBlocState } from '../../../core/bloc_hooks';
 import { useL10n } from '../../../localization/use_l10n';
 import { mapControlScale, mapTextScale } from '../../../utils/screen_scaling';
 import { MeasureSize } from '../../../widgets/measure_size';
+import { swallowNextClick } from '../../../widgets/swallow_next_click';
 import { isDarkTheme, themeCss } from '../../../widgets/theme_css';
 import { useScreenMetrics } from '../../../widgets/use_screen_metrics';
 import { wordFittingFontSize } from '../dashboard_rules';
@@ -51,6 +52,88 @@ const SLICE_VALUE = 20;
 const LEGEND_SHARE = 0.4;
 const LEGEND_MARKS = 12 + 15 + 6 + 6;
 
+interface PieSlicesProps {
+  /** The six counts in slice order, joined: a poll with the same counts leaves the drawing alone. */
+  counts: string;
+  /** The six status names in slice order, one a line. */
+  labels: string;
+  highlighted: number;
+  size: number;
+  inner: number;
+  radius: number;
+  bigRadius: number;
+  textScale: number;
+}
+
+/** The drawn pie. Only what it shows makes it redraw: a redraw animates, and the counts are hidden meanwhile. */
+const PieSlices = memo(function PieSlices(props: PieSlicesProps) {
+  const { highlighted, size, inner, radius, bigRadius, textScale } = props;
+  const counts = props.counts.split(',').map(Number);
+  const labels = props.labels.split('\n');
+  const data = useMemo(() => StatusToken.values.map((token) => ({ key: token.apiKey, value: SLICE_VALUE })), []);
+
+  const label = (label: PieLabelRenderProps) => {
+    const index = Number(label.index);
+    const mid = Number(label.midAngle ?? 0);
+    const r = (Number(label.innerRadius) + Number(label.outerRadius)) / 2;
+    const x = Number(label.cx) + r * Math.cos((-mid * Math.PI) / 180);
+    const y = Number(label.cy) + r * Math.sin((-mid * Math.PI) / 180);
+    const fontSize = (index === highlighted ? 30 : 18) * textScale;
+    return (
+      <text
+        x={x}
+        y={y}
+        fill="#fff"
+        textAnchor="middle"
+        dominantBaseline="central"
+        fontWeight={700}
+        fontSize={fontSize}
+        data-testid="pie-count"
+        style={{ pointerEvents: 'none', filter: 'drop-shadow(1px 1px 1px rgba(0,0,0,0.9))' }}
+      >
+        {counts[index]}
+      </text>
+    );
+  };
+
+  return (
+    <PieChart width={size} height={size} accessibilityLayer={false}>
+      <Pie
+        data={data}
+        dataKey="value"
+        nameKey="key"
+        cx="50%"
+        cy="50%"
+        innerRadius={inner}
+        outerRadius={radius}
+        paddingAngle={2}
+        startAngle={180}
+        endAngle={-180}
+        stroke="#000"
+        strokeWidth={1.1}
+        label={label}
+        labelLine={false}
+        isAnimationActive
+        animationDuration={1000}
+        animationEasing="ease-out"
+      >
+        {StatusToken.values.map((token, index) => (
+          <Cell
+            key={token.apiKey}
+            fill={argbToCss(token.color)}
+            role="button"
+            aria-label={`${labels[index]}: ${counts[index]}`}
+            data-testid={`pie-slice-${token.apiKey}`}
+            style={{ cursor: 'pointer', outline: 'none' }}
+            // The highlighted slice grows while it is pressed.
+            {...{ outerRadius: index === highlighted ? bigRadius : radius }}
+          />
+        ))}
+      </Pie>
+    </PieChart>
+  );
+});
+
 export function StatusPieChart({ changeTab, getSelectedTab }: StatusPieChartProps) {
   const l10n = useL10n();
   const theme = useTheme();
@@ -74,11 +157,7 @@ export function StatusPieChart({ changeTab, getSelectedTab }: StatusPieChartProp
   const pieSize = Math.max(0, Math.floor(width * 0.52));
   const radius = Math.min(60 * cs, pieSize / 2 - 22 * cs);
   const bigRadius = Math.min(80 * cs, pieSize / 2 - 2);
-  const slices = StatusToken.values.map((token) => ({
-    key: token.apiKey,
-    value: SLICE_VALUE,
-    count: counts?.get(token.apiKey) ?? 0,
-  }));
+  const slices = StatusToken.values.map((token) => ({ key: token.apiKey, count: counts?.get(token.apiKey) ?? 0 }));
 
   // Some languages' status names hold a word wider than the legend at phone width: the whole legend shrinks to fit it.
   const legendStyle = { fontSize: 13 * ts, fontWeight: 600, fontFamily: theme.typography.fontFamily };
@@ -91,29 +170,6 @@ export function StatusPieChart({ changeTab, getSelectedTab }: StatusPieChartProp
   );
 
   const choose = (key: string) => openListFiltered(statusTab, key, getSelectedTab, changeTab);
-
-  const label = (props: PieLabelRenderProps) => {
-    const index = Number(props.index);
-    const mid = Number(props.midAngle ?? 0);
-    const r = (Number(props.innerRadius) + Number(props.outerRadius)) / 2;
-    const x = Number(props.cx) + r * Math.cos((-mid * Math.PI) / 180);
-    const y = Number(props.cy) + r * Math.sin((-mid * Math.PI) / 180);
-    const size = (index === highlighted ? 30 : 18) * ts;
-    return (
-      <text
-        x={x}
-        y={y}
-        fill="#fff"
-        textAnchor="middle"
-        dominantBaseline="central"
-        fontWeight={700}
-        fontSize={size}
-        style={{ pointerEvents: 'none', filter: 'drop-shadow(1px 1px 1px rgba(0,0,0,0.9))' }}
-      >
-        {slices[index].count}
-      </text>
-    );
-  };
 
   return (
     <DashboardCard
@@ -148,7 +204,10 @@ export function StatusPieChart({ changeTab, getSelectedTab }: StatusPieChartProp
               const chosen = index >= 0 && index === pressed.current;
               pressed.current = -1;
               setHighlighted(-1);
-              if (chosen) choose(slices[index].key);
+              if (!chosen) return;
+              // The list replaces the chart under the finger: the tap's click must not open a vehicle there.
+              swallowNextClick();
+              choose(slices[index].key);
             }}
             onPointerCancel={() => setHighlighted(-1)}
             onPointerLeave={() => setHighlighted(-1)}
@@ -159,43 +218,16 @@ export function StatusPieChart({ changeTab, getSelectedTab }: StatusPieChartProp
               </Box>
             ) : (
               pieSize > 0 && (
-                <PieChart width={pieSize} height={pieSize} accessibilityLayer={false}>
-                  <Pie
-                    data={slices}
-                    dataKey="value"
-                    nameKey="key"
-                    cx="50%"
-                    cy="50%"
-                    innerRadius={30 * cs}
-                    outerRadius={radius}
-                    paddingAngle={2}
-                    startAngle={180}
-                    endAngle={-180}
-                    stroke="#000"
-                    strokeWidth={1.1}
-                    label={label}
-                    labelLine={false}
-                    isAnimationActive
-                    animationDuration={1000}
-                    animationEasing="ease-out"
-                  >
-                    {slices.map((slice, index) => {
-                      const token = StatusToken.values[index];
-                      return (
-                        <Cell
-                          key={slice.key}
-                          fill={argbToCss(token.color)}
-                          role="button"
-                          aria-label={`${token.localizedLabel(l10n)}: ${slice.count}`}
-                          data-testid={`pie-slice-${slice.key}`}
-                          style={{ cursor: 'pointer', outline: 'none' }}
-                          // The highlighted slice grows while it is pressed.
-                          {...{ outerRadius: index === highlighted ? bigRadius : radius }}
-                        />
-                      );
-                    })}
-                  </Pie>
-                </PieChart>
+                <PieSlices
+                  counts={slices.map((slice) => slice.count).join(',')}
+                  labels={StatusToken.values.map((token) => token.localizedLabel(l10n)).join('\n')}
+                  highlighted={highlighted}
+                  size={pieSize}
+                  inner={30 * cs}
+                  radius={radius}
+                  bigRadius={bigRadius}
+                  textScale={ts}
+                />
               )
             )}
             {counts !== null && (
