@@ -10,5 +10,7 @@ export default defineConfig({
     setupFiles: ['src/test_setup.ts'],
     benchmark: { include: ['bench/**/*.bench.ts'] },
     pool: 'threads',
+    // The limit only catches a hang: on a loaded machine a view test in jsdom can take several seconds.
+    testTimeout: 20_000,
   },
 });
