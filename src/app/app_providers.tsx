@@ -21,11 +21,18 @@ import { DeviceRepository } from '../repositories/device/device_repository';
 import { ObjectRepository } from '../repositories/object/object_repository';
 import { ReportsRepository } from '../repositories/reports/reports_repository';
 import { TrackingRepository } from '../repositories/tracking/tracking_repository';
+import { connectSessionRepositories } from '../repositories/session_wiring';
 import { UserRepository } from '../repositories/user/user_repository';
+
+/** The session's repository, connected to the user repository and the push handler it works with. */
+function sessionRepository(): AuthenticationRepository {
+  connectSessionRepositories();
+  return AuthenticationRepository.instance;
+}
 
 function Repositories({ children }: { children: ReactNode }) {
   return (
-    <RepositoryProvider type={AuthenticationRepository} create={() => AuthenticationRepository.instance}>
+    <RepositoryProvider type={AuthenticationRepository} create={sessionRepository}>
       <RepositoryProvider type={UserRepository} create={() => UserRepository.instance}>
         <RepositoryProvider type={TrackingRepository} create={() => TrackingRepository.instance}>
           <RepositoryProvider

@@ -14,6 +14,7 @@ import { useL10n } from '../localization/use_l10n';
 import { documentDirection } from '../platform/document_direction/index';
 import { LocalNotificationsHandler } from '../platform/local_notifications/local_notifications_handler';
 import { TtsHandler } from '../platform/tts/tts_handler';
+import { showErrorSnackBar } from '../config/show_snack_bar';
 import { AuthenticationRepository } from '../repositories/authentication/authentication_repository';
 import { AuthenticationStatus } from '../repositories/authentication/authentication_status';
 import { ClientRepository } from '../repositories/client/client_repository';
@@ -78,6 +79,8 @@ function SessionPages({ navigator, settingsController }: MyAppProps) {
         readHomeTab: () => UserRepository.instance.getUserPreference(HOME_SCREEN_KEY),
         showOnboarding: () => replaceAll(navigator, OnboardingScreen.route()),
         showLogin: () => replaceAll(navigator, LoginScreen.route()),
+        takeSignOutNotice: () => AuthenticationRepository.instance.takeSignOutNotice(),
+        showNotice: (message) => showErrorSnackBar(message),
         showHome: (tab) => replaceAll(navigator, homePageRoute(tab, settingsController)),
       }),
   );

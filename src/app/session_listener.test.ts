@@ -26,6 +26,8 @@ function services(overrides: Partial<SessionServices> = {}) {
     readHomeTab: () => null,
     showOnboarding: () => calls.push('onboarding'),
     showLogin: () => calls.push('login'),
+    takeSignOutNotice: () => null,
+    showNotice: (message) => calls.push(`notice ${message}`),
     showHome: (tab) => calls.push(`home ${tab}`),
     ...overrides,
   };
@@ -48,6 +50,15 @@ describe('signed out', () => {
     const { s, calls } = services(overrides);
     await new SessionListener(s).onStatus(AuthenticationStatus.unauthenticated);
     expect(calls[calls.length - 1]).toBe(page);
+  });
+
+  it.each<[string, string | null, string[]]>([
+    ['a sign-out of the user says nothing', null, ['login']],
+    ['a session the platform ended says why on the sign-in form', 'Session over', ['login', 'notice Session over']],
+  ])('%s', async (_name, notice, tail) => {
+    const { s, calls } = services({ takeSignOutNotice: () => notice });
+    await new SessionListener(s).onStatus(AuthenticationStatus.unauthenticated);
+    expect(calls.slice(-tail.length)).toEqual(tail);
   });
 
   it('clears the per-user caches in order before navigating', async () => {

@@ -20,6 +20,9 @@ export interface SessionServices {
   readHomeTab(): unknown;
   showOnboarding(): void;
   showLogin(): void;
+  /** Why the session ended when the platform ended it (said once on the sign-in form), else null. */
+  takeSignOutNotice(): string | null;
+  showNotice(message: string): void;
   showHome(tab: number): void;
 }
 
@@ -56,6 +59,8 @@ export class SessionListener {
     }
     if (complete) s.showLogin();
     else s.showOnboarding();
+    const notice = s.takeSignOutNotice();
+    if (notice !== null) s.showNotice(notice);
   }
 
   private async signedIn(): Promise<void> {

@@ -12,6 +12,7 @@ import { AuthenticationRepository } from './authentication/authentication_reposi
 import { ClientRepository } from './client/client_repository';
 import { FirebaseMessagingHandler } from './notifications/firebase_messaging_handler';
 import { ObjectRepository } from './object/object_repository';
+import { connectSessionRepositories } from './session_wiring';
 import { UserRepository } from './user/user_repository';
 
 export interface SessionKit extends MemoryPlatform {
@@ -37,6 +38,7 @@ export function restartRepositories(): AuthenticationRepository {
   UserRepository.setInstance(null);
   ObjectRepository.setInstance(null);
   ClientRepository.setInstance(null);
+  connectSessionRepositories(auth, UserRepository.instance);
   return auth;
 }
 

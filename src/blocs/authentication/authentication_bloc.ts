@@ -53,6 +53,8 @@ export class AuthenticationBloc extends Bloc<AuthenticationEvent, Authentication
     try {
       switch (event.status) {
         case AuthenticationStatus.unauthenticated:
+          // Also when the platform ended the session: no fleet of the last user stays in memory.
+          this.objectRepository.clearObjectsMap();
           emit(AuthenticationState.unauthenticated);
           return;
         case AuthenticationStatus.authenticated: {

@@ -66,6 +66,16 @@ describe('password change', () => {
     expect(sent.headers).toMatchObject({ authorization: 'Bearer acc' });
   });
 
+  it('a second change takes the new password as the current one; a refused change keeps the old one', async () => {
+    kit.http.on('POST', RESET, { status: 204 });
+    expect(await change('old-pass', 'new-pass', 'new-pass')).toEqual([new ChangePasswordSuccess()]);
+    expect(await kit.auth.getCreds()).toEqual({ username: 'ana', password: 'new-pass', server: 'api.test' });
+    expect(await change('new-pass', 'third-pass', 'third-pass')).toEqual([new ChangePasswordSuccess()]);
+    kit.http.on('POST', RESET, { status: 400, body: { message: 'Too short' } });
+    expect(await change('third-pass', 'x', 'x')).toEqual([new ChangePasswordFailed('Too short')]);
+    expect((await kit.auth.getCreds()).password).toBe('third-pass');
+  });
+
   it('keeps the passwords out of the event text form', () => {
     expect(String(new ChangePasswordEvent('old-pass', 'new-pass', 'new-pass'))).not.toMatch(/pass\b|old|new/);
   });

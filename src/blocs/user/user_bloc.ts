@@ -48,7 +48,13 @@ export class UserBloc extends Bloc<UserEvent, UserState> {
           event.newPassword,
           tokens.resetToken,
         );
-        emit(result === 'success' ? new ChangePasswordSuccess() : new ChangePasswordFailed(result));
+        if (result !== 'success') {
+          emit(new ChangePasswordFailed(result));
+          return;
+        }
+        // The new password goes where the old one was, so the next change (and the sign-in form) knows it.
+        await this.authenticationRepository.persistUsernameAndPassword({ ...creds, password: event.newPassword });
+        emit(new ChangePasswordSuccess());
       } catch (error) {
         // The screen must learn that the change did not happen (an HTML answer, no connection).
         emit(new ChangePasswordFailed(failureMessage(error)));

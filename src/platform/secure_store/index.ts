@@ -11,5 +11,13 @@ export interface SecureStore {
   deleteAll(): Promise<void>;
 }
 
+/** The browser's Web Crypto is there only on a secure origin (https or localhost): without it nothing is sealed. */
+export class SecureOriginRequired extends Error {
+  constructor() {
+    super('Signing in needs a secure connection: open the app over https.');
+    this.name = 'SecureOriginRequired';
+  }
+}
+
 export const secureStoreFacility = new Facility<SecureStore>('secure_store');
 export const secureStore = (): SecureStore => secureStoreFacility.get();

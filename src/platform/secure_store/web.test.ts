@@ -1,6 +1,7 @@
 // The browser secure store: sealed values in IndexedDB, and entries that no longer open read as absent.
 import { IDBFactory } from 'fake-indexeddb';
 import { describe, expect, it } from 'vitest';
+import { SecureOriginRequired } from './index';
 import { WebSecureStore } from './web';
 
 const DB = 'kestrion_secure_store';
@@ -132,6 +133,13 @@ describe('WebSecureStore', () => {
     const store = new WebSecureStore({ indexedDB: new IDBFactory() });
     await Promise.all(['1', '2', '3'].map((v) => store.write('k', v)));
     expect(await store.read('k')).toBe('3');
+  });
+
+  it('on a page without Web Crypto (no secure origin) a write says so plainly and a read finds nothing', async () => {
+    const insecure = { getRandomValues: crypto.getRandomValues.bind(crypto) } as unknown as Crypto;
+    const store = new WebSecureStore({ indexedDB: new IDBFactory(), crypto: insecure });
+    await expect(store.write('tokens', '{}')).rejects.toBeInstanceOf(SecureOriginRequired);
+    expect(await store.read('tokens')).toBeNull();
   });
 });
 

@@ -1,7 +1,7 @@
 // The secure store of the browser: values sealed with AES-GCM under a key the page can use but never read out.
 import { IdbDatabase, idbRequest } from '../idb/idb_database';
 import { SerialQueue } from '../idb/serial_queue';
-import type { SecureStore } from './index';
+import { SecureOriginRequired, type SecureStore } from './index';
 
 const KEYS = 'keys';
 const ENTRIES = 'entries';
@@ -91,10 +91,11 @@ export class WebSecureStore implements SecureStore {
   }
 
   private async seal(name: string, value: string): Promise<SealedEntry> {
+    const key = await this.masterKey();
     const iv = this.crypto.getRandomValues(new Uint8Array(12));
     const data = await this.crypto.subtle.encrypt(
       { name: 'AES-GCM', iv, additionalData: utf8(name) },
-      await this.masterKey(),
+      key,
       utf8(value),
     );
     return { iv, data };
@@ -115,6 +116,8 @@ export class WebSecureStore implements SecureStore {
   }
 
   private masterKey(): Promise<CryptoKey> {
+    // Served from a plain-http address, the page has no Web Crypto: say so instead of a script error.
+    if (this.crypto?.subtle === undefined) return Promise.reject(new SecureOriginRequired());
     this.key ??= this.loadOrCreateKey().catch((error: unknown) => {
       this.key = null;
       throw error;

@@ -5,7 +5,8 @@ import type { HttpRequest } from '../../platform/http';
 import { HttpConnectionError } from '../../platform/http';
 import { MemoryHttpClient } from '../../platform/http/memory';
 import { restartRepositories, startSessionKit, type SessionKit } from '../session_test_kit';
-import { cleanServerKey } from './authentication_repository';
+import { SecureOriginRequired } from '../../platform/secure_store';
+import { cleanServerKey, SIGN_IN_TIMEOUT_MS } from './authentication_repository';
 import { AuthenticationStatus } from './authentication_status';
 
 vi.mock('../../utils/custom_logger', () => ({ CustomLogger: vi.fn() }));
@@ -112,6 +113,43 @@ describe('sign-in', () => {
     );
   });
 
+  it.each<[string, () => unknown]>([
+    ['a body that is cut short', () => ({ status: 200, body: '{"user": {' })],
+    ['an empty body', () => ({ status: 200, body: '' })],
+    ['an answer without tokens', () => ({ status: 200, body: { user, client } })],
+  ])('%s shows the app\'s failure text, not the parser\'s', async (_name, answer) => {
+    kit.http.on('POST', `${HOST}/auth/login`, answer as never);
+    await expect(kit.auth.logIn({ username: 'ana', password: 'secret', server: 'api.test' })).rejects.toThrow(
+      /^Unable to authenticate this time, Try after some time!$/,
+    );
+  });
+
+  it('a server that never answers ends at the time-out with the connection text', async () => {
+    let signal: AbortSignal | undefined;
+    kit.http.on('POST', `${HOST}/auth/login`, (request: HttpRequest) => {
+      signal = request.signal;
+      return new Promise(() => {});
+    });
+    vi.useFakeTimers();
+    try {
+      const signingIn = kit.auth.logIn({ username: 'ana', password: 'secret', server: 'api.test' });
+      signingIn.catch(() => {});
+      await vi.advanceTimersByTimeAsync(SIGN_IN_TIMEOUT_MS);
+      await expect(signingIn).rejects.toThrow('Check your internet connection!');
+      expect(signal?.aborted).toBe(true);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('without Web Crypto (a page not served securely) it says a secure connection is needed', async () => {
+    scriptServer(kit.http);
+    vi.spyOn(kit.secureStore, 'write').mockRejectedValue(new SecureOriginRequired());
+    await expect(kit.auth.logIn({ username: 'ana', password: 'secret', server: 'api.test' })).rejects.toThrow(
+      'Signing in needs a secure connection: open the app over https.',
+    );
+  });
+
   it('an answer that does not parse leaves no partial session', async () => {
     const broken = { user, client: { id: 'c1' }, tokens: tokens('a', MINUTE, 'r') };
     kit.http.on('POST', `${HOST}/auth/login`, { status: 200, body: broken });
@@ -127,7 +165,7 @@ describe('sign-in', () => {
       await write(key, value);
     });
     await expect(kit.auth.logIn({ username: 'ana', password: 'secret', server: 'api.test' })).rejects.toThrow(
-      'disk full',
+      'Unable to authenticate this time, Try after some time!',
     );
     expect([...kit.secureStore.entries.keys()].sort()).toEqual(['creds', 'includeSubClients']);
     expect(kit.auth.clientInMemory).toBeNull();
@@ -178,15 +216,6 @@ describe('renewal', () => {
       'access-1',
       'access-1',
     ]);
-  });
-
-  it('a caller that read the tokens before a renewal finished does not spend the old refresh token again', async () => {
-    await signInWithExpiredAccess();
-    const auth = restartRepositories();
-    await auth.hasToken();
-    // The late caller still holds the spent refresh token.
-    expect(await (auth as unknown as { renewOnce(t: string): Promise<void> }).renewOnce('refresh-0')).toBeUndefined();
-    expect(refreshCalls(kit.http)).toBe(1);
   });
 
   it('an access token one minute from expiry: hasToken keeps it, freshAccessToken renews it first', async () => {

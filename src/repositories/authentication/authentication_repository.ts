@@ -1,5 +1,5 @@
 // The user's session: sign-in, the stored credentials, tokens, user and companies, token renewal and sign-out.
-import { failureMessage, stackOf } from '../api/api_failure';
+import { ApiFailure, failureMessage, stackOf } from '../api/api_failure';
 import { resolveApiHost, setBaseUrl } from '../../config/base_api';
 import { AppConfigRepository } from '../../config/app_config_repository';
 import { getCurrentConfiguration } from '../../config/design/theme_configurations';
@@ -17,17 +17,25 @@ import { apiUrl } from '../api/api_url';
 import { deleteBoxFromDisk } from '../api/cache_boxes';
 import { isConnectionFailure } from '../api/failure_rules';
 import { repositoryHeader, FORM_CONTENT_TYPE, type HeaderMap } from '../api/header_kinds';
-import { withTimeout } from '../api/with_timeout';
-import { FirebaseMessagingHandler } from '../notifications/firebase_messaging_handler';
-import { UserRepository } from '../user/user_repository';
+import { abortAfter, TimeoutFailure, withTimeout } from '../api/with_timeout';
+import { allBoxNames } from '../../models/cache/box_names';
+import { SecureOriginRequired } from '../../platform/secure_store';
+import type { ApiResponse as Answer } from '../api/api_response';
 import { AuthenticationException } from './authentication_exception';
 import { AuthenticationStatus } from './authentication_status';
-import { sessionBoxes, SessionKeys, signOutKeys } from './session_keys';
+import type { SessionPush, SessionUsers } from './session_collaborators';
+import { SessionKeys, signOutKeys } from './session_keys';
+import { TokenRefreshRefused } from './token_refresh_refused';
 import { StatusStream } from './status_stream';
 
 /** `freshAccessToken` renews a token that expires within this time. */
 export const EARLY_RENEWAL_MS = 120_000;
 const SIGN_OUT_STEP_MS = 5_000;
+/** A sign-in that has not been answered by then fails with the connection text. */
+export const SIGN_IN_TIMEOUT_MS = 30_000;
+
+/** What the sign-in form says when the platform ended the session (a refused renewal). */
+export const SESSION_ENDED_TEXT = 'Your session has ended. Please sign in again.';
 
 export const SignInTexts = Object.freeze({
   wrongCredentials: 'Incorrect Username or Password!',
@@ -70,10 +78,20 @@ function tokenOf(tokens: JsonMap, part: string): unknown {
   return isJsonMap(entry) ? entry.token : undefined;
 }
 
+/** The platform's clock less the phone's, from the answer's Date header; null when the answer has none. */
+export function clockOffsetOf(response: Answer, receivedAt: number): number | null {
+  const date = response.headers.date;
+  if (date === undefined) return null;
+  const at = Date.parse(date);
+  return Number.isNaN(at) ? null : at - receivedAt;
+}
+
 export interface AuthenticationRepositoryOptions {
   /** How long after subscribing the status stream gives `unknown`. */
   statusDelayMs?: number;
   store?: () => SecureStore;
+  /** The phone's clock (tests move it). */
+  now?: () => number;
 }
 
 export class AuthenticationRepository {
@@ -83,14 +101,43 @@ export class AuthenticationRepository {
   private readonly store: () => SecureStore;
   private heldClient: Client | null = null;
   private pendingRefresh: Promise<void> | null = null;
-  /** The refresh token the last successful renewal spent; a caller holding it read the tokens before that renewal. */
-  private spentRefreshToken: string | null = null;
+  private readonly now: () => number;
+  /** The platform's clock less the phone's, measured at sign-in and at each renewal: expiries are the platform's. */
+  private clockOffsetMs = 0;
+  /** Said once on the sign-in form after the platform ended the session. */
+  private signOutNotice: string | null = null;
+  private users: SessionUsers | null = null;
+  private push: SessionPush | null = null;
   /** Changes at every sign-in and sign-out, so a renewal that was under way then cannot store its old session. */
   private sessionEpoch = 0;
 
   constructor(options: AuthenticationRepositoryOptions = {}) {
     this.statusStream = new StatusStream(options.statusDelayMs ?? 1000);
     this.store = options.store ?? secureStore;
+    this.now = options.now ?? Date.now;
+  }
+
+  /** The user repository and the push service the session works with; start-up connects them. */
+  connect(collaborators: { users: SessionUsers; push: SessionPush }): void {
+    this.users = collaborators.users;
+    this.push = collaborators.push;
+  }
+
+  /** The time on the platform's clock, as far as the last measurement tells. */
+  platformNow(): number {
+    return this.now() + this.clockOffsetMs;
+  }
+
+  private measureClock(response: Answer, receivedAt: number): void {
+    const offset = clockOffsetOf(response, receivedAt);
+    if (offset !== null) this.clockOffsetMs = offset;
+  }
+
+  /** The message the sign-in form shows once after the platform ended the session; null otherwise. */
+  takeSignOutNotice(): string | null {
+    const notice = this.signOutNotice;
+    this.signOutNotice = null;
+    return notice;
   }
 
   static get instance(): AuthenticationRepository {
@@ -121,7 +168,8 @@ export class AuthenticationRepository {
       const url = apiUrl('/auth/login', undefined, resolveApiHost(key, theme.baseUrl));
       CustomLogger(`Login Server: ${key}`);
       CustomLogger(`Login API URL: ${url}`);
-      const response = await ApiRequest.post(url, { form });
+      const response = await abortAfter(SIGN_IN_TIMEOUT_MS, (signal) => ApiRequest.post(url, { form, signal }));
+      this.measureClock(response, this.now());
       if (response.status === 401) {
         this.statusStream.add(AuthenticationStatus.unauthenticated);
         throw new AuthenticationException(SignInTexts.wrongCredentials);
@@ -153,14 +201,19 @@ export class AuthenticationRepository {
         await this.removeSessionKeys();
         throw error;
       }
-      void FirebaseMessagingHandler.getAndSaveToken();
+      this.signOutNotice = null;
+      if (this.push !== null) void this.push.getAndSaveToken();
       this.statusStream.add(AuthenticationStatus.authenticated);
     } catch (error) {
       LogUtil.log(failureMessage(error));
       this.statusStream.add(AuthenticationStatus.unauthenticated);
       if (error instanceof AuthenticationException) throw error;
-      if (isConnectionFailure(error)) throw new AuthenticationException(SignInTexts.noConnection);
-      throw new AuthenticationException(failureMessage(error));
+      if (isConnectionFailure(error) || error instanceof TimeoutFailure) {
+        throw new AuthenticationException(SignInTexts.noConnection);
+      }
+      if (error instanceof SecureOriginRequired) throw new AuthenticationException(error.message);
+      // A malformed answer or anything else unexpected: the app's own text, the cause only in the log.
+      throw new AuthenticationException(SignInTexts.refused);
     }
   }
 
@@ -169,16 +222,16 @@ export class AuthenticationRepository {
     try {
       const tokens = await this.readTokensJson();
       if (tokens === null) return false;
-      if (expiryOf(tokens, 'access') > Date.now()) return true;
+      if (expiryOf(tokens, 'access') > this.platformNow()) return true;
       try {
-        await this.renewOnce(tokenOf(tokens, 'refresh'));
+        await this.renewOnce((stored) => expiryOf(stored, 'access') <= this.platformNow());
       } catch (error) {
         LogUtil.log(`hasToken: refresh failed: ${failureMessage(error)}\n${stackOf(error)}`);
         return false;
       }
       const renewed = await this.readTokensJson();
       if (renewed === null) return false;
-      return expiryOf(renewed, 'access') > Date.now();
+      return expiryOf(renewed, 'access') > this.platformNow();
     } catch (error) {
       LogUtil.log(`hasToken: unexpected failure: ${failureMessage(error)}\n${stackOf(error)}`);
       return false;
@@ -190,9 +243,8 @@ export class AuthenticationRepository {
     const epoch = this.sessionEpoch;
     try {
       const response = await ApiRequest.post(apiUrl('/auth/refresh-tokens'), { form: { refreshToken } });
-      if (response.status !== 200) {
-        throw new AuthenticationException(`Token refresh failed with status ${response.status}`);
-      }
+      const receivedAt = this.now();
+      if (response.status !== 200) throw new TokenRefreshRefused(response.status);
       const tokens = response.jsonObject();
       // Signed out meanwhile (the tokens are gone) or in as someone else: these tokens belong to an ended session.
       if (epoch !== this.sessionEpoch || (await this.store().read(SessionKeys.tokens)) === null) {
@@ -200,7 +252,7 @@ export class AuthenticationRepository {
         return;
       }
       await this.persistToken(tokens);
-      this.spentRefreshToken = refreshToken;
+      this.measureClock(response, receivedAt);
     } catch (error) {
       if (error instanceof AuthenticationException) throw error;
       if (isConnectionFailure(error)) throw new AuthenticationException(SignInTexts.noConnection);
@@ -219,9 +271,9 @@ export class AuthenticationRepository {
       expiry = null;
     }
     const refresh = tokenOf(tokens, 'refresh');
-    if (expiry !== null && typeof refresh === 'string' && expiry < Date.now() + EARLY_RENEWAL_MS) {
+    if (expiry !== null && typeof refresh === 'string' && expiry < this.platformNow() + EARLY_RENEWAL_MS) {
       try {
-        await this.renewOnce(refresh);
+        await this.renewOnce((stored) => expiryOf(stored, 'access') < this.platformNow() + EARLY_RENEWAL_MS);
       } catch {
         // The caller goes on with the token it has; the server's refusal then speaks for itself.
       }
@@ -241,18 +293,52 @@ export class AuthenticationRepository {
 
   /**
    * One renewal at a time for every renewal point: with rotating refresh tokens a second parallel renewal would spend
-   * a token the first one already spent and sign the user out.
+   * a token the first one already spent and sign the user out. The tokens are read again once it is this caller's
+   * turn, so a caller that read them before an earlier renewal finished renews only when they still need it (and
+   * then with the refresh token now stored, whether the platform rotated it or kept it).
    */
-  private renewOnce(refreshToken: unknown): Promise<void> {
+  private renewOnce(needsRenewal: (tokens: JsonMap) => boolean): Promise<void> {
     if (this.pendingRefresh) return this.pendingRefresh;
-    if (typeof refreshToken !== 'string') return Promise.reject(new TypeError('tokens.refresh.token is not a text'));
-    // Read before an earlier renewal finished: that renewal already replaced the tokens this caller saw.
-    if (refreshToken === this.spentRefreshToken) return Promise.resolve();
-    const pending = this.refreshToken(refreshToken).finally(() => {
+    const pending = (async () => {
+      const tokens = await this.readTokensJson();
+      if (tokens === null || !needsRenewal(tokens)) return;
+      const refresh = tokenOf(tokens, 'refresh');
+      if (typeof refresh !== 'string') throw new TypeError('tokens.refresh.token is not a text');
+      await this.refreshToken(refresh);
+    })().finally(() => {
       if (this.pendingRefresh === pending) this.pendingRefresh = null;
     });
     this.pendingRefresh = pending;
     return pending;
+  }
+
+  /**
+   * After the platform refused `sentAccess` (401): the access token to repeat the call with, renewed once (shared
+   * with other renewals), or null when it could not be renewed for now (no connection). When the platform refuses
+   * the renewal too, the session has ended: the full sign-out runs and the call fails with its text.
+   */
+  async renewAfterRefusal(sentAccess: string): Promise<string | null> {
+    const stillSent = (tokens: JsonMap) => tokenOf(tokens, 'access') === sentAccess;
+    try {
+      await this.renewOnce(stillSent);
+    } catch (error) {
+      if (!(error instanceof TokenRefreshRefused)) {
+        LogUtil.log(`renewAfterRefusal: refresh failed: ${failureMessage(error)}`);
+        return null;
+      }
+      await this.endSession(SESSION_ENDED_TEXT);
+      throw new ApiFailure(SESSION_ENDED_TEXT);
+    }
+    const tokens = await this.readTokensJson();
+    if (tokens === null) throw new ApiFailure(SESSION_ENDED_TEXT);
+    const access = tokenOf(tokens, 'access');
+    return typeof access === 'string' && access !== sentAccess ? access : null;
+  }
+
+  /** The platform ended the session: the same clean-up as a sign-out, and a word for the sign-in form. */
+  async endSession(notice: string): Promise<void> {
+    this.signOutNotice = notice;
+    await this.logOut();
   }
 
   async getToken(): Promise<Token> {
@@ -287,7 +373,8 @@ export class AuthenticationRepository {
     const stored = await this.getUser();
     if (stored === null) return null;
     try {
-      const fresh = await UserRepository.instance.getUserById(stored.id ?? '');
+      if (this.users === null) return stored;
+      const fresh = await this.users.getUserById(stored.id ?? '');
       if (fresh === null) return stored;
       await this.persistUser({
         id: fresh.id,
@@ -422,12 +509,14 @@ export class AuthenticationRepository {
 
       await Promise.all([
         this.removeSessionKeys(),
-        ...sessionBoxes.map((box) => deleteBoxFromDisk(box).catch(() => undefined)),
+        ...allBoxNames.map((box) => deleteBoxFromDisk(box).catch(() => undefined)),
       ]);
 
       if (tokensText !== null) {
         const refresh = tokens === null ? undefined : tokenOf(tokens, 'refresh');
-        void withTimeout(UserRepository.instance.clearFCMToken(clearingHeader, pushToken), SIGN_OUT_STEP_MS, () => {});
+        const { users, push } = this;
+        if (users !== null)
+          void withTimeout(users.clearFCMToken(clearingHeader, pushToken), SIGN_OUT_STEP_MS, () => {});
         void withTimeout(
           ApiRequest.post(apiUrl('/auth/logout'), {
             form: { refreshToken: typeof refresh === 'string' ? refresh : '' },
@@ -435,7 +524,7 @@ export class AuthenticationRepository {
           SIGN_OUT_STEP_MS,
           () => ApiResponse.empty(408),
         ).catch(() => undefined);
-        void withTimeout(FirebaseMessagingHandler.deleteToken(), SIGN_OUT_STEP_MS, () => {});
+        if (push !== null) void withTimeout(push.deleteToken(), SIGN_OUT_STEP_MS, () => {});
       }
     } catch (error) {
       this.statusStream.add(AuthenticationStatus.unauthenticated);

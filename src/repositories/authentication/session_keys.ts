@@ -1,4 +1,4 @@
-// The secure-storage keys and cache boxes of a session, and which of them a sign-out removes.
+// The secure-storage keys of a session, and which of them a sign-out removes (it deletes every cache box besides).
 export const SessionKeys = Object.freeze({
   creds: 'creds',
   tokens: 'tokens',
@@ -18,13 +18,4 @@ export const signOutKeys: readonly string[] = Object.freeze([
   SessionKeys.tokens,
   SessionKeys.support,
   SessionKeys.fmcToken,
-]);
-
-export const sessionBoxes: readonly string[] = Object.freeze([
-  'objects',
-  'trackingData',
-  'clients',
-  'deviceTypes',
-  'alertTypes',
-  'coinTypes',
 ]);

@@ -4,7 +4,6 @@ import type { Unsubscribe } from '../../core/event_stream';
 import { pushMessaging, type PushMessage } from '../../platform/push_messaging';
 import { CustomLogger } from '../../utils/custom_logger';
 import { shortToken } from '../api/short_token';
-import { UserRepository } from '../user/user_repository';
 
 export type PushMessageListener = (message: PushMessage) => void | Promise<void>;
 
@@ -21,9 +20,21 @@ const logOnly: PushMessageListener = (message) => {
 
 const TOO_MANY = 'TOO_MANY_REGISTRATIONS';
 
+/** Where the device's push token is registered with the platform (the user repository, connected at start-up). */
+export interface PushTokenRegistry {
+  checkToken(token: string | null | undefined): Promise<void>;
+  updateFCMToken(token: string, previousToken: string): Promise<void>;
+}
+
 export class FirebaseMessagingHandler {
   static routes: PushMessageRoutes = { foreground: logOnly, opened: logOnly, background: logOnly };
   private static subscriptions: Unsubscribe[] = [];
+  private static registry: PushTokenRegistry | null = null;
+
+  /** The registry the tokens go to; until one is connected, tokens are only logged. */
+  static connect(registry: PushTokenRegistry | null): void {
+    FirebaseMessagingHandler.registry = registry;
+  }
 
   /** Asks for permission and, when granted, registers the token and installs the message handlers. */
   static async configureFirebaseMessaging(): Promise<void> {
@@ -39,7 +50,7 @@ export class FirebaseMessagingHandler {
       FirebaseMessagingHandler.subscriptions.push(
         service.onTokenRefresh((token) => {
           CustomLogger(`Firebase Messaging Token refreshed: ${shortToken(token)}`);
-          void UserRepository.instance.checkToken(token);
+          void FirebaseMessagingHandler.registry?.checkToken(token);
         }),
         service.onMessage((message) => void FirebaseMessagingHandler.routes.foreground(message)),
         service.onMessageOpenedApp((message) => void FirebaseMessagingHandler.routes.opened(message)),
@@ -55,7 +66,7 @@ export class FirebaseMessagingHandler {
   /** Asks the push service for the token at start and lets the platform know when it changed. */
   static async getToken(): Promise<void> {
     const token = await FirebaseMessagingHandler.tokenWithRetry('Error getting Firebase token: ');
-    if (token) await UserRepository.instance.checkToken(token);
+    if (token) await FirebaseMessagingHandler.registry?.checkToken(token);
   }
 
   /** After a sign-in: registers the device's token with the platform. Never fails. */
@@ -73,7 +84,7 @@ export class FirebaseMessagingHandler {
         token = await service.getToken();
         if (token) CustomLogger(`Update Token after retry: ${shortToken(token)}`);
       }
-      if (token) void UserRepository.instance.updateFCMToken(token, '');
+      if (token) void FirebaseMessagingHandler.registry?.updateFCMToken(token, '');
     } catch (error) {
       CustomLogger(`Error getting Firebase token for save: ${failureMessage(error)}`);
     }

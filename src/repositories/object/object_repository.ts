@@ -11,7 +11,9 @@ import { mappingRule } from '../api/failure_rules';
 import { parseEach } from '../api/lenient_list';
 import { jsonHeader, repositoryHeader, type HeaderMap } from '../api/header_kinds';
 import { pathSegment } from '../api/path_segment';
-import { AuthenticationRepository } from '../authentication/authentication_repository';
+import { AuthenticationRepository, SESSION_ENDED_TEXT } from '../authentication/authentication_repository';
+import type { ApiResponse } from '../api/api_response';
+import { renewingOn401, SessionRefusal } from '../api/session_retry';
 
 export const OBJECTS_BOX = 'objects';
 export const DEFAULT_EXPIRE_DATE = '2030-12-31 23:59:59';
@@ -27,6 +29,8 @@ export function parseListedObject(entry: unknown): ObjectModel {
   if (!isJsonMap(entry)) throw new TypeError('An object list entry is not a JSON object');
   return ObjectModel.fromJson({ objectExpireDate: DEFAULT_EXPIRE_DATE, ...entry });
 }
+
+const refusalOf = (response: ApiResponse): Error => response.failure('error');
 
 export class ObjectRepository {
   private static _instance: ObjectRepository | null = null;
@@ -66,20 +70,27 @@ export class ObjectRepository {
       if (targetId === '') targetId = (await this.auth.getSelClient())?.id ?? '';
       if (targetId !== this.objectsMapClientId) this.clearObjectsMap();
       if (targetId === '') throw new Error('No selected company to fetch objects for');
-      const entries = await allPages(async (page) => {
-        const url = apiUrl('/objects', {
-          limit: String(FLEET_PAGE_LIMIT),
-          includeSubClients: String(includeSubClients),
-          objectClientId: targetId,
-          page: String(page),
-        });
-        const response = await ApiRequest.get(url, jsonHeader(header));
-        if (response.status !== 200) throw response.failure('error');
-        const body = response.jsonObject();
-        return { items: resultsList(body), totalPages: body.totalPages };
-      });
+      const entries = await renewingOn401(this.auth, header, SESSION_ENDED_TEXT, refusalOf, (sent) =>
+        this.allObjectPages(targetId, includeSubClients, sent),
+      );
       await this.saveObjectsData(entries);
       this.objectsMapClientId = targetId;
+    });
+  }
+
+  private allObjectPages(targetId: string, includeSubClients: boolean, header: HeaderMap): Promise<unknown[]> {
+    return allPages(async (page) => {
+      const url = apiUrl('/objects', {
+        limit: String(FLEET_PAGE_LIMIT),
+        includeSubClients: String(includeSubClients),
+        objectClientId: targetId,
+        page: String(page),
+      });
+      const response = await ApiRequest.get(url, jsonHeader(header));
+      if (response.status === 401) throw new SessionRefusal(response);
+      if (response.status !== 200) throw response.failure('error');
+      const body = response.jsonObject();
+      return { items: resultsList(body), totalPages: body.totalPages };
     });
   }
 

@@ -5,7 +5,8 @@ import type { HttpRequest } from '../../platform/http';
 import type { HttpReply } from '../../platform/http/memory';
 import { CustomLogger } from '../../utils/custom_logger';
 import { ObjectRepository } from '../object/object_repository';
-import { signInScripted, startSessionKit, TEST_API, type SessionKit } from '../session_test_kit';
+import { SESSION_ENDED_TEXT } from '../authentication/authentication_repository';
+import { signInScripted, startSessionKit, TEST_API, testTokens, type SessionKit } from '../session_test_kit';
 import { LIVE_TIMEOUT_MS, TrackingRepository } from './tracking_repository';
 
 vi.mock('../../utils/custom_logger', () => ({ CustomLogger: vi.fn() }));
@@ -162,5 +163,43 @@ describe('the tracking cache', () => {
     await expect(refresh).rejects.toThrow('Request timed out. Please try again.');
     expect(signals).toHaveLength(1);
     expect(signals[0].aborted).toBe(true);
+  });
+});
+
+describe('a refused fleet call', () => {
+  it.each<[string, number, boolean]>([
+    ['renews once and is sent again with the new token', 200, true],
+    ['signs out when the renewal is refused too, leaving no box', 401, false],
+  ])('a 401 on the live list %s', async (_name, refreshStatus, signedIn) => {
+    await loadObjects([['1']]);
+    kit.http.on('GET', `${TEST_API}/tracking`, (request) =>
+      request.headers?.authorization === 'Bearer acc-2'
+        ? { body: { trackingData: [liveText('1')] } }
+        : { status: 401, body: { message: 'Please authenticate' } },
+    );
+    kit.http.on('POST', `${TEST_API}/auth/refresh-tokens`, { status: refreshStatus, body: testTokens('acc-2') });
+    kit.http.on('POST', `${TEST_API}/auth/logout`, { status: 204 });
+    const refresh = repo.getTrackingData();
+    if (signedIn) {
+      expect((await refresh).get('1')?.status).toBe('moving');
+      expect((await kit.auth.getToken()).accessToken).toBe('acc-2');
+    } else {
+      await expect(refresh).rejects.toThrow();
+      expect(kit.secureStore.entries.has('tokens')).toBe(false);
+      expect(await kit.boxes.boxExists('objects')).toBe(false);
+      expect(kit.auth.takeSignOutNotice()).toBe(SESSION_ENDED_TEXT);
+    }
+    expect(kit.http.requests.filter((r) => r.url.endsWith('/auth/refresh-tokens'))).toHaveLength(1);
+  });
+
+  it('a 401 on the object list renews once too', async () => {
+    kit.http.on('GET', `${TEST_API}/objects`, (request) =>
+      request.headers?.authorization === 'Bearer acc-2'
+        ? { body: { results: [objectDoc('7')] } }
+        : { status: 401, body: { error: 'Please authenticate' } },
+    );
+    kit.http.on('POST', `${TEST_API}/auth/refresh-tokens`, { body: testTokens('acc-2') });
+    await ObjectRepository.instance.getObjectsData('');
+    expect([...ObjectRepository.instance.objectsMap.keys()]).toEqual(['7']);
   });
 });

@@ -21,7 +21,8 @@ import { pathSegment } from '../api/path_segment';
 import { abortAfter, TimeoutFailure, withTimeout } from '../api/with_timeout';
 import { allPages, FLEET_PAGE_LIMIT } from '../api/all_pages';
 import { logLeftOut } from '../api/lenient_list';
-import { AuthenticationRepository } from '../authentication/authentication_repository';
+import { AuthenticationRepository, SESSION_ENDED_TEXT } from '../authentication/authentication_repository';
+import { renewingOn401, SessionRefusal } from '../api/session_retry';
 import { ObjectRepository } from '../object/object_repository';
 import {
   audioCommandBody,
@@ -101,6 +102,15 @@ export interface TrackingRepositoryDeps {
   objects?: () => ObjectRepository;
 }
 
+/** The failure a refused live page stands for: an HTML page, or the body's "error" (logged). */
+function liveRefusal(response: ApiResponse): Error {
+  if (response.text.trim().startsWith('<')) return new ApiFailure(FailureTexts.serverUnavailable);
+  const body = decodeJsonObject(response.text);
+  const error = body.error;
+  CustomLogger(`Live data refused (${response.status}): ${typeof error === 'string' ? error : 'no error text'}`);
+  return new ApiFailure(typeof error === 'string' ? error : FailureTexts.unexpected);
+}
+
 export class TrackingRepository {
   private static _instance: TrackingRepository | null = null;
 
@@ -151,8 +161,8 @@ export class TrackingRepository {
     try {
       const companyId = selected?.id;
       if (!companyId) throw new Error('No selected company to fetch live data for');
-      const list = await abortAfter(LIVE_TIMEOUT_MS, (signal) =>
-        this.liveRecords(companyId, includeSubClients, header, signal),
+      const list = await renewingOn401(this.auth(), header, SESSION_ENDED_TEXT, liveRefusal, (sent) =>
+        abortAfter(LIVE_TIMEOUT_MS, (signal) => this.liveRecords(companyId, includeSubClients, sent, signal)),
       );
       if (list === null) return await this.getTrackingDataFromCache();
       if (this.objects().objectsMap !== objects) throw new RefreshOvertaken();
@@ -197,15 +207,12 @@ export class TrackingRepository {
         if (!Array.isArray(body.trackingData)) throw new TypeError('The live answer has no "trackingData" list');
         return { items: body.trackingData, totalPages: body.totalPages };
       }
+      if (response.status === 401) throw new SessionRefusal(response);
       if (response.status === 304 || response.status === 503) {
         fromCache = true;
         return { items: [], totalPages: 1 };
       }
-      if (response.text.trim().startsWith('<')) throw new ApiFailure(FailureTexts.serverUnavailable);
-      const body = decodeJsonObject(response.text);
-      const error = body.error;
-      CustomLogger(`Live data refused (${response.status}): ${typeof error === 'string' ? error : 'no error text'}`);
-      throw new ApiFailure(typeof error === 'string' ? error : FailureTexts.unexpected);
+      throw liveRefusal(response);
     });
     return fromCache ? null : list;
   }
@@ -303,13 +310,11 @@ export class TrackingRepository {
     });
   }
 
-  /** Empties and closes the box (sign-out); the next use opens it again. */
+  /** Removes the box (sign-out), so no box of the last user is left; the next use opens a new one. */
   clearTrackingDataBox(): Promise<void> {
     return this.queued(async () => {
-      const box = await this.openTrackingDataBox();
-      await box.clear();
-      await box.close();
       this.pendingBox = null;
+      await boxStore().deleteBoxFromDisk(BoxNames.trackingData);
     });
   }
 

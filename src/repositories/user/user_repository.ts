@@ -68,8 +68,11 @@ export class UserRepository {
     UserRepository._instance = instance;
   }
 
+  /** The session it reads the token and company from; handed in, the app-wide one by default. */
+  constructor(private readonly session: () => AuthenticationRepository = () => AuthenticationRepository.instance) {}
+
   private get auth(): AuthenticationRepository {
-    return AuthenticationRepository.instance;
+    return this.session();
   }
 
   /** The repository header; never renews the token. */
