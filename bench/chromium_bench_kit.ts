@@ -1,8 +1,11 @@
-// What the Chromium benchmarks share: the simulator, the app's dev server and a browser that makes no outside lookups.
-import { chromium, type Browser } from '@playwright/test';
+// What the Chromium benchmarks share: the simulator, the app's dev server, a browser that makes no outside lookups,
+// the CPU rates they run at, and the run itself (figures reported, servers closed, exit code set).
+import { chromium, type Browser, type Page } from '@playwright/test';
 import { createServer, type ViteDevServer } from 'vite';
 import { findChromium } from '../scripts/chromium_path.mjs';
 import { startSimulator, type Simulator } from '../sim/server';
+import { worldSizeFromEnv, type WorldSizeName } from '../sim/world/world_size';
+import { BenchReport } from './bench_report';
 
 export interface BenchServers {
   sim: Simulator;
@@ -11,8 +14,24 @@ export interface BenchServers {
   browser: Browser;
 }
 
-export async function startBenchServers(cacheDir: string): Promise<BenchServers> {
-  const sim = await startSimulator();
+/** Unthrottled, then as a mid-range phone: its CPU is about four times slower than this machine's. */
+export const CPU_RATES = [1, 4] as const;
+
+/** The suffix a figure measured at a CPU rate carries; nothing at full speed. */
+export const atRate = (rate: number): string => (rate === 1 ? '' : ` (${rate}× CPU)`);
+
+/** Slows the page's main thread down by `rate` (1 = full speed), through the DevTools protocol. */
+export async function throttleCpu(page: Page, rate: number): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+}
+
+/** The simulator's world is the one KESTRION_SIM_WORLD names (the demo fleet when unset). */
+export async function startBenchServers(
+  cacheDir: string,
+  world: WorldSizeName = worldSizeFromEnv(),
+): Promise<BenchServers> {
+  const sim = await startSimulator({ world });
   const vite = await createServer({
     configFile: 'vite.config.ts',
     cacheDir,
@@ -27,4 +46,35 @@ export async function startBenchServers(cacheDir: string): Promise<BenchServers>
     args: ['--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1, EXCLUDE localhost'],
   });
   return { sim, vite, port, browser };
+}
+
+/**
+ * Runs one Chromium benchmark to its end: every figure is measured even after a missed goal, the servers are closed,
+ * and the process exits non-zero when a goal was missed or the run broke.
+ */
+export function runChromiumBench(
+  name: string,
+  cacheDir: string,
+  body: (servers: BenchServers, report: BenchReport) => Promise<void>,
+): void {
+  const report = new BenchReport(name);
+  const run = async (): Promise<number> => {
+    const servers = await startBenchServers(cacheDir);
+    try {
+      await body(servers, report);
+    } finally {
+      await servers.browser.close();
+      await servers.vite.close();
+      await servers.sim.close();
+    }
+    return report.finish();
+  };
+  run().then(
+    (code) => process.exit(code),
+    (error: unknown) => {
+      console.error(error);
+      report.finish();
+      process.exit(1);
+    },
+  );
 }

@@ -1,6 +1,6 @@
 // Runs the fleet map's camera benchmark in Debian's Chromium at phone size: settle to markers updated, 2,000 in view.
-import { startBenchServers } from './chromium_bench_kit';
 import { devices } from '@playwright/test';
+import { atRate, CPU_RATES, runChromiumBench, throttleCpu } from './chromium_bench_kit';
 import type { SettleTimings } from './fleet_map_page/fleet_map_bench_page';
 
 const VEHICLES = 2_000;
@@ -14,15 +14,14 @@ const CASES: readonly (readonly [string, readonly number[]])[] = [
 
 const ms = (t: number) => `${t.toFixed(2)} ms`;
 
-async function main(): Promise<number> {
-  const { sim, vite, port, browser } = await startBenchServers('node_modules/.vite-bench-fleet');
-  const failures: string[] = [];
-  try {
+runChromiumBench('fleet map', 'node_modules/.vite-bench-fleet', async ({ sim, port, browser }, report) => {
+  for (const rate of CPU_RATES) {
     const context = await browser.newContext({ ...devices['Pixel 7'], viewport: { width: 390, height: 844 } });
     const page = await context.newPage();
     const api = encodeURIComponent(`${sim.url}${sim.prefix}`);
     await page.goto(`http://127.0.0.1:${port}/bench/fleet_map_page/index.html?api=${api}`);
     await page.waitForSelector('body[data-ready="true"]', { timeout: 60_000 });
+    await throttleCpu(page, rate);
     for (const [name, zooms] of CASES) {
       const t: SettleTimings = await page.evaluate(([n, moves, z]) => window.fleetBench.settle(n, moves, z), [
         VEHICLES,
@@ -30,25 +29,16 @@ async function main(): Promise<number> {
         zooms,
       ] as const);
       console.log(
-        `camera settle to markers updated, ${name.padEnd(30)} n=${t.count}  p50 ${ms(t.p50)}  p95 ${ms(t.p95)}  ` +
-          `max ${ms(t.max)}  first pass max ${ms(t.coldMax)}  (last: ${t.vehicles} vehicles, ${t.clusters} clusters)`,
+        `  camera settle, ${name}${atRate(rate)}: n=${t.count}  p50 ${ms(t.p50)}  max ${ms(t.max)}  ` +
+          `first pass max ${ms(t.coldMax)}  (last: ${t.vehicles} vehicles, ${t.clusters} clusters)`,
       );
-      if (t.p95 >= SETTLE_P95_GOAL_MS) failures.push(`${name}: p95 ${ms(t.p95)} >= ${SETTLE_P95_GOAL_MS} ms`);
-      if (t.vehicles + t.clusters === 0) failures.push(`${name}: no markers were shown`);
+      // The goal holds at full speed; the throttled run shows what a phone meets.
+      const goal = rate === 1 ? { under: SETTLE_P95_GOAL_MS } : null;
+      report.figure(`camera settle to markers updated p95, ${name}${atRate(rate)}`, t.p95, 'ms', goal);
+      report.figure(`markers shown after the last settle, ${name}${atRate(rate)}`, t.vehicles + t.clusters, '', {
+        atLeast: 1,
+      });
     }
-  } finally {
-    await browser.close();
-    await vite.close();
-    await sim.close();
+    await context.close();
   }
-  for (const failure of failures) console.error(`GOAL MISSED: ${failure}`);
-  return failures.length === 0 ? 0 : 1;
-}
-
-main().then(
-  (code) => process.exit(code),
-  (error: unknown) => {
-    console.error(error);
-    process.exit(1);
-  },
-);
+});

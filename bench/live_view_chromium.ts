@@ -1,6 +1,6 @@
 // Runs the live view's benchmarks in Debian's Chromium at phone size: tick and paint, trail update, a minute of following.
-import { startBenchServers } from './chromium_bench_kit';
 import { devices } from '@playwright/test';
+import { atRate, CPU_RATES, runChromiumBench, throttleCpu } from './chromium_bench_kit';
 import type { FollowResult, Timings } from './live_view_page/live_view_bench_page';
 
 const TICK_P95_GOAL_MS = 2;
@@ -9,51 +9,46 @@ const LONG_TASK_LIMIT_MS = 50;
 const FOLLOW_SECONDS = Number(process.env.LIVE_FOLLOW_SECONDS ?? 60);
 
 const ms = (t: number) => `${t.toFixed(3)} ms`;
-const row = (name: string, t: Timings) =>
-  `${name.padEnd(42)} n=${String(t.count).padStart(5)}  p50 ${ms(t.p50)}  p95 ${ms(t.p95)}  max ${ms(t.max)}`;
+const detail = (name: string, t: Timings) =>
+  `  ${name}: n=${t.count}  p50 ${ms(t.p50)}  p95 ${ms(t.p95)}  max ${ms(t.max)}`;
 
-async function main(): Promise<number> {
-  const { sim, vite, port, browser } = await startBenchServers('node_modules/.vite-bench');
-  const failures: string[] = [];
-  try {
+runChromiumBench('live view', 'node_modules/.vite-bench', async ({ sim, port, browser }, report) => {
+  for (const rate of CPU_RATES) {
+    const at = atRate(rate);
+    // The speed goals hold at full speed; the throttled run shows what a phone meets.
+    const goal = (under: number) => (rate === 1 ? { under } : null);
     const context = await browser.newContext({ ...devices['Pixel 7'] });
     const page = await context.newPage();
     const api = encodeURIComponent(`${sim.url}${sim.prefix}`);
     await page.goto(`http://127.0.0.1:${port}/bench/live_view_page/index.html?api=${api}`);
     await page.waitForSelector('body[data-ready="true"]', { timeout: 60_000 });
+    await throttleCpu(page, rate);
 
     const tick = await page.evaluate(() => window.liveBench.tickAndPaint(900));
-    console.log(row('animation tick + overlay paint', tick));
-    if (tick.p95 >= TICK_P95_GOAL_MS) failures.push(`tick + paint p95 ${ms(tick.p95)} >= ${TICK_P95_GOAL_MS} ms`);
+    console.log(detail(`animation tick + overlay paint${at}`, tick));
+    report.figure(`animation tick + overlay paint p95${at}`, tick.p95, 'ms', goal(TICK_P95_GOAL_MS));
 
     const trail = await page.evaluate(() => window.liveBench.trailAtGlideEnd(300));
-    console.log(row('trail update at glide end (500-point seg.)', trail));
-    if (trail.p95 >= TRAIL_P95_GOAL_MS) failures.push(`trail update p95 ${ms(trail.p95)} >= ${TRAIL_P95_GOAL_MS} ms`);
+    console.log(detail(`trail update at glide end (500-point segment)${at}`, trail));
+    report.figure(`trail update at glide end (500-point segment) p95${at}`, trail.p95, 'ms', goal(TRAIL_P95_GOAL_MS));
 
     const follow: FollowResult = await page.evaluate((s) => window.liveBench.follow(s), FOLLOW_SECONDS);
     const longest = follow.longTasks.length === 0 ? 0 : Math.max(...follow.longTasks);
+    const over = follow.longTasks.filter((d) => d > LONG_TASK_LIMIT_MS).length;
     console.log(
-      `${'following a vehicle'.padEnd(42)} ${follow.seconds} s, ${follow.framesSent} frames, ` +
-        `${follow.glidesDone} glides, ${follow.cameraMoves} camera moves, ` +
-        `${follow.longTasks.length} long tasks (longest ${ms(longest)})`,
+      `  following a vehicle${at}: ${follow.seconds} s, ${follow.framesSent} frames, ${follow.glidesDone} glides, ` +
+        `${follow.cameraMoves} camera moves, ${follow.longTasks.length} long tasks (longest ${ms(longest)})`,
     );
-    if (follow.longTasks.some((d) => d > LONG_TASK_LIMIT_MS)) {
-      failures.push(`long task of ${ms(longest)} while following`);
-    }
-    if (follow.glidesDone === 0 || follow.cameraMoves === 0) failures.push('the vehicle was not followed');
-  } finally {
-    await browser.close();
-    await vite.close();
-    await sim.close();
+    report.figure(
+      `tasks over ${LONG_TASK_LIMIT_MS} ms in ${follow.seconds} s of following${at}`,
+      over,
+      '',
+      rate === 1 ? { atMost: 0 } : null,
+    );
+    report.figure(`longest task while following${at}`, longest, 'ms');
+    // Without glides and camera moves nothing was followed, and the figures above measured nothing.
+    report.figure(`glides done while following${at}`, follow.glidesDone, '', { atLeast: 1 });
+    report.figure(`camera moves while following${at}`, follow.cameraMoves, '', { atLeast: 1 });
+    await context.close();
   }
-  for (const failure of failures) console.error(`GOAL MISSED: ${failure}`);
-  return failures.length === 0 ? 0 : 1;
-}
-
-main().then(
-  (code) => process.exit(code),
-  (error: unknown) => {
-    console.error(error);
-    process.exit(1);
-  },
-);
+});

@@ -1,4 +1,5 @@
-// Builds the app against the simulator, then serves both on 127.0.0.1 with the demo fleet.
+// Builds the app against the simulator, then serves both on 127.0.0.1 with the demo fleet, or with the world that
+// KESTRION_SIM_WORLD names ("large": 17,000 vehicles under the demo reseller), which the simulator reads itself.
 import { spawnSync, spawn } from 'node:child_process';
 
 const port = Number(process.env.SIM_PORT ?? 8787);

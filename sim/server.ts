@@ -10,6 +10,7 @@ import { SimClock } from './clock';
 import { FaultPlan } from './faults';
 import { createWorld } from './world/create_world';
 import type { World } from './world/world';
+import { WORLD_SIZES, type WorldSizeName } from './world/world_size';
 import { SessionStore, type SessionLifetimes } from './session_store';
 import { registerRoutes } from './routes/index';
 import { registerFileRoutes } from './routes/documents';
@@ -25,7 +26,9 @@ export interface SimulatorOptions {
   appDir?: string;
   seed?: number;
   clock?: SimClock;
-  /** Number of vehicles in the demo fleet (180 by default). */
+  /** The world to build: the demo fleet by default, or the large reseller. */
+  world?: WorldSizeName;
+  /** Number of vehicles, in place of the world's own. */
   fleetSize?: number;
   /** Token lifetimes; tests shorten the access token's to see it expire. */
   tokenLifetimes?: Partial<SessionLifetimes>;
@@ -59,7 +62,13 @@ const HTML_ERROR_PAGE =
 export async function startSimulator(options: SimulatorOptions = {}): Promise<Simulator> {
   const clock = options.clock ?? new SimClock();
   const faults = new FaultPlan();
-  const world = createWorld({ seed: options.seed ?? 1, clock, fleetSize: options.fleetSize });
+  const size = WORLD_SIZES[options.world ?? 'demo'];
+  const world = createWorld({
+    seed: options.seed ?? 1,
+    clock,
+    ...size,
+    fleetSize: options.fleetSize ?? size.fleetSize,
+  });
   const sessions = new SessionStore(clock, options.tokenLifetimes);
   const ctx: SimContext = { world, clock, faults, sessions, prefix: `/${API_PREFIX}` };
 

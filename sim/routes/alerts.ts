@@ -24,7 +24,7 @@ export function registerAlertRoutes(api: FastifyInstance, kit: RouteKit): void {
     return world
       .vehiclesOf(me.companyId, true)
       .flatMap((v) => FleetHistory.alerts(v, span[0], span[1], now))
-      .sort((a, b) => String(b.serverTime).localeCompare(String(a.serverTime)));
+      .sort(FleetHistory.newestFirst);
   });
 
   api.get('/tracking/alerts', async (request, reply) => {

@@ -53,19 +53,11 @@ export function registerDeviceRoutes(api: FastifyInstance, kit: RouteKit): void 
     }
     const companyId = q.deviceClientId || me.companyId;
     if (!kit.companyAllowed(me, companyId, reply)) return reply;
-    const limit = RouteKit.limit(q.limit, 10);
     const all = world
       .vehiclesOf(companyId, RouteKit.flag(q.includeSubClients))
       .filter((v) => v.deviceStatus !== 'deleted')
       .sort((a, b) => b.objectCreatedAt.localeCompare(a.objectCreatedAt));
-    const page = Math.max(1, RouteKit.limit(q.page, 1));
-    return {
-      results: all.slice((page - 1) * limit, page * limit).map((v) => PlatformJson.device(world, v)),
-      page,
-      limit,
-      totalPages: Math.max(1, Math.ceil(all.length / limit)),
-      totalResults: all.length,
-    };
+    return RouteKit.page(all, q, 10, (v) => PlatformJson.device(world, v));
   });
 
   api.post('/devices', async (request, reply) => {

@@ -15,16 +15,8 @@ export function registerObjectRoutes(api: FastifyInstance, kit: RouteKit): void 
     const q = request.query as Query;
     const companyId = q.objectClientId || me.companyId;
     if (!kit.companyAllowed(me, companyId, reply, 'error')) return reply;
-    const limit = RouteKit.limit(q.limit, limitFallback);
     const all = world.vehiclesOf(companyId, RouteKit.flag(q.includeSubClients));
-    const results = all.slice(0, limit).map((v) => PlatformJson.object(world, v, true));
-    return {
-      results,
-      page: 1,
-      limit,
-      totalPages: Math.max(1, Math.ceil(all.length / limit)),
-      totalResults: all.length,
-    };
+    return RouteKit.page(all, q, limitFallback, (v) => PlatformJson.object(world, v, true));
   };
   api.get('/objects', list(10));
   api.get('/objects/list', list(10));

@@ -8,6 +8,14 @@ export type FailMember = 'message' | 'error';
 
 export type Query = Record<string, string | undefined>;
 
+export interface PageAnswer<R> {
+  results: R[];
+  page: number;
+  limit: number;
+  totalPages: number;
+  totalResults: number;
+}
+
 export class RouteKit {
   constructor(readonly ctx: SimContext) {}
 
@@ -68,5 +76,18 @@ export class RouteKit {
   static limit(value: string | undefined, fallback: number): number {
     const n = Number(value);
     return Number.isInteger(n) && n > 0 ? n : fallback;
+  }
+
+  /** The page a list query asks for ("page" from 1, "limit" or the fallback), in the platform's page answer. */
+  static page<T, R>(all: readonly T[], q: Query, fallbackLimit: number, map: (item: T) => R): PageAnswer<R> {
+    const page = RouteKit.limit(q.page, 1);
+    const limit = RouteKit.limit(q.limit, fallbackLimit);
+    return {
+      results: all.slice((page - 1) * limit, page * limit).map(map),
+      page,
+      limit,
+      totalPages: Math.max(1, Math.ceil(all.length / limit)),
+      totalResults: all.length,
+    };
   }
 }

@@ -37,18 +37,10 @@ export function registerTicketRoutes(api: FastifyInstance, kit: RouteKit, base: 
     const key = q.activeKey ?? 'all';
     if (!['open', 'closed', 'all'].includes(key))
       return kit.fail(reply, 400, '"activeKey" must be one of [open, closed, all]');
-    const page = Math.max(1, RouteKit.limit(q.page, 1));
-    const limit = RouteKit.limit(q.limit, 20);
     const all = world.tickets
       .filter((t) => t.createdBy === me.id && (key === 'all' || t.status === key))
       .sort((a, b) => b.createdAt.localeCompare(a.createdAt));
-    return {
-      results: all.slice((page - 1) * limit, page * limit).map(json),
-      page,
-      limit,
-      totalPages: Math.max(1, Math.ceil(all.length / limit)),
-      totalResults: all.length,
-    };
+    return RouteKit.page(all, q, 20, json);
   });
 
   api.get(`${base}/:id`, async (request, reply) => {

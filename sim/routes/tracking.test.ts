@@ -109,3 +109,54 @@ describe('live list', () => {
     expect([...odometers].sort((a, b) => a - b)).toEqual(odometers);
   });
 });
+
+// Seven pages of 2,500 take under a second, several on a busy machine.
+describe('pages of a large reseller', { timeout: 30_000 }, () => {
+  let sim: Simulator;
+  let client: SimClient;
+  let token: string;
+  let companyId: string;
+
+  beforeAll(async () => {
+    sim = await startSimulator({ world: 'large' });
+    client = new SimClient(sim);
+    const session = await client.signIn('demo', 'demo123');
+    token = session.tokens.access.token;
+    companyId = String(session.client.id);
+    // Building 17,000 vehicles takes about a second, several on a busy machine.
+  }, 30_000);
+  afterAll(() => sim.close());
+
+  interface Page {
+    results?: { objectDeviceImei: string }[];
+    trackingData?: (string | null)[];
+    page: number;
+    totalPages: number;
+    totalResults: number;
+  }
+  const query = (sub: boolean, page: number) =>
+    `limit=2500&page=${page}&includeSubClients=${sub}&objectClientId=${companyId}`;
+
+  it.each([
+    ['/objects', false, 2500, 1],
+    ['/objects', true, 17000, 7],
+    ['/tracking', false, 2500, 1],
+    ['/tracking', true, 17000, 7],
+  ])('%s with sub-clients %s: %i vehicles, each once, in %i pages of 2,500', async (path, sub, total, pages) => {
+    const seen: string[] = [];
+    for (let page = 1; page <= pages + 1; page += 1) {
+      const separator = path === '/tracking' ? '?type=live&' : '?';
+      const answer = await client.send('GET', `${path}${separator}${query(sub, page)}`, { token });
+      expect(answer.status, answer.text).toBe(200);
+      const body = answer.json as Page;
+      expect(body).toMatchObject({ page, totalPages: pages, totalResults: total });
+      // A device without data is listed as null: count it under its place in the page.
+      const rows =
+        body.results?.map((o) => o.objectDeviceImei) ??
+        body.trackingData!.map((t, i) => (t === null ? `none ${page}.${i}` : String(JSON.parse(t).deviceId)));
+      expect(rows).toHaveLength(page < pages ? 2500 : page === pages ? total - (pages - 1) * 2500 : 0);
+      seen.push(...rows);
+    }
+    expect(new Set(seen).size).toBe(total);
+  });
+});

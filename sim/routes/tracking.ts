@@ -16,13 +16,12 @@ export function registerTrackingRoutes(api: FastifyInstance, kit: RouteKit): voi
     if (!kit.companyAllowed(me, companyId, reply, 'error')) return reply;
     const now = world.clock.now();
     const vehicles = world.vehiclesOf(companyId, RouteKit.flag(q.includeSubClients));
-    const limit = RouteKit.limit(q.limit, 100);
     // Devices that never reported have no stored record; the platform lists them as null.
-    const trackingData = vehicles.slice(0, limit).map((v) => {
+    const { results, ...page } = RouteKit.page(vehicles, q, 100, (v) => {
       const record = PlatformJson.live(world, v, now);
       return record === null ? null : JSON.stringify(record);
     });
-    return { trackingData };
+    return { trackingData: results, ...page };
   });
 
   api.get('/tracking/fetchData/:imei', async (request, reply) => {

@@ -3,6 +3,7 @@ import { SimClock } from '../clock';
 import { createWorld } from './create_world';
 import { FleetHistory } from './fleet_history';
 import { PlatformJson } from './platform_json';
+import { WORLD_SIZES } from './world_size';
 
 const AT = Date.UTC(2026, 5, 1, 6, 30);
 const frozen = () => {
@@ -79,6 +80,26 @@ describe('demo world', () => {
     expect(world.vehicles).toHaveLength(fleetSize);
     expect(new Set(world.vehicles.map((v) => v.imei)).size).toBe(fleetSize);
   });
+
+  // Building 17,000 vehicles takes about a second, several on a busy machine.
+  it("gives the large world's reseller 2,500 vehicles of its own, 17,000 in its tree and a realistic day of alerts", () => {
+    const world = createWorld({ seed: 1, clock: frozen(), ...WORLD_SIZES.large });
+    const root = world.companies.find((c) => c.parentId === null)!;
+    const own = world.vehiclesOf(root.id, false);
+    expect(own).toHaveLength(2500);
+    expect(world.vehiclesOf(root.id, true)).toHaveLength(17000);
+    expect(new Set(world.vehicles.map((v) => v.imei)).size).toBe(17000);
+    // Its own vehicles show the same mix of states as the rest of the fleet.
+    expect(new Set(own.map((v) => v.objectStatus))).toEqual(new Set(['active', 'expired', 'deactivated']));
+    expect(own.filter((v) => v.motion.neverReported).length).toBeGreaterThan(100);
+    expect(own.filter((v) => v.motion.reportsUntil !== null).length).toBeGreaterThan(200);
+    // About 22 alerts a vehicle a day (some 378,000 for the tree): ignition on and off at every stop, overspeed on
+    // fast roads, devices going offline. Every 17th vehicle meets every kind of vehicle, as 17 and 20 share no factor.
+    const sample = world.vehicles.filter((_, i) => i % 17 === 0);
+    const alerts = sample.reduce((n, v) => n + FleetHistory.alerts(v, AT - 86400000, AT, AT).length, 0);
+    expect(alerts / sample.length).toBeGreaterThan(20);
+    expect(alerts / sample.length).toBeLessThan(24);
+  }, 30_000);
 
   it('keeps history, stops and trips consistent with one another', () => {
     const world = createWorld({ seed: 1, clock: frozen() });

@@ -10,12 +10,15 @@ import { seedUsers } from './seeders/user_seeder';
 import { seedVehicles } from './seeders/vehicle_seeder';
 import { SeededRandom } from './seeded_random';
 import { World } from './world';
+import { WORLD_SIZES } from './world_size';
 
 export interface WorldOptions {
   seed: number;
   clock: SimClock;
-  /** Number of vehicles; 180 for the demo (dozens per fleet owner), thousands for benchmarks. */
+  /** Number of vehicles; the demo's 180 by default (dozens per fleet owner), thousands for benchmarks. */
   fleetSize?: number;
+  /** Vehicles the reseller at the top holds itself (the large world); its weighted share when absent. */
+  topCompanyVehicles?: number;
 }
 
 /**
@@ -32,7 +35,8 @@ export function createWorld(options: WorldOptions): World {
   const coinTypes = seedCoinTypes(ctx);
   const alertTypes = seedAlertTypes(ctx);
   const vehicles = seedVehicles(ctx, {
-    fleetSize: options.fleetSize ?? 180,
+    fleetSize: options.fleetSize ?? WORLD_SIZES.demo.fleetSize,
+    topCompanyVehicles: options.topCompanyVehicles,
     companyByKey,
     catalogue: { sensors: sensorTypes, models },
     coins: coinTypes,

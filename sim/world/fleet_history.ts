@@ -153,6 +153,16 @@ export class FleetHistory {
     return events;
   }
 
+  /**
+   * Alerts newest first. Their "serverTime" texts are all ISO instants in UTC, so text order is time order; a
+   * locale-aware compare took seconds over a large reseller's day of alerts.
+   */
+  static newestFirst(a: JsonObject, b: JsonObject): number {
+    const x = String(a.serverTime);
+    const y = String(b.serverTime);
+    return x < y ? 1 : x > y ? -1 : 0;
+  }
+
   /** Alerts raised in the period, newest first: ignition on and off, overspeed, and the device going offline. */
   static alerts(v: Vehicle, from: number, to: number, now: number): JsonObject[] {
     const out: JsonObject[] = [];
@@ -187,6 +197,6 @@ export class FleetHistory {
     if (until !== null && until + 3600000 >= from && until + 3600000 <= Math.min(to, now)) {
       push(until + 3600000, 'Offline Alert', 'Device offline for 1 hour', null);
     }
-    return out.sort((a, b) => String(b.serverTime).localeCompare(String(a.serverTime)));
+    return out.sort(FleetHistory.newestFirst);
   }
 }

@@ -31,6 +31,8 @@ const DRIVERS = ['Ravi Kumar', 'Suresh Babu', 'Anita Das', 'Mohammed Irfan', 'Ki
 
 export interface FleetPlan {
   fleetSize: number;
+  /** Vehicles the company at the top holds itself, spread evenly through the fleet; its weighted share when absent. */
+  topCompanyVehicles?: number;
   companyByKey: ReadonlyMap<string, Company>;
   catalogue: DeviceCatalogue;
   coins: readonly CoinTypeRecord[];
@@ -52,14 +54,30 @@ function subscription(ctx: SeedContext, kind: VehicleKind, index: number): { sta
   return { status: 'active', expiresAt };
 }
 
+/** The company of each vehicle by index: by weight, or the top company's fixed count first and the rest by weight. */
+function companyChooser(ctx: SeedContext, plan: FleetPlan): (index: number) => CompanySeed {
+  const r = ctx.random;
+  const byWeight = (seeds: readonly CompanySeed[]) => {
+    const weighted = seeds.flatMap((s) => Array<CompanySeed>(s.weight).fill(s));
+    return (i: number) => weighted[(i * 7 + r.int(0, weighted.length - 1)) % weighted.length];
+  };
+  if (plan.topCompanyVehicles === undefined) return byWeight(COMPANY_SEEDS);
+  const top = COMPANY_SEEDS.find((s) => s.parent === null)!;
+  const clients = byWeight(COMPANY_SEEDS.filter((s) => s !== top));
+  const own = Math.min(plan.topCompanyVehicles, plan.fleetSize);
+  const n = plan.fleetSize;
+  // The top company's vehicles are spread evenly through the fleet, so they show every status like the others.
+  return (i) => (Math.floor(((i + 1) * own) / n) > Math.floor((i * own) / n) ? top : clients(i));
+}
+
 // The draws of one vehicle keep this order, so the same seed gives the same fleet.
 export function seedVehicles(ctx: SeedContext, plan: FleetPlan): Vehicle[] {
   const r = ctx.random;
-  const weighted = COMPANY_SEEDS.flatMap((s) => Array<CompanySeed>(s.weight).fill(s));
+  const companyOf = companyChooser(ctx, plan);
   const usedImeis = new Set<string>();
   const vehicles: Vehicle[] = [];
   for (let i = 0; i < plan.fleetSize; i += 1) {
-    const seedCo = weighted[(i * 7 + r.int(0, weighted.length - 1)) % weighted.length];
+    const seedCo = companyOf(i);
     const company = plan.companyByKey.get(seedCo.key)!;
     const objectType = r.pick(seedCo.types);
     const make = r.pick(MAKES[objectType] ?? MAKES.car);

@@ -1,0 +1,69 @@
+// `npm run bench`: runs every benchmark, also after one has missed a goal or broken, then prints all figures with
+// their goals and exits non-zero when any benchmark missed or broke.
+import { spawnSync } from 'node:child_process';
+import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { FIGURES_FILE_SETTING, figureLine, type FigureRecord } from './bench_report';
+
+interface VitestBench {
+  name: string;
+  mean: number;
+  p99: number;
+  sampleCount?: number;
+}
+interface VitestOutput {
+  files: { groups: { fullName: string; benchmarks: VitestBench[] }[] }[];
+}
+
+const work = mkdtempSync(join(tmpdir(), 'kestrion-bench-'));
+const figuresFile = join(work, 'figures.jsonl');
+const vitestFile = join(work, 'vitest.json');
+
+const steps = [
+  { name: 'Node benchmarks (vitest bench)', args: ['vitest', 'bench', '--run', '--outputJson', vitestFile] },
+  ...readdirSync('bench')
+    .filter((file) => file.endsWith('_chromium.ts'))
+    .sort()
+    .map((file) => ({ name: `bench/${file}`, args: ['tsx', `bench/${file}`] })),
+];
+
+const outcomes = steps.map((step) => {
+  console.log(`\n=== ${step.name}`);
+  const run = spawnSync('npx', step.args, {
+    stdio: 'inherit',
+    env: { ...process.env, [FIGURES_FILE_SETTING]: figuresFile },
+  });
+  return { name: step.name, code: run.status ?? 1 };
+});
+
+console.log('\n=== All figures');
+if (existsSync(vitestFile)) {
+  const output = JSON.parse(readFileSync(vitestFile, 'utf8')) as VitestOutput;
+  for (const group of output.files.flatMap((f) => f.groups)) {
+    for (const b of group.benchmarks) {
+      const name = `${group.fullName.replace(/^bench\//, '')} > ${b.name}`;
+      console.log(`  vitest: ${name.padEnd(100)} mean ${b.mean.toFixed(3)} ms   p99 ${b.p99.toFixed(3)} ms`);
+    }
+  }
+}
+const figures: FigureRecord[] = existsSync(figuresFile)
+  ? readFileSync(figuresFile, 'utf8')
+      .split('\n')
+      .filter((line) => line !== '')
+      .map((line) => JSON.parse(line) as FigureRecord)
+  : [];
+for (const f of figures) console.log(figureLine(f));
+rmSync(work, { recursive: true, force: true });
+
+console.log('\n=== Benchmarks');
+for (const o of outcomes)
+  console.log(`${o.code === 0 ? '✓' : '✗'} ${o.name}${o.code === 0 ? '' : ` (exit ${o.code})`}`);
+const failed = outcomes.filter((o) => o.code !== 0);
+const missed = figures.filter((f) => f.met === false);
+if (failed.length > 0) {
+  console.error(
+    `\n${failed.length} of ${outcomes.length} benchmarks missed a goal or broke; ${missed.length} figures missed.`,
+  );
+}
+process.exit(failed.length === 0 ? 0 : 1);
