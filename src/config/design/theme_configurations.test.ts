@@ -2,7 +2,7 @@
 import { describe, expect, it } from 'vitest';
 import { buildSettings } from '../build_settings';
 import { argbToCss } from './app_colors';
-import { configurations, getCurrentConfiguration } from './theme_configurations';
+import { configurations, getCurrentConfiguration, themeColor } from './theme_configurations';
 
 const required = [
   'type',
@@ -38,6 +38,13 @@ describe('getCurrentConfiguration', () => {
     expect(entries.filter((entry) => 'onPrimary' in entry)).toHaveLength(7);
     expect(entries.filter((entry) => 'infoColor' in entry)).toHaveLength(4);
     expect(entries.filter((entry) => 'objectScreenIcon' in entry)).toHaveLength(2);
+  });
+
+  it("a colour column is read with the reader's fallback, and a misspelt one does not compile", () => {
+    expect(themeColor(getCurrentConfiguration('light'), 'gradientMainColor', 1)).toBe(0xff00499b);
+    expect(themeColor(getCurrentConfiguration('light'), 'cardColor', 1)).toBe(1);
+    // @ts-expect-error "Colour" is not how the table spells its columns
+    expect(themeColor(getCurrentConfiguration('light'), 'gradientMainColour', 1)).toBe(1);
   });
 
   it('entries cannot be changed by a reader', () => {

@@ -1,43 +1,48 @@
 // The built-in table of themes and edition flavours: each entry is the flat map of colours, texts and hosts a screen reads.
 import { buildSettings } from '../build_settings';
 
-/** One theme entry: column name to an ARGB colour number or a text. Readers only read it. */
-export type ThemeConfig = Readonly<Record<string, string | number>>;
+/** The nine colours every entry carries, in column order. */
+const requiredColours = [
+  'defaultBackground',
+  'appTitleColor',
+  'loginBtnColor',
+  'secondaryColor',
+  'thirdColor',
+  'forthColor',
+  'gradientMainColor',
+  'gradientSecondColor',
+  'objectNameColor',
+] as const;
 
-type Entry = Record<string, string | number>;
+/** Colours some entries carry: account editing, document dialogs and error marks read them. */
+type AccentColour = 'onPrimary' | 'onPrimaryAlt' | 'successColor' | 'warningColor' | 'errorColor' | 'infoColor';
+
+/** Colours that views read although no built-in entry defines them, so each reader's own fallback decides. */
+type ReaderOnlyColour = 'cardColor' | 'inputBackgroundColor' | 'shadowColor';
+
+/** A colour column; a name outside this list is a compile error rather than a silent fallback. */
+export type ThemeColour = (typeof requiredColours)[number] | AccentColour | ReaderOnlyColour;
+
+/** A text column: the dark flag, the logo layout, the header artwork and the default hosts. */
+export type ThemeText = 'type' | 'logoType' | 'objectScreenIcon' | 'baseUrl' | 'hostUrl';
+
+type Entry = { [C in ThemeColour]?: number } & { [T in ThemeText]?: string };
+
+/** One theme entry: column name to an ARGB colour number or a text. Readers only read it. */
+export type ThemeConfig = Readonly<Entry>;
 
 const defaultHosts = (): Entry => ({
   baseUrl: buildSettings.defaultApiHost,
   hostUrl: buildSettings.defaultDataHost,
 });
 
+type OneNumberEach<T extends readonly unknown[]> = { readonly [I in keyof T]: number };
+
 /** The nine required colours from "defaultBackground" to "objectNameColor", in column order. */
-function colours(
-  type: 'light' | 'dark',
-  [
-    defaultBackground,
-    appTitleColor,
-    loginBtnColor,
-    secondaryColor,
-    thirdColor,
-    forthColor,
-    gradientMainColor,
-    gradientSecondColor,
-    objectNameColor,
-  ]: readonly number[],
-): Entry {
-  return {
-    type,
-    defaultBackground,
-    appTitleColor,
-    loginBtnColor,
-    secondaryColor,
-    thirdColor,
-    forthColor,
-    gradientMainColor,
-    gradientSecondColor,
-    objectNameColor,
-  };
+function colours(type: 'light' | 'dark', values: OneNumberEach<typeof requiredColours>): Entry {
+  const entry: Entry = { type };
+  requiredColours.forEach((column, index) => (entry[column] = values[index]));
+  return entry;
 }
 
 /** The optional colours read by account editing, document dialogs and error marks. */
@@ -274,7 +279,6 @@ export function getCurrentConfiguration(theme: string): ThemeConfig {
 }
 
 /** A colour column of an entry, or the reader's own fallback when the entry lacks it. */
-export function themeColor(config: ThemeConfig, column: string, fallback: number): number {
-  const value = config[column];
-  return typeof value === 'number' ? value : fallback;
+export function themeColor(config: ThemeConfig, column: ThemeColour, fallback: number): number {
+  return config[column] ?? fallback;
 }
