@@ -1,5 +1,5 @@
 // The hooks that send every uncaught error to crash reporting and to the log file, each with its own log lines.
-import { crashReporting, crashReportingFacility } from '../platform/crash_reporting/index';
+import { crashReporting } from '../platform/crash_reporting/index';
 import { LogUtil } from '../utils/log_util';
 
 /** The fixed start of the log line of an error that a view raised while rendering. */
@@ -14,8 +14,6 @@ export function stackOf(error: unknown): string | null {
 }
 
 function record(error: unknown, stack: string | null, fatal: boolean, reason?: string): void {
-  // Before crash reporting is installed there is nothing to report to; the log line still follows.
-  if (!crashReportingFacility.isInstalled) return;
   try {
     void crashReporting()
       .recordError(error, stack, { fatal, reason })

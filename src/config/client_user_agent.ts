@@ -8,10 +8,9 @@ export function clientUserAgent(flavor: string, version?: string | null): string
 
 /**
  * Installs the edition's user agent on the http client: first without the version, then with the app version.
- * A failed version lookup keeps the versionless agent. A run without an http client (some tests) has nothing to name.
+ * A failed version lookup keeps the versionless agent.
  */
 export function nameClient(flavor: string): void {
-  if (!httpFacility.isInstalled) return;
   const client = httpFacility.get();
   client.setUserAgent(clientUserAgent(flavor));
   let version: string;

@@ -2,7 +2,7 @@
 export class Facility<T> {
   private impl: T | null = null;
 
-  constructor(private readonly name: string) {}
+  constructor(readonly name: string) {}
 
   install(impl: T): void {
     this.impl = impl;

@@ -1,4 +1,4 @@
-// Installs fresh in-memory platform facilities (for tests) and hands them back typed, for scripting and inspection.
+// Installs a fresh in-memory implementation of every platform facility for tests, handed back typed for scripting.
 import { appInfoFacility } from './app_info/index';
 import { appLifecycleFacility } from './app_lifecycle/index';
 import { MemoryAppLifecycle } from './app_lifecycle/memory';
@@ -7,11 +7,15 @@ import { crashReportingFacility } from './crash_reporting/index';
 import { MemoryCrashReporting } from './crash_reporting/memory';
 import { documentDirectionFacility } from './document_direction/index';
 import { MemoryDocumentDirection } from './document_direction/memory';
+import { downloadsFacility } from './downloads/index';
+import { MemoryDownloads } from './downloads/memory';
 import { fileSystemFacility } from './file_system/index';
 import { geolocationFacility } from './geolocation/index';
 import { MemoryGeolocation } from './geolocation/memory';
 import { MemoryFileSystem } from './file_system/memory';
 import { httpFacility } from './http/index';
+import { imageCompressionFacility } from './image_compression/index';
+import { MemoryImageCompressor } from './image_compression/memory';
 import { installDeviceFacilitiesMemory, type MemoryDeviceFacilities } from './install_device_facilities';
 import { MemoryHttpClient } from './http/memory';
 import { pushMessagingFacility } from './push_messaging/index';
@@ -28,10 +32,12 @@ export interface MemoryPlatform {
   fileSystem: MemoryFileSystem;
   crashReporting: MemoryCrashReporting;
   appInfo: MemoryAppInfo;
+  appLifecycle: MemoryAppLifecycle;
+  downloads: MemoryDownloads;
+  imageCompression: MemoryImageCompressor;
+  geolocation: MemoryGeolocation;
   pushMessaging: MemoryPushMessaging;
   documentDirection: MemoryDocumentDirection;
-  appLifecycle: MemoryAppLifecycle;
-  geolocation: MemoryGeolocation;
   device: MemoryDeviceFacilities;
 }
 
@@ -43,10 +49,12 @@ export function installMemoryPlatform(): MemoryPlatform {
     fileSystem: new MemoryFileSystem(),
     crashReporting: new MemoryCrashReporting(),
     appInfo: new MemoryAppInfo(),
+    appLifecycle: new MemoryAppLifecycle(),
+    downloads: new MemoryDownloads(),
+    imageCompression: new MemoryImageCompressor(),
+    geolocation: new MemoryGeolocation(),
     pushMessaging: new MemoryPushMessaging(),
     documentDirection: new MemoryDocumentDirection(),
-    appLifecycle: new MemoryAppLifecycle(),
-    geolocation: new MemoryGeolocation(),
     device: installDeviceFacilitiesMemory(),
   };
   httpFacility.install(platform.http);
@@ -55,9 +63,11 @@ export function installMemoryPlatform(): MemoryPlatform {
   fileSystemFacility.install(platform.fileSystem);
   crashReportingFacility.install(platform.crashReporting);
   appInfoFacility.install(platform.appInfo);
+  appLifecycleFacility.install(platform.appLifecycle);
+  downloadsFacility.install(platform.downloads);
+  imageCompressionFacility.install(platform.imageCompression);
+  geolocationFacility.install(platform.geolocation);
   pushMessagingFacility.install(platform.pushMessaging);
   documentDirectionFacility.install(platform.documentDirection);
-  appLifecycleFacility.install(platform.appLifecycle);
-  geolocationFacility.install(platform.geolocation);
   return platform;
 }
