@@ -5,11 +5,13 @@ export interface FitTextProps {
   children: ReactNode;
   fontSize: number;
   style?: CSSProperties;
-  align?: 'left' | 'center' | 'right';
+  align?: 'left' | 'center' | 'right' | 'start';
   testId?: string;
+  /** The text's own direction, for data (a distance with its unit) in a right-to-left screen. */
+  dir?: 'auto' | 'ltr';
 }
 
-export function FitText({ children, fontSize, style, align = 'left', testId }: FitTextProps) {
+export function FitText({ children, fontSize, style, align = 'left', testId, dir }: FitTextProps) {
   const outer = useRef<HTMLSpanElement>(null);
   const inner = useRef<HTMLSpanElement>(null);
   const [scale, setScale] = useState(1);
@@ -39,6 +41,7 @@ export function FitText({ children, fontSize, style, align = 'left', testId }: F
     >
       <span
         ref={inner}
+        dir={dir}
         data-scale={scale}
         style={{ display: 'inline-block', fontSize: fontSize * scale, whiteSpace: 'pre' }}
       >

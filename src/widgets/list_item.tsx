@@ -14,6 +14,7 @@ import type { JsonMap } from '../models/json_fields';
 import { UnitConverter } from '../settings/unit_converter';
 import { fitSingleLineFontSize, mapControlScale, mapTextScale } from '../utils/screen_scaling';
 import { BatteryWidget } from './battery_widget';
+import { ownDirection } from './data_direction';
 import { FitText } from './fit_text';
 import { MeasureSize } from './measure_size';
 import { isDarkTheme, themeCss, themeCssWithOpacity } from './theme_css';
@@ -26,6 +27,7 @@ import {
   powerLabel,
   showsBattery,
   speedValue,
+  statusLabel,
 } from './vehicle_card_rules';
 
 export interface ListItemProps {
@@ -133,7 +135,9 @@ export function ListItem(props: ListItemProps) {
             <MeasureSize onChange={(size) => setNameWidth(size.width)}>
               <div
                 data-testid="object-name"
+                dir="auto"
                 style={{
+                  ...ownDirection,
                   color: titleColour,
                   fontSize: nameSize,
                   fontWeight: 700,
@@ -149,7 +153,9 @@ export function ListItem(props: ListItemProps) {
             <Box
               data-testid="address"
               data-lines={s < 1 ? 2 : 3}
+              dir="auto"
               sx={{
+                ...ownDirection,
                 color: 'grey.500',
                 fontSize: 10,
                 display: '-webkit-box',
@@ -168,6 +174,7 @@ export function ListItem(props: ListItemProps) {
             {props.expiryDate !== 'Lifetime' && (
               <Box
                 data-testid="expiry-badge"
+                dir="ltr"
                 sx={{
                   bgcolor: argbToCss(props.expiryColor),
                   color: '#ffffff',
@@ -218,15 +225,15 @@ export function ListItem(props: ListItemProps) {
         <Box sx={{ display: 'flex', alignItems: 'stretch', py: 0.75, px: 1, gap: 0.75 }}>
           <Box sx={{ flex: 2, minWidth: 0 }}>
             <Line colour="#9e9e9e" size={10}>
-              {props.status}
+              {statusLabel(props.status, l10n)}
             </Line>
-            <Line colour={statusColour} size={12}>
+            <Line colour={statusColour} size={12} dir="auto">
               {props.statusDuration}
             </Line>
           </Box>
           {divider}
           <Box sx={{ flex: 3, minWidth: 0, textAlign: 'center' }}>
-            <Line colour="#9e9e9e" size={10}>
+            <Line colour="#9e9e9e" size={10} dir={props.serverTime === '' ? undefined : 'auto'}>
               {props.serverTime === '' ? l10n.notUpdatedYet : props.serverTime}
             </Line>
             <Line colour={titleColour} size={12}>
@@ -242,6 +249,7 @@ export function ListItem(props: ListItemProps) {
               fontSize={12}
               style={{ color: themeCss(themeConfig, 'secondaryColor', 0xff303133) }}
               testId="today-distance"
+              dir="auto"
             >
               {UnitConverter.convertDistance(props.todayDistance, distanceUnit, 2)}
             </FitText>
@@ -252,10 +260,13 @@ export function ListItem(props: ListItemProps) {
   );
 }
 
-function Line({ children, colour, size }: { children: ReactNode; colour: string; size: number }) {
+/** One line cut with an ellipsis; `dir` for a line of data, which keeps its own direction. */
+function Line({ children, colour, size, dir }: { children: ReactNode; colour: string; size: number; dir?: 'auto' }) {
   return (
     <div
+      dir={dir}
       style={{
+        ...(dir ? ownDirection : {}),
         color: colour,
         fontSize: size,
         whiteSpace: 'nowrap',

@@ -32,7 +32,8 @@ export function TimerWidget() {
   );
 
   return (
-    <Typography component="span" sx={{ color: argbToCss(kBlueColor), fontSize: 16, fontWeight: 600 }}>
+    // A number with its unit reads "8 s" in a right-to-left screen too.
+    <Typography component="bdi" dir="ltr" sx={{ color: argbToCss(kBlueColor), fontSize: 16, fontWeight: 600 }}>
       {`${seconds} s`}
     </Typography>
   );

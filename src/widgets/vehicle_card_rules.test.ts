@@ -1,5 +1,15 @@
 import { describe, expect, it } from 'vitest';
-import { batteryColour, batteryLevel, fuelLabel, powerLabel, showsBattery, speedValue } from './vehicle_card_rules';
+import { buildAppLocalizations } from '../localization/app_localizations';
+import { appLocalizationsAr } from '../localization/app_localizations_ar';
+import {
+  batteryColour,
+  batteryLevel,
+  fuelLabel,
+  powerLabel,
+  showsBattery,
+  speedValue,
+  statusLabel,
+} from './vehicle_card_rules';
 
 describe('vehicle card rules', () => {
   it.each([
@@ -54,5 +64,19 @@ describe('vehicle card rules', () => {
     ['fast', 0],
   ])('speed "%s" reads as %d', (text, value) => {
     expect(speedValue(text)).toBe(value);
+  });
+
+  const en = buildAppLocalizations('en', []);
+  const ar = buildAppLocalizations('ar', [appLocalizationsAr]);
+  it.each([
+    [en, 'moving', 'Moving'],
+    [en, 'na', 'No Data'],
+    [en, 'expired', 'Expired & Deactivated'],
+    [en, 'deactivated', 'Deactivated'],
+    [ar, 'moving', 'متحركة'],
+    [ar, 'na', 'لا توجد بيانات'],
+    [en, 'towing', 'towing'],
+  ])('the status %#, %s, reads %s', (l10n, key, expected) => {
+    expect(statusLabel(key, l10n)).toBe(expected);
   });
 });

@@ -1,4 +1,6 @@
 // What the fleet-list card shows of a device's parameters: battery or indicators, voltage, fuel and the level colour.
+import { StatusToken } from '../config/status_token';
+import type { AppLocalizations } from '../localization/app_localizations';
 import type { JsonMap } from '../models/json_fields';
 
 export const litColour = 0xff0c8e44;
@@ -49,4 +51,10 @@ export function batteryColour(level: number): number {
 export function speedValue(speed: string): number {
   const value = Number.parseFloat(speed);
   return Number.isFinite(value) ? value : 0;
+}
+
+/** A live status key as the reader's language names it; a key of no status (the platform may add some) as it is. */
+export function statusLabel(key: string, l10n: AppLocalizations): string {
+  if (key === 'deactivated') return l10n.deactivated;
+  return StatusToken.fromApiKey(key)?.localizedLabel(l10n) ?? key;
 }

@@ -30,6 +30,8 @@ import { CustomLogger } from '../../utils/custom_logger';
 import { RecentVehicleSearches } from '../../utils/recent_vehicle_searches';
 import { ReviewHelper } from '../../utils/review_helper';
 import { mapControlScale, mapTextScale } from '../../utils/screen_scaling';
+import { ownDirection } from '../../widgets/data_direction';
+import { FitText } from '../../widgets/fit_text';
 import { CustomerTreeView } from '../../widgets/customer_tree_view';
 import { ReviewRequestCard } from '../../widgets/review_request_card';
 import { themeCss } from '../../widgets/theme_css';
@@ -276,17 +278,25 @@ export function DashboardScreen({ changeTab, getSelectedTab }: DashboardScreenPr
         <Box sx={{ height: cs * 100, display: 'flex', alignItems: 'center', gap: 1, px: 2.5 }}>
           <Box sx={{ flex: 1, minWidth: 0 }}>
             <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, minWidth: 0 }}>
+              {/* The greeting shrinks to its place rather than cut a short name; the name keeps its own direction. */}
               <Typography
                 component="h1"
-                noWrap
                 data-testid="dashboard-greeting"
-                sx={{ color: '#fff', fontWeight: 700, fontSize: 25 * ts, minWidth: 0 }}
+                sx={{ color: '#fff', fontWeight: 700, minWidth: 0, flex: '0 1 auto' }}
               >
-                {`${l10n.hello}, ${firstName}`}
+                <FitText fontSize={25 * ts} align="start">
+                  {`${l10n.hello}, `}
+                  <bdi>{firstName}</bdi>
+                </FitText>
               </Typography>
               <Flag code={flag.code} />
             </Box>
-            <Typography noWrap data-testid="dashboard-company" sx={{ color: '#fff', fontSize: 15 * ts, opacity: 0.95 }}>
+            <Typography
+              noWrap
+              dir="auto"
+              data-testid="dashboard-company"
+              sx={{ color: '#fff', fontSize: 15 * ts, opacity: 0.95, ...ownDirection }}
+            >
               {companyName}
             </Typography>
           </Box>

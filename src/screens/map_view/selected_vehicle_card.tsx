@@ -9,6 +9,7 @@ import type { StatusColors } from '../../config/status_rule';
 import type { TrackingDevice } from '../../models/tracking_device';
 import { UnitConverter } from '../../settings/unit_converter';
 import { mapTextScale } from '../../utils/screen_scaling';
+import { ownDirection } from '../../widgets/data_direction';
 import { themeCss } from '../../widgets/theme_css';
 import { useScreenMetrics } from '../../widgets/use_screen_metrics';
 
@@ -73,11 +74,17 @@ export function SelectedVehicleCard(props: SelectedVehicleCardProps) {
         <Typography sx={{ fontSize: 11 * t, opacity: 0.9 }}>{UnitConverter.getSpeedUnit(distanceUnit)}</Typography>
       </Box>
       <Box sx={{ flex: 1, minWidth: 0 }}>
-        <Typography noWrap sx={{ fontSize: 15 * t, fontWeight: 700 }}>
+        <Typography
+          noWrap
+          dir="auto"
+          data-testid="map-card-name"
+          sx={{ fontSize: 15 * t, fontWeight: 700, ...ownDirection }}
+        >
           {device.objectName.toUpperCase()}
         </Typography>
         <Box
           component="span"
+          dir="auto"
           sx={{
             display: 'inline-block',
             mt: 0.5,
@@ -89,10 +96,13 @@ export function SelectedVehicleCard(props: SelectedVehicleCardProps) {
             bgcolor: withAlpha(light, 0.2),
           }}
         >
-          {`${device.status} since ${device.statusDuration}`}
+          <bdi>{device.status}</bdi> since <bdi>{device.statusDuration}</bdi>
         </Box>
         <Typography
+          dir="auto"
+          data-testid="map-card-address"
           sx={{
+            ...ownDirection,
             mt: 0.5,
             fontSize: 12 * t,
             opacity: 0.92,
@@ -119,7 +129,7 @@ export function SelectedVehicleCard(props: SelectedVehicleCardProps) {
             }}
           >
             <NavigationIcon sx={{ fontSize: 14, color: themeCss(themeConfig, 'gradientSecondColor', kBlueColor) }} />
-            <Typography component="span" sx={{ fontSize: 12 * t, fontWeight: 700, color: argbToCss(kBlueColor) }}>
+            <Typography component="bdi" sx={{ fontSize: 12 * t, fontWeight: 700, color: argbToCss(kBlueColor) }}>
               {UnitConverter.convertDistance(Number.isNaN(km) ? 0 : km, distanceUnit, 2)}
             </Typography>
             <Typography component="span" sx={{ fontSize: 12 * t, color: 'grey.600' }}>

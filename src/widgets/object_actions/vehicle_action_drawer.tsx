@@ -34,6 +34,7 @@ import { ReviewHelper } from '../../utils/review_helper';
 import { pushDialog } from '../dialog_route';
 import { LockWidget } from '../lock_widget';
 import { isDarkTheme, themeCss, themeCssWithOpacity } from '../theme_css';
+import { ownDirection } from '../data_direction';
 import { drawerFlags, type DrawerFlags } from './drawer_flags';
 import { VehiclePhoto } from '../vehicle_photo/vehicle_photo';
 import { driverClientId, drawerRows, guardFor, type ActionId, type Guard } from './drawer_actions';
@@ -303,10 +304,20 @@ function VehicleActionDrawer({ ctx }: { ctx: VehicleActionsContext }) {
               <DirectionsCarIcon />
             </Box>
             <Box sx={{ flex: 1, minWidth: 0 }}>
-              <Typography noWrap sx={{ fontSize: 18, fontWeight: 800, color: secondary }}>
+              {/* Names and numbers take their own direction, so a Latin name in a right-to-left drawer keeps its start. */}
+              <Typography
+                noWrap
+                dir="auto"
+                data-testid="drawer-vehicle-name"
+                sx={{ fontSize: 18, fontWeight: 800, color: secondary, ...ownDirection }}
+              >
                 {device.objectName}
               </Typography>
-              <Typography noWrap sx={{ fontSize: 12, fontWeight: 500, color: secondary, opacity: 0.55 }}>
+              <Typography
+                noWrap
+                dir="ltr"
+                sx={{ fontSize: 12, fontWeight: 500, color: secondary, opacity: 0.55, ...ownDirection }}
+              >
                 {device.imei}
               </Typography>
             </Box>
@@ -327,7 +338,8 @@ function VehicleActionDrawer({ ctx }: { ctx: VehicleActionsContext }) {
             p: 2,
             pb: 3,
             display: 'grid',
-            gridTemplateColumns: 'repeat(4, 1fr)',
+            // minmax(0, 1fr): a long label wraps inside its column instead of widening it past the screen.
+            gridTemplateColumns: 'repeat(4, minmax(0, 1fr))',
             gap: '12px',
             alignContent: 'start',
           }}
@@ -341,6 +353,7 @@ function VehicleActionDrawer({ ctx }: { ctx: VehicleActionsContext }) {
                 onClick={() => tap(row)}
                 sx={{
                   aspectRatio: '1 / 0.85',
+                  minWidth: 0,
                   flexDirection: 'column',
                   justifyContent: 'flex-start',
                   borderRadius: 2,
@@ -370,6 +383,9 @@ function VehicleActionDrawer({ ctx }: { ctx: VehicleActionsContext }) {
                     lineHeight: 1.15,
                     textAlign: 'center',
                     color: secondary,
+                    maxWidth: '100%',
+                    overflowWrap: 'anywhere',
+                    hyphens: 'auto',
                     display: '-webkit-box',
                     WebkitLineClamp: 2,
                     WebkitBoxOrient: 'vertical',

@@ -12,6 +12,7 @@ import { kBlueColor } from '../../../config/design/app_colors';
 import type { ThemeConfig } from '../../../config/design/theme_configurations';
 import { useBlocState } from '../../../core/bloc_hooks';
 import { useL10n } from '../../../localization/use_l10n';
+import { ownDirection } from '../../../widgets/data_direction';
 import { isDarkTheme, themeCss, themeCssWithOpacity } from '../../../widgets/theme_css';
 import { dedupeByImei, relativeTime, sortNewestFirst, type AlertGroup } from '../dashboard_rules';
 import { AlertsEntry } from './alerts_entry';
@@ -103,12 +104,22 @@ function AlertsCardBody({
       >
         <NotificationsActiveIcon sx={{ fontSize: 18, color: accent }} />
         <Typography
-          sx={{ flex: 1, textAlign: 'left', fontSize: 13, fontWeight: 600, color: secondary, whiteSpace: 'pre' }}
+          sx={{
+            flex: 1,
+            minWidth: 0,
+            textAlign: 'start',
+            fontSize: 13,
+            fontWeight: 600,
+            color: secondary,
+            whiteSpace: 'pre-wrap',
+          }}
         >
           {l10n.recent_alerts_last_24h_m2(total)}
         </Typography>
-        <Typography sx={{ fontSize: 12, fontWeight: 600, color: accent }}>{l10n.view_all_m2}</Typography>
-        <ChevronRightIcon sx={{ fontSize: 18, color: accent }} />
+        <Typography sx={{ fontSize: 12, fontWeight: 600, color: accent, whiteSpace: 'nowrap', flexShrink: 0 }}>
+          {l10n.view_all_m2}
+        </Typography>
+        <ChevronRightIcon sx={{ fontSize: 18, color: accent, flexShrink: 0 }} />
       </ButtonBase>
       <Divider />
       {groups.map((group, index) => {
@@ -126,11 +137,7 @@ function AlertsCardBody({
             >
               <IconChip colour={accent} tint={accentTint} path={newest.iconPath} />
               {/* Names and alert texts come from the server in any script: their own direction keeps their start. */}
-              <Typography
-                noWrap
-                dir="auto"
-                sx={{ flex: 1, minWidth: 0, textAlign: 'left', fontSize: 13, color: third }}
-              >
+              <Typography noWrap dir="auto" sx={{ flex: 1, minWidth: 0, ...ownDirection, fontSize: 13, color: third }}>
                 <Box component="span" sx={{ fontWeight: 600, color: secondary }}>
                   {newest.objectName}
                 </Box>
