@@ -192,7 +192,7 @@ test('ar: the controls pinned to a side keep their physical side when the app is
 
   // The fleet map's column of controls stays at the right edge.
   await page.getByRole('tab', { name: text(ar, 'map') }).click();
-  const fitAll = page.getByRole('button', { name: 'fit all', exact: true });
+  const fitAll = page.getByTestId('map-view-screen').getByRole('button', { name: text(ar, 'fit_fleet_m2') });
   await expect(fitAll).toBeVisible();
   const fitAllBox = await fitAll.boundingBox();
   expect(fitAllBox && width - (fitAllBox.x + fitAllBox.width)).toBeLessThan(30);
