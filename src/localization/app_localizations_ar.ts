@@ -13,7 +13,7 @@ export const appLocalizationsAr: Translations = {
   stopped: 'متوقفة',
   device: 'الجهاز',
   immobilize: 'إيقاف المحرك',
-  open: 'فتح',
+  open: 'فك قفل المحرك',
   keep_patience: 'يرجى التحلي بالصبر. قد يستغرق الأمر بضع دقائق حتى يظهر هنا.',
   operation_unsuccessful: 'لم تنجح العملية. حاول مرة أخرى بعد قليل.',
   select_an_option: 'اختر خيارًا',
@@ -137,7 +137,7 @@ export const appLocalizationsAr: Translations = {
   submit: 'إرسال',
   alert_semantics_label: (objectName, alertText, time) => `تنبيه ${objectName}: ${alertText}، ${time}`,
   are_you_sure_delete_alert: (name) => `هل أنت متأكد من أنك تريد حذف تنبيه ${name}؟`,
-  alerts_configured: (count) => `${count} تنبيهات مُعدّة`,
+  alerts_configured: (count) => `التنبيهات المُعدّة: ${count}`,
   select_geofence: (name) => `اختر ${name}`,
   selected_items_and_more: (names, count) => `${names} و${count} أخرى`,
 
@@ -212,7 +212,14 @@ export const appLocalizationsAr: Translations = {
   end_call: 'إنهاء المكالمة',
   ending_call: 'جارٍ الإنهاء…',
   object_video_history_m2: (name) => `${name} - سجل الفيديو`,
-  segments_count_m2: (count) => plural('ar', count, { one: 'مقطع واحد', other: `${count} مقاطع` }),
+  segments_count_m2: (count) =>
+    plural('ar', count, {
+      one: 'مقطع واحد',
+      two: 'مقطعان',
+      few: `${count} مقاطع`,
+      many: `${count} مقطعًا`,
+      other: `${count} مقطع`,
+    }),
   jumped_to_segment_m2: (position) => `تم الانتقال إلى المقطع ${position}`,
   all_count_m2: (channels) => `الكل ${channels}`,
   channel_short_m2: (channel) => `قناة ${channel}`,
@@ -343,7 +350,7 @@ export const appLocalizationsAr: Translations = {
   select_icon: 'اختر الأيقونة',
   unit: 'الوحدة',
   enter_command_content: 'أدخل محتوى الأمر!',
-  days_left: (days) => `${days} أيام متبقية`,
+  days_left: (days) => `الأيام المتبقية: ${days}`,
 
   // Expenses and vehicle documents
   expenseList: 'قائمة المصروفات',
@@ -591,9 +598,9 @@ export const appLocalizationsAr: Translations = {
   // Texts with arguments
   announcements_new_count: (count) => `${count} جديد`,
   done_with_count: (count) => `تم (${String(count)} محدد)`,
-  search_objects_by_name_or_imei: (count) => `ابحث في ${count} كائنات بالاسم أو IMEI`,
+  search_objects_by_name_or_imei: (count) => `ابحث في الكائنات (${count}) بالاسم أو IMEI`,
   no_objects_match: (query) => `لا توجد كائنات مطابقة لـ "${query}"`,
-  searched_objects_by_name_and_imei: (count) => `تم البحث في ${count} كائنات بالاسم وIMEI.`,
+  searched_objects_by_name_and_imei: (count) => `تم البحث في الكائنات (${count}) بالاسم وIMEI.`,
   welcome_to_app: (appName) => `مرحبًا بك في ${appName}`,
   connected_to: (deviceName) => `متصل بـ: ${String(deviceName)}`,
   last_response: (response) => `آخر استجابة: ${response}`,
@@ -627,7 +634,7 @@ export const appLocalizationsAr: Translations = {
   internet: 'الإنترنت',
   gps: 'نظام تحديد المواقع',
   notUpdatedYet: 'لم يتم التحديث بعد',
-  mobilize_confirm: 'هل أنت متأكد من أنك تريد تشغيل محرك هذه المركبة؟',
+  mobilize_confirm: 'هل أنت متأكد من أنك تريد فك قفل محرك هذه المركبة؟',
   immobilize_confirm: 'هل أنت متأكد من أنك تريد إيقاف محرك هذه المركبة؟',
   immobilize_note_desc: 'يرجى عدم استخدام هذه الميزة عندما تكون شبكة GSM ضعيفة.',
   done: 'تم',

@@ -141,13 +141,13 @@ export const appLocalizationsCs: Translations = {
   submit: 'Odeslat',
   alert_semantics_label: (objectName, alertText, time) => `Upozornění pro ${objectName}: ${alertText}, ${time}`,
   are_you_sure_delete_alert: (name) => `Opravdu chcete smazat upozornění ${name}?`,
-  alerts_configured: (count) => `${count} upozornění nastaveno`,
+  alerts_configured: (count) => `Nastavená upozornění: ${count}`,
   select_geofence: (name) => `Vybrat ${name}`,
   selected_items_and_more: (names, count) => `${names} a ${count} další`,
 
   // Single-vehicle live view
   locatingObject: 'Vyhledávání objektu…',
-  moments: 'okamžiky',
+  moments: 'několik okamžiků',
   ago: 'zpět',
   odometer: 'Počítadlo km',
   today_distance: 'Dnešní vzdálenost',
@@ -347,7 +347,7 @@ export const appLocalizationsCs: Translations = {
   select_icon: 'Vyberte ikonu',
   unit: 'Jednotka',
   enter_command_content: 'Zadejte obsah příkazu!',
-  days_left: (days) => `${days} dní zbývá`,
+  days_left: (days) => `Zbývá dní: ${days}`,
 
   // Expenses and vehicle documents
   expenseList: 'Seznam výdajů',
@@ -594,11 +594,22 @@ export const appLocalizationsCs: Translations = {
   battery_level_must_be_0_100_m2: 'Stav baterie musí být 0-100',
 
   // Texts with arguments
-  announcements_new_count: (count) => `${count} nových`,
+  announcements_new_count: (count) =>
+    plural('cs', count, { one: `${count} nové`, few: `${count} nová`, other: `${count} nových` }),
   done_with_count: (count) => `Hotovo (vybráno: ${String(count)})`,
-  search_objects_by_name_or_imei: (count) => `Prohledat ${count} objektů podle názvu nebo IMEI`,
+  search_objects_by_name_or_imei: (count) =>
+    plural('cs', count, {
+      one: `Prohledat ${count} objekt podle názvu nebo IMEI`,
+      few: `Prohledat ${count} objekty podle názvu nebo IMEI`,
+      other: `Prohledat ${count} objektů podle názvu nebo IMEI`,
+    }),
   no_objects_match: (query) => `Žádné objekty neodpovídají "${query}"`,
-  searched_objects_by_name_and_imei: (count) => `Prohledáno ${count} objektů podle názvu a IMEI.`,
+  searched_objects_by_name_and_imei: (count) =>
+    plural('cs', count, {
+      one: `Prohledán ${count} objekt podle názvu a IMEI.`,
+      few: `Prohledány ${count} objekty podle názvu a IMEI.`,
+      other: `Prohledáno ${count} objektů podle názvu a IMEI.`,
+    }),
   welcome_to_app: (appName) => `Vítejte v aplikaci ${appName}`,
   connected_to: (deviceName) => `Připojeno k: ${String(deviceName)}`,
   last_response: (response) => `Poslední odpověď: ${response}`,

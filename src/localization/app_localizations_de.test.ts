@@ -27,12 +27,12 @@ const EXACT: TextRow[] = [
   ],
   ['jumped_to_segment_m2', t.jumped_to_segment_m2(4), 'Zu Segment 4 gesprungen'],
   ['share_location', t.share_location, 'STANDORT TEILEN'],
-  ['ago', t.ago, 'vor'],
+  ['ago', t.ago, 'her'],
   ['now_lowercase', t.now_lowercase, 'jetzt'],
   ['temp', t.temp, 'Temp'],
   ['no_objects_found', t.no_objects_found, 'Keine Objekte gefunden'],
   ['objects', t.objects, 'Objekte'],
-  ['parent_client (already ends in the required mark)', t.parent_client, 'Übergeordneter Kunde *'],
+  ['parent_client (the form adds the required mark)', t.parent_client, 'Übergeordneter Kunde'],
   ['please_select_coin_type', t.please_select_coin_type, 'Bitte wählen Sie den Münztyp zum Übertragen aus!!'],
   ['coin_not_available', t.coin_not_available, 'Münze ist nicht verfügbar!!'],
   ['call_us_desc', t.call_us_desc, 'Täglich von 10:00 bis 19:00 Uhr erreichbar'],
@@ -56,7 +56,6 @@ const EXACT: TextRow[] = [
 const PREFIXES: TextRow[] = [['object_video_history_m2', t.object_video_history_m2('LKW 7'), 'LKW 7']];
 const SUFFIXES: TextRow[] = [
   ['speed_range_breakdown', t.speed_range_breakdown('km/h'), ' (km/h)'],
-  ['days_left', t.days_left(5), ' Tage übrig'],
 ];
 
 const PLURALS: TextRow[] = [

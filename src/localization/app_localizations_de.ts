@@ -141,14 +141,14 @@ export const appLocalizationsDe: Translations = {
   submit: 'Absenden',
   alert_semantics_label: (objectName, alertText, time) => `Warnung für ${objectName}: ${alertText}, ${time}`,
   are_you_sure_delete_alert: (name) => `Möchten Sie den Alarm ${name} wirklich löschen?`,
-  alerts_configured: (count) => `${count} Alarme konfiguriert`,
+  alerts_configured: (count) => `Konfigurierte Alarme: ${count}`,
   select_geofence: (name) => `${name} auswählen`,
   selected_items_and_more: (names, count) => `${names} und ${count} weitere`,
 
   // Single-vehicle live view
   locatingObject: 'Objekt wird geortet…',
-  moments: 'wenigen Augenblicken',
-  ago: 'vor',
+  moments: 'wenige Augenblicke',
+  ago: 'her',
   odometer: 'Kilometerzähler',
   today_distance: 'Heutige Strecke',
   trip_duration: 'Fahrtdauer',
@@ -321,7 +321,7 @@ export const appLocalizationsDe: Translations = {
   mobile: 'Mobilnummer',
   enter_mobile: 'Mobilnummer eingeben',
   timezone: 'Zeitzone',
-  parent_client: 'Übergeordneter Kunde *',
+  parent_client: 'Übergeordneter Kunde',
   allow_client_creation: 'Diesem Kunden erlauben, Kunden und Geräte anzulegen',
   field_required: 'Dieses Feld ist erforderlich',
   select_client: 'Kunde auswählen',
@@ -349,7 +349,7 @@ export const appLocalizationsDe: Translations = {
   select_icon: 'Symbol auswählen',
   unit: 'Einheit',
   enter_command_content: 'Geben Sie den Befehlsinhalt ein!',
-  days_left: (days) => `${days} Tage übrig`,
+  days_left: (days) => `Verbleibende Tage: ${days}`,
 
   // Expenses and vehicle documents
   expenseList: 'Ausgabenliste',
@@ -599,9 +599,17 @@ export const appLocalizationsDe: Translations = {
   // Texts with arguments
   announcements_new_count: (count) => `${count} neu`,
   done_with_count: (count) => `Fertig (${String(count)} ausgewählt)`,
-  search_objects_by_name_or_imei: (count) => `${count} Objekte nach Name oder IMEI durchsuchen`,
+  search_objects_by_name_or_imei: (count) =>
+    plural('de', count, {
+      one: `${count} Objekt nach Name oder IMEI durchsuchen`,
+      other: `${count} Objekte nach Name oder IMEI durchsuchen`,
+    }),
   no_objects_match: (query) => `Keine Objekte passen zu "${query}"`,
-  searched_objects_by_name_and_imei: (count) => `${count} Objekte nach Name und IMEI durchsucht.`,
+  searched_objects_by_name_and_imei: (count) =>
+    plural('de', count, {
+      one: `${count} Objekt nach Name und IMEI durchsucht.`,
+      other: `${count} Objekte nach Name und IMEI durchsucht.`,
+    }),
   welcome_to_app: (appName) => `Willkommen bei ${appName}`,
   connected_to: (deviceName) => `Verbunden mit: ${String(deviceName)}`,
   last_response: (response) => `Letzte Antwort: ${response}`,
@@ -612,8 +620,8 @@ export const appLocalizationsDe: Translations = {
   failed_to_pick_images: (error) => `Bilder konnten nicht ausgewählt werden: ${error}`,
   ticket_failed_with_error: (error) => `Ticket konnte nicht gesendet werden: ${error}`,
   error_opening_street_view_detail: (error) => `Fehler beim Öffnen von Street View: ${error}`,
-  loading_period: (period) => `${period} wird geladen…`,
-  no_movement_recorded_for: (period) => `Keine Bewegung aufgezeichnet für ${period}`,
+  loading_period: (period) => `Wird geladen: ${period}…`,
+  no_movement_recorded_for: (period) => `Keine Bewegung aufgezeichnet: ${period}`,
   no_movement_parked_since: (period, time) => `Keine Bewegung: ${period}\nGeparkt seit ${time}`,
   no_movement_parked_at: (period, time) => `Keine Bewegung: ${period}\nGeparkt ${time}`,
   trips_and_stops_summary: (trips, stops) => `Fahrten & Stopps · ${trips}, ${stops}`,
@@ -662,6 +670,7 @@ export const appLocalizationsDe: Translations = {
   by_successful_login: 'Bei erfolgreicher Anmeldung stimmen Sie unseren ',
   termsAndConditions: 'Allgemeinen Geschäftsbedingungen',
   and_text: ' und ',
+  terms_sentence_end: ' zu',
   map: 'Karte',
   hello: 'Hallo',
   total: 'Gesamt',

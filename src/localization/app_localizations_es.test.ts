@@ -74,10 +74,10 @@ const PARAGRAPHS: ParagraphRow[] = [
 ];
 
 describe('es: replacement and shortened legal texts', () => {
-  it('article 9 is the warranty disclaimer in capitals, article 10 arbitration at the placeholder', () => {
+  it('article 9 is the warranty disclaimer in capitals, article 10 arbitration at the registered office', () => {
     expect(t.article_9_details).toBe(t.article_9_details.toUpperCase());
     expect(t.article_9_details.split('. ')).toHaveLength(4);
-    expect(t.article_10_details).toContain('[ubicación]');
+    expect(t.article_10_details).toContain('del lugar de nuestro domicilio social');
   });
 
   it('article 8 lists four items in its second list and closes on aggregated information', () => {

@@ -141,7 +141,7 @@ export const appLocalizationsEs: Translations = {
   submit: 'Enviar',
   alert_semantics_label: (objectName, alertText, time) => `${objectName} alerta: ${alertText}, ${time}`,
   are_you_sure_delete_alert: (name) => `¿Seguro que desea eliminar la alerta ${name}?`,
-  alerts_configured: (count) => `${count} alertas configuradas`,
+  alerts_configured: (count) => `Alertas configuradas: ${count}`,
   select_geofence: (name) => `Seleccionar ${name}`,
   selected_items_and_more: (names, count) => `${names} y ${count} más`,
 
@@ -348,7 +348,7 @@ export const appLocalizationsEs: Translations = {
   select_icon: 'Seleccionar icono',
   unit: 'Unidad',
   enter_command_content: '¡Introduzca el contenido del comando!',
-  days_left: (days) => `${days} días restantes`,
+  days_left: (days) => `Días restantes: ${days}`,
 
   // Expenses and vehicle documents
   expenseList: 'Lista de gastos',
@@ -595,11 +595,19 @@ export const appLocalizationsEs: Translations = {
   battery_level_must_be_0_100_m2: 'El nivel de batería debe estar entre 0-100',
 
   // Texts with arguments
-  announcements_new_count: (count) => `${count} nuevos`,
+  announcements_new_count: (count) => plural('es', count, { one: `${count} nuevo`, other: `${count} nuevos` }),
   done_with_count: (count) => `Listo (${String(count)} seleccionados)`,
-  search_objects_by_name_or_imei: (count) => `Buscar entre ${count} objetos por nombre o IMEI`,
+  search_objects_by_name_or_imei: (count) =>
+    plural('es', count, {
+      one: `Buscar en ${count} objeto por nombre o IMEI`,
+      other: `Buscar entre ${count} objetos por nombre o IMEI`,
+    }),
   no_objects_match: (query) => `Ningún objeto coincide con "${query}"`,
-  searched_objects_by_name_and_imei: (count) => `Se buscó entre ${count} objetos por nombre e IMEI.`,
+  searched_objects_by_name_and_imei: (count) =>
+    plural('es', count, {
+      one: `Se buscó en ${count} objeto por nombre e IMEI.`,
+      other: `Se buscó entre ${count} objetos por nombre e IMEI.`,
+    }),
   welcome_to_app: (appName) => `Bienvenido a ${appName}`,
   connected_to: (deviceName) => `Conectado a: ${String(deviceName)}`,
   last_response: (response) => `Última respuesta: ${response}`,
@@ -1091,7 +1099,7 @@ export const appLocalizationsEs: Translations = {
     'EN LA MÁXIMA MEDIDA PERMITIDA POR LA LEY, EXCLUIMOS TODAS LAS GARANTÍAS EXPRESAS O IMPLÍCITAS, SALVO LAS GARANTÍAS DESCRITAS EN LOS TÉRMINOS Y CONDICIONES DEL PRODUCTO. NO GARANTIZAMOS QUE LOS SERVICIOS ESTÉN LIBRES DE ERRORES O DISPONIBLES DE FORMA CONTINUA, NI QUE LOS SERVIDORES UTILIZADOS PARA PRESTARLOS ESTÉN LIBRES DE VIRUS U OTROS COMPONENTES DAÑINOS. NO OFRECEMOS NINGUNA GARANTÍA SOBRE EL HARDWARE, EL SOFTWARE, LOS DATOS U OTROS ELEMENTOS SUMINISTRADOS EN VIRTUD DE ESTE CONTRATO, NI SOBRE LOS SERVICIOS. RECHAZAMOS TODO RIESGO DE PÉRDIDA O DAÑO DERIVADO DEL USO DE LOS SERVICIOS O DE LA IMPOSIBILIDAD DE USARLOS.',
   article_10_header: 'Artículo 10: Resolución de disputas',
   article_10_details:
-    'Toda controversia relativa a este Contrato o a su cumplimiento se someterá a arbitraje conforme al reglamento de la cámara de arbitraje de [ubicación]. El arbitraje se celebrará en el lugar que elija el proveedor, y cada usuario asumirá los costes de su propia participación.',
+    'Toda controversia relativa a este Contrato o a su cumplimiento se someterá a arbitraje conforme al reglamento de la cámara de arbitraje del lugar de nuestro domicilio social. El arbitraje se celebrará en el lugar que elija el proveedor, y cada usuario asumirá los costes de su propia participación.',
   article_12_header: 'Artículo 12: Limitaciones de los Servicios',
   article_12_details:
     'Los Servicios utilizan redes de telecomunicaciones celulares u otras redes inalámbricas del país y la red de satélites del sistema de posicionamiento global (“GPS”). Los Servicios no están disponibles en todas partes, en particular en zonas remotas, ni en todo momento. Su vehículo debe tener un sistema eléctrico que funcione correctamente y una batería suficientemente cargada para que los Servicios tengan alguna posibilidad de funcionar. Es posible que los Servicios no funcionen si el Dispositivo no ha sido instalado correctamente por nuestro representante autorizado, no recibe un mantenimiento adecuado, ha sido modificado por alguien distinto de nuestro representante autorizado o se combina con equipos, servicios o software que no hayamos aprobado expresamente. Algunos elementos de los Servicios, como la posibilidad de desbloquear o inmovilizar su vehículo a distancia, pueden ser incompatibles con el diseño de su vehículo. Otros problemas ajenos a nuestro control pueden impedirnos prestar los Servicios en un momento dado, entre ellos los daños a su vehículo en un accidente, el abuso o descuido del Dispositivo, el terreno (colinas, montañas, hondonadas, valles), los edificios, puentes, túneles, el clima, el diseño de su vehículo, los defectos (incluidos los ocultos) de su vehículo, los “huecos” locales en la cobertura celular, la congestión de la red celular y las interferencias en las transmisiones por satélite que ayudan a suministrar los datos GPS que usamos para prestar los Servicios al Dispositivo de su vehículo.',

@@ -24,17 +24,17 @@ const EXACT: TextRow[] = [
     t.alert_semantics_label('Camion 7', 'Contact mis', '10:15'),
     'Alerte Camion 7 : Contact mis, 10:15',
   ],
-  ['upload_failed_m2 reads as the download text', t.upload_failed_m2('délai'), 'Échec du téléchargement : délai'],
+  ['upload_failed_m2', t.upload_failed_m2('délai'), 'Échec de l’envoi : délai'],
   ['download_failed_m2', t.download_failed_m2('délai'), 'Échec du téléchargement : délai'],
-  ['upload_already_in_progress_m2', t.upload_already_in_progress_m2, t.download_already_in_progress_m2],
-  ['start_upload_m2', t.start_upload_m2, 'Démarrer le téléchargement'],
+  ['upload_already_in_progress_m2', t.upload_already_in_progress_m2, 'Un envoi est déjà en cours. Veuillez patienter.'],
+  ['start_upload_m2', t.start_upload_m2, 'Démarrer l’envoi'],
   ['start_download_m2', t.start_download_m2, 'Démarrer le téléchargement'],
   ['now_lowercase', t.now_lowercase, 'maintenant'],
   ['temp', t.temp, 'Temp'],
   ['distance_axis_km', t.distance_axis_km, 'Distance (km)'],
   ['no_objects_found', t.no_objects_found, 'Aucun objet trouvé'],
   ['objects', t.objects, 'Objets'],
-  ['timezone (already ends in the required mark)', t.timezone, 'Fuseau horaire *'],
+  ['timezone (the form adds the required mark)', t.timezone, 'Fuseau horaire'],
   ['this_field_required', t.this_field_required, 'Ce champ est obligatoire'],
   ['field_required', t.field_required, 'Ce champ est requis'],
   [
@@ -49,7 +49,7 @@ const EXACT: TextRow[] = [
   ['cng', t.cng, 'GNC'],
   ['update', t.update, 'Mettre à jour'],
   ['actions', t.actions, 'Actions'],
-  ['device_logs_label', t.device_logs_label, 'Journaux de l’appareil :'],
+  ['device_logs_label', t.device_logs_label, "Journaux de l'appareil :"],
   ['article_9_header', t.article_9_header, 'Article 9 : Garantie et décharge de responsabilité'],
   ['article_10_header', t.article_10_header, 'Article 10 : Résolution des litiges'],
   ['article_15_header', t.article_15_header, 'Article 15: Résolution des litiges'],
@@ -112,10 +112,10 @@ const PARAGRAPHS: ParagraphRow[] = [
 ];
 
 describe('fr: replacement and shortened legal texts', () => {
-  it('article 9 is the warranty disclaimer in capitals, article 10 arbitration at the placeholder', () => {
+  it('article 9 is the warranty disclaimer in capitals, article 10 arbitration at the registered office', () => {
     expect(t.article_9_details).toBe(t.article_9_details.toUpperCase());
     expect(t.article_9_details.split('. ')).toHaveLength(4);
-    expect(t.article_10_details).toContain('[localisation]');
+    expect(t.article_10_details).toContain('du lieu de notre siège social');
   });
 
   it('article 12 keeps its first four sentences, article 13 its opening and paragraphs One and Two', () => {

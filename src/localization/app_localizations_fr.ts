@@ -140,7 +140,7 @@ export const appLocalizationsFr: Translations = {
   submit: 'Envoyer',
   alert_semantics_label: (objectName, alertText, time) => `Alerte ${objectName} : ${alertText}, ${time}`,
   are_you_sure_delete_alert: (name) => `Voulez-vous vraiment supprimer l’alerte ${name} ?`,
-  alerts_configured: (count) => `${count} alertes configurées`,
+  alerts_configured: (count) => `Alertes configurées : ${count}`,
   select_geofence: (name) => `Sélectionner ${name}`,
   selected_items_and_more: (names, count) => `${names} et ${count} autres`,
 
@@ -190,11 +190,11 @@ export const appLocalizationsFr: Translations = {
   no_video_recordings_found_m2: 'Aucun enregistrement vidéo trouvé',
   try_different_date_range_m2: 'Essayez une autre plage de dates',
   failed_to_load_video_files_m2: 'Échec du chargement des fichiers vidéo',
-  upload_already_in_progress_m2: 'Un téléchargement est déjà en cours. Veuillez patienter.',
+  upload_already_in_progress_m2: 'Un envoi est déjà en cours. Veuillez patienter.',
   upload_to_cloud_m2: 'Envoyer vers le cloud',
   upload_to_cloud_info_m2:
     'L’appareil va transférer cet enregistrement vers le stockage cloud.\n\nCela peut prendre quelques minutes selon la taille du fichier et la vitesse du réseau. Vous pouvez quitter cet écran — l’envoi se poursuivra sur l’appareil.',
-  start_upload_m2: 'Démarrer le téléchargement',
+  start_upload_m2: 'Démarrer l’envoi',
   upload_command_sent_m2: 'Commande d’envoi transmise à l’appareil',
   download_already_in_progress_m2: 'Un téléchargement est déjà en cours. Veuillez patienter.',
   download_recording_m2: 'Télécharger l’enregistrement',
@@ -221,7 +221,7 @@ export const appLocalizationsFr: Translations = {
   jumped_to_segment_m2: (position) => `Accès au segment ${position}`,
   all_count_m2: (channels) => `Tous ${channels}`,
   channel_short_m2: (channel) => `Can ${channel}`,
-  upload_failed_m2: (error) => `Échec du téléchargement : ${error}`,
+  upload_failed_m2: (error) => `Échec de l’envoi : ${error}`,
   recording_channel_share_m2: (channel) => `Enregistrement CA${channel}`,
   download_failed_m2: (error) => `Échec du téléchargement : ${error}`,
   load_error_m2: (code, description) => `Erreur de chargement : ${code} ${description}`,
@@ -319,7 +319,7 @@ export const appLocalizationsFr: Translations = {
   enter_email: 'Saisissez l’e-mail',
   mobile: 'Mobile',
   enter_mobile: 'Saisissez le mobile',
-  timezone: 'Fuseau horaire *',
+  timezone: 'Fuseau horaire',
   parent_client: 'Client parent',
   allow_client_creation: 'Autoriser ce client à créer des clients et des appareils',
   field_required: 'Ce champ est requis',
@@ -348,7 +348,7 @@ export const appLocalizationsFr: Translations = {
   select_icon: 'Choisir une icône',
   unit: 'Unité',
   enter_command_content: 'Saisissez le contenu de la commande !',
-  days_left: (days) => `${days} jours restants`,
+  days_left: (days) => `Jours restants : ${days}`,
 
   // Expenses and vehicle documents
   expenseList: 'Liste des dépenses',
@@ -597,11 +597,19 @@ export const appLocalizationsFr: Translations = {
   status: 'Statut',
 
   // Texts with arguments
-  announcements_new_count: (count) => `${count} nouvelles`,
+  announcements_new_count: (count) => plural('fr', count, { one: `${count} nouvelle`, other: `${count} nouvelles` }),
   done_with_count: (count) => `Terminé (${String(count)} sélectionnés)`,
-  search_objects_by_name_or_imei: (count) => `Rechercher parmi ${count} objets par nom ou IMEI`,
+  search_objects_by_name_or_imei: (count) =>
+    plural('fr', count, {
+      one: `Rechercher dans ${count} objet par nom ou IMEI`,
+      other: `Rechercher parmi ${count} objets par nom ou IMEI`,
+    }),
   no_objects_match: (query) => `Aucun objet ne correspond à "${query}"`,
-  searched_objects_by_name_and_imei: (count) => `Recherche effectuée parmi ${count} objets par nom et IMEI.`,
+  searched_objects_by_name_and_imei: (count) =>
+    plural('fr', count, {
+      one: `Recherche effectuée dans ${count} objet par nom et IMEI.`,
+      other: `Recherche effectuée parmi ${count} objets par nom et IMEI.`,
+    }),
   welcome_to_app: (appName) => `Bienvenue dans ${appName}`,
   connected_to: (deviceName) => `Connecté à : ${String(deviceName)}`,
   last_response: (response) => `Dernière réponse : ${response}`,
@@ -941,7 +949,7 @@ export const appLocalizationsFr: Translations = {
   scan: 'Scanner',
   disconnect: 'Déconnecter',
   connect: 'Connecter',
-  device_logs_label: 'Journaux de l’appareil :',
+  device_logs_label: "Journaux de l'appareil :",
   command_history_label: 'Historique des commandes :',
   scan_device_barcode: 'Scanner le code-barres de l’appareil',
   barcode_found: 'Code-barres trouvé !',
@@ -1081,7 +1089,7 @@ export const appLocalizationsFr: Translations = {
     'DANS TOUTE LA MESURE PERMISE PAR LA LOI, NOUS EXCLUONS TOUTE GARANTIE EXPRESSE OU IMPLICITE, À L’EXCEPTION DES GARANTIES DÉCRITES DANS LES CONDITIONS GÉNÉRALES DU PRODUIT. NOUS NE GARANTISSONS PAS QUE LES SERVICES SERONT EXEMPTS D’ERREURS OU DISPONIBLES EN CONTINU, NI QUE LES SERVEURS UTILISÉS POUR LES FOURNIR SERONT EXEMPTS DE VIRUS OU D’AUTRES ÉLÉMENTS NUISIBLES. NOUS N’OFFRONS AUCUNE GARANTIE SUR LE MATÉRIEL, LES LOGICIELS, LES DONNÉES OU LES AUTRES ÉLÉMENTS FOURNIS EN VERTU DU PRÉSENT CONTRAT, NI SUR LES SERVICES. NOUS DÉCLINONS TOUT RISQUE DE PERTE OU DE DOMMAGE RÉSULTANT DE L’UTILISATION DES SERVICES OU DE L’IMPOSSIBILITÉ DE LES UTILISER.',
   article_10_header: 'Article 10 : Résolution des litiges',
   article_10_details:
-    'Tout litige relatif au présent Contrat ou à son exécution sera soumis à l’arbitrage conformément au règlement de la chambre d’arbitrage de [localisation]. L’arbitrage se tiendra au lieu choisi par le fournisseur, et chaque utilisateur supportera les frais de sa propre participation.',
+    'Tout litige relatif au présent Contrat ou à son exécution sera soumis à l’arbitrage conformément au règlement de la chambre d’arbitrage du lieu de notre siège social. L’arbitrage se tiendra au lieu choisi par le fournisseur, et chaque utilisateur supportera les frais de sa propre participation.',
   article_12_header: 'Article 12: Limites des Services',
   article_12_details:
     'Les Services utilisent les réseaux de télécommunications cellulaires ou autres réseaux sans fil du pays ainsi que le réseau satellitaire du système de positionnement global (« GPS »). Les Services ne sont pas disponibles partout, notamment dans les zones reculées, ni à tout moment. Votre véhicule doit disposer d’un système électrique en bon état de fonctionnement et d’une batterie suffisamment chargée pour que les Services aient une chance de fonctionner. Les Services peuvent ne pas fonctionner si l’Appareil n’est pas correctement installé par notre représentant agréé, n’est pas correctement entretenu, est modifié par une personne autre que notre représentant agréé ou est combiné avec un équipement, des services ou des logiciels que nous n’avons pas expressément approuvés.',

@@ -678,7 +678,7 @@ export const appLocalizationsId: Translations = {
   documents: 'Dokumen',
   device_just_install: 'Perangkat baru saja Dipasang.',
   location_not_updated:
-    'Lokasi Perangkat belum Diperbarui, harap kendarai kendaraan Anda selama 10 Menit di bawah Langit terbuka hingga lokasi diperbarui.',
+    'Lokasi perangkat belum diperbarui, harap kendarai kendaraan Anda selama 10 menit di bawah langit terbuka hingga lokasi diperbarui.',
   enable_parking_confirmation: 'Apakah Anda yakin ingin mengaktifkan mode parkir?',
   disable_parking_confirmation: 'Apakah Anda yakin ingin menonaktifkan mode parkir?',
   enable: 'AKTIFKAN',

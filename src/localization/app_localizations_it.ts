@@ -141,7 +141,7 @@ export const appLocalizationsIt: Translations = {
   submit: 'Invia',
   alert_semantics_label: (objectName, alertText, time) => `Allarme per ${objectName}: ${alertText}, ${time}`,
   are_you_sure_delete_alert: (name) => `Vuoi davvero eliminare l'allarme ${name}?`,
-  alerts_configured: (count) => `${count} allarmi configurati`,
+  alerts_configured: (count) => `Allarmi configurati: ${count}`,
   select_geofence: (name) => `Seleziona ${name}`,
   selected_items_and_more: (names, count) => `${names} e altri ${count}`,
 
@@ -348,7 +348,7 @@ export const appLocalizationsIt: Translations = {
   select_icon: 'Seleziona icona',
   unit: 'Unità',
   enter_command_content: 'Inserisci il contenuto del comando!',
-  days_left: (days) => `${days} giorni rimanenti`,
+  days_left: (days) => `Giorni rimanenti: ${days}`,
 
   // Expenses and vehicle documents
   expenseList: 'Elenco spese',
@@ -594,11 +594,19 @@ export const appLocalizationsIt: Translations = {
   battery_level_must_be_0_100_m2: 'Il livello della batteria deve essere 0-100',
 
   // Texts with arguments
-  announcements_new_count: (count) => `${count} nuovi`,
+  announcements_new_count: (count) => plural('it', count, { one: `${count} nuovo`, other: `${count} nuovi` }),
   done_with_count: (count) => `Fatto (${String(count)} selezionati)`,
-  search_objects_by_name_or_imei: (count) => `Cerca tra ${count} oggetti per nome o IMEI`,
+  search_objects_by_name_or_imei: (count) =>
+    plural('it', count, {
+      one: `Cerca in ${count} oggetto per nome o IMEI`,
+      other: `Cerca tra ${count} oggetti per nome o IMEI`,
+    }),
   no_objects_match: (query) => `Nessun oggetto corrisponde a "${query}"`,
-  searched_objects_by_name_and_imei: (count) => `Ricerca eseguita su ${count} oggetti per nome e IMEI.`,
+  searched_objects_by_name_and_imei: (count) =>
+    plural('it', count, {
+      one: `Ricerca eseguita su ${count} oggetto per nome e IMEI.`,
+      other: `Ricerca eseguita su ${count} oggetti per nome e IMEI.`,
+    }),
   welcome_to_app: (appName) => `Benvenuto in ${appName}`,
   connected_to: (deviceName) => `Connesso a: ${String(deviceName)}`,
   last_response: (response) => `Ultima risposta: ${response}`,
@@ -610,8 +618,8 @@ export const appLocalizationsIt: Translations = {
   error_opening_street_view_detail: (error) => `Errore durante l'apertura di Street View: ${error}`,
   loading_period: (period) => `Caricamento di ${period}…`,
   no_movement_recorded_for: (period) => `Nessun movimento registrato per ${period}`,
-  no_movement_parked_since: (period, time) => `Nessun movimento il ${period}\nParcheggiato dalle ${time}`,
-  no_movement_parked_at: (period, time) => `Nessun movimento il ${period}\nParcheggiato ${time}`,
+  no_movement_parked_since: (period, time) => `Nessun movimento: ${period}\nParcheggiato dalle ${time}`,
+  no_movement_parked_at: (period, time) => `Nessun movimento: ${period}\nParcheggiato ${time}`,
   trips_and_stops_summary: (trips, stops) => `Viaggi e soste · ${trips}, ${stops}`,
   trip_count_other: (count) => `${count} viaggi`,
   stop_count_other: (count) => `${count} soste`,

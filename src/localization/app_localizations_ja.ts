@@ -217,7 +217,7 @@ const firstHalf: Translations = {
   all_count_m2: (channels) => `全${channels}`,
   channel_short_m2: (channel) => `CH ${channel}`,
   upload_failed_m2: (error) => `アップロードに失敗しました：${error}`,
-  recording_channel_share_m2: (channel) => `CH${channel}を録画中`,
+  recording_channel_share_m2: (channel) => `CH${channel}の録画`,
   download_failed_m2: (error) => `ダウンロードに失敗しました：${error}`,
   load_error_m2: (code, description) => `読み込みエラー：${code} ${description}`,
 

@@ -42,7 +42,7 @@ const PLURALS: TextRow[] = [
   ['segments_count_m2(1)', t.segments_count_m2(1), '1 ಭಾಗ'],
   ['segments_count_m2(0)', t.segments_count_m2(0), '0 ಭಾಗ'],
   ['segments_count_m2(2)', t.segments_count_m2(2), '2 ಭಾಗಗಳು'],
-  ['readings_count(1)', t.readings_count(1), '1 ರೀಡಿಂಗ್‌ಗಳು'],
+  ['readings_count(1)', t.readings_count(1), '1 ರೀಡಿಂಗ್'],
   ['readings_count(7)', t.readings_count(7), '7 ರೀಡಿಂಗ್‌ಗಳು'],
   ['trip_count_other(0)', t.trip_count_other(0), '0 ಪ್ರಯಾಣಗಳು'],
 ];

@@ -143,13 +143,13 @@ export const appLocalizationsKn: Translations = {
   submit: 'ಸಲ್ಲಿಸಿ',
   alert_semantics_label: (objectName, alertText, time) => `${objectName} ಎಚ್ಚರಿಕೆ: ${alertText}, ${time}`,
   are_you_sure_delete_alert: (name) => `${name} ಎಚ್ಚರಿಕೆಯನ್ನು ಅಳಿಸಲು ನೀವು ಖಚಿತವಾಗಿ ಬಯಸುವಿರಾ?`,
-  alerts_configured: (count) => `${count} ಎಚ್ಚರಿಕೆಗಳನ್ನು ಕಾನ್ಫಿಗರ್ ಮಾಡಲಾಗಿದೆ`,
+  alerts_configured: (count) => `ಕಾನ್ಫಿಗರ್ ಮಾಡಿದ ಎಚ್ಚರಿಕೆಗಳು: ${count}`,
   select_geofence: (name) => `${name} ಆರಿಸಿ`,
   selected_items_and_more: (names, count) => `${names} ಮತ್ತು ಇನ್ನೂ ${count}`,
 
   // Single-vehicle live view
   locatingObject: 'ವಸ್ತುವಿನ ಸ್ಥಳವನ್ನು ಪತ್ತೆಹಚ್ಚಲಾಗುತ್ತಿದೆ…',
-  moments: 'ಕೆಲವು ಕ್ಷಣಗಳು',
+  moments: 'ಕೆಲವು ಕ್ಷಣಗಳ',
   ago: 'ಹಿಂದೆ',
   odometer: 'ಓಡೋಮೀಟರ್',
   today_distance: 'ಇಂದಿನ ದೂರ',
@@ -350,7 +350,7 @@ export const appLocalizationsKn: Translations = {
   select_icon: 'ಐಕಾನ್ ಆರಿಸಿ',
   unit: 'ಘಟಕ',
   enter_command_content: 'ಆದೇಶದ ವಿಷಯವನ್ನು ನಮೂದಿಸಿ!',
-  days_left: (days) => `${days} ದಿನಗಳು ಉಳಿದಿವೆ`,
+  days_left: (days) => `ಉಳಿದ ದಿನಗಳು: ${days}`,
 
   // Expenses and vehicle documents
   expenseList: 'ಖರ್ಚಿನ ಪಟ್ಟಿ',
@@ -598,9 +598,9 @@ export const appLocalizationsKn: Translations = {
   // Texts with arguments
   announcements_new_count: (count) => `${count} ಹೊಸದು`,
   done_with_count: (count) => `ಮುಗಿದಿದೆ (${String(count)} ಆಯ್ಕೆಮಾಡಲಾಗಿದೆ)`,
-  search_objects_by_name_or_imei: (count) => `ಹೆಸರು ಅಥವಾ IMEI ಮೂಲಕ ${count} ವಸ್ತುಗಳನ್ನು ಹುಡುಕಿ`,
+  search_objects_by_name_or_imei: (count) => `ಹೆಸರು ಅಥವಾ IMEI ಮೂಲಕ ವಸ್ತುಗಳನ್ನು (${count}) ಹುಡುಕಿ`,
   no_objects_match: (query) => `"${query}" ಗೆ ಹೊಂದುವ ಯಾವುದೇ ವಸ್ತುಗಳಿಲ್ಲ`,
-  searched_objects_by_name_and_imei: (count) => `ಹೆಸರು ಮತ್ತು IMEI ಮೂಲಕ ${count} ವಸ್ತುಗಳಲ್ಲಿ ಹುಡುಕಲಾಗಿದೆ.`,
+  searched_objects_by_name_and_imei: (count) => `ಹೆಸರು ಮತ್ತು IMEI ಮೂಲಕ ವಸ್ತುಗಳಲ್ಲಿ (${count}) ಹುಡುಕಲಾಗಿದೆ.`,
   welcome_to_app: (appName) => `${appName} ಗೆ ಸ್ವಾಗತ`,
   connected_to: (deviceName) => `ಸಂಪರ್ಕಿತ: ${String(deviceName)}`,
   last_response: (response) => `ಕೊನೆಯ ಪ್ರತಿಕ್ರಿಯೆ: ${response}`,
@@ -609,10 +609,10 @@ export const appLocalizationsKn: Translations = {
   failed_to_pick_images: (error) => `ಚಿತ್ರಗಳನ್ನು ಆಯ್ಕೆಮಾಡಲು ವಿಫಲವಾಗಿದೆ: ${error}`,
   ticket_failed_with_error: (error) => `ಟಿಕೆಟ್ ಸಲ್ಲಿಸಲು ವಿಫಲವಾಗಿದೆ: ${error}`,
   error_opening_street_view_detail: (error) => `ಸ್ಟ್ರೀಟ್ ವ್ಯೂ ತೆರೆಯುವಲ್ಲಿ ದೋಷ: ${error}`,
-  loading_period: (period) => `${period} ಲೋಡ್ ಆಗುತ್ತಿದೆ…`,
-  no_movement_recorded_for: (period) => `${period} ಅವಧಿಯಲ್ಲಿ ಯಾವುದೇ ಚಲನೆ ದಾಖಲಾಗಿಲ್ಲ`,
-  no_movement_parked_since: (period, time) => `${period} ರಂದು ಯಾವುದೇ ಚಲನೆ ಇಲ್ಲ\n${time} ರಿಂದ ನಿಲ್ಲಿಸಲಾಗಿದೆ`,
-  no_movement_parked_at: (period, time) => `${period} ರಂದು ಯಾವುದೇ ಚಲನೆ ಇಲ್ಲ\nನಿಲ್ಲಿಸಲಾಗಿದೆ ${time}`,
+  loading_period: (period) => `ಲೋಡ್ ಆಗುತ್ತಿದೆ: ${period}…`,
+  no_movement_recorded_for: (period) => `ಯಾವುದೇ ಚಲನೆ ದಾಖಲಾಗಿಲ್ಲ: ${period}`,
+  no_movement_parked_since: (period, time) => `ಯಾವುದೇ ಚಲನೆ ಇಲ್ಲ: ${period}\n${time} ರಿಂದ ನಿಲ್ಲಿಸಲಾಗಿದೆ`,
+  no_movement_parked_at: (period, time) => `ಯಾವುದೇ ಚಲನೆ ಇಲ್ಲ: ${period}\nನಿಲ್ಲಿಸಲಾಗಿದೆ ${time}`,
   trips_and_stops_summary: (trips, stops) => `ಪ್ರಯಾಣಗಳು ಮತ್ತು ನಿಲುಗಡೆಗಳು · ${trips}, ${stops}`,
   trip_count_other: (count) => `${count} ಪ್ರಯಾಣಗಳು`,
   stop_count_other: (count) => `${count} ನಿಲುಗಡೆಗಳು`,
@@ -620,7 +620,7 @@ export const appLocalizationsKn: Translations = {
   stop_card_title: (duration) => `ನಿಲುಗಡೆ · ${duration}`,
   trip_card_title: (details) => `ಪ್ರಯಾಣ · ${details}`,
   minutes_short: (minutes) => `${minutes} ನಿಮಿ`,
-  readings_count: (count) => `${count} ರೀಡಿಂಗ್‌ಗಳು`,
+  readings_count: (count) => plural('kn', count, { one: `${count} ರೀಡಿಂಗ್`, other: `${count} ರೀಡಿಂಗ್‌ಗಳು` }),
 
   // Shell, shared controls and common words
   error_m2: 'ದೋಷ',
@@ -662,6 +662,7 @@ export const appLocalizationsKn: Translations = {
   by_successful_login: 'ಯಶಸ್ವಿ ಲಾಗಿನ್ ಮೂಲಕ ನೀವು ನಮ್ಮ ',
   termsAndConditions: 'ನಿಯಮಗಳು ಮತ್ತು ಷರತ್ತುಗಳು',
   and_text: ' ಮತ್ತು ',
+  terms_sentence_end: ' ಒಪ್ಪುತ್ತೀರಿ',
   map: 'ನಕ್ಷೆ',
   hello: 'ನಮಸ್ಕಾರ',
   total: 'ಒಟ್ಟು',

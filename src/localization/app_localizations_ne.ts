@@ -118,7 +118,7 @@ export const appLocalizationsNe: Translations = {
   submit: 'पेस गर्नुहोस्',
   alert_semantics_label: (objectName, alertText, time) => `${objectName} अलर्ट: ${alertText}, ${time}`,
   are_you_sure_delete_alert: (name) => `के तपाईं पक्का ${name} अलर्ट मेटाउन चाहनुहुन्छ?`,
-  alerts_configured: (count) => `${count} अलर्ट सेट गरिएका`,
+  alerts_configured: (count) => `सेट गरिएका अलर्टहरू: ${count}`,
   // Nepali shows one fixed prompt whatever the alert type is.
   select_geofence: () => 'जियोफेन्स छान्नुहोस्',
   selected_items_and_more: (names, count) => `${names} र थप ${count}`,
@@ -517,9 +517,9 @@ export const appLocalizationsNe: Translations = {
   // Texts with arguments
   announcements_new_count: (count) => `${count} नयाँ`,
   done_with_count: (count) => `सम्पन्न (${String(count)} छानिएको)`,
-  search_objects_by_name_or_imei: (count) => `नाम वा IMEI द्वारा ${count} वस्तुहरू खोज्नुहोस्`,
+  search_objects_by_name_or_imei: (count) => `नाम वा IMEI द्वारा वस्तुहरू (${count}) खोज्नुहोस्`,
   no_objects_match: (query) => `"${query}" सँग मिल्ने कुनै वस्तु छैन`,
-  searched_objects_by_name_and_imei: (count) => `नाम र IMEI द्वारा ${count} वस्तुहरूमा खोजियो।`,
+  searched_objects_by_name_and_imei: (count) => `नाम र IMEI द्वारा वस्तुहरूमा (${count}) खोजियो।`,
   welcome_to_app: (appName) => `${appName} मा स्वागत छ`,
   connected_to: (deviceName) => `जोडिएको: ${String(deviceName)}`,
   last_response: (response) => `अन्तिम प्रतिक्रिया: ${response}`,
@@ -567,6 +567,7 @@ export const appLocalizationsNe: Translations = {
   please_enter_username_password: 'कृपया प्रयोगकर्ता नाम र पासवर्ड प्रविष्ट गर्नुहोस्',
   by_successful_login: 'सफलतापूर्वक लगइन गरेर तपाईं हाम्रो ',
   and_text: ' र ',
+  terms_sentence_end: ' मा सहमत हुनुहुन्छ',
   total: 'कुल',
   fit_fleet_m2: 'पूरै फ्लीट देखाउनुहोस्',
   traffic_m2: 'ट्राफिक',

@@ -24,7 +24,8 @@ describe('Pashto wordings', () => {
       'په نن کې هیڅ حرکت نشته\nله 3 Mar 08:15 راهیسې پارک شوی',
     ],
     ['security', ps.security, 'امنیت'],
-    ['readings_count puts the count first', ps.readings_count(1), '1 لوستنې'],
+    ['readings_count puts the count first', ps.readings_count(1), '1 لوستنه'],
+    ['readings_count takes the plural noun past one', ps.readings_count(7), '7 لوستنې'],
     ['appTitle is never translated', ps.appTitle, 'orvane'],
     ['article headers keep Western digits', ps.article_17_header, 'ماده 17: متفرقه'],
   ]);

@@ -141,7 +141,7 @@ export const appLocalizationsPs: Translations = {
   submit: 'سپارل',
   alert_semantics_label: (objectName, alertText, time) => `${objectName} خبرتیا: ${alertText}، ${time}`,
   are_you_sure_delete_alert: (name) => `ایا ډاډه یاست چې د ${name} خبرتیا ړنګول غواړئ؟`,
-  alerts_configured: (count) => `${count} خبرتیاوې تنظیم شوې`,
+  alerts_configured: (count) => `تنظیم شوې خبرتیاوې: ${count}`,
   // The hint names the geofence itself, whatever alert type the row has.
   select_geofence: () => 'جیوفېنس وټاکئ',
   selected_items_and_more: (names, count) => `${names} او ${count} نور`,
@@ -348,7 +348,7 @@ export const appLocalizationsPs: Translations = {
   select_icon: 'نښه وټاکئ',
   unit: 'واحد',
   enter_command_content: 'د امر متن ولیکئ!',
-  days_left: (days) => `${days} ورځې پاتې`,
+  days_left: (days) => `پاتې ورځې: ${days}`,
 
   // Expenses and vehicle documents
   expenseList: 'د لګښتونو لېست',
@@ -596,9 +596,9 @@ export const appLocalizationsPs: Translations = {
   // Texts with arguments
   announcements_new_count: (count) => `${count} نوي`,
   done_with_count: (count) => `بشپړ (${String(count)} ټاکل شوي)`,
-  search_objects_by_name_or_imei: (count) => `${count} شیان د نوم یا IMEI له مخې ولټوئ`,
+  search_objects_by_name_or_imei: (count) => `شیان (${count}) د نوم یا IMEI له مخې ولټوئ`,
   no_objects_match: (query) => `له "${query}" سره هېڅ شی سمون نه خوري`,
-  searched_objects_by_name_and_imei: (count) => `په ${count} شیانو کې د نوم او IMEI له مخې لټون وشو.`,
+  searched_objects_by_name_and_imei: (count) => `په شیانو (${count}) کې د نوم او IMEI له مخې لټون وشو.`,
   welcome_to_app: (appName) => `${appName} ته ښه راغلاست`,
   connected_to: (deviceName) => `وصل دی له: ${String(deviceName)}`,
   last_response: (response) => `وروستی ځواب: ${response}`,
@@ -620,7 +620,7 @@ export const appLocalizationsPs: Translations = {
   stop_card_title: (duration) => `تمځای · ${duration}`,
   trip_card_title: (details) => `سفر · ${details}`,
   minutes_short: (minutes) => `${minutes} دقیقې`,
-  readings_count: (count) => plural('ps', count, { other: `${count} لوستنې` }),
+  readings_count: (count) => plural('ps', count, { one: `${count} لوستنه`, other: `${count} لوستنې` }),
 
   // Shell and shared controls
   error_m2: 'تېروتنه',

@@ -137,7 +137,7 @@ export const appLocalizationsPt: Translations = {
   submit: 'Enviar',
   alert_semantics_label: (objectName, alertText, time) => `Alerta de ${objectName}: ${alertText}, ${time}`,
   are_you_sure_delete_alert: (name) => `Tem certeza de que deseja excluir o alerta ${name}?`,
-  alerts_configured: (count) => `${count} alertas configurados`,
+  alerts_configured: (count) => `Alertas configurados: ${count}`,
   // Portuguese names the picker itself, whatever the alert type.
   select_geofence: () => 'Selecione o geofence',
   selected_items_and_more: (names, count) => `${names} e mais ${count}`,
@@ -345,7 +345,7 @@ export const appLocalizationsPt: Translations = {
   select_icon: 'Selecionar ícone',
   unit: 'Unidade',
   enter_command_content: 'Digite o conteúdo do comando!',
-  days_left: (days) => `${days} dias restantes`,
+  days_left: (days) => `Dias restantes: ${days}`,
 
   // Expenses and vehicle documents
   expenseList: 'Lista de despesas',
@@ -592,11 +592,11 @@ export const appLocalizationsPt: Translations = {
   battery_level_must_be_0_100_m2: 'O nível da bateria deve ser 0-100',
 
   // Texts with arguments
-  announcements_new_count: (count) => `${count} novos`,
+  announcements_new_count: (count) => plural('pt', count, { one: `${count} novo`, other: `${count} novos` }),
   done_with_count: (count) => `Concluído (${String(count)} selecionados)`,
-  search_objects_by_name_or_imei: (count) => `Pesquisar ${count} objetos por nome ou IMEI`,
+  search_objects_by_name_or_imei: (count) => `Pesquisar objetos (${count}) por nome ou IMEI`,
   no_objects_match: (query) => `Nenhum objeto corresponde a "${query}"`,
-  searched_objects_by_name_and_imei: (count) => `Pesquisa feita em ${count} objetos por nome e IMEI.`,
+  searched_objects_by_name_and_imei: (count) => `Pesquisa feita nos objetos (${count}) por nome e IMEI.`,
   welcome_to_app: (appName) => `Bem-vindo ao ${appName}`,
   connected_to: (deviceName) => `Conectado a: ${String(deviceName)}`,
   last_response: (response) => `Última resposta: ${response}`,
@@ -606,9 +606,9 @@ export const appLocalizationsPt: Translations = {
   ticket_failed_with_error: (error) => `Falha ao enviar o chamado: ${error}`,
   error_opening_street_view_detail: (error) => `Erro ao abrir o Street View: ${error}`,
   loading_period: (period) => `Carregando ${period}...`,
-  no_movement_recorded_for: (period) => `Nenhum movimento registrado em ${period}`,
-  no_movement_parked_since: (period, time) => `Nenhum movimento em ${period}\nEstacionado desde ${time}`,
-  no_movement_parked_at: (period, time) => `Nenhum movimento em ${period}\nEstacionado ${time}`,
+  no_movement_recorded_for: (period) => `Nenhum movimento registrado: ${period}`,
+  no_movement_parked_since: (period, time) => `Nenhum movimento: ${period}\nEstacionado desde ${time}`,
+  no_movement_parked_at: (period, time) => `Nenhum movimento: ${period}\nEstacionado ${time}`,
   trips_and_stops_summary: (trips, stops) => `Viagens e paradas · ${trips}, ${stops}`,
   trip_count_other: (count) => `${count} viagens`,
   stop_count_other: (count) => `${count} paradas`,

@@ -140,14 +140,14 @@ export const appLocalizationsSr: Translations = {
   submit: 'Pošalji',
   alert_semantics_label: (objectName, alertText, time) => `Upozorenje za ${objectName}: ${alertText}, ${time}`,
   are_you_sure_delete_alert: (name) => `Da li ste sigurni da želite da izbrišete upozorenje ${name}?`,
-  alerts_configured: (count) => `${count} podešenih upozorenja`,
+  alerts_configured: (count) => `Podešena upozorenja: ${count}`,
   select_geofence: () => 'Izaberite geozonu',
   selected_items_and_more: (names, count) => `${names} i još ${count}`,
 
   // Single-vehicle live view
   locatingObject: 'Lociranje objekta…',
   moments: 'trenutak',
-  ago: 'pre',
+  ago: 'ranije',
   odometer: 'Odometar',
   today_distance: 'Današnja kilometraža',
   trip_duration: 'Trajanje vožnje',
@@ -592,11 +592,22 @@ export const appLocalizationsSr: Translations = {
   battery_level_must_be_0_100_m2: 'Nivo baterije mora biti 0-100',
 
   // Texts with arguments
-  announcements_new_count: (count) => `${count} novih`,
+  announcements_new_count: (count) =>
+    plural('sr', count, { one: `${count} novo`, few: `${count} nova`, other: `${count} novih` }),
   done_with_count: (count) => `Gotovo (izabrano: ${String(count)})`,
-  search_objects_by_name_or_imei: (count) => `Pretraži ${count} objekata po nazivu ili IMEI`,
+  search_objects_by_name_or_imei: (count) =>
+    plural('sr', count, {
+      one: `Pretraži ${count} objekat po nazivu ili IMEI`,
+      few: `Pretraži ${count} objekta po nazivu ili IMEI`,
+      other: `Pretraži ${count} objekata po nazivu ili IMEI`,
+    }),
   no_objects_match: (query) => `Nijedan objekat ne odgovara upitu „${query}”`,
-  searched_objects_by_name_and_imei: (count) => `Pretraženo ${count} objekata po nazivu i IMEI.`,
+  searched_objects_by_name_and_imei: (count) =>
+    plural('sr', count, {
+      one: `Pretražen ${count} objekat po nazivu i IMEI.`,
+      few: `Pretražena ${count} objekta po nazivu i IMEI.`,
+      other: `Pretraženo ${count} objekata po nazivu i IMEI.`,
+    }),
   welcome_to_app: (appName) => `Dobro došli u ${appName}`,
   connected_to: (deviceName) => `Povezano sa: ${String(deviceName)}`,
   last_response: (response) => `Poslednji odgovor: ${response}`,
@@ -654,8 +665,8 @@ export const appLocalizationsSr: Translations = {
   rememberMe: 'Zapamti me',
   login: 'Prijava',
   please_enter_username_password: 'Unesite korisničko ime i lozinku',
-  by_successful_login: 'Uspešnom prijavom prihvatate naše ',
-  termsAndConditions: 'Uslove korišćenja',
+  by_successful_login: 'Uspešnom prijavom prihvatate: ',
+  termsAndConditions: 'Uslovi korišćenja',
   and_text: ' i ',
   map: 'Mapa',
   hello: 'Zdravo',
@@ -679,7 +690,7 @@ export const appLocalizationsSr: Translations = {
   documents: 'Dokumenta',
   device_just_install: 'Uređaj je upravo instaliran.',
   location_not_updated:
-    'Lokacija uređaja još nije Ažurirana, vozite vozilo 10 Minuta pod otvorenim Nebom dok se lokacija ne ažurira.',
+    'Lokacija uređaja još nije ažurirana, vozite vozilo 10 minuta pod otvorenim nebom dok se lokacija ne ažurira.',
   enable_parking_confirmation: 'Da li ste sigurni da želite da uključite režim parkiranja?',
   disable_parking_confirmation: 'Da li ste sigurni da želite da isključite režim parkiranja?',
   enable: 'OMOGUĆI',
@@ -936,7 +947,7 @@ export const appLocalizationsSr: Translations = {
   enter_command: 'Unesite komandu',
   command_history: 'Istorija komandi',
   resend: 'Pošalji ponovo',
-  text_copied_to_clipboard: 'Kopiraj text na tablu',
+  text_copied_to_clipboard: 'Tekst je kopiran u privremenu memoriju',
   bluetooth_command_app: 'Bluetooth komande',
   scan: 'Skeniraj',
   disconnect: 'Prekini vezu',
@@ -994,7 +1005,7 @@ export const appLocalizationsSr: Translations = {
   ticket_category_enquiry: 'Upit',
   ticket_category_renewal: 'Obnova',
   other: 'Ostalo',
-  update: 'Ažuriran',
+  update: 'Ažuriraj',
   expired: 'Istekao',
   client: 'Klijent',
   delete: 'Izbriši',

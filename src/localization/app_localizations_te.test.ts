@@ -42,7 +42,7 @@ const PLURALS: TextRow[] = [
   ['segments_count_m2(1)', t.segments_count_m2(1), '1 భాగం'],
   ['segments_count_m2(0)', t.segments_count_m2(0), '0 భాగాలు'],
   ['segments_count_m2(2)', t.segments_count_m2(2), '2 భాగాలు'],
-  ['readings_count(1)', t.readings_count(1), '1 రీడింగ్‌లు'],
+  ['readings_count(1)', t.readings_count(1), '1 రీడింగ్'],
   ['readings_count(7)', t.readings_count(7), '7 రీడింగ్‌లు'],
   ['trip_count_other(0)', t.trip_count_other(0), '0 ప్రయాణాలు'],
 ];

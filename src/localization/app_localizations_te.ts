@@ -143,13 +143,13 @@ export const appLocalizationsTe: Translations = {
   submit: 'సమర్పించండి',
   alert_semantics_label: (objectName, alertText, time) => `${objectName} అలర్ట్: ${alertText}, ${time}`,
   are_you_sure_delete_alert: (name) => `మీరు ఖచ్చితంగా ${name} అలర్ట్‌ను తొలగించాలనుకుంటున్నారా?`,
-  alerts_configured: (count) => `${count} అలర్ట్‌లు కాన్ఫిగర్ చేయబడ్డాయి`,
+  alerts_configured: (count) => `కాన్ఫిగర్ చేసిన అలర్ట్‌లు: ${count}`,
   select_geofence: (name) => `${name} ఎంచుకోండి`,
   selected_items_and_more: (names, count) => `${names} మరియు మరో ${count}`,
 
   // Single-vehicle live view
   locatingObject: 'వస్తువు స్థానాన్ని గుర్తిస్తోంది…',
-  moments: 'కొన్ని క్షణాలు',
+  moments: 'కొన్ని క్షణాల',
   ago: 'క్రితం',
   odometer: 'ఓడోమీటర్',
   today_distance: 'నేటి దూరం',
@@ -349,7 +349,7 @@ export const appLocalizationsTe: Translations = {
   select_icon: 'చిహ్నాన్ని ఎంచుకోండి',
   unit: 'యూనిట్',
   enter_command_content: 'కమాండ్ విషయాన్ని నమోదు చేయండి!',
-  days_left: (days) => `${days} రోజులు మిగిలి ఉన్నాయి`,
+  days_left: (days) => `మిగిలిన రోజులు: ${days}`,
 
   // Expenses and vehicle documents
   expenseList: 'ఖర్చుల జాబితా',
@@ -597,9 +597,9 @@ export const appLocalizationsTe: Translations = {
   // Texts with arguments
   announcements_new_count: (count) => `${count} కొత్తవి`,
   done_with_count: (count) => `పూర్తయింది (${String(count)} ఎంచుకోబడ్డాయి)`,
-  search_objects_by_name_or_imei: (count) => `పేరు లేదా IMEI ద్వారా ${count} వస్తువులను వెతకండి`,
+  search_objects_by_name_or_imei: (count) => `పేరు లేదా IMEI ద్వారా వస్తువులను (${count}) వెతకండి`,
   no_objects_match: (query) => `"${query}"కి సరిపోయే వస్తువులు లేవు`,
-  searched_objects_by_name_and_imei: (count) => `పేరు మరియు IMEI ద్వారా ${count} వస్తువులలో వెతికింది.`,
+  searched_objects_by_name_and_imei: (count) => `పేరు మరియు IMEI ద్వారా వస్తువులలో (${count}) వెతికింది.`,
   welcome_to_app: (appName) => `${appName}కు స్వాగతం`,
   connected_to: (deviceName) => `కనెక్ట్ అయింది: ${String(deviceName)}`,
   last_response: (response) => `చివరి ప్రతిస్పందన: ${response}`,
@@ -619,7 +619,7 @@ export const appLocalizationsTe: Translations = {
   stop_card_title: (duration) => `స్టాప్ · ${duration}`,
   trip_card_title: (details) => `ప్రయాణం · ${details}`,
   minutes_short: (minutes) => `${minutes} నిమి`,
-  readings_count: (count) => `${count} రీడింగ్‌లు`,
+  readings_count: (count) => plural('te', count, { one: `${count} రీడింగ్`, other: `${count} రీడింగ్‌లు` }),
 
   // Shell, shared controls and common words
   error_m2: 'లోపం',
@@ -661,6 +661,7 @@ export const appLocalizationsTe: Translations = {
   by_successful_login: 'విజయవంతంగా లాగిన్ అవ్వడం ద్వారా మీరు మా ',
   termsAndConditions: 'నిబంధనలు & షరతులు',
   and_text: ' మరియు ',
+  terms_sentence_end: ' అంగీకరిస్తున్నారు',
   map: 'మ్యాప్',
   hello: 'నమస్కారం',
   total: 'మొత్తం',

@@ -28,7 +28,7 @@ describe('Ukrainian fixed texts', () => {
     ['object_video_history_m2', ['Фура 7'], 'Фура 7 — історія відео'],
     ['days_left', [12], 'Залишилося днів: 12'],
     ['days_left', [1500], 'Залишилося днів: 1500'],
-    ['upload_failed_m2', ['timeout'], 'Помилка завантаження: timeout'],
+    ['upload_failed_m2', ['timeout'], 'Помилка вивантаження: timeout'],
     ['download_failed_m2', ['timeout'], 'Помилка завантаження: timeout'],
     ['loading', [], 'Пункт завантаження'],
     ['expected_mileage', [], 'Пробіг на літр'],
@@ -44,9 +44,9 @@ describe('Ukrainian fixed texts', () => {
     ['this_period', [], 'цей період'],
   ]);
 
-  it('keeps its rules for capitals, shared download texts and the legal texts', () => {
+  it('keeps its rules for capitals, its own upload texts and the legal texts', () => {
     expectCapitalised(uk, 'uk', { notEnglish: true });
-    expect(uk.upload_already_in_progress_m2).toBe(uk.download_already_in_progress_m2);
+    expect(uk.upload_already_in_progress_m2).toBe('Вивантаження вже триває. Будь ласка, зачекайте.');
     expect(uk.article_1_header).toBe('Стаття 1. Вступ');
     expectArticleHeaders(uk, (n) => new RegExp(`^Стаття ${n}\\. \\S`));
     expectEnglishParagraphCounts(uk);

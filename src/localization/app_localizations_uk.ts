@@ -187,7 +187,7 @@ export const appLocalizationsUk: Translations = {
   no_video_recordings_found_m2: 'Відеозаписів не знайдено',
   try_different_date_range_m2: 'Спробуйте вибрати інший діапазон дат',
   failed_to_load_video_files_m2: 'Не вдалося завантажити відеофайли',
-  upload_already_in_progress_m2: 'Завантаження вже триває. Будь ласка, зачекайте.',
+  upload_already_in_progress_m2: 'Вивантаження вже триває. Будь ласка, зачекайте.',
   upload_to_cloud_m2: 'Вивантажити в хмару',
   upload_to_cloud_info_m2:
     'Пристрій передасть цей запис у хмарне сховище.\n\nЦе може зайняти кілька хвилин залежно від розміру файлу та швидкості мережі. Ви можете залишити цей екран — вивантаження триватиме на пристрої.',
@@ -224,7 +224,7 @@ export const appLocalizationsUk: Translations = {
   jumped_to_segment_m2: (position) => `Перехід до фрагмента ${position}`,
   all_count_m2: (channels) => `Усі (${channels})`,
   channel_short_m2: (channel) => `Кан. ${channel}`,
-  upload_failed_m2: (error) => `Помилка завантаження: ${error}`,
+  upload_failed_m2: (error) => `Помилка вивантаження: ${error}`,
   recording_channel_share_m2: (channel) => `Запис CH${channel}`,
   download_failed_m2: (error) => `Помилка завантаження: ${error}`,
   load_error_m2: (code, description) => `Помилка завантаження: ${code} ${description}`,
@@ -687,7 +687,7 @@ export const appLocalizationsUk: Translations = {
   documents: 'Документи',
   device_just_install: 'Пристрій щойно встановлено.',
   location_not_updated:
-    'Місцезнаходження пристрою ще не Оновлено, будь ласка, проїдьте на транспортному засобі 10 Хвилин під відкритим Небом, доки місцезнаходження не оновиться.',
+    'Місцезнаходження пристрою ще не оновлено, будь ласка, проїдьте на транспортному засобі 10 хвилин під відкритим небом, доки місцезнаходження не оновиться.',
   enable_parking_confirmation: 'Ви впевнені, що хочете ввімкнути режим паркування?',
   disable_parking_confirmation: 'Ви впевнені, що хочете вимкнути режим паркування?',
   enable: 'УВІМКНУТИ',

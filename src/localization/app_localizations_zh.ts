@@ -216,7 +216,7 @@ const zhFirstHalf: Translations = {
   all_count_m2: (channels) => `全部 ${channels}`,
   channel_short_m2: (channel) => `通道 ${channel}`,
   upload_failed_m2: (error) => `上传失败：${error}`,
-  recording_channel_share_m2: (channel) => `正在录制通道${channel}`,
+  recording_channel_share_m2: (channel) => `通道${channel}录像`,
   download_failed_m2: (error) => `下载失败：${error}`,
   load_error_m2: (code, description) => `加载错误：${code} ${description}`,
 
@@ -1299,7 +1299,7 @@ const zhHantFirstHalf: Translations = {
   jumped_to_segment_m2: (position) => `已跳至第 ${position} 段`,
   channel_short_m2: (channel) => `頻道 ${channel}`,
   upload_failed_m2: (error) => `上傳失敗：${error}`,
-  recording_channel_share_m2: (channel) => `正在錄製頻道${channel}`,
+  recording_channel_share_m2: (channel) => `頻道${channel}錄影`,
   download_failed_m2: (error) => `下載失敗：${error}`,
   load_error_m2: (code, description) => `載入錯誤：${code} ${description}`,
 

@@ -9,11 +9,13 @@ import {
   type Translations,
 } from './app_localizations';
 import { enFirstHalf } from './en/first_half';
-import { enSecondHalf, legalNoticeNames } from './en/second_half';
+import { emptyInEnglishKeys, enSecondHalf, legalNoticeNames } from './en/second_half';
 
 export const english = buildAppLocalizations('en', []);
 const englishRecord = english as unknown as Record<string, unknown>;
 const englishOnly: ReadonlySet<string> = new Set(englishOnlyKeys);
+// A language that needs no closing words leaves these empty, as English does: that is no English left untranslated.
+const emptyInEnglish: ReadonlySet<string> = new Set(emptyInEnglishKeys);
 
 /** A named text beside what it must equal, start with, end with or hold. */
 export type TextRow = [name: string, actual: string, expected: string];
@@ -61,7 +63,8 @@ export function languageUnderTest(
     const method = value as (...args: unknown[]) => string;
     return method(...['7', '8', '9'].slice(0, Math.max(method.length, sampleArgsAtLeast)));
   };
-  const answersEnglish = (key: string) => sampleOutput(record[key]) === sampleOutput(englishRecord[key]);
+  const answersEnglish = (key: string) =>
+    !emptyInEnglish.has(key) && sampleOutput(record[key]) === sampleOutput(englishRecord[key]);
   return { locale, layer, t, record, sampleOutput, answersEnglish };
 }
 
@@ -439,6 +442,7 @@ export function describeKeysLeftInEnglish(
 
     it('answers every other key with a non-empty text', () => {
       for (const key of Object.keys(english) as CatalogueKey[]) {
+        if (emptyInEnglish.has(key)) continue;
         for (const catalogue of catalogues) expect(read(catalogue, key)).not.toBe('');
       }
     });
@@ -453,7 +457,7 @@ export function describeReviewListByReading(
 ): void {
   describe('review list', () => {
     it(`lists the keys that still read English though ${languageName} has its own text for them`, () => {
-      const skipped = new Set<string>([...englishOnlyKeys, ...sameAsEnglish, 'localeName']);
+      const skipped = new Set<string>([...englishOnlyKeys, ...emptyInEnglishKeys, ...sameAsEnglish, 'localeName']);
       for (const [name, catalogue] of catalogues) {
         const stillEnglish = (Object.keys(english) as CatalogueKey[]).filter(
           (key) => !skipped.has(key) && read(catalogue, key) === read(english, key),
@@ -499,7 +503,7 @@ export function describeReviewListByLayer(
     it('prints the keys that still answer in English', () => {
       const all: Record<string, unknown> = { ...enSecondHalf, ...enFirstHalf };
       const own = new Set(Object.keys(layer));
-      const skipped = new Set<string>([...englishOnlyKeys, ...sameAsEnglish]);
+      const skipped = new Set<string>([...englishOnlyKeys, ...emptyInEnglishKeys, ...sameAsEnglish]);
       const stillEnglish = Object.keys(all).filter((key) => !skipped.has(key) && !own.has(key));
       console.info(`${languageName} keys still in English: ${listOrNone(stillEnglish)}`);
       expect(Array.isArray(stillEnglish)).toBe(true);

@@ -20,7 +20,7 @@ describe('plural', () => {
     ['cs', 5, 'OTHER'],
     ['sr', 2, 'FEW'],
     ['sr', 5, 'OTHER'],
-    ['ar', 2, 'FEW'], // the dual reads the few-form
+    ['ar', 2, 'FEW'], // a text without a dual reads the few-form
     ['ar', 0, 'OTHER'], // zero reads the other-form
     ['ar', 3, 'FEW'],
     ['ar', 11, 'MANY'],
@@ -37,7 +37,9 @@ describe('plural', () => {
     ['ru', 3, { one: 'ONE', other: 'OTHER' }, 'OTHER'],
     ['ru', 5, { one: 'ONE', few: 'FEW', other: 'OTHER' }, 'OTHER'],
     ['zh', 1, { other: 'OTHER' }, 'OTHER'],
-    ['ar', 2, { one: 'ONE', two: 'TWO', other: 'OTHER' }, 'OTHER'],
+    ['ar', 2, { one: 'ONE', two: 'TWO', other: 'OTHER' }, 'TWO'],
+    ['ar', 2, { one: 'ONE', other: 'OTHER' }, 'OTHER'],
+    ['ar', 102, { one: 'ONE', two: 'TWO', other: 'OTHER' }, 'OTHER'],
     ['xx_Unknown', 1, { one: 'ONE', other: 'OTHER' }, 'ONE'],
     ['not a locale!', 2, { one: 'ONE', other: 'OTHER' }, 'OTHER'],
   ])('%s with %i falls back when a form is missing', (locale, count, given, expected) => {

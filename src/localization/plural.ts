@@ -4,6 +4,7 @@ export interface PluralForms {
   zero?: string;
   one?: string;
   two?: string;
+
   few?: string;
   many?: string;
   other: string;
@@ -39,8 +40,8 @@ export function plural(localeName: string, count: number, forms: PluralForms): s
     case 'one':
       return forms.one ?? forms.other;
     case 'two':
-      // The catalogue has no two-forms of its own: the dual reads the few-form.
-      return forms.few ?? forms.other;
+      // A text without a dual of its own reads the few-form for it.
+      return forms.two ?? forms.few ?? forms.other;
     case 'few':
       return forms.few ?? forms.other;
     case 'many':

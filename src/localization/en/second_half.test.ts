@@ -1,7 +1,13 @@
 // Checks the English texts of the second half of the catalogue keys: exact wording, arguments, plural forms and the
 // shape of the legal texts.
 import { describe, expect, it } from 'vitest';
-import { enSecondHalf, legalNoticeNames, secondHalfEnglishOnly, secondHalfPluralRows } from './second_half';
+import {
+  emptyInEnglishKeys,
+  enSecondHalf,
+  legalNoticeNames,
+  secondHalfEnglishOnly,
+  secondHalfPluralRows,
+} from './second_half';
 
 const en = enSecondHalf;
 const entries = Object.entries(en) as [string, unknown][];
@@ -138,10 +144,13 @@ describe('key inventory of this half', () => {
 
   it('has no empty text and no stray surrounding whitespace', () => {
     const spacedByDesign = new Set(['by_successful_login', 'and_text']);
+    const emptyInEnglish = new Set<string>(emptyInEnglishKeys);
     const faulty = textEntries.filter(
-      ([key, text]) => text === '' || (!spacedByDesign.has(key) && text.trim() !== text),
+      ([key, text]) =>
+        (text === '' && !emptyInEnglish.has(key)) || (!spacedByDesign.has(key) && text.trim() !== text),
     );
     expect(faulty).toEqual([]);
+    expect(emptyInEnglishKeys.map((key) => en[key])).toEqual(emptyInEnglishKeys.map(() => ''));
   });
 
   it('lists every English-only key once', () => {

@@ -98,6 +98,8 @@ const texts = {
   by_successful_login: 'By successful login you are agreeing with our ',
   termsAndConditions: 'Terms & Conditions',
   and_text: ' and ',
+  // Closing words of the sign-in terms sentence, for languages whose verb or particle comes after the names.
+  terms_sentence_end: '',
   map: 'Map',
   hello: 'Hi',
   total: 'Total',
@@ -779,6 +781,9 @@ export type SecondHalfKey = keyof typeof texts;
 
 // Keys whose English text every language returns unchanged; a translation of one of them would change what the
 // screens show (or, for probe names, what the device payload carries).
+/** Keys whose English text is empty by design: only languages that need the words give them a text. */
+export const emptyInEnglishKeys = ['terms_sentence_end'] as const satisfies readonly SecondHalfKey[];
+
 export const secondHalfEnglishOnly = [
   // The application's package name
   'appTitle',

@@ -566,6 +566,7 @@ function LoginView() {
           >
             {l10n.privacyPolicy}
           </TermsLink>
+          {l10n.terms_sentence_end}
         </Typography>
       </Box>
       <Box sx={{ flex: 1 }} />
