@@ -596,7 +596,7 @@ export const appLocalizationsKn: Translations = {
   battery_level_must_be_0_100_m2: 'ಬ್ಯಾಟರಿ ಮಟ್ಟ 0-100 ಆಗಿರಬೇಕು',
 
   // Texts with arguments
-  announcements_new_count: (count) => `${count} ಹೊಸದು`,
+  announcements_new_count: (count) => plural('kn', count, { one: `${count} ಹೊಸದು`, other: `${count} ಹೊಸವು` }),
   done_with_count: (count) => `ಮುಗಿದಿದೆ (${String(count)} ಆಯ್ಕೆಮಾಡಲಾಗಿದೆ)`,
   search_objects_by_name_or_imei: (count) => `ಹೆಸರು ಅಥವಾ IMEI ಮೂಲಕ ವಸ್ತುಗಳನ್ನು (${count}) ಹುಡುಕಿ`,
   no_objects_match: (query) => `"${query}" ಗೆ ಹೊಂದುವ ಯಾವುದೇ ವಸ್ತುಗಳಿಲ್ಲ`,

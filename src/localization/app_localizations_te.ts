@@ -595,7 +595,7 @@ export const appLocalizationsTe: Translations = {
   battery_level_must_be_0_100_m2: 'బ్యాటరీ స్థాయి 0-100 ఉండాలి',
 
   // Texts with arguments
-  announcements_new_count: (count) => `${count} కొత్తవి`,
+  announcements_new_count: (count) => plural('te', count, { one: `${count} కొత్తది`, other: `${count} కొత్తవి` }),
   done_with_count: (count) => `పూర్తయింది (${String(count)} ఎంచుకోబడ్డాయి)`,
   search_objects_by_name_or_imei: (count) => `పేరు లేదా IMEI ద్వారా వస్తువులను (${count}) వెతకండి`,
   no_objects_match: (query) => `"${query}"కి సరిపోయే వస్తువులు లేవు`,
@@ -610,8 +610,8 @@ export const appLocalizationsTe: Translations = {
   error_opening_street_view_detail: (error) => `స్ట్రీట్ వ్యూను తెరవడంలో లోపం: ${error}`,
   loading_period: (period) => `${period} లోడ్ అవుతోంది…`,
   no_movement_recorded_for: (period) => `${period}లో ఎటువంటి కదలిక నమోదు కాలేదు`,
-  no_movement_parked_since: (period, time) => `${period}న కదలిక లేదు\n${time} నుండి పార్క్ చేయబడింది`,
-  no_movement_parked_at: (period, time) => `${period}న కదలిక లేదు\nపార్క్ చేయబడింది ${time}`,
+  no_movement_parked_since: (period, time) => `కదలిక లేదు: ${period}\n${time} నుండి పార్క్ చేయబడింది`,
+  no_movement_parked_at: (period, time) => `కదలిక లేదు: ${period}\nపార్క్ చేయబడింది ${time}`,
   trips_and_stops_summary: (trips, stops) => `ప్రయాణాలు & స్టాప్‌లు · ${trips}, ${stops}`,
   trip_count_other: (count) => `${count} ప్రయాణాలు`,
   stop_count_other: (count) => `${count} స్టాప్‌లు`,

@@ -554,7 +554,10 @@ function LoginView() {
           )}
         </ButtonBase>
 
-        <Typography sx={{ mt: 3, textAlign: 'center', fontSize: 11.5, lineHeight: 1.6, color: colors.termsText }}>
+        <Typography
+          data-testid="terms-sentence"
+          sx={{ mt: 3, textAlign: 'center', fontSize: 11.5, lineHeight: 1.6, color: colors.termsText }}
+        >
           {l10n.by_successful_login}
           <TermsLink color={colors.termsLink} onClick={() => void navigator.pushNamed('/term-of-use', themeConfig)}>
             {l10n.termsAndConditions}
