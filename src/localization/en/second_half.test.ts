@@ -137,8 +137,8 @@ describe('key inventory of this half', () => {
   it('holds exactly the methods with arguments and the text properties of this half', () => {
     const actualMethods = entries.filter(([, value]) => typeof value === 'function').map(([key]) => key);
     expect([...actualMethods].sort()).toEqual([...methods].sort());
-    // 639 properties in this half, less `status`, which the first half holds.
-    expect(textEntries).toHaveLength(638);
+    // 640 properties in this half, less `status`, which the first half holds.
+    expect(textEntries).toHaveLength(639);
     expect(Object.keys(en)).not.toContain('status');
   });
 
