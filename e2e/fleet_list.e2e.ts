@@ -2,6 +2,7 @@
 import type { Page } from '@playwright/test';
 import { startSimulator } from '../sim/server';
 import { expect, test } from './fixtures';
+import { pickCompany } from './company_tree_steps';
 import { signInAs } from './sign_in_steps';
 
 const SHOTS = 'test-results/screens';
@@ -110,4 +111,27 @@ test('ten thousand vehicles mount only the cards in view, also scrolled halfway 
   } finally {
     await big.close();
   }
+});
+
+test('a reseller picks a company from the list tab, and the list shows its vehicles', async ({ page, sim }) => {
+  await openList(page, sim.url, sim.hostKey, ['demo', 'demo123']);
+  const company = sim.world.companies.find((c) => c.compName === 'Harbor Cold Chain')!;
+  await page.getByRole('button', { name: 'Select Client' }).click();
+  await pickCompany(page, 'Harbor Logistics', 'Harbor Cold Chain');
+  await expect.poll(() => count(page, 'all')).toBe(sim.world.vehiclesOf(company.id, false).length);
+});
+
+test('back with text in the search clears it and stays in the app', async ({ page, sim }) => {
+  await openList(page, sim.url, sim.hostKey);
+  const all = await count(page, 'all');
+  await page.getByRole('button', { name: 'Search' }).click();
+  const field = page.getByRole('textbox', { name: 'Search' });
+  await field.fill('zzzz');
+  await expect(page.getByTestId('vehicle-list')).toHaveCount(0);
+  await page.evaluate(() => history.back());
+  await expect(field).toHaveValue('');
+  await expect(page.getByTestId('object-list-screen')).toBeVisible();
+  await expect(page.getByTestId('vehicle-list').getByRole('listitem').first()).toBeVisible();
+  // A second back, with nothing left to clear, may leave: the app no longer holds it.
+  expect(await count(page, 'all')).toBe(all);
 });

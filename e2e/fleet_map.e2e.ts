@@ -3,6 +3,7 @@ import type { Page } from '@playwright/test';
 import { PlatformJson } from '../sim/world/platform_json';
 import { expect, test } from './fixtures';
 import type { DrawnVehicle, VehicleCanvasElement } from '../src/widgets/fleet_map/vehicle_canvas_layer';
+import { pickCompany } from './company_tree_steps';
 import { signInAs } from './sign_in_steps';
 
 const SHOTS = 'test-results/screens';
@@ -193,4 +194,29 @@ test('my location moves the map to the phone\'s position', async ({ page, sim })
   await page.getByRole('button', { name: 'My Current Location' }).click();
   await expect(phoneTile).toHaveCount(1, { timeout: 10_000 });
   await expect(page.getByText('Unable to get current location')).toHaveCount(0);
+});
+
+test('a reseller picks a company from the map tab', async ({ page, sim }) => {
+  await signInAs(page, sim.url, sim.hostKey, ['demo', 'demo123']);
+  await page.getByRole('tab', { name: 'Map' }).click();
+  await expect(page.getByTestId('map-view-screen')).toBeVisible();
+  const company = sim.world.companies.find((c) => c.compName === 'Harbor Cold Chain')!;
+  await page.getByTestId('map-view-screen').getByRole('button', { name: 'Select Client' }).click();
+  await pickCompany(page, 'Harbor Logistics', 'Harbor Cold Chain');
+  // The tabs share one fleet: the list counts the chosen company's vehicles.
+  await page.getByRole('tab', { name: 'List' }).click();
+  await expect
+    .poll(async () => Number(await page.getByTestId('chip-count-all').textContent()))
+    .toBe(sim.world.vehiclesOf(company.id, false).length);
+});
+
+test('back with the map search open closes the search and stays on the map', async ({ page, sim }) => {
+  await openMap(page, sim.url, sim.hostKey);
+  await page.getByTestId('map-view-screen').getByRole('button', { name: 'Search' }).click();
+  const field = page.getByRole('textbox', { name: 'Search devices...' });
+  await field.fill('a');
+  await page.evaluate(() => history.back());
+  await expect(field).toBeHidden();
+  await expect(page.getByTestId('map-view-screen')).toBeVisible();
+  await expect(page.getByTestId('map-view-screen').getByRole('button', { name: 'Search' })).toBeVisible();
 });

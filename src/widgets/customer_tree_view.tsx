@@ -62,6 +62,8 @@ function allIds(nodes: readonly CompanyNode[]): string[] {
   return nodes.flatMap((n) => [n.id, ...allIds(n.children)]);
 }
 
+const expanderClass = 'company-tree-expander';
+
 interface SheetProps {
   companies: readonly unknown[];
   onChoose: (node: CompanyNode) => void;
@@ -80,7 +82,12 @@ function CustomerTreeSheet({ companies, onChoose }: SheetProps) {
   }, [tree]);
   const render = (nodes: readonly CompanyNode[]): ReactNode =>
     nodes.map((n) => (
-      <TreeItem key={n.id} itemId={n.id} label={n.name || n.primaryUser}>
+      <TreeItem
+        key={n.id}
+        itemId={n.id}
+        label={n.name || n.primaryUser}
+        slotProps={{ iconContainer: { className: expanderClass } }}
+      >
         {n.children.length > 0 ? render(n.children) : null}
       </TreeItem>
     ));
@@ -121,7 +128,9 @@ function CustomerTreeSheet({ companies, onChoose }: SheetProps) {
               key={query}
               defaultExpandedItems={query.trim() === '' ? [] : allIds(shown)}
               expansionTrigger="iconContainer"
-              onItemClick={(_, id) => {
+              onItemClick={(event, id) => {
+                // The chevron only expands; the rest of the row chooses the company.
+                if (event.target instanceof Element && event.target.closest(`.${expanderClass}`) !== null) return;
                 const node = byId.get(id);
                 if (node) onChoose(node);
               }}

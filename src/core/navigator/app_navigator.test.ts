@@ -141,4 +141,21 @@ describe('attachBackButton', () => {
     expect(port.passes).toBe(1);
     expect(names(nav)).toEqual(['/login']);
   });
+
+  it('stays in the app while the first page guards the press, and leaves once the guard is gone', async () => {
+    const nav = navigator('/home');
+    const port = new FakePort();
+    attachBackButton(nav, port);
+    expect(port.armed).toBe(false);
+    const cleared = vi.fn(() => false);
+    const removeGuard = nav.addPopGuard(nav.top!.key, cleared);
+    expect(port.armed).toBe(true);
+    port.press();
+    await vi.waitFor(() => expect(cleared).toHaveBeenCalledTimes(1));
+    expect(port.passes).toBe(0);
+    expect(names(nav)).toEqual(['/home']);
+    removeGuard();
+    port.press();
+    expect(port.passes).toBe(1);
+  });
 });

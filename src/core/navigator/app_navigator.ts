@@ -55,6 +55,12 @@ export class AppNavigator {
     return this.slots.length > 1;
   }
 
+  /** A back press stays in the app: there is a page to pop, or the first page guards it (a search to clear). */
+  get catchesBack(): boolean {
+    const top = this.slots[this.slots.length - 1];
+    return this.canPop || (top !== undefined && (this.guards.get(top.entry.key)?.size ?? 0) > 0);
+  }
+
   /** Opens the named page on top. Resolves with what the page pops with (undefined when it is removed otherwise). */
   pushNamed<T = unknown>(name: string, args?: unknown): Promise<T | undefined> {
     return this.push<T>(this.build({ name, arguments: args }), { name, arguments: args });
@@ -123,17 +129,24 @@ export class AppNavigator {
   /** A back press: pops the top page unless it cannot be popped or one of its guards refuses. */
   async maybePop(result?: unknown): Promise<boolean> {
     const top = this.slots[this.slots.length - 1];
-    if (!top || !this.canPop) return false;
+    if (!top || !this.catchesBack) return false;
     for (const guard of [...(this.guards.get(top.entry.key) ?? [])]) {
       if (!(await guard())) return false;
     }
+    if (!this.canPop) return false;
     // The page may have gone while a guard was asking.
     if (this.slots[this.slots.length - 1] !== top) return false;
     return this.pop(result);
   }
 
   addPopGuard(entryKey: number, guard: PopGuard): () => void {
-    return this.addTo(this.guards, entryKey, guard);
+    // The back button listens: a guard on the first page is what keeps a back press in the app.
+    const remove = this.addTo(this.guards, entryKey, guard);
+    this.announce();
+    return () => {
+      remove();
+      this.announce();
+    };
   }
 
   addRouteAware(entryKey: number, listener: RouteAware): () => void {
@@ -167,6 +180,10 @@ export class AppNavigator {
 
   private changed(): void {
     this.snapshot = this.slots.map((s) => s.entry);
+    this.announce();
+  }
+
+  private announce(): void {
     for (const listener of [...this.listeners]) listener();
   }
 

@@ -4,15 +4,15 @@ import type { AppNavigator } from './app_navigator';
 
 export type { BackButtonPort };
 
-/** Keeps the port armed while the stack can pop, and turns each back press into a guarded pop. */
+/** Keeps the port armed while a back press stays in the app, and turns each back press into a guarded pop. */
 export function attachBackButton(navigator: AppNavigator, port: BackButtonPort): () => void {
   const sync = () => {
-    if (navigator.canPop && !port.armed) port.arm();
+    if (navigator.catchesBack && !port.armed) port.arm();
   };
   const stopStack = navigator.subscribe(sync);
   const stopBack = port.onBack(() => {
-    if (!navigator.canPop) {
-      // The stack was cut down to its first page by the app itself: this press means "leave".
+    if (!navigator.catchesBack) {
+      // The stack was cut down to its first page, with nothing left to clear on it: this press means "leave".
       port.passThrough();
       return;
     }

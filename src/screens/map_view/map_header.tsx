@@ -5,6 +5,7 @@ import ClearIcon from '@mui/icons-material/Clear';
 import SearchIcon from '@mui/icons-material/Search';
 import { Box, ButtonBase, Divider, InputBase, Typography } from '@mui/material';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useNavigator } from '../../core/navigator/navigator_context';
 import { argbToCss } from '../../config/design/app_colors';
 import type { ThemeConfig } from '../../config/design/theme_configurations';
 import { getStatusColors } from '../../config/status_rule';
@@ -84,6 +85,19 @@ export function MapHeader(props: MapHeaderProps) {
     setOpen(false);
     input.current?.blur();
   };
+
+  // Back closes an open search first; the tab is left only with the search closed.
+  const navigator = useNavigator();
+  useEffect(() => {
+    const entry = navigator.top;
+    if (!open || !entry) return;
+    return navigator.addPopGuard(entry.key, () => {
+      setText('');
+      setOpen(false);
+      input.current?.blur();
+      return false;
+    });
+  }, [navigator, open]);
 
   const matches = open && focused && text !== '' ? searchMatches(devices, text) : null;
 

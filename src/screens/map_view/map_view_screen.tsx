@@ -33,6 +33,7 @@ import { normaliseLatLng, type LatLng } from '../../utils/viewport_culler';
 import { pushDialog } from '../../widgets/dialog_route';
 import { LoadingDialog } from '../../widgets/loading_dialog';
 import { ActionToastHost } from '../../widgets/action_toast';
+import { CustomerTreeView } from '../../widgets/customer_tree_view';
 import { usePolling } from '../../core/use_polling';
 import { useOptionalBloc } from '../../core/bloc_hooks';
 import { calculateDistance } from './calculate_distance';
@@ -272,6 +273,12 @@ export function MapViewScreen({ settingsController = null, bottomInset = 0 }: Ma
     objectBloc.add(new FetchObjectsEvent(company.id ?? ''));
   };
 
+  // The camera fits the fleet on show once the sheet closes, whether or not a company was chosen.
+  const openCompanyTree = async (list: readonly unknown[], onChoose: (company: Client) => void) => {
+    await CustomerTreeView.showAsSheet(navigator, list, onChoose);
+    if (mounted.current && controller.current) controller.current.fitPending = true;
+  };
+
   const chooseSearchResult = (device: TrackingDevice) => {
     setSelected(device);
     setCardDismissed(false);
@@ -306,6 +313,7 @@ export function MapViewScreen({ settingsController = null, bottomInset = 0 }: Ma
         onRefresh={refresh}
         onChooseResult={chooseSearchResult}
         onChooseCompany={chooseCompany}
+        openCompanyTree={openCompanyTree}
       />
       <MapControls
         themeConfig={themeConfig}

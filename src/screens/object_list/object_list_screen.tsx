@@ -1,4 +1,5 @@
 // The fleet list tab: status chips with counts, search, newest-first cards, pull-to-refresh and a 10-second poll.
+import AccountTreeIcon from '@mui/icons-material/AccountTree';
 import CloseIcon from '@mui/icons-material/Close';
 import DirectionsCarIcon from '@mui/icons-material/DirectionsCar';
 import SearchIcon from '@mui/icons-material/Search';
@@ -33,6 +34,7 @@ import { mapControlScale } from '../../utils/screen_scaling';
 import { themeCss, themeCssWithOpacity } from '../../widgets/theme_css';
 import { useScreenMetrics } from '../../widgets/use_screen_metrics';
 import { ActionToastHost } from '../../widgets/action_toast';
+import { CustomerTreeView } from '../../widgets/customer_tree_view';
 import { openVehicleActions } from '../../widgets/object_actions/vehicle_action_drawer';
 import { usePolling } from '../../core/use_polling';
 import { useOptionalBloc } from '../../core/bloc_hooks';
@@ -90,7 +92,7 @@ export function ObjectListScreen(props: ObjectListScreenProps) {
   const mounted = useRef(true);
   const debounce = useRef<ReturnType<typeof setTimeout> | null>(null);
   const searchInput = useRef<HTMLInputElement>(null);
-  void clientsList;
+  const objectBloc = useOptionalBloc(ObjectBloc);
 
   const loaded = state instanceof TrackingDataLoaded ? state : null;
   // The chips follow the status holder at once (the dashboard's charts may have chosen one).
@@ -184,6 +186,16 @@ export function ObjectListScreen(props: ObjectListScreenProps) {
     CustomLogger('refreshed!');
   };
 
+  // The company tree's choice: the chosen company's vehicles follow at the next live data.
+  const fetchObjects = (company: Client) => {
+    setSelectedClient(company);
+    objectBloc?.add(new FetchObjectsEvent(company.id ?? ''));
+  };
+  const openCompanyTree =
+    client?.compIsReseller === true && objectBloc !== null
+      ? () => void CustomerTreeView.showAsSheet(navigator, clientsList, fetchObjects)
+      : null;
+
   const openCard = (device: TrackingDevice) => {
     searchInput.current?.blur();
     if (device.status === 'expired') {
@@ -235,6 +247,7 @@ export function ObjectListScreen(props: ObjectListScreenProps) {
         }}
         onChange={onSearchChange}
         onClose={closeSearch}
+        onOpenCompanyTree={openCompanyTree}
       />
       {loaded === null ? (
         <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
@@ -311,11 +324,6 @@ ObjectListScreen.route = (
   ),
 });
 
-/** The company tree's choice: the chosen company's vehicles follow at the next live data. */
-export function fetchObjectsFor(objectBloc: ObjectBloc, company: Client): void {
-  objectBloc.add(new FetchObjectsEvent(company.id ?? ''));
-}
-
 function AppBar(props: {
   themeConfig: ThemeConfig;
   isSearching: boolean;
@@ -324,6 +332,8 @@ function AppBar(props: {
   onOpenSearch: () => void;
   onChange: (text: string) => void;
   onClose: () => void;
+  /** Resellers only: the company tree. */
+  onOpenCompanyTree: (() => void) | null;
 }) {
   const l10n = useL10n();
   const { themeConfig } = props;
@@ -396,6 +406,15 @@ function AppBar(props: {
           >
             <SearchIcon />
           </ButtonBase>
+          {props.onOpenCompanyTree !== null && (
+            <ButtonBase
+              aria-label={l10n.select_client}
+              onClick={props.onOpenCompanyTree}
+              sx={{ width: 40, height: 40, borderRadius: 2, bgcolor: 'rgba(255,255,255,0.18)' }}
+            >
+              <AccountTreeIcon />
+            </ButtonBase>
+          )}
         </>
       )}
     </Box>
