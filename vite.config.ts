@@ -1,9 +1,35 @@
 // Builds the app from main_kestrion.tsx; settings of the build come from KESTRION_* environment variables.
-import { defineConfig } from 'vite';
+import { createHash } from 'node:crypto';
+import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 
+/**
+ * The dev server puts inline scripts of its own into the page (the hot-reload preamble) and inserts the stylesheets
+ * as style elements with their text: it allows exactly those scripts by their hashes, and inline styles. The build
+ * keeps the policy of index.html as written (its styles are inserted as rules into empty style elements, which the
+ * hash of the empty text allows).
+ */
+function devServerPolicy(): Plugin {
+  return {
+    name: 'kestrion-dev-server-policy',
+    apply: 'serve',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html) {
+        const hashes = [...html.matchAll(/<script(?![^>]*\bsrc=)[^>]*>([\s\S]*?)<\/script>/g)].map(
+          ([, body]) => `'sha256-${createHash('sha256').update(body).digest('base64')}'`,
+        );
+        return html
+          .replace("script-src 'self'", ["script-src 'self'", ...hashes].join(' '))
+          // A hash in the directive would disable 'unsafe-inline': the dev server's directive is replaced whole.
+          .replace(/style-src [^;"]*/, "style-src 'self' 'unsafe-inline'");
+      },
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), devServerPolicy()],
   envPrefix: 'KESTRION_',
   build: {
     outDir: 'dist',

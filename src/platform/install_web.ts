@@ -23,11 +23,11 @@ import { WebPreferences } from './preferences/web';
 import { geolocationFacility } from './geolocation/index';
 import { WebGeolocation } from './geolocation/web';
 import { secureStoreFacility } from './secure_store/index';
-import { WebSecureStore } from './secure_store/web';
+import { platformSecureStore } from './secure_store/for_platform';
 
 export async function installWebPlatform(): Promise<void> {
   httpFacility.install(new WebHttpClient());
-  secureStoreFacility.install(new WebSecureStore());
+  secureStoreFacility.install(await platformSecureStore());
   preferencesFacility.install(await WebPreferences.load());
   fileSystemFacility.install(new WebFileSystem());
   crashReportingFacility.install(new WebCrashReporting());

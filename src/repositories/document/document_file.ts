@@ -30,8 +30,10 @@ export function mediaTypeOf(name: string): string {
 }
 
 const MAX_NAME_LENGTH = 120;
+// Control characters and the bidirectional embeddings, overrides and isolates (U+202A-202E, U+2066-2069), which
+// would show "invoice\u202efdp.exe" as "invoiceexe.pdf".
 // eslint-disable-next-line no-control-regex -- control characters are exactly what must go
-const UNSAFE = /[\\/:*?"<>|\u0000-\u001f\u007f]/g;
+const UNSAFE = /[\\/:*?"<>|\u0000-\u001f\u007f\u202a-\u202e\u2066-\u2069]/g;
 
 /** The last path segment of a link, decoded when it can be. */
 function lastSegment(url: string): string {
@@ -49,7 +51,7 @@ function lastSegment(url: string): string {
   }
 }
 
-/** The file name a downloaded document gets: no separators or control characters, never "." or "..", bounded. */
+/** The file name a downloaded document gets: no separators, control or bidi characters, never "." or "..", bounded. */
 export function downloadFileName(url: string): string {
   const name = lastSegment(url).replace(UNSAFE, '_').slice(-MAX_NAME_LENGTH);
   return name === '' || name === '.' || name === '..' ? 'document' : name;

@@ -176,6 +176,10 @@ describe('downloads and the gallery', () => {
     ['https://files.example/docs/%2E%2E', 'document'],
     ['https://files.example/docs/x%2Fy%5Cz.pdf?sig=1', 'x_y_z.pdf'],
     ['https://files.example/docs/bell%07.png', 'bell_.png'],
+    ['https://files.example/docs/invoice%E2%80%AEfdp.exe', 'invoice_fdp.exe'],
+    ['https://files.example/docs/a%E2%80%AAb%E2%80%ABc%E2%80%ACd%E2%80%ADe.pdf', 'a_b_c_d_e.pdf'],
+    ['https://files.example/docs/x%E2%81%A6y%E2%81%A7z%E2%81%A8w%E2%81%A9.png', 'x_y_z_w_.png'],
+    ['https://files.example/docs/caf%C3%A9%E2%80%8F.pdf', 'caf\u00e9\u200f.pdf'],
   ])('a download of %s is named %s', (url, name) => {
     expect(downloadFileName(url)).toBe(name);
   });

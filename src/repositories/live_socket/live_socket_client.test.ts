@@ -97,8 +97,15 @@ describe('endpoint', () => {
       `https://live.${buildSettings.secondCustomerHost}`,
     );
   });
-  it('the direct endpoint keeps the host as given and uses the default path', () => {
-    expect(LiveSocketEndpoint.direct(' Data.Host ', 4100)).toEqual({ url: 'http:// Data.Host :4100', path: null });
+  it.each([
+    ['a typed server', 'track.example.com', 'https://track.example.com:4100'],
+    ['a typed address', '203.0.113.9', 'https://203.0.113.9:4100'],
+    ['a host with blanks, kept as given', ' Data.Host ', 'https:// Data.Host :4100'],
+    ['localhost', 'localhost', 'http://localhost:4100'],
+    ['a 127 address', '127.0.0.5', 'http://127.0.0.5:4100'],
+    ['the IPv6 loopback', '[::1]', 'http://[::1]:4100'],
+  ])('the direct endpoint of %s is %s (the socket is wss over https), with the default path', (_name, host, url) => {
+    expect(LiveSocketEndpoint.direct(host, 4100)).toEqual({ url, path: null });
   });
 
   it.each([
@@ -144,7 +151,7 @@ describe('connection', () => {
     expect(sockets).toHaveLength(socketCount);
     if (socketCount === 2) {
       expect(sockets[0].disconnected).toBe(true);
-      expect(sockets[1].url).toBe(`http://${buildSettings.defaultDataHost}:4100`);
+      expect(sockets[1].url).toBe(`https://${buildSettings.defaultDataHost}:4100`);
       // The direct endpoint is never left again.
       sockets[1].fire('connect_error', new Error('refused'));
       sockets[1].fire('connect_error', new Error('refused'));

@@ -1,4 +1,5 @@
 // Where a vehicle's live socket connects: a secure live server for the platform's known data hosts, else the host itself.
+import { isLoopbackHost } from '../../config/base_api';
 import { buildSettings, type BuildSettings } from '../../config/build_settings';
 
 /**
@@ -32,8 +33,13 @@ export class LiveSocketEndpoint {
     return base === undefined ? null : new LiveSocketEndpoint(base, `/prport/${port}/socket.io`);
   }
 
+  /**
+   * The data host itself at the vehicle's port: over TLS (https, so the websocket is wss) as REST is, because the
+   * live ticket travels on it and an https page may not open a plain socket; plain only for a loopback host.
+   */
   static direct(host: string, port: number): LiveSocketEndpoint {
-    return new LiveSocketEndpoint(`http://${host}:${port}`, null);
+    const scheme = isLoopbackHost(host.trim()) ? 'http' : 'https';
+    return new LiveSocketEndpoint(`${scheme}://${host}:${port}`, null);
   }
 
   toString(): string {
