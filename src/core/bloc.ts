@@ -59,7 +59,8 @@ export abstract class Bloc<Event extends object, State> {
     if (this.registrations.some((r) => r.type === type)) {
       throw new Error(`on<${type.name}> was called more than once in ${this.constructor.name}`);
     }
-    this.registrations.push({ type, handler } as unknown as Registration<Event, State>);
+    // `add` hands a handler only the events that are instances of its type.
+    this.registrations.push({ type, handler: (event, emit) => handler(event as E, emit) });
   }
 
   add(event: Event): void {

@@ -57,7 +57,7 @@ const FRAME_LIMIT = 60;
  * the logging code) are dropped instead.
  */
 export function captureStackBelow(above: AnyFunction, fallbackSkip: number): StackFrame[] {
-  const engine = Error as unknown as V8ErrorConstructor;
+  const engine: V8ErrorConstructor = Error;
   const limit = engine.stackTraceLimit;
   // Deep UI stacks would hide the app's own frame behind the default limit of ten.
   if (typeof limit === 'number') engine.stackTraceLimit = FRAME_LIMIT;

@@ -9,6 +9,9 @@ import { emissionTime } from '../object/emission_time';
 import { FetchTrackingDataEvent, LoadTrackingFromCache, type TrackingEvent } from './tracking_event';
 import { TrackingDataLoaded, TrackingLoading, type TrackingState } from './tracking_state';
 
+/** What the refreshes read: the fleet from the platform, and the cached copy until it answers. */
+export type TrackingSource = Pick<TrackingRepository, 'getTrackingData' | 'getTrackingDataFromCache'>;
+
 export class TrackingBloc extends Bloc<TrackingEvent, TrackingState> {
   /** A refresh is under way: a fetch asked meanwhile waits for it rather than sending a second request. */
   private inFlight = false;
@@ -17,7 +20,7 @@ export class TrackingBloc extends Bloc<TrackingEvent, TrackingState> {
   /** The time of the last refresh that brought data; a failed refresh leaves it. */
   private lastSuccessAt: number | null = null;
 
-  constructor(private readonly trackingRepository: TrackingRepository) {
+  constructor(private readonly trackingRepository: TrackingSource) {
     super(new TrackingLoading());
     // One request in flight per holder, however often the pollers and buttons ask: against a hanging endpoint the
     // asks fold into one follow-up instead of piling up requests.

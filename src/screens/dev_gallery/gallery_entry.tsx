@@ -18,7 +18,6 @@ import { BlocProvider } from '../../core/bloc_hooks';
 import { LocalizationProvider } from '../../localization/localization_provider';
 import { historyBackButton } from '../../platform/history_back_button';
 import { installMemoryPlatform } from '../../platform/install_memory';
-import type { TrackingRepository } from '../../repositories/tracking/tracking_repository';
 import { DevGalleryScreen } from './dev_gallery_screen';
 
 // "?theme=dark" shows the controls in another theme entry; this edition's own is the default.
@@ -41,7 +40,8 @@ AppConfigRepository.instance.appConfig = new AppConfig({
 // Refreshes answer at once with an empty fleet: the countdown only needs the loaded states.
 const tracking = new TrackingBloc({
   getTrackingData: () => Promise.resolve(new Map()),
-} as unknown as TrackingRepository);
+  getTrackingDataFromCache: () => Promise.resolve(new Map()),
+});
 const navigator = new AppNavigator(() => ({
   name: 'gallery',
   build: () => <DevGalleryScreen themeConfig={themeConfig} />,

@@ -148,7 +148,7 @@ export class FleetMapController {
     if (event.button !== 0 || this.disposed) return;
     // A badge above a vehicle takes its own press.
     if (event.target instanceof Element && event.target.closest('.leaflet-marker-icon') !== null) return;
-    const point = this.map.mouseEventToContainerPoint(event as unknown as MouseEvent);
+    const point = this.map.mouseEventToContainerPoint(event);
     const hit = this.vehicles.hitTest(point);
     if (hit === null) return;
     const anchor = this.map.latLngToContainerPoint(this.vehicles.positionOf(hit));
@@ -162,7 +162,7 @@ export class FleetMapController {
   private readonly onPointerMove = (event: PointerEvent) => {
     const drag = this.drag;
     if (drag === null || event.pointerId !== drag.pointerId) return;
-    const point = this.map.mouseEventToContainerPoint(event as unknown as MouseEvent);
+    const point = this.map.mouseEventToContainerPoint(event);
     if (!drag.moved && point.distanceTo(drag.start) < dragSlop) return;
     drag.moved = true;
     this.vehicles.moveMarker(drag.marker.id, this.map.containerPointToLatLng(point.add(drag.grab)));
