@@ -3,7 +3,13 @@
 import type { Page } from '@playwright/test';
 import type { Simulator } from '../sim/server';
 import { MotionModel } from '../sim/world/motion_model';
+import type { Translations } from '../src/localization/app_localizations';
+import { appLocalizationsAr } from '../src/localization/app_localizations_ar';
+import { appLocalizationsJa } from '../src/localization/app_localizations_ja';
+import { appLocalizationsRu } from '../src/localization/app_localizations_ru';
+import { contrastRatio } from '../src/utils/colour_contrast';
 import { expect, test } from './fixtures';
+import { missingGlyphs } from './glyphs';
 import { signInAs } from './sign_in_steps';
 
 const SHOTS = 'test-results/screens';
@@ -138,4 +144,123 @@ test('an offline vehicle, whose record carries its distances as text, is drawn w
   expect(vehicle.motion.neverReported || vehicle.motion.reportsUntil !== null).toBe(true);
   await expect(page.getByTestId('live-odometer-tile')).toContainText('4321');
   await page.screenshot({ path: `${SHOTS}/live_view_offline.png` });
+});
+
+test('the live Share and Parking actions open their dialogs, and back closes each before the view', async ({
+  page,
+  sim,
+  context,
+}) => {
+  await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: sim.url });
+  await page.addInitScript(() => Object.defineProperty(navigator, 'share', { value: undefined }));
+  const imei = await openMovingVehicle(page, sim);
+  const row = page.getByTestId('live-action-row');
+
+  await row.getByRole('button', { name: 'Share', exact: true }).click();
+  const share = page.getByRole('dialog', { name: 'SHARE LOCATION' });
+  await expect(share).toBeVisible();
+  await page.screenshot({ path: `${SHOTS}/live_view_share.png` });
+  await page.goBack();
+  await expect(share).toHaveCount(0);
+  await expect(page.getByTestId('live-view')).toBeVisible();
+  await row.getByRole('button', { name: 'Share', exact: true }).click();
+  await share.getByText('Current Location Only').click();
+  await expect(page.getByTestId('snack-bar')).toHaveText('Text copied to clipboard');
+  expect(await page.evaluate(() => navigator.clipboard.readText())).toMatch(/^Vehicle Name - \S/);
+
+  await row.getByRole('button', { name: 'Parking', exact: true }).click();
+  const parking = page.getByRole('dialog', { name: 'ENABLE PARKING MODE' });
+  await expect(parking).toBeVisible();
+  // A moving vehicle cannot be parked: the dialog says so and offers no confirmation.
+  await expect(parking).toContainText('not in stop condition');
+  await page.screenshot({ path: `${SHOTS}/live_view_parking.png` });
+  await page.goBack();
+  await expect(parking).toHaveCount(0);
+  await expect(page.getByTestId('live-view')).toBeVisible();
+  expect(sim.live.roomSize(imei)).toBe(1);
+});
+
+test('back with the add-geofence sheet open closes the sheet and stays on the live view', async ({ page, sim }) => {
+  await openMovingVehicle(page, sim);
+  const sheet = page.getByTestId('geofence-options');
+  await page.getByTestId('live-add-geofence').click();
+  await expect(sheet).toBeVisible();
+  await page.goBack();
+  await expect(sheet).toHaveCount(0);
+  await expect(page.getByTestId('live-view')).toBeVisible();
+
+  // A chosen start closes the sheet first; backing out of the editor finds the view with the sheet closed.
+  await page.getByTestId('live-add-geofence').click();
+  await sheet.getByTestId('geofence-option-vehicle').click();
+  await expect(page.getByRole('heading', { name: 'GeofenceMap' })).toBeVisible();
+  await page.goBack();
+  await expect(page.getByTestId('live-view')).toBeVisible();
+  await expect(sheet).toHaveCount(0);
+});
+
+/** The opaque colours of a computed style value ("rgb(1, 2, 3)" or a gradient of them), as ARGB numbers. */
+function coloursIn(style: string): number[] {
+  return [...style.matchAll(/rgba?\((\d+), (\d+), (\d+)(?:, ([\d.]+))?\)/g)]
+    .filter((m) => m[4] === undefined || Number(m[4]) === 1)
+    .map((m) => (0xff000000 | (Number(m[1]) << 16) | (Number(m[2]) << 8) | Number(m[3])) >>> 0);
+}
+
+/** The least contrast of an element's text colour against its own background, or its nearest painted ancestor's. */
+async function leastContrast(page: Page, testId: string): Promise<number> {
+  const { color, backgrounds } = await page
+    .getByTestId(testId)
+    .first()
+    .evaluate((element) => {
+      let box: Element | null = element;
+      let backgrounds = '';
+      while (box && backgrounds === '') {
+        const style = getComputedStyle(box);
+        if (style.backgroundImage !== 'none') backgrounds = style.backgroundImage;
+        else if (style.backgroundColor !== 'rgba(0, 0, 0, 0)') backgrounds = style.backgroundColor;
+        box = box.parentElement;
+      }
+      return { color: getComputedStyle(element).color, backgrounds };
+    });
+  const [text] = coloursIn(color);
+  return Math.min(...coloursIn(backgrounds).map((b) => contrastRatio(text, b)));
+}
+
+const languages: { code: string; name: string; texts: Translations }[] = [
+  { code: 'ar', name: 'العربية', texts: appLocalizationsAr },
+  { code: 'ru', name: 'Русский', texts: appLocalizationsRu },
+  { code: 'ja', name: '日本語', texts: appLocalizationsJa },
+];
+
+test.describe('at 360 px', () => {
+  test.use({ viewport: { width: 360, height: 780 } });
+  for (const language of languages) {
+    test(`${language.code}: the live view fits, draws every glyph and its header texts read at 4.5 : 1`, async ({
+      page,
+      sim,
+    }) => {
+      await page.addInitScript(() => localStorage.setItem('kestrion.onboarding_complete', 'true'));
+      await page.goto(sim.url);
+      await page.getByRole('button', { name: 'Select Language' }).click();
+      await page.getByRole('option', { name: language.name }).click();
+      await page.locator('#login-username').fill('fleet');
+      await page.locator('#login-password').fill('fleet123');
+      await page.locator('#login-server').fill(sim.hostKey);
+      await page.getByRole('button', { name: String(language.texts.login) }).click();
+      await page.getByRole('tab', { name: String(language.texts.list) }).click();
+      await page.getByTestId('chip-moving').click();
+      await page.getByTestId('vehicle-list').getByRole('listitem').first().click();
+      await page.getByTestId('action-liveMap').click();
+      await expect(page.getByTestId('live-locating')).toHaveCount(0);
+      await expect(page.getByTestId('live-address')).not.toBeEmpty();
+      await page.waitForTimeout(800);
+      await page.screenshot({ path: `${SHOTS}/languages/live_view_${language.code}.png` });
+
+      for (const id of ['live-speed', 'live-status-chip', 'live-object-name', 'live-fix-time']) {
+        expect(await leastContrast(page, id), id).toBeGreaterThanOrEqual(4.5);
+      }
+      expect(await missingGlyphs(page.getByTestId('live-view'))).toEqual([]);
+      const overflow = await page.evaluate(() => document.documentElement.scrollWidth - window.innerWidth);
+      expect(overflow).toBeLessThanOrEqual(0);
+    });
+  }
 });

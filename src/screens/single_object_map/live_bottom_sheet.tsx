@@ -76,6 +76,8 @@ function StatTile({
       {icon}
       <Typography
         noWrap
+        // A number with its unit is a run of its own, so a right-to-left page neither reorders nor splits it.
+        dir="auto"
         sx={{
           mt: '2px',
           color: '#1565c0',

@@ -4,13 +4,12 @@ import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import PlayArrowIcon from '@mui/icons-material/PlayArrow';
 import { useEffect, useLayoutEffect, useRef, type ReactNode } from 'react';
 import { argbToCss } from '../../config/design/app_colors';
-import type { ThemeConfig } from '../../config/design/theme_configurations';
-import { getStatusColors } from '../../config/status_rule';
+import { themeColor, type ThemeConfig } from '../../config/design/theme_configurations';
 import type { AppLocalizations } from '../../localization/app_localizations';
 import type { TrackingDevice } from '../../models/tracking_device';
 import { UnitConverter } from '../../settings/unit_converter';
-import { themeCss } from '../../widgets/theme_css';
-import { speedAnimationMs } from './live_view_rules';
+import { LIGHT_TEXT } from '../../utils/colour_contrast';
+import { headerChipColours, headerForeground, speedAnimationMs } from './live_view_rules';
 
 export interface LiveHeaderProps {
   record: TrackingDevice;
@@ -28,7 +27,7 @@ export interface LiveHeaderProps {
 const easeOutCubic = (t: number) => 1 - (1 - t) ** 3;
 
 /** The speed counts to its new value in a few hundred milliseconds, written straight into the text node. */
-function AnimatedSpeed({ speed, unit, size, colour }: { speed: number; unit: string; size: number; colour: string }) {
+function AnimatedSpeed({ speed, unit, size }: { speed: number; unit: string; size: number }) {
   const node = useRef<HTMLSpanElement>(null);
   const shown = useRef(0);
   useEffect(() => {
@@ -50,7 +49,7 @@ function AnimatedSpeed({ speed, unit, size, colour }: { speed: number; unit: str
     <span
       ref={node}
       data-testid="live-speed"
-      style={{ fontSize: size, fontWeight: 600, letterSpacing: -0.5, color: colour, lineHeight: 1 }}
+      style={{ fontSize: size, fontWeight: 700, letterSpacing: -0.5, lineHeight: 1 }}
     >
       {UnitConverter.convertSpeed(shown.current, unit, 0, false)}
     </span>
@@ -74,9 +73,12 @@ function FitLine({ children, minScale = 0, testId }: { children: ReactNode; minS
       line.style.maxWidth = 'none';
       const natural = line.scrollWidth;
       const room = box.clientWidth;
-      const scale = natural <= room || natural === 0 ? 1 : Math.max(minScale, room / natural);
+      const fits = natural <= room || natural === 0 ? 1 : room / natural;
+      const scale = Math.max(minScale, fits);
       line.style.transform = scale === 1 ? 'none' : `scale(${scale})`;
-      line.style.maxWidth = `${room / scale}px`;
+      // Only a line cut at its smallest size is held to the box; any other keeps its own width, so the observer
+      // sees it grow when a late font widens it, and it is fitted again.
+      line.style.maxWidth = fits < minScale ? `${room / scale}px` : 'none';
       box.style.height = `${line.offsetHeight * scale}px`;
     };
     fit();
@@ -97,7 +99,8 @@ function FitLine({ children, minScale = 0, testId }: { children: ReactNode; minS
           whiteSpace: 'nowrap',
           overflow: 'hidden',
           textOverflow: 'ellipsis',
-          transformOrigin: `${start} center`,
+          // Scaled from its top, the line fills the top of its shortened box instead of being cut at the bottom.
+          transformOrigin: `${start} top`,
           verticalAlign: 'top',
           lineHeight: 1.25,
         }}
@@ -110,14 +113,23 @@ function FitLine({ children, minScale = 0, testId }: { children: ReactNode; minS
 
 export function LiveHeader(props: LiveHeaderProps) {
   const { record, l10n, scale, textScale } = props;
-  const light = argbToCss(getStatusColors(props.statusKey).lightStatusColor);
+  const start = themeColor(props.themeConfig, 'gradientMainColor', 0xff00499b);
+  const end = themeColor(props.themeConfig, 'gradientSecondColor', 0xff2f80ed);
+  const foreground = headerForeground(start, end);
+  const onLight = foreground !== LIGHT_TEXT;
+  const text = argbToCss(foreground);
+  // On the blue header the fix time keeps its two pale tints; on a light header both lines take the dark text.
+  const [timeColour, ageColour] = onLight ? [text, text] : ['#cfd8dc', '#bbdefb'];
+  const chip = headerChipColours(props.statusKey);
+  const chipBackground = argbToCss(chip.background);
+  const chipText = argbToCss(chip.text);
   const age = record.lastUpdateTime === 'moments' ? l10n.moments : record.lastUpdateTime;
   const chipSize = Math.min(12, Math.max(11, props.screenWidth * 0.032)) * textScale;
   return (
     <Box
       data-testid="live-header"
       sx={{
-        background: `linear-gradient(90deg, ${themeCss(props.themeConfig, 'gradientMainColor', 0xff00499b)}, ${themeCss(props.themeConfig, 'gradientSecondColor', 0xff2f80ed)})`,
+        background: `linear-gradient(90deg, ${argbToCss(start)}, ${argbToCss(end)})`,
         borderRadius: '18px',
         boxShadow: '0 6px 18px rgba(0, 0, 0, 0.22)',
         px: `${16 * scale}px`,
@@ -125,15 +137,28 @@ export function LiveHeader(props: LiveHeaderProps) {
         display: 'flex',
         alignItems: 'center',
         gap: `${10 * scale}px`,
-        color: '#fff',
+        color: text,
       }}
     >
-      <IconButton aria-label="Back" onClick={props.onBack} sx={{ color: '#fff', p: 0 }}>
+      <IconButton aria-label="Back" onClick={props.onBack} sx={{ color: 'inherit', p: 0 }}>
         <ArrowBackIcon sx={{ fontSize: 30 * scale }} />
       </IconButton>
-      <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', minWidth: 48 * scale }}>
-        <AnimatedSpeed speed={record.speed} unit={props.distanceUnit} size={30 * textScale} colour={light} />
-        <Typography sx={{ fontSize: 12 * textScale, fontWeight: 500, letterSpacing: 0.4, color: light }}>
+      <Box
+        data-testid="live-speed-chip"
+        sx={{
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          minWidth: 48 * scale,
+          px: `${6 * scale}px`,
+          py: `${4 * scale}px`,
+          borderRadius: '12px',
+          bgcolor: chipBackground,
+          color: chipText,
+        }}
+      >
+        <AnimatedSpeed speed={record.speed} unit={props.distanceUnit} size={28 * textScale} />
+        <Typography sx={{ fontSize: 12 * textScale, fontWeight: 600, letterSpacing: 0.4, color: 'inherit' }}>
           {UnitConverter.getSpeedUnit(props.distanceUnit)}
         </Typography>
       </Box>
@@ -147,8 +172,8 @@ export function LiveHeader(props: LiveHeaderProps) {
           data-testid="live-status-chip"
           sx={{
             alignSelf: 'flex-start',
-            color: light,
-            bgcolor: `${light}33`,
+            color: chipText,
+            bgcolor: chipBackground,
             borderRadius: '10px',
             px: '8px',
             py: '1px',
@@ -163,14 +188,18 @@ export function LiveHeader(props: LiveHeaderProps) {
           {`${props.statusKey} since ${record.statusDuration}`}
         </Box>
         <FitLine testId="live-fix-time">
-          <span style={{ fontSize: 15 * textScale, fontWeight: 500, color: '#cfd8dc' }}>{record.serverTime}</span>
-          <span style={{ fontSize: 12 * textScale, fontWeight: 600, color: '#bbdefb' }}>{` (${age} ${l10n.ago})`}</span>
+          <span style={{ fontSize: 15 * textScale, fontWeight: 500, color: timeColour }}>{record.serverTime}</span>
+          <span style={{ fontSize: 12 * textScale, fontWeight: 600, color: ageColour }}>{` (${age} ${l10n.ago})`}</span>
         </FitLine>
       </Box>
       <IconButton
         aria-label="Playback"
         onClick={props.onPlayback}
-        sx={{ color: '#fff', bgcolor: 'rgba(255, 255, 255, 0.12)', p: `${4 * scale}px` }}
+        sx={{
+          color: 'inherit',
+          bgcolor: onLight ? 'rgba(0, 0, 0, 0.08)' : 'rgba(255, 255, 255, 0.12)',
+          p: `${4 * scale}px`,
+        }}
       >
         <PlayArrowIcon sx={{ fontSize: 36 * scale }} />
       </IconButton>

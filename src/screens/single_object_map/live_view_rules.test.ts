@@ -1,5 +1,9 @@
 import { describe, expect, it } from 'vitest';
+import { getStatusColors } from '../../config/status_rule';
+import { contrastRatio, DARK_TEXT, LIGHT_TEXT } from '../../utils/colour_contrast';
 import {
+  headerChipColours,
+  headerForeground,
   actionSensors,
   CAMERA_SENSOR,
   GALLERY_SENSOR,
@@ -71,6 +75,27 @@ describe('action sensors', () => {
     ],
   ])('%s', (_name, deviceDetail, params, expected) => {
     expect(actionSensors(deviceDetail, params)).toEqual(expected);
+  });
+});
+
+describe('header chips', () => {
+  // The kestrion header runs from orange to light orange; the pale status tints were 1.0 to 1.7 : 1 on it as text.
+  it.each(['moving', 'idle', 'stopped', 'offline', 'expired', 'na'])('%s reads at 4.5 : 1 or more', (status) => {
+    const { background, text } = headerChipColours(status);
+    expect(background).toBe(getStatusColors(status).statusColor);
+    expect(contrastRatio(text, background)).toBeGreaterThanOrEqual(4.5);
+  });
+});
+
+describe('header texts', () => {
+  // The weaker end of the gradient decides; the blue header's light end stays a large-text 3 : 1 for white.
+  it.each([
+    ['the orange of this edition', 0xffff8a00, 0xffffc247, DARK_TEXT, 4.5],
+    ['the platform blue', 0xff00499b, 0xff2f80ed, LIGHT_TEXT, 3],
+  ])('on %s', (_name, start, end, expected, least) => {
+    const text = headerForeground(start, end);
+    expect(text).toBe(expected);
+    expect(Math.min(contrastRatio(text, start), contrastRatio(text, end))).toBeGreaterThanOrEqual(least);
   });
 });
 

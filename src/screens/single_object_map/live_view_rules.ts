@@ -1,6 +1,9 @@
-// The live view's small rules: sheet offsets, action sensors, odometer input, links, speed animation and the bubble.
+// The live view's small rules: sheet offsets, action sensors, odometer input, links, speed animation, the bubble and
+// the header's chip colours.
+import { getStatusColors } from '../../config/status_rule';
 import type { JsonMap } from '../../models/json_fields';
 import { isJsonMap } from '../../models/json_fields';
+import { contrastRatio, DARK_TEXT, LIGHT_TEXT, readableTextOn } from '../../utils/colour_contrast';
 import { formatReal } from '../../utils/number_semantics';
 
 export type BottomSheetState = 'MINIMISED' | 'COLLAPSED' | 'OPENED';
@@ -135,4 +138,22 @@ export function showsParkingWarning(flags: {
   return (
     flags.hasFirstFix && flags.parkingMode && flags.status.toLowerCase() === 'moving' && !flags.busy && !flags.dismissed
   );
+}
+
+/**
+ * The status chip and the speed on the live header: a solid chip in the status hue with the text colour that reads on
+ * it. The header's own gradient is too light for the pale status tints as text.
+ */
+export function headerChipColours(statusKey: string): { background: number; text: number } {
+  const background = getStatusColors(statusKey).statusColor;
+  return { background, text: readableTextOn(background) };
+}
+
+/**
+ * The header's own texts and icons: white on a dark gradient as drawn for the platform's blue header, near-black on a
+ * light one (this edition's orange), whichever reads better at the gradient's weaker end.
+ */
+export function headerForeground(gradientStart: number, gradientEnd: number): number {
+  const weakest = (text: number) => Math.min(contrastRatio(text, gradientStart), contrastRatio(text, gradientEnd));
+  return weakest(LIGHT_TEXT) >= weakest(DARK_TEXT) ? LIGHT_TEXT : DARK_TEXT;
 }
