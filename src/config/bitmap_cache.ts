@@ -5,6 +5,8 @@ export interface MarkerBitmap {
   readonly url: string;
   readonly width: number;
   readonly height: number;
+  /** The name strip at the bottom of a vehicle bitmap, in the same units; it stays upright when the icon turns. */
+  readonly labelHeight?: number;
 }
 
 export class BitmapCache {

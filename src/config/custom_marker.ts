@@ -65,7 +65,8 @@ function paintWithLabel(
     ctx.textBaseline = 'top';
     ctx.fillText(text, (W - textWidth) / 2, h + (textHeight - f) / 2);
   }
-  return { url: c.toDataURL('image/png'), width: Math.trunc(W) / ratio, height: Math.trunc(H) / ratio };
+  const bitmap = { url: c.toDataURL('image/png'), width: Math.trunc(W) / ratio, height: Math.trunc(H) / ratio };
+  return n > 0 ? { ...bitmap, labelHeight: textHeight / ratio } : bitmap;
 }
 
 /** The vehicle image scaled into the icon box, with the label under it. */

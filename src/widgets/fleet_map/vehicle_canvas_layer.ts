@@ -1,10 +1,10 @@
 // Paints the fleet's vehicle markers on one canvas over the map. Thousands of separate marker elements cost the
 // browser far more to place, style and composite after every camera move than one canvas costs to repaint.
 import L from 'leaflet';
-import { coversPoint, drawnHeading, type CanvasMarker } from './vehicle_marker_geometry';
+import { coversPoint, drawnHeading, iconMiddle, type CanvasMarker } from './vehicle_marker_geometry';
 import { VehicleSprites } from './vehicle_sprites';
 
-/** A painted marker: the middle of its bitmap in the page's client coordinates, its size and drawn heading. */
+/** A painted marker: the middle of its icon in the page's client coordinates, its size and drawn heading. */
 export interface DrawnVehicle {
   id: string;
   x: number;
@@ -119,11 +119,9 @@ export class VehicleCanvasLayer<T extends CanvasMarker = CanvasMarker> extends L
     for (const marker of this.markers) {
       const anchor = map.latLngToContainerPoint(this.positionOf(marker));
       const heading = drawnHeading(marker.rotation);
-      const turn = (heading * Math.PI) / 180;
-      const half = marker.bitmap.height / 2;
-      // The bitmap's middle sits half its height above the anchor, turned with it.
-      const x = anchor.x + half * Math.sin(turn);
-      const y = anchor.y - half * Math.cos(turn);
+      const middle = iconMiddle(marker);
+      const x = anchor.x + middle.x;
+      const y = anchor.y + middle.y;
       if (x < 0 || y < 0 || x > frame.width || y > frame.height) continue;
       const { width, height } = marker.bitmap;
       drawn.push({ id: marker.id, x: frame.x + x, y: frame.y + y, width, height, heading });

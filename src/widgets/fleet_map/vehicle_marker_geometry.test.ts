@@ -1,6 +1,6 @@
 // Which point a painted vehicle covers once turned to its heading, and the headings it is drawn at.
 import { describe, expect, it } from 'vitest';
-import { coversPoint, drawnHeading, type CanvasMarker } from './vehicle_marker_geometry';
+import { coversPoint, drawnHeading, iconMiddle, type CanvasMarker } from './vehicle_marker_geometry';
 
 // A 20 x 40 bitmap anchored at its bottom centre, at (100, 100).
 const marker = (rotation: number): CanvasMarker => ({
@@ -26,6 +26,38 @@ describe('a tap on a painted vehicle', () => {
     ['an orientation that is not a number stands upright', Number.NaN, { x: 100, y: 80 }, true],
   ])('%s', (_case, rotation, point, covered) => {
     expect(coversPoint(marker(rotation), anchor, point)).toBe(covered);
+  });
+});
+
+// The same bitmap with a 10-high name strip: the 30-high icon turns about its middle, 25 above the anchor.
+const named = (rotation: number): CanvasMarker => ({
+  ...marker(rotation),
+  bitmap: { ...marker(0).bitmap, labelHeight: 10 },
+});
+
+describe('a tap on a painted vehicle with its name shown', () => {
+  it.each<[string, number, { x: number; y: number }, boolean]>([
+    ['upright, on the icon', 0, { x: 100, y: 65 }, true],
+    ['upright, on the name', 0, { x: 100, y: 95 }, true],
+    ['heading east, on the name, which stays upright below the icon', 90, { x: 100, y: 95 }, true],
+    ['heading east, beside the name', 90, { x: 111, y: 95 }, false],
+    ['heading east, on the icon turned in place', 90, { x: 113, y: 75 }, true],
+    ['heading east, where the upright icon reached highest', 90, { x: 100, y: 62 }, false],
+    ['heading south, the icon still above the name', 180, { x: 100, y: 65 }, true],
+  ])('%s', (_case, rotation, point, covered) => {
+    expect(coversPoint(named(rotation), anchor, point)).toBe(covered);
+  });
+
+  it.each([0, 90, 180, 270])('finds the icon at heading %s in the same place above its name', (rotation) => {
+    const middle = iconMiddle(named(rotation));
+    expect(middle.x).toBeCloseTo(0);
+    expect(middle.y).toBeCloseTo(-25);
+  });
+
+  it('finds the middle of a nameless icon turned with it about the anchor', () => {
+    const middle = iconMiddle(marker(90));
+    expect(middle.x).toBeCloseTo(20);
+    expect(middle.y).toBeCloseTo(0);
   });
 });
 

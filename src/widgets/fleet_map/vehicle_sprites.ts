@@ -2,6 +2,7 @@
 // Turning and scaling a bitmap while painting costs about ten times a plain copy, so each bitmap is turned once per
 // heading step and every later paint is a pixel-for-pixel copy.
 import type { MarkerBitmap } from '../../config/bitmap_cache';
+import { turnFrame } from './vehicle_marker_geometry';
 
 /** Canvas pixels the turned bitmaps may hold together, about 64 MB; the least recently used go first. */
 const pixelBudget = 16 * 1024 * 1024;
@@ -95,36 +96,52 @@ export class VehicleSprites {
   }
 
   private turn(image: HTMLImageElement, bitmap: MarkerBitmap, heading: number, ratio: number): Sprite {
+    const frame = turnFrame(bitmap);
     const w = bitmap.width * ratio;
-    const h = bitmap.height * ratio;
+    const pivot = frame.pivotY * ratio;
+    const top = frame.top * ratio;
+    const bottom = frame.bottom * ratio;
+    const label = frame.label * ratio;
     const turn = (heading * Math.PI) / 180;
     const cos = Math.cos(turn);
     const sin = Math.sin(turn);
-    // The corners of the bitmap around its anchor (bottom centre), turned.
+    // The icon's corners turned about the pivot, and the upright name strip under the anchor's side of it.
     const xs: number[] = [];
     const ys: number[] = [];
     for (const [x, y] of [
-      [-w / 2, -h],
-      [w / 2, -h],
-      [-w / 2, 0],
-      [w / 2, 0],
+      [-w / 2, top],
+      [w / 2, top],
+      [-w / 2, bottom],
+      [w / 2, bottom],
     ]) {
       xs.push(x * cos - y * sin);
-      ys.push(x * sin + y * cos);
+      ys.push(pivot + x * sin + y * cos);
+    }
+    if (label > 0) {
+      xs.push(-w / 2, w / 2);
+      ys.push(-label, 0);
     }
     const left = Math.floor(Math.min(...xs));
-    const top = Math.floor(Math.min(...ys));
+    const topEdge = Math.floor(Math.min(...ys));
     const width = Math.max(1, Math.ceil(Math.max(...xs)) - left);
-    const height = Math.max(1, Math.ceil(Math.max(...ys)) - top);
+    const height = Math.max(1, Math.ceil(Math.max(...ys)) - topEdge);
     const canvas = document.createElement('canvas');
     canvas.width = width;
     canvas.height = height;
     const context = canvas.getContext('2d');
     if (context !== null) {
-      context.translate(-left, -top);
+      // The source image holds the icon above the strip in the same proportions as the bitmap.
+      const sw = image.naturalWidth || w;
+      const sh = image.naturalHeight || bottom - top + label;
+      const iconShare = (bitmap.height - frame.label) / bitmap.height;
+      context.translate(-left, -topEdge);
+      context.save();
+      context.translate(0, pivot);
       context.rotate(turn);
-      context.drawImage(image, -w / 2, -h, w, h);
+      context.drawImage(image, 0, 0, sw, sh * iconShare, -w / 2, top, w, bottom - top);
+      context.restore();
+      if (label > 0) context.drawImage(image, 0, sh * iconShare, sw, sh - sh * iconShare, -w / 2, -label, w, label);
     }
-    return { source: canvas, dx: left, dy: top, width, height };
+    return { source: canvas, dx: left, dy: topEdge, width, height };
   }
 }
