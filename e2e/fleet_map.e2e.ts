@@ -182,7 +182,7 @@ function tileOf(lat: number, lng: number, zoom: number): { x: number; y: number 
   };
 }
 
-test('my location moves the map to the phone\'s position', async ({ page, sim }) => {
+test("my location moves the map to the phone's position", async ({ page, sim }) => {
   // Mysuru, well away from the demo fleet: the tiles around it show only once the camera went there.
   const phone = { latitude: 12.2958, longitude: 76.6394 };
   await page.context().grantPermissions(['geolocation']);
@@ -219,4 +219,38 @@ test('back with the map search open closes the search and stays on the map', asy
   await expect(field).toBeHidden();
   await expect(page.getByTestId('map-view-screen')).toBeVisible();
   await expect(page.getByTestId('map-view-screen').getByRole('button', { name: 'Search' })).toBeVisible();
+});
+
+/** Contrast of an element's text on its own background, from the colours the browser computed. */
+const chipContrast = (page: Page, testId: string): Promise<number> =>
+  page.getByTestId(testId).evaluate((element) => {
+    const style = getComputedStyle(element);
+    const rgb = (css: string) => (css.match(/\d+(\.\d+)?/g) ?? []).slice(0, 3).map(Number);
+    const luminance = (css: string) => {
+      const [r, g, b] = rgb(css).map((v) => {
+        const c = v / 255;
+        return c <= 0.04045 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+      });
+      return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+    };
+    const [a, b] = [luminance(style.color), luminance(style.backgroundColor)].sort((x, y) => y - x);
+    return (a + 0.05) / (b + 0.05);
+  });
+
+test("the card's status and speed read on their chips, and vehicle names stand upright", async ({ page, sim }) => {
+  sim.clock.freeze();
+  await openMap(page, sim.url, sim.hostKey);
+  const owner = sim.world.userByName('fleet')!;
+  const driving = sim.world
+    .vehiclesOf(owner.companyId, false)
+    .find((v) => Number(PlatformJson.live(sim.world, v, sim.clock.now())?.speed ?? 0) > 20)!;
+  await page.getByRole('button', { name: 'Object Name' }).click();
+  await page.getByRole('button', { name: 'Search' }).click();
+  await page.getByRole('textbox', { name: 'Search devices...' }).fill(driving.plate);
+  await page.getByTestId('map-search-results').getByText(driving.objectName).click();
+  await expect(page.getByTestId('selected-vehicle-card')).toBeVisible();
+  for (const chip of ['map-card-status', 'map-card-speed'])
+    expect(await chipContrast(page, chip), chip).toBeGreaterThanOrEqual(4.5);
+  await markersSettled(page);
+  await page.screenshot({ path: `${SHOTS}/fleet_map_names.png` });
 });

@@ -331,7 +331,6 @@ export function MapViewScreen({ settingsController = null, bottomInset = 0 }: Ma
         <SelectedVehicleCard
           device={selected}
           themeConfig={themeConfig}
-          statusColours={statusColours}
           distance={distance}
           distanceUnit={distanceUnit}
           bottomInset={bottomInset}

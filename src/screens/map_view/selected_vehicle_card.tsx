@@ -5,18 +5,19 @@ import { Box, ButtonBase, Typography } from '@mui/material';
 import { useRef } from 'react';
 import { argbToCss, kBlueColor } from '../../config/design/app_colors';
 import type { ThemeConfig } from '../../config/design/theme_configurations';
-import type { StatusColors } from '../../config/status_rule';
 import type { TrackingDevice } from '../../models/tracking_device';
 import { UnitConverter } from '../../settings/unit_converter';
 import { mapTextScale } from '../../utils/screen_scaling';
+import { useL10n } from '../../localization/use_l10n';
 import { ownDirection } from '../../widgets/data_direction';
+import { statusChipColours } from '../../widgets/status_chip_colours';
+import { statusLabel } from '../../widgets/vehicle_card_rules';
 import { themeCss } from '../../widgets/theme_css';
 import { useScreenMetrics } from '../../widgets/use_screen_metrics';
 
 export interface SelectedVehicleCardProps {
   device: TrackingDevice;
   themeConfig: ThemeConfig;
-  statusColours: StatusColors | null;
   /** Kilometres with two decimals, or "NA". */
   distance: string;
   distanceUnit: string;
@@ -26,14 +27,17 @@ export interface SelectedVehicleCardProps {
   bottomInset?: number;
 }
 
-function withAlpha(argb: number, alpha: number): string {
-  return `rgba(${(argb >>> 16) & 0xff},${(argb >>> 8) & 0xff},${argb & 0xff},${alpha})`;
-}
-
 export function SelectedVehicleCard(props: SelectedVehicleCardProps) {
   const { device, themeConfig, distanceUnit } = props;
   const t = mapTextScale(useScreenMetrics());
-  const light = props.statusColours?.lightStatusColor ?? 0xffffffff;
+  const l10n = useL10n();
+  // Solid chips in the vehicle's status hue: its pale tint as text on the orange card could not be read.
+  const chip = statusChipColours(device.status);
+  const chipSx = {
+    bgcolor: argbToCss(chip.background),
+    color: argbToCss(chip.text),
+    boxShadow: '0 0 0 1px rgba(255,255,255,0.7)',
+  };
   const drag = useRef<{ y: number; time: number } | null>(null);
   const km = Number.parseFloat(props.distance);
 
@@ -67,11 +71,14 @@ export function SelectedVehicleCard(props: SelectedVehicleCardProps) {
         boxShadow: '0 6px 20px rgba(0,0,0,0.25)',
       }}
     >
-      <Box sx={{ textAlign: 'center', minWidth: 56 }}>
-        <Typography sx={{ fontSize: 30 * t, fontWeight: 700, lineHeight: 1, color: argbToCss(light) }}>
+      <Box
+        data-testid="map-card-speed"
+        sx={{ ...chipSx, textAlign: 'center', minWidth: 56, borderRadius: '12px', px: 0.75, py: 0.75 }}
+      >
+        <Typography sx={{ fontSize: 30 * t, fontWeight: 700, lineHeight: 1 }}>
           {UnitConverter.convertSpeed(device.speed, distanceUnit, 0, false)}
         </Typography>
-        <Typography sx={{ fontSize: 11 * t, opacity: 0.9 }}>{UnitConverter.getSpeedUnit(distanceUnit)}</Typography>
+        <Typography sx={{ fontSize: 11 * t }}>{UnitConverter.getSpeedUnit(distanceUnit)}</Typography>
       </Box>
       <Box sx={{ flex: 1, minWidth: 0 }}>
         <Typography
@@ -85,18 +92,20 @@ export function SelectedVehicleCard(props: SelectedVehicleCardProps) {
         <Box
           component="span"
           dir="auto"
+          data-testid="map-card-status"
           sx={{
+            ...chipSx,
             display: 'inline-block',
+            maxWidth: '100%',
             mt: 0.5,
             px: 1,
             py: 0.25,
             borderRadius: 10,
             fontSize: 11 * t,
-            color: argbToCss(light),
-            bgcolor: withAlpha(light, 0.2),
+            fontWeight: 600,
           }}
         >
-          <bdi>{device.status}</bdi> since <bdi>{device.statusDuration}</bdi>
+          <bdi>{statusLabel(device.status, l10n)}</bdi> since <bdi>{device.statusDuration}</bdi>
         </Box>
         <Typography
           dir="auto"
