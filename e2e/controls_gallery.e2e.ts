@@ -36,6 +36,8 @@ function overflowing(page: Page) {
 
 for (const theme of themes) {
   test(`every control lies within a 360 px screen in the "${theme}" theme`, async ({ page, dev }) => {
+    // One road through every control and its screenshots, on a dev server: long on a busy machine.
+    test.slow();
     await openGallery(page, dev.url, theme);
     expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(360);
     expect(await overflowing(page)).toEqual([]);
