@@ -1,6 +1,7 @@
 // The expiry badge of an object: a label, a value and a colour from its account state, coin and expiry date.
 import type { AppLocalizations } from '../localization/app_localizations';
 import { parseIsoDateTime } from '../utils/date_utils';
+import { FixedTexts } from '../localization/fixed_texts';
 
 /** The platform's lifetime coin type: objects activated with it never expire. */
 export const lifetimeCoinId = '663b4d2268408d0e9e36b1b6';
@@ -14,12 +15,11 @@ export interface ExpiryDetails {
 const red = 0xffff5252;
 const green = 0xff0c8e44;
 const grey = 0xff9e9e9e;
-const months = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 
 /** "05-Mar-2027", with English month names whatever the language. */
 function formatExpiryDate(date: Date): string {
   const day = String(date.getDate()).padStart(2, '0');
-  return `${day}-${months[date.getMonth()]}-${String(date.getFullYear()).padStart(4, '0')}`;
+  return `${day}-${FixedTexts.monthAbbreviations[date.getMonth()]}-${String(date.getFullYear()).padStart(4, '0')}`;
 }
 
 export function calculateExpiryDetails(

@@ -1,6 +1,7 @@
 // The shared date formats and the duration texts shown throughout the app (status, trip, history, position age).
 import { CustomLogger } from './custom_logger';
 import { parseIntegerText, truncateToInteger } from './number_semantics';
+import { FixedTexts } from '../localization/fixed_texts';
 
 /** A fixed date pattern over a date-time's local fields; ASCII digits whatever the device language. */
 export class DatePattern {
@@ -231,14 +232,15 @@ export function calculateDiffTime(seconds: number): string {
   const hours = Math.floor(floorMod(seconds, 86400) / 3600);
   const minutes = Math.floor(floorMod(seconds, 3600) / 60);
   const rest = floorMod(seconds, 60);
-  if (days === 1) return '1 day';
-  if (days > 1) return `${days} days`;
-  if (hours === 1) return '1 hour';
-  if (hours > 1) return `${hours} hours`;
-  if (minutes === 1) return '1 minute';
-  if (minutes > 1) return `${minutes} minutes`;
+  const age = FixedTexts.age;
+  if (days === 1) return age.oneDay;
+  if (days > 1) return `${days}${age.daysSuffix}`;
+  if (hours === 1) return age.oneHour;
+  if (hours > 1) return `${hours}${age.hoursSuffix}`;
+  if (minutes === 1) return age.oneMinute;
+  if (minutes > 1) return `${minutes}${age.minutesSuffix}`;
   if (rest < 10) return 'moments';
-  return `${rest} seconds`;
+  return `${rest}${age.secondsSuffix}`;
 }
 
 /** The current date-time stepped back in whole days to the last Monday (today when it is Monday). */

@@ -8,6 +8,7 @@ import { useL10nOrNull } from '../localization/use_l10n';
 import type { Announcement } from '../models/announcement';
 import { urlLauncher } from '../platform/url_launcher/index';
 import { announcementTypeLook } from './announcement_type_look';
+import { FixedTexts } from '../localization/fixed_texts';
 
 export interface AnnouncementPopupCardProps {
   announcement: Announcement;
@@ -87,7 +88,7 @@ export function AnnouncementPopupCard({ announcement, onMain, onClose }: Announc
       />
       <Box sx={{ px: 2, pb: 2, display: 'flex', justifyContent: 'flex-end' }}>
         <Button variant="contained" onClick={onMain} sx={{ bgcolor: look.colour, borderRadius: 10, px: 3 }}>
-          {l10n?.announcement_got_it ?? 'Got it!'}
+          {l10n?.announcement_got_it ?? FixedTexts.withoutCatalogue.announcementGotIt}
         </Button>
       </Box>
     </Paper>

@@ -7,6 +7,7 @@ import type { ThemeConfig } from '../config/design/theme_configurations';
 import { showSnackBar } from '../config/show_snack_bar';
 import { ReviewHelper } from '../utils/review_helper';
 import { themeCss, themeCssWithOpacity } from './theme_css';
+import { FixedTexts } from '../localization/fixed_texts';
 
 export interface ReviewRequestCardProps {
   themeConfig: ThemeConfig;
@@ -18,7 +19,7 @@ export function ReviewRequestCard({ themeConfig, onDismiss }: ReviewRequestCardP
   const to = themeCss(themeConfig, 'gradientSecondColor', kBlueColor);
   const rate = async () => {
     if (!(await ReviewHelper.requestReview())) {
-      showSnackBar('Could not open the store right now. Please try again later.', 0xff323232, 4000);
+      showSnackBar(FixedTexts.reviewCard.storeOpenFailed, 0xff323232, 4000);
     }
   };
   return (
@@ -57,11 +58,11 @@ export function ReviewRequestCard({ themeConfig, onDismiss }: ReviewRequestCardP
         <StarIcon sx={{ fontSize: 32 }} />
       </Box>
       <Box sx={{ flex: 1 }}>
-        <Typography sx={{ fontSize: 18, fontWeight: 700 }}>Love Zelvora?</Typography>
-        <Typography sx={{ fontSize: 14, opacity: 0.9 }}>Rate us on the app store!</Typography>
+        <Typography sx={{ fontSize: 18, fontWeight: 700 }}>{FixedTexts.reviewCard.title}</Typography>
+        <Typography sx={{ fontSize: 14, opacity: 0.9 }}>{FixedTexts.reviewCard.subtitle}</Typography>
       </Box>
       <ButtonBase onClick={() => void rate()} sx={{ bgcolor: '#fff', borderRadius: '8px', px: 2, py: 1, mr: 1 }}>
-        <Typography sx={{ color: from, fontSize: 14, fontWeight: 600 }}>Rate</Typography>
+        <Typography sx={{ color: from, fontSize: 14, fontWeight: 600 }}>{FixedTexts.reviewCard.rate}</Typography>
       </ButtonBase>
     </Box>
   );

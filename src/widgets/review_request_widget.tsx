@@ -8,6 +8,7 @@ import { kBlueColor } from '../config/design/app_colors';
 import type { ThemeConfig } from '../config/design/theme_configurations';
 import { ReviewHelper } from '../utils/review_helper';
 import { themeCss } from './theme_css';
+import { FixedTexts } from '../localization/fixed_texts';
 
 const RATED = 'rated';
 
@@ -34,7 +35,7 @@ function ReviewRequestDialog({ themeConfig }: { themeConfig: ThemeConfig }) {
       open
       disablePortal
       onClose={() => undefined}
-      aria-label="Review"
+      aria-label={FixedTexts.reviewRequest.barrierLabel}
       slotProps={{
         paper: {
           sx: {
@@ -77,8 +78,8 @@ function ReviewRequestDialog({ themeConfig }: { themeConfig: ThemeConfig }) {
         >
           <StarIcon sx={{ fontSize: 48 }} />
         </Box>
-        <Typography sx={{ fontSize: 24, fontWeight: 700, mt: 1.5 }}>Enjoying Zelvora?</Typography>
-        <Typography sx={{ fontSize: 14, opacity: 0.9 }}>Your feedback helps us improve!</Typography>
+        <Typography sx={{ fontSize: 24, fontWeight: 700, mt: 1.5 }}>{FixedTexts.reviewRequest.title}</Typography>
+        <Typography sx={{ fontSize: 14, opacity: 0.9 }}>{FixedTexts.reviewRequest.subtitle}</Typography>
       </Box>
       <Box sx={{ p: 3, textAlign: 'center' }}>
         <Box sx={{ display: 'flex', justifyContent: 'center', mb: 2 }} aria-hidden>
@@ -87,7 +88,7 @@ function ReviewRequestDialog({ themeConfig }: { themeConfig: ThemeConfig }) {
           ))}
         </Box>
         <Typography sx={{ fontSize: 14, lineHeight: 1.5, color: 'rgba(0,0,0,0.87)', mb: 3 }}>
-          Tap below to rate us on the app store. It only takes a moment and means the world to us!
+          {FixedTexts.reviewRequest.prompt}
         </Typography>
         <ButtonBase
           onClick={() => void rate()}
@@ -101,10 +102,10 @@ function ReviewRequestDialog({ themeConfig }: { themeConfig: ThemeConfig }) {
           }}
         >
           <StarIcon />
-          <Typography sx={{ fontSize: 16, fontWeight: 600 }}>Rate Us Now</Typography>
+          <Typography sx={{ fontSize: 16, fontWeight: 600 }}>{FixedTexts.reviewRequest.rateUsNow}</Typography>
         </ButtonBase>
         <Button onClick={() => close()} sx={{ mt: 1, color: 'grey.600', fontSize: 14 }}>
-          Maybe Later
+          {FixedTexts.reviewRequest.maybeLater}
         </Button>
       </Box>
     </Dialog>

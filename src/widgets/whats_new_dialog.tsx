@@ -19,6 +19,7 @@ import { argbToCss, kBlueColor } from '../config/design/app_colors';
 import type { ThemeConfig } from '../config/design/theme_configurations';
 import type { WhatsNewIcon, WhatsNewItem } from '../utils/whats_new_content';
 import { themeCss, themeCssWithOpacity } from './theme_css';
+import { FixedTexts } from '../localization/fixed_texts';
 
 const icons: Record<WhatsNewIcon, ComponentType<SvgIconProps>> = {
   info: InfoIcon,
@@ -61,9 +62,9 @@ export function WhatsNewDialog({ version, items, themeConfig }: WhatsNewDialogPr
       <Box sx={{ background: `linear-gradient(135deg, ${from}, ${to})`, p: 3, textAlign: 'center', color: '#fff' }}>
         <CelebrationIcon sx={{ fontSize: 48 }} />
         <Typography id="whats-new-title" sx={{ fontSize: 24, fontWeight: 700, mt: 1 }}>
-          {"What's New"}
+          {FixedTexts.whatsNew.title}
         </Typography>
-        <Typography sx={{ fontSize: 14, opacity: 0.9 }}>{`Version ${version}`}</Typography>
+        <Typography sx={{ fontSize: 14, opacity: 0.9 }}>{`${FixedTexts.whatsNew.versionPrefix}${version}`}</Typography>
       </Box>
       <Box sx={{ maxHeight: 400, overflowY: 'auto', p: 3, pb: 0 }}>
         {items.map((item) => {
@@ -104,7 +105,7 @@ export function WhatsNewDialog({ version, items, themeConfig }: WhatsNewDialogPr
           onClick={() => navigator.pop(true)}
           sx={{ width: '100%', height: 48, borderRadius: '12px', background: `linear-gradient(90deg, ${from}, ${to})` }}
         >
-          <Typography sx={{ color: '#fff', fontSize: 16, fontWeight: 600 }}>Got it!</Typography>
+          <Typography sx={{ color: '#fff', fontSize: 16, fontWeight: 600 }}>{FixedTexts.whatsNew.gotIt}</Typography>
         </ButtonBase>
       </Box>
     </Dialog>

@@ -1,5 +1,6 @@
 // The states of the password-change state holder.
 import { Equatable } from '../../core/equatable';
+import { FixedTexts } from '../../localization/fixed_texts';
 
 export abstract class UserState extends Equatable {}
 
@@ -22,7 +23,7 @@ export class ChangePasswordFailed extends UserState {
 }
 
 export class ChangePasswordSuccess extends UserState {
-  constructor(readonly message: string = 'Password Changed Successfully!') {
+  constructor(readonly message: string = FixedTexts.passwordChangedSuccessfully) {
     super();
   }
   get props(): readonly unknown[] {

@@ -6,6 +6,7 @@ import { PlaybackRoute } from '../../models/playback_route';
 import { DateFormatError } from '../../config/status_rule';
 import { parseIsoDateTime, secondsToDhms, secondsToHm } from '../../utils/date_utils';
 import { parseRealText, textForm, truncateToInteger } from '../../utils/number_semantics';
+import { FixedTexts } from '../../localization/fixed_texts';
 
 /** The route line as the map draws it. */
 export interface RoutePolyline {
@@ -47,7 +48,6 @@ export interface HistoryResult {
 
 const DEEP_PURPLE_ACCENT = 0xff7c4dff;
 const NO_DURATION = '00:00:00 hrs';
-const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 
 function two(n: number): string {
   return String(n).padStart(2, '0');
@@ -58,7 +58,7 @@ export function playbackTime(text: string): string {
   const date = parseIsoDateTime(text);
   if (date === null) throw new DateFormatError(text);
   return (
-    `${two(date.getDate())}-${MONTHS[date.getMonth()]}-${String(date.getFullYear()).padStart(4, '0')} ` +
+    `${two(date.getDate())}-${FixedTexts.monthAbbreviations[date.getMonth()]}-${String(date.getFullYear()).padStart(4, '0')} ` +
     `${two(date.getHours())}:${two(date.getMinutes())}:${two(date.getSeconds())}`
   );
 }

@@ -1,7 +1,8 @@
 // Which of a vehicle's documents is its photo, and how a failure reads in a toast.
 import type { VehicleDocument } from '../../models/vehicle_document';
+import { FixedTexts } from '../../localization/fixed_texts';
 
-export const vehicleImageType = 'Vehicle Image';
+export const vehicleImageType = FixedTexts.vehicleImageDocumentType;
 
 /** The first document whose type, in lower case, is "vehicle image". */
 export function findVehiclePhoto(documents: readonly VehicleDocument[]): VehicleDocument | null {
