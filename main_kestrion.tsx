@@ -27,7 +27,7 @@ import { historyBackButton } from './src/platform/history_back_button';
 import { installWebPlatform } from './src/platform/install_web';
 import { SettingsController } from './src/settings/settings_controller';
 import { SettingsService } from './src/settings/settings_service';
-import { LogUtil } from './src/utils/log_util';
+import { initLog } from './src/app/init_log';
 
 /** This edition's configuration; its addresses and default server are settings of the build. */
 function kestrionConfig(): AppConfig {
@@ -62,7 +62,7 @@ const root = createRoot(container, {
 function main(): void {
   startUp<SettingsController>({
     initBinding: installWebPlatform,
-    initLog: () => LogUtil.init(),
+    initLog,
     initCrashReporting: () => crashReporting().initialize(),
     installDebugPrintHook,
     installFrameworkErrorHook,
