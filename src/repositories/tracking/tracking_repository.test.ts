@@ -72,6 +72,14 @@ describe('live data', () => {
     expect([...cached.keys()].sort()).toEqual([...devices.keys()].sort());
   });
 
+  it('knows whether a fleet is cached: not before the first refresh, then until the box is cleared', async () => {
+    expect(await repo.hasCachedFleet()).toBe(false);
+    await repo.getTrackingData();
+    expect(await repo.hasCachedFleet()).toBe(true);
+    await repo.clearTrackingDataBox();
+    expect(await repo.hasCachedFleet()).toBe(false);
+  });
+
   it.each([304, 503])('answers status %i from the cache of the last good refresh', async (status) => {
     const fresh = await repo.getTrackingData();
     sim.faults.add({ path: `${sim.prefix}/tracking`, kind: 'status', status, body: {}, times: 1 });

@@ -318,6 +318,11 @@ export class TrackingRepository {
     });
   }
 
+  /** True when this device holds the fleet of an earlier refresh. */
+  hasCachedFleet(): Promise<boolean> {
+    return this.queued(() => boxStore().boxExists(BoxNames.trackingData));
+  }
+
   async getTrackingDataFromCache(): Promise<Map<string, TrackingDevice>> {
     const records = await this.getSavedTrackingDataArray();
     return new Map(records.map((record) => [record.imei, record]));

@@ -14,7 +14,6 @@ import { showErrorSnackBar } from '../../config/show_snack_bar';
 import { useBloc } from '../../core/bloc_hooks';
 import { useL10n } from '../../localization/use_l10n';
 import { appInfo } from '../../platform/app_info/index';
-import { boxStore } from '../../platform/box_store/index';
 import type { SettingsController } from '../../settings/settings_controller';
 import { AnnouncementGlobalController } from '../../utils/announcement_global_controller';
 import { CustomLogger } from '../../utils/custom_logger';
@@ -27,6 +26,7 @@ import { AnimatedBottomNav } from './animated_bottom_nav';
 import { homeDestinations, RAIL_MIN_WIDTH } from './home_destinations';
 import { HomeShellContext, type HomeShell } from './home_shell_context';
 import { ObjectStatus } from '../../models/object_status';
+import { TrackingRepository } from '../../repositories/tracking/tracking_repository';
 import { ReviewPrompt } from './review_prompt';
 import { TabPlaceholder } from './tab_placeholder';
 import { DashboardScreen } from '../dashboard/dashboard_screen';
@@ -80,8 +80,8 @@ export function HomeScreen({ initialTab, settingsController }: HomeScreenProps) 
     mounted.current = true;
     CustomLogger('Home init!');
     objectBloc.add(new FetchObjectsEvent(''));
-    void boxStore()
-      .boxExists('trackingData')
+    void TrackingRepository.instance
+      .hasCachedFleet()
       .then((exists) => {
         if (exists && !trackingBloc.isClosed) trackingBloc.add(new LoadTrackingFromCache());
       })
