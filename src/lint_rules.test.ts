@@ -6,9 +6,11 @@ import { beforeAll, describe, expect, it } from 'vitest';
 const root = fileURLToPath(new URL('..', import.meta.url));
 let eslint: ESLint;
 
-beforeAll(() => {
+// Loading the config and its plugins is the slow part; on a busy machine it takes longer than one case may.
+beforeAll(async () => {
   eslint = new ESLint({ cwd: root });
-});
+  await eslint.lintText('', { filePath: 'src/models/probe.ts' });
+}, 120_000);
 
 /** The rules of these two kinds that the file breaks. */
 async function broken(filePath: string, code: string): Promise<string[]> {
