@@ -1,5 +1,6 @@
-// Faults that tests inject into the simulator's answers: error pages, unavailability, slowness, dropped connections.
-export type FaultKind = 'html500' | 'unavailable503' | 'slow' | 'drop' | 'status';
+// Faults that tests inject into the simulator's answers: error pages, unavailability, slowness, dropped connections,
+// and requests that are never answered (counted while the client holds them open).
+export type FaultKind = 'html500' | 'unavailable503' | 'slow' | 'drop' | 'status' | 'hang';
 
 export interface Fault {
   /** Applies to requests whose path (without the query) matches. */
@@ -16,6 +17,20 @@ export interface Fault {
 
 export class FaultPlan {
   private faults: Fault[] = [];
+  /** Requests held by a 'hang' fault whose client has not given up yet, and the most at any one time. */
+  hanging = 0;
+  hangingPeak = 0;
+  /** Every request a 'hang' fault has held. */
+  hungTotal = 0;
+
+  /** Holds a request until its client closes it. */
+  async hang(closed: (done: () => void) => void): Promise<void> {
+    this.hanging += 1;
+    this.hungTotal += 1;
+    this.hangingPeak = Math.max(this.hangingPeak, this.hanging);
+    await new Promise<void>((resolve) => closed(resolve));
+    this.hanging -= 1;
+  }
 
   add(fault: Fault): void {
     this.faults.push({ ...fault });

@@ -30,8 +30,12 @@ export interface SimulatorOptions {
   world?: WorldSizeName;
   /** Number of vehicles, in place of the world's own. */
   fleetSize?: number;
+  /** Vehicles the company at the top of the tree holds itself, in place of the world's own share. */
+  topCompanyVehicles?: number;
   /** Token lifetimes; tests shorten the access token's to see it expire. */
   tokenLifetimes?: Partial<SessionLifetimes>;
+  /** Whether a renewal rotates the refresh token (the default) or keeps it. */
+  rotateRefreshTokens?: boolean;
   /** How often the live socket sends each followed vehicle a frame (ms). */
   liveFrameIntervalMs?: number;
 }
@@ -68,15 +72,23 @@ export async function startSimulator(options: SimulatorOptions = {}): Promise<Si
     clock,
     ...size,
     fleetSize: options.fleetSize ?? size.fleetSize,
+    topCompanyVehicles: options.topCompanyVehicles ?? size.topCompanyVehicles,
   });
-  const sessions = new SessionStore(clock, options.tokenLifetimes);
+  const sessions = new SessionStore(clock, options.tokenLifetimes, {
+    rotateRefreshTokens: options.rotateRefreshTokens ?? true,
+  });
   const ctx: SimContext = { world, clock, faults, sessions, prefix: `/${API_PREFIX}` };
 
   const app = Fastify({ logger: false, bodyLimit: 20 * 1024 * 1024 });
-  await app.register(cors, { origin: true, credentials: true, exposedHeaders: ['content-disposition'] });
+  await app.register(cors, { origin: true, credentials: true, exposedHeaders: ['content-disposition', 'date'] });
   await app.register(formbody);
   // Uploads larger than the document limit are refused by the route with 413; the hard cap stops runaway bodies.
   await app.register(multipart, { limits: { fileSize: 64 * 1024 * 1024, files: 10 } });
+
+  // The platform's own clock, which tests move: the client measures its clock's offset from this header.
+  app.addHook('onSend', async (_request, reply) => {
+    reply.header('date', new Date(clock.now()).toUTCString());
+  });
 
   app.addHook('onRequest', async (request, reply) => {
     const path = request.url.split('?')[0];
@@ -88,6 +100,9 @@ export async function startSimulator(options: SimulatorOptions = {}): Promise<Si
         return;
       case 'drop':
         request.raw.socket.destroy();
+        return reply;
+      case 'hang':
+        await faults.hang((done) => reply.raw.once('close', done));
         return reply;
       case 'html500':
         return reply.code(500).type('text/html').send(HTML_ERROR_PAGE);

@@ -28,6 +28,11 @@ export interface SessionLifetimes {
   resetMs: number;
 }
 
+export interface SessionPolicy {
+  /** A renewal hands out a new refresh token and spends the old one (true), or keeps the refresh token (false). */
+  rotateRefreshTokens: boolean;
+}
+
 export type TokenCheck =
   { ok: true; userId: string } | { ok: false; reason: 'unknown' | 'expired' | 'revoked' | 'reused' };
 
@@ -42,6 +47,7 @@ export class SessionStore {
   constructor(
     private readonly clock: SimClock,
     lifetimes: Partial<SessionLifetimes> = {},
+    readonly policy: SessionPolicy = { rotateRefreshTokens: true },
   ) {
     this.lifetimes = { accessMs: 30 * 60000, refreshMs: 30 * 86400000, resetMs: 10 * 60000, ...lifetimes };
   }
@@ -51,14 +57,18 @@ export class SessionStore {
     return this.issue(session);
   }
 
-  /** Trades a refresh token for a new set; the old one is spent, and spending it twice revokes the sign-in. */
+  /**
+   * Trades a refresh token for a new set. Rotating, the old one is spent, and spending it twice revokes the sign-in;
+   * kept, the same refresh token comes back and serves the next renewal too.
+   */
   refresh(refreshToken: string): { ok: true; tokens: TokenPair } | { ok: false; reason: string } {
     this.refreshAttempts += 1;
     const check = this.check(refreshToken, 'refresh');
     if (!check.ok) return check;
     const issued = this.tokens.get(refreshToken)!;
-    issued.used = true;
     this.refreshCount += 1;
+    if (!this.policy.rotateRefreshTokens) return { ok: true, tokens: this.issue(issued.session, refreshToken) };
+    issued.used = true;
     return { ok: true, tokens: this.issue(issued.session) };
   }
 
@@ -107,16 +117,25 @@ export class SessionStore {
     for (const issued of this.tokens.values()) if (issued.session.userId === userId) issued.session.revoked = true;
   }
 
-  private issue(session: Session): TokenPair {
+  /** Test steering: the platform ends every sign-in (as an administrator would): renewals and calls are refused. */
+  endAllSessions(): void {
+    for (const issued of this.tokens.values()) issued.session.revoked = true;
+  }
+
+  private issue(session: Session, keptRefresh?: string): TokenPair {
     const now = this.clock.now();
     const make = (kind: IssuedToken['kind'], ttl: number) => {
       const token = randomBytes(24).toString('base64url');
       this.tokens.set(token, { session, kind, expiresAt: now + ttl, used: false });
       return { token, expires: new Date(now + ttl).toISOString() };
     };
+    const kept = keptRefresh === undefined ? undefined : this.tokens.get(keptRefresh);
     return {
       access: make('access', this.lifetimes.accessMs),
-      refresh: make('refresh', this.lifetimes.refreshMs),
+      refresh:
+        kept === undefined
+          ? make('refresh', this.lifetimes.refreshMs)
+          : { token: keptRefresh!, expires: new Date(kept.expiresAt).toISOString() },
       reset: make('reset', this.lifetimes.resetMs),
     };
   }

@@ -8,6 +8,8 @@ export interface SimAnswer {
   text: string;
   /** The body parsed as JSON, or undefined when it is not JSON. */
   json: unknown;
+  /** The answer's date, as the platform's clock tells it. */
+  date: string | null;
 }
 
 export class SimClient {
@@ -40,7 +42,13 @@ export class SimClient {
     } catch {
       json = undefined;
     }
-    return { status: res.status, contentType: res.headers.get('content-type') ?? '', text, json };
+    return {
+      status: res.status,
+      contentType: res.headers.get('content-type') ?? '',
+      text,
+      json,
+      date: res.headers.get('date'),
+    };
   }
 
   async signIn(

@@ -98,3 +98,38 @@ describe('sign-in and tokens', () => {
     ).toBe(200);
   });
 });
+
+describe('a platform that keeps refresh tokens, and ends sessions', () => {
+  let sim: Simulator;
+  let client: SimClient;
+  beforeAll(async () => {
+    sim = await startSimulator({ rotateRefreshTokens: false });
+    client = new SimClient(sim);
+  });
+  afterAll(() => sim.close());
+
+  it('renews three times with the same refresh token; every answer carries the platform time', async () => {
+    const { tokens } = await client.signIn('demo', 'demo123');
+    let access = tokens.access.token;
+    for (let i = 0; i < 3; i += 1) {
+      const answer = await client.send('POST', '/auth/refresh-tokens', {
+        form: { refreshToken: tokens.refresh.token },
+      });
+      expect(answer.status).toBe(200);
+      const renewed = answer.json as typeof tokens;
+      expect(renewed.refresh.token).toBe(tokens.refresh.token);
+      expect(renewed.access.token).not.toBe(access);
+      access = renewed.access.token;
+      expect(Number.isNaN(Date.parse(answer.date ?? ''))).toBe(false);
+    }
+    expect((await client.send('GET', '/coins', { token: access })).status).toBe(200);
+  });
+
+  it('an ended session is refused on its calls and on its renewal', async () => {
+    const { tokens } = await client.signIn('fleet', 'fleet123');
+    sim.sessions.endAllSessions();
+    expect((await client.send('GET', '/coins', { token: tokens.access.token })).status).toBe(401);
+    const renewal = await client.send('POST', '/auth/refresh-tokens', { form: { refreshToken: tokens.refresh.token } });
+    expect(renewal.status).toBe(401);
+  });
+});
