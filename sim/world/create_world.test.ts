@@ -3,6 +3,8 @@ import { SimClock } from '../clock';
 import { createWorld } from './create_world';
 import { FleetHistory } from './fleet_history';
 import { PlatformJson } from './platform_json';
+import { ACTION_SENSOR_IDS } from './seeders/device_catalogue_seeder';
+import type { JsonObject } from './world_types';
 import { WORLD_SIZES } from './world_size';
 
 const AT = Date.UTC(2026, 5, 1, 6, 30);
@@ -135,5 +137,39 @@ describe('demo world', () => {
     expect(FleetHistory.points(silent, AT - 86400000, AT, AT)).toEqual([]);
     const late = FleetHistory.points(offline, offline.motion.reportsUntil! + 1000, AT, AT);
     expect(late).toEqual([]);
+  });
+});
+
+describe('vehicle actions and the long route', () => {
+  const world = createWorld({ seed: 1, clock: frozen() });
+  const detail = (v: (typeof world.vehicles)[number]) => PlatformJson.object(world, v).objectDeviceId as JsonObject;
+  const sensorIdsOf = (v: (typeof world.vehicles)[number]) =>
+    (detail(v).deviceSensors as JsonObject[]).map((row) => row.sensorId);
+
+  it('gives the dash-cams the camera and gallery rows and a camera, and some trackers the engine lock', () => {
+    const video = world.vehicles.filter((v) => world.models.find((m) => m.id === v.modelId)!.hasVideo);
+    expect(video.length).toBeGreaterThan(4);
+    for (const v of video) {
+      expect(sensorIdsOf(v)).toEqual(expect.arrayContaining([ACTION_SENSOR_IDS.camera, ACTION_SENSOR_IDS.gallery]));
+      expect(detail(v).camera).toEqual({ deviceId: v.imei, totalChannels: 2 });
+    }
+    const plain = world.vehicles.filter((v) => !video.includes(v));
+    expect(plain.some((v) => sensorIdsOf(v).includes(ACTION_SENSOR_IDS.immobilizer))).toBe(true);
+    expect(plain.some((v) => sensorIdsOf(v).includes(ACTION_SENSOR_IDS.gallery))).toBe(true);
+    expect(
+      plain.every((v) => detail(v).camera === undefined && !sensorIdsOf(v).includes(ACTION_SENSOR_IDS.camera)),
+    ).toBe(true);
+  });
+
+  it('has one dash-cam reporting every 2.5 s: three days are about 100,000 points', () => {
+    const steady = world.vehicles.filter((v) => v.motion.reportEverySeconds === 2.5);
+    expect(steady).toHaveLength(1);
+    expect(sensorIdsOf(steady[0])).toContain(ACTION_SENSOR_IDS.camera);
+    const points = FleetHistory.points(steady[0], AT - 3 * 86400000, AT, AT);
+    expect(points.length).toBeGreaterThan(95000);
+    expect(points.length).toBeLessThanOrEqual(100000);
+    expect(Date.parse(points[points.length - 1].serverTime)).toBeGreaterThan(AT - 10000);
+    const gaps = points.slice(1, 200).map((p, i) => Date.parse(p.serverTime) - Date.parse(points[i].serverTime));
+    expect(Math.max(...gaps)).toBeLessThanOrEqual(2700);
   });
 });

@@ -5,6 +5,7 @@ import { seedCoinBalances, seedCoinTypes } from './seeders/coin_seeder';
 import { seedCompanies } from './seeders/company_seeder';
 import { seedDeviceModels, seedSensorTypes } from './seeders/device_catalogue_seeder';
 import type { SeedContext } from './seeders/seed_context';
+import { seedSteadyReporter } from './seeders/steady_reporter_seeder';
 import { seedTickets } from './seeders/ticket_seeder';
 import { seedUsers } from './seeders/user_seeder';
 import { seedVehicles } from './seeders/vehicle_seeder';
@@ -41,6 +42,7 @@ export function createWorld(options: WorldOptions): World {
     catalogue: { sensors: sensorTypes, models },
     coins: coinTypes,
   });
+  seedSteadyReporter(vehicles, models);
   const coinBalances = seedCoinBalances(ctx, companies, coinTypes);
   const tickets = seedTickets(ctx, users);
   return new World(

@@ -34,7 +34,12 @@ export class FleetHistory {
     if (!span) return [];
     const [start, end] = span;
     // Gaps of 1-60 s while driving and a heartbeat every 5 minutes while standing, stretched for long periods.
-    const stretch = Math.max(1, (end - start) / 1000 / 20 / MAX_POINTS);
+    const beat = v.motion.reportEverySeconds;
+    // A fixed beat leaves room for the extra point at each leg boundary, so the list still reaches the period's end.
+    const stretch = Math.max(
+      1,
+      (end - start) / 1000 / (beat ?? 20) / (beat === undefined ? MAX_POINTS : MAX_POINTS * 0.98),
+    );
     const seedNumber = Number(v.imei.slice(-9));
     const out: HistoryPoint[] = [];
     let t = start;
@@ -54,7 +59,7 @@ export class FleetHistory {
           cumulativeDistance: round(v.motion.baseOdometerKm + s.distanceKm, 3),
         },
       });
-      const gap = s.code === 'm' ? 1 + Math.floor(SeededRandom.hash(seedNumber, t) * 60) : 300;
+      const gap = beat ?? (s.code === 'm' ? 1 + Math.floor(SeededRandom.hash(seedNumber, t) * 60) : 300);
       const next = t + gap * 1000 * stretch;
       // Never step over the start of the next leg, so every stop and trip boundary has a point.
       t = s.phaseEnd > t && s.phaseEnd < next ? s.phaseEnd : next;

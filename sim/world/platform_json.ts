@@ -16,6 +16,9 @@ function imeiNumber(imei: string): number {
   return Number(imei.slice(-9));
 }
 
+/** Every demo dash-cam records a road camera and a cabin camera. */
+const VIDEO_CHANNELS = 2;
+
 export class PlatformJson {
   static company(c: Company): JsonObject {
     return {
@@ -87,6 +90,9 @@ export class PlatformJson {
         deviceModelId: model.id,
         deviceType: model.hasVideo ? 'dashcam' : 'tracker',
         deviceSimNumber: v.simNumber,
+        // The app reads its vehicle actions from these rows by the sensor type's plain id.
+        deviceSensors: v.deviceSensors.map((row) => ({ sensorId: row.sensorId, parameterName: row.parameterName })),
+        ...(model.hasVideo ? { camera: { deviceId: v.imei, totalChannels: VIDEO_CHANNELS } } : {}),
       },
       vehInfo: v.vehInfo,
       objectCoinId: v.objectCoinId,

@@ -51,6 +51,8 @@ export interface MotionProfile {
   baseOdometerKm: number;
   /** When the device was installed: its distance and time counters start here. */
   originMs: number;
+  /** Reports at this fixed beat (seconds), driving or standing, in place of the usual 1-60 s and 5-minute gaps. */
+  reportEverySeconds?: number;
 }
 
 export interface VehicleDocumentRecord {
