@@ -1,5 +1,6 @@
 // The fleet map tab in Chromium at phone size: clusters that split as you zoom in, a marker tap, moving vehicles.
 import type { Page } from '@playwright/test';
+import type { Simulator } from '../sim/server';
 import { PlatformJson } from '../sim/world/platform_json';
 import { expect, test } from './fixtures';
 import type { DrawnVehicle, VehicleCanvasElement } from '../src/widgets/fleet_map/vehicle_canvas_layer';
@@ -84,6 +85,18 @@ async function clearVehicle(page: Page): Promise<DrawnVehicle | null> {
   return clear.sort((a, b) => distance(a, middle) - distance(b, middle))[0] ?? null;
 }
 
+/** A vehicle the simulator is driving, found with the map's search: the camera closes in on it, out of any cluster. */
+async function chooseDrivingVehicle(page: Page, sim: Simulator) {
+  const owner = sim.world.userByName('fleet')!;
+  const driving = sim.world
+    .vehiclesOf(owner.companyId, false)
+    .find((v) => Number(PlatformJson.live(sim.world, v, sim.clock.now())?.speed ?? 0) > 20)!;
+  await page.getByRole('button', { name: 'Search' }).click();
+  await page.getByRole('textbox', { name: 'Search devices...' }).fill(driving.plate);
+  await page.getByTestId('map-search-results').getByText(driving.objectName).click();
+  return driving;
+}
+
 test('zoomed out the fleet clusters; badge taps split it; a vehicle tap opens the live view', async ({ page, sim }) => {
   // Vehicles stand still unless the test moves the simulator's clock: the camera's settling is seen plainly.
   sim.clock.freeze();
@@ -129,14 +142,7 @@ test('moved vehicles move on the map within one refresh; the controls switch the
   // The simulator's clock moves only when the test says, so no refresh moves a vehicle the test is watching.
   sim.clock.freeze();
   await openMap(page, sim.url, sim.hostKey);
-  // A vehicle the simulator is driving, found with the map's search: the camera closes in on it, out of any cluster.
-  const owner = sim.world.userByName('fleet')!;
-  const driving = sim.world
-    .vehiclesOf(owner.companyId, false)
-    .find((v) => Number(PlatformJson.live(sim.world, v, sim.clock.now())?.speed ?? 0) > 20)!;
-  await page.getByRole('button', { name: 'Search' }).click();
-  await page.getByRole('textbox', { name: 'Search devices...' }).fill(driving.plate);
-  await page.getByTestId('map-search-results').getByText(driving.objectName).click();
+  const driving = await chooseDrivingVehicle(page, sim);
   const drawn = async () => (await drawnVehicles(page)).find((v) => v.id === driving.imei) ?? null;
   await expect.poll(drawn).not.toBeNull();
   const plate = new RegExp(driving.plate, 'i');
@@ -240,14 +246,8 @@ const chipContrast = (page: Page, testId: string): Promise<number> =>
 test("the card's status and speed read on their chips, and vehicle names stand upright", async ({ page, sim }) => {
   sim.clock.freeze();
   await openMap(page, sim.url, sim.hostKey);
-  const owner = sim.world.userByName('fleet')!;
-  const driving = sim.world
-    .vehiclesOf(owner.companyId, false)
-    .find((v) => Number(PlatformJson.live(sim.world, v, sim.clock.now())?.speed ?? 0) > 20)!;
   await page.getByRole('button', { name: 'Object Name' }).click();
-  await page.getByRole('button', { name: 'Search' }).click();
-  await page.getByRole('textbox', { name: 'Search devices...' }).fill(driving.plate);
-  await page.getByTestId('map-search-results').getByText(driving.objectName).click();
+  await chooseDrivingVehicle(page, sim);
   await expect(page.getByTestId('selected-vehicle-card')).toBeVisible();
   for (const chip of ['map-card-status', 'map-card-speed'])
     expect(await chipContrast(page, chip), chip).toBeGreaterThanOrEqual(4.5);

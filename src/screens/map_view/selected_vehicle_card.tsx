@@ -91,7 +91,6 @@ export function SelectedVehicleCard(props: SelectedVehicleCardProps) {
         </Typography>
         <Box
           component="span"
-          dir="auto"
           data-testid="map-card-status"
           sx={{
             ...chipSx,

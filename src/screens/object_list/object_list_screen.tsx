@@ -399,25 +399,29 @@ function AppBar(props: {
               />
             )}
           </Box>
-          <ButtonBase
-            aria-label={l10n.search}
-            onClick={props.onOpenSearch}
-            sx={{ width: 40, height: 40, borderRadius: 2, bgcolor: 'rgba(255,255,255,0.18)' }}
-          >
+          <BarButton label={l10n.search} onClick={props.onOpenSearch}>
             <SearchIcon />
-          </ButtonBase>
+          </BarButton>
           {props.onOpenCompanyTree !== null && (
-            <ButtonBase
-              aria-label={l10n.select_client}
-              onClick={props.onOpenCompanyTree}
-              sx={{ width: 40, height: 40, borderRadius: 2, bgcolor: 'rgba(255,255,255,0.18)' }}
-            >
+            <BarButton label={l10n.select_client} onClick={props.onOpenCompanyTree}>
               <AccountTreeIcon />
-            </ButtonBase>
+            </BarButton>
           )}
         </>
       )}
     </Box>
+  );
+}
+
+function BarButton(props: { label: string; onClick: () => void; children: React.ReactNode }) {
+  return (
+    <ButtonBase
+      aria-label={props.label}
+      onClick={props.onClick}
+      sx={{ width: 40, height: 40, borderRadius: 2, bgcolor: 'rgba(255,255,255,0.18)' }}
+    >
+      {props.children}
+    </ButtonBase>
   );
 }
 
