@@ -9,7 +9,9 @@ import type { AppNavigator } from '../../core/navigator/app_navigator';
 import { useNavigator } from '../../core/navigator/navigator_context';
 import type { ThemeConfig } from '../../config/design/theme_configurations';
 import { useL10n } from '../../localization/use_l10n';
+import type { LatLng } from '../../utils/live_engine/map_projection';
 import { pushDialog } from '../../widgets/dialog_route';
+import { PlaceholderPage } from '../../widgets/placeholder_page';
 import { themeCss } from '../../widgets/theme_css';
 
 export type GeofenceStart = 'vehicle' | 'phone';
@@ -92,4 +94,43 @@ export function chooseGeofenceStart(
   themeConfig: ThemeConfig,
 ): Promise<GeofenceStart | undefined> {
   return pushDialog<GeofenceStart>(navigator, () => <GeofenceOptionsSheet themeConfig={themeConfig} />);
+}
+
+export interface GeofenceStarts {
+  /** Whether the live view is still shown. */
+  isShown(): boolean;
+  vehicle(): { at: LatLng; address: string };
+  /** Rejects when the phone has no position to give. */
+  phone(): Promise<LatLng>;
+  noPhonePosition(): void;
+}
+
+function openGeofenceEditor(navigator: AppNavigator, at: LatLng, address: string): void {
+  void navigator.push({
+    name: null,
+    build: () => (
+      <PlaceholderPage screen="GeofenceMap" arguments={{ initialPosition: at, startAtPosition: true, address }} />
+    ),
+  });
+}
+
+/** The add-geofence button: the sheet closes first, then the chosen start opens the geofence editor. */
+export async function addGeofenceFrom(
+  navigator: AppNavigator,
+  themeConfig: ThemeConfig,
+  starts: GeofenceStarts,
+): Promise<void> {
+  const start = await chooseGeofenceStart(navigator, themeConfig);
+  if (start === undefined || !starts.isShown()) return;
+  if (start === 'vehicle') {
+    const { at, address } = starts.vehicle();
+    openGeofenceEditor(navigator, at, address);
+    return;
+  }
+  try {
+    const at = await starts.phone();
+    if (starts.isShown()) openGeofenceEditor(navigator, at, '');
+  } catch {
+    starts.noPhonePosition();
+  }
 }

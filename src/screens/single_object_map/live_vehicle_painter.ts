@@ -1,8 +1,10 @@
-// Draws the live vehicle on the canvas laid over the map: shadow, pulsing halo and rings, tail and the turned icon.
+// Draws the live vehicle on the canvas laid over the map: shadow, pulsing halo and rings, tail and the turned icon;
+// and keeps the parking warning above it.
 import { argbToCss } from '../../config/design/app_colors';
 import type { LiveEngine } from '../../utils/live_engine/live_engine';
 import { MapProjection, type CameraPosition, type ScreenSize } from '../../utils/live_engine/map_projection';
 import { getRadarColor } from '../../utils/live_engine/radar_color';
+import { parkingBubblePlacement } from './live_view_rules';
 
 export const ICON_HALF = 16.5;
 export const PULSE_PERIOD_MS = 2000;
@@ -71,4 +73,52 @@ export function paintLiveVehicle(ctx: CanvasRenderingContext2D, input: LivePaint
     disc(ctx, 0, 0, 8, argbToCss(c));
   }
   ctx.restore();
+}
+
+export interface LiveLayer {
+  canvas: HTMLCanvasElement;
+  /** The parking warning, kept above the vehicle; null while it is not shown. */
+  bubble: HTMLElement | null;
+  size: ScreenSize;
+  devicePixelRatio: number;
+  /** Milliseconds of the frame clock, for the pulse. */
+  now: number;
+  engine: LivePaintInput['engine'] & Pick<LiveEngine, 'camera'>;
+  showTail: boolean;
+  icon: CanvasImageSource | null;
+}
+
+const formatLatLng = (p: { lat: number; lng: number }) => `${p.lat.toFixed(6)},${p.lng.toFixed(6)}`;
+
+/** One frame of the vehicle layer: the canvas sized to the map, the vehicle drawn, the bubble moved along. */
+export function paintLiveLayer(layer: LiveLayer): void {
+  const { canvas, size, engine } = layer;
+  const dpr = layer.devicePixelRatio;
+  if (canvas.width !== Math.round(size.width * dpr) || canvas.height !== Math.round(size.height * dpr)) {
+    canvas.width = Math.round(size.width * dpr);
+    canvas.height = Math.round(size.height * dpr);
+  }
+  const ctx = canvas.getContext('2d');
+  if (!ctx) return;
+  ctx.setTransform(dpr, 0, 0, dpr, 0, 0);
+  ctx.clearRect(0, 0, size.width, size.height);
+  paintLiveVehicle(ctx, {
+    engine,
+    camera: engine.camera,
+    size,
+    devicePixelRatio: dpr,
+    pulse: (layer.now % PULSE_PERIOD_MS) / PULSE_PERIOD_MS,
+    showTail: layer.showTail,
+    icon: layer.icon,
+  });
+  // Where the vehicle is drawn, readable from outside the canvas (for accessibility tools and end-to-end checks).
+  const drawn = engine.hasFirstFix && engine.vehiclePos ? formatLatLng(engine.vehiclePos) : '';
+  if (canvas.dataset.vehicle !== drawn) canvas.dataset.vehicle = drawn;
+  const bubble = layer.bubble;
+  if (bubble && engine.vehiclePos) {
+    const s = MapProjection.toScreen(engine.vehiclePos, engine.camera, size);
+    const place = parkingBubblePlacement(s.x, s.y, size.width, 0);
+    bubble.style.transform = `translate(${place.left}px, ${place.top}px)`;
+    bubble.dataset.above = String(place.above);
+  }
 }

@@ -2,7 +2,9 @@
 import { Box, Button, CircularProgress, Dialog } from '@mui/material';
 import SpeedIcon from '@mui/icons-material/Speed';
 import { useRef, useState } from 'react';
+import type { AppNavigator } from '../../core/navigator/app_navigator';
 import { useNavigator } from '../../core/navigator/navigator_context';
+import { pushDialog } from '../../widgets/dialog_route';
 import { kErrorRed, kSuccessGreen, showSnackBar } from '../../config/show_snack_bar';
 import { useL10n } from '../../localization/use_l10n';
 import { PaymentFormField } from '../../widgets/payment_form_field';
@@ -91,4 +93,13 @@ export function OdometerDialog({ hintKm, update }: OdometerDialogProps) {
       </Box>
     </Dialog>
   );
+}
+
+/** Opens the dialog over the live view; the update's answer is shown as a snack bar. */
+export function editOdometer(
+  navigator: AppNavigator,
+  hintKm: number,
+  update: (value: number) => Promise<string>,
+): void {
+  void pushDialog(navigator, () => <OdometerDialog hintKm={hintKm} update={update} />);
 }
