@@ -9,7 +9,9 @@ import type { AppLocalizations } from '../../localization/app_localizations';
 import type { TrackingDevice } from '../../models/tracking_device';
 import { UnitConverter } from '../../settings/unit_converter';
 import { LIGHT_TEXT } from '../../utils/colour_contrast';
-import { headerChipColours, headerForeground, speedAnimationMs } from './live_view_rules';
+import { statusChipColours } from '../../widgets/status_chip_colours';
+import { statusLabel } from '../../widgets/vehicle_card_rules';
+import { headerForeground, speedAnimationMs } from './live_view_rules';
 
 export interface LiveHeaderProps {
   record: TrackingDevice;
@@ -120,7 +122,7 @@ export function LiveHeader(props: LiveHeaderProps) {
   const text = argbToCss(foreground);
   // On the blue header the fix time keeps its two pale tints; on a light header both lines take the dark text.
   const [timeColour, ageColour] = onLight ? [text, text] : ['#cfd8dc', '#bbdefb'];
-  const chip = headerChipColours(props.statusKey);
+  const chip = statusChipColours(props.statusKey);
   const chipBackground = argbToCss(chip.background);
   const chipText = argbToCss(chip.text);
   const age = record.lastUpdateTime === 'moments' ? l10n.moments : record.lastUpdateTime;
@@ -185,7 +187,8 @@ export function LiveHeader(props: LiveHeaderProps) {
             textOverflow: 'ellipsis',
           }}
         >
-          {`${props.statusKey} since ${record.statusDuration}`}
+          {/* The status named in the reader's language; each datum keeps its own direction. */}
+          <bdi>{statusLabel(props.statusKey, l10n)}</bdi> since <bdi>{record.statusDuration}</bdi>
         </Box>
         <FitLine testId="live-fix-time">
           <span style={{ fontSize: 15 * textScale, fontWeight: 500, color: timeColour }}>{record.serverTime}</span>

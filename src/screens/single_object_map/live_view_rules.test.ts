@@ -1,8 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { getStatusColors } from '../../config/status_rule';
 import { contrastRatio, DARK_TEXT, LIGHT_TEXT } from '../../utils/colour_contrast';
 import {
-  headerChipColours,
   headerForeground,
   actionSensors,
   CAMERA_SENSOR,
@@ -75,15 +73,6 @@ describe('action sensors', () => {
     ],
   ])('%s', (_name, deviceDetail, params, expected) => {
     expect(actionSensors(deviceDetail, params)).toEqual(expected);
-  });
-});
-
-describe('header chips', () => {
-  // The kestrion header runs from orange to light orange; the pale status tints were 1.0 to 1.7 : 1 on it as text.
-  it.each(['moving', 'idle', 'stopped', 'offline', 'expired', 'na'])('%s reads at 4.5 : 1 or more', (status) => {
-    const { background, text } = headerChipColours(status);
-    expect(background).toBe(getStatusColors(status).statusColor);
-    expect(contrastRatio(text, background)).toBeGreaterThanOrEqual(4.5);
   });
 });
 

@@ -1,9 +1,8 @@
 // The live view's small rules: sheet offsets, action sensors, odometer input, links, speed animation, the bubble and
-// the header's chip colours.
-import { getStatusColors } from '../../config/status_rule';
+// the header's text colour.
 import type { JsonMap } from '../../models/json_fields';
 import { isJsonMap } from '../../models/json_fields';
-import { contrastRatio, DARK_TEXT, LIGHT_TEXT, readableTextOn } from '../../utils/colour_contrast';
+import { contrastRatio, DARK_TEXT, LIGHT_TEXT } from '../../utils/colour_contrast';
 import { formatReal } from '../../utils/number_semantics';
 
 export type BottomSheetState = 'MINIMISED' | 'COLLAPSED' | 'OPENED';
@@ -138,15 +137,6 @@ export function showsParkingWarning(flags: {
   return (
     flags.hasFirstFix && flags.parkingMode && flags.status.toLowerCase() === 'moving' && !flags.busy && !flags.dismissed
   );
-}
-
-/**
- * The status chip and the speed on the live header: a solid chip in the status hue with the text colour that reads on
- * it. The header's own gradient is too light for the pale status tints as text.
- */
-export function headerChipColours(statusKey: string): { background: number; text: number } {
-  const background = getStatusColors(statusKey).statusColor;
-  return { background, text: readableTextOn(background) };
 }
 
 /**
