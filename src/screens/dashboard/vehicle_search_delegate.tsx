@@ -16,6 +16,7 @@ import { useBlocState } from '../../core/bloc_hooks';
 import { useL10n } from '../../localization/use_l10n';
 import type { TrackingDevice } from '../../models/tracking_device';
 import { RecentVehicleSearches } from '../../utils/recent_vehicle_searches';
+import { ownDirection } from '../../widgets/data_direction';
 import { filterDevices, recentDevices } from './dashboard_rules';
 
 export interface VehicleSearchDelegateProps {
@@ -64,10 +65,10 @@ function ResultTile({ device, onTap }: { device: TrackingDevice; onTap: () => vo
         <Icon sx={{ fontSize: 18, color: colour }} />
       </Box>
       <Box sx={{ flex: 1, minWidth: 0, textAlign: 'left' }}>
-        <Typography noWrap sx={{ fontWeight: 600, fontSize: 15 }}>
+        <Typography noWrap dir="auto" sx={{ fontWeight: 600, fontSize: 15, ...ownDirection }}>
           {device.objectName === '' ? l10n.unnamed_vehicle : device.objectName}
         </Typography>
-        <Typography noWrap sx={{ fontSize: 13, color: 'text.secondary' }}>
+        <Typography noWrap dir="ltr" sx={{ fontSize: 13, color: 'text.secondary', ...ownDirection }}>
           IMEI {device.imei}
         </Typography>
       </Box>

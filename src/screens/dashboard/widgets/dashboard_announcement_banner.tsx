@@ -329,7 +329,7 @@ function AnnouncementListSheet({ dark, accent, onClose, onOpen }: ListSheetProps
                         {a.title}
                       </Typography>
                       <Typography sx={{ fontSize: 11, color: secondaryColour, flexShrink: 0 }}>
-                        {DateTime.fromJSDate(a.publishDate ?? a.startDate).toFormat('MMM d')}
+                        <bdi>{DateTime.fromJSDate(a.publishDate ?? a.startDate).toFormat('MMM d')}</bdi>
                       </Typography>
                     </Box>
                     {preview !== '' && (
