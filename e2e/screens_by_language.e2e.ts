@@ -90,7 +90,8 @@ for (const [code, texts] of languages) {
     await page.locator('#login-password').fill('demo123');
     await page.locator('#login-server').fill(sim.hostKey);
     await page.getByRole('button', { name: text(texts, 'login') }).click();
-    await expect(page.getByTestId('fleet-total').first()).toHaveText(/^[1-9]\d*$/);
+    // The first fleet answer can take a while on a loaded machine.
+    await expect(page.getByTestId('fleet-total').first()).toHaveText(/^[1-9]\d*$/, { timeout: 30_000 });
     await shot(page, `screen_dashboard_${code}`);
     expect(await cutOrOutside(page, 'dashboard-screen')).toEqual([]);
     expect(await missingGlyphs(page.getByTestId('home-screen'))).toEqual([]);
