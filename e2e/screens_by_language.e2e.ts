@@ -98,6 +98,9 @@ for (const [code, texts] of languages) {
 
     await page.getByRole('tab', { name: text(texts, 'list') }).click();
     const cards = page.getByTestId('vehicle-list').getByRole('listitem');
+    // Moving vehicles: none is expired, so each card's badge is a date and a tap opens the drawer (an expired
+    // vehicle's badge is a word of the language and its tap opens the renewal notice).
+    await page.getByTestId('chip-moving').click();
     await expect(cards.first()).toBeVisible();
     await shot(page, `screen_list_${code}`);
     for (const run of ['object-name', 'address', 'expiry-badge', 'today-distance'])
