@@ -1,7 +1,6 @@
 // Announcements in Chromium at phone size: read and dismiss marks reach the platform, a popup can always be
 // acknowledged and leaves the screen under it usable, and links in an announcement never navigate the app away.
 import type { Page } from '@playwright/test';
-import { announcementBoard } from '../sim/routes/announcements';
 import type { Simulator } from '../sim/server';
 import { expect, test } from './fixtures';
 import { signInAs } from './sign_in_steps';
@@ -16,7 +15,7 @@ function demoId(sim: Simulator): string {
 }
 
 function publishPopup(sim: Simulator): void {
-  announcementBoard(sim.world).publish({
+  sim.world.announcements.publish({
     id: POPUP_ID,
     title: 'New driver app',
     content:
@@ -37,7 +36,7 @@ function openedPages(page: Page): string[] {
 }
 
 test('reading and dismissing an announcement on the dashboard are recorded by the platform', async ({ page, sim }) => {
-  const board = announcementBoard(sim.world);
+  const board = sim.world.announcements;
   const [first, second] = board.feed;
   await signInAs(page, sim.url, sim.hostKey);
   const banner = page.getByTestId('dashboard-announcement-banner');
@@ -68,7 +67,7 @@ test('a popup announcement is acknowledged with its button, and the screen under
   await expect(card).toBeVisible();
   await card.getByRole('button', { name: 'Got it!' }).click();
   await expect(layer).toHaveCount(0);
-  await expect.poll(() => announcementBoard(sim.world).marked('read', demoId(sim)).has(POPUP_ID)).toBe(true);
+  await expect.poll(() => sim.world.announcements.marked('read', demoId(sim)).has(POPUP_ID)).toBe(true);
 
   await page.getByRole('button', { name: 'Search' }).click();
   await expect(page.getByRole('textbox').first()).toBeFocused();

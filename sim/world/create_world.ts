@@ -1,6 +1,7 @@
 // Builds the demo world from a seed: a reseller with its client companies, their users, devices and vehicles.
 import type { SimClock } from '../clock';
 import { seedAlertTypes } from './seeders/alert_type_seeder';
+import { seedAnnouncements } from './seeders/announcement_seeder';
 import { seedCoinBalances, seedCoinTypes } from './seeders/coin_seeder';
 import { seedCompanies } from './seeders/company_seeder';
 import { seedDeviceModels, seedSensorTypes } from './seeders/device_catalogue_seeder';
@@ -45,6 +46,7 @@ export function createWorld(options: WorldOptions): World {
   seedSteadyReporter(vehicles, models);
   const coinBalances = seedCoinBalances(ctx, companies, coinTypes);
   const tickets = seedTickets(ctx, users);
+  const announcements = seedAnnouncements();
   return new World(
     {
       seed,
@@ -58,6 +60,7 @@ export function createWorld(options: WorldOptions): World {
       alertTypes,
       tickets,
       coinBalances,
+      announcements,
     },
     clock,
   );

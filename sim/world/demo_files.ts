@@ -1,6 +1,4 @@
 // Small real files for the demo fleet's vehicle documents: a PNG photo placeholder and one-page PDFs.
-import type { SeededRandom } from './seeded_random';
-import type { VehicleDocumentRecord } from './world_types';
 
 // A 1×1 grey PNG: enough for an image viewer or the gallery to accept it.
 const PNG_1X1 = Buffer.from(
@@ -34,29 +32,13 @@ function pdfWithText(text: string): Buffer {
 export class DemoFiles {
   static readonly png = PNG_1X1;
 
+  /** A one-page PDF that shows one line of text. */
+  static pdf(text: string): Buffer {
+    return pdfWithText(text);
+  }
+
   /** The path under which the simulator serves a document's file (no sign-in needed, as on the platform). */
   static documentPath(docId: string, fileName: string): string {
     return `/files/documents/${docId}/${encodeURIComponent(fileName)}`;
-  }
-
-  static vehicleDocuments(r: SeededRandom, objectId: string, index: number): VehicleDocumentRecord[] {
-    const kinds = ['Registration Certificate', 'Insurance', 'Pollution Certificate', 'Vehicle Image'];
-    const docs: VehicleDocumentRecord[] = [];
-    const count = index % 4;
-    for (let k = 0; k < count; k += 1) {
-      const docType = kinds[(index + k) % kinds.length];
-      const id = r.hex(24);
-      const image = docType === 'Vehicle Image';
-      const fileName = image ? `vehicle_${objectId.slice(-6)}.png` : `${docType.toLowerCase().replace(/ /g, '_')}.pdf`;
-      docs.push({
-        id,
-        docType,
-        fileName,
-        url: DemoFiles.documentPath(id, fileName),
-        contentType: image ? 'image/png' : 'application/pdf',
-        bytes: image ? PNG_1X1 : pdfWithText(`${docType} - ${objectId}`),
-      });
-    }
-    return docs;
   }
 }

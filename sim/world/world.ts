@@ -1,10 +1,12 @@
 // The demo world's state: what the platform knows, the lookups and access rules its routes use, and test steering.
 import type { SimClock } from '../clock';
+import { AnnouncementBoard } from './announcement_board';
 import { SeededRandom } from './seeded_random';
 import type {
   AlertTypeRecord,
   CoinTypeRecord,
   Company,
+  DemoAnnouncement,
   DemoUser,
   DeviceModel,
   JsonObject,
@@ -30,6 +32,7 @@ export interface WorldData {
   alertTypes: AlertTypeRecord[];
   tickets: Ticket[];
   coinBalances: Map<string, Record<string, number>>;
+  announcements: DemoAnnouncement[];
 }
 
 export class World {
@@ -47,6 +50,7 @@ export class World {
   readonly commands: SentCommand[] = [];
   readonly tempLinks: TempLink[] = [];
   readonly coinBalances: Map<string, Record<string, number>>;
+  readonly announcements: AnnouncementBoard;
   host = '127.0.0.1';
   apiPort = 0;
   /** Port of the live sockets, carried by every vehicle as "prport"; the API port until sockets exist. */
@@ -70,6 +74,7 @@ export class World {
     this.alertTypes = data.alertTypes;
     this.tickets = data.tickets;
     this.coinBalances = data.coinBalances;
+    this.announcements = new AnnouncementBoard(data.announcements);
     this.ids = new SeededRandom(data.seed ^ 0x5f3759df);
     for (const v of this.vehicles) this.byImei.set(v.imei, v);
   }

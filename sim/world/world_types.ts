@@ -165,3 +165,15 @@ export interface TempLink {
   objectId: string;
   expiresAt: number;
 }
+
+/** A notice of the platform to its users. */
+export interface DemoAnnouncement {
+  id: string;
+  title: string;
+  content: string;
+  type: string;
+  /** Days before the simulator's "now" at which it was published. */
+  ageDays: number;
+  allowDismiss: boolean;
+  showAsPopup: boolean;
+}

@@ -1,10 +1,10 @@
 // The fleet: each vehicle's company, make and plate, its tracker, its motion, its subscription and its documents.
-import { DemoFiles } from '../demo_files';
 import type { SeededRandom } from '../seeded_random';
 import type { CoinTypeRecord, Company, Vehicle } from '../world_types';
 import { LIFETIME_COIN_ID } from './coin_seeder';
 import { COMPANY_SEEDS, type CompanySeed } from './company_seeder';
 import { chooseDeviceModel, deviceSensorRows, type DeviceCatalogue } from './device_seeder';
+import { seedVehicleDocuments } from './document_seeder';
 import { kindOf, seedMotion, type VehicleKind } from './motion_seeder';
 import { DAY, iso, type SeedContext } from './seed_context';
 
@@ -92,7 +92,7 @@ export function seedVehicles(ctx: SeedContext, plan: FleetPlan): Vehicle[] {
     const motion = seedMotion(ctx, kind, objectType);
     const account = subscription(ctx, kind, i);
     const objectId = r.hex(24);
-    const documents = DemoFiles.vehicleDocuments(r, objectId, i);
+    const documents = seedVehicleDocuments(ctx, objectId, i);
     const lifetime = kind === 'cycling' && i % 13 === 0;
     vehicles.push({
       objectId,

@@ -1,6 +1,5 @@
 // Read and dismiss marks against the simulated platform over real HTTP: the server records them.
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { announcementBoard } from '../../../sim/routes/announcements';
 import { startSimulator, type Simulator } from '../../../sim/server';
 import { httpFacility } from '../../platform/http';
 import { WebHttpClient } from '../../platform/http/web';
@@ -33,11 +32,7 @@ describe('announcement marks on the simulator', () => {
     const [first] = await repository.getUserAnnouncements();
     expect(await repository.markAnnouncementAsRead(first.id)).toBe(true);
     const user = sim.world.userByName('demo');
-    expect(
-      announcementBoard(sim.world)
-        .marked('read', user?.id ?? '')
-        .has(first.id),
-    ).toBe(true);
+    expect(sim.world.announcements.marked('read', user?.id ?? '').has(first.id)).toBe(true);
     const again = await repository.getUserAnnouncements();
     expect(again.find((a) => a.id === first.id)?.isRead).toBe(true);
   });
@@ -47,11 +42,7 @@ describe('announcement marks on the simulator', () => {
     const [first] = await repository.getUserAnnouncements();
     await repository.dismissAnnouncement(first.id);
     const user = sim.world.userByName('demo');
-    expect(
-      announcementBoard(sim.world)
-        .marked('dismiss', user?.id ?? '')
-        .has(first.id),
-    ).toBe(true);
+    expect(sim.world.announcements.marked('dismiss', user?.id ?? '').has(first.id)).toBe(true);
     expect(await repository.getDismissedAnnouncementIds()).toContain(first.id);
     expect((await repository.getUserAnnouncements()).map((a) => a.id)).not.toContain(first.id);
   });
