@@ -60,10 +60,12 @@ console.log('\n=== Benchmarks');
 for (const o of outcomes)
   console.log(`${o.code === 0 ? '✓' : '✗'} ${o.name}${o.code === 0 ? '' : ` (exit ${o.code})`}`);
 const failed = outcomes.filter((o) => o.code !== 0);
+// A figure can miss its goal inside a run that ends well (the keystroke benchmark inside vitest): it fails the whole.
 const missed = figures.filter((f) => f.met === false);
-if (failed.length > 0) {
+if (failed.length > 0 || missed.length > 0) {
   console.error(
-    `\n${failed.length} of ${outcomes.length} benchmarks missed a goal or broke; ${missed.length} figures missed.`,
+    `\n${failed.length} of ${outcomes.length} benchmarks failed; ${missed.length} figures missed their goal.`,
   );
+  for (const f of missed) console.error(figureLine(f));
 }
-process.exit(failed.length === 0 ? 0 : 1);
+process.exit(failed.length === 0 && missed.length === 0 ? 0 : 1);

@@ -1,8 +1,10 @@
 // One live refresh of a 2,500-vehicle fleet (fetch from the simulator, parse, status rule, one cache write), and the
-// parse with the status rule alone.
+// parse with the status rule alone. The fleet is a 2,500-vehicle tree, or with KESTRION_SIM_WORLD=large the demo
+// reseller's own 2,500 vehicles in a tree of 17,000.
 import { IDBFactory, IDBKeyRange } from 'fake-indexeddb';
 import { afterAll, bench, describe } from 'vitest';
 import { startSimulator } from '../sim/server';
+import { worldSizeFromEnv } from '../sim/world/world_size';
 import { getStatus } from '../src/config/status_rule';
 import { registerAdapters } from '../src/models/cache/init_box_store';
 import type { TrackingDevice } from '../src/models/tracking_device';
@@ -18,18 +20,20 @@ import { TrackingRepository } from '../src/repositories/tracking/tracking_reposi
 import { setDebugPrint } from '../src/utils/debug_print';
 
 const FLEET = 2500;
+const large = worldSizeFromEnv() === 'large';
 
 setDebugPrint(() => {});
-const sim = await startSimulator({ port: 0, fleetSize: FLEET });
+const sim = await startSimulator(large ? { port: 0, world: 'large' } : { port: 0, fleetSize: FLEET });
 const kit = await startSessionKit();
 const store = new BoxStore(new IndexedDbBoxStorage(new IDBFactory(), IDBKeyRange));
 store.init('/documents');
 registerAdapters(store);
 boxStoreFacility.install(store);
 httpFacility.install(new WebHttpClient({ native: null }));
-// The reseller at the top of the tree sees the whole fleet when sub-companies are included.
+// The reseller at the top of the tree sees the whole fleet when sub-companies are included, its own without them.
+const includeSubClients = !large;
 await kit.auth.logIn({ username: 'demo', password: 'demo123', server: sim.hostKey });
-await kit.auth.persistIncludeSubClient(true);
+await kit.auth.persistIncludeSubClient(includeSubClients);
 await ObjectRepository.instance.getObjectsData('');
 const repository = new TrackingRepository();
 const objects = ObjectRepository.instance.objectsMap;
@@ -41,7 +45,7 @@ if (first.size !== FLEET || objects.size !== FLEET) {
 const header = await repository.getHeader();
 const company = (await kit.auth.getSelClient())!.id;
 const answer = await fetch(
-  `${sim.url}${sim.prefix}/tracking?limit=2500&includeSubClients=true&type=live&objectClientId=${company}`,
+  `${sim.url}${sim.prefix}/tracking?limit=2500&includeSubClients=${includeSubClients}&type=live&objectClientId=${company}`,
   { headers: header },
 );
 const liveList = ((await answer.json()) as { trackingData: unknown[] }).trackingData;
