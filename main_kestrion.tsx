@@ -73,7 +73,7 @@ function main(): void {
     loadAppConfig: () => AppConfigRepository.instance.init(),
     setBaseUrl,
     initBoxStore: async () => {
-      if (!boxStoreFacility.isInstalled) boxStoreFacility.install(new BoxStore(new IndexedDbBoxStorage()));
+      boxStoreFacility.install(new BoxStore(new IndexedDbBoxStorage()));
       initBoxStore(await fileSystem().documentsDirectory());
     },
     registerAdapters: () => registerAdapters(),
