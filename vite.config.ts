@@ -34,7 +34,10 @@ export default defineConfig({
   build: {
     outDir: 'dist',
     sourcemap: false,
-    chunkSizeWarningLimit: 2000,
+    // The start-up budget check reads what the sign-in screen loads from it.
+    manifest: true,
+    // Fonts stay files: inlined, every script's font would ride in the start-up CSS whether the page uses it or not.
+    assetsInlineLimit: (file) => (/\.(woff2?|ttf|otf)$/.test(file) ? false : undefined),
     // The state-holder observer logs class names (bloc and event types); the minifier would blank them.
     rolldownOptions: { output: { keepNames: true } },
   },

@@ -22,7 +22,7 @@ async function pushFromSources(page: Page, how: 'broken' | 'named', name = ''): 
       const navigator = rootNavigator();
       if (!navigator) throw new Error('The app has no navigator yet');
       if (how === 'named') {
-        void navigator.pushNamed(name);
+        void navigator.pushFromOutside(name);
         return;
       }
       // A page whose view fails while it renders, as a screen with bad data would.

@@ -151,7 +151,7 @@ describe('named routes', () => {
         const route = AppRouter.onGenerateRoute({ name, arguments: args });
         expect(typeof route.build).toBe('function');
       } else {
-        act(() => void nav.pushNamed(name, args));
+        act(() => void nav.pushFromOutside(name, args));
         const page = topPage();
         expect(page.getByRole('heading', { name: screenName })).toBeInTheDocument();
         expect(page.getByTestId('placeholder-route')).toHaveTextContent(name);
@@ -177,12 +177,12 @@ describe('named routes', () => {
     ['/alert-screen', '/alerts-hub'],
     ['/stoppage-report', null],
   ])('%s opens a page carrying the name %s', (name, carried) => {
-    act(() => void nav.pushNamed(name, name === '/alert-screen' ? { imei: '1' } : {}));
+    act(() => void nav.pushFromOutside(name, name === '/alert-screen' ? { imei: '1' } : {}));
     expect(nav.top?.route.name).toBe(carried);
   });
 
   it.each(['/nowhere', '/Login', '/reports/'])('the unknown name %s opens the error page, logged too', (name) => {
-    act(() => void nav.pushNamed(name));
+    act(() => void nav.pushFromOutside(name));
     const page = topPage();
     expect(page.getByRole('heading', { name: 'Error' })).toBeInTheDocument();
     expect(page.getByText('Something went wrong')).toBeInTheDocument();
@@ -204,13 +204,13 @@ describe('named routes', () => {
     ['/video-history-files', { device, from: 1, to: 2 }],
     ['/privacy-policy-screen', undefined],
   ])('%s with wrong arguments (%#) throws a type error and pushes nothing', (name, args) => {
-    expect(() => nav.pushNamed(name, args)).toThrow(TypeError);
+    expect(() => nav.pushFromOutside(name, args)).toThrow(TypeError);
     expect(nav.entries.map((e) => e.settings.name)).toEqual(['start']);
   });
 
   it.each(['/', '/term-of-use'])('%s fails before the edition configuration is loaded', (name) => {
     AppConfigRepository.reset();
-    expect(() => nav.pushNamed(name, {})).toThrow('AppConfigRepository not initialized');
+    expect(() => nav.pushFromOutside(name, {})).toThrow('AppConfigRepository not initialized');
     expect(nav.entries).toHaveLength(1);
   });
 

@@ -1,10 +1,10 @@
 // The named routes: each route name, the page it opens, the arguments that page reads and the name it carries.
-import { lazy, Suspense, type ReactNode } from 'react';
+import { Suspense, type ReactNode } from 'react';
 import type { AppConfig } from '../config/app_config';
 import { AppConfigRepository } from '../config/app_config_repository';
+import type { RouteName } from '../core/navigator/app_routes';
+import { lazyView } from '../core/lazy_view';
 import { TrackingDevice } from '../models/tracking_device';
-import { ObjectDetailsScreen } from '../screens/object_details/object_details_screen';
-import { ObjectListScreen } from '../screens/object_list/object_list_screen';
 import { CustomLogger } from '../utils/custom_logger';
 import { ErrorPage } from './error_page';
 import type { PageRoute, RouteSettings } from '../core/navigator/page_route';
@@ -28,14 +28,17 @@ interface RouteRow {
   page?(args: PageArguments): ReactNode;
 }
 
-// The live view brings the map library; it is loaded when first opened.
-const SingleObjectMapScreen = lazy(() =>
-  import('../screens/single_object_map/single_object_map_screen').then((m) => ({ default: m.SingleObjectMapScreen })),
+// Each routed screen comes in its own chunk with the libraries it brings (the map, the virtual list), loaded when it
+// is first opened: only the start pages (splash, sign-in) are in the start-up code.
+const SingleObjectMapScreen = lazyView(() =>
+  import('../screens/single_object_map/single_object_map_screen').then((m) => m.SingleObjectMapScreen),
 );
-
-// The fleet map brings the map library too.
-const MapViewScreen = lazy(() =>
-  import('../screens/map_view/map_view_screen').then((m) => ({ default: m.MapViewScreen })),
+const MapViewScreen = lazyView(() => import('../screens/map_view/map_view_screen').then((m) => m.MapViewScreen));
+const ObjectListScreen = lazyView(() =>
+  import('../screens/object_list/object_list_screen').then((m) => m.ObjectListScreen),
+);
+const ObjectDetailsScreen = lazyView(() =>
+  import('../screens/object_details/object_details_screen').then((m) => m.ObjectDetailsScreen),
 );
 
 const none = (): PageArguments => ({});
@@ -64,218 +67,183 @@ const page = (screen: string, carries: string | null, read: RouteRow['read'] = n
   read,
 });
 
-const routes: ReadonlyMap<string, RouteRow> = new Map<string, RouteRow>([
-  [
-    '/',
-    {
-      ...page('SplashScreen', null, withAppConfig(none)),
-      page: (a) => <SplashScreen config={a.appConfig as AppConfig} />,
-    },
-  ],
-  [
-    '/home-screen',
-    {
-      ...page('HomeScreen', null, () => ({ initialTab: 0, settingsController: null })),
-      page: () => <HomeShellPage tab={0} settingsController={null} />,
-    },
-  ],
-  ['/dashboard-screen', page('DashboardScreen', '/dashboard-screen')],
-  [
-    '/object-list-screen',
-    {
-      ...page('ObjectListScreen', '/object-list-screen'),
-      page: () => (
-        <ObjectListScreen
-          getSelectedIndex={() => 0}
-          getSelectedTabName={() => 'all'}
-          resetSelectedTab={() => undefined}
+/** Keyed by the typed route table's names: a route missing here, or one it does not know, does not compile. */
+const routes: { readonly [N in RouteName]: RouteRow } = {
+  '/': {
+    ...page('SplashScreen', null, withAppConfig(none)),
+    page: (a) => <SplashScreen config={a.appConfig as AppConfig} />,
+  },
+  '/home-screen': {
+    ...page('HomeScreen', null, () => ({ initialTab: 0, settingsController: null })),
+    page: () => <HomeShellPage tab={0} settingsController={null} />,
+  },
+  '/dashboard-screen': page('DashboardScreen', '/dashboard-screen'),
+  '/object-list-screen': {
+    ...page('ObjectListScreen', '/object-list-screen'),
+    page: () => (
+      <ObjectListScreen
+        getSelectedIndex={() => 0}
+        getSelectedTabName={() => 'all'}
+        resetSelectedTab={() => undefined}
+      />
+    ),
+  },
+  '/map-view-screen': {
+    ...page('MapViewScreen', '/map-view-screen', () => ({ settingsController: null })),
+    page: () => (
+      <Suspense fallback={null}>
+        <MapViewScreen settingsController={null} />
+      </Suspense>
+    ),
+  },
+  '/single-object-map': {
+    ...page('SingleObjectMapScreen', '/single-object-map', (args, name) =>
+      // The device alone is accepted too, and then the live view is in kilometres.
+      args instanceof TrackingDevice
+        ? { trackingDevice: args, distanceUnit: 'km' }
+        : readArguments(name, args, [trackingDevice('trackingDevice'), distanceUnit]),
+    ),
+    page: (a) => (
+      <Suspense fallback={null}>
+        <SingleObjectMapScreen
+          trackingDevice={a.trackingDevice as TrackingDevice}
+          distanceUnit={String(a.distanceUnit)}
         />
-      ),
-    },
-  ],
-  [
-    '/map-view-screen',
-    {
-      ...page('MapViewScreen', '/map-view-screen', () => ({ settingsController: null })),
-      page: () => (
-        <Suspense fallback={null}>
-          <MapViewScreen settingsController={null} />
-        </Suspense>
-      ),
-    },
-  ],
-  [
-    '/single-object-map',
-    {
-      ...page('SingleObjectMapScreen', '/single-object-map', (args, name) =>
-        // The device alone is accepted too, and then the live view is in kilometres.
-        args instanceof TrackingDevice
-          ? { trackingDevice: args, distanceUnit: 'km' }
-          : readArguments(name, args, [trackingDevice('trackingDevice'), distanceUnit]),
-      ),
-      page: (a) => (
-        <Suspense fallback={null}>
-          <SingleObjectMapScreen
-            trackingDevice={a.trackingDevice as TrackingDevice}
-            distanceUnit={String(a.distanceUnit)}
-          />
-        </Suspense>
-      ),
-    },
-  ],
-  ['/playback-screen', page('PlaybackScreen', '/playback-screen', map(trackingDevice('device'), distanceUnit))],
-  [
+      </Suspense>
+    ),
+  },
+  '/playback-screen': page('PlaybackScreen', '/playback-screen', map(trackingDevice('device'), distanceUnit)),
+  '/multi-video': page(
+    'MultiVideoWebPage',
     '/multi-video',
-    page(
-      'MultiVideoWebPage',
-      '/multi-video',
-      map(
-        text('url'),
-        text('deviceId'),
-        text('objectName'),
-        { key: 'port', kind: 'text', optional: true },
-        { key: 'device', kind: 'TrackingDevice', optional: true },
-      ),
+    map(
+      text('url'),
+      text('deviceId'),
+      text('objectName'),
+      { key: 'port', kind: 'text', optional: true },
+      { key: 'device', kind: 'TrackingDevice', optional: true },
     ),
-  ],
-  [
+  ),
+  '/choose-object-icon-screen': page(
+    'ChooseObjectIconScreen',
     '/choose-object-icon-screen',
-    page(
-      'ChooseObjectIconScreen',
-      '/choose-object-icon-screen',
-      map(optionalObject('object'), { key: 'updateIcon', kind: 'function' }, { key: 'themeConfig', kind: 'map' }),
+    map(optionalObject('object'), { key: 'updateIcon', kind: 'function' }, { key: 'themeConfig', kind: 'map' }),
+  ),
+  '/login': { ...page('LoginScreen', null), page: () => <LoginScreen /> },
+  '/change-password': page('ChangePasswordScreen', '/change-password'),
+  '/contact-us': page('ContactUsScreen', '/contact-us'),
+  '/more-screen': page('MoreScreen', '/more-screen', () => ({ settingsController: null })),
+  '/profile-screen': page('ProfileScreen', '/profile-screen'),
+  '/edit-account-details-screen': page('EditAccountDetailsScreen', '/edit-account-details-screen'),
+  '/reseller-screen': page('ResellerScreen', '/reseller-screen'),
+  '/reseller-objects-screen': page('ResellerObjectsScreen', '/reseller-objects-screen'),
+  '/notification-setting-screen': page('NotificationSettingsScreen', '/notification-setting-screen'),
+  '/user-alert-add-screen': page('UserAlertAddScreen', '/user-alert-add-screen'),
+  '/reports': page('ReportsScreen', '/reports', map(text('imei'), distanceUnit)),
+  '/object-details': {
+    ...page('ObjectDetailsScreen', '/object-details', map(trackingDevice('trackingData'))),
+    page: (a) => <ObjectDetailsScreen trackingData={a.trackingData as TrackingDevice} />,
+  },
+  '/object-settings': page('ObjectSettingsScreen', '/object-settings', (args, name) => {
+    // "trackingData" is checked but the page does not take it.
+    const { object } = readArguments(name, args, [optionalObject('object'), trackingDevice('trackingData')]);
+    return { object };
+  }),
+  '/device-images': page('DeviceImagesScreen', '/device-images', map(trackingDevice('device'))),
+  '/send-commands': page('SendGPRSCommands', '/send-commands', map(trackingDevice('trackingData'))),
+  '/stoppage-report': page('StoppageReportScreen', null, map(optionalObject('object'), distanceUnit)),
+  '/travel-summary-report': page('TravelSummaryReportScreen', null),
+  '/daily-travel-summary-report': page(
+    'DailyTravelSummaryReportScreen',
+    null,
+    map(optionalObject('object'), distanceUnit),
+  ),
+  '/alerts-report': page('AlertReportScreen', null, map(optionalObject('object'), distanceUnit)),
+  '/fuel-summary-report': page('FuelSummaryReportScreen', null, map(optionalObject('object'), distanceUnit)),
+  '/speed-distance-report': page('SpeedDistanceReportScreen', null, map(optionalObject('object'), distanceUnit)),
+  '/idle-report': page('IdleReportScreen', null, map(optionalObject('object'))),
+  '/temperature-report': page('TemperatureReportScreen', '/temperature-report', map(optionalObject('object'))),
+  '/daily-distance-report': page('DailyDistanceReportScreen', null, map(optionalObject('object'), distanceUnit)),
+  '/trip-summary-report': page('TripSummaryReportScreen', null, map(optionalObject('object'), distanceUnit)),
+  '/alert-screen': page(
+    'AlertsHubScreen',
+    '/alerts-hub',
+    withDefaults(
+      { initialTab: 0 },
+      text('imei'),
+      distanceUnit,
+      { key: 'objectName', kind: 'text', optional: true, fallback: '' },
+      { key: 'themeConfig', kind: 'map', optional: true, fallback: null },
+      { key: 'showAiTab', kind: 'bool', optional: true, fallback: true },
     ),
-  ],
-  ['/login', { ...page('LoginScreen', null), page: () => <LoginScreen /> }],
-  ['/change-password', page('ChangePasswordScreen', '/change-password')],
-  ['/contact-us', page('ContactUsScreen', '/contact-us')],
-  ['/more-screen', page('MoreScreen', '/more-screen', () => ({ settingsController: null }))],
-  ['/profile-screen', page('ProfileScreen', '/profile-screen')],
-  ['/edit-account-details-screen', page('EditAccountDetailsScreen', '/edit-account-details-screen')],
-  ['/reseller-screen', page('ResellerScreen', '/reseller-screen')],
-  ['/reseller-objects-screen', page('ResellerObjectsScreen', '/reseller-objects-screen')],
-  ['/notification-setting-screen', page('NotificationSettingsScreen', '/notification-setting-screen')],
-  ['/user-alert-add-screen', page('UserAlertAddScreen', '/user-alert-add-screen')],
-  ['/reports', page('ReportsScreen', '/reports', map(text('imei'), distanceUnit))],
-  [
-    '/object-details',
-    {
-      ...page('ObjectDetailsScreen', '/object-details', map(trackingDevice('trackingData'))),
-      page: (a) => <ObjectDetailsScreen trackingData={a.trackingData as TrackingDevice} />,
-    },
-  ],
-  [
-    '/object-settings',
-    page('ObjectSettingsScreen', '/object-settings', (args, name) => {
-      // "trackingData" is checked but the page does not take it.
-      const { object } = readArguments(name, args, [optionalObject('object'), trackingDevice('trackingData')]);
-      return { object };
-    }),
-  ],
-  ['/device-images', page('DeviceImagesScreen', '/device-images', map(trackingDevice('device')))],
-  ['/send-commands', page('SendGPRSCommands', '/send-commands', map(trackingDevice('trackingData')))],
-  ['/stoppage-report', page('StoppageReportScreen', null, map(optionalObject('object'), distanceUnit))],
-  ['/travel-summary-report', page('TravelSummaryReportScreen', null)],
-  [
-    '/daily-travel-summary-report',
-    page('DailyTravelSummaryReportScreen', null, map(optionalObject('object'), distanceUnit)),
-  ],
-  ['/alerts-report', page('AlertReportScreen', null, map(optionalObject('object'), distanceUnit))],
-  ['/fuel-summary-report', page('FuelSummaryReportScreen', null, map(optionalObject('object'), distanceUnit))],
-  ['/speed-distance-report', page('SpeedDistanceReportScreen', null, map(optionalObject('object'), distanceUnit))],
-  ['/idle-report', page('IdleReportScreen', null, map(optionalObject('object')))],
-  ['/temperature-report', page('TemperatureReportScreen', '/temperature-report', map(optionalObject('object')))],
-  ['/daily-distance-report', page('DailyDistanceReportScreen', null, map(optionalObject('object'), distanceUnit))],
-  ['/trip-summary-report', page('TripSummaryReportScreen', null, map(optionalObject('object'), distanceUnit))],
-  [
-    '/alert-screen',
-    page(
-      'AlertsHubScreen',
-      '/alerts-hub',
-      withDefaults(
-        { initialTab: 0 },
-        text('imei'),
-        distanceUnit,
-        { key: 'objectName', kind: 'text', optional: true, fallback: '' },
-        { key: 'themeConfig', kind: 'map', optional: true, fallback: null },
-        { key: 'showAiTab', kind: 'bool', optional: true, fallback: true },
-      ),
-    ),
-  ],
-  ['/geofence-page', page('GeofenceSettingScreen', '/geofence-page')],
-  ['/poi-screen', page('PoiScreen', '/poi-screen')],
-  [
-    '/privacy-policy-screen',
-    page('PrivacyPolicyScreen', null, (args, name) => ({ arguments: requireMap(name, args) })),
-  ],
-  [
+  ),
+  '/geofence-page': page('GeofenceSettingScreen', '/geofence-page'),
+  '/poi-screen': page('PoiScreen', '/poi-screen'),
+  '/privacy-policy-screen': page('PrivacyPolicyScreen', null, (args, name) => ({ arguments: requireMap(name, args) })),
+  '/term-of-use': page(
+    'TermsOfUseScreen',
     '/term-of-use',
-    page(
-      'TermsOfUseScreen',
-      '/term-of-use',
-      withAppConfig((args, name) => ({ arguments: requireMap(name, args) })),
-    ),
-  ],
-  ['/client-form', page('ClientForm', '/client-form')],
-  ['/preferences', page('Preferences', '/preferences')],
-  ['/alert-configuration', page('AlertConfiguration', '/alert-configuration', () => ({ alert: null, alerts: null }))],
-  ['/user-alerts', page('UserAlertsScreen', '/user-alerts')],
-  ['/device-form', page('DeviceForm', '/device-form', () => ({ device: null }))],
-  ['/device-migration', page('DeviceMigration', '/device-migration')],
-  ['/device-activation', page('DeviceActivation', '/device-activation')],
-  ['/transfer-coins', page('TransferCoins', '/transfer-coins')],
-  ['/bluetooth_connect', page('BluetoothConnect', '/bluetooth_connect')],
-  ['/qr-scan', page('QrScanScreen', '/qr-scan')],
+    withAppConfig((args, name) => ({ arguments: requireMap(name, args) })),
+  ),
+  '/client-form': page('ClientForm', '/client-form'),
+  '/preferences': page('Preferences', '/preferences'),
+  '/alert-configuration': page('AlertConfiguration', '/alert-configuration', () => ({ alert: null, alerts: null })),
+  '/user-alerts': page('UserAlertsScreen', '/user-alerts'),
+  '/device-form': page('DeviceForm', '/device-form', () => ({ device: null })),
+  '/device-migration': page('DeviceMigration', '/device-migration'),
+  '/device-activation': page('DeviceActivation', '/device-activation'),
+  '/transfer-coins': page('TransferCoins', '/transfer-coins'),
+  '/bluetooth_connect': page('BluetoothConnect', '/bluetooth_connect'),
+  '/qr-scan': page('QrScanScreen', '/qr-scan'),
   // Opens the code scanner, the same page as "/qr-scan": callers rely on this name reaching it.
-  ['/support-tickets', page('QrScanScreen', '/qr-scan')],
-  ['/account-details-screen', page('AccountDetailsScreen', '/account-details-screen')],
-  ['/expenses-screen', page('ExpensesScreen', '/expenses-screen', map(optionalObject('device')))],
-  ['/health-report', page('HealthReportScreen', null, map(optionalObject('object')))],
-  ['/voltage-report', page('VoltageReportScreen', null, map(optionalObject('object')))],
-  ['/battery-level-report', page('BatteryLevelReportScreen', null, map(optionalObject('object')))],
-  ['/vehicle-documents', page('VehicleDocumentsScreen', '/vehicle-documents', map(trackingDevice('device')))],
-  ['/document-preview', page('DocumentPreviewScreen', '/document-preview', map(text('url'), text('title')))],
-  [
-    '/video-history-files',
-    page('VideoHistoryFilesScreen', '/video-history-files', (args, name) => {
-      // "from" and "to" are checked, but the page chooses its own period.
-      const { device } = readArguments(name, args, [trackingDevice('device'), text('from'), text('to')]);
-      return { device };
+  '/support-tickets': page('QrScanScreen', '/qr-scan'),
+  '/account-details-screen': page('AccountDetailsScreen', '/account-details-screen'),
+  '/expenses-screen': page('ExpensesScreen', '/expenses-screen', map(optionalObject('device'))),
+  '/health-report': page('HealthReportScreen', null, map(optionalObject('object'))),
+  '/voltage-report': page('VoltageReportScreen', null, map(optionalObject('object'))),
+  '/battery-level-report': page('BatteryLevelReportScreen', null, map(optionalObject('object'))),
+  '/vehicle-documents': page('VehicleDocumentsScreen', '/vehicle-documents', map(trackingDevice('device'))),
+  '/document-preview': page('DocumentPreviewScreen', '/document-preview', map(text('url'), text('title'))),
+  '/video-history-files': page('VideoHistoryFilesScreen', '/video-history-files', (args, name) => {
+    // "from" and "to" are checked, but the page chooses its own period.
+    const { device } = readArguments(name, args, [trackingDevice('device'), text('from'), text('to')]);
+    return { device };
+  }),
+  '/ai-alerts': page(
+    'AlertsHubScreen',
+    '/alerts-hub',
+    withDefaults({ initialTab: 1, distanceUnit: 'km', showAiTab: true }, text('imei'), text('objectName'), {
+      key: 'themeConfig',
+      kind: 'map',
     }),
-  ],
-  [
-    '/ai-alerts',
-    page(
-      'AlertsHubScreen',
-      '/alerts-hub',
-      withDefaults({ initialTab: 1, distanceUnit: 'km', showAiTab: true }, text('imei'), text('objectName'), {
-        key: 'themeConfig',
-        kind: 'map',
-      }),
-    ),
-  ],
-]);
+  ),
+};
+
+/** The row of a name that may come from outside (a notification): own keys only, never the object's prototype. */
+function rowOf(name: string): RouteRow | undefined {
+  return Object.hasOwn(routes, name) ? routes[name as RouteName] : undefined;
+}
 
 export const ERROR_ROUTE_NAME = '/error';
 
 export class AppRouter {
   /** Every route name the app knows, in table order. */
-  static readonly routeNames: readonly string[] = [...routes.keys()];
+  static readonly routeNames: readonly RouteName[] = Object.keys(routes) as RouteName[];
 
   /** True when the route opens its real screen rather than the page that names it. */
   static isBuilt(name: string): boolean {
-    return routes.get(name)?.page !== undefined;
+    return rowOf(name)?.page !== undefined;
   }
 
   /** The screen a route name opens (for the pages that are not built yet). */
   static screenOf(name: string): string | null {
-    return routes.get(name)?.screen ?? null;
+    return rowOf(name)?.screen ?? null;
   }
 
   /** The page for a request: an unknown name gets the error page; arguments of a wrong kind throw. */
   static onGenerateRoute(settings: RouteSettings): PageRoute {
     CustomLogger(`Route: ${settings.name}`);
-    const row = routes.get(settings.name);
+    const row = rowOf(settings.name);
     if (!row) return AppRouter.errorRoute();
     const args = row.read(settings.arguments, settings.name);
     const build = row.page ?? ((a: PageArguments) => <PlaceholderPage screen={row.screen} arguments={a} />);

@@ -26,8 +26,9 @@ export function giveListsHeight(height = 800): void {
 }
 
 export function renderInApp(page: () => ReactNode, metrics: ScreenMetrics | null = null): RenderedControl {
-  const navigator = new AppNavigator(() => ({ name: 'page', build: page }));
-  void navigator.pushNamed('page');
+  const route = { name: 'page', build: page };
+  const navigator = new AppNavigator(() => route);
+  void navigator.push(route);
   const result = render(
     <LocalizationProvider locale={{ languageCode: 'en' }}>
       <ScreenMetricsContext.Provider value={metrics}>

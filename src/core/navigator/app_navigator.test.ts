@@ -4,9 +4,12 @@ import { AppNavigator, withName, type RouteAware } from './app_navigator';
 import { attachBackButton, type BackButtonPort } from './back_button';
 import type { RouteSettings } from './page_route';
 
+/** Any name, with any arguments: the table's own names and their types are the typed table's concern. */
+type AnyRoutes = Record<string, unknown>;
+
 /** Every name opens a page carrying that name; "/bad" refuses its arguments as the route table does. */
-function navigator(...start: string[]): AppNavigator {
-  const nav = new AppNavigator((s: RouteSettings) => {
+function navigator(...start: string[]): AppNavigator<AnyRoutes> {
+  const nav = new AppNavigator<AnyRoutes>((s: RouteSettings) => {
     if (s.name === '/bad') throw new TypeError('wrong argument');
     return { name: s.name, build: () => null };
   });
@@ -14,12 +17,12 @@ function navigator(...start: string[]): AppNavigator {
   return nav;
 }
 
-const names = (nav: AppNavigator) => nav.entries.map((e) => e.settings.name);
+const names = (nav: AppNavigator<AnyRoutes>) => nav.entries.map((e) => e.settings.name);
 
 describe('AppNavigator', () => {
   it('resolves a push with what the page pops with, and a removed page with undefined', async () => {
     const nav = navigator('/');
-    const picked = nav.pushNamed<string>('/picker');
+    const picked = nav.pushNamed<string, string>('/picker');
     const replaced = nav.pushNamed('/a');
     nav.pushReplacementNamed('/b', undefined, 'old result');
     expect(nav.pop()).toBe(true);
@@ -81,7 +84,7 @@ describe('AppNavigator', () => {
     void nav.pushNamed('/details');
     nav.pop();
     void nav.pushNamed('/details');
-    nav.pushReplacementNamed('/other');
+    nav.pushReplacementNamed('/other', undefined);
     nav.pop();
     nav.pop();
     void nav.pushNamed('/again');

@@ -1,4 +1,5 @@
 // The app's stack of pages: push by name with a result, pop, replace, clear down to a page, pop guards and notices.
+import type { AppRoutes, RouteArgs } from './app_routes';
 import type { PageRoute, RouteFactory, RouteSettings } from './page_route';
 
 /** One page on the stack: the request it came from and the route built for it. */
@@ -32,7 +33,8 @@ export const withName =
   (entry) =>
     entry.route.name === name;
 
-export class AppNavigator {
+/** `Routes` is the route table the named pushes are typed by: the app's own unless a test brings a small one. */
+export class AppNavigator<Routes extends object = AppRoutes> {
   private slots: Slot[] = [];
   private nextKey = 1;
   private readonly listeners = new Set<() => void>();
@@ -62,7 +64,18 @@ export class AppNavigator {
   }
 
   /** Opens the named page on top. Resolves with what the page pops with (undefined when it is removed otherwise). */
-  pushNamed<T = unknown>(name: string, args?: unknown): Promise<T | undefined> {
+  pushNamed<N extends keyof Routes & string, T = unknown>(
+    name: N,
+    ...args: RouteArgs<Routes, N>
+  ): Promise<T | undefined> {
+    return this.pushFromOutside<T>(name, args[0]);
+  }
+
+  /**
+   * A push whose name and arguments arrive from outside the code (a notification, a link), so no type vouches for
+   * them: the route table's run-time checks alone decide, and an unknown name opens the error page.
+   */
+  pushFromOutside<T = unknown>(name: string, args?: unknown): Promise<T | undefined> {
     return this.push<T>(this.build({ name, arguments: args }), { name, arguments: args });
   }
 
@@ -77,7 +90,11 @@ export class AppNavigator {
   }
 
   /** Replaces the top page by the named one; the old page's promise resolves with `result`. */
-  pushReplacementNamed<T = unknown>(name: string, args?: unknown, result?: unknown): Promise<T | undefined> {
+  pushReplacementNamed<N extends keyof Routes & string, T = unknown>(
+    name: N,
+    args: Routes[N],
+    result?: unknown,
+  ): Promise<T | undefined> {
     const route = this.build({ name, arguments: args });
     const { slot, done } = this.slot<T>(route, { name, arguments: args });
     const old = this.slots.pop();
@@ -88,8 +105,13 @@ export class AppNavigator {
   }
 
   /** Opens the named page and removes every page under it down to the first that `keep` accepts (all of them when none). */
-  pushNamedAndRemoveUntil<T = unknown>(name: string, keep: RoutePredicate, args?: unknown): Promise<T | undefined> {
-    return this.pushAndRemoveUntil<T>(this.build({ name, arguments: args }), keep, { name, arguments: args });
+  pushNamedAndRemoveUntil<N extends keyof Routes & string, T = unknown>(
+    name: N,
+    keep: RoutePredicate,
+    ...args: RouteArgs<Routes, N>
+  ): Promise<T | undefined> {
+    const settings = { name, arguments: args[0] };
+    return this.pushAndRemoveUntil<T>(this.build(settings), keep, settings);
   }
 
   pushAndRemoveUntil<T = unknown>(

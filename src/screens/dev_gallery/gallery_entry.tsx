@@ -42,11 +42,9 @@ const tracking = new TrackingBloc({
   getTrackingData: () => Promise.resolve(new Map()),
   getTrackingDataFromCache: () => Promise.resolve(new Map()),
 });
-const navigator = new AppNavigator(() => ({
-  name: 'gallery',
-  build: () => <DevGalleryScreen themeConfig={themeConfig} />,
-}));
-void navigator.pushNamed('gallery');
+const gallery = { name: 'gallery', build: () => <DevGalleryScreen themeConfig={themeConfig} /> };
+const navigator = new AppNavigator(() => gallery);
+void navigator.push(gallery);
 
 // The browser's back button over the gallery's pages: one extra history entry while a dialog or sheet is open.
 attachBackButton(navigator, historyBackButton('galleryBack'));

@@ -17,6 +17,7 @@ import PersonAddAlt1RoundedIcon from '@mui/icons-material/PersonAddAlt1Rounded';
 import FilePresentRoundedIcon from '@mui/icons-material/FilePresentRounded';
 import { PlaceholderPage } from '../../widgets/placeholder_page';
 import type { AppNavigator } from '../../core/navigator/app_navigator';
+import type { AppRoutes, RouteArgs } from '../../core/navigator/app_routes';
 import { getApiHost } from '../../config/base_api';
 import type { ThemeConfig } from '../../config/design/theme_configurations';
 import type { AppLocalizations } from '../../localization/app_localizations';
@@ -76,8 +77,8 @@ function liveVideoUrl(imei: string, accessToken: string): string {
 export function liveViewActions(ctx: LiveActionContext): SheetAction[] {
   const { navigator, record, sensors, l10n, themeConfig, distanceUnit } = ctx;
   const imei = record.imei;
-  const push = (name: string, args: unknown) => {
-    navigator.pushNamed(name, args).catch((e: unknown) => CustomLogger(`Route ${name} failed: ${messageOf(e)}`));
+  const push = <N extends keyof AppRoutes>(name: N, ...args: RouteArgs<AppRoutes, N>) => {
+    navigator.pushNamed(name, ...args).catch((e: unknown) => CustomLogger(`Route ${name} failed: ${messageOf(e)}`));
   };
   const actions: SheetAction[] = [];
   if (sensors.camera) {

@@ -33,8 +33,9 @@ afterEach(tearDownApp);
 async function openLiveView(): Promise<void> {
   const device = vehicleRecord({ params: { prport: 4100 } });
   rig = controllerRig(device);
-  navigator = new AppNavigator(() => ({ name: 'list', build: () => <div data-testid="fleet-list" /> }));
-  void navigator.pushNamed('list');
+  const list = { name: 'list', build: () => <div data-testid="fleet-list" /> };
+  navigator = new AppNavigator(() => list);
+  void navigator.push(list);
   render(
     <LocalizationProvider locale={{ languageCode: 'en' }}>
       <NavigatorView navigator={navigator} />
