@@ -28,6 +28,23 @@ function devServerPolicy(): Plugin {
   };
 }
 
+/**
+ * Each heavy library in a chunk of its own, fetched with the first screen that imports it and shared by every later
+ * one. Only the library's own modules: what it imports (React, the toolkit) stays where the app has it.
+ */
+const heavyLibraries = [
+  ['leaflet', /node_modules[\\/](leaflet|react-leaflet|@react-leaflet)[\\/]/],
+  [
+    'recharts',
+    /node_modules[\\/](recharts|d3-[a-z-]+|victory-vendor|decimal\.js-light|@reduxjs|redux|react-redux|immer|reselect|es-toolkit|eventemitter3|internmap)[\\/]/,
+  ],
+  ['tree_view', /node_modules[\\/]@mui[\\/](x-tree-view|x-internals)[\\/]/],
+  ['dompurify', /node_modules[\\/]dompurify[\\/]/],
+  ['virtual', /node_modules[\\/]@tanstack[\\/]/],
+  ['pdfmake', /node_modules[\\/]pdfmake[\\/]/],
+  ['luxon', /node_modules[\\/]luxon[\\/]/],
+].map(([name, test]) => ({ name: name as string, test: test as RegExp, includeDependenciesRecursively: false }));
+
 export default defineConfig({
   plugins: [react(), devServerPolicy()],
   envPrefix: 'KESTRION_',
@@ -38,8 +55,26 @@ export default defineConfig({
     manifest: true,
     // Fonts stay files: inlined, every script's font would ride in the start-up CSS whether the page uses it or not.
     assetsInlineLimit: (file) => (/\.(woff2?|ttf|otf)$/.test(file) ? false : undefined),
-    // The state-holder observer logs class names (bloc and event types); the minifier would blank them.
-    rolldownOptions: { output: { keepNames: true } },
+    rolldownOptions: {
+      output: {
+        // The state-holder observer logs class names (bloc and event types); the minifier would blank them.
+        keepNames: true,
+        // Each heavy library in a chunk of its own, fetched with the first screen that imports it and shared by
+        // every later one, rather than copied into (or swelling) the chunk of whichever screen came first.
+        codeSplitting: {
+          groups: [
+            // The start-up code in three chunks under the size warning: React, the toolkit's part of it, the app's.
+            { name: 'react', test: /node_modules[\\/](react|react-dom|scheduler)[\\/]/ },
+            {
+              name: 'toolkit',
+              test: /node_modules[\\/](@mui|@emotion|stylis|stylis-plugin-rtl|cssjanus)[\\/]/,
+              tags: ['$initial'],
+            },
+            ...heavyLibraries,
+          ],
+        },
+      },
+    },
   },
   server: { host: '127.0.0.1' },
   preview: { host: '127.0.0.1' },

@@ -1,4 +1,5 @@
-// Runs every check in order and stops at the first failure: types, lint, unit and component tests, build, end to end.
+// Runs every check in order and stops at the first failure: types, lint, unit and component tests, build, the sign-in
+// screen's start-up size, end to end.
 import { spawnSync } from 'node:child_process';
 
 const steps = [
@@ -6,6 +7,7 @@ const steps = [
   ['lint', 'npx', ['eslint', '.', '--max-warnings', '0']],
   ['unit and component tests', 'npx', ['vitest', 'run']],
   ['build', 'npx', ['vite', 'build', '--logLevel', 'warn']],
+  ['start-up budget', 'node', ['scripts/bundle_budget.mjs', 'dist']],
   ['chromium', 'node', ['scripts/ensure_chromium.mjs']],
   ['end-to-end tests', 'npx', ['playwright', 'test']],
 ];

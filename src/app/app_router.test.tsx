@@ -2,7 +2,7 @@
 // Every named route opens its page through the navigator; unknown names get the error page; wrong arguments throw.
 import { act, cleanup, render, screen, within } from '@testing-library/react';
 import type { ReactElement } from 'react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { AppConfig } from '../config/app_config';
 import { AppConfigRepository } from '../config/app_config_repository';
 import { LocalizationProvider } from '../localization/localization_provider';
@@ -12,6 +12,7 @@ import { MemorySecureStore } from '../platform/secure_store/memory';
 import { secureStoreFacility } from '../platform/secure_store/index';
 import { resetDebugPrint, setDebugPrint } from '../utils/debug_print';
 import { AppRouter } from './app_router';
+import { PlaceholderPage } from './screen_chunks';
 import { AppNavigator } from '../core/navigator/app_navigator';
 import { NavigatorView } from '../core/navigator/navigator_view';
 
@@ -110,6 +111,9 @@ const routes: [string, unknown, string, string?][] = [
 
 let printed: string[];
 let nav: AppNavigator;
+
+// The page of the routes still to build comes in its own chunk; fetched once here, it then draws at once.
+beforeAll(() => PlaceholderPage.preload());
 
 beforeEach(async () => {
   printed = [];

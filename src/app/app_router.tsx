@@ -3,16 +3,23 @@ import { Suspense, type ReactNode } from 'react';
 import type { AppConfig } from '../config/app_config';
 import { AppConfigRepository } from '../config/app_config_repository';
 import type { RouteName } from '../core/navigator/app_routes';
-import { lazyView } from '../core/lazy_view';
 import { TrackingDevice } from '../models/tracking_device';
+import { UserRepository } from '../repositories/user/user_repository';
 import { CustomLogger } from '../utils/custom_logger';
 import { ErrorPage } from './error_page';
 import type { PageRoute, RouteSettings } from '../core/navigator/page_route';
-import { PlaceholderPage } from '../widgets/placeholder_page';
 import { distanceUnitArgument as distanceUnit, readArguments, requireMap, type ArgumentSpec } from './route_arguments';
 import { LoginScreen } from '../screens/login/login_screen';
 import { SplashScreen } from '../screens/splash/splash_screen';
-import { HomeShellPage } from './home_page';
+import { HomeShellPage, preloadHomePage } from './home_page';
+import { HOME_SCREEN_KEY, homeTabFrom } from './home_tab_preference';
+import {
+  MapViewScreen,
+  ObjectDetailsScreen,
+  ObjectListScreen,
+  PlaceholderPage,
+  SingleObjectMapScreen,
+} from './screen_chunks';
 
 /** What a page is opened with: the checked arguments and their defaults. */
 export type PageArguments = Record<string, unknown>;
@@ -26,22 +33,21 @@ interface RouteRow {
   read(args: unknown, name: string): PageArguments;
   /** The page; screens that are not there yet show a page naming the route. */
   page?(args: PageArguments): ReactNode;
+  /** Fetches the code of the page ahead of its opening. */
+  prefetch?(): void;
 }
 
-// Each routed screen comes in its own chunk with the libraries it brings (the map, the virtual list), loaded when it
-// is first opened: only the start pages (splash, sign-in) are in the start-up code.
-const SingleObjectMapScreen = lazyView(() =>
-  import('../screens/single_object_map/single_object_map_screen').then((m) => m.SingleObjectMapScreen),
-);
-const MapViewScreen = lazyView(() => import('../screens/map_view/map_view_screen').then((m) => m.MapViewScreen));
-const ObjectListScreen = lazyView(() =>
-  import('../screens/object_list/object_list_screen').then((m) => m.ObjectListScreen),
-);
-const ObjectDetailsScreen = lazyView(() =>
-  import('../screens/object_details/object_details_screen').then((m) => m.ObjectDetailsScreen),
-);
-
 const none = (): PageArguments => ({});
+
+/** The start tab of the last user on this device: the one the home shell will most likely open on. */
+function storedHomeTab(): number {
+  try {
+    return homeTabFrom(UserRepository.instance.getUserPreference(HOME_SCREEN_KEY), 0);
+  } catch {
+    // No preferences yet: the dashboard.
+    return 0;
+  }
+}
 
 const map =
   (...specs: ArgumentSpec[]) =>
@@ -76,6 +82,7 @@ const routes: { readonly [N in RouteName]: RouteRow } = {
   '/home-screen': {
     ...page('HomeScreen', null, () => ({ initialTab: 0, settingsController: null })),
     page: () => <HomeShellPage tab={0} settingsController={null} />,
+    prefetch: () => preloadHomePage(storedHomeTab()),
   },
   '/dashboard-screen': page('DashboardScreen', '/dashboard-screen'),
   '/object-list-screen': {
@@ -90,11 +97,7 @@ const routes: { readonly [N in RouteName]: RouteRow } = {
   },
   '/map-view-screen': {
     ...page('MapViewScreen', '/map-view-screen', () => ({ settingsController: null })),
-    page: () => (
-      <Suspense fallback={null}>
-        <MapViewScreen settingsController={null} />
-      </Suspense>
-    ),
+    page: () => <MapViewScreen settingsController={null} />,
   },
   '/single-object-map': {
     ...page('SingleObjectMapScreen', '/single-object-map', (args, name) =>
@@ -104,12 +107,10 @@ const routes: { readonly [N in RouteName]: RouteRow } = {
         : readArguments(name, args, [trackingDevice('trackingDevice'), distanceUnit]),
     ),
     page: (a) => (
-      <Suspense fallback={null}>
-        <SingleObjectMapScreen
-          trackingDevice={a.trackingDevice as TrackingDevice}
-          distanceUnit={String(a.distanceUnit)}
-        />
-      </Suspense>
+      <SingleObjectMapScreen
+        trackingDevice={a.trackingDevice as TrackingDevice}
+        distanceUnit={String(a.distanceUnit)}
+      />
     ),
   },
   '/playback-screen': page('PlaybackScreen', '/playback-screen', map(trackingDevice('device'), distanceUnit)),
@@ -247,7 +248,13 @@ export class AppRouter {
     if (!row) return AppRouter.errorRoute();
     const args = row.read(settings.arguments, settings.name);
     const build = row.page ?? ((a: PageArguments) => <PlaceholderPage screen={row.screen} arguments={a} />);
-    return { name: row.carries, build: () => build(args) };
+    // A screen whose chunk is still on its way shows an empty page meanwhile, never the pages beside it.
+    return { name: row.carries, build: () => <Suspense fallback={null}>{build(args)}</Suspense> };
+  }
+
+  /** Fetches the code of a named page ahead; a name without code of its own (or unknown) fetches nothing. */
+  static prefetch(this: void, name: string): void {
+    rowOf(name)?.prefetch?.();
   }
 
   static errorRoute(): PageRoute {

@@ -2,11 +2,12 @@
 // The root view: the session decides the first page after the splash, a failing page leaves the app standing, and the
 // language (with its writing direction) is on screen from the first frame and changes all at once.
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LANGUAGE_KEY } from '../blocs/language/language_bloc';
 import type { MemoryPlatform } from '../platform/install_memory';
 import { setUpApp, startApp as start, tearDownApp } from './app_test_kit';
 import { ONBOARDING_COMPLETE_KEY } from '../settings/onboarding_state';
+import { OnboardingScreen } from './screen_chunks';
 import { preloadLanguage, startLocale } from './start_language';
 
 // The Arabic texts arrive only when a test lets them, as a slow network would deliver their file.
@@ -17,6 +18,11 @@ vi.mock('../localization/app_localizations_ar', async (importOriginal) => {
 });
 
 let platform: MemoryPlatform;
+
+// The introduction comes in its own chunk: fetched ahead, so no test waits on the loading of a module.
+beforeAll(async () => {
+  await OnboardingScreen.preload();
+});
 
 beforeEach(() => {
   platform = setUpApp().platform;

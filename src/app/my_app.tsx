@@ -1,8 +1,9 @@
 // The root view of the app: theme, locale and writing direction, the shared providers, and the pages kept in step
 // with the session.
 import { CacheProvider } from '@emotion/react';
-import { CssBaseline, ThemeProvider } from '@mui/material';
-import { useEffect, useLayoutEffect, useMemo, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { CssBaseline } from '@mui/material';
+import { ThemeProvider } from '@mui/system';
+import { Suspense, useEffect, useLayoutEffect, useMemo, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { AuthenticationBloc } from '../blocs/authentication/authentication_bloc';
 import { LanguageBloc } from '../blocs/language/language_bloc';
 import { LanguageUpdated } from '../blocs/language/language_state';
@@ -22,7 +23,6 @@ import { FirebaseMessagingHandler } from '../repositories/notifications/firebase
 import { TrackingRepository } from '../repositories/tracking/tracking_repository';
 import { UserRepository } from '../repositories/user/user_repository';
 import { LoginScreen } from '../screens/login/login_screen';
-import { OnboardingScreen } from '../screens/onboarding/onboarding_screen';
 import type { SettingsController } from '../settings/settings_controller';
 import { AlertsSeenTracker } from '../utils/alerts_seen_tracker';
 import { AnnouncementGlobalController } from '../utils/announcement_global_controller';
@@ -34,6 +34,7 @@ import { buildAppTheme } from '../config/design/app_theme';
 import { AppProviders } from './app_providers';
 import { featureRoutesTable } from './feature_routes_table';
 import { homePageRoute } from './home_page';
+import { OnboardingScreen } from './screen_chunks';
 import { HOME_SCREEN_KEY, homeTabFrom } from './home_tab_preference';
 import type { AppNavigator } from '../core/navigator/app_navigator';
 import { FeatureRoutesContext } from '../core/navigator/feature_routes';
@@ -62,6 +63,16 @@ function replaceAll(navigator: AppNavigator, route: Parameters<AppNavigator['pus
   void navigator.pushAndRemoveUntil(route, () => false);
 }
 
+// The first run's pages come in their own chunk: a returning user starts on the sign-in form without them.
+const onboardingRoute = {
+  name: '/onboarding',
+  build: () => (
+    <Suspense fallback={null}>
+      <OnboardingScreen />
+    </Suspense>
+  ),
+};
+
 function SessionPages({ navigator, settingsController }: MyAppProps) {
   const authenticationBloc = useBloc(AuthenticationBloc);
   const [listener] = useState(
@@ -77,7 +88,7 @@ function SessionPages({ navigator, settingsController }: MyAppProps) {
         getClient: () => AuthenticationRepository.instance.getClient(),
         syncDistanceUnit: (unit) => settingsController.syncDistanceUnitFromClient(unit),
         readHomeTab: () => UserRepository.instance.getUserPreference(HOME_SCREEN_KEY),
-        showOnboarding: () => replaceAll(navigator, OnboardingScreen.route()),
+        showOnboarding: () => replaceAll(navigator, onboardingRoute),
         showLogin: () => replaceAll(navigator, LoginScreen.route()),
         takeSignOutNotice: () => AuthenticationRepository.instance.takeSignOutNotice(),
         showNotice: (message) => showErrorSnackBar(message),

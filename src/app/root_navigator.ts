@@ -8,7 +8,7 @@ let current: AppNavigator | null = null;
 
 /** Fails, with nothing shown, when the first route cannot be built (no edition configuration yet). */
 export function createRootNavigator(): AppNavigator {
-  const navigator = new AppNavigator(AppRouter.onGenerateRoute);
+  const navigator = new AppNavigator(AppRouter.onGenerateRoute, AppRouter.prefetch);
   void navigator.pushNamed(INITIAL_ROUTE);
   current = navigator;
   return navigator;

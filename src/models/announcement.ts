@@ -1,5 +1,5 @@
 // One announcement of the platform's feed as the banner, the list sheet and the popup card read it.
-import { DateTime } from 'luxon';
+import { parseIsoDateTime } from '../utils/date_utils';
 
 export enum AnnouncementType {
   info = 'info',
@@ -36,8 +36,7 @@ function dateOf(value: unknown): Date | null {
   if (value instanceof Date) return value;
   const text = textOf(value);
   if (text === null) return null;
-  const parsed = DateTime.fromISO(text.trim());
-  return parsed.isValid ? parsed.toJSDate() : null;
+  return parseIsoDateTime(text.trim());
 }
 
 function idOf(json: Record<string, unknown>): string {

@@ -1,9 +1,12 @@
 // When the user last opened the alerts: the dashboard counts alerts after it as unseen.
-import { DateTime } from 'luxon';
+import { DatePattern, parseIsoDateTime } from './date_utils';
 import { preferences } from '../platform/preferences/index';
 import { ValueNotifier } from './value_notifier';
 
 export const ALERTS_SEEN_KEY = 'dashboard_alerts_seen_at_iso';
+
+/** Local time without an offset, as the time was always stored here. */
+const localIso = new DatePattern('yyyy-MM-ddTHH:mm:ss');
 
 export class AlertsSeenTracker {
   private static _instance: AlertsSeenTracker | null = null;
@@ -34,14 +37,13 @@ export class AlertsSeenTracker {
   private async load(): Promise<void> {
     const text = preferences().getString(ALERTS_SEEN_KEY);
     if (text === null) return;
-    const parsed = DateTime.fromISO(text);
-    this.seenAt.value = parsed.isValid ? parsed.toJSDate() : null;
+    this.seenAt.value = parseIsoDateTime(text);
   }
 
   markSeenNow(): void {
     const now = new Date();
     this.seenAt.value = now;
-    const iso = DateTime.fromJSDate(now).toISO({ includeOffset: false }) ?? now.toISOString();
+    const iso = `${localIso.format(now)}.${String(now.getMilliseconds()).padStart(3, '0')}`;
     void preferences()
       .setString(ALERTS_SEEN_KEY, iso)
       .catch(() => undefined);

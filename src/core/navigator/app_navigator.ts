@@ -42,7 +42,16 @@ export class AppNavigator<Routes extends object = AppRoutes> {
   private readonly aware = new Map<number, Set<RouteAware>>();
   private snapshot: readonly NavigatorEntry[] = [];
 
-  constructor(private readonly factory: RouteFactory) {}
+  /** `prefetch` fetches the code of a named page ahead, without opening it (the route table knows which code). */
+  constructor(
+    private readonly factory: RouteFactory,
+    private readonly prefetcher: (name: string) => void = () => undefined,
+  ) {}
+
+  /** A page the user is about to open (the home shell while they type on the sign-in form): its code is fetched now. */
+  prefetch(name: keyof Routes & string): void {
+    this.prefetcher(name);
+  }
 
   /** The pages from the bottom of the stack to the top. */
   get entries(): readonly NavigatorEntry[] {

@@ -1,6 +1,6 @@
 // The home shell: the dashboard, list, map and more tabs above a bottom bar (or beside a rail on wide screens).
-import { Box, useMediaQuery } from '@mui/material';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { Box, CircularProgress, useMediaQuery } from '@mui/material';
+import { Suspense, useCallback, useEffect, useMemo, useRef, useState, type ComponentType } from 'react';
 import { useNavigator } from '../../core/navigator/navigator_context';
 import { ObjectBloc } from '../../blocs/object/object_bloc';
 import { FetchObjectsEvent } from '../../blocs/object/object_event';
@@ -29,9 +29,6 @@ import { ObjectStatus } from '../../models/object_status';
 import { TrackingRepository } from '../../repositories/tracking/tracking_repository';
 import { ReviewPrompt } from './review_prompt';
 import { TabPlaceholder } from './tab_placeholder';
-import { DashboardScreen } from '../dashboard/dashboard_screen';
-import { ObjectListScreen } from '../object_list/object_list_screen';
-import { MapViewScreen } from '../map_view/map_view_screen';
 import { TabletNavRail } from './tablet_nav_rail';
 
 const PAGE_MS = 480;
@@ -39,12 +36,38 @@ const PAGE_MS = 480;
 /** The dashboard and the map keep their state while another tab shows; the list and more start afresh each time. */
 const KEPT_TABS = new Set([0, 2]);
 
+/**
+ * The screens of the dashboard, list and map tabs. The app hands them in, each in its own chunk: the shell imports
+ * no other feature, and a tab's code (charts, the virtual list, the map) arrives when the tab is first shown.
+ */
+export interface HomeTabScreens {
+  dashboard: ComponentType<{ changeTab: (index: number) => void; getSelectedTab: (status: ObjectStatus) => void }>;
+  list: ComponentType<{
+    getSelectedTabName: () => string;
+    getSelectedIndex: () => number;
+    resetSelectedTab: () => void;
+    settingsController: SettingsController | null;
+  }>;
+  map: ComponentType<{ settingsController: SettingsController | null; bottomInset: number }>;
+}
+
 export interface HomeScreenProps {
   initialTab: number;
   settingsController: SettingsController | null;
+  tabs: HomeTabScreens;
 }
 
-export function HomeScreen({ initialTab, settingsController }: HomeScreenProps) {
+/** A tab whose screen is still on its way (the first visit of a tab not fetched ahead). */
+function TabLoading({ label }: { label: string }) {
+  return (
+    <Box sx={{ display: 'grid', placeItems: 'center', height: '100%' }}>
+      <CircularProgress aria-label={label} />
+    </Box>
+  );
+}
+
+export function HomeScreen({ initialTab, settingsController, tabs }: HomeScreenProps) {
+  const { dashboard: DashboardScreen, list: ObjectListScreen, map: MapViewScreen } = tabs;
   const l10n = useL10n();
   const navigator = useNavigator();
   const objectBloc = useBloc(ObjectBloc);
@@ -176,20 +199,22 @@ export function HomeScreen({ initialTab, settingsController }: HomeScreenProps) 
         hidden={!shown}
         sx={{ position: 'absolute', inset: 0, overflowY: 'auto', pb: wide || index === 2 ? 0 : '96px' }}
       >
-        {index === 0 ? (
-          <DashboardScreen changeTab={changeTab} getSelectedTab={shell.getSelectedTab} />
-        ) : index === 1 ? (
-          <ObjectListScreen
-            getSelectedTabName={() => shell.selectedStatus()}
-            getSelectedIndex={() => shell.selectedIndex()}
-            resetSelectedTab={() => shell.resetSelectedTab()}
-            settingsController={settingsController}
-          />
-        ) : index === 2 ? (
-          <MapViewScreen settingsController={settingsController} bottomInset={wide ? 0 : 80} />
-        ) : (
-          <TabPlaceholder destination={destination} from={from} to={to} title={l10n.vehicles} />
-        )}
+        <Suspense fallback={<TabLoading label={l10n.loading} />}>
+          {index === 0 ? (
+            <DashboardScreen changeTab={changeTab} getSelectedTab={shell.getSelectedTab} />
+          ) : index === 1 ? (
+            <ObjectListScreen
+              getSelectedTabName={() => shell.selectedStatus()}
+              getSelectedIndex={() => shell.selectedIndex()}
+              resetSelectedTab={() => shell.resetSelectedTab()}
+              settingsController={settingsController}
+            />
+          ) : index === 2 ? (
+            <MapViewScreen settingsController={settingsController} bottomInset={wide ? 0 : 80} />
+          ) : (
+            <TabPlaceholder destination={destination} from={from} to={to} title={l10n.vehicles} />
+          )}
+        </Suspense>
       </Box>
     );
   });

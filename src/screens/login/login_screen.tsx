@@ -16,7 +16,6 @@ import {
   IconButton,
   InputBase,
   Link,
-  Tooltip,
   Typography,
   keyframes,
   type SvgIconProps,
@@ -49,7 +48,6 @@ import { AuthenticationRepository } from '../../repositories/authentication/auth
 import { CustomLogger } from '../../utils/custom_logger';
 import { isDarkTheme, themeCss, themeCssWithOpacity } from '../../widgets/theme_css';
 import { HiddenTapGesture } from './hidden_tap_gesture';
-import { showLanguageDialog } from './language_dialog';
 import { languageLabel } from './language_table';
 import { LoginHeaderArtwork } from './login_header_artwork';
 import { loginPrefill } from './login_prefill';
@@ -290,6 +288,8 @@ function LoginView() {
   };
 
   const onLanguagePressed = async () => {
+    // The dialog (and the toolkit's dialog code) comes on the first tap: few users change the language here.
+    const { showLanguageDialog } = await import('./language_dialog');
     const code = await showLanguageDialog(navigator, selectedLanguageCode, themeConfig);
     if (code === undefined) return;
     languageBloc.add(new UpdateLanguageEvent(localeFromCode(code)));
@@ -398,17 +398,15 @@ function LoginView() {
               </Typography>
               <Typography sx={{ color: 'rgba(255, 255, 255, 0.6)', fontSize: 10.5 }}>{appVersion}</Typography>
               {showShareLogs && (
-                <Tooltip title={l10n.share_logs}>
-                  <IconButton
-                    aria-label={l10n.share_logs}
-                    onClick={() =>
-                      void shareLogFile().catch((e: unknown) => CustomLogger(`shareLogFile: ${String(e)}`))
-                    }
-                    sx={{ p: 0, color: '#fff', alignSelf: 'center' }}
-                  >
-                    <ShareIcon sx={{ fontSize: 20 }} />
-                  </IconButton>
-                </Tooltip>
+                // The browser's own tooltip: the toolkit's would bring its popup code into the start-up.
+                <IconButton
+                  aria-label={l10n.share_logs}
+                  title={l10n.share_logs}
+                  onClick={() => void shareLogFile().catch((e: unknown) => CustomLogger(`shareLogFile: ${String(e)}`))}
+                  sx={{ p: 0, color: '#fff', alignSelf: 'center' }}
+                >
+                  <ShareIcon sx={{ fontSize: 20 }} />
+                </IconButton>
               )}
             </Box>
           </Box>
@@ -419,6 +417,9 @@ function LoginView() {
         component="form"
         noValidate
         onSubmit={(e) => e.preventDefault()}
+        // The first field (or the Login button) taken in hand: the home page's code comes meanwhile, so the tap on
+        // Login waits only for the server.
+        onFocus={() => navigator.prefetch('/home-screen')}
         sx={{
           px: 3,
           pt: 3.5,

@@ -233,6 +233,3 @@ export function OnboardingScreen() {
     </Box>
   );
 }
-
-/** Named "/onboarding"; only the session listener opens it. */
-OnboardingScreen.route = () => ({ name: '/onboarding', build: () => <OnboardingScreen /> });

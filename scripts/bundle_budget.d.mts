@@ -1,0 +1,16 @@
+// Types for the plain-JavaScript budget check, which Node runs without a build step.
+/** One chunk of Vite's build manifest, as far as the walk reads it. */
+export interface ManifestChunk {
+  file: string;
+  isEntry?: boolean;
+  imports?: string[];
+  dynamicImports?: string[];
+  css?: string[];
+}
+export const START_UP_BUDGET: number;
+/** The files fetched with the entry before any lazy import: its file and CSS, then those of its static imports. */
+export function initialFiles(manifest: Record<string, ManifestChunk>, entryKey: string): string[];
+export function startUpReport(
+  outDir: string,
+  entryKey?: string,
+): { files: { file: string; gzip: number }[]; total: number };

@@ -1,0 +1,23 @@
+// Every routed screen in its own chunk, with the libraries it brings (map, charts, virtual list): the router and
+// the home shell reach the screens only through these, so none of them lands in the start-up code by accident.
+import { lazyView } from '../core/lazy_view';
+
+export const HomeScreen = lazyView(() => import('../screens/home/home_screen').then((m) => m.HomeScreen));
+export const DashboardScreen = lazyView(() =>
+  import('../screens/dashboard/dashboard_screen').then((m) => m.DashboardScreen),
+);
+export const ObjectListScreen = lazyView(() =>
+  import('../screens/object_list/object_list_screen').then((m) => m.ObjectListScreen),
+);
+export const MapViewScreen = lazyView(() => import('../screens/map_view/map_view_screen').then((m) => m.MapViewScreen));
+export const ObjectDetailsScreen = lazyView(() =>
+  import('../screens/object_details/object_details_screen').then((m) => m.ObjectDetailsScreen),
+);
+export const SingleObjectMapScreen = lazyView(() =>
+  import('../screens/single_object_map/single_object_map_screen').then((m) => m.SingleObjectMapScreen),
+);
+export const OnboardingScreen = lazyView(() =>
+  import('../screens/onboarding/onboarding_screen').then((m) => m.OnboardingScreen),
+);
+/** The page of a route whose screen is not built yet. */
+export const PlaceholderPage = lazyView(() => import('../widgets/placeholder_page').then((m) => m.PlaceholderPage));
