@@ -29,8 +29,8 @@ function devServerPolicy(): Plugin {
 }
 
 /**
- * Each heavy library in a chunk of its own, fetched with the first screen that imports it and shared by every later
- * one. Only the library's own modules: what it imports (React, the toolkit) stays where the app has it.
+ * Each heavy library in a chunk of its own (with the modules only it uses), fetched with the first screen that imports
+ * it and shared by every later one, rather than swelling the chunk of whichever screen came first.
  */
 const heavyLibraries = [
   ['leaflet', /node_modules[\\/](leaflet|react-leaflet|@react-leaflet)[\\/]/],
@@ -43,7 +43,7 @@ const heavyLibraries = [
   ['virtual', /node_modules[\\/]@tanstack[\\/]/],
   ['pdfmake', /node_modules[\\/]pdfmake[\\/]/],
   ['luxon', /node_modules[\\/]luxon[\\/]/],
-].map(([name, test]) => ({ name: name as string, test: test as RegExp, includeDependenciesRecursively: false }));
+].map(([name, test]) => ({ name: name as string, test: test as RegExp, priority: 10 }));
 
 export default defineConfig({
   plugins: [react(), devServerPolicy()],
@@ -63,13 +63,20 @@ export default defineConfig({
         // every later one, rather than copied into (or swelling) the chunk of whichever screen came first.
         codeSplitting: {
           groups: [
-            // The start-up code in three chunks under the size warning: React, the toolkit's part of it, the app's.
-            { name: 'react', test: /node_modules[\\/](react|react-dom|scheduler)[\\/]/ },
+            // The start-up code in chunks under the size warning: React, the toolkit's part, the other libraries',
+            // the app's own. Taken first, so a heavy library's chunk never holds code the start-up needs.
+            { name: 'react', test: /node_modules[\\/](react|react-dom|scheduler)[\\/]/, priority: 40 },
             {
               name: 'toolkit',
               test: /node_modules[\\/](@mui|@emotion|stylis|stylis-plugin-rtl|cssjanus)[\\/]/,
               tags: ['$initial'],
+              priority: 30,
             },
+            { name: 'vendor', test: /node_modules[\\/]/, tags: ['$initial'], priority: 20 },
+            // The app's own start-up modules in one chunk, also those later screens share: fewer, better packed files.
+            { name: 'app', test: /[\\/]src[\\/]/, tags: ['$initial'], priority: 5 },
+            // The small store helpers both the charts and the tree view use: neither brings the other along.
+            { name: 'store', test: /node_modules[\\/](reselect|use-sync-external-store)[\\/]/, priority: 15 },
             ...heavyLibraries,
           ],
         },
