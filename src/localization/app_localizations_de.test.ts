@@ -54,9 +54,7 @@ const EXACT: TextRow[] = [
   ['ssl_tls', t.ssl_tls, 'SSL / TLS'],
 ];
 const PREFIXES: TextRow[] = [['object_video_history_m2', t.object_video_history_m2('LKW 7'), 'LKW 7']];
-const SUFFIXES: TextRow[] = [
-  ['speed_range_breakdown', t.speed_range_breakdown('km/h'), ' (km/h)'],
-];
+const SUFFIXES: TextRow[] = [['speed_range_breakdown', t.speed_range_breakdown('km/h'), ' (km/h)']];
 
 const PLURALS: TextRow[] = [
   ['readings_count(1)', t.readings_count(1), '1 Messwert'],

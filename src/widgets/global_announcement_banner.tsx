@@ -1,9 +1,12 @@
 // Shows its child, and above it, on every page, the announcement that is waiting to pop up: its card on a dimmed
 // layer that takes every touch, until the user presses the card's button.
 import { Box } from '@mui/material';
-import { useSyncExternalStore, type ReactNode } from 'react';
+import { Suspense, useSyncExternalStore, type ReactNode } from 'react';
+import { lazyView } from '../core/lazy_view';
 import { AnnouncementGlobalController } from '../utils/announcement_global_controller';
-import { AnnouncementPopupCard } from './announcement_popup_card';
+
+// The card brings the HTML cleaner and the date library: fetched when the first popup is due, not with the sign-in.
+const AnnouncementPopupCard = lazyView(() => import('./announcement_popup_card').then((m) => m.AnnouncementPopupCard));
 
 export interface GlobalAnnouncementBannerProps {
   children?: ReactNode;
@@ -38,11 +41,13 @@ export function GlobalAnnouncementBanner({ children }: GlobalAnnouncementBannerP
             px: 'calc(24px + env(safe-area-inset-left))',
           }}
         >
-          <AnnouncementPopupCard
-            key={popup.id}
-            announcement={popup}
-            onMain={() => void controller.acknowledge(popup.id)}
-          />
+          <Suspense fallback={null}>
+            <AnnouncementPopupCard
+              key={popup.id}
+              announcement={popup}
+              onMain={() => void controller.acknowledge(popup.id)}
+            />
+          </Suspense>
         </Box>
       )}
     </>

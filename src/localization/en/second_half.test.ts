@@ -146,8 +146,7 @@ describe('key inventory of this half', () => {
     const spacedByDesign = new Set(['by_successful_login', 'and_text']);
     const emptyInEnglish = new Set<string>(emptyInEnglishKeys);
     const faulty = textEntries.filter(
-      ([key, text]) =>
-        (text === '' && !emptyInEnglish.has(key)) || (!spacedByDesign.has(key) && text.trim() !== text),
+      ([key, text]) => (text === '' && !emptyInEnglish.has(key)) || (!spacedByDesign.has(key) && text.trim() !== text),
     );
     expect(faulty).toEqual([]);
     expect(emptyInEnglishKeys.map((key) => en[key])).toEqual(emptyInEnglishKeys.map(() => ''));

@@ -117,7 +117,7 @@ describe('sign-in', () => {
     ['a body that is cut short', () => ({ status: 200, body: '{"user": {' })],
     ['an empty body', () => ({ status: 200, body: '' })],
     ['an answer without tokens', () => ({ status: 200, body: { user, client } })],
-  ])('%s shows the app\'s failure text, not the parser\'s', async (_name, answer) => {
+  ])("%s shows the app's failure text, not the parser's", async (_name, answer) => {
     kit.http.on('POST', `${HOST}/auth/login`, answer as never);
     await expect(kit.auth.logIn({ username: 'ana', password: 'secret', server: 'api.test' })).rejects.toThrow(
       /^Unable to authenticate this time, Try after some time!$/,

@@ -60,7 +60,11 @@ describe('live records', () => {
       ['a number', 7, 7],
     ])('distances as %s', (_name, value, expected) => {
       const device = readers[reader]({ tripDistance: value, customOdometer: value, todayDistance: value });
-      expect([device.tripDistance, device.customOdometer, device.todayDistance]).toEqual([expected, expected, expected]);
+      expect([device.tripDistance, device.customOdometer, device.todayDistance]).toEqual([
+        expected,
+        expected,
+        expected,
+      ]);
     });
   });
 
