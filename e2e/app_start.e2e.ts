@@ -22,8 +22,8 @@ test('start-up opens the log with its first line, then runs its steps in order u
   expect(server).toBeGreaterThan(0);
   expect(serverCopy).toBe(server + 1);
   expect(route).toBeGreaterThan(serverCopy);
-  // In the bundle the caller is named in bundle coordinates: file, line and column.
-  expect(lines[route]).toMatch(/ {2}@ http:\/\/127\.0\.0\.1:\d+\/assets\/index-[\w-]+\.js:\d+:\d+$/);
+  // In the bundle the caller is named in bundle coordinates: chunk file, line and column.
+  expect(lines[route]).toMatch(/ {2}@ http:\/\/127\.0\.0\.1:\d+\/assets\/[\w-]+\.js:\d+:\d+$/);
 });
 
 test('the edition configuration is saved through the secure store and nothing holds it in clear', async ({
