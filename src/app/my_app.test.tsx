@@ -19,9 +19,11 @@ vi.mock('../localization/app_localizations_ar', async (importOriginal) => {
 
 let platform: MemoryPlatform;
 
-// The introduction comes in its own chunk: fetched ahead, so no test waits on the loading of a module.
+// The introduction and the language dialog come in their own chunks: fetched ahead, so no test waits on the loading
+// of a module.
 beforeAll(async () => {
   await OnboardingScreen.preload();
+  await import('../screens/login/language_dialog');
 });
 
 beforeEach(() => {
