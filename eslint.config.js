@@ -53,8 +53,7 @@ export default tseslint.config(
   },
   {
     files: ['src/**/*.{ts,tsx}'],
-    // The home shell's static imports of its tab screens go when the shell gets its tabs handed in by the app.
-    ignores: [...tests, 'src/screens/home/home_screen.tsx'],
+    ignores: tests,
     plugins: { boundaries },
     settings: {
       'boundaries/elements': [
