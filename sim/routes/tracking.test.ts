@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startSimulator, type Simulator } from '../server';
 import { SimClient } from '../sim_client';
+import { MotionModel } from '../world/motion_model';
 import type { VehicleStatusKey } from '../world/world';
 
 /** The status the app's rule gives a live record: account state first, then age, then the motion code. */
@@ -89,10 +90,13 @@ describe('live list', () => {
   });
 
   it('moves a driving vehicle between polls as the clock runs', async () => {
-    sim.clock.freeze();
     const v = sim.world.vehicles.find(
       (x) => x.motion.phases.length > 1 && !x.motion.reportsUntil && !x.motion.neverReported,
     )!;
+    // Start the hour at the vehicle's next drive, so the test does not depend on the time of day it runs at.
+    const now = sim.clock.now();
+    const drive = MotionModel.phasesBetween(v.motion, now, now + 2 * 86_400_000).find((span) => span.code === 'm')!;
+    sim.clock.freeze(drive.start + 1000);
     const seen: Record<string, unknown>[] = [];
     for (let k = 0; k < 6; k += 1) {
       const answer = await client.send('GET', `/tracking/fetchData/${v.imei}`, { token });
