@@ -18,7 +18,7 @@ import type { ThemeConfig } from '../config/design/theme_configurations';
 import type { Sensor } from '../models/sensor';
 import { mapControlScale } from '../utils/screen_scaling';
 import { FitText } from './fit_text';
-import { sensorTileLook, tileColours } from './sensor_tile_look';
+import { readingDirection, sensorTileLook, tileColours } from './sensor_tile_look';
 import { themeCss } from './theme_css';
 import { useScreenMetrics } from './use_screen_metrics';
 
@@ -73,7 +73,13 @@ export function SensorItemWidget({ sensor, themeConfig }: SensorItemWidgetProps)
       >
         {glyphFor(sensor.icon)}
       </Box>
-      <FitText fontSize={10} align="center" style={{ color: text, width: '100%' }} testId="sensor-label">
+      <FitText
+        fontSize={10}
+        align="center"
+        style={{ color: text, width: '100%' }}
+        testId="sensor-label"
+        dir={readingDirection(look.label)}
+      >
         {look.label}
       </FitText>
       {sensor.tankLabel !== null && sensor.tankLabel !== '' && (

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { Sensor } from '../models/sensor';
-import { sensorTileLook } from './sensor_tile_look';
+import { readingDirection, sensorTileLook } from './sensor_tile_look';
 import { sensorTiles } from './sensors_card';
 
 const sensor = (sensorType: string, readingType: string, value: unknown, parameterName = 'io1') =>
@@ -51,5 +51,18 @@ describe('sensorTiles', () => {
     expect(tiles.map((tile) => tile.sensorType)).toEqual(kinds);
     expect(tiles.find((tile) => tile.parameterName === 'temp')?.value).toBe(21.5);
     expect(sensorTileLook(tiles[level > 0 ? 2 : 1]).label).toBe('31 %');
+  });
+});
+
+describe('reading direction', () => {
+  it.each<[string, 'auto' | 'ltr']>([
+    ['5 %', 'ltr'],
+    ['12.00', 'ltr'],
+    ['-3.5', 'ltr'],
+    ['Open', 'auto'],
+    ['مفتوح', 'auto'],
+    ['', 'ltr'],
+  ])('%s', (label, expected) => {
+    expect(readingDirection(label)).toBe(expected);
   });
 });

@@ -52,3 +52,12 @@ export function sensorTileLook(
       return { label: readingText(sensor.value), colour: 'blue' };
   }
 }
+
+/**
+ * The direction a tile's reading is laid out in. A reading of digits and signs ("5 %", "12.00") has no letter to
+ * take a direction from, so a right-to-left screen would show it as "% 5": it is laid out left to right. A worded
+ * reading ("Open") takes the direction of its own first letter.
+ */
+export function readingDirection(label: string): 'auto' | 'ltr' {
+  return /\p{L}/u.test(label) ? 'auto' : 'ltr';
+}
