@@ -18,6 +18,7 @@ import {
   ObjectDetailsScreen,
   ObjectListScreen,
   PlaceholderPage,
+  PlaybackScreen,
   SingleObjectMapScreen,
 } from './screen_chunks';
 
@@ -113,7 +114,10 @@ const routes: { readonly [N in RouteName]: RouteRow } = {
       />
     ),
   },
-  '/playback-screen': page('PlaybackScreen', '/playback-screen', map(trackingDevice('device'), distanceUnit)),
+  '/playback-screen': {
+    ...page('PlaybackScreen', '/playback-screen', map(trackingDevice('device'), distanceUnit)),
+    page: (a) => <PlaybackScreen device={a.device as TrackingDevice} distanceUnit={String(a.distanceUnit)} />,
+  },
   '/multi-video': page(
     'MultiVideoWebPage',
     '/multi-video',

@@ -16,6 +16,9 @@ export const ObjectDetailsScreen = lazyView(() =>
 export const SingleObjectMapScreen = lazyView(() =>
   import('../screens/single_object_map/single_object_map_screen').then((m) => m.SingleObjectMapScreen),
 );
+export const PlaybackScreen = lazyView(() =>
+  import('../screens/playback/playback_screen').then((m) => m.PlaybackScreen),
+);
 export const OnboardingScreen = lazyView(() =>
   import('../screens/onboarding/onboarding_screen').then((m) => m.OnboardingScreen),
 );
