@@ -1,7 +1,12 @@
 // History playback in Chromium at phone size, from the live view's playback action on the demo dash-cam that
 // reports every 2.5 s: yesterday's route, every speed, pause, the slider back, a trip from the sheet, the video page.
 import type { Page } from '@playwright/test';
+import type { Translations } from '../src/localization/app_localizations';
+import { appLocalizationsAr } from '../src/localization/app_localizations_ar';
+import { appLocalizationsJa } from '../src/localization/app_localizations_ja';
+import { appLocalizationsRu } from '../src/localization/app_localizations_ru';
 import { expect, test } from './fixtures';
+import { missingGlyphs } from './glyphs';
 import { signInAs } from './sign_in_steps';
 
 const SHOTS = 'test-results/screens';
@@ -17,7 +22,9 @@ test('yesterday replays at every speed, pauses, goes back, plays a trip and open
   await page.getByRole('tab', { name: 'List' }).click();
   await page.getByRole('button', { name: 'Search' }).click();
   await page.getByRole('textbox', { name: 'Search' }).fill(steady.plate.toLowerCase());
-  await page.getByTestId('vehicle-list').getByRole('listitem').first().click();
+  const card = page.getByTestId('vehicle-list').getByRole('listitem').first();
+  await expect(card).toContainText(steady.plate);
+  await card.click();
   await page.getByTestId('action-liveMap').click();
   await expect(page.getByTestId('live-view')).toBeVisible();
   await page.getByRole('button', { name: 'Playback', exact: true }).first().click();
@@ -62,3 +69,36 @@ test('yesterday replays at every speed, pauses, goes back, plays a trip and open
   await page.getByRole('button', { name: 'Video', exact: true }).click();
   await expect(page.getByText('/video-history-files')).toBeVisible();
 });
+
+const languages: [string, Translations][] = [
+  ['ar', appLocalizationsAr],
+  ['ru', appLocalizationsRu],
+  ['ja', appLocalizationsJa],
+];
+
+for (const [code, texts] of languages) {
+  test(`${code}: the playback at phone width`, async ({ page, sim }) => {
+    const steady = sim.world.vehicles.find((v) => v.motion.reportEverySeconds !== undefined)!;
+    await page.setViewportSize({ width: 360, height: 780 });
+    await page.addInitScript((language) => {
+      localStorage.setItem('kestrion.onboarding_complete', 'true');
+      localStorage.setItem('kestrion.language_key', JSON.stringify(language));
+    }, code);
+    await page.goto(sim.url);
+    await page.locator('#login-username').fill('demo');
+    await page.locator('#login-password').fill('demo123');
+    await page.locator('#login-server').fill(sim.hostKey);
+    await page.getByRole('button', { name: String(texts.login) }).click();
+    await page.getByRole('tab', { name: String(texts.list) }).click();
+    await page.getByRole('button', { name: String(texts.search) }).click();
+    await page.getByRole('textbox').last().fill(steady.plate.toLowerCase());
+    const card = page.getByTestId('vehicle-list').getByRole('listitem').first();
+    await expect(card).toContainText(steady.plate);
+    await card.click();
+    await page.getByTestId('action-playback').click();
+    await expect.poll(() => data(page, 'route-points'), { timeout: 30_000 }).toBeGreaterThan(1000);
+    await page.waitForTimeout(500);
+    await page.screenshot({ path: `${SHOTS}/languages/screen_playback_${code}.png` });
+    expect(await missingGlyphs(page.getByTestId('playback-screen'))).toEqual([]);
+  });
+}

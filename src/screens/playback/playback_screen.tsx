@@ -94,7 +94,11 @@ export function PlaybackScreen({ device, distanceUnit }: PlaybackScreenProps) {
   const times = useMemo(() => (h?.routePoints ?? []).map((p) => parsePointTime(p.time) ?? 0), [h]);
 
   return (
-    <div className="playback-screen" style={{ position: 'fixed', inset: 0, display: 'flex', flexDirection: 'column' }}>
+    <div
+      className="playback-screen"
+      data-testid="playback-screen"
+      style={{ position: 'fixed', inset: 0, display: 'flex', flexDirection: 'column' }}
+    >
       <header
         style={{
           margin: 10,
@@ -122,7 +126,17 @@ export function PlaybackScreen({ device, distanceUnit }: PlaybackScreenProps) {
             >
               <bdi>{device.objectName}</bdi>
             </div>
-            <div data-testid="period" style={{ fontSize: 12, opacity: 0.85 }} dir="ltr">
+            <div
+              data-testid="period"
+              style={{
+                fontSize: 12,
+                opacity: 0.85,
+                whiteSpace: 'nowrap',
+                overflow: 'hidden',
+                textOverflow: 'ellipsis',
+              }}
+              dir="ltr"
+            >
               {view.from} – {view.to}
             </div>
           </div>
@@ -207,7 +221,7 @@ export function PlaybackScreen({ device, distanceUnit }: PlaybackScreenProps) {
                 fontWeight: selected ? 700 : 600,
               }}
             >
-              {label}
+              <bdi dir={'key' in c.label ? undefined : 'ltr'}>{label}</bdi>
             </button>
           );
         })}
@@ -239,7 +253,7 @@ export function PlaybackScreen({ device, distanceUnit }: PlaybackScreenProps) {
               onChange={(e) => controller.seek(Number(e.target.value))}
               style={{ width: '100%' }}
             />
-            <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
+            <div style={{ display: 'flex', alignItems: 'center', gap: 8, flexWrap: 'wrap' }}>
               <button type="button" onClick={() => controller.togglePlay()} style={playButton}>
                 {view.playing ? l10n.pause : l10n.play_m2}
               </button>
@@ -256,7 +270,7 @@ export function PlaybackScreen({ device, distanceUnit }: PlaybackScreenProps) {
                       color: view.speedLevel === level ? '#fff' : '#1e3a8a',
                     }}
                   >
-                    {level}×
+                    <bdi dir="ltr">{level}×</bdi>
                   </button>
                 ))}
               </div>
