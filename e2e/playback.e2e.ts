@@ -7,7 +7,7 @@ import { appLocalizationsJa } from '../src/localization/app_localizations_ja';
 import { appLocalizationsRu } from '../src/localization/app_localizations_ru';
 import { expect, test } from './fixtures';
 import { missingGlyphs } from './glyphs';
-import { signInAs } from './sign_in_steps';
+import { signInAs, signInAt360In } from './sign_in_steps';
 
 const SHOTS = 'test-results/screens';
 const map = (page: Page) => page.getByTestId('playback-map');
@@ -79,16 +79,7 @@ const languages: [string, Translations][] = [
 for (const [code, texts] of languages) {
   test(`${code}: the playback at phone width`, async ({ page, sim }) => {
     const steady = sim.world.vehicles.find((v) => v.motion.reportEverySeconds !== undefined)!;
-    await page.setViewportSize({ width: 360, height: 780 });
-    await page.addInitScript((language) => {
-      localStorage.setItem('kestrion.onboarding_complete', 'true');
-      localStorage.setItem('kestrion.language_key', JSON.stringify(language));
-    }, code);
-    await page.goto(sim.url);
-    await page.locator('#login-username').fill('demo');
-    await page.locator('#login-password').fill('demo123');
-    await page.locator('#login-server').fill(sim.hostKey);
-    await page.getByRole('button', { name: String(texts.login) }).click();
+    await signInAt360In(page, sim.url, sim.hostKey, code, String(texts.login));
     await page.getByRole('tab', { name: String(texts.list) }).click();
     await page.getByRole('button', { name: String(texts.search) }).click();
     await page.getByRole('textbox').last().fill(steady.plate.toLowerCase());

@@ -7,6 +7,7 @@ import { appLocalizationsJa } from '../src/localization/app_localizations_ja';
 import { appLocalizationsRu } from '../src/localization/app_localizations_ru';
 import { expect, test } from './fixtures';
 import { missingGlyphs } from './glyphs';
+import { signInAt360In } from './sign_in_steps';
 
 const SHOTS = 'test-results/screens/languages';
 
@@ -80,16 +81,7 @@ async function shot(page: Page, name: string): Promise<void> {
 
 for (const [code, texts] of languages) {
   test(`${code}: dashboard, list, drawer and map card at phone width`, async ({ page, sim }) => {
-    await page.setViewportSize({ width: 360, height: 780 });
-    await page.addInitScript((language) => {
-      localStorage.setItem('kestrion.onboarding_complete', 'true');
-      localStorage.setItem('kestrion.language_key', JSON.stringify(language));
-    }, code);
-    await page.goto(sim.url);
-    await page.locator('#login-username').fill('demo');
-    await page.locator('#login-password').fill('demo123');
-    await page.locator('#login-server').fill(sim.hostKey);
-    await page.getByRole('button', { name: text(texts, 'login') }).click();
+    await signInAt360In(page, sim.url, sim.hostKey, code, text(texts, 'login'));
     // The first fleet answer can take a while on a loaded machine.
     await expect(page.getByTestId('fleet-total').first()).toHaveText(/^[1-9]\d*$/, { timeout: 30_000 });
     await shot(page, `screen_dashboard_${code}`);
