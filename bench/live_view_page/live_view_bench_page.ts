@@ -1,7 +1,7 @@
 // The live view's hot paths in a real browser: the engine, the vehicle painter and the Leaflet map of the screen.
 import { tileTemplate, mapTileSettings } from '../../src/config/map_tile_settings';
 import { LiveMap } from '../../src/screens/single_object_map/live_map';
-import { paintLiveVehicle, PULSE_PERIOD_MS } from '../../src/screens/single_object_map/live_vehicle_painter';
+import { paintLiveLayer } from '../../src/screens/single_object_map/live_vehicle_painter';
 import { LiveEngine, type FrameSource } from '../../src/utils/live_engine/live_engine';
 import { cachedObject, frame, vehicleRecord } from '../../src/utils/live_engine/live_engine_fixtures';
 import type { LatLng } from '../../src/utils/live_engine/map_projection';
@@ -32,7 +32,6 @@ function timings(samples: number[]): Timings {
 const api = new URLSearchParams(location.search).get('api') ?? '';
 const start: LatLng = { lat: 12.97, lng: 77.59 };
 const canvas = document.getElementById('layer') as HTMLCanvasElement;
-const ctx = canvas.getContext('2d')!;
 const dpr = window.devicePixelRatio || 1;
 const icon = vehicleIconCanvas('truck_green', 33 * dpr);
 let cameraMoves = 0;
@@ -44,23 +43,15 @@ const map = new LiveMap(
   { onCameraMove: (camera) => engine?.setCamera(camera), onTap: () => undefined },
 );
 
-function sizeCanvas(): void {
-  const size = map.size();
-  canvas.width = Math.round(size.width * dpr);
-  canvas.height = Math.round(size.height * dpr);
-}
-
-/** One paint of the vehicle layer, as the screen does it on every animation frame. */
+/** One frame of the vehicle layer, through the screen's own paint: sizing, drawing and the drawn-position mark. */
 function paint(engine: LiveEngine): void {
-  const size = map.size();
-  ctx.setTransform(dpr, 0, 0, dpr, 0, 0);
-  ctx.clearRect(0, 0, size.width, size.height);
-  paintLiveVehicle(ctx, {
-    engine,
-    camera: engine.camera,
-    size,
+  paintLiveLayer({
+    canvas,
+    bubble: null,
+    size: map.size(),
     devicePixelRatio: dpr,
-    pulse: (performance.now() % PULSE_PERIOD_MS) / PULSE_PERIOD_MS,
+    now: performance.now(),
+    engine,
     showTail: true,
     icon,
   });
@@ -94,7 +85,6 @@ const idleFrames: FrameSource = { request: () => 0, cancel: () => undefined };
 const bench = {
   /** One animation tick with its overlay paint, timed in each of `n` animation frames during a long glide. */
   async tickAndPaint(n: number): Promise<Timings> {
-    sizeCanvas();
     const e = newEngine(idleFrames);
     // A minute between the two server times makes a 30-second glide, so every sampled frame moves the vehicle.
     const earlier = new Date(Date.now() - 60_000).toISOString();
@@ -147,7 +137,6 @@ const bench = {
 
   /** Follows a vehicle that drives across the map for `seconds`, a frame every two seconds, watching long tasks. */
   async follow(seconds: number): Promise<FollowResult> {
-    sizeCanvas();
     const longTasks: number[] = [];
     const observer = new PerformanceObserver((list) => {
       for (const entry of list.getEntries()) longTasks.push(entry.duration);
