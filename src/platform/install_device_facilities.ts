@@ -1,7 +1,18 @@
-// Installs the facilities that reach the device's own apps and sensors: share, links, location, review, notices, speech.
+// Installs the facilities that reach the device's own apps and sensors: share, links, location, review, notices, speech,
+// the camera and gallery, the files and the apps that open them.
 import { deviceInfoFacility } from './device_info/index';
 import { MemoryDeviceInfo } from './device_info/memory';
 import { WebDeviceInfo } from './device_info/web';
+import { fileOpenerFacility } from './file_opener/index';
+import { MemoryFileOpener } from './file_opener/memory';
+import { WebFileOpener } from './file_opener/web';
+import { filePickerFacility } from './file_picker/index';
+import { MemoryFilePicker } from './file_picker/memory';
+import { WebFilePicker } from './file_picker/web';
+import { imagePickerFacility } from './image_picker/index';
+import { MemoryImagePicker } from './image_picker/memory';
+import { WebImagePicker } from './image_picker/web';
+import { downloadsFacility } from './downloads/index';
 import { localNotificationsFacility } from './local_notifications/index';
 import { MemoryLocalNotifications } from './local_notifications/memory';
 import { WebLocalNotifications } from './local_notifications/web';
@@ -29,6 +40,10 @@ export function installDeviceFacilitiesWeb(): void {
   reviewFacility.install(new WebReview());
   localNotificationsFacility.install(new WebLocalNotifications());
   ttsFacility.install(new WebTts());
+  imagePickerFacility.install(new WebImagePicker());
+  filePickerFacility.install(new WebFilePicker());
+  // Opened files are the ones the downloads facility fetched.
+  fileOpenerFacility.install(new WebFileOpener((path) => downloadsFacility.get().read(path)));
 }
 
 export interface MemoryDeviceFacilities {
@@ -39,6 +54,9 @@ export interface MemoryDeviceFacilities {
   review: MemoryReview;
   localNotifications: MemoryLocalNotifications;
   tts: MemoryTts;
+  imagePicker: MemoryImagePicker;
+  filePicker: MemoryFilePicker;
+  fileOpener: MemoryFileOpener;
 }
 
 export function installDeviceFacilitiesMemory(): MemoryDeviceFacilities {
@@ -50,6 +68,9 @@ export function installDeviceFacilitiesMemory(): MemoryDeviceFacilities {
     review: new MemoryReview(),
     localNotifications: new MemoryLocalNotifications(),
     tts: new MemoryTts(),
+    imagePicker: new MemoryImagePicker(),
+    filePicker: new MemoryFilePicker(),
+    fileOpener: new MemoryFileOpener(),
   };
   shareFacility.install(device.share);
   urlLauncherFacility.install(device.urlLauncher);
@@ -58,5 +79,8 @@ export function installDeviceFacilitiesMemory(): MemoryDeviceFacilities {
   reviewFacility.install(device.review);
   localNotificationsFacility.install(device.localNotifications);
   ttsFacility.install(device.tts);
+  imagePickerFacility.install(device.imagePicker);
+  filePickerFacility.install(device.filePicker);
+  fileOpenerFacility.install(device.fileOpener);
   return device;
 }
