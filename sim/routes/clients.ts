@@ -88,7 +88,14 @@ export function registerClientRoutes(api: FastifyInstance, kit: RouteKit): void 
     if (world.companies.some((c) => c.compPrimaryUser === primary) || world.userByName(primary)) {
       return kit.fail(reply, 400, 'Username already taken');
     }
-    const parentId = typeof doc.compParentId === 'string' && doc.compParentId ? doc.compParentId : me.companyId;
+    const parentRef = doc.compParentId;
+    const given =
+      typeof parentRef === 'string'
+        ? parentRef
+        : parentRef && typeof parentRef === 'object' && !Array.isArray(parentRef)
+          ? String((parentRef as JsonObject).id ?? '')
+          : '';
+    const parentId = given || me.companyId;
     if (!kit.companyAllowed(me, parentId, reply)) return reply;
     const extra: JsonObject = {};
     for (const [key, value] of Object.entries(doc)) {

@@ -26,7 +26,8 @@ export class PlatformJson {
       compName: c.compName,
       compPrimaryUser: c.compPrimaryUser,
       compIsReseller: c.compIsReseller,
-      compParentId: c.parentId,
+      // The parent travels as a company reference, as the platform populates it.
+      compParentId: c.parentId ? { id: c.parentId } : null,
       ...c.extra,
     };
   }
