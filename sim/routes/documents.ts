@@ -3,6 +3,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { DemoFiles } from '../world/demo_files';
 import { PlatformJson } from '../world/platform_json';
 import type { Vehicle } from '../world/world_types';
+import { registerReceiptFiles } from './expenses';
 import type { RouteKit } from './route_kit';
 
 interface UploadedFile {
@@ -128,4 +129,5 @@ export function registerFileRoutes(app: FastifyInstance, kit: RouteKit): void {
     if (!known) return kit.fail(reply, 404, 'File not found');
     return reply.type('video/mp4').send(Buffer.alloc(0));
   });
+  registerReceiptFiles(app, kit);
 }

@@ -9,6 +9,7 @@ import { registerClientRoutes } from './clients';
 import { registerCommandRoutes } from './commands';
 import { registerDeviceRoutes } from './devices';
 import { registerDocumentRoutes } from './documents';
+import { registerExpenseRoutes } from './expenses';
 import { registerHistoryRoutes } from './history';
 import { registerObjectRoutes } from './objects';
 import { RouteKit } from './route_kit';
@@ -35,5 +36,6 @@ export async function registerRoutes(api: FastifyInstance, ctx: SimContext): Pro
   registerAnnouncementRoutes(api, kit);
   registerDeviceRoutes(api, kit);
   registerDocumentRoutes(api, kit);
+  registerExpenseRoutes(api, kit);
   registerTileRoutes(api);
 }

@@ -183,7 +183,8 @@ export class PlatformJson {
       speed: state.speedKmh,
       odometer: Math.round(cumulative),
       voltage_level: round(3.6 + 0.6 * jitter, 2),
-      engh: Math.floor((state.runSeconds + state.idleSeconds) / 3600),
+      // Engine time in whole seconds, as the trackers report it.
+      engh: Math.floor(state.runSeconds + state.idleSeconds),
       gsmSignal: 2 + Math.floor(jitter * 4),
       satCount: 7 + Math.floor(jitter * 9),
       lat: round(state.lat, 6),

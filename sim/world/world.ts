@@ -1,6 +1,7 @@
 // The demo world's state: what the platform knows, the lookups and access rules its routes use, and test steering.
 import type { SimClock } from '../clock';
 import { AnnouncementBoard } from './announcement_board';
+import { ExpenseBook } from './expense_book';
 import { SeededRandom } from './seeded_random';
 import type {
   AlertTypeRecord,
@@ -51,6 +52,7 @@ export class World {
   readonly tempLinks: TempLink[] = [];
   readonly coinBalances: Map<string, Record<string, number>>;
   readonly announcements: AnnouncementBoard;
+  readonly expenses: ExpenseBook;
   host = '127.0.0.1';
   apiPort = 0;
   /** Port of the live sockets, carried by every vehicle as "prport"; the API port until sockets exist. */
@@ -75,6 +77,7 @@ export class World {
     this.tickets = data.tickets;
     this.coinBalances = data.coinBalances;
     this.announcements = new AnnouncementBoard(data.announcements);
+    this.expenses = new ExpenseBook(() => clock.now(), data.seed);
     this.ids = new SeededRandom(data.seed ^ 0x5f3759df);
     for (const v of this.vehicles) this.byImei.set(v.imei, v);
   }
