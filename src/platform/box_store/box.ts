@@ -4,6 +4,12 @@ import { BinaryWriter } from './binary_writer';
 import type { BoxStorage, StoredEntry } from './index';
 import type { TypeRegistry } from './type_registry';
 
+function sameBytes(a: Uint8Array, b: Uint8Array): boolean {
+  if (a.length !== b.length) return false;
+  for (let i = 0; i < a.length; i++) if (a[i] !== b[i]) return false;
+  return true;
+}
+
 export class Box<T = unknown> {
   private readonly entries = new Map<string, Uint8Array>();
   private sortedKeys: string[] | null = null;
@@ -78,16 +84,27 @@ export class Box<T = unknown> {
   }
 
   /**
-   * Replaces the box's contents with the entries in one storage transaction. Every value is encoded first; for one
-   * the store cannot hold, `onUnstorable` gives a value to store in its place, or null to leave the key out (without
-   * it the whole replacement fails before anything is written).
+   * Replaces the box's contents with the entries. Every value is encoded first; for one the store cannot hold,
+   * `onUnstorable` gives a value to store in its place, or null to leave the key out (without it the whole
+   * replacement fails before anything is written).
    */
   async replaceAll(
+    entries: Iterable<readonly [string, T]>,
+    onUnstorable?: (key: string, error: unknown) => T | null,
+  ): Promise<void> {
+    await this.replaceEncoded(this.encodeAll(entries, onUnstorable));
+  }
+
+  /**
+   * The entries as the box would store them, nothing written. For a value the store cannot hold, `onUnstorable`
+   * gives a value to encode in its place, or null to leave the key out; without it the value's error is thrown.
+   */
+  encodeAll(
     entries: Iterable<readonly [string, T]>,
     onUnstorable: (key: string, error: unknown) => T | null = (_key, error) => {
       throw error;
     },
-  ): Promise<void> {
+  ): Map<string, Uint8Array> {
     this.ensureOpen();
     const encoded = new Map<string, Uint8Array>();
     for (const [key, value] of entries) {
@@ -100,8 +117,36 @@ export class Box<T = unknown> {
         if (instead !== null) encoded.set(key, this.encode(instead));
       }
     }
-    await this.storage.replaceAll(this.home, this.name, [...encoded]);
-    this.entries.clear();
+    return encoded;
+  }
+
+  /**
+   * Makes the box hold exactly these encoded entries (from `encodeAll`), in one storage transaction that writes only
+   * what differs: the new and changed entries, or the whole box when one of its keys goes. Nothing differs, nothing
+   * is written.
+   */
+  async replaceEncoded(encoded: ReadonlyMap<string, Uint8Array>): Promise<void> {
+    this.ensureOpen();
+    let keysGone = false;
+    for (const key of this.entries.keys()) {
+      if (!encoded.has(key)) {
+        keysGone = true;
+        break;
+      }
+    }
+    if (keysGone) {
+      await this.storage.replaceAll(this.home, this.name, [...encoded]);
+      this.entries.clear();
+    } else {
+      const changed: StoredEntry[] = [];
+      for (const [key, bytes] of encoded) {
+        const held = this.entries.get(key);
+        if (held === undefined || !sameBytes(held, bytes)) changed.push([key, bytes]);
+      }
+      if (changed.length === 0) return;
+      await this.storage.putAll(this.home, this.name, changed);
+    }
+    if (!this.open) return;
     for (const [key, bytes] of encoded) this.entries.set(key, bytes);
     this.sortedKeys = null;
   }

@@ -124,6 +124,56 @@ describe.each(backends)('box store on $name', ({ disk }) => {
     expect(() => box.values()).toThrow(TypeError);
   });
 
+  it.each<[string, [string, string][], string[], boolean]>([
+    [
+      'nothing differs: nothing is written',
+      [
+        ['a', 'one'],
+        ['b', 'two'],
+      ],
+      [],
+      false,
+    ],
+    [
+      'one record changed: only it is written',
+      [
+        ['a', 'one'],
+        ['b', 'TWO'],
+      ],
+      ['b'],
+      false,
+    ],
+    [
+      'a record added: only it is written',
+      [
+        ['a', 'one'],
+        ['b', 'two'],
+        ['c', 'three'],
+      ],
+      ['c'],
+      false,
+    ],
+    ['a key gone: the box is rewritten whole', [['b', 'two']], ['b'], true],
+  ])('a replacement writes only what differs: %s', async (_name, next, written, whole) => {
+    const open = disk();
+    const storage = open();
+    const box = await storeOn(storage).openBox<Note>('notes');
+    await box.replaceAll([
+      ['a', new Note('one')],
+      ['b', new Note('two')],
+    ]);
+    const puts = vi.spyOn(storage, 'putAll');
+    const replaces = vi.spyOn(storage, 'replaceAll');
+    await box.replaceEncoded(box.encodeAll(next.map(([key, text]) => [key, new Note(text)] as const)));
+    const keys = [...puts.mock.calls, ...replaces.mock.calls].flatMap(([, , list]) => list.map(([key]) => key));
+    expect(keys).toEqual(written);
+    expect(replaces).toHaveBeenCalledTimes(whole ? 1 : 0);
+    const values = next.map(([, text]) => text);
+    expect(box.values().map((note) => note.text)).toEqual(values);
+    const reopened = await storeOn(open()).openBox<Note>('notes');
+    expect(reopened.values().map((note) => note.text)).toEqual(values);
+  });
+
   it('refuses a store that has no home yet', () => {
     const store = new BoxStore(disk()());
     expect(() => store.openBox('notes')).toThrow(/not initialised/);

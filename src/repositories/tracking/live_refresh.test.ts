@@ -147,6 +147,79 @@ describe('the tracking cache', () => {
     expect(cached.get('2')?.status).toBe('na');
   });
 
+  /** Holds every box write until `release` is called; the writes made so far are listed by their keys. */
+  function holdWrites() {
+    const written: string[][] = [];
+    let release!: () => void;
+    const gate = new Promise<void>((resolve) => (release = resolve));
+    const put = kit.boxStorage.putAll.bind(kit.boxStorage);
+    const replace = kit.boxStorage.replaceAll.bind(kit.boxStorage);
+    vi.spyOn(kit.boxStorage, 'putAll').mockImplementation(async (home, box, entries) => {
+      await gate;
+      written.push(entries.map(([key]) => key));
+      return put(home, box, entries);
+    });
+    vi.spyOn(kit.boxStorage, 'replaceAll').mockImplementation(async (home, box, entries) => {
+      await gate;
+      written.push(entries.map(([key]) => key));
+      return replace(home, box, entries);
+    });
+    return { written, release };
+  }
+
+  it('answers before the cache is written, final: an unstorable record is its placeholder already and stays so', async () => {
+    await loadObjects([['1', '2', '3']]);
+    kit.http.on('GET', `${TEST_API}/tracking`, {
+      body: { trackingData: [liveText('1'), liveText('2', { odometer: 2 ** 64 - 1 }), liveText('3')] },
+    });
+    const { written, release } = holdWrites();
+    const devices = await repo.getTrackingData();
+    expect(written).toEqual([]);
+    const answered = [...devices];
+    expect(answered.map(([imei, d]) => [imei, d.status])).toEqual([
+      ['1', 'moving'],
+      ['2', 'na'],
+      ['3', 'moving'],
+    ]);
+    release();
+    const cached = await repo.getTrackingDataFromCache();
+    expect(written).toEqual([['1', '2', '3']]);
+    expect([...cached.values()].map((d) => d.status)).toEqual(['moving', 'na', 'moving']);
+    expect([...devices]).toEqual(answered);
+    expect([...devices].every(([imei, d], i) => answered[i][0] === imei && answered[i][1] === d)).toBe(true);
+  });
+
+  it('of refreshes whose writes wait in line only the newest is written', async () => {
+    await loadObjects([['1', '2']]);
+    const { written, release } = holdWrites();
+    kit.http.on('GET', `${TEST_API}/tracking`, { body: { trackingData: [liveText('1')] } });
+    await repo.getTrackingData();
+    for (const odometer of [5, 7]) {
+      kit.http.on('GET', `${TEST_API}/tracking`, {
+        body: { trackingData: [liveText('1'), liveText('2', { odometer })] },
+      });
+      await repo.getTrackingData();
+    }
+    release();
+    const cached = await repo.getTrackingDataFromCache();
+    expect(cached.get('2')?.odometer).toBe(7);
+    // The first write was under way; of the two behind it only the newer one runs.
+    expect(written).toHaveLength(2);
+  });
+
+  it('a failed cache write is logged, never thrown: the answer arrives and the next refresh writes', async () => {
+    await loadObjects([['1']]);
+    kit.http.on('GET', `${TEST_API}/tracking`, { body: { trackingData: [liveText('1')] } });
+    vi.spyOn(kit.boxStorage, 'putAll').mockRejectedValueOnce(new Error('disk full'));
+    vi.mocked(CustomLogger).mockClear();
+    expect((await repo.getTrackingData()).get('1')?.status).toBe('moving');
+    expect(await repo.getTrackingDataFromCache()).toEqual(new Map());
+    const lines = vi.mocked(CustomLogger).mock.calls.map(([line]) => String(line));
+    expect(lines.filter((line) => line.startsWith('Tracking cache not rewritten:'))).toHaveLength(1);
+    await repo.getTrackingData();
+    expect((await repo.getTrackingDataFromCache()).get('1')?.status).toBe('moving');
+  });
+
   it('a hanging endpoint is ended at the time-out, its request aborted', async () => {
     await loadObjects([['1']]);
     const signals: AbortSignal[] = [];

@@ -121,6 +121,8 @@ export class TrackingRepository {
   private liveGeneration = 0;
   /** Cache reads and writes run one after another, so overlapping refreshes never mix their fleets in the box. */
   private cacheQueue: Promise<void> = Promise.resolve();
+  /** The generation of the last refresh that queued a cache write. */
+  private newestCacheWrite = 0;
 
   constructor(deps: TrackingRepositoryDeps = {}) {
     this.auth = deps.auth ?? (() => AuthenticationRepository.instance);
@@ -147,8 +149,8 @@ export class TrackingRepository {
   /**
    * The live state of every object of the selected company, every page of it: the platform's records joined with the
    * objects, and a placeholder for each object without usable data. A record that does not parse or cannot be stored
-   * is left out and logged by IMEI. Only the newest refresh rewrites the cache, in one transaction; 304 and 503 are
-   * answered from the cache. A request that hangs is ended after `LIVE_TIMEOUT_MS`.
+   * is left out and logged by IMEI. Only the newest refresh rewrites the cache, in one transaction started after
+   * the answer is final and not awaited; 304 and 503 are answered from the cache. A request that hangs is ended after `LIVE_TIMEOUT_MS`.
    */
   async getTrackingData(): Promise<Map<string, TrackingDevice>> {
     const header = await this.getHeader();
@@ -175,14 +177,45 @@ export class TrackingRepository {
       throw mapLiveFailure(error);
     }
     // An overtaken refresh still answers its caller, but the cache keeps what the newest one brings.
-    if (generation === this.liveGeneration) {
-      try {
-        await this.replaceCache(result, objects);
-      } catch (error) {
-        CustomLogger(`Tracking cache not rewritten: ${failureMessage(error)}`);
-      }
-    }
+    if (generation === this.liveGeneration) await this.startCacheWrite(generation, result, objects);
     return result;
+  }
+
+  /**
+   * Encodes the refresh for the cache before its records are handed on (an unstorable record becomes its object's
+   * placeholder now, so the answer never changes afterwards), then writes the box without holding up the answer.
+   * A write that a newer refresh's write follows is skipped; a failed write is logged.
+   */
+  private async startCacheWrite(
+    generation: number,
+    records: Map<string, TrackingDevice>,
+    objects: ReadonlyMap<string, ObjectModel>,
+  ): Promise<void> {
+    let box: Box<TrackingDevice>;
+    let encoded: Map<string, Uint8Array>;
+    try {
+      box = await this.openTrackingDataBox();
+      encoded = box.encodeAll(records, (imei, error) => {
+        logLeftOut('Live record', imei, error);
+        const object = objects.get(imei);
+        if (object === undefined) {
+          records.delete(imei);
+          return null;
+        }
+        const placeholder = placeholderRecord(object);
+        records.set(imei, placeholder);
+        return placeholder;
+      });
+    } catch (error) {
+      CustomLogger(`Tracking cache not rewritten: ${failureMessage(error)}`);
+      return;
+    }
+    this.newestCacheWrite = generation;
+    this.queued(async () => {
+      // The box of a signed-out user stays gone, and a newer refresh's write makes this one needless.
+      if (generation !== this.newestCacheWrite || !box.isOpen) return;
+      await box.replaceEncoded(encoded);
+    }).catch((error: unknown) => CustomLogger(`Tracking cache not rewritten: ${failureMessage(error)}`));
   }
 
   /** Every page's live list in page order, or null when the platform says to use the cache (304, 503). */
@@ -279,28 +312,6 @@ export class TrackingRepository {
     const opening = boxStore().openBox<TrackingDevice>(BoxNames.trackingData);
     this.pendingBox = opening;
     return opening;
-  }
-
-  /**
-   * Replaces the box's contents with the records in one transaction, every record encoded first. A record the store
-   * cannot hold (a number past what it keeps exactly) is bad: its object's placeholder takes its place, in the cache
-   * and in the result.
-   */
-  private replaceCache(records: Map<string, TrackingDevice>, objects: ReadonlyMap<string, ObjectModel>): Promise<void> {
-    return this.queued(async () => {
-      const box = await this.openTrackingDataBox();
-      await box.replaceAll(records, (imei, error) => {
-        logLeftOut('Live record', imei, error);
-        const object = objects.get(imei);
-        if (object === undefined) {
-          records.delete(imei);
-          return null;
-        }
-        const placeholder = placeholderRecord(object);
-        records.set(imei, placeholder);
-        return placeholder;
-      });
-    });
   }
 
   saveSingleObjectTrackingData(device: TrackingDevice): Promise<void> {
