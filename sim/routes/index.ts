@@ -12,6 +12,7 @@ import { registerDocumentRoutes } from './documents';
 import { registerExpenseRoutes } from './expenses';
 import { registerHistoryRoutes } from './history';
 import { registerObjectRoutes } from './objects';
+import { registerReportRoutes } from './reports';
 import { RouteKit } from './route_kit';
 import { registerTicketRoutes } from './tickets';
 import { registerTileRoutes } from './tiles';
@@ -31,6 +32,7 @@ export async function registerRoutes(api: FastifyInstance, ctx: SimContext): Pro
   registerTicketRoutes(api, kit, '/clients/tickets');
   registerTrackingRoutes(api, kit);
   registerHistoryRoutes(api, kit);
+  registerReportRoutes(api, kit);
   registerCommandRoutes(api, kit);
   registerAlertRoutes(api, kit);
   registerAnnouncementRoutes(api, kit);

@@ -1,4 +1,5 @@
 // A file the user picked for a vehicle document, its media type, and the safe local name of a downloaded document.
+import { safeFileName } from '../../utils/safe_file_name';
 
 export interface DocumentFile {
   /** The picked file's path or name; its extension decides the media type and whether it is compressed. */
@@ -29,12 +30,6 @@ export function mediaTypeOf(name: string): string {
   }
 }
 
-const MAX_NAME_LENGTH = 120;
-// Control characters and the bidirectional embeddings, overrides and isolates (U+202A-202E, U+2066-2069), which
-// would show "invoice\u202efdp.exe" as "invoiceexe.pdf".
-// eslint-disable-next-line no-control-regex -- control characters are exactly what must go
-const UNSAFE = /[\\/:*?"<>|\u0000-\u001f\u007f\u202a-\u202e\u2066-\u2069]/g;
-
 /** The last path segment of a link, decoded when it can be. */
 function lastSegment(url: string): string {
   let path: string;
@@ -53,6 +48,5 @@ function lastSegment(url: string): string {
 
 /** The file name a downloaded document gets: no separators, control or bidi characters, never "." or "..", bounded. */
 export function downloadFileName(url: string): string {
-  const name = lastSegment(url).replace(UNSAFE, '_').slice(-MAX_NAME_LENGTH);
-  return name === '' || name === '.' || name === '..' ? 'document' : name;
+  return safeFileName(lastSegment(url), 'document');
 }
