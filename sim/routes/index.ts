@@ -10,6 +10,7 @@ import { registerCommandRoutes } from './commands';
 import { registerDeviceRoutes } from './devices';
 import { registerDocumentRoutes } from './documents';
 import { registerExpenseRoutes } from './expenses';
+import { registerGeofenceRoutes } from './geofences';
 import { registerHistoryRoutes } from './history';
 import { registerObjectRoutes } from './objects';
 import { registerReportRoutes } from './reports';
@@ -39,5 +40,6 @@ export async function registerRoutes(api: FastifyInstance, ctx: SimContext): Pro
   registerDeviceRoutes(api, kit);
   registerDocumentRoutes(api, kit);
   registerExpenseRoutes(api, kit);
+  registerGeofenceRoutes(api, kit);
   registerTileRoutes(api);
 }

@@ -5,6 +5,7 @@ import { seedAnnouncements } from './seeders/announcement_seeder';
 import { seedCoinBalances, seedCoinTypes } from './seeders/coin_seeder';
 import { seedCompanies } from './seeders/company_seeder';
 import { seedDeviceModels, seedSensorTypes } from './seeders/device_catalogue_seeder';
+import { seedGeofences } from './seeders/geofence_seeder';
 import type { SeedContext } from './seeders/seed_context';
 import { seedSteadyReporter } from './seeders/steady_reporter_seeder';
 import { seedTickets } from './seeders/ticket_seeder';
@@ -47,6 +48,7 @@ export function createWorld(options: WorldOptions): World {
   const coinBalances = seedCoinBalances(ctx, companies, coinTypes);
   const tickets = seedTickets(ctx, users);
   const announcements = seedAnnouncements();
+  const geofences = seedGeofences(ctx, companies);
   return new World(
     {
       seed,
@@ -61,6 +63,7 @@ export function createWorld(options: WorldOptions): World {
       tickets,
       coinBalances,
       announcements,
+      geofences,
     },
     clock,
   );

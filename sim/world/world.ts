@@ -2,6 +2,7 @@
 import type { SimClock } from '../clock';
 import { AnnouncementBoard } from './announcement_board';
 import { ExpenseBook } from './expense_book';
+import { GeofenceBook, type GeofenceRecord } from './geofence_book';
 import { SeededRandom } from './seeded_random';
 import type {
   AlertTypeRecord,
@@ -34,6 +35,7 @@ export interface WorldData {
   tickets: Ticket[];
   coinBalances: Map<string, Record<string, number>>;
   announcements: DemoAnnouncement[];
+  geofences: GeofenceRecord[];
 }
 
 export class World {
@@ -53,6 +55,7 @@ export class World {
   readonly coinBalances: Map<string, Record<string, number>>;
   readonly announcements: AnnouncementBoard;
   readonly expenses: ExpenseBook;
+  readonly geofences: GeofenceBook;
   host = '127.0.0.1';
   apiPort = 0;
   /** Port of the live sockets, carried by every vehicle as "prport"; the API port until sockets exist. */
@@ -78,6 +81,7 @@ export class World {
     this.coinBalances = data.coinBalances;
     this.announcements = new AnnouncementBoard(data.announcements);
     this.expenses = new ExpenseBook(() => clock.now(), data.seed);
+    this.geofences = new GeofenceBook(data.geofences);
     this.ids = new SeededRandom(data.seed ^ 0x5f3759df);
     for (const v of this.vehicles) this.byImei.set(v.imei, v);
   }

@@ -120,7 +120,8 @@ export function seedCompanies(ctx: SeedContext): CompanyTree {
         compContactPerson: primary?.fullName ?? 'Office',
         compAddress: `${r.int(1, 240)}, ${r.pick(CITY_ROADS).name}, Bengaluru`,
         compEmailConfig: false,
-        compPreferredCoordinates: { lat: 12.9716, lng: 77.5946 },
+        // GeoJSON, longitude first, as the platform sends it.
+        compPreferredCoordinates: { type: 'Point', coordinates: [77.5946, 12.9716] },
         compCreatedAt: iso(ctx.createdAt - r.int(200, 900) * DAY),
       },
     };
