@@ -15,6 +15,7 @@ import { HomeShellPage, preloadHomePage } from './home_page';
 import { HOME_SCREEN_KEY, homeTabFrom } from './home_tab_preference';
 import {
   MapViewScreen,
+  MoreScreen,
   ObjectDetailsScreen,
   ObjectListScreen,
   PlaceholderPage,
@@ -137,7 +138,10 @@ const routes: { readonly [N in RouteName]: RouteRow } = {
   '/login': { ...page('LoginScreen', null), page: () => <LoginScreen /> },
   '/change-password': page('ChangePasswordScreen', '/change-password'),
   '/contact-us': page('ContactUsScreen', '/contact-us'),
-  '/more-screen': page('MoreScreen', '/more-screen', () => ({ settingsController: null })),
+  '/more-screen': {
+    ...page('MoreScreen', '/more-screen', () => ({ settingsController: null })),
+    page: () => <MoreScreen settingsController={null} />,
+  },
   '/profile-screen': page('ProfileScreen', '/profile-screen'),
   '/edit-account-details-screen': page('EditAccountDetailsScreen', '/edit-account-details-screen'),
   '/reseller-screen': page('ResellerScreen', '/reseller-screen'),

@@ -10,14 +10,14 @@ import { TrackingRepository } from '../repositories/tracking/tracking_repository
 import type { HomeTabScreens } from '../screens/home/home_screen';
 import type { SettingsController } from '../settings/settings_controller';
 import { CustomLogger } from '../utils/custom_logger';
-import { DashboardScreen, HomeScreen, MapViewScreen, ObjectListScreen } from './screen_chunks';
+import { DashboardScreen, HomeScreen, MapViewScreen, MoreScreen, ObjectListScreen } from './screen_chunks';
 
 export interface HomeShellPageProps {
   tab: number;
   settingsController: SettingsController | null;
 }
 
-const tabs: HomeTabScreens = { dashboard: DashboardScreen, list: ObjectListScreen, map: MapViewScreen };
+const tabs: HomeTabScreens = { dashboard: DashboardScreen, list: ObjectListScreen, map: MapViewScreen, more: MoreScreen };
 const tabChunks = [DashboardScreen, ObjectListScreen, MapViewScreen];
 
 /**

@@ -19,6 +19,7 @@ export const SingleObjectMapScreen = lazyView(() =>
 export const PlaybackScreen = lazyView(() =>
   import('../screens/playback/playback_screen').then((m) => m.PlaybackScreen),
 );
+export const MoreScreen = lazyView(() => import('../screens/more/more_screen').then((m) => m.MoreScreen));
 export const OnboardingScreen = lazyView(() =>
   import('../screens/onboarding/onboarding_screen').then((m) => m.OnboardingScreen),
 );

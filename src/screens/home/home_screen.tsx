@@ -28,7 +28,6 @@ import { HomeShellContext, type HomeShell } from './home_shell_context';
 import { ObjectStatus } from '../../models/object_status';
 import { TrackingRepository } from '../../repositories/tracking/tracking_repository';
 import { ReviewPrompt } from './review_prompt';
-import { TabPlaceholder } from './tab_placeholder';
 import { TabletNavRail } from './tablet_nav_rail';
 
 const PAGE_MS = 480;
@@ -49,6 +48,7 @@ export interface HomeTabScreens {
     settingsController: SettingsController | null;
   }>;
   map: ComponentType<{ settingsController: SettingsController | null; bottomInset: number }>;
+  more: ComponentType<{ settingsController: SettingsController | null }>;
 }
 
 export interface HomeScreenProps {
@@ -67,7 +67,7 @@ function TabLoading({ label }: { label: string }) {
 }
 
 export function HomeScreen({ initialTab, settingsController, tabs }: HomeScreenProps) {
-  const { dashboard: DashboardScreen, list: ObjectListScreen, map: MapViewScreen } = tabs;
+  const { dashboard: DashboardScreen, list: ObjectListScreen, map: MapViewScreen, more: MoreScreen } = tabs;
   const l10n = useL10n();
   const navigator = useNavigator();
   const objectBloc = useBloc(ObjectBloc);
@@ -212,7 +212,7 @@ export function HomeScreen({ initialTab, settingsController, tabs }: HomeScreenP
           ) : index === 2 ? (
             <MapViewScreen settingsController={settingsController} bottomInset={wide ? 0 : 80} />
           ) : (
-            <TabPlaceholder destination={destination} from={from} to={to} title={l10n.vehicles} />
+            <MoreScreen settingsController={settingsController} />
           )}
         </Suspense>
       </Box>
