@@ -63,20 +63,33 @@ function parseTime(text: string): PickedTime | null {
   return { hour: Number(match[1]), minute: Number(match[2]) };
 }
 
-/** A day from 1 January 2000 to 1 January 2100, starting on `initial`; undefined when cancelled. */
-export function pickDate(navigator: AppNavigator, initial: Date): Promise<PickedDate | undefined> {
+export interface DateLimits {
+  first?: Date;
+  last?: Date;
+}
+
+/** A day from 1 January 2000 to 1 January 2100 (or the given limits), starting on `initial`; undefined when cancelled. */
+export function pickDate(
+  navigator: AppNavigator,
+  initial: Date,
+  limits: DateLimits = {},
+): Promise<PickedDate | undefined> {
   return pushDialog<PickedDate>(navigator, () => (
     <PickerDialog
       type="date"
       initial={dateFormat.format(initial)}
-      min="2000-01-01"
-      max="2100-01-01"
+      min={limits.first === undefined ? '2000-01-01' : dateFormat.format(limits.first)}
+      max={limits.last === undefined ? '2100-01-01' : dateFormat.format(limits.last)}
       parse={parseDate}
     />
   ));
 }
 
-/** A time of day, starting at midnight (the time of a picked date); undefined when cancelled. */
-export function pickTime(navigator: AppNavigator): Promise<PickedTime | undefined> {
-  return pushDialog<PickedTime>(navigator, () => <PickerDialog type="time" initial="00:00" parse={parseTime} />);
+/** A time of day, starting at `initial` (midnight, the time of a picked date, when none is given). */
+export function pickTime(
+  navigator: AppNavigator,
+  initial: PickedTime = { hour: 0, minute: 0 },
+): Promise<PickedTime | undefined> {
+  const text = `${String(initial.hour).padStart(2, '0')}:${String(initial.minute).padStart(2, '0')}`;
+  return pushDialog<PickedTime>(navigator, () => <PickerDialog type="time" initial={text} parse={parseTime} />);
 }

@@ -1,5 +1,7 @@
-// The Leaflet map under the playback: the dimmed whole route, the played trail as a chain of short polylines on the
-// canvas renderer, the start and end pins and the vehicle; camera reads and moves as promises.
+// The Leaflet map under the playback: the route (dimmed once anything is played or a trip is picked), the selected
+// trip's line, the played trail as a chain of short polylines on the canvas renderer, the start and end markers, the
+// stop signs, the lettered pins and the vehicle; camera reads and moves as promises. What is drawn is mirrored in
+// data attributes for the tests.
 import L from 'leaflet';
 import 'leaflet/dist/leaflet.css';
 import { apiBaseUrl, getApiHost } from '../../config/base_api';
@@ -8,30 +10,74 @@ import { vehicleIconCanvas } from '../../config/paint_vehicle_icon';
 import { PlayedTrail, type TrailSink } from '../../utils/played_trail';
 import type { LatLng } from '../../utils/live_engine/map_projection';
 import type { VisibleRegion } from '../../utils/replay_engine/replay_engine';
+import { letterPin, PIN_COLOURS, PIN_SIZE } from './playback_pins';
+
+export type PlaybackMapType = 'hybrid' | 'normal';
 
 const ROUTE_COLOUR = '#7c4dff';
-const PLAYED_COLOUR = '#2563eb';
+const FIT_PADDING = 40;
 const MOVE_SETTLE_LIMIT_MS = 1500;
+const START_END_DIMMED = 0.35;
 
-/** The normal map tiles of the build; null draws none (no server chosen yet). */
-export function playbackTileUrl(): string | null {
-  return getApiHost() === '' ? null : tileTemplate(mapTileSettings.normal, apiBaseUrl());
+/** The tiles of a map type in this build; null draws none (no server chosen yet). */
+export function playbackTileUrl(type: PlaybackMapType): string | null {
+  if (getApiHost() === '') return null;
+  return tileTemplate(type === 'hybrid' ? mapTileSettings.hybrid : mapTileSettings.normal, apiBaseUrl());
 }
+
+const pinIcon = (letter: keyof typeof PIN_COLOURS) =>
+  L.icon({
+    iconUrl: letterPin(letter, PIN_COLOURS[letter]),
+    iconSize: [PIN_SIZE.width, PIN_SIZE.height],
+    iconAnchor: [PIN_SIZE.width / 2, PIN_SIZE.height],
+    className: `playback-pin-${letter}`,
+  });
+
+/** Start and end of the route: a flag on a drop, green and red. */
+const endIcon = (colour: string, kind: 'start' | 'end') =>
+  L.divIcon({
+    className: `playback-${kind}`,
+    html:
+      `<svg width="30" height="40" viewBox="0 0 30 40" aria-hidden="true">` +
+      `<path d="M15 39C15 39 2 24 2 14a13 13 0 0 1 26 0c0 10-13 25-13 25z" fill="${colour}" stroke="#fff" ` +
+      `stroke-width="2"/><path d="M10 8v13M10 8h9l-2 3 2 3h-9" fill="none" stroke="#fff" stroke-width="2" ` +
+      `stroke-linejoin="round"/></svg>`,
+    iconSize: [30, 40],
+    iconAnchor: [15, 40],
+  });
+
+const stopIcon = L.divIcon({
+  className: 'playback-stop',
+  html:
+    `<svg width="24" height="24" viewBox="0 0 26 26" aria-hidden="true">` +
+    `<path d="M8 1h10l7 7v10l-7 7H8l-7-7V8z" fill="#d32f2f" stroke="#fff" stroke-width="1.5"/>` +
+    `<rect x="6" y="11.5" width="14" height="3" rx="1" fill="#fff"/></svg>`,
+  iconSize: [24, 24],
+  iconAnchor: [12, 24],
+});
 
 export class PlaybackMap {
   readonly map: L.Map;
   private readonly renderer = L.canvas({ padding: 0.5 });
+  private tiles: L.TileLayer | null = null;
   private route: L.Polyline | null = null;
-  private pins: L.CircleMarker[] = [];
+  private dimmed = false;
+  private segment: L.Polyline | null = null;
+  private ends: L.Marker[] = [];
+  private stops: L.Marker[] = [];
+  private hiddenStop: L.Marker | null = null;
+  private selectedStop: L.Marker | null = null;
+  private tripPins: L.Marker[] = [];
   private readonly vehicle: L.Marker;
   private vehicleIcon = '';
+  private insets = { top: 0, right: 0, bottom: 0, left: 0 };
   readonly trail: PlayedTrail<L.Polyline>;
 
   constructor(
     private readonly container: HTMLElement,
     center: LatLng,
-    tileUrl: string | null,
-    onUserMove: () => void,
+    mapType: PlaybackMapType,
+    private readonly handlers: { onUserMove: () => void; onStopTap: (index: number) => void },
   ) {
     this.map = L.map(container, {
       center: [center.lat, center.lng],
@@ -41,55 +87,152 @@ export class PlaybackMap {
       preferCanvas: true,
       zoomSnap: 0,
     });
-    if (tileUrl !== null) L.tileLayer(tileUrl, { maxZoom: 19 }).addTo(this.map);
-    this.map.on('dragstart', onUserMove);
+    this.setMapType(mapType);
+    this.map.on('dragstart', handlers.onUserMove);
     const sink: TrailSink<L.Polyline> = {
       create: (points) =>
-        L.polyline(points, { renderer: this.renderer, color: PLAYED_COLOUR, weight: 5, interactive: false }).addTo(
-          this.map,
-        ),
+        L.polyline(points, {
+          renderer: this.renderer,
+          color: ROUTE_COLOUR,
+          weight: 7,
+          lineCap: 'butt',
+          lineJoin: 'miter',
+          interactive: false,
+        }).addTo(this.map),
       append: (link, point) => link.addLatLng(point),
       remove: (link) => link.remove(),
     };
     this.trail = new PlayedTrail(sink);
-    this.vehicle = L.marker([center.lat, center.lng], { interactive: false, keyboard: false, opacity: 0 }).addTo(
-      this.map,
-    );
+    this.vehicle = L.marker([center.lat, center.lng], {
+      interactive: false,
+      keyboard: false,
+      opacity: 0,
+      zIndexOffset: 1000,
+    }).addTo(this.map);
+    this.sync();
   }
 
+  setMapType(type: PlaybackMapType): void {
+    this.tiles?.remove();
+    const url = playbackTileUrl(type);
+    this.tiles = url === null ? null : L.tileLayer(url, { maxZoom: mapTileSettings.maxZoom }).addTo(this.map);
+    this.container.dataset.mapType = type;
+  }
+
+  /** A new route: its line in full colour, its start and end, and the camera on the whole of it. */
   setRoute(points: readonly LatLng[]): void {
     this.route?.remove();
-    this.pins.forEach((p) => p.remove());
-    this.pins = [];
+    this.ends.forEach((m) => m.remove());
+    this.ends = [];
     this.trail.clear();
+    this.setSegment(null);
+    this.setTripPins(null, null);
+    this.dimmed = false;
     this.container.dataset.routePoints = String(points.length);
     if (points.length === 0) {
       this.route = null;
+      this.sync();
       return;
     }
     this.route = L.polyline(points as LatLng[], {
       renderer: this.renderer,
       color: ROUTE_COLOUR,
       weight: 5,
-      opacity: 0.35,
       interactive: false,
     }).addTo(this.map);
-    for (const [at, colour] of [
-      [points[0], '#16a34a'],
-      [points[points.length - 1], '#dc2626'],
+    this.ends = [
+      L.marker(points[0], { icon: endIcon('#16a34a', 'start'), interactive: false, keyboard: false }),
+      L.marker(points[points.length - 1], { icon: endIcon('#dc2626', 'end'), interactive: false, keyboard: false }),
+    ].map((m) => m.addTo(this.map));
+    this.fitBounds(points);
+    this.sync();
+  }
+
+  /** The route steps back once something is played or a trip is picked; restyled only when that changes. */
+  setDimmed(dimmed: boolean): void {
+    if (dimmed === this.dimmed) return;
+    this.dimmed = dimmed;
+    this.route?.setStyle(
+      dimmed ? { opacity: 0.35, weight: 4, lineCap: 'butt' } : { opacity: 1, weight: 5, lineCap: 'round' },
+    );
+    this.sync();
+  }
+
+  setSegment(points: readonly LatLng[] | null): void {
+    this.segment?.remove();
+    this.segment =
+      points === null || points.length === 0
+        ? null
+        : L.polyline(points as LatLng[], {
+            renderer: this.renderer,
+            color: ROUTE_COLOUR,
+            opacity: 0.55,
+            weight: 8,
+            lineCap: 'butt',
+            lineJoin: 'miter',
+            interactive: false,
+          }).addTo(this.map);
+    this.container.dataset.segmentPoints = String(points?.length ?? 0);
+    // Drawn under the trail: the played part stays on top.
+    this.segment?.bringToBack();
+    this.route?.bringToBack();
+  }
+
+  setTripPins(a: LatLng | null, b: LatLng | null): void {
+    this.tripPins.forEach((m) => m.remove());
+    this.tripPins = [];
+    const pins: string[] = [];
+    for (const [letter, at] of [
+      ['A', a],
+      ['B', b],
     ] as const) {
-      this.pins.push(
-        L.circleMarker(at, {
-          renderer: this.renderer,
-          radius: 8,
-          color: '#fff',
-          weight: 2,
-          fillColor: colour,
-          fillOpacity: 1,
-        }).addTo(this.map),
+      if (at === null) continue;
+      pins.push(letter);
+      this.tripPins.push(
+        L.marker(at, { icon: pinIcon(letter), interactive: false, keyboard: false, zIndexOffset: 600 }).addTo(this.map),
       );
     }
-    this.map.fitBounds(this.route.getBounds(), { padding: [40, 40], animate: false });
+    // The route's own ends step back while a trip's ends are marked.
+    this.ends.forEach((m) => m.setOpacity(pins.length > 0 ? START_END_DIMMED : 1));
+    this.container.dataset.tripPins = pins.join(',');
+  }
+
+  /** Stop signs at the given places (null removes them); a tap reports the stop's index. */
+  setStops(stops: readonly LatLng[] | null): void {
+    this.stops.forEach((m) => m.remove());
+    this.stops = (stops ?? []).map((at, i) =>
+      L.marker(at, { icon: stopIcon, keyboard: false, title: '' })
+        .on('click', () => this.handlers.onStopTap(i))
+        .addTo(this.map),
+    );
+    if (this.hiddenStop !== null) this.hiddenStop = null;
+    this.container.dataset.stops = String(this.stops.length);
+    this.syncHighlight();
+  }
+
+  /** The P pin on a stop, hiding the first stop sign at exactly that place; null puts the sign back. */
+  highlightStop(at: LatLng | null): void {
+    this.selectedStop?.remove();
+    this.selectedStop = null;
+    if (this.hiddenStop !== null && this.stops.includes(this.hiddenStop)) this.hiddenStop.addTo(this.map);
+    this.hiddenStop = null;
+    if (at !== null) {
+      const same = this.stops.find((m) => {
+        const p = m.getLatLng();
+        return p.lat === at.lat && p.lng === at.lng;
+      });
+      if (same !== undefined) {
+        same.remove();
+        this.hiddenStop = same;
+      }
+      this.selectedStop = L.marker(at, {
+        icon: pinIcon('P'),
+        interactive: false,
+        keyboard: false,
+        zIndexOffset: 800,
+      }).addTo(this.map);
+    }
+    this.syncHighlight();
   }
 
   /** Draws the trail of points[start..end] and reports how many points it holds. */
@@ -97,6 +240,7 @@ export class PlaybackMap {
     this.trail.update(points, start, end);
     this.container.dataset.trailPoints = String(this.trail.drawnPoints);
     this.container.dataset.trailLinks = String(this.trail.linkCount);
+    this.container.dataset.trailStart = String(this.trail.drawnPoints > 0 ? start : -1);
   }
 
   setVehicle(position: LatLng | null, heading: number, iconKey: string): void {
@@ -111,9 +255,9 @@ export class PlaybackMap {
       this.vehicle.setIcon(
         L.divIcon({
           className: 'playback-vehicle',
-          html: `<img alt="" src="${canvas.toDataURL()}" style="width:40px;height:40px;display:block">`,
-          iconSize: [40, 40],
-          iconAnchor: [20, 20],
+          html: `<img alt="" src="${canvas.toDataURL()}" style="width:36px;height:36px;display:block">`,
+          iconSize: [36, 36],
+          iconAnchor: [18, 18],
         }),
       );
     }
@@ -122,6 +266,34 @@ export class PlaybackMap {
     const img = this.vehicle.getElement()?.querySelector('img');
     if (img) img.style.transform = `rotate(${heading}deg)`;
     this.container.dataset.vehicle = `${position.lat.toFixed(6)},${position.lng.toFixed(6)}`;
+  }
+
+  /** The camera on these places, the controls and the sheet left free. */
+  fitBounds(points: readonly LatLng[]): void {
+    if (points.length === 0) return;
+    let south = 90;
+    let north = -90;
+    let west = 180;
+    let east = -180;
+    for (const p of points) {
+      south = Math.min(south, p.lat);
+      north = Math.max(north, p.lat);
+      west = Math.min(west, p.lng);
+      east = Math.max(east, p.lng);
+    }
+    const bounds = L.latLngBounds([south, west], [north, east]);
+    const { top, right, bottom, left } = this.insets;
+    this.map.fitBounds(bounds, {
+      paddingTopLeft: [left + FIT_PADDING, top + FIT_PADDING],
+      paddingBottomRight: [right + FIT_PADDING, bottom + FIT_PADDING],
+      maxZoom: 17,
+      animate: false,
+    });
+  }
+
+  /** The parts of the map under the header, the controls and the sheet, left free when fitting. */
+  setInsets(insets: { top: number; right: number; bottom: number; left: number }): void {
+    this.insets = insets;
   }
 
   zoom(): number {
@@ -148,5 +320,15 @@ export class PlaybackMap {
   destroy(): void {
     this.trail.clear();
     this.map.remove();
+  }
+
+  private syncHighlight(): void {
+    const p = this.selectedStop?.getLatLng();
+    this.container.dataset.highlight = p === undefined ? '' : `${p.lat.toFixed(6)},${p.lng.toFixed(6)}`;
+    this.container.dataset.stopsShown = String(this.stops.filter((m) => this.map.hasLayer(m)).length);
+  }
+
+  private sync(): void {
+    this.container.dataset.dimmed = String(this.dimmed);
   }
 }

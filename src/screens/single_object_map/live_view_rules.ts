@@ -3,7 +3,6 @@
 import type { JsonMap } from '../../models/json_fields';
 import { isJsonMap } from '../../models/json_fields';
 import { contrastRatio, DARK_TEXT, LIGHT_TEXT } from '../../utils/colour_contrast';
-import { formatReal } from '../../utils/number_semantics';
 
 export type BottomSheetState = 'MINIMISED' | 'COLLAPSED' | 'OPENED';
 
@@ -96,15 +95,7 @@ export function readOdometerInput(text: string): OdometerInput {
   return { kind: 'value', value: value + 0 };
 }
 
-export const STREET_VIEW_WEB_HOST = 'www.google.com';
-
-export function streetViewLinks(lat: number, lng: number): { app: string; web: string } {
-  const at = `${formatReal(lat)},${formatReal(lng)}`;
-  return {
-    app: `google.streetview:cbll=${at}`,
-    web: `https://${STREET_VIEW_WEB_HOST}/maps/@?api=1&map_action=pano&viewpoint=${at}`,
-  };
-}
+export { STREET_VIEW_WEB_HOST, streetViewLinks } from '../../utils/map_links';
 
 export function speedAnimationMs(from: number, to: number): number {
   const d = Math.abs(to - from);

@@ -207,6 +207,40 @@ export class ReplayEngine {
     this.follow(p.position);
   }
 
+  /**
+   * Picks the points from..to (clamped to the route) as the trip to replay: the replay pauses, the vehicle waits on
+   * the first point and the camera stops following. Returns the clamped limits, or null without a route.
+   */
+  selectSegment(from: number, to: number): [number, number] | null {
+    const n = this.points.length;
+    if (n === 0) return null;
+    this.pauseStream();
+    const s = Math.min(Math.max(from, 0), n - 1);
+    const e = Math.min(Math.max(to, s), n - 1);
+    this.segmentStart = s;
+    this.segmentEnd = e;
+    this.cursor = s;
+    this.userMovedMap = true;
+    this.updateMarkerPosition(s);
+    return [s, e];
+  }
+
+  /** Back to the whole period; the vehicle stays where it is. */
+  clearSegment(): void {
+    this.segmentStart = null;
+    this.segmentEnd = null;
+    this.shownIndex = null;
+    this.options.host.onChange();
+  }
+
+  /** Following resumes, after a pause that lets the camera reach the vehicle. */
+  recenter(): void {
+    this.userMovedMap = false;
+    if (this.vehicle === null || !this.options.host.hasMap()) return;
+    this.followHoldUntil = this.options.clock.now() + FOLLOW_HOLD_MS;
+    void this.options.host.animateCamera(this.vehicle, START_ZOOM).catch(() => undefined);
+  }
+
   /** The view is gone: nothing pending may run. */
   dispose(): void {
     this.disposed = true;
