@@ -89,13 +89,7 @@ const routes: { readonly [N in RouteName]: RouteRow } = {
   '/dashboard-screen': page('DashboardScreen', '/dashboard-screen'),
   '/object-list-screen': {
     ...page('ObjectListScreen', '/object-list-screen'),
-    page: () => (
-      <ObjectListScreen
-        getSelectedIndex={() => 0}
-        getSelectedTabName={() => 'all'}
-        resetSelectedTab={() => undefined}
-      />
-    ),
+    page: () => <ObjectListScreen getSelectedTabName={() => 'all'} resetSelectedTab={() => undefined} />,
   },
   '/map-view-screen': {
     ...page('MapViewScreen', '/map-view-screen', () => ({ settingsController: null })),

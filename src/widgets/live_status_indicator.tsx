@@ -8,6 +8,8 @@ export interface LiveStatusIndicatorProps {
   /** When the last live data arrived; null while none has. */
   lastUpdate: Date | null;
   onRefresh: () => void;
+  /** While true (a hidden pill) the age is not recounted; it is counted afresh on showing again. */
+  paused?: boolean;
 }
 
 export interface Freshness {
@@ -28,12 +30,14 @@ export function freshnessOf(lastUpdate: Date | null, now: number): Freshness {
   return { colour: 0xffe03a3a, text, stale: true };
 }
 
-export function LiveStatusIndicator({ lastUpdate, onRefresh }: LiveStatusIndicatorProps) {
+export function LiveStatusIndicator({ lastUpdate, onRefresh, paused = false }: LiveStatusIndicatorProps) {
   const [now, setNow] = useState(() => Date.now());
   useEffect(() => {
+    if (paused) return;
+    setNow(Date.now());
     const timer = setInterval(() => setNow(Date.now()), 1000);
     return () => clearInterval(timer);
-  }, []);
+  }, [paused]);
   const level = freshnessOf(lastUpdate, now);
   const colour = level.colour === null ? undefined : argbToCss(level.colour);
   const label = `Tracking status: ${level.text}${level.stale ? '. Tap to refresh.' : ''}`;

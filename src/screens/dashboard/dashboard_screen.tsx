@@ -66,6 +66,8 @@ export interface DashboardScreenProps {
   changeTab: ChangeTab;
   /** The status filter the list tab is to show. */
   getSelectedTab: GetSelectedTab;
+  /** False while the home shell shows another tab or a page covers it: the dashboard's timers and preview rest. */
+  active?: boolean;
 }
 
 const WIDE = 600;
@@ -156,7 +158,7 @@ function Flag({ code }: { code: string | null }) {
   );
 }
 
-export function DashboardScreen({ changeTab, getSelectedTab }: DashboardScreenProps) {
+export function DashboardScreen({ changeTab, getSelectedTab, active = true }: DashboardScreenProps) {
   const l10n = useL10n();
   const navigator = useNavigator();
   const featureRoutes = useFeatureRoutes();
@@ -324,7 +326,7 @@ export function DashboardScreen({ changeTab, getSelectedTab }: DashboardScreenPr
             />
           </Box>
         )}
-        <RecentAlertsCard themeConfig={themeConfig} />
+        <RecentAlertsCard themeConfig={themeConfig} active={active} />
         {brick ? (
           <Box sx={{ minHeight: 340 }}>
             <StatusBrickChart changeTab={changeTab} getSelectedTab={getSelectedTab} />
@@ -334,7 +336,7 @@ export function DashboardScreen({ changeTab, getSelectedTab }: DashboardScreenPr
             <StatusPieChart changeTab={changeTab} getSelectedTab={getSelectedTab} />
           </Box>
         )}
-        <DashboardMapView changeTab={changeTab} height={wide ? 340 : 340 * cs} />
+        <DashboardMapView changeTab={changeTab} height={wide ? 340 : 340 * cs} active={active} />
       </Box>
     </Box>
   );

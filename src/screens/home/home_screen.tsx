@@ -27,6 +27,7 @@ import { homeDestinations, RAIL_MIN_WIDTH } from './home_destinations';
 import { HomeShellContext, type HomeShell } from './home_shell_context';
 import { ObjectStatus } from '../../models/object_status';
 import { TrackingRepository } from '../../repositories/tracking/tracking_repository';
+import { fleetPollWanted, MAP_TAB, useFleetPoll, usePageCovered } from './fleet_poll';
 import { ReviewPrompt } from './review_prompt';
 import { TabletNavRail } from './tablet_nav_rail';
 
@@ -40,14 +41,18 @@ const KEPT_TABS = new Set([0, 2]);
  * no other feature, and a tab's code (charts, the virtual list, the map) arrives when the tab is first shown.
  */
 export interface HomeTabScreens {
-  dashboard: ComponentType<{ changeTab: (index: number) => void; getSelectedTab: (status: ObjectStatus) => void }>;
+  dashboard: ComponentType<{
+    changeTab: (index: number) => void;
+    getSelectedTab: (status: ObjectStatus) => void;
+    /** False while another tab or a page covers the dashboard: its timers and preview rest. */
+    active: boolean;
+  }>;
   list: ComponentType<{
     getSelectedTabName: () => string;
-    getSelectedIndex: () => number;
     resetSelectedTab: () => void;
     settingsController: SettingsController | null;
   }>;
-  map: ComponentType<{ settingsController: SettingsController | null; bottomInset: number }>;
+  map: ComponentType<{ settingsController: SettingsController | null; bottomInset: number; shellPolls: boolean }>;
   more: ComponentType<{ settingsController: SettingsController | null }>;
 }
 
@@ -80,6 +85,10 @@ export function HomeScreen({ initialTab, settingsController, tabs }: HomeScreenP
   const selectedTab = useRef<ObjectStatus>(ObjectStatus.all);
   const selected = useRef(initialTab);
   const mounted = useRef(true);
+  const covered = usePageCovered();
+  const coveredNow = useRef(covered);
+  coveredNow.current = covered;
+  const mapVisited = useRef(initialTab === MAP_TAB);
   const wide = useMediaQuery(`(min-width:${RAIL_MIN_WIDTH}px)`);
 
   const from = themeCss(themeConfig, 'gradientMainColor', kBlueColor);
@@ -92,6 +101,7 @@ export function HomeScreen({ initialTab, settingsController, tabs }: HomeScreenP
     selected.current = index;
     setSelectedIndex(index);
     setVisited((v) => (v.has(index) ? v : new Set([...v, index])));
+    if (index === MAP_TAB) mapVisited.current = true;
     if (index === 0) void AnnouncementGlobalController.instance.refresh();
   }, []);
 
@@ -125,6 +135,9 @@ export function HomeScreen({ initialTab, settingsController, tabs }: HomeScreenP
       void trackingBloc.close();
     };
   }, [objectBloc, trackingBloc]);
+
+  // One fleet refresh for every tab: the list and the map read the answers the dashboard reads too.
+  useFleetPoll(trackingBloc, () => fleetPollWanted(selected.current, mapVisited.current, coveredNow.current));
 
   // The what's-new dialog after an update, a moment after the shell is shown.
   useEffect(() => {
@@ -165,7 +178,6 @@ export function HomeScreen({ initialTab, settingsController, tabs }: HomeScreenP
         rebuild((n) => n + 1);
       },
       selectedStatus: () => selectedTab.current,
-      selectedIndex: () => selected.current,
       resetSelectedTab: () => {
         selectedTab.current = ObjectStatus.all;
       },
@@ -201,16 +213,15 @@ export function HomeScreen({ initialTab, settingsController, tabs }: HomeScreenP
       >
         <Suspense fallback={<TabLoading label={l10n.loading} />}>
           {index === 0 ? (
-            <DashboardScreen changeTab={changeTab} getSelectedTab={shell.getSelectedTab} />
+            <DashboardScreen changeTab={changeTab} getSelectedTab={shell.getSelectedTab} active={shown && !covered} />
           ) : index === 1 ? (
             <ObjectListScreen
               getSelectedTabName={() => shell.selectedStatus()}
-              getSelectedIndex={() => shell.selectedIndex()}
               resetSelectedTab={() => shell.resetSelectedTab()}
               settingsController={settingsController}
             />
           ) : index === 2 ? (
-            <MapViewScreen settingsController={settingsController} bottomInset={wide ? 0 : 80} />
+            <MapViewScreen settingsController={settingsController} bottomInset={wide ? 0 : 80} shellPolls />
           ) : (
             <MoreScreen settingsController={settingsController} />
           )}

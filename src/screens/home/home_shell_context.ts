@@ -9,8 +9,6 @@ export interface HomeShell {
   getSelectedTab(status: ObjectStatus): void;
   /** The list reads the filter once, when it is created. */
   selectedStatus(): ObjectStatus;
-  /** The list polls only while this is 1. */
-  selectedIndex(): number;
   /** The list calls it when it goes: the filter falls back to all, without a rebuild. */
   resetSelectedTab(): void;
   settingsController: SettingsController | null;

@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-// The map tab's effects: its poll runs from the first display, rests in the background and asks at once on return;
+// The map tab's effects: on its own page its poll runs from the first display (in the shell the shell polls), rests in the background and asks at once on return;
 // my location asks for the permission before it moves the map.
 import { act, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -42,14 +42,14 @@ const tick = (ms: number) =>
 
 describe('MapViewScreen poll', () => {
   // The platform never answers: the tab stays before its first live data, where no map is drawn.
-  function showMap() {
+  function showMap(shellPolls = false) {
     vi.useFakeTimers();
     const getTrackingData = vi.fn(() => new Promise<never>(() => undefined));
     const tracking = new TrackingBloc({ getTrackingData } as unknown as TrackingRepository);
     const view = renderInApp(() => (
       <BlocProvider type={ObjectBloc} value={new ObjectBloc({} as ObjectRepository)}>
         <BlocProvider type={TrackingBloc} value={tracking}>
-          <MapViewScreen />
+          <MapViewScreen shellPolls={shellPolls} />
         </BlocProvider>
       </BlocProvider>
     ));
@@ -62,6 +62,15 @@ describe('MapViewScreen poll', () => {
     expect(getTrackingData).not.toHaveBeenCalled();
     await tick(1);
     expect(getTrackingData).toHaveBeenCalledTimes(1);
+  });
+
+  it('inside the home shell asks nothing by itself: the shell polls for every tab', async () => {
+    const { getTrackingData } = showMap(true);
+    await tick(60_000);
+    act(() => platform.appLifecycle.pause());
+    act(() => platform.appLifecycle.resume());
+    await tick(0);
+    expect(getTrackingData).not.toHaveBeenCalled();
   });
 
   it('rests while the app is in the background, asks at once on return, and stops when the tab goes', async () => {

@@ -49,6 +49,8 @@ export interface MapViewScreenProps {
   settingsController?: SettingsController | null;
   /** Pixels at the bottom that the home shell's bar covers: the map runs beneath it, the card rests above it. */
   bottomInset?: number;
+  /** True inside the home shell, whose one fleet poll serves every tab; on its own page the map polls by itself. */
+  shellPolls?: boolean;
 }
 
 const pollMs = 10_000;
@@ -64,7 +66,7 @@ function readNamesShown(): boolean {
   }
 }
 
-export function MapViewScreen({ settingsController = null, bottomInset = 0 }: MapViewScreenProps) {
+export function MapViewScreen({ settingsController = null, bottomInset = 0, shellPolls = false }: MapViewScreenProps) {
   const l10n = useL10n();
   const navigator = useNavigator();
   const tracking = useBloc(TrackingBloc);
@@ -120,8 +122,8 @@ export function MapViewScreen({ settingsController = null, bottomInset = 0 }: Ma
     };
   }, []);
 
-  // The poll runs from the first display until the tab is gone, also while another tab is on show.
-  usePolling({ intervalMs: pollMs, enabled: () => pollingOn.current, fetch: fetchNow });
+  // On its own page the poll runs from the first display until the page is gone; paused under the live view.
+  usePolling({ intervalMs: pollMs, enabled: shellPolls ? false : () => pollingOn.current, fetch: fetchNow });
 
   // Live data: rebuild the markers; the busy dialog of the refresh control closes on the next loaded state.
   useEffect(

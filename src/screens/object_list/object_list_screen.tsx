@@ -36,7 +36,6 @@ import { useScreenMetrics } from '../../widgets/use_screen_metrics';
 import { ActionToastHost } from '../../widgets/action_toast';
 import { CustomerTreeView } from '../../widgets/customer_tree_view';
 import { openVehicleActions } from '../../widgets/object_actions/vehicle_action_drawer';
-import { usePolling } from '../../core/use_polling';
 import { useOptionalBloc } from '../../core/bloc_hooks';
 import { FleetCard } from './fleet_card';
 import { chipCount, filterTrackingDevices, statusChips } from './fleet_list_rules';
@@ -45,14 +44,11 @@ import { openExpiredDialog } from './expired_dialog';
 export interface ObjectListScreenProps {
   /** The status key the list starts with ("all", "moving", ...). */
   getSelectedTabName: () => string;
-  /** The home shell's tab on show; the list polls only while it is 1. */
-  getSelectedIndex: () => number;
   /** Called once when the list goes away. */
   resetSelectedTab: () => void;
   settingsController?: SettingsController | null;
 }
 
-const pollMs = 10_000;
 const debounceMs = 500;
 const pullThreshold = 80;
 
@@ -64,7 +60,7 @@ function useDistanceUnit(controller: SettingsController | null): string {
 }
 
 export function ObjectListScreen(props: ObjectListScreenProps) {
-  const { getSelectedIndex, settingsController = null } = props;
+  const { settingsController = null } = props;
   const l10n = useL10n();
   const navigator = useNavigator();
   const tracking = useBloc(TrackingBloc);
@@ -131,13 +127,6 @@ export function ObjectListScreen(props: ObjectListScreenProps) {
     // The callbacks are read once, as the list starts and ends.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
-
-  // Only while the list tab is on show: the kept-alive tab rests when the shell shows another one.
-  usePolling({
-    intervalMs: pollMs,
-    enabled: () => mounted.current && getSelectedIndex() === 1 && !tracking.isClosed,
-    fetch: () => tracking.add(new FetchTrackingDataEvent()),
-  });
 
   // Failed refreshes keep the cards; a lasting failure (not a passing connection trouble) is said in red.
   useEffect(
@@ -308,20 +297,13 @@ export function ObjectListScreen(props: ObjectListScreenProps) {
   );
 }
 
-/** The list on its own named page: it starts on "all" and never polls. */
+/** The list on its own named page: it starts on "all" and never polls (the home shell's poll refreshes its tab). */
 ObjectListScreen.route = (
-  getSelectedIndex: () => number = () => 0,
   getSelectedTabName: () => string = () => 'all',
   resetSelectedTab: () => void = () => undefined,
 ): PageRoute => ({
   name: '/object-list-screen',
-  build: () => (
-    <ObjectListScreen
-      getSelectedIndex={getSelectedIndex}
-      getSelectedTabName={getSelectedTabName}
-      resetSelectedTab={resetSelectedTab}
-    />
-  ),
+  build: () => <ObjectListScreen getSelectedTabName={getSelectedTabName} resetSelectedTab={resetSelectedTab} />,
 });
 
 function AppBar(props: {

@@ -30,13 +30,15 @@ export interface DashboardMapViewProps {
   changeTab: ChangeTab;
   /** Height of the map area in logical pixels. */
   height: number;
+  /** False while the dashboard is hidden: refreshes are only noted, and the newest is drawn on showing again. */
+  active?: boolean;
 }
 
 const MAP_TAB = 2;
 const START = { lat: 20.5937, lng: 78.9629, zoom: 11 };
 const FIT_MARGIN = 50;
 
-export function DashboardMapView({ changeTab, height }: DashboardMapViewProps) {
+export function DashboardMapView({ changeTab, height, active = true }: DashboardMapViewProps) {
   const l10n = useL10n();
   const cs = mapControlScale(useScreenMetrics());
   const themeConfig = useMemo(() => getCurrentConfiguration(AppConfigRepository.instance.appConfig.theme), []);
@@ -46,6 +48,11 @@ export function DashboardMapView({ changeTab, height }: DashboardMapViewProps) {
   const box = useRef<HTMLDivElement | null>(null);
   const controller = useRef<FleetMapController | null>(null);
   const devices = useRef<readonly TrackingDevice[] | null>(null);
+  const lastSuccessAt = useRef<number | null>(null);
+  /** A refresh arrived while hidden, not drawn yet. */
+  const behind = useRef(false);
+  const activeNow = useRef(active);
+  activeNow.current = active;
   const changeTabRef = useRef(changeTab);
   changeTabRef.current = changeTab;
 
@@ -55,12 +62,25 @@ export function DashboardMapView({ changeTab, height }: DashboardMapViewProps) {
       tracking.stream.listen((state) => {
         if (!(state instanceof TrackingDataLoaded)) return;
         devices.current = [...state.devices.values()];
+        lastSuccessAt.current = state.lastSuccessAt;
+        if (!activeNow.current) {
+          behind.current = true;
+          return;
+        }
         // The pill tells when data last came, not when a refresh was last tried.
         setLastUpdate(state.lastSuccessAt === null ? null : new Date(state.lastSuccessAt));
         void controller.current?.setMarkers(devices.current, false);
       }),
     [tracking],
   );
+
+  // Shown again: what came meanwhile is drawn once.
+  useEffect(() => {
+    if (!active || !behind.current) return;
+    behind.current = false;
+    setLastUpdate(lastSuccessAt.current === null ? null : new Date(lastSuccessAt.current));
+    if (devices.current !== null) void controller.current?.setMarkers(devices.current, false);
+  }, [active]);
 
   const mapShown = !loading;
   useEffect(() => {
@@ -122,7 +142,11 @@ export function DashboardMapView({ changeTab, height }: DashboardMapViewProps) {
       testId="dashboard-map-view"
       trailing={
         <Box sx={{ pr: 0.5 }}>
-          <LiveStatusIndicator lastUpdate={lastUpdate} onRefresh={() => tracking.add(new FetchTrackingDataEvent())} />
+          <LiveStatusIndicator
+            lastUpdate={lastUpdate}
+            paused={!active}
+            onRefresh={() => tracking.add(new FetchTrackingDataEvent())}
+          />
         </Box>
       }
     >

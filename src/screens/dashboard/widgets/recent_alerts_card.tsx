@@ -19,6 +19,8 @@ import { AlertsEntry } from './alerts_entry';
 
 export interface RecentAlertsCardProps {
   themeConfig: ThemeConfig;
+  /** False while the dashboard is hidden: the relative times stop moving on. */
+  active?: boolean;
 }
 
 const SHOWN_GROUPS = 2;
@@ -42,36 +44,40 @@ function IconChip({ colour, tint, path }: { colour: string; tint: string; path: 
   );
 }
 
-/** The relative times move on while the card is shown. */
-function useNow(): Date {
+/** The relative times move on while the card is shown, and are brought up to date when it shows again. */
+function useNow(active: boolean): Date {
   const [now, setNow] = useState(() => new Date());
   useEffect(() => {
+    if (!active) return;
+    setNow(new Date());
     const timer = setInterval(() => setNow(new Date()), 30_000);
     return () => clearInterval(timer);
-  }, []);
+  }, [active]);
   return now;
 }
 
-export function RecentAlertsCard({ themeConfig }: RecentAlertsCardProps) {
+export function RecentAlertsCard({ themeConfig, active = true }: RecentAlertsCardProps) {
   const alerts = useBlocState(AlertBloc, (s) => (s instanceof AlertDataLoaded ? s.alerts : null));
   if (alerts === null || alerts.length === 0) return null;
   const groups = dedupeByImei(sortNewestFirst(alerts)).slice(0, SHOWN_GROUPS);
-  return <AlertsCardBody themeConfig={themeConfig} groups={groups} total={alerts.length} />;
+  return <AlertsCardBody themeConfig={themeConfig} groups={groups} total={alerts.length} active={active} />;
 }
 
 function AlertsCardBody({
   themeConfig,
   groups,
   total,
+  active,
 }: {
   themeConfig: ThemeConfig;
   groups: AlertGroup[];
   total: number;
+  active: boolean;
 }) {
   const l10n = useL10n();
   const navigator = useNavigator();
   const featureRoutes = useFeatureRoutes();
-  const now = useNow();
+  const now = useNow(active);
   const dark = isDarkTheme(themeConfig);
   const accent = themeCss(themeConfig, 'gradientMainColor', kBlueColor);
   const accentTint = themeCssWithOpacity(themeConfig, 'gradientMainColor', kBlueColor, 0.12);
