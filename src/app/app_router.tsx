@@ -3,6 +3,7 @@ import { Suspense, type ReactNode } from 'react';
 import type { AppConfig } from '../config/app_config';
 import { AppConfigRepository } from '../config/app_config_repository';
 import type { RouteName } from '../core/navigator/app_routes';
+import type { ObjectModel } from '../models/object_model';
 import { TrackingDevice } from '../models/tracking_device';
 import { UserRepository } from '../repositories/user/user_repository';
 import { CustomLogger } from '../utils/custom_logger';
@@ -14,6 +15,7 @@ import { SplashScreen } from '../screens/splash/splash_screen';
 import { HomeShellPage, preloadHomePage } from './home_page';
 import { HOME_SCREEN_KEY, homeTabFrom } from './home_tab_preference';
 import {
+  ExpensesScreen,
   MapViewScreen,
   MoreScreen,
   ObjectDetailsScreen,
@@ -201,7 +203,10 @@ const routes: { readonly [N in RouteName]: RouteRow } = {
   // Opens the code scanner, the same page as "/qr-scan": callers rely on this name reaching it.
   '/support-tickets': page('QrScanScreen', '/qr-scan'),
   '/account-details-screen': page('AccountDetailsScreen', '/account-details-screen'),
-  '/expenses-screen': page('ExpensesScreen', '/expenses-screen', map(optionalObject('device'))),
+  '/expenses-screen': {
+    ...page('ExpensesScreen', '/expenses-screen', map(optionalObject('device'))),
+    page: (a) => <ExpensesScreen device={(a.device as ObjectModel | null | undefined) ?? null} />,
+  },
   '/health-report': page('HealthReportScreen', null, map(optionalObject('object'))),
   '/voltage-report': page('VoltageReportScreen', null, map(optionalObject('object'))),
   '/battery-level-report': page('BatteryLevelReportScreen', null, map(optionalObject('object'))),

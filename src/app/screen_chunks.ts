@@ -20,6 +20,9 @@ export const PlaybackScreen = lazyView(() =>
   import('../screens/playback/playback_screen').then((m) => m.PlaybackScreen),
 );
 export const MoreScreen = lazyView(() => import('../screens/more/more_screen').then((m) => m.MoreScreen));
+export const ExpensesScreen = lazyView(() =>
+  import('../screens/expenses/expenses_screen').then((m) => m.ExpensesScreen),
+);
 export const OnboardingScreen = lazyView(() =>
   import('../screens/onboarding/onboarding_screen').then((m) => m.OnboardingScreen),
 );

@@ -1,0 +1,97 @@
+// What one opened expenses screen owns: its repository and state holder, the list loads, the live prefill of the
+// odometer and engine time, and the receipt photos; disposed with the screen.
+import { ExpenseBloc } from '../../blocs/expense/expense_bloc';
+import { FetchExpensesEvent } from '../../blocs/expense/expense_event';
+import type { ObjectModel } from '../../models/object_model';
+import type { TrackingDevice } from '../../models/tracking_device';
+import { imagePicker, type ImagePicker, type ImageSource } from '../../platform/image_picker';
+import { imageCompressor, type ImageCompressor } from '../../platform/image_compression';
+import { AuthenticationRepository } from '../../repositories/authentication/authentication_repository';
+import type { DocumentFile } from '../../repositories/document/document_file';
+import { ExpenseRepository } from '../../repositories/expense/expense_repository';
+import { TrackingRepository } from '../../repositories/tracking/tracking_repository';
+import { compressReceipt } from './expense_receipt';
+import { engineTimeText, odometerText } from './expense_rules';
+
+export interface ExpensesControllerDeps {
+  bloc?: ExpenseBloc;
+  liveRecord?: (imei: string) => Promise<TrackingDevice>;
+  picker?: () => ImagePicker;
+  compressor?: () => ImageCompressor;
+  now?: () => number;
+}
+
+export interface Prefill {
+  odometer: string;
+  engineHours: string;
+}
+
+/** Where a receipt photo ended: a new receipt, nothing chosen, or a failure of the step named. */
+export type ReceiptOutcome =
+  | { kind: 'picked'; receipt: DocumentFile }
+  | { kind: 'cancelled' }
+  | { kind: 'failed'; step: 'pick' | 'compress'; error: unknown };
+
+export class ExpensesController {
+  readonly bloc: ExpenseBloc;
+  private readonly liveRecord: (imei: string) => Promise<TrackingDevice>;
+  private readonly picker: () => ImagePicker;
+  private readonly compressor: () => ImageCompressor;
+  private readonly now: () => number;
+  private disposed = false;
+
+  constructor(
+    readonly device: ObjectModel | null,
+    deps: ExpensesControllerDeps = {},
+  ) {
+    this.bloc = deps.bloc ?? new ExpenseBloc(new ExpenseRepository('expense'), AuthenticationRepository.instance);
+    this.liveRecord = deps.liveRecord ?? ((imei) => TrackingRepository.instance.getActiveDeviceTrackingData(imei));
+    this.picker = deps.picker ?? imagePicker;
+    this.compressor = deps.compressor ?? imageCompressor;
+    this.now = deps.now ?? Date.now;
+  }
+
+  get vehicleId(): string {
+    return this.device?.id ?? '';
+  }
+
+  /** The list of the given type (all when null). */
+  fetch(expenseType: string | null = null): void {
+    if (!this.disposed) this.bloc.add(new FetchExpensesEvent(this.vehicleId, expenseType));
+  }
+
+  /** The odometer and engine time of the live record; null when it cannot be had. */
+  async prefill(): Promise<Prefill | null> {
+    if (this.device === null) return null;
+    try {
+      const live = await this.liveRecord(this.device.objectDeviceImei);
+      return { odometer: odometerText(live.customOdometer), engineHours: engineTimeText(live.engineHrs) };
+    } catch {
+      // The prefill is a convenience: without the live record the fields stay as they are.
+      return null;
+    }
+  }
+
+  /** One photo from the source, made small; `strict` reports a failed compression, else the photo goes as picked. */
+  async takeReceipt(source: ImageSource, strict: boolean): Promise<ReceiptOutcome> {
+    let image;
+    try {
+      image = await this.picker().pickImage({ source, imageQuality: 85 });
+    } catch (error) {
+      return { kind: 'failed', step: 'pick', error };
+    }
+    if (image === null) return { kind: 'cancelled' };
+    try {
+      const small = await compressReceipt(image, { compressor: this.compressor(), now: this.now, folder: '/tmp' });
+      if (small !== null) return { kind: 'picked', receipt: small };
+      return strict ? { kind: 'cancelled' } : { kind: 'picked', receipt: image };
+    } catch (error) {
+      return strict ? { kind: 'failed', step: 'compress', error } : { kind: 'picked', receipt: image };
+    }
+  }
+
+  dispose(): void {
+    this.disposed = true;
+    void this.bloc.close();
+  }
+}
