@@ -63,9 +63,11 @@ interface Look {
   road: Rgba;
 }
 
-const looks: Record<'normal' | 'hybrid', Look> = {
+const looks: Record<'normal' | 'hybrid' | 'terrain' | 'satellite', Look> = {
   normal: { ground: [240, 238, 230, 255], grid: [226, 224, 214, 255], road: [255, 255, 255, 255] },
   hybrid: { ground: [62, 78, 58, 255], grid: [72, 88, 66, 255], road: [196, 186, 150, 255] },
+  terrain: { ground: [222, 230, 204, 255], grid: [204, 214, 184, 255], road: [250, 246, 232, 255] },
+  satellite: { ground: [54, 68, 52, 255], grid: [60, 74, 58, 255], road: [120, 116, 100, 255] },
 };
 
 const trafficColours: readonly Rgba[] = [
@@ -98,7 +100,7 @@ export function renderTile(type: string, z: number, x: number, y: number): Buffe
     for (const r of rows) for (let px = 0; px < SIZE; px++) for (let d = 0; d < width; d++) put(px, r + d, colour);
     return encodePng(pixels, SIZE, SIZE);
   }
-  const look = type === 'hybrid' ? looks.hybrid : looks.normal;
+  const look = looks[type as keyof typeof looks] ?? looks.normal;
   for (let py = 0; py < SIZE; py++) {
     for (let px = 0; px < SIZE; px++) put(px, py, px % 64 === 0 || py % 64 === 0 ? look.grid : look.ground);
   }
@@ -110,7 +112,7 @@ export function renderTile(type: string, z: number, x: number, y: number): Buffe
   return encodePng(pixels, SIZE, SIZE);
 }
 
-const kinds = new Set(['normal', 'hybrid', 'traffic']);
+const kinds = new Set(['normal', 'hybrid', 'terrain', 'satellite', 'traffic']);
 const cacheLimit = 4000;
 
 export function registerTileRoutes(api: FastifyInstance): void {

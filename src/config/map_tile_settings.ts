@@ -12,6 +12,10 @@ export interface MapTileSettings {
   readonly normal: string;
   /** Tile URL template of the hybrid (imagery with labels) map. */
   readonly hybrid: string;
+  /** Tile URL template of the terrain map. */
+  readonly terrain: string;
+  /** Tile URL template of the imagery without labels. */
+  readonly satellite: string;
   /** Tile URL template of the traffic layer laid over either map type. */
   readonly traffic: string;
   /** Attribution shown in the map's corner; empty for none. */
@@ -22,6 +26,8 @@ export interface MapTileSettings {
 export const mapTileSettings: MapTileSettings = Object.freeze({
   normal: setting('KESTRION_MAP_TILES_NORMAL', '{api}/tiles/normal/{z}/{x}/{y}.png'),
   hybrid: setting('KESTRION_MAP_TILES_HYBRID', '{api}/tiles/hybrid/{z}/{x}/{y}.png'),
+  terrain: setting('KESTRION_MAP_TILES_TERRAIN', '{api}/tiles/terrain/{z}/{x}/{y}.png'),
+  satellite: setting('KESTRION_MAP_TILES_SATELLITE', '{api}/tiles/satellite/{z}/{x}/{y}.png'),
   traffic: setting('KESTRION_MAP_TILES_TRAFFIC', '{api}/tiles/traffic/{z}/{x}/{y}.png'),
   attribution: setting('KESTRION_MAP_ATTRIBUTION', ''),
   maxZoom: Number(setting('KESTRION_MAP_MAX_ZOOM', '19')),

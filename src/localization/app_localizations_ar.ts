@@ -627,6 +627,8 @@ export const appLocalizationsAr: Translations = {
   // Shell and shared controls
   error_m2: 'خطأ',
   do_you_want_to_go_back: 'هل تريد العودة؟',
+  go_back: 'رجوع',
+  map_type: 'نوع الخريطة',
   unable_to_connect_internet: 'تعذّر الاتصال بالإنترنت',
   expiresOn: 'ينتهي في',
   expiresIn: 'ينتهي خلال',

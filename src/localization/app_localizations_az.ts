@@ -619,6 +619,8 @@ export const appLocalizationsAz: Translations = {
   // Shell and shared controls
   error_m2: 'Xəta',
   do_you_want_to_go_back: 'Geri qayıtmaq istəyirsiniz?',
+  go_back: 'Geri',
+  map_type: 'Xəritə növü',
   unable_to_connect_internet: 'İnternetə qoşulmaq mümkün deyil',
   expiresOn: 'Bitmə tarixi',
   expiresIn: 'Bitməsinə qalıb',

@@ -635,6 +635,8 @@ export const appLocalizationsCs: Translations = {
   // Shell and shared controls
   error_m2: 'Chyba',
   do_you_want_to_go_back: 'Chcete se vrátit zpět?',
+  go_back: 'Zpět',
+  map_type: 'Typ mapy',
   unable_to_connect_internet: 'Nelze se připojit k internetu',
   expiresOn: 'Vyprší dne',
   expiresIn: 'Vyprší za',

@@ -636,6 +636,8 @@ export const appLocalizationsDe: Translations = {
   // Shell and shared controls
   error_m2: 'Fehler',
   do_you_want_to_go_back: 'Möchten Sie zurückgehen?',
+  go_back: 'Zurück',
+  map_type: 'Kartentyp',
   unable_to_connect_internet: 'Keine Verbindung zum Internet möglich',
   expiresOn: 'Läuft ab am',
   expiresIn: 'Läuft ab in',

@@ -632,6 +632,8 @@ export const appLocalizationsEs: Translations = {
 
   // Shell and shared controls
   do_you_want_to_go_back: '¿Desea volver atrás?',
+  go_back: 'Atrás',
+  map_type: 'Tipo de mapa',
   unable_to_connect_internet: 'No se puede conectar a Internet',
   expiresOn: 'Vence el',
   expiresIn: 'Vence en',

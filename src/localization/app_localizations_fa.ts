@@ -624,6 +624,8 @@ export const appLocalizationsFa: Translations = {
   // Shell and shared controls
   error_m2: 'خطا',
   do_you_want_to_go_back: 'آیا می‌خواهید بازگردید؟',
+  go_back: 'بازگشت',
+  map_type: 'نوع نقشه',
   unable_to_connect_internet: 'اتصال به اینترنت ممکن نیست',
   expiresOn: 'تاریخ انقضا',
   expiresIn: 'انقضا تا',

@@ -635,6 +635,8 @@ export const appLocalizationsFr: Translations = {
   // Shell and shared controls
   error_m2: 'Erreur',
   do_you_want_to_go_back: 'Voulez-vous revenir en arrière ?',
+  go_back: 'Retour',
+  map_type: 'Type de carte',
   unable_to_connect_internet: 'Impossible de se connecter à Internet',
   expiresOn: 'Expire le',
   expiresIn: 'Expire dans',

@@ -625,6 +625,8 @@ export const appLocalizationsHi: Translations = {
   // Shell, shared controls and common words
   error_m2: 'त्रुटि',
   do_you_want_to_go_back: 'क्या आप वापस जाना चाहते हैं?',
+  go_back: 'वापस',
+  map_type: 'मानचित्र का प्रकार',
   unable_to_connect_internet: 'इंटरनेट से कनेक्ट नहीं हो सका',
   expiresOn: 'समाप्ति तिथि',
   expiresIn: 'समाप्ति में शेष',

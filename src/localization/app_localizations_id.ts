@@ -622,6 +622,8 @@ export const appLocalizationsId: Translations = {
   // Shell and shared controls
   error_m2: 'Kesalahan',
   do_you_want_to_go_back: 'Apakah Anda ingin kembali?',
+  go_back: 'Kembali',
+  map_type: 'Jenis peta',
   unable_to_connect_internet: 'Tidak dapat terhubung ke Internet',
   expiresOn: 'Berakhir Pada',
   expiresIn: 'Berakhir Dalam',

@@ -631,6 +631,8 @@ export const appLocalizationsIt: Translations = {
   // Shell and shared controls
   error_m2: 'Errore',
   do_you_want_to_go_back: 'Vuoi tornare indietro?',
+  go_back: 'Indietro',
+  map_type: 'Tipo di mappa',
   unable_to_connect_internet: 'Impossibile connettersi a Internet',
   expiresOn: 'Scade il',
   expiresIn: 'Scade tra',

@@ -626,6 +626,8 @@ export const appLocalizationsKa: Translations = {
   // Shell and shared controls
   error_m2: 'შეცდომა',
   do_you_want_to_go_back: 'გსურთ უკან დაბრუნება?',
+  go_back: 'უკან',
+  map_type: 'რუკის ტიპი',
   unable_to_connect_internet: 'ინტერნეტთან დაკავშირება ვერ ხერხდება',
   expiresOn: 'ვადა იწურება',
   expiresIn: 'ვადის ამოწურვამდე',

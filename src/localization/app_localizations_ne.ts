@@ -544,6 +544,8 @@ export const appLocalizationsNe: Translations = {
   // Shell, shared controls and common words
   error_m2: 'त्रुटि',
   do_you_want_to_go_back: 'के तपाईं फर्कन चाहनुहुन्छ?',
+  go_back: 'पछाडि',
+  map_type: 'नक्साको प्रकार',
   deactivated: 'निष्क्रिय गरिएको',
   done: 'सम्पन्न',
   pause: 'रोक्नुहोस्',

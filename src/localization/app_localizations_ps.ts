@@ -625,6 +625,8 @@ export const appLocalizationsPs: Translations = {
   // Shell and shared controls
   error_m2: 'تېروتنه',
   do_you_want_to_go_back: 'ایا غواړئ بېرته لاړ شئ؟',
+  go_back: 'شاته',
+  map_type: 'د نقشې ډول',
   unable_to_connect_internet: 'انټرنېټ سره نشو وصل کېدلی',
   expiresOn: 'پای ته رسېږي په',
   expiresIn: 'پای ته رسېږي تر',

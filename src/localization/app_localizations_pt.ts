@@ -620,6 +620,8 @@ export const appLocalizationsPt: Translations = {
   // Shell and shared controls
   error_m2: 'Erro',
   do_you_want_to_go_back: 'Deseja voltar?',
+  go_back: 'Voltar',
+  map_type: 'Tipo de mapa',
   unable_to_connect_internet: 'Não foi possível conectar à Internet',
   expiresOn: 'Expira em',
   expiresIn: 'Expira daqui a',

@@ -628,6 +628,8 @@ export const appLocalizationsRu: Translations = {
   // Shell, shared control and common words
   error_m2: 'Ошибка',
   do_you_want_to_go_back: 'Вернуться назад?',
+  go_back: 'Назад',
+  map_type: 'Тип карты',
   unable_to_connect_internet: 'Не удалось подключиться к интернету',
   expiresOn: 'Истекает',
   expiresIn: 'Истекает через',

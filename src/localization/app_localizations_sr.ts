@@ -633,6 +633,8 @@ export const appLocalizationsSr: Translations = {
   // Shell, shared control and common words
   error_m2: 'Greška',
   do_you_want_to_go_back: 'Da li želite da se vratite?',
+  go_back: 'Nazad',
+  map_type: 'Tip mape',
   unable_to_connect_internet: 'Nije moguće povezati se na internet',
   expiresOn: 'Ističe dana',
   expiresIn: 'Ističe za',

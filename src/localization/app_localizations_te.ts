@@ -624,6 +624,8 @@ export const appLocalizationsTe: Translations = {
   // Shell, shared controls and common words
   error_m2: 'లోపం',
   do_you_want_to_go_back: 'మీరు వెనక్కి వెళ్లాలనుకుంటున్నారా?',
+  go_back: 'వెనుకకు',
+  map_type: 'మ్యాప్ రకం',
   unable_to_connect_internet: 'ఇంటర్నెట్‌కు కనెక్ట్ చేయడం సాధ్యం కాలేదు',
   expiresOn: 'గడువు తేదీ',
   expiresIn: 'గడువుకు మిగిలింది',

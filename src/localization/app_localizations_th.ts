@@ -622,6 +622,8 @@ export const appLocalizationsTh: Translations = {
   // Shell and shared controls
   error_m2: 'ข้อผิดพลาด',
   do_you_want_to_go_back: 'คุณต้องการย้อนกลับหรือไม่?',
+  go_back: 'ย้อนกลับ',
+  map_type: 'ประเภทแผนที่',
   unable_to_connect_internet: 'ไม่สามารถเชื่อมต่ออินเทอร์เน็ตได้',
   expiresOn: 'หมดอายุวันที่',
   expiresIn: 'หมดอายุใน',

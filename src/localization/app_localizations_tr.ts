@@ -626,6 +626,8 @@ export const appLocalizationsTr: Translations = {
   // Shell and shared controls
   error_m2: 'Hata',
   do_you_want_to_go_back: 'Geri dönmek istiyor musunuz?',
+  go_back: 'Geri',
+  map_type: 'Harita türü',
   unable_to_connect_internet: 'İnternete bağlanılamıyor',
   expiresOn: 'Bitiş tarihi',
   expiresIn: 'Kalan süre',

@@ -628,6 +628,8 @@ export const appLocalizationsUk: Translations = {
   // Shell, shared control and common words
   error_m2: 'Помилка',
   do_you_want_to_go_back: 'Повернутися назад?',
+  go_back: 'Назад',
+  map_type: 'Тип мапи',
   unable_to_connect_internet: "Не вдалося під'єднатися до інтернету",
   expiresOn: 'Закінчується',
   expiresIn: 'Закінчується через',

@@ -625,6 +625,8 @@ export const appLocalizationsVi: Translations = {
   // Shell and shared controls
   error_m2: 'Lỗi',
   do_you_want_to_go_back: 'Bạn có muốn quay lại không?',
+  go_back: 'Quay lại',
+  map_type: 'Loại bản đồ',
   unable_to_connect_internet: 'Không thể kết nối Internet',
   expiresOn: 'Hết hạn vào',
   expiresIn: 'Hết hạn sau',

@@ -609,6 +609,8 @@ const zhSecondHalf: Translations = {
 
   error_m2: '错误',
   do_you_want_to_go_back: '要返回吗？',
+  go_back: '返回',
+  map_type: '地图类型',
   unable_to_connect_internet: '无法连接到互联网',
   expiresOn: '到期日',
   expiresIn: '剩余时间',
@@ -1652,6 +1654,8 @@ const zhHantSecondHalf: Translations = {
 
   error_m2: '錯誤',
   do_you_want_to_go_back: '要返回嗎？',
+  go_back: '返回',
+  map_type: '地圖類型',
   unable_to_connect_internet: '無法連線至網際網路',
   expiresIn: '剩餘時間',
   internet: '網路',

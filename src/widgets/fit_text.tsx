@@ -9,9 +9,11 @@ export interface FitTextProps {
   testId?: string;
   /** The text's own direction, for data (a distance with its unit) in a right-to-left screen. */
   dir?: 'auto' | 'ltr';
+  /** The text shrinks no further than this size; beyond it the end is cut. */
+  minFontSize?: number;
 }
 
-export function FitText({ children, fontSize, style, align = 'left', testId, dir }: FitTextProps) {
+export function FitText({ children, fontSize, style, align = 'left', testId, dir, minFontSize = 0 }: FitTextProps) {
   const outer = useRef<HTMLSpanElement>(null);
   const inner = useRef<HTMLSpanElement>(null);
   const [scale, setScale] = useState(1);
@@ -24,14 +26,15 @@ export function FitText({ children, fontSize, style, align = 'left', testId, dir
       // Measured at the full size, so the factor never depends on an earlier shrink.
       const natural = text.scrollWidth / scaleOf(text);
       const available = place.clientWidth;
-      setScale(natural > available && natural > 0 && available > 0 ? available / natural : 1);
+      const fitted = natural > available && natural > 0 && available > 0 ? available / natural : 1;
+      setScale(Math.max(fitted, Math.min(1, minFontSize / fontSize)));
     };
     fit();
     if (typeof ResizeObserver === 'undefined') return;
     const observer = new ResizeObserver(fit);
     observer.observe(place);
     return () => observer.disconnect();
-  }, [children, fontSize]);
+  }, [children, fontSize, minFontSize]);
 
   return (
     <span

@@ -87,6 +87,8 @@ export const enFirstHalf = {
   google_terrain_m2: 'Google Terrain',
   google_satellite_m2: 'Google Satellite',
   google_hybrid_m2: 'Google Hybrid',
+  go_back: 'Back',
+  map_type: 'Map type',
   reminderMessages: 'Reminder & Messages',
   select_type_m2: 'Select Type',
   reminder_m2: 'Reminder',

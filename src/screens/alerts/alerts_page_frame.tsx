@@ -11,6 +11,7 @@ import { kBlueColor } from '../../config/design/app_colors';
 import { getCurrentConfiguration } from '../../config/design/theme_configurations';
 import { useBlocState } from '../../core/bloc_hooks';
 import { themeCss } from '../../widgets/theme_css';
+import { alertDetailsRoute } from '../../widgets/alert_details/alert_details_route';
 
 export interface AlertsPageFrameProps {
   title: string;
@@ -57,7 +58,28 @@ export function AlertsPageFrame({ title, imei, testId }: AlertsPageFrameProps) {
       ) : (
         <List sx={{ flex: 1, overflowY: 'auto' }}>
           {shown.map((alert, index) => (
-            <ListItem key={`${alert.imei}-${alert.serverTime}-${index}`} divider>
+            <ListItem
+              key={`${alert.imei}-${alert.serverTime}-${index}`}
+              divider
+              role="button"
+              tabIndex={0}
+              onClick={() =>
+                void navigator.push(
+                  alertDetailsRoute({
+                    json: alert.json,
+                    lat: alert.lat,
+                    lng: alert.lng,
+                    imei: alert.imei,
+                    date: alert.serverTime,
+                    objectName: alert.objectName.trim() === '' ? alert.imei : alert.objectName.trim(),
+                    address: alert.address,
+                    objectType: 'car',
+                    themeConfig,
+                    distanceUnit: 'km',
+                  }),
+                )
+              }
+            >
               <ListItemText primary={`${alert.objectName} · ${alert.alertText}`} secondary={alert.serverTime} />
             </ListItem>
           ))}

@@ -1,0 +1,85 @@
+// The alerts screens in Chromium at phone size against the simulator: an alert opens on its map with its facts.
+import type { Page } from '@playwright/test';
+import type { Translations } from '../src/localization/app_localizations';
+import { appLocalizationsAr } from '../src/localization/app_localizations_ar';
+import { appLocalizationsJa } from '../src/localization/app_localizations_ja';
+import { appLocalizationsRu } from '../src/localization/app_localizations_ru';
+import { expect, test } from './fixtures';
+import { missingGlyphs } from './glyphs';
+import { signInAs, signInAt360In } from './sign_in_steps';
+
+const SHOTS = 'test-results/screens/alerts';
+
+async function openAlertsPage(page: Page): Promise<void> {
+  await expect(page.getByTestId('dashboard-screen')).toBeVisible({ timeout: 30_000 });
+  await page.getByRole('button', { name: /^Alerts/ }).click();
+  await expect(page.getByTestId('alerts-reminders-screen')).toBeVisible();
+}
+
+/** The popup's pointer stands above the marker, once the camera has flown to the event. */
+async function popupStandsOverMarker(page: Page): Promise<void> {
+  const marker = page.getByTestId('event-marker');
+  await expect(marker).toBeVisible();
+  await page.waitForTimeout(1200);
+  const [m, p] = [await marker.boundingBox(), await page.getByTestId('info-window').boundingBox()];
+  expect(Math.abs(m!.x + m!.width / 2 - (p!.x + p!.width / 2))).toBeLessThan(6);
+  expect(p!.y + p!.height).toBeLessThan(m!.y + m!.height / 2);
+}
+
+test('an alert opens on its map: the turned vehicle, the popup of its facts, the four map types', async ({
+  page,
+  sim,
+}) => {
+  await page.setViewportSize({ width: 360, height: 780 });
+  await signInAs(page, sim.url, sim.hostKey);
+  await openAlertsPage(page);
+  await page.getByTestId('alerts-reminders-screen').getByRole('button').nth(1).click();
+
+  const details = page.getByTestId('alert-details-screen');
+  await expect(details).toBeVisible();
+  const popup = page.getByTestId('info-window');
+  await expect(popup).toBeVisible();
+  for (const label of ['Position', 'Address', 'Time', 'Event', 'Angle', 'Speed'])
+    await expect(popup).toContainText(label);
+  await expect(popup).toContainText(/\d+ km\/h/);
+  const marker = page.getByTestId('event-marker');
+  await popupStandsOverMarker(page);
+  await page.screenshot({ path: `${SHOTS}/alert_details.png` });
+
+  await page.getByRole('button', { name: 'Map type' }).click();
+  await page.getByRole('menuitem', { name: 'Google Satellite' }).click();
+  await expect(page.getByTestId('alert-details-map')).toHaveAttribute('data-map-type', 'satellite');
+  const tiles = page.getByTestId('alert-details-map').locator('img.leaflet-tile-loaded');
+  await expect(tiles.first()).toHaveAttribute('src', /\/tiles\/satellite\//);
+  await expect(page.getByTestId('alert-details-map').locator('img[src*="/tiles/normal/"]')).toHaveCount(0);
+
+  await popup.getByRole('button', { name: 'OK' }).click();
+  await expect(popup).toHaveCount(0);
+  await marker.click();
+  await expect(page.getByTestId('info-window')).toBeVisible();
+  await page.getByRole('button', { name: 'Back' }).click();
+  await expect(page.getByTestId('alerts-reminders-screen')).toBeVisible();
+});
+
+const languages: [string, Translations][] = [
+  ['ar', appLocalizationsAr],
+  ['ru', appLocalizationsRu],
+  ['ja', appLocalizationsJa],
+];
+
+for (const [code, texts] of languages) {
+  test(`${code}: the alert on its map at phone width`, async ({ page, sim }) => {
+    await signInAt360In(page, sim.url, sim.hostKey, code, String(texts.login));
+    await openAlertsPage(page);
+    await page.getByTestId('alerts-reminders-screen').getByRole('button').nth(1).click();
+    await popupStandsOverMarker(page);
+    await page.getByRole('button', { name: String(texts.map_type) }).click();
+    await expect(page.getByRole('menuitem', { name: String(texts.google_terrain_m2) })).toBeVisible();
+    await page.waitForTimeout(900);
+    await page.screenshot({ path: `${SHOTS}/alert_details_menu_${code}.png` });
+    await page.getByRole('menuitem', { name: String(texts.google_terrain_m2) }).click();
+    await page.waitForTimeout(900);
+    await page.screenshot({ path: `${SHOTS}/alert_details_${code}.png` });
+    expect(await missingGlyphs(page.getByTestId('alert-details-screen'))).toEqual([]);
+  });
+}

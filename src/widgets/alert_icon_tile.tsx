@@ -1,0 +1,64 @@
+// The square tile of an alert: its icon asset tinted with the alert's colour on a pale wash of it, a bell when the
+// alert has no icon or its image does not load.
+import NotificationsIcon from '@mui/icons-material/Notifications';
+import { Box } from '@mui/material';
+import { useState } from 'react';
+import { argbToCss } from '../config/design/app_colors';
+
+export interface AlertIconTileProps {
+  /** 32-bit ARGB. */
+  iconColor: number;
+  iconPath: string;
+  size: number;
+  /** Opacity of the wash, 0 to 1. */
+  wash: number;
+  radius?: number;
+}
+
+function withOpacity(argb: number, opacity: number): string {
+  return argbToCss((((argb >>> 0) & 0x00ffffff) | (Math.round(opacity * 255) << 24)) >>> 0);
+}
+
+export function AlertIconTile({ iconColor, iconPath, size, wash, radius = 8 }: AlertIconTileProps) {
+  const [look, setLook] = useState<'loading' | 'image' | 'bell'>(iconPath === '' ? 'bell' : 'loading');
+  const colour = argbToCss(iconColor);
+  const glyph = Math.round(size * 0.6);
+  return (
+    <Box
+      aria-hidden="true"
+      sx={{
+        flex: '0 0 auto',
+        width: size,
+        height: size,
+        borderRadius: `${radius}px`,
+        bgcolor: withOpacity(iconColor, wash),
+        display: 'grid',
+        placeItems: 'center',
+      }}
+    >
+      {look === 'bell' && <NotificationsIcon sx={{ fontSize: glyph, color: colour }} />}
+      {look === 'loading' && (
+        // Probes the asset; the tinted copy below is drawn through it as a mask once it is known to load.
+        <img
+          src={iconPath}
+          alt=""
+          style={{ display: 'none' }}
+          onLoad={() => setLook('image')}
+          onError={() => setLook('bell')}
+        />
+      )}
+      {look === 'image' && (
+        <Box
+          data-testid="alert-icon-image"
+          sx={{
+            width: glyph,
+            height: glyph,
+            bgcolor: colour,
+            mask: `url("${iconPath}") center / contain no-repeat`,
+            WebkitMask: `url("${iconPath}") center / contain no-repeat`,
+          }}
+        />
+      )}
+    </Box>
+  );
+}
