@@ -2,7 +2,12 @@
 // counts and the visible rows of the narrowed tree (rendering aside). Goal: 95 % of keystrokes under 16 ms, one
 // frame (a collection pause may take a single keystroke past it).
 import { afterAll, bench, describe } from 'vitest';
-import { companyMatches, parseNodes, searchTree, visibleEntries } from '../src/widgets/customer_tree/customer_tree_rules';
+import {
+  companyMatches,
+  parseNodes,
+  searchTree,
+  visibleEntries,
+} from '../src/widgets/customer_tree/customer_tree_rules';
 
 const goalMs = 16;
 // A reseller with 100 resellers under it, each with 99 customer companies.

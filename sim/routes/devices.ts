@@ -53,11 +53,11 @@ export function registerDeviceRoutes(api: FastifyInstance, kit: RouteKit): void 
     }
     const companyId = q.deviceClientId || me.companyId;
     if (!kit.companyAllowed(me, companyId, reply)) return reply;
-    const all = world
-      .vehiclesOf(companyId, RouteKit.flag(q.includeSubClients))
+    const withSubs = RouteKit.flag(q.includeSubClients);
+    const all = [...world.vehiclesOf(companyId, withSubs), ...world.stockOf(companyId, withSubs)]
       .filter((v) => v.deviceStatus !== 'deleted')
       .sort((a, b) => b.objectCreatedAt.localeCompare(a.objectCreatedAt));
-    return RouteKit.page(all, q, 10, (v) => PlatformJson.device(world, v));
+    return RouteKit.page(all, q, 10, (v) => PlatformJson.resellerDevice(world, v));
   });
 
   api.post('/devices', async (request, reply) => {
@@ -125,7 +125,7 @@ export function registerDeviceRoutes(api: FastifyInstance, kit: RouteKit): void 
   api.post('/devices/clear-device-time/:imei', async (request, reply) => {
     const me = kit.user(request, reply);
     if (!me) return reply;
-    const v = world.vehicle((request.params as { imei: string }).imei.trim());
+    const v = world.anyDevice((request.params as { imei: string }).imei.trim());
     if (!v) return kit.fail(reply, 404, 'Device not found');
     if (!kit.companyAllowed(me, v.companyId, reply) || !kit.isReseller(me, reply)) return reply;
     return { message: 'Device time cleared' };
@@ -134,7 +134,7 @@ export function registerDeviceRoutes(api: FastifyInstance, kit: RouteKit): void 
   api.patch('/devices/:id', async (request, reply) => {
     const me = kit.user(request, reply);
     if (!me) return reply;
-    const v = world.vehicleByDeviceId((request.params as { id: string }).id);
+    const v = world.anyDeviceById((request.params as { id: string }).id);
     if (!v || v.deviceStatus === 'deleted') return kit.fail(reply, 404, 'Device not found');
     if (!kit.companyAllowed(me, v.companyId, reply) || !kit.isReseller(me, reply)) return reply;
     const doc = (request.body ?? {}) as JsonObject;

@@ -36,7 +36,7 @@ export function registerObjectRoutes(api: FastifyInstance, kit: RouteKit): void 
     if (!imeis.length || !coin || !fromClientId)
       return bulkFail(reply, 400, 'objectIds, fromClientId and objectCoinId are required');
     if (!world.canAccessCompany(me, fromClientId)) return bulkFail(reply, 403, 'Forbidden');
-    const vehicles = imeis.map((imei) => world.vehicle(imei));
+    const vehicles = imeis.map((imei) => world.anyDevice(imei));
     if (vehicles.some((v) => !v || !world.canAccessCompany(me, v.companyId)))
       return bulkFail(reply, 404, 'Object not found');
     const balance = world.coinBalances.get(fromClientId)!;
@@ -48,6 +48,7 @@ export function registerObjectRoutes(api: FastifyInstance, kit: RouteKit): void 
       v!.objectExpireDate = new Date(base + coin.coinDuration * unitDays * DAY).toISOString();
       v!.objectStatus = 'active';
       v!.objectCoinId = coin.id;
+      world.takeFromStock(v!);
     }
     return {
       message: 'Objects activated successfully',
@@ -65,7 +66,7 @@ export function registerObjectRoutes(api: FastifyInstance, kit: RouteKit): void 
     const to = String(body.toClientId ?? body.objectClientId ?? '');
     if (!imeis.length || !world.company(to)) return bulkFail(reply, 400, 'objectIds and toClientId are required');
     if (!world.canAccessCompany(me, to)) return bulkFail(reply, 403, 'Forbidden');
-    const vehicles = imeis.map((imei) => world.vehicle(imei));
+    const vehicles = imeis.map((imei) => world.anyDevice(imei));
     if (vehicles.some((v) => !v || !world.canAccessCompany(me, v.companyId)))
       return bulkFail(reply, 404, 'Object not found');
     for (const v of vehicles) v!.companyId = to;
@@ -107,11 +108,14 @@ export function registerObjectRoutes(api: FastifyInstance, kit: RouteKit): void 
     const body = (request.body ?? {}) as JsonObject;
     const from = String(body.fromClientId ?? me.companyId);
     const to = String(body.toClientId ?? '');
-    const coinId = String(body.coinId ?? body.objectCoinId ?? '');
-    const count = Number(body.coins ?? body.count ?? 0);
+    const coinId = String(body.coinTypeId ?? '');
+    // The count comes as the typed text ("coinCount"); only a whole number of coins moves.
+    const countText = typeof body.coinCount === 'string' ? body.coinCount.trim() : '';
+    const count = /^\d+$/.test(countText) ? Number(countText) : 0;
     if (!world.company(to) || !world.coinTypes.some((c) => c.id === coinId) || !(count > 0)) {
-      return bulkFail(reply, 400, 'toClientId, coinId and a positive coins count are required');
+      return bulkFail(reply, 400, '"toClientId", "coinTypeId" and a positive whole "coinCount" are required');
     }
+    if (from === to) return bulkFail(reply, 400, 'From and To clients must differ');
     if (!world.canAccessCompany(me, from) || !world.canAccessCompany(me, to)) return bulkFail(reply, 403, 'Forbidden');
     const source = world.coinBalances.get(from)!;
     if ((source[coinId] ?? 0) < count) return bulkFail(reply, 400, 'Not enough coins');

@@ -4,6 +4,7 @@ import { seedAlertTypes } from './seeders/alert_type_seeder';
 import { seedAnnouncements } from './seeders/announcement_seeder';
 import { seedCoinBalances, seedCoinTypes } from './seeders/coin_seeder';
 import { seedCompanies } from './seeders/company_seeder';
+import { seedResellerStock } from './seeders/reseller_stock_seeder';
 import { seedDeviceModels, seedSensorTypes } from './seeders/device_catalogue_seeder';
 import { seedGeofences } from './seeders/geofence_seeder';
 import type { SeedContext } from './seeders/seed_context';
@@ -49,6 +50,7 @@ export function createWorld(options: WorldOptions): World {
   const tickets = seedTickets(ctx, users);
   const announcements = seedAnnouncements();
   const geofences = seedGeofences(ctx, companies);
+  const stock = seedResellerStock(ctx, companyByKey, models);
   return new World(
     {
       seed,
@@ -64,6 +66,7 @@ export function createWorld(options: WorldOptions): World {
       coinBalances,
       announcements,
       geofences,
+      stock,
     },
     clock,
   );

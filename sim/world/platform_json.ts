@@ -127,6 +127,34 @@ export class PlatformJson {
     };
   }
 
+  /**
+   * A tracker as the reseller's device list reads it: company, object and model populated, with the object status
+   * in the reseller vocabulary ("activated" for a running subscription).
+   */
+  static resellerDevice(world: World, v: Vehicle): JsonObject {
+    const model = world.models.find((m) => m.id === v.modelId)!;
+    const company = world.company(v.companyId);
+    const providers = ['Airtel', 'Jio', 'Vi', 'BSNL'];
+    return {
+      ...PlatformJson.device(world, v),
+      deviceClientId: company
+        ? { id: company.id, compName: company.compName, compPrimaryUser: company.compPrimaryUser }
+        : v.companyId,
+      deviceObjectId: {
+        id: v.objectId,
+        objectName: v.objectName,
+        objectStatus: v.objectStatus === 'active' ? 'activated' : v.objectStatus,
+        objectType: v.objectType,
+        objectDriverId: null,
+      },
+      deviceModelId: { id: model.id, modelName: model.modelName, modelPort: model.modelPort },
+      deviceModelName: model.modelName,
+      deviceType: model.hasVideo ? 'dashcam' : 'tracker',
+      deviceManufacturer: model.modelName.split(' ')[0],
+      deviceSimProvider: providers[imeiNumber(v.imei) % providers.length],
+    };
+  }
+
   static address(state: Pick<MotionState, 'lat' | 'lng' | 'roadName'>): string {
     const number = 1 + (Math.floor(Math.abs(state.lat * 1e4 + state.lng * 1e4)) % 240);
     return `${number}, ${state.roadName}, ${CITY_NAME}`;

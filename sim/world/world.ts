@@ -36,6 +36,8 @@ export interface WorldData {
   coinBalances: Map<string, Record<string, number>>;
   announcements: DemoAnnouncement[];
   geofences: GeofenceRecord[];
+  /** Registered trackers whose objects wait for a coin; no fleet holds them yet. */
+  stock?: Vehicle[];
 }
 
 export class World {
@@ -56,6 +58,7 @@ export class World {
   readonly announcements: AnnouncementBoard;
   readonly expenses: ExpenseBook;
   readonly geofences: GeofenceBook;
+  readonly stock: Vehicle[];
   host = '127.0.0.1';
   apiPort = 0;
   /** Port of the live sockets, carried by every vehicle as "prport"; the API port until sockets exist. */
@@ -82,6 +85,7 @@ export class World {
     this.announcements = new AnnouncementBoard(data.announcements);
     this.expenses = new ExpenseBook(() => clock.now(), data.seed);
     this.geofences = new GeofenceBook(data.geofences);
+    this.stock = data.stock ?? [];
     this.ids = new SeededRandom(data.seed ^ 0x5f3759df);
     for (const v of this.vehicles) this.byImei.set(v.imei, v);
   }
@@ -128,6 +132,28 @@ export class World {
   addVehicle(vehicle: Vehicle): void {
     this.vehicles.push(vehicle);
     this.byImei.set(vehicle.imei, vehicle);
+  }
+
+  /** A tracker of the fleet or of the reseller's stock, by IMEI. */
+  anyDevice(imei: string): Vehicle | undefined {
+    return this.byImei.get(imei) ?? this.stock.find((v) => v.imei === imei);
+  }
+
+  anyDeviceById(deviceId: string): Vehicle | undefined {
+    return this.vehicleByDeviceId(deviceId) ?? this.stock.find((v) => v.deviceId === deviceId);
+  }
+
+  stockOf(companyId: string, includeSubClients: boolean): Vehicle[] {
+    const ids = new Set(includeSubClients ? this.companyTree(companyId) : [companyId]);
+    return this.stock.filter((v) => ids.has(v.companyId));
+  }
+
+  /** An activated stock tracker joins its company's fleet. */
+  takeFromStock(vehicle: Vehicle): void {
+    const at = this.stock.indexOf(vehicle);
+    if (at < 0) return;
+    this.stock.splice(at, 1);
+    this.addVehicle(vehicle);
   }
 
   /** The company and every company below it. */

@@ -91,7 +91,7 @@ const routes: [string, unknown, string, string?][] = [
   ['/preferences', undefined, 'Preferences'],
   ['/alert-configuration', undefined, 'AlertConfiguration'],
   ['/user-alerts', undefined, 'UserAlertsScreen'],
-  ['/device-form', undefined, 'DeviceForm', 'device: none'],
+  ['/device-form', undefined, 'DeviceForm', 'editingDevice: none'],
   ['/device-migration', undefined, 'DeviceMigration'],
   ['/device-activation', undefined, 'DeviceActivation'],
   ['/transfer-coins', undefined, 'TransferCoins'],

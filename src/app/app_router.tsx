@@ -22,7 +22,10 @@ import {
   ObjectListScreen,
   PlaceholderPage,
   PlaybackScreen,
+  ResellerObjectsScreen,
+  ResellerScreen,
   SingleObjectMapScreen,
+  TransferCoins,
 } from './screen_chunks';
 
 /** What a page is opened with: the checked arguments and their defaults. */
@@ -140,8 +143,11 @@ const routes: { readonly [N in RouteName]: RouteRow } = {
   },
   '/profile-screen': page('ProfileScreen', '/profile-screen'),
   '/edit-account-details-screen': page('EditAccountDetailsScreen', '/edit-account-details-screen'),
-  '/reseller-screen': page('ResellerScreen', '/reseller-screen'),
-  '/reseller-objects-screen': page('ResellerObjectsScreen', '/reseller-objects-screen'),
+  '/reseller-screen': { ...page('ResellerScreen', '/reseller-screen'), page: () => <ResellerScreen /> },
+  '/reseller-objects-screen': {
+    ...page('ResellerObjectsScreen', '/reseller-objects-screen'),
+    page: () => <ResellerObjectsScreen />,
+  },
   '/notification-setting-screen': page('NotificationSettingsScreen', '/notification-setting-screen'),
   '/user-alert-add-screen': page('UserAlertAddScreen', '/user-alert-add-screen'),
   '/reports': page('ReportsScreen', '/reports', map(text('imei'), distanceUnit)),
@@ -194,10 +200,14 @@ const routes: { readonly [N in RouteName]: RouteRow } = {
   '/preferences': page('Preferences', '/preferences'),
   '/alert-configuration': page('AlertConfiguration', '/alert-configuration', () => ({ alert: null, alerts: null })),
   '/user-alerts': page('UserAlertsScreen', '/user-alerts'),
-  '/device-form': page('DeviceForm', '/device-form', () => ({ device: null })),
+  '/device-form': page('DeviceForm', '/device-form', (args, name) =>
+    args === undefined || args === null
+      ? { editingDevice: null }
+      : readArguments(name, args, [{ key: 'editingDevice', kind: 'map', optional: true, fallback: null }]),
+  ),
   '/device-migration': page('DeviceMigration', '/device-migration'),
   '/device-activation': page('DeviceActivation', '/device-activation'),
-  '/transfer-coins': page('TransferCoins', '/transfer-coins'),
+  '/transfer-coins': { ...page('TransferCoins', '/transfer-coins'), page: () => <TransferCoins /> },
   '/bluetooth_connect': page('BluetoothConnect', '/bluetooth_connect'),
   '/qr-scan': page('QrScanScreen', '/qr-scan'),
   // Opens the code scanner, the same page as "/qr-scan": callers rely on this name reaching it.

@@ -26,5 +26,14 @@ export const ExpensesScreen = lazyView(() =>
 export const OnboardingScreen = lazyView(() =>
   import('../screens/onboarding/onboarding_screen').then((m) => m.OnboardingScreen),
 );
+export const ResellerScreen = lazyView(() =>
+  import('../screens/reseller/reseller_screen').then((m) => m.ResellerScreen),
+);
+export const ResellerObjectsScreen = lazyView(() =>
+  import('../screens/reseller/reseller_objects_screen').then((m) => m.ResellerObjectsScreen),
+);
+export const TransferCoins = lazyView(() =>
+  import('../screens/transfer_coins/transfer_coins_screen').then((m) => m.TransferCoins),
+);
 /** The page of a route whose screen is not built yet. */
 export const PlaceholderPage = lazyView(() => import('../widgets/placeholder_page').then((m) => m.PlaceholderPage));

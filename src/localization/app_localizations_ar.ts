@@ -234,6 +234,7 @@ export const appLocalizationsAr: Translations = {
   now_lowercase: 'الآن',
   stop: 'توقف',
   close: 'إغلاق',
+  back: 'رجوع',
   could_not_open_street_view: 'تعذّر فتح التجوّل الافتراضي',
   this_week: 'هذا الأسبوع',
   last_week: 'الأسبوع الماضي',

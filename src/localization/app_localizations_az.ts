@@ -228,6 +228,7 @@ export const appLocalizationsAz: Translations = {
   now_lowercase: 'indi',
   stop: 'Dayanacaq',
   close: 'Bağla',
+  back: 'Geri',
   could_not_open_street_view: 'Küçə görünüşünü açmaq alınmadı',
   this_week: 'Bu həftə',
   last_week: 'Keçən həftə',

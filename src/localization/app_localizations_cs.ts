@@ -231,6 +231,7 @@ export const appLocalizationsCs: Translations = {
   now_lowercase: 'nyní',
   stop: 'Zastávka',
   close: 'Zavřít',
+  back: 'Zpět',
   could_not_open_street_view: 'Street View se nepodařilo otevřít',
   this_week: 'Tento týden',
   last_week: 'Minulý týden',

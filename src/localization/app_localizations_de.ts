@@ -233,6 +233,7 @@ export const appLocalizationsDe: Translations = {
   now_lowercase: 'jetzt',
   stop: 'Stopp',
   close: 'Schließen',
+  back: 'Zurück',
   could_not_open_street_view: 'Street View konnte nicht geöffnet werden',
   this_week: 'Diese Woche',
   last_week: 'Letzte Woche',

@@ -232,6 +232,7 @@ export const appLocalizationsEs: Translations = {
   now_lowercase: 'ahora',
   stop: 'Parada',
   close: 'Cerrar',
+  back: 'Atrás',
   could_not_open_street_view: 'No se pudo abrir Street View',
   this_week: 'Esta semana',
   last_week: 'Semana pasada',

@@ -231,6 +231,7 @@ export const appLocalizationsFa: Translations = {
   now_lowercase: 'اکنون',
   stop: 'توقف',
   close: 'بستن',
+  back: 'بازگشت',
   could_not_open_street_view: 'باز کردن نمای خیابان ممکن نشد',
   this_week: 'این هفته',
   last_week: 'هفته گذشته',

@@ -232,6 +232,7 @@ export const appLocalizationsFr: Translations = {
   now_lowercase: 'maintenant',
   stop: 'Arrêt',
   close: 'Fermer',
+  back: 'Retour',
   could_not_open_street_view: 'Impossible d’ouvrir Street View',
   this_week: 'Cette semaine',
   last_week: 'La semaine dernière',

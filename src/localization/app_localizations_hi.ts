@@ -232,6 +232,7 @@ export const appLocalizationsHi: Translations = {
   now_lowercase: 'अभी',
   stop: 'स्टॉप',
   close: 'बंद करें',
+  back: 'वापस',
   could_not_open_street_view: 'स्ट्रीट व्यू नहीं खुल सका',
   this_week: 'इस सप्ताह',
   last_week: 'पिछला सप्ताह',

@@ -231,6 +231,7 @@ export const appLocalizationsId: Translations = {
   now_lowercase: 'sekarang',
   stop: 'Berhenti',
   close: 'Tutup',
+  back: 'Kembali',
   could_not_open_street_view: 'Tidak dapat membuka Street View',
   this_week: 'Minggu Ini',
   last_week: 'Minggu Lalu',

@@ -232,6 +232,7 @@ export const appLocalizationsIt: Translations = {
   now_lowercase: 'adesso',
   stop: 'Sosta',
   close: 'Chiudi',
+  back: 'Indietro',
   could_not_open_street_view: 'Impossibile aprire Street View',
   this_week: 'Questa settimana',
   last_week: 'Settimana scorsa',

@@ -226,6 +226,7 @@ const firstHalf: Translations = {
   now_lowercase: '現在',
   stop: '停車',
   close: '閉じる',
+  back: '戻る',
   could_not_open_street_view: 'ストリートビューを開けませんでした',
   this_week: '今週',
   last_week: '先週',

@@ -233,6 +233,7 @@ export const appLocalizationsKa: Translations = {
   now_lowercase: 'ახლა',
   stop: 'გაჩერება',
   close: 'დახურვა',
+  back: 'უკან',
   could_not_open_street_view: 'Street View-ის გახსნა ვერ მოხერხდა',
   this_week: 'ეს კვირა',
   last_week: 'წინა კვირა',

@@ -234,6 +234,7 @@ export const appLocalizationsKn: Translations = {
   now_lowercase: 'ಈಗ',
   stop: 'ನಿಲುಗಡೆ',
   close: 'ಮುಚ್ಚಿ',
+  back: 'ಹಿಂದೆ',
   could_not_open_street_view: 'ಸ್ಟ್ರೀಟ್ ವ್ಯೂ ತೆರೆಯಲು ಸಾಧ್ಯವಾಗಲಿಲ್ಲ',
   this_week: 'ಈ ವಾರ',
   last_week: 'ಕಳೆದ ವಾರ',

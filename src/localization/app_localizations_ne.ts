@@ -187,6 +187,7 @@ export const appLocalizationsNe: Translations = {
   now_lowercase: 'अहिले',
   stop: 'रोकाइ',
   close: 'बन्द गर्नुहोस्',
+  back: 'पछाडि',
   could_not_open_street_view: 'स्ट्रिट भ्यू खोल्न सकिएन',
   this_week: 'यो हप्ता',
   last_week: 'गत हप्ता',

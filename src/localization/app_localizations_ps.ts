@@ -232,6 +232,7 @@ export const appLocalizationsPs: Translations = {
   now_lowercase: 'اوس',
   stop: 'تمځای',
   close: 'بندول',
+  back: 'شاته',
   could_not_open_street_view: 'د سړک لید پرانیستل ونه شو',
   this_week: 'دا اونۍ',
   last_week: 'تېره اونۍ',

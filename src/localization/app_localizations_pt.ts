@@ -229,6 +229,7 @@ export const appLocalizationsPt: Translations = {
   now_lowercase: 'agora',
   stop: 'Parada',
   close: 'Fechar',
+  back: 'Voltar',
   could_not_open_street_view: 'Não foi possível abrir o Street View',
   this_week: 'Esta semana',
   last_week: 'Semana passada',

@@ -235,6 +235,7 @@ export const appLocalizationsRu: Translations = {
   now_lowercase: 'сейчас',
   stop: 'Остановка',
   close: 'Закрыть',
+  back: 'Назад',
   could_not_open_street_view: 'Не удалось открыть просмотр улиц',
   this_week: 'Эта неделя',
   last_week: 'Прошлая неделя',

@@ -230,6 +230,7 @@ export const appLocalizationsSr: Translations = {
   now_lowercase: 'sada',
   stop: 'Zaustavljanje',
   close: 'Zatvori',
+  back: 'Nazad',
   could_not_open_street_view: 'Nije moguće otvoriti Street View',
   this_week: 'Ove nedelje',
   last_week: 'Prošle nedelje',

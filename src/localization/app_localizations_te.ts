@@ -233,6 +233,7 @@ export const appLocalizationsTe: Translations = {
   now_lowercase: 'ఇప్పుడు',
   stop: 'స్టాప్',
   close: 'మూసివేయండి',
+  back: 'వెనుకకు',
   could_not_open_street_view: 'స్ట్రీట్ వ్యూను తెరవడం సాధ్యం కాలేదు',
   this_week: 'ఈ వారం',
   last_week: 'గత వారం',

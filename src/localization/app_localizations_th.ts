@@ -230,6 +230,7 @@ export const appLocalizationsTh: Translations = {
   now_lowercase: 'ตอนนี้',
   stop: 'จุดจอด',
   close: 'ปิด',
+  back: 'กลับ',
   could_not_open_street_view: 'ไม่สามารถเปิด Street View ได้',
   this_week: 'สัปดาห์นี้',
   last_week: 'สัปดาห์ที่แล้ว',

@@ -232,6 +232,7 @@ export const appLocalizationsTr: Translations = {
   now_lowercase: 'şimdi',
   stop: 'Duruş',
   close: 'Kapat',
+  back: 'Geri',
   could_not_open_street_view: 'Sokak Görünümü açılamadı',
   this_week: 'Bu hafta',
   last_week: 'Geçen hafta',

@@ -235,6 +235,7 @@ export const appLocalizationsUk: Translations = {
   now_lowercase: 'зараз',
   stop: 'Зупинка',
   close: 'Закрити',
+  back: 'Назад',
   could_not_open_street_view: 'Не вдалося відкрити перегляд вулиць',
   this_week: 'Цей тиждень',
   last_week: 'Минулий тиждень',

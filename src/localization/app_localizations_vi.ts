@@ -232,6 +232,7 @@ export const appLocalizationsVi: Translations = {
   now_lowercase: 'bây giờ',
   stop: 'Điểm dừng',
   close: 'Đóng',
+  back: 'Quay lại',
   could_not_open_street_view: 'Không thể mở Street View',
   this_week: 'Tuần này',
   last_week: 'Tuần trước',

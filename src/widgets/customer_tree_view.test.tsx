@@ -89,7 +89,9 @@ describe('CustomerTreeView', () => {
     fireEvent.click(await screen.findByRole('treeitem', { name: /Harbor Logistics/ }));
     await waitFor(() => expect(onSelected).toHaveBeenCalledTimes(1));
     expect((onSelected.mock.calls[0][0] as Client).id).toBe('h');
-    expect(auth.persistSelClient).toHaveBeenCalledWith(expect.objectContaining({ id: 'h', compName: 'Harbor Logistics' }));
+    expect(auth.persistSelClient).toHaveBeenCalledWith(
+      expect.objectContaining({ id: 'h', compName: 'Harbor Logistics' }),
+    );
   });
 
   it('leaves the selection alone for a company the cache lacks', async () => {

@@ -340,7 +340,13 @@ function CustomerTreeBody({ clients, onSelected, themeConfig }: CustomerTreeView
             return (
               <div
                 key={entry.node.id}
-                style={{ position: 'absolute', top: 0, left: 0, width: '100%', transform: `translateY(${row.start}px)` }}
+                style={{
+                  position: 'absolute',
+                  top: 0,
+                  left: 0,
+                  width: '100%',
+                  transform: `translateY(${row.start}px)`,
+                }}
               >
                 <TreeTile
                   entry={entry}
@@ -429,7 +435,14 @@ function CustomerTreeSheet({ clients, themeConfig, onSelected }: SheetProps) {
       </Box>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5, px: 2, pb: 1.5 }}>
         <Box
-          sx={{ width: 36, height: 36, borderRadius: '10px', background: gradient, display: 'grid', placeItems: 'center' }}
+          sx={{
+            width: 36,
+            height: 36,
+            borderRadius: '10px',
+            background: gradient,
+            display: 'grid',
+            placeItems: 'center',
+          }}
         >
           <AccountTreeOutlinedIcon sx={{ color: '#fff', fontSize: 20 }} />
         </Box>

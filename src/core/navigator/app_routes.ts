@@ -75,7 +75,8 @@ export interface AppRoutes {
   '/preferences': undefined;
   '/alert-configuration': undefined;
   '/user-alerts': undefined;
-  '/device-form': undefined;
+  /** Without a device the form creates one; its answer is true when the device was saved. */
+  '/device-form': { editingDevice?: ArgumentsMap | null } | undefined;
   '/device-migration': undefined;
   '/device-activation': undefined;
   '/transfer-coins': undefined;

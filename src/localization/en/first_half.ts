@@ -230,6 +230,7 @@ export const enFirstHalf = {
   now_lowercase: 'now',
   stop: 'Stop',
   close: 'Close',
+  back: 'Back',
   could_not_open_street_view: 'Could not open Street View',
   this_week: 'This Week',
   last_week: 'Last Week',

@@ -47,7 +47,11 @@ describe('parseNodes', () => {
   });
 
   it('keeps the later of two entries with one id, at the first position', () => {
-    const roots = parseNodes([company('1', null, 'First'), company('2', null), company('1', null, 'Later')], null, () => {});
+    const roots = parseNodes(
+      [company('1', null, 'First'), company('2', null), company('1', null, 'Later')],
+      null,
+      () => {},
+    );
     expect(names(roots)).toEqual(['Later', 'Co 2']);
   });
 
@@ -139,7 +143,8 @@ describe('search', () => {
     ['not in the result', false, 'Metro', null],
   ])('badge of a node %s', (_, expanded, name, count) => {
     const result = run('harbor');
-    const node = [...result.keys()].find((n) => n.compName === name) ?? roots[0].children.find((n) => n.compName === name)!;
+    const node =
+      [...result.keys()].find((n) => n.compName === name) ?? roots[0].children.find((n) => n.compName === name)!;
     const entry = { node, depth: 1, expanded, hasChildren: true };
     expect(badgeCount(entry, result.get(node))).toBe(count);
   });
@@ -155,7 +160,9 @@ describe('search', () => {
 
 describe('titlePieces', () => {
   const cut = (title: string, query: string | null) =>
-    titlePieces(title, query === null ? null : highlightPattern(query)).map((p) => (p.highlighted ? `[${p.text}]` : p.text));
+    titlePieces(title, query === null ? null : highlightPattern(query)).map((p) =>
+      p.highlighted ? `[${p.text}]` : p.text,
+    );
 
   it.each([
     ['ACME Logistics (acme_admin)', null, ['ACME Logistics (acme_admin)']],
