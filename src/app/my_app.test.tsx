@@ -41,6 +41,8 @@ it.each([
   await waitFor(() => expect(screen.getByTestId(page)).toBeInTheDocument());
   expect(document.title).toBe('orvane');
   expect(screen.queryByTestId('splash-screen')).toBeNull();
+  // The app keeps to portrait, upright or upside down, from its start.
+  expect(platform.device.screenOrientation.locks).toEqual(['portrait']);
 });
 
 it('a page that fails shows the error page and the app goes on', async () => {

@@ -14,6 +14,7 @@ import { LocalizationProvider } from '../localization/localization_provider';
 import { useL10n } from '../localization/use_l10n';
 import { documentDirection } from '../platform/document_direction/index';
 import { LocalNotificationsHandler } from '../platform/local_notifications/local_notifications_handler';
+import { screenOrientation } from '../platform/screen_orientation/index';
 import { TtsHandler } from '../platform/tts/tts_handler';
 import { showErrorSnackBar } from '../config/show_snack_bar';
 import { AuthenticationRepository } from '../repositories/authentication/authentication_repository';
@@ -177,6 +178,7 @@ function useStartServices(navigator: AppNavigator): void {
     void FirebaseMessagingHandler.configureFirebaseMessaging().catch(log);
     void LocalNotificationsHandler.initializeLocalNotificationsPlugin().catch(log);
     void TtsHandler.instance.initialize().catch(log);
+    void screenOrientation().lock('portrait');
     void UserRepository.instance.fetchResellerSettings().catch(log);
     void ClientRepository.instance
       .fetchSupportData()

@@ -630,6 +630,7 @@ export const appLocalizationsAr: Translations = {
   do_you_want_to_go_back: 'هل تريد العودة؟',
   go_back: 'رجوع',
   map_type: 'نوع الخريطة',
+  play: 'تشغيل',
   unable_to_connect_internet: 'تعذّر الاتصال بالإنترنت',
   expiresOn: 'ينتهي في',
   expiresIn: 'ينتهي خلال',

@@ -622,6 +622,7 @@ export const appLocalizationsAz: Translations = {
   do_you_want_to_go_back: 'Geri qayıtmaq istəyirsiniz?',
   go_back: 'Geri',
   map_type: 'Xəritə növü',
+  play: 'Oynat',
   unable_to_connect_internet: 'İnternetə qoşulmaq mümkün deyil',
   expiresOn: 'Bitmə tarixi',
   expiresIn: 'Bitməsinə qalıb',

@@ -638,6 +638,7 @@ export const appLocalizationsCs: Translations = {
   do_you_want_to_go_back: 'Chcete se vrátit zpět?',
   go_back: 'Zpět',
   map_type: 'Typ mapy',
+  play: 'Přehrát',
   unable_to_connect_internet: 'Nelze se připojit k internetu',
   expiresOn: 'Vyprší dne',
   expiresIn: 'Vyprší za',

@@ -639,6 +639,7 @@ export const appLocalizationsDe: Translations = {
   do_you_want_to_go_back: 'Möchten Sie zurückgehen?',
   go_back: 'Zurück',
   map_type: 'Kartentyp',
+  play: 'Abspielen',
   unable_to_connect_internet: 'Keine Verbindung zum Internet möglich',
   expiresOn: 'Läuft ab am',
   expiresIn: 'Läuft ab in',

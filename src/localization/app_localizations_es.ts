@@ -635,6 +635,7 @@ export const appLocalizationsEs: Translations = {
   do_you_want_to_go_back: '¿Desea volver atrás?',
   go_back: 'Atrás',
   map_type: 'Tipo de mapa',
+  play: 'Reproducir',
   unable_to_connect_internet: 'No se puede conectar a Internet',
   expiresOn: 'Vence el',
   expiresIn: 'Vence en',

@@ -627,6 +627,7 @@ export const appLocalizationsFa: Translations = {
   do_you_want_to_go_back: 'آیا می‌خواهید بازگردید؟',
   go_back: 'بازگشت',
   map_type: 'نوع نقشه',
+  play: 'پخش',
   unable_to_connect_internet: 'اتصال به اینترنت ممکن نیست',
   expiresOn: 'تاریخ انقضا',
   expiresIn: 'انقضا تا',

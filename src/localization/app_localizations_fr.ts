@@ -638,6 +638,7 @@ export const appLocalizationsFr: Translations = {
   do_you_want_to_go_back: 'Voulez-vous revenir en arrière ?',
   go_back: 'Retour',
   map_type: 'Type de carte',
+  play: 'Lire',
   unable_to_connect_internet: 'Impossible de se connecter à Internet',
   expiresOn: 'Expire le',
   expiresIn: 'Expire dans',

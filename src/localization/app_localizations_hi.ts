@@ -628,6 +628,7 @@ export const appLocalizationsHi: Translations = {
   do_you_want_to_go_back: 'क्या आप वापस जाना चाहते हैं?',
   go_back: 'वापस',
   map_type: 'मानचित्र का प्रकार',
+  play: 'चलाएँ',
   unable_to_connect_internet: 'इंटरनेट से कनेक्ट नहीं हो सका',
   expiresOn: 'समाप्ति तिथि',
   expiresIn: 'समाप्ति में शेष',

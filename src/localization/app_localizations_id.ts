@@ -625,6 +625,7 @@ export const appLocalizationsId: Translations = {
   do_you_want_to_go_back: 'Apakah Anda ingin kembali?',
   go_back: 'Kembali',
   map_type: 'Jenis peta',
+  play: 'Putar',
   unable_to_connect_internet: 'Tidak dapat terhubung ke Internet',
   expiresOn: 'Berakhir Pada',
   expiresIn: 'Berakhir Dalam',

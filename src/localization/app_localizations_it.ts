@@ -634,6 +634,7 @@ export const appLocalizationsIt: Translations = {
   do_you_want_to_go_back: 'Vuoi tornare indietro?',
   go_back: 'Indietro',
   map_type: 'Tipo di mappa',
+  play: 'Riproduci',
   unable_to_connect_internet: 'Impossibile connettersi a Internet',
   expiresOn: 'Scade il',
   expiresIn: 'Scade tra',

@@ -616,6 +616,7 @@ const secondHalf: Translations = {
   do_you_want_to_go_back: '前の画面に戻りますか？',
   go_back: '戻る',
   map_type: '地図の種類',
+  play: '再生',
   unable_to_connect_internet: 'インターネットに接続できません',
   expiresOn: '有効期限',
   expiresIn: '残り期間',

@@ -629,6 +629,7 @@ export const appLocalizationsKa: Translations = {
   do_you_want_to_go_back: 'გსურთ უკან დაბრუნება?',
   go_back: 'უკან',
   map_type: 'რუკის ტიპი',
+  play: 'დაკვრა',
   unable_to_connect_internet: 'ინტერნეტთან დაკავშირება ვერ ხერხდება',
   expiresOn: 'ვადა იწურება',
   expiresIn: 'ვადის ამოწურვამდე',

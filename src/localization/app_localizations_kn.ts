@@ -628,6 +628,7 @@ export const appLocalizationsKn: Translations = {
   do_you_want_to_go_back: 'ನೀವು ಹಿಂದಕ್ಕೆ ಹೋಗಲು ಬಯಸುವಿರಾ?',
   go_back: 'ಹಿಂದೆ',
   map_type: 'ನಕ್ಷೆಯ ಪ್ರಕಾರ',
+  play: 'ಪ್ಲೇ ಮಾಡಿ',
   unable_to_connect_internet: 'ಇಂಟರ್ನೆಟ್‌ಗೆ ಸಂಪರ್ಕಿಸಲು ಸಾಧ್ಯವಾಗಲಿಲ್ಲ',
   expiresOn: 'ಮುಕ್ತಾಯ ದಿನಾಂಕ',
   expiresIn: 'ಮುಕ್ತಾಯಕ್ಕೆ ಉಳಿದಿದೆ',

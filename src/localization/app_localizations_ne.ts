@@ -547,6 +547,7 @@ export const appLocalizationsNe: Translations = {
   do_you_want_to_go_back: 'के तपाईं फर्कन चाहनुहुन्छ?',
   go_back: 'पछाडि',
   map_type: 'नक्साको प्रकार',
+  play: 'बजाउनुहोस्',
   deactivated: 'निष्क्रिय गरिएको',
   done: 'सम्पन्न',
   pause: 'रोक्नुहोस्',

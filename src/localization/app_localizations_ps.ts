@@ -628,6 +628,7 @@ export const appLocalizationsPs: Translations = {
   do_you_want_to_go_back: 'ایا غواړئ بېرته لاړ شئ؟',
   go_back: 'شاته',
   map_type: 'د نقشې ډول',
+  play: 'غږول',
   unable_to_connect_internet: 'انټرنېټ سره نشو وصل کېدلی',
   expiresOn: 'پای ته رسېږي په',
   expiresIn: 'پای ته رسېږي تر',

@@ -623,6 +623,7 @@ export const appLocalizationsPt: Translations = {
   do_you_want_to_go_back: 'Deseja voltar?',
   go_back: 'Voltar',
   map_type: 'Tipo de mapa',
+  play: 'Reproduzir',
   unable_to_connect_internet: 'Não foi possível conectar à Internet',
   expiresOn: 'Expira em',
   expiresIn: 'Expira daqui a',

@@ -631,6 +631,7 @@ export const appLocalizationsRu: Translations = {
   do_you_want_to_go_back: 'Вернуться назад?',
   go_back: 'Назад',
   map_type: 'Тип карты',
+  play: 'Воспроизвести',
   unable_to_connect_internet: 'Не удалось подключиться к интернету',
   expiresOn: 'Истекает',
   expiresIn: 'Истекает через',

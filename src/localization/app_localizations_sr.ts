@@ -636,6 +636,7 @@ export const appLocalizationsSr: Translations = {
   do_you_want_to_go_back: 'Da li želite da se vratite?',
   go_back: 'Nazad',
   map_type: 'Tip mape',
+  play: 'Pusti',
   unable_to_connect_internet: 'Nije moguće povezati se na internet',
   expiresOn: 'Ističe dana',
   expiresIn: 'Ističe za',

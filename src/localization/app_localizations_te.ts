@@ -627,6 +627,7 @@ export const appLocalizationsTe: Translations = {
   do_you_want_to_go_back: 'మీరు వెనక్కి వెళ్లాలనుకుంటున్నారా?',
   go_back: 'వెనుకకు',
   map_type: 'మ్యాప్ రకం',
+  play: 'ప్లే చేయి',
   unable_to_connect_internet: 'ఇంటర్నెట్‌కు కనెక్ట్ చేయడం సాధ్యం కాలేదు',
   expiresOn: 'గడువు తేదీ',
   expiresIn: 'గడువుకు మిగిలింది',

@@ -625,6 +625,7 @@ export const appLocalizationsTh: Translations = {
   do_you_want_to_go_back: 'คุณต้องการย้อนกลับหรือไม่?',
   go_back: 'ย้อนกลับ',
   map_type: 'ประเภทแผนที่',
+  play: 'เล่น',
   unable_to_connect_internet: 'ไม่สามารถเชื่อมต่ออินเทอร์เน็ตได้',
   expiresOn: 'หมดอายุวันที่',
   expiresIn: 'หมดอายุใน',

@@ -629,6 +629,7 @@ export const appLocalizationsTr: Translations = {
   do_you_want_to_go_back: 'Geri dönmek istiyor musunuz?',
   go_back: 'Geri',
   map_type: 'Harita türü',
+  play: 'Oynat',
   unable_to_connect_internet: 'İnternete bağlanılamıyor',
   expiresOn: 'Bitiş tarihi',
   expiresIn: 'Kalan süre',

@@ -631,6 +631,7 @@ export const appLocalizationsUk: Translations = {
   do_you_want_to_go_back: 'Повернутися назад?',
   go_back: 'Назад',
   map_type: 'Тип мапи',
+  play: 'Відтворити',
   unable_to_connect_internet: "Не вдалося під'єднатися до інтернету",
   expiresOn: 'Закінчується',
   expiresIn: 'Закінчується через',

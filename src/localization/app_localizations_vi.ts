@@ -628,6 +628,7 @@ export const appLocalizationsVi: Translations = {
   do_you_want_to_go_back: 'Bạn có muốn quay lại không?',
   go_back: 'Quay lại',
   map_type: 'Loại bản đồ',
+  play: 'Phát',
   unable_to_connect_internet: 'Không thể kết nối Internet',
   expiresOn: 'Hết hạn vào',
   expiresIn: 'Hết hạn sau',

@@ -22,6 +22,9 @@ import { WebLocation } from './location/web';
 import { reviewFacility } from './review/index';
 import { MemoryReview } from './review/memory';
 import { WebReview } from './review/web';
+import { screenOrientationFacility } from './screen_orientation/index';
+import { MemoryScreenOrientation } from './screen_orientation/memory';
+import { WebScreenOrientation } from './screen_orientation/web';
 import { shareFacility } from './share/index';
 import { MemoryShare } from './share/memory';
 import { WebShare } from './share/web';
@@ -40,6 +43,7 @@ export function installDeviceFacilitiesWeb(): void {
   reviewFacility.install(new WebReview());
   localNotificationsFacility.install(new WebLocalNotifications());
   ttsFacility.install(new WebTts());
+  screenOrientationFacility.install(new WebScreenOrientation());
   imagePickerFacility.install(new WebImagePicker());
   filePickerFacility.install(new WebFilePicker());
   // Opened files are the ones the downloads facility fetched.
@@ -54,6 +58,7 @@ export interface MemoryDeviceFacilities {
   review: MemoryReview;
   localNotifications: MemoryLocalNotifications;
   tts: MemoryTts;
+  screenOrientation: MemoryScreenOrientation;
   imagePicker: MemoryImagePicker;
   filePicker: MemoryFilePicker;
   fileOpener: MemoryFileOpener;
@@ -68,6 +73,7 @@ export function installDeviceFacilitiesMemory(): MemoryDeviceFacilities {
     review: new MemoryReview(),
     localNotifications: new MemoryLocalNotifications(),
     tts: new MemoryTts(),
+    screenOrientation: new MemoryScreenOrientation(),
     imagePicker: new MemoryImagePicker(),
     filePicker: new MemoryFilePicker(),
     fileOpener: new MemoryFileOpener(),
@@ -79,6 +85,7 @@ export function installDeviceFacilitiesMemory(): MemoryDeviceFacilities {
   reviewFacility.install(device.review);
   localNotificationsFacility.install(device.localNotifications);
   ttsFacility.install(device.tts);
+  screenOrientationFacility.install(device.screenOrientation);
   imagePickerFacility.install(device.imagePicker);
   filePickerFacility.install(device.filePicker);
   fileOpenerFacility.install(device.fileOpener);

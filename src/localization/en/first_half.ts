@@ -89,6 +89,7 @@ export const enFirstHalf = {
   google_hybrid_m2: 'Google Hybrid',
   go_back: 'Back',
   map_type: 'Map type',
+  play: 'Play',
   reminderMessages: 'Reminder & Messages',
   select_type_m2: 'Select Type',
   reminder_m2: 'Reminder',
