@@ -19,7 +19,7 @@ export class AlertBloc extends Bloc<AlertEvent, AlertState> {
       try {
         const token = await this.authenticationRepository.getToken();
         const result = await this.alertRepository.getAlertsData(event.target, token.accessToken);
-        emit(new AlertDataLoaded(result.alerts));
+        emit(new AlertDataLoaded(result.digest));
       } catch (error) {
         const text = failureMessage(error);
         // Being offline is expected and already says everything; anything else is worth a line in the log.

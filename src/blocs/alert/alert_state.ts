@@ -1,6 +1,7 @@
 // The states of the alert state holder: nothing yet, fetching, the alerts, or the failure's text.
 import { Equatable } from '../../core/equatable';
 import type { Alert } from '../../models/alert';
+import type { AlertDigest } from '../../repositories/alert/alert_digest';
 
 export abstract class AlertState extends Equatable {}
 
@@ -17,16 +18,22 @@ export class AlertDataLoading extends AlertState {
 }
 
 export class AlertDataLoaded extends AlertState {
-  constructor(readonly alerts: readonly Alert[]) {
+  /** The alerts newest first, held compactly: counts and the newest rows are read from it without records. */
+  constructor(readonly digest: AlertDigest) {
     super();
   }
 
+  /** Every alert as a record, made on the first ask (a screen that lists them all). */
+  get alerts(): readonly Alert[] {
+    return this.digest.toList();
+  }
+
   get props(): readonly unknown[] {
-    return [this.alerts];
+    return [this.digest];
   }
 
   override toString(): string {
-    return `AlertDataLoaded(${this.alerts.length} alerts)`;
+    return `AlertDataLoaded(${this.digest.length} alerts)`;
   }
 }
 

@@ -38,13 +38,17 @@ async function statesOf(target: string): Promise<AlertState[]> {
 }
 
 describe('alerts', () => {
-  it('all alerts of the user, and those of one vehicle, in answer order', async () => {
+  it('all alerts of the user, and those of one vehicle, newest first', async () => {
     const all = (await statesOf('all'))[1] as AlertDataLoaded;
     expect(all).toBeInstanceOf(AlertDataLoaded);
     expect(all.alerts.length).toBeGreaterThan(0);
     const imei = all.alerts[0].imei;
     const one = (await statesOf(imei))[1] as AlertDataLoaded;
     expect(one.alerts.every((a) => a.imei === imei)).toBe(true);
+    for (const { alerts } of [all, one]) {
+      const times = alerts.map((a) => Date.parse(a.serverTime));
+      expect(times).toEqual([...times].sort((x, y) => y - x));
+    }
   });
 
   it.each<[string, Parameters<Simulator['faults']['add']>[0], string]>([
@@ -89,8 +93,8 @@ describe('alerts', () => {
       setUserAgent: () => {},
       userAgent: null,
     });
-    const { alerts } = await new AlertRepository().getAlertsData('all', 't');
-    expect(alerts).toHaveLength(99);
+    const { digest } = await new AlertRepository().getAlertsData('all', 't');
+    expect(digest.length).toBe(99);
     const lines = vi.mocked(CustomLogger).mock.calls.map(([line]) => String(line));
     expect(lines.filter((line) => line.startsWith('Alert left out: 867:'))).toHaveLength(1);
     expect(lines.join('\n')).not.toContain('Overspeed 7');

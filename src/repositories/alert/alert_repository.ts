@@ -9,9 +9,10 @@ import { FailureTexts } from '../api/failure_texts';
 import { decodeJson, FormatFailure } from '../api/format_failure';
 import { authorizationHeader } from '../api/header_kinds';
 import { parseEach } from '../api/lenient_list';
+import type { AlertDigest } from './alert_digest';
 
 export interface AlertsResult {
-  alerts: Alert[];
+  digest: AlertDigest;
 }
 
 const DAY_MS = 86_400_000;
@@ -52,9 +53,14 @@ export class AlertRepository {
         if (response.text.trim().startsWith('<')) throw new ApiFailure(FailureTexts.serverUnavailable);
         throw new ApiFailure(`Failed to load alerts (${response.status})`);
       }
+      // The reading code comes with the first answer, not with the app's start.
+      const reading = await import('./alert_list_parser');
+      // A large company's day of alerts is read off the page's thread; one vehicle's few are read here.
+      if (target === 'all')
+        return { digest: await reading.digestOfAnswer(response.bytes, response.headers['content-type']) };
       const list = decodeJson(response.text);
       if (!Array.isArray(list)) throw new TypeError('The alert answer is not a list');
-      return { alerts: parseEach(list, 'Alert', ['imei'], (item) => Alert.fromJson(item)) };
+      return { digest: reading.digestOfRecords(parseEach(list, 'Alert', ['imei'], (item) => Alert.fromJson(item))) };
     } catch (error) {
       if (error instanceof HttpConnectionError) throw new ApiFailure(FailureTexts.noInternet);
       if (error instanceof FormatFailure) {

@@ -18,9 +18,13 @@ function reasonOf(error: unknown): string {
   return error instanceof Error ? `${error.name}: ${error.message}` : 'unreadable';
 }
 
-/** One log line for a record left out: what it is, its identity and why; the body stays out of the log. */
+/** The log line for a record left out: what it is, its identity and why; the body stays out of the log. */
+export function leftOutLine(what: string, identity: string, error: unknown): string {
+  return `${what} left out: ${identity}: ${reasonOf(error)}`;
+}
+
 export function logLeftOut(what: string, identity: string, error: unknown): void {
-  CustomLogger(`${what} left out: ${identity}: ${reasonOf(error)}`);
+  CustomLogger(leftOutLine(what, identity, error));
 }
 
 /**

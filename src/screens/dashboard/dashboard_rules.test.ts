@@ -2,16 +2,15 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { Alert } from '../../models/alert';
 import { Client } from '../../models/client';
 import { TrackingDevice } from '../../models/tracking_device';
+import { AlertDigest } from '../../repositories/alert/alert_digest';
 import {
   badgeText,
   clientFlagCode,
   contactFirstName,
   countNewSince,
-  dedupeByImei,
   filterDevices,
   recentDevices,
   relativeTime,
-  sortNewestFirst,
   wordFittingFontSize,
 } from './dashboard_rules';
 import { setTextMeasurer } from '../../utils/screen_scaling';
@@ -53,7 +52,7 @@ describe('alerts', () => {
     ['only later alerts and unreadable times count', seen, 2],
   ])('%s', (_, at, expected) => {
     const alerts = [alert('a', '2026-03-01T09:59:59Z'), alert('b', '2026-03-01T10:00:01Z'), alert('c', 'soon')];
-    expect(countNewSince(alerts, at)).toBe(expected);
+    expect(countNewSince(AlertDigest.fromAlerts(alerts), at)).toBe(expected);
   });
 
   it.each([
@@ -71,7 +70,7 @@ describe('alerts', () => {
       alert('B', '2026-03-01T10:07:00Z'),
       alert('A', '2026-03-01T10:02:00Z'),
     ];
-    const groups = dedupeByImei(sortNewestFirst(alerts));
+    const groups = AlertDigest.fromAlerts(alerts).newestByVehicle(10);
     expect(groups.map((g) => [g.newest.imei, g.count, g.newest.serverTime])).toEqual([
       ['B', 1, '2026-03-01T10:07:00Z'],
       ['A', 3, '2026-03-01T10:05:00Z'],

@@ -1,8 +1,8 @@
 // The dashboard's rules without views: greeting name, company flag, unseen alerts, alert grouping, relative times, search.
-import type { Alert } from '../../models/alert';
 import type { Announcement } from '../../models/announcement';
 import type { Client } from '../../models/client';
 import type { TrackingDevice } from '../../models/tracking_device';
+import type { AlertDigest } from '../../repositories/alert/alert_digest';
 import { parseIsoDateTime } from '../../utils/date_utils';
 import { fitSingleLineFontSize, type ScreenMetrics, type TextStyle } from '../../utils/screen_scaling';
 import { HtmlUtils } from '../../utils/html_utils';
@@ -51,50 +51,13 @@ export function clientFlagCode(selected: Client | null, own: Client | null): Fla
 }
 
 /** Alerts the user has not seen: all without a seen time, else those later than it or without a readable time. */
-export function countNewSince(alerts: readonly Alert[], seenAt: Date | null): number {
-  if (seenAt === null) return alerts.length;
-  const seen = seenAt.getTime();
-  return alerts.filter((a) => {
-    const at = parseIsoDateTime(a.serverTime);
-    return at === null || at.getTime() > seen;
-  }).length;
+export function countNewSince(alerts: AlertDigest, seenAt: Date | null): number {
+  return alerts.countNewerThan(seenAt === null ? null : seenAt.getTime());
 }
 
 /** A count for a small badge: the number up to 99, then "99+". */
 export function badgeText(count: number): string {
   return count >= 100 ? '99+' : String(count);
-}
-
-/** Newest first; alerts without a readable time last, in their order. */
-export function sortNewestFirst(alerts: readonly Alert[]): Alert[] {
-  const times = new Map(alerts.map((a) => [a, parseIsoDateTime(a.serverTime)?.getTime() ?? null]));
-  return [...alerts].sort((a, b) => {
-    const ta = times.get(a) ?? null;
-    const tb = times.get(b) ?? null;
-    if (ta === null && tb === null) return 0;
-    if (ta === null) return 1;
-    if (tb === null) return -1;
-    return tb - ta;
-  });
-}
-
-export interface AlertGroup {
-  newest: Alert;
-  count: number;
-}
-
-/** One group per vehicle, in the order the vehicles first appear in the sorted alerts. */
-export function dedupeByImei(sorted: readonly Alert[]): AlertGroup[] {
-  const groups: AlertGroup[] = [];
-  const at = new Map<string, number>();
-  for (const alert of sorted) {
-    const index = at.get(alert.imei);
-    if (index === undefined) {
-      at.set(alert.imei, groups.length);
-      groups.push({ newest: alert, count: 1 });
-    } else groups[index].count += 1;
-  }
-  return groups;
 }
 
 /** "59s ago", "1m ago", "23h ago", "1d ago"; an unreadable time as it was given. */

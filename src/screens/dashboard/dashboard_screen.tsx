@@ -93,7 +93,7 @@ function HeaderButton({ label, onClick, children }: { label: string; onClick: ()
 }
 
 function HeaderBellButton({ onTap }: { onTap: () => void }) {
-  const alerts = useBlocState(AlertBloc, (s) => (s instanceof AlertDataLoaded ? s.alerts : null));
+  const alerts = useBlocState(AlertBloc, (s) => (s instanceof AlertDataLoaded ? s.digest : null));
   const seenAt = useSyncExternalStore(
     (onChange) => AlertsSeenTracker.instance.seenAt.addListener(onChange),
     () => AlertsSeenTracker.instance.seenAt.value,

@@ -3,7 +3,7 @@ import ChevronRightIcon from '@mui/icons-material/ChevronRight';
 import NotificationsActiveIcon from '@mui/icons-material/NotificationsActive';
 import NotificationsIcon from '@mui/icons-material/Notifications';
 import { Box, ButtonBase, Divider, Typography } from '@mui/material';
-import { useEffect, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { useFeatureRoutes } from '../../../core/navigator/feature_routes';
 import { useNavigator } from '../../../core/navigator/navigator_context';
 import { AlertBloc } from '../../../blocs/alert/alert_bloc';
@@ -14,7 +14,8 @@ import { useBlocState } from '../../../core/bloc_hooks';
 import { useL10n } from '../../../localization/use_l10n';
 import { ownDirection } from '../../../widgets/data_direction';
 import { isDarkTheme, themeCss, themeCssWithOpacity } from '../../../widgets/theme_css';
-import { dedupeByImei, relativeTime, sortNewestFirst, type AlertGroup } from '../dashboard_rules';
+import type { AlertGroup } from '../../../repositories/alert/alert_digest';
+import { relativeTime } from '../dashboard_rules';
 import { AlertsEntry } from './alerts_entry';
 
 export interface RecentAlertsCardProps {
@@ -57,9 +58,10 @@ function useNow(active: boolean): Date {
 }
 
 export function RecentAlertsCard({ themeConfig, active = true }: RecentAlertsCardProps) {
-  const alerts = useBlocState(AlertBloc, (s) => (s instanceof AlertDataLoaded ? s.alerts : null));
+  const alerts = useBlocState(AlertBloc, (s) => (s instanceof AlertDataLoaded ? s.digest : null));
+  // The digest is sorted once, when it is read: a render only takes its first rows.
+  const groups = useMemo(() => alerts?.newestByVehicle(SHOWN_GROUPS) ?? [], [alerts]);
   if (alerts === null || alerts.length === 0) return null;
-  const groups = dedupeByImei(sortNewestFirst(alerts)).slice(0, SHOWN_GROUPS);
   return <AlertsCardBody themeConfig={themeConfig} groups={groups} total={alerts.length} active={active} />;
 }
 
