@@ -145,6 +145,35 @@ test('the details sheet clears a device time, and the menu deletes a device', as
   await expect(list.getByTestId('device-tab-All')).toContainText(`(${all - 1})`);
 });
 
+test('a client company is added under the reseller and its tree shows it', async ({ page, sim }) => {
+  await signInAs(page, sim.url, sim.hostKey, ['demo', 'demo123']);
+  await openResellerScreen(page);
+  await page.getByTestId('reseller-screen').getByRole('button', { name: 'Add Client', exact: true }).click();
+  const form = page.getByTestId('client-form');
+  await expect(form.getByTestId('busy-cover')).toHaveCount(0);
+  await expect(form.getByTestId('parent-client')).toContainText('Kestrion Demo Reseller (demo)');
+  await form.getByRole('textbox', { name: 'Company Name' }).fill('Lakeside Couriers');
+  await form.getByRole('textbox', { name: 'Contact Person' }).fill('Meera Nair');
+  await form.getByRole('textbox', { name: 'Username' }).fill('lake side');
+  await form.getByRole('textbox', { name: 'Password' }).fill('lake123');
+  await form.getByRole('textbox', { name: 'Mobile' }).fill('9845012345');
+  await page.getByRole('button', { name: 'Save' }).click();
+  await expect(form.getByText('Username cannot contain spaces')).toBeVisible();
+  await form.getByRole('textbox', { name: 'Username' }).fill('lakeside');
+  await choose(page, 'time-zone', /Chennai, Kolkata/, 'Kolkata');
+  await page.getByRole('button', { name: 'Save' }).click();
+  await expect(page.getByText('Settings saved successfully')).toBeVisible();
+  await expect(page.getByTestId('reseller-screen')).toBeVisible();
+  const added = sim.world.companies.find((c) => c.compName === 'Lakeside Couriers')!;
+  expect(added).toMatchObject({ compPrimaryUser: 'lakeside', parentId: companyOf(sim, 'Kestrion Demo Reseller').id });
+  expect(added.extra).toMatchObject({
+    compTimeZone: 'Asia/Kolkata',
+    compTimeZoneOffset: '5.5',
+    compPhone: '9845012345',
+  });
+  expect(sim.world.companies.filter((c) => c.compName === 'Lakeside Couriers')).toHaveLength(1);
+});
+
 const languages: [code: string, texts: Translations][] = [
   ['ar', appLocalizationsAr],
   ['ru', appLocalizationsRu],
@@ -181,5 +210,14 @@ for (const [language, texts] of languages) {
     await expect(page.getByTestId('busy-cover')).toHaveCount(0);
     expect(await missingGlyphs(page.getByTestId('transfer-coins-screen'))).toEqual([]);
     await page.screenshot({ path: `${SHOTS}/transfer-coins-${language}.png` });
+    await page.getByRole('button', { name: String(texts.back) }).click();
+
+    await page
+      .getByTestId('reseller-screen')
+      .getByRole('button', { name: String(texts.add_client), exact: true })
+      .click();
+    await expect(page.getByTestId('client-form').getByTestId('busy-cover')).toHaveCount(0);
+    expect(await missingGlyphs(page.getByTestId('client-form'))).toEqual([]);
+    await page.screenshot({ path: `${SHOTS}/client-form-${language}.png` });
   });
 }

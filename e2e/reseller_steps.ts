@@ -9,8 +9,9 @@ export async function openResellerScreen(page: Page, moreLabel = 'More'): Promis
   await expect(page.getByTestId('reseller-screen')).toBeVisible();
 }
 
-/** In an open searchable dropdown: picks the choice whose label starts with the text. */
-export async function choose(page: Page, field: string, label: RegExp | string): Promise<void> {
+/** Opens a searchable dropdown and picks the choice by its label; long lists are searched first. */
+export async function choose(page: Page, field: string, label: RegExp | string, search?: string): Promise<void> {
   await page.getByTestId(field).click();
+  if (search !== undefined) await page.getByRole('dialog').getByRole('textbox', { name: 'Search' }).fill(search);
   await page.getByRole('option', { name: label }).first().click();
 }

@@ -15,6 +15,7 @@ import { SplashScreen } from '../screens/splash/splash_screen';
 import { HomeShellPage, preloadHomePage } from './home_page';
 import { HOME_SCREEN_KEY, homeTabFrom } from './home_tab_preference';
 import {
+  ClientForm,
   ExpensesScreen,
   MapViewScreen,
   MoreScreen,
@@ -196,7 +197,7 @@ const routes: { readonly [N in RouteName]: RouteRow } = {
     '/term-of-use',
     withAppConfig((args, name) => ({ arguments: requireMap(name, args) })),
   ),
-  '/client-form': page('ClientForm', '/client-form'),
+  '/client-form': { ...page('ClientForm', '/client-form'), page: () => <ClientForm /> },
   '/preferences': page('Preferences', '/preferences'),
   '/alert-configuration': page('AlertConfiguration', '/alert-configuration', () => ({ alert: null, alerts: null })),
   '/user-alerts': page('UserAlertsScreen', '/user-alerts'),

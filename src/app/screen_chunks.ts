@@ -32,6 +32,7 @@ export const ResellerScreen = lazyView(() =>
 export const ResellerObjectsScreen = lazyView(() =>
   import('../screens/reseller/reseller_objects_screen').then((m) => m.ResellerObjectsScreen),
 );
+export const ClientForm = lazyView(() => import('../screens/client_form/client_form').then((m) => m.ClientForm));
 export const TransferCoins = lazyView(() =>
   import('../screens/transfer_coins/transfer_coins_screen').then((m) => m.TransferCoins),
 );
