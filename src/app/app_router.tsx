@@ -27,6 +27,11 @@ import {
   ResellerScreen,
   SingleObjectMapScreen,
   TransferCoins,
+  ReportsScreen,
+  TripSummaryReportScreen,
+  DailyTravelSummaryReportScreen,
+  DailyDistanceReportScreen,
+  TravelSummaryReportScreen,
 } from './screen_chunks';
 
 /** What a page is opened with: the checked arguments and their defaults. */
@@ -74,6 +79,10 @@ const trackingDevice = (key: string): ArgumentSpec => ({ key, kind: 'TrackingDev
 function withAppConfig(read: RouteRow['read']): RouteRow['read'] {
   return (args, name) => ({ appConfig: AppConfigRepository.instance.appConfig, ...read(args, name) });
 }
+
+/** A report of one vehicle: without the vehicle's record there is nothing to report, and the error page says so. */
+const vehicleReport = (build: (object: ObjectModel, distanceUnit: string) => ReactNode) => (a: PageArguments) =>
+  a.object ? build(a.object as ObjectModel, String(a.distanceUnit ?? 'km')) : <ErrorPage />;
 
 const page = (screen: string, carries: string | null, read: RouteRow['read'] = none): RouteRow => ({
   screen,
@@ -151,7 +160,10 @@ const routes: { readonly [N in RouteName]: RouteRow } = {
   },
   '/notification-setting-screen': page('NotificationSettingsScreen', '/notification-setting-screen'),
   '/user-alert-add-screen': page('UserAlertAddScreen', '/user-alert-add-screen'),
-  '/reports': page('ReportsScreen', '/reports', map(text('imei'), distanceUnit)),
+  '/reports': {
+    ...page('ReportsScreen', '/reports', map(text('imei'), distanceUnit)),
+    page: (a) => <ReportsScreen imei={String(a.imei)} distanceUnit={String(a.distanceUnit)} />,
+  },
   '/object-details': {
     ...page('ObjectDetailsScreen', '/object-details', map(trackingDevice('trackingData'))),
     page: (a) => <ObjectDetailsScreen trackingData={a.trackingData as TrackingDevice} />,
@@ -164,19 +176,27 @@ const routes: { readonly [N in RouteName]: RouteRow } = {
   '/device-images': page('DeviceImagesScreen', '/device-images', map(trackingDevice('device'))),
   '/send-commands': page('SendGPRSCommands', '/send-commands', map(trackingDevice('trackingData'))),
   '/stoppage-report': page('StoppageReportScreen', null, map(optionalObject('object'), distanceUnit)),
-  '/travel-summary-report': page('TravelSummaryReportScreen', null),
-  '/daily-travel-summary-report': page(
-    'DailyTravelSummaryReportScreen',
-    null,
-    map(optionalObject('object'), distanceUnit),
-  ),
+  '/travel-summary-report': {
+    ...page('TravelSummaryReportScreen', null),
+    page: () => <TravelSummaryReportScreen title="Travel Summary Report" items={[1, 2, 3, 4]} />,
+  },
+  '/daily-travel-summary-report': {
+    ...page('DailyTravelSummaryReportScreen', null, map(optionalObject('object'), distanceUnit)),
+    page: vehicleReport((object, unit) => <DailyTravelSummaryReportScreen object={object} distanceUnit={unit} />),
+  },
   '/alerts-report': page('AlertReportScreen', null, map(optionalObject('object'), distanceUnit)),
   '/fuel-summary-report': page('FuelSummaryReportScreen', null, map(optionalObject('object'), distanceUnit)),
   '/speed-distance-report': page('SpeedDistanceReportScreen', null, map(optionalObject('object'), distanceUnit)),
   '/idle-report': page('IdleReportScreen', null, map(optionalObject('object'))),
   '/temperature-report': page('TemperatureReportScreen', '/temperature-report', map(optionalObject('object'))),
-  '/daily-distance-report': page('DailyDistanceReportScreen', null, map(optionalObject('object'), distanceUnit)),
-  '/trip-summary-report': page('TripSummaryReportScreen', null, map(optionalObject('object'), distanceUnit)),
+  '/daily-distance-report': {
+    ...page('DailyDistanceReportScreen', null, map(optionalObject('object'), distanceUnit)),
+    page: vehicleReport((object, unit) => <DailyDistanceReportScreen object={object} distanceUnit={unit} />),
+  },
+  '/trip-summary-report': {
+    ...page('TripSummaryReportScreen', null, map(optionalObject('object'), distanceUnit)),
+    page: vehicleReport((object, unit) => <TripSummaryReportScreen object={object} distanceUnit={unit} />),
+  },
   '/alert-screen': page(
     'AlertsHubScreen',
     '/alerts-hub',

@@ -36,5 +36,12 @@ export const ClientForm = lazyView(() => import('../screens/client_form/client_f
 export const TransferCoins = lazyView(() =>
   import('../screens/transfer_coins/transfer_coins_screen').then((m) => m.TransferCoins),
 );
+// The report menu and the list reports share one chunk, with the PDF frame they all use.
+const reports = () => import('../screens/reports/report_screens');
+export const ReportsScreen = lazyView(() => reports().then((m) => m.ReportsScreen));
+export const TripSummaryReportScreen = lazyView(() => reports().then((m) => m.TripSummaryReportScreen));
+export const DailyTravelSummaryReportScreen = lazyView(() => reports().then((m) => m.DailyTravelSummaryReportScreen));
+export const DailyDistanceReportScreen = lazyView(() => reports().then((m) => m.DailyDistanceReportScreen));
+export const TravelSummaryReportScreen = lazyView(() => reports().then((m) => m.TravelSummaryReportScreen));
 /** The page of a route whose screen is not built yet. */
 export const PlaceholderPage = lazyView(() => import('../widgets/placeholder_page').then((m) => m.PlaceholderPage));

@@ -140,6 +140,7 @@ describe('English texts of the first half', () => {
     'object_video_history_m2',
     'select_geofence',
     'speed_range_breakdown',
+    'unreadable_rows',
     'upload_failed_m2',
     'sensor_number',
     'tank_number',

@@ -293,6 +293,8 @@ export const appLocalizationsAr: Translations = {
   travel_summary: 'ملخص السفر',
   search_vehicle: 'ابحث عن مركبة',
   failed_generate_report: 'فشل إنشاء التقرير. يرجى المحاولة مرة أخرى.',
+  download_report: 'تنزيل التقرير',
+  unreadable_rows: (count) => `صفوف تعذرت قراءتها: ${count}`,
   speed_range_breakdown: (unit) => `توزيع نطاقات السرعة (${unit})`,
 
   // Clients, resellers and drivers

@@ -287,6 +287,8 @@ export const appLocalizationsAz: Translations = {
   travel_summary: 'Səfər xülasəsi',
   search_vehicle: 'Nəqliyyat vasitəsini axtar',
   failed_generate_report: 'Hesabat yaratmaq alınmadı. Zəhmət olmasa, yenidən cəhd edin.',
+  download_report: 'Hesabatı yüklə',
+  unreadable_rows: (count) => `Oxuna bilməyən sətirlər: ${count}`,
   speed_range_breakdown: (unit) => `Sürət aralıqları üzrə bölgü (${unit})`,
 
   // Clients, resellers and drivers

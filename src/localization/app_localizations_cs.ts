@@ -290,6 +290,8 @@ export const appLocalizationsCs: Translations = {
   travel_summary: 'Souhrn cest',
   search_vehicle: 'Hledat vozidlo',
   failed_generate_report: 'Přehled se nepodařilo vytvořit. Zkuste to prosím znovu.',
+  download_report: 'Stáhnout přehled',
+  unreadable_rows: (count) => `Řádky, které nešlo přečíst: ${count}`,
   speed_range_breakdown: (unit) => `Rozdělení podle rychlosti (${unit})`,
 
   // Clients, resellers and drivers

@@ -292,6 +292,8 @@ export const appLocalizationsDe: Translations = {
   travel_summary: 'Reiseübersicht',
   search_vehicle: 'Fahrzeug suchen',
   failed_generate_report: 'Bericht konnte nicht erstellt werden. Bitte versuchen Sie es erneut.',
+  download_report: 'Bericht herunterladen',
+  unreadable_rows: (count) => `Nicht lesbare Zeilen: ${count}`,
   speed_range_breakdown: (unit) => `Aufschlüsselung nach Geschwindigkeitsbereich (${unit})`,
 
   // Clients, resellers and drivers

@@ -291,6 +291,8 @@ export const appLocalizationsEs: Translations = {
   travel_summary: 'Resumen de recorridos',
   search_vehicle: 'Buscar vehículo',
   failed_generate_report: 'No se pudo generar el informe. Inténtelo de nuevo.',
+  download_report: 'Descargar informe',
+  unreadable_rows: (count) => `Filas que no se pudieron leer: ${count}`,
   speed_range_breakdown: (unit) => `Desglose por rango de velocidad (${unit})`,
 
   // Clients, resellers and drivers

@@ -290,6 +290,8 @@ export const appLocalizationsFa: Translations = {
   travel_summary: 'خلاصه سفر',
   search_vehicle: 'جستجوی خودرو',
   failed_generate_report: 'ایجاد گزارش ناموفق بود. لطفاً دوباره تلاش کنید.',
+  download_report: 'دانلود گزارش',
+  unreadable_rows: (count) => `ردیف‌هایی که خوانده نشدند: ${count}`,
   speed_range_breakdown: (unit) => `تفکیک بازه‌های سرعت (${unit})`,
 
   // Clients, resellers and drivers

@@ -291,6 +291,8 @@ export const appLocalizationsFr: Translations = {
   travel_summary: 'Résumé des déplacements',
   search_vehicle: 'Rechercher un véhicule',
   failed_generate_report: 'Échec de la génération du rapport. Veuillez réessayer.',
+  download_report: 'Télécharger le rapport',
+  unreadable_rows: (count) => `Lignes illisibles : ${count}`,
   speed_range_breakdown: (unit) => `Répartition par plage de vitesse (${unit})`,
 
   // Clients, resellers and drivers

@@ -291,6 +291,8 @@ export const appLocalizationsHi: Translations = {
   travel_summary: 'यात्रा सारांश',
   search_vehicle: 'वाहन खोजें',
   failed_generate_report: 'रिपोर्ट नहीं बन सकी। कृपया पुनः प्रयास करें।',
+  download_report: 'रिपोर्ट डाउनलोड करें',
+  unreadable_rows: (count) => `पढ़ी न जा सकीं पंक्तियाँ: ${count}`,
   speed_range_breakdown: (unit) => `गति सीमा का विवरण (${unit})`,
 
   // Clients, resellers and drivers

@@ -290,6 +290,8 @@ export const appLocalizationsId: Translations = {
   travel_summary: 'Ringkasan Perjalanan',
   search_vehicle: 'Cari Kendaraan',
   failed_generate_report: 'Gagal membuat laporan. Silakan coba lagi.',
+  download_report: 'Unduh laporan',
+  unreadable_rows: (count) => `Baris yang tidak dapat dibaca: ${count}`,
   speed_range_breakdown: (unit) => `Rincian Rentang Kecepatan (${unit})`,
 
   // Clients, resellers and drivers

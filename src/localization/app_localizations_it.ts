@@ -291,6 +291,8 @@ export const appLocalizationsIt: Translations = {
   travel_summary: 'Riepilogo viaggi',
   search_vehicle: 'Cerca veicolo',
   failed_generate_report: 'Impossibile generare il report. Riprova.',
+  download_report: 'Scarica il report',
+  unreadable_rows: (count) => `Righe non leggibili: ${count}`,
   speed_range_breakdown: (unit) => `Ripartizione per fasce di velocità (${unit})`,
 
   // Clients, resellers and drivers

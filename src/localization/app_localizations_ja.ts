@@ -284,6 +284,8 @@ const firstHalf: Translations = {
   travel_summary: '走行サマリー',
   search_vehicle: '車両を検索',
   failed_generate_report: 'レポートを作成できませんでした。もう一度お試しください。',
+  download_report: 'レポートをダウンロード',
+  unreadable_rows: (count) => `読み取れなかった行：${count}`,
   speed_range_breakdown: (unit) => `速度帯別の内訳（${unit}）`,
 
   objects: 'オブジェクト',

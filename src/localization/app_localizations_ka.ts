@@ -292,6 +292,8 @@ export const appLocalizationsKa: Translations = {
   travel_summary: 'მგზავრობის შეჯამება',
   search_vehicle: 'ავტომობილის ძიება',
   failed_generate_report: 'ანგარიშის შექმნა ვერ მოხერხდა. გთხოვთ, სცადოთ ხელახლა.',
+  download_report: 'ანგარიშის ჩამოტვირთვა',
+  unreadable_rows: (count) => `წაუკითხავი სტრიქონები: ${count}`,
   speed_range_breakdown: (unit) => `სიჩქარის დიაპაზონების განაწილება (${unit})`,
 
   // Clients, resellers and drivers

@@ -293,6 +293,8 @@ export const appLocalizationsKn: Translations = {
   travel_summary: 'ಪ್ರಯಾಣ ಸಾರಾಂಶ',
   search_vehicle: 'ವಾಹನವನ್ನು ಹುಡುಕಿ',
   failed_generate_report: 'ವರದಿ ರಚಿಸಲು ವಿಫಲವಾಗಿದೆ. ದಯವಿಟ್ಟು ಮತ್ತೆ ಪ್ರಯತ್ನಿಸಿ.',
+  download_report: 'ವರದಿ ಡೌನ್‌ಲೋಡ್ ಮಾಡಿ',
+  unreadable_rows: (count) => `ಓದಲಾಗದ ಸಾಲುಗಳು: ${count}`,
   speed_range_breakdown: (unit) => `ವೇಗ ವ್ಯಾಪ್ತಿಯ ವಿಭಜನೆ (${unit})`,
 
   // Clients, resellers and drivers

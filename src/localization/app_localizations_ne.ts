@@ -235,6 +235,8 @@ export const appLocalizationsNe: Translations = {
   travel_summary: 'यात्रा सारांश',
   search_vehicle: 'सवारी साधन खोज्नुहोस्',
   failed_generate_report: 'रिपोर्ट बनाउन सकिएन। कृपया फेरि प्रयास गर्नुहोस्।',
+  download_report: 'रिपोर्ट डाउनलोड गर्नुहोस्',
+  unreadable_rows: (count) => `पढ्न नसकिएका पङ्क्तिहरू: ${count}`,
   speed_range_breakdown: (unit) => `गति दायराको विवरण (${unit})`,
 
   // Clients, resellers and drivers

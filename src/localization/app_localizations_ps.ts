@@ -291,6 +291,8 @@ export const appLocalizationsPs: Translations = {
   travel_summary: 'د سفر لنډیز',
   search_vehicle: 'موټر ولټوئ',
   failed_generate_report: 'د راپور جوړول ناکام شول. مهرباني وکړئ بیا هڅه وکړئ.',
+  download_report: 'راپور ښکته کړئ',
+  unreadable_rows: (count) => `هغه کرښې چې ونه لوستل شوې: ${count}`,
   speed_range_breakdown: (unit) => `د سرعت د کچو وېش (${unit})`,
 
   // Clients, resellers and drivers

@@ -288,6 +288,8 @@ export const appLocalizationsPt: Translations = {
   travel_summary: 'Resumo de viagens',
   search_vehicle: 'Pesquisar veículo',
   failed_generate_report: 'Falha ao gerar o relatório. Tente novamente.',
+  download_report: 'Baixar relatório',
+  unreadable_rows: (count) => `Linhas que não puderam ser lidas: ${count}`,
   speed_range_breakdown: (unit) => `Distribuição por faixa de velocidade (${unit})`,
 
   // Clients, resellers and drivers

@@ -294,6 +294,8 @@ export const appLocalizationsRu: Translations = {
   travel_summary: 'Сводка поездок',
   search_vehicle: 'Поиск транспортного средства',
   failed_generate_report: 'Не удалось сформировать отчёт. Повторите попытку.',
+  download_report: 'Скачать отчёт',
+  unreadable_rows: (count) => `Не удалось прочитать строк: ${count}`,
   speed_range_breakdown: (unit) => `Распределение по скорости (${unit})`,
 
   // Clients, resellers and drivers

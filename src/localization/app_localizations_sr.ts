@@ -289,6 +289,8 @@ export const appLocalizationsSr: Translations = {
   travel_summary: 'Pregled putovanja',
   search_vehicle: 'Pretraži vozilo',
   failed_generate_report: 'Generisanje izveštaja nije uspelo. Pokušajte ponovo.',
+  download_report: 'Preuzmi izveštaj',
+  unreadable_rows: (count) => `Redovi koji nisu mogli da se pročitaju: ${count}`,
   speed_range_breakdown: (unit) => `Raspodela po brzini (${unit})`,
 
   // Clients, resellers and drivers

@@ -292,6 +292,8 @@ export const appLocalizationsTe: Translations = {
   travel_summary: 'ప్రయాణ సారాంశం',
   search_vehicle: 'వాహనాన్ని వెతకండి',
   failed_generate_report: 'నివేదికను రూపొందించడం విఫలమైంది. దయచేసి మళ్లీ ప్రయత్నించండి.',
+  download_report: 'నివేదికను డౌన్‌లోడ్ చేయండి',
+  unreadable_rows: (count) => `చదవలేని వరుసలు: ${count}`,
   speed_range_breakdown: (unit) => `వేగ పరిధి విభజన (${unit})`,
 
   // Clients, resellers and drivers

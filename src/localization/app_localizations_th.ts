@@ -289,6 +289,8 @@ export const appLocalizationsTh: Translations = {
   travel_summary: 'สรุปการเดินทาง',
   search_vehicle: 'ค้นหายานพาหนะ',
   failed_generate_report: 'สร้างรายงานไม่สำเร็จ โปรดลองอีกครั้ง',
+  download_report: 'ดาวน์โหลดรายงาน',
+  unreadable_rows: (count) => `แถวที่อ่านไม่ได้: ${count}`,
   speed_range_breakdown: (unit) => `การแบ่งตามช่วงความเร็ว (${unit})`,
 
   // Clients, resellers and drivers

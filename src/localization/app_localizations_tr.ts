@@ -291,6 +291,8 @@ export const appLocalizationsTr: Translations = {
   travel_summary: 'Seyahat özeti',
   search_vehicle: 'Araç ara',
   failed_generate_report: 'Rapor oluşturulamadı. Lütfen tekrar deneyin.',
+  download_report: 'Raporu indir',
+  unreadable_rows: (count) => `Okunamayan satırlar: ${count}`,
   speed_range_breakdown: (unit) => `Hız aralığı dağılımı (${unit})`,
 
   // Clients, resellers and drivers

@@ -294,6 +294,8 @@ export const appLocalizationsUk: Translations = {
   travel_summary: 'Зведення поїздок',
   search_vehicle: 'Пошук транспортного засобу',
   failed_generate_report: 'Не вдалося сформувати звіт. Спробуйте ще раз.',
+  download_report: 'Завантажити звіт',
+  unreadable_rows: (count) => `Не вдалося прочитати рядків: ${count}`,
   speed_range_breakdown: (unit) => `Розподіл за швидкістю (${unit})`,
 
   // Clients, resellers and drivers

@@ -291,6 +291,8 @@ export const appLocalizationsVi: Translations = {
   travel_summary: 'Tổng hợp hành trình',
   search_vehicle: 'Tìm phương tiện',
   failed_generate_report: 'Tạo báo cáo thất bại. Vui lòng thử lại.',
+  download_report: 'Tải báo cáo',
+  unreadable_rows: (count) => `Số dòng không đọc được: ${count}`,
   speed_range_breakdown: (unit) => `Phân bổ theo dải tốc độ (${unit})`,
 
   // Clients, resellers and drivers

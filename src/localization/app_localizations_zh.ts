@@ -283,6 +283,8 @@ const zhFirstHalf: Translations = {
   travel_summary: '行驶汇总',
   search_vehicle: '搜索车辆',
   failed_generate_report: '生成报表失败，请重试。',
+  download_report: '下载报表',
+  unreadable_rows: (count) => `无法读取的行：${count}`,
   speed_range_breakdown: (unit) => `速度区间分布（${unit}）`,
 
   objects: '对象',
@@ -1360,6 +1362,8 @@ const zhHantFirstHalf: Translations = {
   travel_summary: '行駛摘要',
   search_vehicle: '搜尋車輛',
   failed_generate_report: '產生報表失敗，請重試。',
+  download_report: '下載報表',
+  unreadable_rows: (count) => `無法讀取的行：${count}`,
   speed_range_breakdown: (unit) => `速度區間分布（${unit}）`,
 
   objects: '物件',

@@ -25,6 +25,9 @@ import { WebReview } from './review/web';
 import { screenOrientationFacility } from './screen_orientation/index';
 import { MemoryScreenOrientation } from './screen_orientation/memory';
 import { WebScreenOrientation } from './screen_orientation/web';
+import { pdfWriterFacility } from './pdf_writer/index';
+import { MemoryPdfWriter } from './pdf_writer/memory';
+import { WebPdfWriter } from './pdf_writer/web';
 import { shareFacility } from './share/index';
 import { MemoryShare } from './share/memory';
 import { WebShare } from './share/web';
@@ -37,6 +40,7 @@ import { WebUrlLauncher } from './url_launcher/web';
 
 export function installDeviceFacilitiesWeb(): void {
   shareFacility.install(new WebShare());
+  pdfWriterFacility.install(new WebPdfWriter());
   urlLauncherFacility.install(new WebUrlLauncher());
   locationFacility.install(new WebLocation());
   deviceInfoFacility.install(new WebDeviceInfo());
@@ -52,6 +56,7 @@ export function installDeviceFacilitiesWeb(): void {
 
 export interface MemoryDeviceFacilities {
   share: MemoryShare;
+  pdfWriter: MemoryPdfWriter;
   urlLauncher: MemoryUrlLauncher;
   location: MemoryLocation;
   deviceInfo: MemoryDeviceInfo;
@@ -67,6 +72,7 @@ export interface MemoryDeviceFacilities {
 export function installDeviceFacilitiesMemory(): MemoryDeviceFacilities {
   const device: MemoryDeviceFacilities = {
     share: new MemoryShare(),
+    pdfWriter: new MemoryPdfWriter(),
     urlLauncher: new MemoryUrlLauncher(),
     location: new MemoryLocation(),
     deviceInfo: new MemoryDeviceInfo(),
@@ -79,6 +85,7 @@ export function installDeviceFacilitiesMemory(): MemoryDeviceFacilities {
     fileOpener: new MemoryFileOpener(),
   };
   shareFacility.install(device.share);
+  pdfWriterFacility.install(device.pdfWriter);
   urlLauncherFacility.install(device.urlLauncher);
   locationFacility.install(device.location);
   deviceInfoFacility.install(device.deviceInfo);

@@ -290,6 +290,8 @@ export const enFirstHalf = {
   travel_summary: 'Travel Summary',
   search_vehicle: 'Search Vehicle',
   failed_generate_report: 'Failed to generate report. Please try again.',
+  download_report: 'Download report',
+  unreadable_rows: (count: number): string => `Rows that could not be read: ${count}`,
   speed_range_breakdown: (unit: string): string => `Speed Range Breakdown (${unit})`,
 
   // Texts of clients, resellers and drivers

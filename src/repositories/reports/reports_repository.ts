@@ -2,12 +2,12 @@
 // periods, temperature, voltage and health. Every failure reaches the caller as a text the user can read.
 import { AppConfigRepository } from '../../config/app_config_repository';
 import { Alert } from '../../models/alert';
-import { FuelHistoryChartData, FuelSummaryData } from '../../models/fuel_summary_model';
-import { HealthReportModel } from '../../models/health_report_model';
+import type { FuelHistoryChartData, FuelSummaryData } from '../../models/fuel_summary_model';
+import type { HealthReportModel } from '../../models/health_report_model';
 import { isJsonMap, type JsonMap } from '../../models/json_fields';
-import { SpeedDistanceData } from '../../models/speed_distance_model';
-import { TemperaturePoint } from '../../models/temperature_report_model';
-import { VoltageReportModel } from '../../models/voltage_report_model';
+import type { SpeedDistanceData } from '../../models/speed_distance_model';
+import type { TemperaturePoint } from '../../models/temperature_report_model';
+import type { VoltageReportModel } from '../../models/voltage_report_model';
 import { HttpConnectionError } from '../../platform/http';
 import { CustomLogger } from '../../utils/custom_logger';
 import { HistoryPoints } from '../../utils/history_points';
@@ -21,6 +21,9 @@ import { jsonHeader, repositoryHeader, type HeaderMap } from '../api/header_kind
 import { TimeoutFailure, withTimeout } from '../api/with_timeout';
 import { AuthenticationRepository } from '../authentication/authentication_repository';
 import { readRows, type ReportRows } from './report_rows';
+
+// The report records are read only once a report is opened: they stay out of the app's start-up code.
+const records = () => import('./report_records');
 
 export const ReportTexts = Object.freeze({
   internetError: 'Internet error',
@@ -223,6 +226,7 @@ export class ReportsRepository {
       });
       CustomLogger(`getFuelSummaryData response: ${response.status}`);
       if (response.status !== 200) throw failureOf(response, rule);
+      const { FuelSummaryData } = await records();
       return readRows(listOf(response.json(), 'fuel summary'), 'Fuel summary row', FuelSummaryData.fromJson);
     });
   }
@@ -242,6 +246,7 @@ export class ReportsRepository {
       const response = await ApiRequest.post(url, { headers: jsonHeader(header), json: { imeis } });
       CustomLogger(`getSpeedDistanceData response: ${response.status}`);
       if (response.status !== 200) throw failureOf(response, rule);
+      const { SpeedDistanceData } = await records();
       return listOf(response.json(), 'speed distance').map((row) => {
         if (!isJsonMap(row)) throw new TypeError('A speed distance row is not a JSON object');
         return SpeedDistanceData.fromJson(row);
@@ -287,11 +292,13 @@ export class ReportsRepository {
       CustomLogger(`Temperature Report response: ${response.status}`);
       if (response.status !== 200) throw failureOf(response, rule);
       const body = response.json();
+      const { TemperaturePoint } = await records();
       return Array.isArray(body) ? body.filter(isJsonMap).map((p) => TemperaturePoint.fromJson(p)) : [];
     });
   }
 
   async getVoltageReportData(from: string, imei: string, to: string): Promise<ReportRows<VoltageReportModel>> {
+    const { VoltageReportModel } = await records();
     return this.paged('/report/metric-history', from, imei, to, VoltageReportModel.fromJson, {
       fallback: ReportTexts.voltage,
       short: true,
@@ -302,6 +309,7 @@ export class ReportsRepository {
   }
 
   async getHealthReportData(from: string, imei: string, to: string): Promise<ReportRows<HealthReportModel>> {
+    const { HealthReportModel } = await records();
     return this.paged('/report/health', from, imei, to, HealthReportModel.fromJson, {
       fallback: ReportTexts.health,
       logFormat: (e) => `HealthReport FormatException: ${e}`,
@@ -351,6 +359,7 @@ export class ReportsRepository {
       logOther: (e) => `getFuelHistoryData error: ${e}`,
     };
     return guarded(rule, async () => {
+      const { FuelHistoryChartData } = await records();
       const fast = await this.fetchFastFuelRows(from, header, imei, to);
       if (fast !== null) return FuelHistoryChartData.fromHistoryData(fast);
       const response = await ApiRequest.get(apiUrl('/tracking/history', period(imei, from, to)), jsonHeader(header));

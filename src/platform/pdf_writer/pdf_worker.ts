@@ -1,0 +1,55 @@
+// The PDF writer's worker: loads the font files a document needs once, then lays out and writes the document.
+/// <reference lib="webworker" />
+import pdfMake from 'pdfmake/build/pdfmake';
+import type { PdfFontFamily, PdfJob } from './index';
+import { pdfTableLayouts } from './pdf_layouts';
+import { pdfFontFiles } from './pdf_fonts_files';
+
+interface Request {
+  id: number;
+  job: PdfJob;
+}
+
+const loaded = new Map<string, Promise<void>>();
+
+function base64Of(bytes: Uint8Array): string {
+  let text = '';
+  const chunk = 0x8000;
+  for (let i = 0; i < bytes.length; i += chunk) text += String.fromCharCode(...bytes.subarray(i, i + chunk));
+  return btoa(text);
+}
+
+/** Puts a font file into the writer's file store once per worker. */
+function load(url: string): Promise<void> {
+  let pending = loaded.get(url);
+  if (pending === undefined) {
+    pending = fetch(url).then(async (response) => {
+      if (!response.ok) throw new Error(`Font ${url}: ${response.status}`);
+      pdfMake.addVirtualFileSystem({ [url]: base64Of(new Uint8Array(await response.arrayBuffer())) });
+    });
+    pending.catch(() => loaded.delete(url));
+    loaded.set(url, pending);
+  }
+  return pending;
+}
+
+async function write(job: PdfJob): Promise<Uint8Array> {
+  const fonts: Record<string, Record<string, string>> = {};
+  for (const family of job.families as PdfFontFamily[]) {
+    const files = pdfFontFiles[family];
+    await Promise.all([load(files.normal), load(files.bold)]);
+    fonts[family] = { normal: files.normal, bold: files.bold, italics: files.normal, bolditalics: files.bold };
+  }
+  pdfMake.setTableLayouts(pdfTableLayouts);
+  pdfMake.fonts = fonts;
+  const buffer: Uint8Array = await pdfMake.createPdf(job.definition).getBuffer();
+  return new Uint8Array(buffer);
+}
+
+self.onmessage = (message: MessageEvent<Request>) => {
+  const { id, job } = message.data;
+  write(job).then(
+    (bytes) => self.postMessage({ id, bytes }, [bytes.buffer]),
+    (error: unknown) => self.postMessage({ id, error: error instanceof Error ? error.message : String(error) }),
+  );
+};

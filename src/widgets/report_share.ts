@@ -1,0 +1,32 @@
+// Hands a report's PDF to the share sheet (a download where the browser has none); a failed export only says so.
+import { showErrorSnackBar } from '../config/show_snack_bar';
+import { share } from '../platform/share';
+import { debugPrint } from '../utils/debug_print';
+
+export interface ReportFile {
+  name: string;
+  bytes: Uint8Array;
+}
+
+/**
+ * Runs the generator while `busy` shows the progress dialog, then shares exactly one file, "application/pdf".
+ * A failure of the generator closes the dialog and shows the failure text; nothing is shared.
+ */
+export async function shareReportPdf(
+  generate: () => Promise<ReportFile>,
+  busy: (on: boolean) => void,
+  failedText: string,
+): Promise<void> {
+  busy(true);
+  let file: ReportFile;
+  try {
+    file = await generate();
+  } catch (error) {
+    debugPrint(`Report PDF error: ${error instanceof Error ? error.message : String(error)}`);
+    busy(false);
+    showErrorSnackBar(failedText);
+    return;
+  }
+  busy(false);
+  await share().shareFiles([{ name: file.name, mimeType: 'application/pdf', bytes: file.bytes }]);
+}

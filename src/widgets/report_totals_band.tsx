@@ -1,0 +1,113 @@
+// The totals of a report above its rows: a card-like band of label and figure cells in a responsive grid.
+import { Box } from '@mui/material';
+import { Fragment, useState, type ReactNode } from 'react';
+import { AppConfigRepository } from '../config/app_config_repository';
+import { getCurrentConfiguration } from '../config/design/theme_configurations';
+import type { ReportTotal } from '../utils/report_totals';
+import { FitText } from './fit_text';
+import { MeasureSize } from './measure_size';
+
+/** One column per 96 px, at most 4; four totals prefer two columns, others three. */
+export function totalsColumnsFor(width: number, count: number): number {
+  const fit = Math.min(4, Math.max(1, Math.floor(width / 96)));
+  const preferred = count === 4 ? 2 : 3;
+  return fit < preferred ? fit : Math.min(Math.max(preferred, 1), Math.max(count, 1));
+}
+
+/** The edition's theme decides, not the device's dark mode; an unknown theme is light. */
+function brandThemeIsDark(): boolean {
+  try {
+    return getCurrentConfiguration(AppConfigRepository.instance.appConfig.theme).type === 'dark';
+  } catch {
+    return false;
+  }
+}
+
+const HIGHLIGHT = '#C62828';
+// Margins 12 on both sides and padding 14 on both sides.
+const HORIZONTAL_INSET = 12 * 2 + 14 * 2;
+
+export function ReportTotalsBand({ totals }: { totals: readonly ReportTotal[] }) {
+  const [dark] = useState(brandThemeIsDark);
+  const [width, setWidth] = useState(() =>
+    typeof window === 'undefined' ? 308 : Math.max(0, window.innerWidth - HORIZONTAL_INSET),
+  );
+  if (totals.length === 0) return null;
+  const columns = totalsColumnsFor(width, totals.length);
+  const rows: ReportTotal[][] = [];
+  for (let i = 0; i < totals.length; i += columns) rows.push(totals.slice(i, i + columns));
+  const colours = dark
+    ? { band: '#1F1F1F', label: 'rgba(255,255,255,0.6)', value: '#FFFFFF', divider: 'rgba(255,255,255,0.12)' }
+    : { band: '#FFFFFF', label: '#6B7280', value: '#111827', divider: '#E5E7EB' };
+  return (
+    <Box
+      data-testid="report-totals"
+      sx={{
+        m: '10px 12px 6px',
+        px: '14px',
+        py: '4px',
+        bgcolor: colours.band,
+        borderRadius: '12px',
+        boxShadow: '0 2px 8px rgba(0,0,0,0.06)',
+      }}
+    >
+      <MeasureSize onChange={(size) => setWidth(size.width)}>
+        <Box>
+          {rows.map((row, r) => (
+            <Fragment key={r}>
+              {r > 0 && <Box sx={{ height: '1px', bgcolor: colours.divider }} />}
+              <Box
+                sx={{ display: 'grid', gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`, alignItems: 'start' }}
+              >
+                {row.map((total) => (
+                  <Box
+                    key={total.label}
+                    sx={{ py: 1, minWidth: 0, paddingInlineEnd: '8px' }}
+                    data-testid="report-total"
+                  >
+                    <Box
+                      sx={{
+                        fontSize: 11,
+                        fontWeight: 500,
+                        color: colours.label,
+                        whiteSpace: 'nowrap',
+                        overflow: 'hidden',
+                        textOverflow: 'ellipsis',
+                      }}
+                    >
+                      {total.label}
+                    </Box>
+                    <Box sx={{ height: 2 }} />
+                    <FitText
+                      fontSize={15}
+                      testId="report-total-value"
+                      style={{
+                        fontWeight: 700,
+                        fontVariantNumeric: 'tabular-nums',
+                        color: total.highlight ? HIGHLIGHT : colours.value,
+                      }}
+                    >
+                      {total.value}
+                    </FitText>
+                  </Box>
+                ))}
+              </Box>
+            </Fragment>
+          ))}
+        </Box>
+      </MeasureSize>
+    </Box>
+  );
+}
+
+/** The band over a report's list; the list ends 80 px above the bottom, clear of the download button. */
+export function ReportTotalsList({ totals, children }: { totals: readonly ReportTotal[]; children: ReactNode }) {
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0 }}>
+      <ReportTotalsBand totals={totals} />
+      <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', pb: '80px' }} data-testid="report-rows">
+        {children}
+      </Box>
+    </Box>
+  );
+}
