@@ -158,7 +158,7 @@ describe('English texts of the first half', () => {
         .sort(),
     ).toEqual(methods);
     const texts = entries.filter(([, v]) => typeof v === 'string') as [string, string][];
-    expect(texts.length).toBe(555);
+    expect(texts.length).toBe(556);
     expect(texts.filter(([, v]) => v.trim() === '')).toEqual([]);
     expect(firstHalfEnglishOnly.length).toBe(23);
   });
