@@ -24,6 +24,7 @@ const shownTime = (p: HistoryPoint) => DateTime.fromISO(p.deviceTime).toLocal().
 
 async function openPlayback(page: Page, plate: string) {
   await page.getByRole('tab', { name: 'List' }).click();
+  await expect(page.getByTestId('vehicle-list').getByRole('listitem').first()).toBeVisible();
   await page.getByRole('button', { name: 'Search' }).click();
   await page.getByRole('textbox', { name: 'Search' }).fill(plate.toLowerCase());
   const card = page.getByTestId('vehicle-list').getByRole('listitem').first();
@@ -86,10 +87,13 @@ test('yesterday replays point by point, at every speed, with its trips, stops an
   const paused = await data(page, 'trail-points');
   await page.waitForTimeout(500);
   expect(await data(page, 'trail-points')).toBe(paused);
-  // The trail is the played points themselves, at most 500 to a link, and the vehicle sits on its last one.
+  // The trail is the played points themselves, at most 500 to a link, and the vehicle stands between its last
+  // point and the next (a pause can come in the middle of a glide).
   expect(await data(page, 'trail-links')).toBe(Math.max(1, Math.ceil((paused - 1) / 499)));
-  const shown = expected[paused - 1];
-  await expect(map(page)).toHaveAttribute('data-vehicle', `${shown.lat.toFixed(6)},${shown.lng.toFixed(6)}`);
+  const [lat, lng] = ((await map(page).getAttribute('data-vehicle')) ?? '').split(',').map(Number);
+  const [a, b] = [expected[paused - 1], expected[Math.min(paused + 1, expected.length - 1)]];
+  const between = (v: number, x: number, y: number) => v >= Math.min(x, y) - 1e-6 && v <= Math.max(x, y) + 1e-6;
+  expect([between(lat, a.lat, b.lat), between(lng, a.lng, b.lng)]).toEqual([true, true]);
 
   await slider.fill('2');
   await expect.poll(() => data(page, 'trail-points')).toBe(3);
@@ -204,6 +208,8 @@ for (const [code, texts] of languages) {
     const steady = steadyOf(sim.world.vehicles);
     await signInAt360In(page, sim.url, sim.hostKey, code, String(texts.login));
     await page.getByRole('tab', { name: String(texts.list) }).click();
+    // The fleet is listed before it is searched.
+    await expect(page.getByTestId('vehicle-list').getByRole('listitem').first()).toBeVisible();
     await page.getByRole('button', { name: String(texts.search) }).click();
     await page.getByRole('textbox').last().fill(steady.plate.toLowerCase());
     const card = page.getByTestId('vehicle-list').getByRole('listitem').first();
@@ -223,18 +229,32 @@ for (const [code, texts] of languages) {
     await page.getByTestId('sheet-summary').click();
     await shot('sheet');
     await page.locator('li[data-kind="trip"]').first().getByRole('button').click();
-    await page.getByTestId('trip-card').getByRole('button').nth(2).click();
+    await page
+      .getByTestId('trip-card')
+      .getByRole('button', { name: String(texts.details) })
+      .click();
     await shot('trip');
-    await page.getByTestId('trip-card').getByRole('button').last().click();
+    await page
+      .getByTestId('trip-card')
+      .getByRole('button', { name: String(texts.show_whole_period) })
+      .click();
     await page.getByTestId('sheet-summary').click();
     await page.locator('li[data-kind="stop"]').first().getByRole('button').click();
-    await page.getByTestId('stop-card').getByRole('button').nth(1).click();
+    await page
+      .getByTestId('stop-card')
+      .getByRole('button', { name: String(texts.details) })
+      .click();
     await shot('stop');
-    await page.getByTestId('stop-card').getByRole('button').last().click();
+    await page
+      .getByTestId('stop-card')
+      .getByRole('button', { name: String(texts.close) })
+      .click();
     await page
       .getByRole('button', { name: String(texts.choose_dates) })
       .first()
       .click();
     await shot('range');
+    await page.getByRole('button', { name: String(texts.quick_ranges) }).click();
+    await shot('presets');
   });
 }

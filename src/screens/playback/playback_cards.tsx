@@ -17,7 +17,17 @@ import { ownDirection } from '../../widgets/data_direction';
 import type { PlaybackController, PlaybackSnapshot } from './playback_controller';
 import type { PlaybackColours } from './playback_header';
 import { argbCss, PIN_COLOURS } from './playback_pins';
-import { cardTimeText, dayTimeText, ONGOING, stopDurationText, stopTimeText, tripDetails } from './playback_rules';
+import {
+  cardTimeText,
+  dayTimeText,
+  formatMoment,
+  ONGOING,
+  spanFlow,
+  stopDurationText,
+  stopTimeText,
+  tripDetails,
+} from './playback_rules';
+import { useTheme } from '@mui/material';
 
 interface CardProps {
   view: PlaybackSnapshot;
@@ -34,6 +44,7 @@ interface FrameProps {
   title: string;
   titleColour: string;
   subtitle: string;
+  subtitleDir: 'ltr' | 'rtl';
   action?: ReactNode;
   expanded: boolean;
   onToggle: () => void;
@@ -58,11 +69,11 @@ function CardFrame(p: FrameProps) {
           <span style={{ flex: 1, minWidth: 0 }}>
             <span
               dir="auto"
-              style={{ ...oneLine, ...ownDirection, fontSize: 13, fontWeight: 700, color: p.titleColour }}
+              style={{ display: 'block', ...ownDirection, fontSize: 13, fontWeight: 700, color: p.titleColour }}
             >
               {p.title}
             </span>
-            <span dir="auto" style={{ ...oneLine, ...ownDirection, fontSize: 12, color: '#616161' }}>
+            <span dir={p.subtitleDir} style={{ ...oneLine, ...ownDirection, fontSize: 12, color: '#616161' }}>
               {p.subtitle}
             </span>
           </span>
@@ -121,14 +132,15 @@ export function TripCard({
   const title = l10n.trip_card_title(tripDetails(row, distanceUnit, { inProgress: l10n.in_progress, idle: l10n.idle }));
   const start = DateTime.fromMillis(row.start);
   const end = row.end === null ? null : DateTime.fromMillis(row.end);
-  const subtitle = `${dayTimeText(start, view.from, locale)} → ${end === null ? l10n.now_lowercase : dayTimeText(end, view.from, locale)}`;
-  const cardTime = (m: DateTime) => m.setLocale(locale).toFormat('d MMM HH:mm');
+  const flow = spanFlow(useTheme().direction === 'rtl');
+  const subtitle = `${dayTimeText(start, view.from, locale)}${flow.arrow}${end === null ? l10n.now_lowercase : dayTimeText(end, view.from, locale)}`;
+  const cardTime = (m: DateTime) => formatMoment(m, 'd MMM HH:mm', locale);
   const end_ = (letter: 'A' | 'B', time: string, address: string) => (
     <div style={{ display: 'flex', gap: 10, alignItems: 'center', marginTop: 8 }}>
       <PinBadge letter={letter} colour={PIN_COLOURS[letter]} />
       <span style={{ minWidth: 0, flex: 1 }}>
         <bdi
-          dir="ltr"
+          dir="auto"
           style={{ display: 'block', fontSize: 13, fontWeight: 700, color: colours.secondary, ...ownDirection }}
         >
           {time}
@@ -151,6 +163,7 @@ export function TripCard({
       title={title}
       titleColour="#15803d"
       subtitle={subtitle}
+      subtitleDir={flow.dir}
       action={
         <button
           type="button"
@@ -180,7 +193,8 @@ export function StopCard({ stop, view, controller, l10n, locale, colours }: Card
   const ongoing = stop.endTime === ONGOING;
   const address = stop.address !== '' ? stop.address : stop.positionText;
   const title = l10n.stop_card_title(ongoing ? l10n.ongoing : stopDurationText(stop, l10n.ongoing));
-  const subtitle = `${stopTimeText(stop.startTime, view.from, l10n.ongoing, locale)} → ${
+  const flow = spanFlow(useTheme().direction === 'rtl');
+  const subtitle = `${stopTimeText(stop.startTime, view.from, l10n.ongoing, locale)}${flow.arrow}${
     ongoing ? l10n.now_lowercase : stopTimeText(stop.endTime, view.from, l10n.ongoing, locale)
   } · ${address}`;
   const column = (label: string, value: string, testId: string) => (
@@ -188,7 +202,7 @@ export function StopCard({ stop, view, controller, l10n, locale, colours }: Card
       <div style={{ fontSize: 11, color: '#757575' }}>{label}</div>
       <bdi
         data-testid={testId}
-        dir="ltr"
+        dir="auto"
         style={{ ...oneLine, ...ownDirection, fontSize: 13, fontWeight: 700, color: colours.secondary }}
       >
         {value}
@@ -203,6 +217,7 @@ export function StopCard({ stop, view, controller, l10n, locale, colours }: Card
       title={title}
       titleColour="#ea580c"
       subtitle={subtitle}
+      subtitleDir={flow.dir}
       expanded={view.stopCardExpanded}
       onToggle={() => controller.toggleStopCard()}
       closeLabel={l10n.close}

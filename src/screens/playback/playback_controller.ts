@@ -462,6 +462,7 @@ export class PlaybackController {
     this.segment = this.positions.slice(range[0], range[1] + 1);
     this.setTripPins(this.segment[0], this.segment[this.segment.length - 1]);
     this.map?.setSegment(this.segment);
+    this.drawTrail();
     this.update({ index: range[0], point: this.points[range[0]] ?? null });
     this.fitBounds(this.segment);
   }
@@ -472,6 +473,7 @@ export class PlaybackController {
     this.engine.pauseStream();
     this.clearTrip();
     this.setTripPins(a, b);
+    this.drawTrail();
     this.fitBounds(shown);
   }
 

@@ -98,8 +98,17 @@ export function PlaybackHeader(props: HeaderProps) {
       {view.rangePanelOpen && <RangePanel {...props} />}
       <div style={{ display: 'grid', gridTemplateColumns: 'repeat(5, minmax(0, 1fr))', gap: 4, marginTop: 6 }}>
         {figures.map(([label, value, chip, text]) => (
-          <div key={label} style={{ minWidth: 0, textAlign: 'center' }}>
-            <div style={{ ...oneLine, fontSize: 10, lineHeight: '14px' }} title={label}>
+          <div
+            key={label}
+            style={{
+              minWidth: 0,
+              textAlign: 'center',
+              display: 'flex',
+              flexDirection: 'column',
+              justifyContent: 'flex-end',
+            }}
+          >
+            <div style={{ ...twoLineLabel, fontSize: 10, lineHeight: '12px' }} title={label}>
               {label}
             </div>
             <div
@@ -322,6 +331,15 @@ export function QuickDayChips({
   );
 }
 
+/** A figure's label takes a second line rather than losing its end; the chips stay level at the bottom. */
+const twoLineLabel = {
+  display: '-webkit-box',
+  WebkitLineClamp: 2,
+  WebkitBoxOrient: 'vertical',
+  overflow: 'hidden',
+  minHeight: 12,
+  marginBottom: 2,
+} as const;
 const oneLine = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' } as const;
 const iconButton = {
   display: 'inline-flex',

@@ -14,6 +14,11 @@ import { letterPin, PIN_COLOURS, PIN_SIZE } from './playback_pins';
 
 export type PlaybackMapType = 'hybrid' | 'normal';
 
+export interface PlaybackMapHandlers {
+  onUserMove: () => void;
+  onStopTap: (index: number) => void;
+}
+
 const ROUTE_COLOUR = '#7c4dff';
 const FIT_PADDING = 40;
 const MOVE_SETTLE_LIMIT_MS = 1500;
@@ -69,6 +74,9 @@ export class PlaybackMap {
   private selectedStop: L.Marker | null = null;
   private tripPins: L.Marker[] = [];
   private readonly vehicle: L.Marker;
+  /** Joins the trail's last point to the gliding vehicle, so the played line reaches the vehicle at every frame. */
+  private readonly join: L.Polyline;
+  private trailTip: LatLng | null = null;
   private vehicleIcon = '';
   private insets = { top: 0, right: 0, bottom: 0, left: 0 };
   readonly trail: PlayedTrail<L.Polyline>;
@@ -77,7 +85,7 @@ export class PlaybackMap {
     private readonly container: HTMLElement,
     center: LatLng,
     mapType: PlaybackMapType,
-    private readonly handlers: { onUserMove: () => void; onStopTap: (index: number) => void },
+    private readonly handlers: PlaybackMapHandlers,
   ) {
     this.map = L.map(container, {
       center: [center.lat, center.lng],
@@ -103,6 +111,13 @@ export class PlaybackMap {
       remove: (link) => link.remove(),
     };
     this.trail = new PlayedTrail(sink);
+    this.join = L.polyline([], {
+      renderer: this.renderer,
+      color: ROUTE_COLOUR,
+      weight: 7,
+      lineCap: 'round',
+      interactive: false,
+    }).addTo(this.map);
     this.vehicle = L.marker([center.lat, center.lng], {
       interactive: false,
       keyboard: false,
@@ -241,12 +256,21 @@ export class PlaybackMap {
     this.container.dataset.trailPoints = String(this.trail.drawnPoints);
     this.container.dataset.trailLinks = String(this.trail.linkCount);
     this.container.dataset.trailStart = String(this.trail.drawnPoints > 0 ? start : -1);
+    this.trailTip = end !== null && end >= start && end < points.length ? points[end] : null;
+    this.drawJoin();
+  }
+
+  private drawJoin(): void {
+    const v = this.vehicle.getLatLng();
+    const shown = this.trailTip !== null && this.container.dataset.vehicle !== '';
+    this.join.setLatLngs(shown ? [this.trailTip as LatLng, v] : []);
   }
 
   setVehicle(position: LatLng | null, heading: number, iconKey: string): void {
     if (position === null) {
       this.vehicle.setOpacity(0);
       this.container.dataset.vehicle = '';
+      this.drawJoin();
       return;
     }
     if (this.vehicleIcon !== iconKey) {
@@ -266,6 +290,7 @@ export class PlaybackMap {
     const img = this.vehicle.getElement()?.querySelector('img');
     if (img) img.style.transform = `rotate(${heading}deg)`;
     this.container.dataset.vehicle = `${position.lat.toFixed(6)},${position.lng.toFixed(6)}`;
+    this.drawJoin();
   }
 
   /** The camera on these places, the controls and the sheet left free. */

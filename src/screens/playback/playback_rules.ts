@@ -42,6 +42,26 @@ const onDayOf = (moment: DateTime, dayText: string): boolean => {
   return day.isValid && moment.hasSame(day, 'day');
 };
 
+export type MomentPattern = 'HH:mm' | 'd MMM HH:mm' | 'd MMM yyyy HH:mm' | 'd MMM yyyy, HH:mm' | 'EEE, d MMM yyyy';
+
+const clock = { hour: '2-digit', minute: '2-digit', hourCycle: 'h23' } as const;
+const intlOf: Record<MomentPattern, Intl.DateTimeFormatOptions> = {
+  'HH:mm': clock,
+  'd MMM HH:mm': { day: 'numeric', month: 'short', ...clock },
+  'd MMM yyyy HH:mm': { day: 'numeric', month: 'short', year: 'numeric', ...clock },
+  'd MMM yyyy, HH:mm': { day: 'numeric', month: 'short', year: 'numeric', ...clock },
+  'EEE, d MMM yyyy': { weekday: 'short', day: 'numeric', month: 'short', year: 'numeric' },
+};
+
+/**
+ * A date in one of the screen's patterns. English takes the pattern as it stands; another language writes the same
+ * fields in its own order and words ("27 дек., 01:05", "12月27日 01:05"), with Latin digits like the rest of the screen.
+ */
+export function formatMoment(moment: DateTime, pattern: MomentPattern, locale: string): string {
+  if (locale === 'en' || locale.startsWith('en-')) return moment.setLocale('en').toFormat(pattern);
+  return moment.reconfigure({ locale, numberingSystem: 'latn' }).toLocaleString(intlOf[pattern]);
+}
+
 /** "HH:mm" on the period's first day, else "d MMM HH:mm"; the ongoing text localized, anything else unchanged. */
 export function stopTimeText(text: string, from: string, ongoing: string, locale: string): string {
   const moment = readStopTime(text);
@@ -50,7 +70,7 @@ export function stopTimeText(text: string, from: string, ongoing: string, locale
 }
 
 export function dayTimeText(moment: DateTime, from: string, locale: string): string {
-  return moment.setLocale(locale).toFormat(onDayOf(moment, from) ? 'HH:mm' : 'd MMM HH:mm');
+  return formatMoment(moment, onDayOf(moment, from) ? 'HH:mm' : 'd MMM HH:mm', locale);
 }
 
 /** A stop's own length, minutes padded ("1h 05m"); the platform's text when its times do not read. */
@@ -74,16 +94,16 @@ export function stopDurationText(stop: Parking, ongoing: string): string {
 /** A card's time: "d MMM HH:mm", or the text unchanged when it does not read. */
 export function cardTimeText(text: string, locale: string): string {
   const moment = readStopTime(text);
-  return moment === null ? text : moment.setLocale(locale).toFormat('d MMM HH:mm');
+  return moment === null ? text : formatMoment(moment, 'd MMM HH:mm', locale);
 }
 
 /** A timeline row's span: "d MMM HH:mm → HH:mm" on one day, the end's date on another, "now" while it goes on. */
-export function rangeLabel(row: TimelineRow, now: string, locale: string): string {
-  const start = DateTime.fromMillis(row.start).setLocale(locale);
-  const head = `${start.toFormat('d MMM HH:mm')} → `;
+export function rangeLabel(row: TimelineRow, now: string, locale: string, arrow = ' → '): string {
+  const start = DateTime.fromMillis(row.start);
+  const head = `${formatMoment(start, 'd MMM HH:mm', locale)}${arrow}`;
   if (row.end === null) return head + now;
-  const end = DateTime.fromMillis(row.end).setLocale(locale);
-  return head + end.toFormat(end.hasSame(start, 'day') ? 'HH:mm' : 'd MMM HH:mm');
+  const end = DateTime.fromMillis(row.end);
+  return head + formatMoment(end, end.hasSame(start, 'day') ? 'HH:mm' : 'd MMM HH:mm', locale);
 }
 
 /** A trip's distance in the user's unit with one decimal, or the idle word for a trip that did not move. */
@@ -174,12 +194,12 @@ export function periodLabelText(from: string, to: string, locale: string, thisPe
     case 'unknown':
       return thisPeriod;
     case 'day':
-      return label.from.setLocale(locale).toFormat('EEE, d MMM yyyy');
+      return formatMoment(label.from, 'EEE, d MMM yyyy', locale);
     case 'sameDay':
-      return `${label.from.setLocale(locale).toFormat('d MMM yyyy, HH:mm')} – ${label.to.toFormat('HH:mm')}`;
+      return `${formatMoment(label.from, 'd MMM yyyy, HH:mm', locale)} – ${label.to.toFormat('HH:mm')}`;
     case 'span': {
-      const pattern = label.sameYear ? 'd MMM HH:mm' : 'd MMM yyyy HH:mm';
-      return `${label.from.setLocale(locale).toFormat(pattern)} – ${label.to.setLocale(locale).toFormat(pattern)}`;
+      const pattern: MomentPattern = label.sameYear ? 'd MMM HH:mm' : 'd MMM yyyy HH:mm';
+      return `${formatMoment(label.from, pattern, locale)} – ${formatMoment(label.to, pattern, locale)}`;
     }
   }
 }
@@ -187,10 +207,15 @@ export function periodLabelText(from: string, to: string, locale: string, thisPe
 /** A From/To field's value: "d MMM yyyy, HH:mm", or the text as it is when it does not read. */
 export function fieldDateText(text: string, locale: string): string {
   const moment = DateTime.fromISO(text.trim().replace(' ', 'T'));
-  return moment.isValid ? moment.setLocale(locale).toFormat('d MMM yyyy, HH:mm') : text;
+  return moment.isValid ? formatMoment(moment, 'd MMM yyyy, HH:mm', locale) : text;
 }
 
 /** The luxon locale of a catalogue locale name ("zh_Hant" → "zh-Hant"). */
 export function dateLocale(localeName: string): string {
   return localeName.replace('_', '-');
+}
+
+/** How a span "from → to" reads: the arrow points along the screen's direction of reading. */
+export function spanFlow(rtl: boolean): { dir: 'ltr' | 'rtl'; arrow: string } {
+  return rtl ? { dir: 'rtl', arrow: ' ← ' } : { dir: 'ltr', arrow: ' → ' };
 }

@@ -27,10 +27,11 @@ import { drawerFlags } from '../../widgets/object_actions/drawer_flags';
 import { MeasureSize } from '../../widgets/measure_size';
 import { themeCss } from '../../widgets/theme_css';
 import { useScreenMetrics } from '../../widgets/use_screen_metrics';
-import { PlaybackController, type PlaybackNotice } from './playback_controller';
+import { PlaybackController, type PlaybackMapPort, type PlaybackNotice } from './playback_controller';
 import { StopCard, TripCard } from './playback_cards';
 import { PlaybackHeader, QuickDayChips, type PlaybackColours } from './playback_header';
-import { PlaybackMap } from './playback_map';
+import { PlaybackMap, type PlaybackMapHandlers, type PlaybackMapType } from './playback_map';
+import type { LatLng } from '../../utils/live_engine/map_projection';
 import { dateLocale, periodLabelText } from './playback_rules';
 import { NoMovementPill, SheetHead, SheetList } from './playback_sheet';
 
@@ -39,7 +40,18 @@ export interface PlaybackScreenProps {
   distanceUnit: string;
   /** Tests hand in a controller over fake time; the app builds one over the browser's. */
   createController?: (bloc: PlaybackBloc | null, notify: (notice: PlaybackNotice) => void) => PlaybackController;
+  /** Tests draw on a recording map; the app on Leaflet. */
+  createMap?: (box: HTMLElement, center: LatLng, type: PlaybackMapType, handlers: PlaybackMapHandlers) => ScreenMap;
 }
+
+/** The map as the screen holds it: what the controller draws on, the free area and its end. */
+export type ScreenMap = PlaybackMapPort & {
+  setInsets(insets: { top: number; right: number; bottom: number; left: number }): void;
+  destroy(): void;
+};
+
+const leafletMap = (box: HTMLElement, center: LatLng, type: PlaybackMapType, handlers: PlaybackMapHandlers) =>
+  new PlaybackMap(box, center, type, handlers);
 
 const browserTimers = {
   set: (callback: () => void, ms: number) => window.setTimeout(callback, ms),
@@ -70,7 +82,12 @@ export function noticeText(notice: PlaybackNotice, l10n: AppLocalizations): stri
   }
 }
 
-export function PlaybackScreen({ device, distanceUnit, createController }: PlaybackScreenProps) {
+export function PlaybackScreen({
+  device,
+  distanceUnit,
+  createController,
+  createMap = leafletMap,
+}: PlaybackScreenProps) {
   const l10n = useL10n();
   const navigator = useNavigator();
   const bloc = useOptionalBloc(PlaybackBloc);
@@ -102,7 +119,7 @@ export function PlaybackScreen({ device, distanceUnit, createController }: Playb
   });
   const view = useSyncExternalStore(controller.subscribe, controller.getSnapshot);
   const mapBox = useRef<HTMLDivElement>(null);
-  const mapRef = useRef<PlaybackMap | null>(null);
+  const mapRef = useRef<ScreenMap | null>(null);
   const [peek, setPeek] = useState(0);
   const [headerHeight, setHeaderHeight] = useState(0);
   const hasCamera = useMemo(() => drawerFlags(device).hasCamera, [device]);
@@ -119,7 +136,7 @@ export function PlaybackScreen({ device, distanceUnit, createController }: Playb
   useEffect(() => {
     const box = mapBox.current;
     if (!box) return;
-    const map = new PlaybackMap(box, { lat: device.lat, lng: device.lng }, controller.getSnapshot().mapType, {
+    const map = createMap(box, { lat: device.lat, lng: device.lng }, controller.getSnapshot().mapType, {
       onUserMove: () => controller.userMovedMap(),
       onStopTap: (index) => controller.stopMarkerTap(index),
     });
@@ -131,14 +148,17 @@ export function PlaybackScreen({ device, distanceUnit, createController }: Playb
       map.destroy();
       mapRef.current = null;
     };
-  }, [controller, device]);
+  }, [controller, device, createMap]);
 
   const card = view.selectedStop !== null ? 'stop' : view.selectedTrip !== null ? 'trip' : null;
   const cardAllowance =
     card === null ? 0 : card === 'stop' ? (view.stopCardExpanded ? 190 : 70) : view.tripCardExpanded ? 160 : 70;
+  const tripPicked = view.selectedTrip !== null;
   useEffect(() => {
     mapRef.current?.setInsets({ top: headerHeight + 10, right: 64, bottom: peek + 64 + cardAllowance, left: 8 });
-  }, [headerHeight, peek, cardAllowance]);
+    // The trip's card came or grew: its points are fitted again into the part of the map left free.
+    if (tripPicked) controller.fitRoute();
+  }, [headerHeight, peek, cardAllowance, tripPicked, controller]);
 
   const openVideo = () =>
     navigator

@@ -6,6 +6,7 @@ import KeyboardArrowUpRoundedIcon from '@mui/icons-material/KeyboardArrowUpRound
 import ListRoundedIcon from '@mui/icons-material/ListRounded';
 import PauseRoundedIcon from '@mui/icons-material/PauseRounded';
 import PlayArrowRoundedIcon from '@mui/icons-material/PlayArrowRounded';
+import { useTheme } from '@mui/material';
 import { DateTime } from 'luxon';
 import type { ReactNode } from 'react';
 import type { AppLocalizations } from '../../localization/app_localizations';
@@ -19,7 +20,9 @@ import {
   durationLabel,
   pointClock,
   pointDate,
+  formatMoment,
   rangeLabel,
+  spanFlow,
   speedUnit,
   speedValue,
   stopDurationText,
@@ -75,7 +78,8 @@ function Player({ view, controller, l10n, distanceUnit, colours, scale }: SheetP
   const time = point?.time ?? '';
   const size = 40 * scale;
   return (
-    <div data-testid="player" style={{ padding: '2px 0' }}>
+    // Time runs left to right in every language: the button, the slider and the clock under it keep that order.
+    <div data-testid="player" dir="ltr" style={{ padding: '2px 0' }}>
       <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
         <button
           type="button"
@@ -102,10 +106,8 @@ function Player({ view, controller, l10n, distanceUnit, colours, scale }: SheetP
             <PlayArrowRoundedIcon style={{ fontSize: 22 * scale }} />
           )}
         </button>
-        {/* Time runs left to right in every language, as the clock under it reads. */}
         <input
           type="range"
-          dir="ltr"
           aria-label={l10n.playback}
           min={0}
           max={n >= 2 ? n - 1 : 1}
@@ -202,7 +204,7 @@ function SheetPeek({ view, controller, l10n }: SheetProps) {
       }}
     >
       <ListRoundedIcon fontSize="small" style={{ color: '#616161' }} />
-      <span data-testid="sheet-summary" style={{ ...oneLine, flex: 1, fontSize: 13, fontWeight: 600 }}>
+      <span data-testid="sheet-summary" style={{ flex: 1, minWidth: 0, fontSize: 13, fontWeight: 600 }}>
         {text}
       </span>
       {view.sheetExpanded ? <KeyboardArrowDownRoundedIcon /> : <KeyboardArrowUpRoundedIcon />}
@@ -269,7 +271,8 @@ function TimelineTile({
       );
     }
   }
-  const address = trip ? `${row.startAddress || '-'} → ${row.endAddress || '-'}` : row.endAddress || '-';
+  const flow = spanFlow(useTheme().direction === 'rtl');
+  const address = trip ? `${row.startAddress || '-'}${flow.arrow}${row.endAddress || '-'}` : row.endAddress || '-';
   const picked = trip && view.selectedTrip === row;
   return (
     <li data-kind={trip ? 'trip' : 'stop'} style={{ marginBottom: 6 }}>
@@ -295,17 +298,17 @@ function TimelineTile({
         </span>
         <span style={{ flex: 1, minWidth: 0 }}>
           <bdi
-            dir="ltr"
+            dir={flow.dir}
             style={{ display: 'block', fontSize: 13, fontWeight: 700, color: colours.secondary, ...ownDirection }}
           >
-            {rangeLabel(row, l10n.now_lowercase, locale)}
+            {rangeLabel(row, l10n.now_lowercase, locale, flow.arrow)}
           </bdi>
           <span
             style={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', gap: 4, fontSize: 12, color: '#616161' }}
           >
             {pieces.flatMap((p, i) => (i === 0 ? [p] : [<span key={`dot${i}`}>·</span>, p]))}
           </span>
-          <span dir="auto" style={{ ...twoLines, ...ownDirection, fontSize: 12, color: '#757575' }}>
+          <span dir={trip ? flow.dir : 'auto'} style={{ ...twoLines, ...ownDirection, fontSize: 12, color: '#757575' }}>
             {address}
           </span>
         </span>
@@ -357,7 +360,7 @@ function StopTile({
           <span dir="auto" style={{ ...twoLines, ...ownDirection, fontSize: 13, color: colours.secondary }}>
             {address}
           </span>
-          <bdi dir="ltr" style={{ display: 'block', fontSize: 12, color: '#757575', ...ownDirection }}>
+          <bdi dir="auto" style={{ display: 'block', fontSize: 12, color: '#757575', ...ownDirection }}>
             {stopTimeText(stop.startTime, view.from, l10n.ongoing, locale)} –{' '}
             {stopTimeText(stop.endTime, view.from, l10n.ongoing, locale)}
           </bdi>
@@ -421,7 +424,7 @@ export function NoMovementPill({
     if (row === null) {
       text = l10n.no_movement_recorded_for(periodLabel);
     } else {
-      const since = DateTime.fromMillis(row.start).setLocale(locale).toFormat('d MMM HH:mm');
+      const since = formatMoment(DateTime.fromMillis(row.start), 'd MMM HH:mm', locale);
       text =
         row.end === null
           ? l10n.no_movement_parked_since(periodLabel, since)
