@@ -1,0 +1,235 @@
+// A large company as its user meets it, in Debian's Chromium at phone size against the built app: the demo reseller
+// of the 17,000-vehicle world signs in (2,500 vehicles of its own), then the dashboard, the map tab and the list tab.
+// Usage: tsx bench/large_fleet_chromium.ts [built app folder]; the app is built there first when it is missing.
+import { spawnSync } from 'node:child_process';
+import { existsSync } from 'node:fs';
+import { loadavg } from 'node:os';
+import { chromium, devices, type Page } from '@playwright/test';
+import { findChromium } from '../scripts/chromium_path.mjs';
+import { startSimulator } from '../sim/server';
+import { BenchReport } from './bench_report';
+import { atRate, CPU_RATES, throttleCpu } from './chromium_bench_kit';
+
+const FLEET = 2500;
+const MIB = 1024 * 1024;
+/** How long the long tasks of one tab are counted; the figure is per minute. */
+const WINDOW_MS = Number(process.env.LARGE_FLEET_WINDOW_S ?? 60) * 1000;
+const REFRESHES = 3;
+const appDir = process.argv[2] ?? 'dist';
+
+interface PageProbe {
+  tapped: number;
+  firstData: number;
+  /** Ends of the map tab's vehicle paints that drew at least one vehicle. */
+  paints: number[];
+  /** When the map tab's cluster badges were placed. */
+  badges: number[];
+  longTasks: { start: number; duration: number }[];
+}
+
+declare global {
+  interface Window {
+    probe: PageProbe;
+  }
+}
+
+/** Installed before the app: the Login tap, the first fleet count on the dashboard, vehicle paints and long tasks. */
+function installProbe(fleet: number): void {
+  const probe: PageProbe = { tapped: 0, firstData: 0, paints: [], badges: [], longTasks: [] };
+  window.probe = probe;
+  localStorage.setItem('kestrion.onboarding_complete', 'true');
+  document.addEventListener(
+    'click',
+    (event) => {
+      const target = event.target as Element | null;
+      if (!probe.tapped && target?.closest('button')?.textContent?.trim() === 'Login') probe.tapped = performance.now();
+    },
+    { capture: true },
+  );
+  new MutationObserver((records) => {
+    const badge = records.some((record) =>
+      [...record.addedNodes].some(
+        (node) => node instanceof Element && node.matches('[data-testid="map-view-screen"] [data-marker-kind]'),
+      ),
+    );
+    if (badge) probe.badges.push(performance.now());
+    if (probe.firstData || !probe.tapped) return;
+    if (document.querySelector('[data-testid="fleet-total"]')?.textContent === String(fleet)) {
+      probe.firstData = performance.now();
+    }
+  }).observe(document, { subtree: true, childList: true, characterData: true });
+  // The vehicle layer clears its canvas, then draws each vehicle: a paint ends when that task does.
+  const clear = CanvasRenderingContext2D.prototype.clearRect;
+  const draw = CanvasRenderingContext2D.prototype.drawImage;
+  let drawing: { canvas: HTMLCanvasElement; drawn: number } | null = null;
+  CanvasRenderingContext2D.prototype.clearRect = function (this: CanvasRenderingContext2D, ...args) {
+    const canvas = this.canvas;
+    if (canvas.classList.contains('fleet-vehicles') && canvas.closest('[data-testid="map-view-screen"]')) {
+      const paint = { canvas, drawn: 0 };
+      drawing = paint;
+      queueMicrotask(() => {
+        if (paint.drawn > 0) probe.paints.push(performance.now());
+        if (drawing === paint) drawing = null;
+      });
+    }
+    return clear.apply(this, args);
+  };
+  CanvasRenderingContext2D.prototype.drawImage = function (
+    this: CanvasRenderingContext2D,
+    ...args: Parameters<typeof draw>
+  ) {
+    if (drawing !== null && drawing.canvas === this.canvas) drawing.drawn++;
+    return draw.apply(this, args);
+  } as typeof draw;
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) probe.longTasks.push({ start: entry.startTime, duration: entry.duration });
+  }).observe({ type: 'longtask', buffered: true });
+}
+
+const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] ?? NaN;
+
+async function longTasksPerMinute(page: Page): Promise<{ count: number; longest: number }> {
+  const from = await page.evaluate(() => performance.now());
+  await page.waitForTimeout(WINDOW_MS);
+  const tasks = await page.evaluate((start) => window.probe.longTasks.filter((t) => t.start >= start), from);
+  return {
+    count: (tasks.length * 60_000) / WINDOW_MS,
+    longest: tasks.reduce((most, t) => Math.max(most, t.duration), 0),
+  };
+}
+
+/** Live requests of the fleet after `since`, by the page's resource timing: when each was sent and answered. */
+function liveRequests(page: Page, since: number) {
+  return page.evaluate(
+    (from) =>
+      (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
+        .filter((e) => /\/tracking\?/.test(e.name) && e.name.includes('type=live') && e.startTime >= from)
+        .map((e) => ({ start: e.startTime, end: e.responseEnd })),
+    since,
+  );
+}
+
+async function main(): Promise<number> {
+  if (!existsSync(`${appDir}/index.html`)) {
+    const build = spawnSync('npx', ['vite', 'build', '--logLevel', 'warn', '--outDir', appDir], { stdio: 'inherit' });
+    if (build.status !== 0) throw new Error('The app did not build');
+  }
+  console.log(
+    `  machine load (1, 5, 15 min): ${loadavg()
+      .map((l) => l.toFixed(1))
+      .join(', ')}`,
+  );
+  const report = new BenchReport('large fleet');
+  const sim = await startSimulator({ appDir, world: 'large' });
+  const browser = await chromium.launch({
+    executablePath: findChromium(),
+    args: [
+      '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1, EXCLUDE localhost',
+      '--enable-precise-memory-info',
+    ],
+  });
+  try {
+    for (const rate of CPU_RATES) {
+      const at = atRate(rate);
+      // The goals hold at full speed; the throttled run shows what a phone meets.
+      const goal = <T>(value: T) => (rate === 1 ? value : null);
+      const context = await browser.newContext({ ...devices['Pixel 7'] });
+      const page = await context.newPage();
+      await page.addInitScript(installProbe, FLEET);
+      await throttleCpu(page, rate);
+      const cdp = await context.newCDPSession(page);
+
+      await page.goto(sim.url);
+      await page.getByLabel('Username').fill('demo');
+      await page.getByLabel('Password', { exact: true }).fill('demo123');
+      await page.getByLabel('Server').fill(sim.hostKey);
+      await page.waitForTimeout(800);
+      await page.getByRole('button', { name: 'Login' }).click();
+      await page.waitForFunction(() => window.probe.firstData > 0, undefined, { timeout: 120_000 });
+      const signIn = await page.evaluate(() => window.probe.firstData - window.probe.tapped);
+      report.figure(`sign-in tap → first live data shown${at}`, signIn, 'ms', goal({ atMost: 2000 }));
+
+      // The dashboard with the day's alerts of the whole tree read: the heap that stays.
+      await page.getByTestId('recent-alerts-card').waitFor({ timeout: 180_000 });
+      await page.waitForTimeout(2000);
+      await cdp.send('HeapProfiler.collectGarbage');
+      const heap = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number; totalSize: number };
+      const memory = (await cdp.send('Memory.getDOMCounters').catch(() => null)) as { nodes: number } | null;
+      report.figure(`JS heap after GC on the dashboard${at}`, heap.usedSize / MIB, 'MiB', goal({ atMost: 40 }));
+      if (memory) console.log(`  DOM nodes on the dashboard${at}: ${memory.nodes}`);
+
+      const tapAt = await page.evaluate(() => performance.now());
+      await page.getByRole('tab', { name: 'Map' }).click();
+      await page.waitForFunction(
+        (from) => window.probe.paints.concat(window.probe.badges).some((t) => t > from),
+        tapAt,
+        {
+          timeout: 60_000,
+        },
+      );
+      const mapTab = await page.evaluate(
+        (from) => Math.min(...window.probe.paints.concat(window.probe.badges).filter((t) => t > from)) - from,
+        tapAt,
+      );
+      report.figure(`map tab tap → vehicles painted${at}`, mapTab, 'ms', goal({ atMost: 200 }));
+
+      // Closer in, where vehicles stand on their own: a cluster tap zooms two levels closer.
+      for (let zoom = 0; zoom < 4; zoom++) {
+        const before = await page.evaluate(() => window.probe.paints.length);
+        const badge = page.getByTestId('map-view-screen').locator('[data-marker-kind="cluster"]').first();
+        if ((await badge.count()) === 0) break;
+        await badge.click({ force: true });
+        await page.waitForTimeout(1500);
+        if ((await page.evaluate(() => window.probe.paints.length)) > before && zoom >= 1) break;
+      }
+
+      // Each 10-second refresh: from its request to the first vehicle paint after its answer.
+      const refreshes: number[] = [];
+      let since = await page.evaluate(() => performance.now());
+      while (refreshes.length < REFRESHES) {
+        await page.waitForTimeout(11_000);
+        const [request] = await liveRequests(page, since);
+        if (!request) continue;
+        const painted = await page.evaluate(
+          (answered) => window.probe.paints.find((t) => t >= answered) ?? null,
+          request.end,
+        );
+        if (painted !== null) refreshes.push(painted - request.start);
+        since = request.end;
+      }
+      report.figure(
+        `one refresh: request → markers painted, median of ${REFRESHES}${at}`,
+        median(refreshes),
+        'ms',
+        goal({ atMost: 150 }),
+      );
+
+      const onMap = await longTasksPerMinute(page);
+      report.figure(`main-thread tasks > 50 ms per minute, map tab${at}`, onMap.count, '', goal({ atMost: 0 }));
+      console.log(`  longest task on the map tab${at}: ${onMap.longest.toFixed(0)} ms`);
+      await page.getByRole('tab', { name: 'List' }).click();
+      await page.waitForTimeout(1000);
+      const onList = await longTasksPerMinute(page);
+      report.figure(`main-thread tasks > 50 ms per minute, list tab${at}`, onList.count, '', goal({ atMost: 0 }));
+      console.log(`  longest task on the list tab${at}: ${onList.longest.toFixed(0)} ms`);
+      await context.close();
+    }
+  } finally {
+    await browser.close();
+    await sim.close();
+  }
+  console.log(
+    `  machine load after (1, 5, 15 min): ${loadavg()
+      .map((l) => l.toFixed(1))
+      .join(', ')}`,
+  );
+  return report.finish();
+}
+
+main().then(
+  (code) => process.exit(code),
+  (error: unknown) => {
+    console.error(error);
+    process.exit(1);
+  },
+);
