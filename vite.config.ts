@@ -42,6 +42,7 @@ const heavyLibraries = [
   ['dompurify', /node_modules[\\/]dompurify[\\/]/],
   ['virtual', /node_modules[\\/]@tanstack[\\/]/],
   ['pdfmake', /node_modules[\\/]pdfmake[\\/]/],
+  ['pdfjs', /node_modules[\\/]pdfjs-dist[\\/]/],
   ['luxon', /node_modules[\\/]luxon[\\/]/],
 ].map(([name, test]) => ({ name: name as string, test: test as RegExp, priority: 10 }));
 

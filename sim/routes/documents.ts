@@ -1,4 +1,5 @@
 // Vehicle documents: multipart upload, replacement and deletion, and the files themselves (fetched without sign-in).
+import { createHash } from 'node:crypto';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { DemoFiles } from '../world/demo_files';
 import { PlatformJson } from '../world/platform_json';
@@ -20,6 +21,19 @@ function safeFileName(name: string): string {
   const base = name.split(/[\\/]/).pop() ?? '';
   const cleaned = base.replace(UNSAFE_NAME_CHARS, '_').replace(/^\.+/, '').slice(0, 120);
   return cleaned || 'document';
+}
+
+/** How long a signed document link stays good. */
+const SIGNED_LINK_MS = 7 * 24 * 3600 * 1000;
+
+function signature(docId: string, expires: number, seed: number): string {
+  return createHash('sha256').update(`${docId}:${expires}:${seed}`).digest('hex').slice(0, 32);
+}
+
+/** An uploaded file's link carries a signed query, as the platform's file store hands them out. */
+function signedPath(docId: string, fileName: string, now: number, seed: number): string {
+  const expires = now + SIGNED_LINK_MS;
+  return `${DemoFiles.documentPath(docId, fileName)}?expires=${expires}&signature=${signature(docId, expires, seed)}`;
 }
 
 export function registerDocumentRoutes(api: FastifyInstance, kit: RouteKit): void {
@@ -77,7 +91,8 @@ export function registerDocumentRoutes(api: FastifyInstance, kit: RouteKit): voi
     if (!type) return kit.fail(reply, 400, '"type" is required');
     if (!form.file || form.file.bytes.length === 0) return kit.fail(reply, 400, '"file" is required');
     const id = world.newId();
-    v.documents.push({ id, docType: type, url: DemoFiles.documentPath(id, form.file.fileName), ...form.file });
+    const url = signedPath(id, form.file.fileName, world.clock.now(), world.seed);
+    v.documents.push({ id, docType: type, url, ...form.file });
     return reply.code(201).send(PlatformJson.object(world, v));
   });
 
@@ -92,7 +107,7 @@ export function registerDocumentRoutes(api: FastifyInstance, kit: RouteKit): voi
     if (type) doc.docType = type;
     if (form.file && form.file.bytes.length > 0) {
       Object.assign(doc, form.file);
-      doc.url = DemoFiles.documentPath(doc.id, form.file.fileName);
+      doc.url = signedPath(doc.id, form.file.fileName, world.clock.now(), world.seed);
     }
     return PlatformJson.object(world, v);
   });
@@ -115,6 +130,13 @@ export function registerFileRoutes(app: FastifyInstance, kit: RouteKit): void {
     const { docId } = request.params as { docId: string };
     for (const v of world.vehicles) {
       const doc = v.documents.find((d) => d.id === docId);
+      if (doc && doc.url.includes('?')) {
+        // A signed link answers only with its own, unexpired signature.
+        const q = request.query as { expires?: string; signature?: string };
+        const expires = Number(q.expires);
+        const good = q.signature === signature(docId, expires, world.seed) && expires > world.clock.now();
+        if (!good) return kit.fail(reply, 403, 'Link expired or not signed');
+      }
       if (doc)
         return reply
           .type(doc.contentType)

@@ -335,10 +335,14 @@ describe('one endpoint per resource, with its refusals', () => {
     expect(accepted.status).toBe(201);
     const docs = (accepted.json as { vehicleDocuments: { _id: string; docType: string; url: string }[] })
       .vehicleDocuments;
-    const doc = docs.find((d) => d.docType === 'Insurance' && d.url.endsWith('policy.pdf'))!;
+    const doc = docs.find((d) => d.docType === 'Insurance' && new URL(d.url).pathname.endsWith('policy.pdf'))!;
     const file = await fetch(doc.url);
     expect(file.status).toBe(200);
     expect((await file.arrayBuffer()).byteLength).toBe(512);
+    // The uploaded file's link is signed: without its signature, or with another, it is refused.
+    expect(new URL(doc.url).searchParams.get('signature')).toMatch(/^[0-9a-f]{32}$/);
+    expect((await fetch(doc.url.split('?')[0])).status).toBe(403);
+    expect((await fetch(doc.url.replace(/signature=\w/, 'signature=x'))).status).toBe(403);
     const removed = await client.send('DELETE', `/objects/upload-doc/${v.objectId}`, {
       token: tokens.fleet,
       json: { docId: doc._id },

@@ -16,6 +16,7 @@ import { HomeShellPage, preloadHomePage } from './home_page';
 import { HOME_SCREEN_KEY, homeTabFrom } from './home_tab_preference';
 import {
   ClientForm,
+  DocumentPreviewScreen,
   ExpensesScreen,
   MapViewScreen,
   MoreScreen,
@@ -32,6 +33,7 @@ import {
   DailyTravelSummaryReportScreen,
   DailyDistanceReportScreen,
   TravelSummaryReportScreen,
+  VehicleDocumentsScreen,
 } from './screen_chunks';
 
 /** What a page is opened with: the checked arguments and their defaults. */
@@ -241,8 +243,14 @@ const routes: { readonly [N in RouteName]: RouteRow } = {
   '/health-report': page('HealthReportScreen', null, map(optionalObject('object'))),
   '/voltage-report': page('VoltageReportScreen', null, map(optionalObject('object'))),
   '/battery-level-report': page('BatteryLevelReportScreen', null, map(optionalObject('object'))),
-  '/vehicle-documents': page('VehicleDocumentsScreen', '/vehicle-documents', map(trackingDevice('device'))),
-  '/document-preview': page('DocumentPreviewScreen', '/document-preview', map(text('url'), text('title'))),
+  '/vehicle-documents': {
+    ...page('VehicleDocumentsScreen', '/vehicle-documents', map(trackingDevice('device'))),
+    page: (a) => <VehicleDocumentsScreen device={a.device as TrackingDevice} />,
+  },
+  '/document-preview': {
+    ...page('DocumentPreviewScreen', '/document-preview', map(text('url'), text('title'))),
+    page: (a) => <DocumentPreviewScreen url={String(a.url)} title={String(a.title)} />,
+  },
   '/video-history-files': page('VideoHistoryFilesScreen', '/video-history-files', (args, name) => {
     // "from" and "to" are checked, but the page chooses its own period.
     const { device } = readArguments(name, args, [trackingDevice('device'), text('from'), text('to')]);

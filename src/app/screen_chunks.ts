@@ -23,6 +23,12 @@ export const MoreScreen = lazyView(() => import('../screens/more/more_screen').t
 export const ExpensesScreen = lazyView(() =>
   import('../screens/expenses/expenses_screen').then((m) => m.ExpensesScreen),
 );
+export const VehicleDocumentsScreen = lazyView(() =>
+  import('../screens/vehicle_document/vehicle_documents_screen').then((m) => m.VehicleDocumentsScreen),
+);
+export const DocumentPreviewScreen = lazyView(() =>
+  import('../screens/vehicle_document/document_preview_screen').then((m) => m.DocumentPreviewScreen),
+);
 export const OnboardingScreen = lazyView(() =>
   import('../screens/onboarding/onboarding_screen').then((m) => m.OnboardingScreen),
 );

@@ -12,6 +12,24 @@ export function extensionOf(name: string): string {
   return dot < 0 ? '' : name.slice(dot + 1).toLowerCase();
 }
 
+/** A link's path in lower case, without its query and fragment: what its document kind is read from. */
+function linkPath(url: string): string {
+  return url.split(/[?#]/)[0].toLowerCase();
+}
+
+const PICTURE_ENDINGS = ['.jpg', '.jpeg', '.png', '.webp'];
+
+/** The documents list and the upload dialog show a link ending in a picture's extension as a picture, any other as a PDF. */
+export function isPictureLink(url: string): boolean {
+  const path = linkPath(url);
+  return PICTURE_ENDINGS.some((ending) => path.endsWith(ending));
+}
+
+/** The preview opens only a link ending in ".pdf" in the PDF viewer; any other is shown as a picture. */
+export function isPdfLink(url: string): boolean {
+  return linkPath(url).endsWith('.pdf');
+}
+
 export function baseNameOf(path: string): string {
   return path.slice(Math.max(path.lastIndexOf('/'), path.lastIndexOf('\\')) + 1);
 }

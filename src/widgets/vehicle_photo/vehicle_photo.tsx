@@ -29,6 +29,8 @@ import type { DocumentFile } from '../../repositories/document/document_file';
 import { DocumentRepository } from '../../repositories/document/document_repository';
 import { PhotosAccessDenied } from '../../repositories/document/photos_access_denied';
 import { pushDialog } from '../dialog_route';
+import { showDocumentPicker } from '../document_picker_bottom_sheet';
+import { pickDocumentFile, type PickSource } from '../pick_document_file';
 import { RefreshOnRouteReturn } from '../refresh_on_route_return';
 import { themeCss, themeCssWithOpacity } from '../theme_css';
 import { cancelToasts, showToast } from '../action_toast';
@@ -40,18 +42,33 @@ export interface VehiclePhotoProps {
   repository?: DocumentRepository;
 }
 
-/** Lets the user choose one image file; null when the choice is cancelled. */
-function pickImageFile(): Promise<DocumentFile | null> {
+const PHOTO_EXTENSIONS = ['jpg', 'jpeg', 'png', 'webp', 'heic'];
+
+/**
+ * The picker sheet for the photo: the chosen row's pick starts `delayMs` after the sheet closed (the preview's
+ * replacement waits for the sheet to leave); null when the sheet or the pick is cancelled.
+ */
+function choosePhoto(navigator: AppNavigator, title: string, delayMs = 0): Promise<DocumentFile | null> {
   return new Promise((resolve) => {
-    const input = document.createElement('input');
-    input.type = 'file';
-    input.accept = 'image/*';
-    input.onchange = () => {
-      const file = input.files?.[0];
-      resolve(file ? { name: file.name, data: file } : null);
+    let started = false;
+    const run = (source: PickSource) => () => {
+      started = true;
+      const pick = () =>
+        pickDocumentFile(source, { imageQuality: 80, extensions: PHOTO_EXTENSIONS }).then(
+          (result) => resolve(result.kind === 'file' ? result.file : null),
+          () => resolve(null),
+        );
+      if (delayMs > 0) setTimeout(() => void pick(), delayMs);
+      else void pick();
     };
-    input.oncancel = () => resolve(null);
-    input.click();
+    void showDocumentPicker(navigator, {
+      title,
+      onCamera: run('camera'),
+      onGallery: run('gallery'),
+      onFiles: run('files'),
+    }).then(() => {
+      if (!started) resolve(null);
+    });
   });
 }
 
@@ -99,7 +116,7 @@ export function VehiclePhoto({ device, themeConfig, repository }: VehiclePhotoPr
   const reading = read === null;
 
   const upload = async () => {
-    const file = await pickImageFile();
+    const file = await choosePhoto(navigator, l10n.vehicle_image);
     if (file === null) return;
     setBusy(true);
     try {
@@ -261,7 +278,7 @@ function Preview({ options, markChanged }: { options: PreviewOptions; markChange
     });
 
   const replace = async () => {
-    const file = await pickImageFile();
+    const file = await choosePhoto(navigator, l10n.vehicle_image, 200);
     if (file === null) return;
     await runBusy(async () => {
       try {
