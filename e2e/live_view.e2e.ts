@@ -82,7 +82,7 @@ test('the sheet opens its routes, minimises on a map tap, and the odometer edit 
     ['Details', null],
     ['Reports', 'ReportsScreen'],
     ['Commands', 'SendGPRSCommands'],
-    ['Documents', 'VehicleDocumentsScreen'],
+    ['Documents', 'Vehicle Documents'],
   ] as const) {
     await page.getByTestId('live-action-row').getByRole('button', { name: label, exact: true }).click();
     if (screen === null) await expect(page.getByText('Hardware')).toBeVisible();
