@@ -33,7 +33,7 @@ test('an alert opens on its map: the turned vehicle, the popup of its facts, the
   await page.setViewportSize({ width: 360, height: 780 });
   await signInAs(page, sim.url, sim.hostKey);
   await openAlertsPage(page);
-  await page.getByTestId('alerts-reminders-screen').getByRole('button').nth(1).click();
+  await page.getByTestId('alert-card').first().click();
 
   const details = page.getByTestId('alert-details-screen');
   await expect(details).toBeVisible();
@@ -71,7 +71,7 @@ for (const [code, texts] of languages) {
   test(`${code}: the alert on its map at phone width`, async ({ page, sim }) => {
     await signInAt360In(page, sim.url, sim.hostKey, code, String(texts.login));
     await openAlertsPage(page);
-    await page.getByTestId('alerts-reminders-screen').getByRole('button').nth(1).click();
+    await page.getByTestId('alert-card').first().click();
     await popupStandsOverMarker(page);
     await page.getByRole('button', { name: String(texts.map_type) }).click();
     await expect(page.getByRole('menuitem', { name: String(texts.google_terrain_m2) })).toBeVisible();

@@ -16,6 +16,7 @@ import { registerRoutes } from './routes/index';
 import { registerFileRoutes } from './routes/documents';
 import { RouteKit } from './routes/route_kit';
 import { LiveSocketServer } from './live_socket';
+import { PushRelay } from './push_relay';
 
 export const API_PREFIX = 'v2.12';
 
@@ -38,6 +39,8 @@ export interface SimulatorOptions {
   rotateRefreshTokens?: boolean;
   /** How often the live socket sends each followed vehicle a frame (ms). */
   liveFrameIntervalMs?: number;
+  /** How often new alerts are pushed to the registered phones (ms); none are pushed by themselves when absent. */
+  pushAlertsEveryMs?: number;
 }
 
 export interface SimContext {
@@ -56,6 +59,8 @@ export interface Simulator extends SimContext {
   hostKey: string;
   /** The live-tracking socket server and its steering. */
   live: LiveSocketServer;
+  /** The push service the phones register with, and its steering. */
+  push: PushRelay;
   close(): Promise<void>;
 }
 
@@ -119,6 +124,9 @@ export async function startSimulator(options: SimulatorOptions = {}): Promise<Si
     frameIntervalMs: options.liveFrameIntervalMs,
   });
   await app.register(async (api) => live.registerTicketRoute(api), { prefix: ctx.prefix });
+  const push = new PushRelay(ctx);
+  await app.register(async (api) => push.registerRoutes(api), { prefix: ctx.prefix });
+  if (options.pushAlertsEveryMs) push.startAlertFeed(options.pushAlertsEveryMs);
   registerFileRoutes(app, new RouteKit(ctx));
 
   const appDir = options.appDir ? resolve(options.appDir) : undefined;
@@ -144,7 +152,9 @@ export async function startSimulator(options: SimulatorOptions = {}): Promise<Si
     url: `http://${host}:${port}`,
     hostKey: `${host}:${port}`,
     live,
+    push,
     close: async () => {
+      push.close();
       // A browser may still hold keep-alive or polling connections open; closing must not wait for it to leave.
       app.server.closeAllConnections();
       await live.close();

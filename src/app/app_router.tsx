@@ -1,6 +1,7 @@
 // The named routes: each route name, the page it opens, the arguments that page reads and the name it carries.
 import { Suspense, type ReactNode } from 'react';
 import type { AppConfig } from '../config/app_config';
+import type { ThemeConfig } from '../config/design/theme_configurations';
 import { AppConfigRepository } from '../config/app_config_repository';
 import type { RouteName } from '../core/navigator/app_routes';
 import type { ObjectModel } from '../models/object_model';
@@ -15,6 +16,7 @@ import { SplashScreen } from '../screens/splash/splash_screen';
 import { HomeShellPage, preloadHomePage } from './home_page';
 import { HOME_SCREEN_KEY, homeTabFrom } from './home_tab_preference';
 import {
+  AlertsHubScreen,
   ClientForm,
   DocumentPreviewScreen,
   ExpensesScreen,
@@ -53,6 +55,20 @@ interface RouteRow {
 }
 
 const none = (): PageArguments => ({});
+
+/** The alerts hub as both its routes open it: the events tab first, or the AI tab. */
+function alertsHubPage(a: PageArguments): ReactNode {
+  return (
+    <AlertsHubScreen
+      imei={String(a.imei)}
+      objectName={String(a.objectName)}
+      themeConfig={(a.themeConfig ?? null) as ThemeConfig | null}
+      distanceUnit={String(a.distanceUnit)}
+      initialTabIndex={Number(a.initialTab)}
+      showAiTab={a.showAiTab === true}
+    />
+  );
+}
 
 /** The start tab of the last user on this device: the one the home shell will most likely open on. */
 function storedHomeTab(): number {
@@ -199,18 +215,21 @@ const routes: { readonly [N in RouteName]: RouteRow } = {
     ...page('TripSummaryReportScreen', null, map(optionalObject('object'), distanceUnit)),
     page: vehicleReport((object, unit) => <TripSummaryReportScreen object={object} distanceUnit={unit} />),
   },
-  '/alert-screen': page(
-    'AlertsHubScreen',
-    '/alerts-hub',
-    withDefaults(
-      { initialTab: 0 },
-      text('imei'),
-      distanceUnit,
-      { key: 'objectName', kind: 'text', optional: true, fallback: '' },
-      { key: 'themeConfig', kind: 'map', optional: true, fallback: null },
-      { key: 'showAiTab', kind: 'bool', optional: true, fallback: true },
+  '/alert-screen': {
+    ...page(
+      'AlertsHubScreen',
+      '/alerts-hub',
+      withDefaults(
+        { initialTab: 0 },
+        text('imei'),
+        distanceUnit,
+        { key: 'objectName', kind: 'text', optional: true, fallback: '' },
+        { key: 'themeConfig', kind: 'map', optional: true, fallback: null },
+        { key: 'showAiTab', kind: 'bool', optional: true, fallback: true },
+      ),
     ),
-  ),
+    page: alertsHubPage,
+  },
   '/geofence-page': page('GeofenceSettingScreen', '/geofence-page'),
   '/poi-screen': page('PoiScreen', '/poi-screen'),
   '/privacy-policy-screen': page('PrivacyPolicyScreen', null, (args, name) => ({ arguments: requireMap(name, args) })),
@@ -256,14 +275,17 @@ const routes: { readonly [N in RouteName]: RouteRow } = {
     const { device } = readArguments(name, args, [trackingDevice('device'), text('from'), text('to')]);
     return { device };
   }),
-  '/ai-alerts': page(
-    'AlertsHubScreen',
-    '/alerts-hub',
-    withDefaults({ initialTab: 1, distanceUnit: 'km', showAiTab: true }, text('imei'), text('objectName'), {
-      key: 'themeConfig',
-      kind: 'map',
-    }),
-  ),
+  '/ai-alerts': {
+    ...page(
+      'AlertsHubScreen',
+      '/alerts-hub',
+      withDefaults({ initialTab: 1, distanceUnit: 'km', showAiTab: true }, text('imei'), text('objectName'), {
+        key: 'themeConfig',
+        kind: 'map',
+      }),
+    ),
+    page: alertsHubPage,
+  },
 };
 
 /** The row of a name that may come from outside (a notification): own keys only, never the object's prototype. */

@@ -17,7 +17,12 @@ export interface HomeShellPageProps {
   settingsController: SettingsController | null;
 }
 
-const tabs: HomeTabScreens = { dashboard: DashboardScreen, list: ObjectListScreen, map: MapViewScreen, more: MoreScreen };
+const tabs: HomeTabScreens = {
+  dashboard: DashboardScreen,
+  list: ObjectListScreen,
+  map: MapViewScreen,
+  more: MoreScreen,
+};
 const tabChunks = [DashboardScreen, ObjectListScreen, MapViewScreen];
 
 /**

@@ -49,5 +49,8 @@ export const TripSummaryReportScreen = lazyView(() => reports().then((m) => m.Tr
 export const DailyTravelSummaryReportScreen = lazyView(() => reports().then((m) => m.DailyTravelSummaryReportScreen));
 export const DailyDistanceReportScreen = lazyView(() => reports().then((m) => m.DailyDistanceReportScreen));
 export const TravelSummaryReportScreen = lazyView(() => reports().then((m) => m.TravelSummaryReportScreen));
+export const AlertsHubScreen = lazyView(() =>
+  import('../screens/alerts/alerts_hub_screen').then((m) => m.AlertsHubScreen),
+);
 /** The page of a route whose screen is not built yet. */
 export const PlaceholderPage = lazyView(() => import('../widgets/placeholder_page').then((m) => m.PlaceholderPage));

@@ -61,7 +61,10 @@ describe('the web pickers', () => {
     vi.spyOn(HTMLInputElement.prototype, 'click').mockImplementation(() => undefined);
     const picked = new WebImagePicker().pickMultiImage({ limit: 2 });
     expect(chooser().multiple).toBe(true);
-    choose(chooser(), ['1.jpg', '2.jpg', '3.jpg'].map((name) => new File(['x'], name)));
+    choose(
+      chooser(),
+      ['1.jpg', '2.jpg', '3.jpg'].map((name) => new File(['x'], name)),
+    );
     expect((await picked).map((image) => image.name)).toEqual(['1.jpg', '2.jpg']);
   });
 });

@@ -18,6 +18,8 @@ import { CanvasImageCompressor } from './image_compression/web';
 import { WebHttpClient } from './http/web';
 import { pushMessagingFacility } from './push_messaging/index';
 import { WebPushMessaging } from './push_messaging/web';
+import { RelayPushMessaging } from './push_messaging/relay';
+import { pushRelayUrl, pushService } from '../config/push_settings';
 import { preferencesFacility } from './preferences/index';
 import { WebPreferences } from './preferences/web';
 import { geolocationFacility } from './geolocation/index';
@@ -36,7 +38,9 @@ export async function installWebPlatform(): Promise<void> {
   downloadsFacility.install(new WebDownloads());
   documentDirectionFacility.install(new WebDocumentDirection());
   imageCompressionFacility.install(new CanvasImageCompressor());
-  pushMessagingFacility.install(new WebPushMessaging());
+  pushMessagingFacility.install(
+    pushService === 'relay' ? new RelayPushMessaging({ relayUrl: pushRelayUrl }) : new WebPushMessaging(),
+  );
   geolocationFacility.install(new WebGeolocation());
   installDeviceFacilitiesWeb();
 }

@@ -8,13 +8,24 @@ export interface NotificationChannel {
   description?: string;
   /** A sound of the app's own, by name; the platform's default when absent. */
   sound?: string;
+  /** The channel plays no sound at all. */
+  silent?: boolean;
+  /** The device's notification light blinks for it. */
+  lights?: boolean;
 }
 
 export interface LocalNotification {
+  /** A later notification with the same id replaces this one on display. */
   id: number;
   channelId: string;
-  title: string;
-  body: string;
+  /** Created with these values when the channel does not exist yet. */
+  channel?: NotificationChannel;
+  title?: string;
+  body?: string;
+  /** Posted without a sound (its text is being spoken). */
+  silent?: boolean;
+  /** The small icon, a drawable of the app package. */
+  smallIcon?: string;
   /** Handed back when the notification is tapped. */
   payload?: string;
 }

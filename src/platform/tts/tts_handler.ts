@@ -13,12 +13,22 @@ export class TtsHandler {
     return TtsHandler._instance;
   }
 
+  /** Tests only: the next use makes a fresh handler. */
+  static reset(): void {
+    TtsHandler._instance = null;
+  }
+
   private initialized = false;
 
   async initialize(): Promise<void> {
     if (this.initialized) return;
     try {
-      await tts().setLanguage('en-US');
+      const engine = tts();
+      // US English whatever the app's language; the engine's normal pace; speak resolves once spoken.
+      await engine.setLanguage('en-US');
+      await engine.setSpeechRate(0.5);
+      await engine.setPitch(1.0);
+      await engine.setVolume(1.0);
       this.initialized = true;
     } catch (error) {
       CustomLogger(`TTS initialization error: ${String(error)}`);

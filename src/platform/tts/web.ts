@@ -3,6 +3,9 @@ import type { Tts } from './index';
 
 export class WebTts implements Tts {
   private language = 'en-US';
+  private rate = 1;
+  private pitch = 1;
+  private volume = 1;
 
   get isAvailable(): boolean {
     return typeof speechSynthesis !== 'undefined';
@@ -12,11 +15,31 @@ export class WebTts implements Tts {
     this.language = languageTag;
   }
 
-  async speak(text: string): Promise<void> {
-    if (!this.isAvailable) throw new Error('Text to speech is not available');
+  async setSpeechRate(rate: number): Promise<void> {
+    // The engine scale's normal pace 0.5 is the browser's 1.0.
+    this.rate = Math.min(10, Math.max(0.1, rate * 2));
+  }
+
+  async setPitch(pitch: number): Promise<void> {
+    this.pitch = pitch;
+  }
+
+  async setVolume(volume: number): Promise<void> {
+    this.volume = volume;
+  }
+
+  speak(text: string): Promise<void> {
+    if (!this.isAvailable) return Promise.reject(new Error('Text to speech is not available'));
     const utterance = new SpeechSynthesisUtterance(text);
     utterance.lang = this.language;
-    speechSynthesis.speak(utterance);
+    utterance.rate = this.rate;
+    utterance.pitch = this.pitch;
+    utterance.volume = this.volume;
+    return new Promise<void>((resolve, reject) => {
+      utterance.onend = () => resolve();
+      utterance.onerror = (event) => reject(new Error(`Speech failed: ${event.error}`));
+      speechSynthesis.speak(utterance);
+    });
   }
 
   async stop(): Promise<void> {

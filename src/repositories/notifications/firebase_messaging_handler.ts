@@ -2,20 +2,25 @@
 import { failureMessage } from '../api/api_failure';
 import type { Unsubscribe } from '../../core/event_stream';
 import { pushMessaging, type PushMessage } from '../../platform/push_messaging';
+import { LocalNotificationsHandler } from '../../platform/local_notifications/local_notifications_handler';
 import { CustomLogger } from '../../utils/custom_logger';
+import { NotificationRouter } from '../../utils/notification_router';
 import { shortToken } from '../api/short_token';
 
 export type PushMessageListener = (message: PushMessage) => void | Promise<void>;
 
-/** What the alerts feature does with messages; it installs its own before configureFirebaseMessaging runs. */
+/** What becomes of a message: shown in the foreground, routed when its notification opened the app, logged in the
+ * background (where nothing else of the app runs). */
 export interface PushMessageRoutes {
   foreground: PushMessageListener;
   opened: PushMessageListener;
   background: PushMessageListener;
 }
 
-const logOnly: PushMessageListener = (message) => {
-  CustomLogger(`Push message received: ${message.data.type ?? '(no type)'}`);
+const alertRoutes: PushMessageRoutes = {
+  foreground: (message) => LocalNotificationsHandler.showNotification(message),
+  opened: (message) => NotificationRouter.handleData(message.data),
+  background: (message) => CustomLogger(`Background message received: ${JSON.stringify(message.data)}`),
 };
 
 const TOO_MANY = 'TOO_MANY_REGISTRATIONS';
@@ -27,7 +32,7 @@ export interface PushTokenRegistry {
 }
 
 export class FirebaseMessagingHandler {
-  static routes: PushMessageRoutes = { foreground: logOnly, opened: logOnly, background: logOnly };
+  static routes: PushMessageRoutes = alertRoutes;
   private static subscriptions: Unsubscribe[] = [];
   private static registry: PushTokenRegistry | null = null;
 

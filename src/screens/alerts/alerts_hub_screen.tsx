@@ -1,9 +1,19 @@
-// The alerts hub of one vehicle, opened from the dashboard's recent alerts and the vehicle actions.
+// The alerts hub of one vehicle: its event alerts of the last day and, when asked for, a tab of its camera alarms.
+import { Box, Tab, Tabs } from '@mui/material';
+import { useMemo, useState } from 'react';
+import { AlertBloc } from '../../blocs/alert/alert_bloc';
+import { AppConfigRepository } from '../../config/app_config_repository';
+import { getCurrentConfiguration, type ThemeConfig } from '../../config/design/theme_configurations';
+import { BlocProvider } from '../../core/bloc_hooks';
 import type { AlertsHubOptions } from '../../core/navigator/feature_routes';
 import type { PageRoute } from '../../core/navigator/page_route';
-import type { ThemeConfig } from '../../config/design/theme_configurations';
+import { useRepository } from '../../core/repository_provider';
 import { useL10n } from '../../localization/use_l10n';
+import { AlertRepository } from '../../repositories/alert/alert_repository';
+import { AuthenticationRepository } from '../../repositories/authentication/authentication_repository';
 import { AlertsPageFrame } from './alerts_page_frame';
+import { AlertsScreen } from './alerts_screen';
+import { AiAlertsTab } from './ai_alerts_tab';
 
 export interface AlertsHubScreenProps {
   imei: string;
@@ -14,10 +24,56 @@ export interface AlertsHubScreenProps {
   showAiTab?: boolean;
 }
 
-export function AlertsHubScreen({ imei, objectName }: AlertsHubScreenProps) {
+export function AlertsHubScreen({
+  imei,
+  objectName,
+  themeConfig,
+  distanceUnit = 'km',
+  initialTabIndex = 0,
+  showAiTab = true,
+}: AlertsHubScreenProps) {
   const l10n = useL10n();
+  const repository = useRepository(AlertRepository);
+  const theme = useMemo(
+    () => themeConfig ?? getCurrentConfiguration(AppConfigRepository.instance.appConfig.theme),
+    [themeConfig],
+  );
+  const [tab, setTab] = useState(showAiTab ? initialTabIndex : 0);
+  const tabs = showAiTab ? (
+    <Tabs
+      value={tab}
+      onChange={(_event, next: number) => setTab(next)}
+      variant="fullWidth"
+      textColor="inherit"
+      slotProps={{ indicator: { sx: { bgcolor: '#fff' } } }}
+      sx={{
+        minHeight: 44,
+        '& .MuiTab-root': { minHeight: 44, color: 'rgba(255,255,255,0.8)' },
+        '& .Mui-selected': { color: '#fff' },
+      }}
+    >
+      <Tab label="Events" />
+      <Tab label="AI" />
+    </Tabs>
+  ) : undefined;
   return (
-    <AlertsPageFrame title={objectName === '' ? l10n.alerts : objectName} imei={imei} testId="alerts-hub-screen" />
+    // This vehicle's alerts in a holder of their own: the dashboard's bell and card keep the fleet's.
+    <BlocProvider type={AlertBloc} create={() => new AlertBloc(repository, AuthenticationRepository.instance)}>
+      <AlertsPageFrame
+        title={l10n.alerts}
+        subtitle={objectName}
+        themeConfig={theme}
+        testId="alerts-hub-screen"
+        barBottom={tabs}
+      >
+        <Box
+          data-tab={tab === 0 ? 'events' : 'ai'}
+          sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}
+        >
+          {tab === 0 ? <AlertsScreen imei={imei} distanceUnit={distanceUnit} /> : <AiAlertsTab />}
+        </Box>
+      </AlertsPageFrame>
+    </BlocProvider>
   );
 }
 

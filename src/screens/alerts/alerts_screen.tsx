@@ -1,0 +1,368 @@
+// The event alerts of the last day, of one vehicle or of all: search, type, vehicle and day filters, pull to refresh,
+// and each alert opening on its map.
+import ArrowDropDownIcon from '@mui/icons-material/ArrowDropDown';
+import CalendarMonthIcon from '@mui/icons-material/CalendarMonth';
+import CheckCircleIcon from '@mui/icons-material/CheckCircle';
+import CloseIcon from '@mui/icons-material/Close';
+import InfoOutlinedIcon from '@mui/icons-material/InfoOutlined';
+import RefreshIcon from '@mui/icons-material/Refresh';
+import SearchIcon from '@mui/icons-material/Search';
+import WifiOffIcon from '@mui/icons-material/WifiOff';
+import { Box, Button, ButtonBase, CircularProgress, Drawer, IconButton, InputBase, Typography } from '@mui/material';
+import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { AlertBloc } from '../../blocs/alert/alert_bloc';
+import { FetchAlertDataEvent } from '../../blocs/alert/alert_event';
+import { AlertDataError, AlertDataLoaded, AlertDataLoading } from '../../blocs/alert/alert_state';
+import { AppConfigRepository } from '../../config/app_config_repository';
+import { getCurrentConfiguration } from '../../config/design/theme_configurations';
+import { useBloc, useBlocState } from '../../core/bloc_hooks';
+import type { AppNavigator } from '../../core/navigator/app_navigator';
+import { useNavigator } from '../../core/navigator/navigator_context';
+import { useL10n } from '../../localization/use_l10n';
+import type { Alert } from '../../models/alert';
+import { DatePattern } from '../../utils/date_utils';
+import { alertDetailsRoute } from '../../widgets/alert_details/alert_details_route';
+import { AlertIconTile } from '../../widgets/alert_icon_tile';
+import { pickDate } from '../../widgets/date_time_pickers';
+import { pushDialog } from '../../widgets/dialog_route';
+import { NoDataWidget } from '../../widgets/no_data_widget';
+import { VirtualItemList } from '../../widgets/virtual_item_list';
+import { playbackTime } from '../../repositories/tracking/history_result';
+import {
+  alertInstant,
+  filterAlerts,
+  noFilter,
+  typeOptions,
+  vehicleNameOf,
+  vehicleOptions,
+  type AlertFilter,
+} from './alerts_screen_rules';
+
+export interface AlertsScreenProps {
+  /** One vehicle's IMEI, or "all". */
+  imei: string;
+  distanceUnit: string;
+}
+
+const cardDate = new DatePattern('dd-MM-yyyy');
+const cardTime = new DatePattern('HH:mm');
+const refreshTime = new DatePattern('HH:mm');
+const PULL_ARM_PX = 70;
+
+function rangeLabel(range: NonNullable<AlertFilter['range']>): string {
+  // "dd MMM yyyy": the day and month abbreviation of the history times.
+  const day = (d: Date) =>
+    playbackTime(new Date(d.getFullYear(), d.getMonth(), d.getDate()).toISOString())
+      .slice(0, 11)
+      .replace(/-/g, ' ');
+  return `${day(range.first)} - ${day(range.last)}`;
+}
+
+/** The choice sheet: resolves with the chosen option, undefined when closed without one. */
+function chooseOption(navigator: AppNavigator, title: string, options: readonly string[], current: string) {
+  return pushDialog<string>(navigator, () => (
+    <Drawer
+      anchor="bottom"
+      open
+      onClose={() => navigator.pop()}
+      disablePortal
+      slotProps={{ paper: { sx: { borderRadius: '16px 16px 0 0', maxHeight: '70%' } } }}
+    >
+      <Box data-testid="choice-sheet" sx={{ pb: 2 }}>
+        <Box sx={{ width: 40, height: 4, borderRadius: 2, bgcolor: 'grey.400', mx: 'auto', mt: 1, mb: 1.5 }} />
+        <Typography sx={{ px: 2, pb: 1, fontWeight: 600 }}>{title}</Typography>
+        {options.map((option) => (
+          <ButtonBase
+            key={option}
+            onClick={() => navigator.pop(option)}
+            aria-pressed={option === current}
+            sx={{ width: '100%', display: 'flex', justifyContent: 'space-between', px: 2, py: 1.5, textAlign: 'start' }}
+          >
+            <bdi>{option}</bdi>
+            {option === current && <CheckCircleIcon color="primary" fontSize="small" />}
+          </ButtonBase>
+        ))}
+      </Box>
+    </Drawer>
+  ));
+}
+
+function AlertCard({ alert, onOpen }: { alert: Alert; onOpen: () => void }) {
+  const at = alertInstant(alert);
+  const date = at === null ? '--' : cardDate.format(new Date(at));
+  const time = at === null ? '' : cardTime.format(new Date(at));
+  return (
+    <Box sx={{ px: 1.5, py: 0.75 }}>
+      <ButtonBase
+        data-testid="alert-card"
+        onClick={onOpen}
+        sx={{
+          width: '100%',
+          display: 'flex',
+          alignItems: 'center',
+          gap: 1.5,
+          p: 1.25,
+          borderRadius: '12px',
+          border: '1px solid #e6e6e6',
+          bgcolor: '#ffffff',
+          textAlign: 'start',
+        }}
+      >
+        <AlertIconTile iconColor={alert.iconColor} iconPath={alert.iconPath} size={40} wash={0.12} />
+        <Box sx={{ flex: 1, minWidth: 0 }}>
+          <Typography
+            dir="auto"
+            sx={{
+              fontWeight: 600,
+              fontSize: 14,
+              display: '-webkit-box',
+              WebkitLineClamp: 2,
+              WebkitBoxOrient: 'vertical',
+              overflow: 'hidden',
+              textOverflow: 'ellipsis',
+            }}
+          >
+            {alert.alertText}
+          </Typography>
+          <Typography dir="auto" noWrap sx={{ fontSize: 12, color: 'text.secondary' }}>
+            {vehicleNameOf(alert)}
+          </Typography>
+        </Box>
+        <Box
+          dir="ltr"
+          data-testid="alert-card-time"
+          sx={{ textAlign: 'right', fontSize: 12, color: 'text.secondary', whiteSpace: 'nowrap' }}
+        >
+          <div>{date}</div>
+          <div>{time}</div>
+        </Box>
+      </ButtonBase>
+    </Box>
+  );
+}
+
+export function AlertsScreen({ imei, distanceUnit }: AlertsScreenProps) {
+  const l10n = useL10n();
+  const navigator = useNavigator();
+  const alertBloc = useBloc(AlertBloc);
+  const state = useBlocState(alertBloc);
+  const themeConfig = useMemo(() => getCurrentConfiguration(AppConfigRepository.instance.appConfig.theme), []);
+  const [filter, setFilter] = useState<AlertFilter>(noFilter);
+  const [refreshLabel, setRefreshLabel] = useState('');
+  const [pull, setPull] = useState(0);
+  const pullStart = useRef<number | null>(null);
+  const body = useRef<HTMLDivElement | null>(null);
+
+  const fetchNow = useCallback(() => alertBloc.add(new FetchAlertDataEvent(imei)), [alertBloc, imei]);
+  useEffect(() => {
+    const frame = requestAnimationFrame(fetchNow);
+    return () => cancelAnimationFrame(frame);
+  }, [fetchNow]);
+
+  const all = state instanceof AlertDataLoaded ? state.alerts : null;
+  const shown = useMemo(() => filterAlerts(all ?? [], filter), [all, filter]);
+  const vehicles = useMemo(() => vehicleOptions(all ?? []), [all]);
+  const change = (next: Partial<AlertFilter>) => setFilter((f) => ({ ...f, ...next }));
+
+  const refresh = () => {
+    fetchNow();
+    setRefreshLabel(`Updated: ${refreshTime.format(new Date())}`);
+  };
+
+  const pickRange = async () => {
+    const today = new Date();
+    const limits = { first: new Date(2020, 0, 1), last: today };
+    const first = await pickDate(navigator, filter.range?.first ?? today, limits);
+    if (!first) return;
+    const start = new Date(first.year, first.month - 1, first.day);
+    const last = await pickDate(navigator, filter.range?.last ?? start, { first: start, last: today });
+    if (!last) return;
+    change({ range: { first: start, last: new Date(last.year, last.month - 1, last.day) } });
+  };
+
+  const open = (alert: Alert) =>
+    void navigator.push(
+      alertDetailsRoute({
+        json: alert.json,
+        lat: alert.lat,
+        lng: alert.lng,
+        imei: alert.imei,
+        date: alert.serverTime,
+        objectName: vehicleNameOf(alert),
+        address: alert.address,
+        objectType: 'car',
+        themeConfig,
+        distanceUnit,
+      }),
+    );
+
+  const chip = (label: string, testId: string, onClick: () => void) => (
+    <ButtonBase
+      data-testid={testId}
+      onClick={onClick}
+      sx={{
+        flex: 1,
+        minWidth: 0,
+        height: 40,
+        px: 1.25,
+        borderRadius: '10px',
+        border: '1px solid #dcdcdc',
+        bgcolor: '#fff',
+        justifyContent: 'space-between',
+      }}
+    >
+      <Typography noWrap dir="auto" sx={{ fontSize: 13 }}>
+        {label}
+      </Typography>
+      <ArrowDropDownIcon fontSize="small" />
+    </ButtonBase>
+  );
+  const square = { width: 40, height: 40, borderRadius: '10px', border: '1px solid #dcdcdc', bgcolor: '#fff' };
+
+  let list: ReactNode = null;
+  if (state instanceof AlertDataLoading)
+    list = (
+      <Box sx={{ flex: 1, display: 'grid', placeItems: 'center' }}>
+        <CircularProgress />
+      </Box>
+    );
+  else if (state instanceof AlertDataError)
+    list = (
+      <Box
+        data-testid="alerts-error"
+        sx={{
+          flex: 1,
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          justifyContent: 'center',
+          gap: 1,
+          px: 3,
+          textAlign: 'center',
+        }}
+      >
+        <WifiOffIcon sx={{ fontSize: 48, color: 'text.secondary' }} />
+        <Typography>{state.message}</Typography>
+        <Button variant="contained" onClick={refresh}>
+          {l10n.retry}
+        </Button>
+      </Box>
+    );
+  else if (all !== null)
+    list =
+      shown.length === 0 ? (
+        <Box sx={{ flex: 1 }}>
+          <NoDataWidget message="No Data Available" icon={<InfoOutlinedIcon />} />
+        </Box>
+      ) : (
+        <VirtualItemList
+          testId="alert-list"
+          count={shown.length}
+          estimatedRowHeight={76}
+          renderRow={(index) => <AlertCard alert={shown[index]} onOpen={() => open(shown[index])} />}
+        />
+      );
+
+  return (
+    <Box
+      data-testid="alerts-screen"
+      sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: '#f5f6f8' }}
+    >
+      <Box sx={{ px: 1.5, pt: 1.5 }}>
+        <Box
+          sx={{
+            display: 'flex',
+            alignItems: 'center',
+            gap: 1,
+            px: 1.5,
+            height: 44,
+            borderRadius: '12px',
+            bgcolor: '#fff',
+            border: '1px solid #dcdcdc',
+          }}
+        >
+          <SearchIcon sx={{ color: 'text.secondary' }} />
+          <InputBase
+            fullWidth
+            value={filter.query}
+            placeholder={l10n.search_alerts}
+            inputProps={{ 'aria-label': l10n.search_alerts }}
+            onChange={(event) => change({ query: event.target.value })}
+          />
+        </Box>
+        <Box sx={{ display: 'flex', gap: 1, mt: 1 }}>
+          {chip(
+            filter.type,
+            'type-chip',
+            () =>
+              void chooseOption(navigator, l10n.select_filter, typeOptions, filter.type).then(
+                (type) => type && change({ type }),
+              ),
+          )}
+          {chip(
+            filter.vehicle,
+            'vehicle-chip',
+            () =>
+              void chooseOption(navigator, l10n.select_filter, vehicles, filter.vehicle).then(
+                (vehicle) => vehicle && change({ vehicle }),
+              ),
+          )}
+          <IconButton aria-label={l10n.choose_dates} onClick={() => void pickRange()} sx={square}>
+            <CalendarMonthIcon fontSize="small" />
+          </IconButton>
+          <IconButton aria-label={l10n.clear} onClick={() => setFilter(noFilter)} sx={square}>
+            <RefreshIcon fontSize="small" />
+          </IconButton>
+        </Box>
+        {filter.range !== null && (
+          <Box data-testid="range-label" sx={{ display: 'flex', alignItems: 'center', mt: 1, px: 1, fontSize: 13 }}>
+            <bdi style={{ flex: 1 }}>{rangeLabel(filter.range)}</bdi>
+            <IconButton size="small" aria-label={l10n.close} onClick={() => change({ range: null })}>
+              <CloseIcon fontSize="small" />
+            </IconButton>
+          </Box>
+        )}
+      </Box>
+      <Box
+        ref={body}
+        sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', mt: 1 }}
+        onTouchStart={(event) => {
+          const scroller = body.current?.querySelector('[role="list"]');
+          pullStart.current = !scroller || scroller.scrollTop <= 0 ? event.touches[0].clientY : null;
+        }}
+        onTouchMove={(event) => {
+          if (pullStart.current === null) return;
+          setPull(Math.max(0, Math.min(1, (event.touches[0].clientY - pullStart.current) / (PULL_ARM_PX * 1.5))));
+        }}
+        onTouchEnd={() => {
+          if (pull * PULL_ARM_PX * 1.5 >= PULL_ARM_PX) refresh();
+          pullStart.current = null;
+          setPull(0);
+        }}
+      >
+        {(pull > 0 || refreshLabel !== '') && (
+          <Box
+            data-testid="refresh-header"
+            sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 0.5, py: pull > 0 ? 1 : 0.25 }}
+          >
+            {pull > 0 && <CircularProgress size={18} variant="determinate" value={pull * 100} />}
+            {refreshLabel !== '' && (
+              <Typography sx={{ fontSize: 11, color: 'text.secondary' }}>{refreshLabel}</Typography>
+            )}
+          </Box>
+        )}
+        <Box
+          sx={{
+            flex: 1,
+            minHeight: 0,
+            display: 'flex',
+            flexDirection: 'column',
+            transform: `translateY(${pull * PULL_ARM_PX}px)`,
+          }}
+        >
+          {list}
+        </Box>
+      </Box>
+    </Box>
+  );
+}
