@@ -90,7 +90,7 @@ export function ExpenseCard({ expense, themeConfig, distanceUnit, onTap, onEdit,
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.75, mt: 1, color: dark ? '#cbd5e1' : '#4b5563' }}>
           <CalendarMonthRoundedIcon sx={{ fontSize: 16 }} />
           <Typography sx={{ fontSize: 13, flex: 1, minWidth: 0 }} noWrap>
-            {expenseDateText(expense.date.at)}
+            <span dir="ltr">{expenseDateText(expense.date.at)}</span>
           </Typography>
           <PaymentsRoundedIcon sx={{ fontSize: 18, color: '#16a34a' }} />
           <Typography sx={{ fontSize: 20, fontWeight: 700, color: main }} dir="ltr">

@@ -101,7 +101,7 @@ function Details({ expense, themeConfig }: { expense: ExpenseModel; themeConfig:
   const card = dark ? '#2a2d34' : '#f9fafb';
   const text = dark ? '#eceff4' : '#111827';
   const fuel = expense.expenseType === FUEL;
-  const row = (icon: ReactNode, label: string, value: string, colour?: string) => (
+  const row = (icon: ReactNode, label: string, value: ReactNode, colour?: string) => (
     <Box key={label} sx={{ display: 'flex', gap: 1.5, alignItems: 'center', py: 1 }}>
       <Box sx={{ color: main, display: 'flex' }}>{icon}</Box>
       <Box sx={{ minWidth: 0 }}>
@@ -184,7 +184,7 @@ function Details({ expense, themeConfig }: { expense: ExpenseModel; themeConfig:
           {expense.expenseType}
         </Box>
         <Box sx={{ bgcolor: card, borderRadius: 3, px: 1.5, mt: 2 }}>
-          {row(<CalendarMonthRoundedIcon />, LABELS.date, expenseDateText(expense.date.at))}
+          {row(<CalendarMonthRoundedIcon />, LABELS.date, <span dir="ltr">{expenseDateText(expense.date.at)}</span>)}
           {expense.driverName !== null && row(<PersonRoundedIcon />, LABELS.driver, expense.driverName)}
           {row(<PaymentsRoundedIcon />, LABELS.total, `$${expense.totalCost.toFixed(2)}`, '#15803d')}
           {expense.reference && row(<NumbersRoundedIcon />, LABELS.reference, expense.reference)}

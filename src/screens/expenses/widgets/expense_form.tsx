@@ -119,7 +119,7 @@ export function ExpenseForm(props: ExpenseFormProps) {
   const title = (text: string) => (
     <Typography sx={{ fontSize: 13, fontWeight: 700, color: textColour, mt: 2, mb: 0.75 }}>{text}</Typography>
   );
-  const box = (icon: ReactNode, text: string, onClick?: () => void, testId?: string) => (
+  const box = (icon: ReactNode, text: ReactNode, onClick?: () => void, testId?: string) => (
     <ButtonBase
       disabled={onClick === undefined}
       onClick={onClick}
@@ -169,7 +169,13 @@ export function ExpenseForm(props: ExpenseFormProps) {
         box(fuel ? <LocalGasStationRoundedIcon /> : <ReceiptLongRoundedIcon />, typeLabel(l10n, values.expenseType))
       )}
       {title(l10n.date_and_time_m2)}
-      {box(<CalendarMonthRoundedIcon />, expenseDateText(values.date.at), props.onPickDate, 'expense-date')}
+      {box(
+        <CalendarMonthRoundedIcon />,
+        // A date in Latin letters keeps its order in a right-to-left screen.
+        <span dir="ltr">{expenseDateText(values.date.at)}</span>,
+        props.onPickDate,
+        'expense-date',
+      )}
       {fuel && (
         <>
           {title(l10n.fuelDetails)}
