@@ -185,6 +185,7 @@ async function main(): Promise<number> {
 
       // Each 10-second refresh: from its request to the first vehicle paint after its answer.
       const refreshes: number[] = [];
+      const answers: number[] = [];
       let since = await page.evaluate(() => performance.now());
       while (refreshes.length < REFRESHES) {
         await page.waitForTimeout(11_000);
@@ -194,7 +195,10 @@ async function main(): Promise<number> {
           (answered) => window.probe.paints.find((t) => t >= answered) ?? null,
           request.end,
         );
-        if (painted !== null) refreshes.push(painted - request.start);
+        if (painted !== null) {
+          refreshes.push(painted - request.start);
+          answers.push(request.end - request.start);
+        }
         since = request.end;
       }
       report.figure(
@@ -204,6 +208,7 @@ async function main(): Promise<number> {
         goal({ atMost: 150 }),
       );
 
+      console.log(`  of which the request itself (sent → answer read), median${at}: ${median(answers).toFixed(0)} ms`);
       const onMap = await longTasksPerMinute(page);
       report.figure(`main-thread tasks > 50 ms per minute, map tab${at}`, onMap.count, '', goal({ atMost: 0 }));
       console.log(`  longest task on the map tab${at}: ${onMap.longest.toFixed(0)} ms`);

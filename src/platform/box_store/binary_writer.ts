@@ -16,6 +16,11 @@ export class BinaryWriter {
     return this.bytes.slice(0, this.length);
   }
 
+  /** Starts over, keeping the grown buffer: one writer encodes a whole batch without growing for each value. */
+  reset(): void {
+    this.length = 0;
+  }
+
   private reserve(count: number): void {
     if (this.length + count <= this.bytes.length) return;
     let size = this.bytes.length * 2;

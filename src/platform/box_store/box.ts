@@ -172,10 +172,17 @@ export class Box<T = unknown> {
     await this.storage.deleteBox(this.home, this.name);
   }
 
+  private scratch: BinaryWriter | null = null;
+
   private encode(value: T): Uint8Array {
-    const writer = new BinaryWriter(this.registry);
-    writer.write(value);
-    return writer.toBytes();
+    const writer = (this.scratch ??= new BinaryWriter(this.registry));
+    writer.reset();
+    try {
+      writer.write(value);
+      return writer.toBytes();
+    } finally {
+      writer.reset();
+    }
   }
 
   private decode(bytes: Uint8Array): T {

@@ -181,8 +181,9 @@ describe.each(backends)('box store on $name', ({ disk }) => {
 });
 
 describe('IndexedDB batches', () => {
-  it('writes a whole batch in one transaction', async () => {
-    const store = storeOn(new IndexedDbBoxStorage(new IDBFactory(), IDBKeyRange));
+  it('writes a whole batch in one transaction, put a slice per task, and all of it reaches the disk', async () => {
+    const factory = new IDBFactory();
+    const store = storeOn(new IndexedDbBoxStorage(factory, IDBKeyRange));
     const box = await store.openBox<Note>('notes');
     const transaction = vi.spyOn(IDBDatabase.prototype, 'transaction');
     try {
@@ -190,6 +191,9 @@ describe('IndexedDB batches', () => {
       expect(transaction).toHaveBeenCalledTimes(1);
       expect(transaction.mock.calls[0][1]).toBe('readwrite');
       expect(box.length).toBe(500);
+      const reopened = await storeOn(new IndexedDbBoxStorage(factory, IDBKeyRange)).openBox<Note>('notes');
+      expect(reopened.values().map((note) => note.text)).toEqual(box.values().map((note) => note.text));
+      expect(reopened.get('k499')).toEqual(new Note('n499'));
     } finally {
       transaction.mockRestore();
       await store.close();

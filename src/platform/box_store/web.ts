@@ -20,6 +20,20 @@ function done(tx: IDBTransaction): Promise<void> {
   });
 }
 
+/** Entries put in one task; a fleet's thousands of records are cloned over several, never in one long task. */
+const PUT_SLICE = 250;
+
+/**
+ * Puts the entries a slice per task inside one transaction: the next slice goes in when the last put of the slice
+ * before has succeeded, which keeps the transaction open, so the whole batch still commits at once or not at all.
+ */
+function putInSlices(store: IDBObjectStore, box: string, entries: readonly StoredEntry[], from = 0): void {
+  const end = Math.min(entries.length, from + PUT_SLICE);
+  let last: IDBRequest | null = null;
+  for (let i = from; i < end; i++) last = store.put(entries[i][1], [box, entries[i][0]]);
+  if (last !== null && end < entries.length) last.onsuccess = () => putInSlices(store, box, entries, end);
+}
+
 export class IndexedDbBoxStorage implements BoxStorage {
   private readonly databases = new Map<string, Promise<IDBDatabase>>();
 
@@ -75,8 +89,7 @@ export class IndexedDbBoxStorage implements BoxStorage {
     const db = await this.database(home);
     const tx = db.transaction([BOXES, ENTRIES], 'readwrite');
     tx.objectStore(BOXES).put(true, box);
-    const store = tx.objectStore(ENTRIES);
-    for (const [key, bytes] of entries) store.put(bytes, [box, key]);
+    putInSlices(tx.objectStore(ENTRIES), box, entries);
     await done(tx);
   }
 
@@ -86,7 +99,7 @@ export class IndexedDbBoxStorage implements BoxStorage {
     tx.objectStore(BOXES).put(true, box);
     const store = tx.objectStore(ENTRIES);
     store.delete(this.range(box));
-    for (const [key, bytes] of entries) store.put(bytes, [box, key]);
+    putInSlices(store, box, entries);
     await done(tx);
   }
 
