@@ -1,8 +1,13 @@
 // The list reports in Chromium at phone size against the simulator: opened from the live view and the fleet drawer,
 // their totals equal to the simulator's own rows, a changed period, and the exported PDF read back page by page.
+import { FleetHistory } from '../sim/world/fleet_history';
 import { ReportData } from '../sim/world/report_data';
+import { Alert } from '../src/models/alert';
 import {
+  alertTotals,
   englishReportTotalLabels as en,
+  idleTotals,
+  stoppageTotals,
   dailyDistanceTotals,
   dailyTravelTotals,
   tripTotals,
@@ -138,4 +143,62 @@ test('a company in miles reads miles and MPH in the lists, totals and PDFs', asy
   );
   expect((await shownTotals(page))['Total Distance']).toMatch(/Miles$/);
   expect(dailyDistanceTotals(days, en, 'mile')[0].value).toMatch(/Miles$/);
+});
+
+test('the stop, idle and alert reports of yesterday match the simulator, open their map pages and page their PDFs', async ({
+  page,
+  sim,
+}) => {
+  const v = await openMenuFromDrawer(page, sim, ['fleet', 'fleet123']);
+  const from = dayText(-1, '00:00:00');
+  const to = dayText(-1, '23:59:59');
+  const span = [periodMs(from), periodMs(to), sim.world.clock.now()] as const;
+
+  await page.getByRole('button', { name: 'Stoppage Summary' }).click();
+  await choosePreset(page, 'Yesterday');
+  await expect(page.getByTestId('report-period')).toHaveText(`${from}  -  ${to}`);
+  const stops = Object.values(FleetHistory.stops(v, ...span)) as Record<string, unknown>[];
+  await expect(page.getByTestId('stop-row')).toHaveCount(stops.length);
+  expect(await shownTotals(page)).toEqual(asMap(stoppageTotals(stops, en)));
+  const stopPdf = await exportPdf(page);
+  expect(stopPdf.pages).toHaveLength(1 + Math.ceil(Math.max(0, stops.length - 5) / 9));
+  expect(stopPdf.pages[0]).toContain('Stoppage Summary Report');
+  for (const t of stoppageTotals(stops, en)) expect(stopPdf.pages[0]).toContain(`${t.label} ${t.value}`);
+  await page.getByTestId('stop-row').nth(1).click();
+  await expect(page.getByTestId('alert-details-screen').getByText('Came', { exact: true })).toBeVisible();
+  await expect(page.getByTestId('alert-details-screen').getByText('Duration', { exact: true })).toBeVisible();
+  await page.screenshot({ path: `${SHOTS}/reports_stop_details.png` });
+  await page.goBack();
+  await expect(page.getByTestId('stop-row').first()).toBeVisible();
+  await page.getByRole('button', { name: 'back' }).click();
+
+  await page.getByRole('button', { name: 'Idle Report' }).click();
+  await choosePreset(page, 'Yesterday');
+  await expect(page.getByTestId('report-period')).toHaveText(`${from}  -  ${to}`);
+  const idle = ReportData.idleTrips(v, ...span);
+  await expect(page.getByTestId('idle-row')).toHaveCount(idle.length);
+  expect(await shownTotals(page)).toEqual(asMap(idleTotals(idle, en)));
+  const idlePdf = await exportPdf(page);
+  expect(idlePdf.pages).toHaveLength(1 + Math.ceil(Math.max(0, idle.length - 5) / 9));
+  expect(idlePdf.pages[0]).toContain('Idle Report');
+  await page.getByTestId('idle-row').first().click();
+  await expect(page.getByTestId('alert-details-screen').getByText('Idle Duration', { exact: true })).toBeVisible();
+  await page.goBack();
+  await page.getByRole('button', { name: 'back' }).click();
+
+  await page.getByRole('button', { name: 'Alerts' }).click();
+  await expect(page.getByTestId('report-period')).toHaveText(
+    `${dayText(-6, '00:00:00')}  -  ${dayText(0, '23:59:59')}`,
+  );
+  await choosePreset(page, 'Yesterday');
+  await expect(page.getByTestId('report-period')).toHaveText(`${from}  -  ${to}`);
+  const alerts = FleetHistory.alerts(v, ...span).map((a) => Alert.fromJson(a));
+  await expect(page.getByTestId('alert-row')).toHaveCount(alerts.length);
+  expect(await shownTotals(page)).toEqual(asMap(alertTotals(alerts, en)));
+  const alertPdf = await exportPdf(page);
+  expect(alertPdf.pages[0]).toContain('Alerts Report');
+  expect(alertPdf.pages[0]).toContain(`From ${from} To ${to}`);
+  expect(alertPdf.pages.join(' ')).toContain(alerts[0].alertText);
+  await page.getByTestId('alert-row').first().click();
+  await expect(page.getByTestId('alert-details-screen').getByText('Event', { exact: true })).toBeVisible();
 });

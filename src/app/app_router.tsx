@@ -36,6 +36,9 @@ import {
   DailyDistanceReportScreen,
   TravelSummaryReportScreen,
   VehicleDocumentsScreen,
+  StoppageReportScreen,
+  IdleReportScreen,
+  AlertReportScreen,
 } from './screen_chunks';
 
 /** What a page is opened with: the checked arguments and their defaults. */
@@ -193,7 +196,10 @@ const routes: { readonly [N in RouteName]: RouteRow } = {
   }),
   '/device-images': page('DeviceImagesScreen', '/device-images', map(trackingDevice('device'))),
   '/send-commands': page('SendGPRSCommands', '/send-commands', map(trackingDevice('trackingData'))),
-  '/stoppage-report': page('StoppageReportScreen', null, map(optionalObject('object'), distanceUnit)),
+  '/stoppage-report': {
+    ...page('StoppageReportScreen', null, map(optionalObject('object'), distanceUnit)),
+    page: vehicleReport((object, unit) => <StoppageReportScreen object={object} distanceUnit={unit} />),
+  },
   '/travel-summary-report': {
     ...page('TravelSummaryReportScreen', null),
     page: () => <TravelSummaryReportScreen title="Travel Summary Report" items={[1, 2, 3, 4]} />,
@@ -202,10 +208,16 @@ const routes: { readonly [N in RouteName]: RouteRow } = {
     ...page('DailyTravelSummaryReportScreen', null, map(optionalObject('object'), distanceUnit)),
     page: vehicleReport((object, unit) => <DailyTravelSummaryReportScreen object={object} distanceUnit={unit} />),
   },
-  '/alerts-report': page('AlertReportScreen', null, map(optionalObject('object'), distanceUnit)),
+  '/alerts-report': {
+    ...page('AlertReportScreen', null, map(optionalObject('object'), distanceUnit)),
+    page: vehicleReport((object, unit) => <AlertReportScreen object={object} distanceUnit={unit} />),
+  },
   '/fuel-summary-report': page('FuelSummaryReportScreen', null, map(optionalObject('object'), distanceUnit)),
   '/speed-distance-report': page('SpeedDistanceReportScreen', null, map(optionalObject('object'), distanceUnit)),
-  '/idle-report': page('IdleReportScreen', null, map(optionalObject('object'))),
+  '/idle-report': {
+    ...page('IdleReportScreen', null, map(optionalObject('object'))),
+    page: vehicleReport((object) => <IdleReportScreen object={object} />),
+  },
   '/temperature-report': page('TemperatureReportScreen', '/temperature-report', map(optionalObject('object'))),
   '/daily-distance-report': {
     ...page('DailyDistanceReportScreen', null, map(optionalObject('object'), distanceUnit)),

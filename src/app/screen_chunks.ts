@@ -52,5 +52,8 @@ export const TravelSummaryReportScreen = lazyView(() => reports().then((m) => m.
 export const AlertsHubScreen = lazyView(() =>
   import('../screens/alerts/alerts_hub_screen').then((m) => m.AlertsHubScreen),
 );
+export const StoppageReportScreen = lazyView(() => reports().then((m) => m.StoppageReportScreen));
+export const IdleReportScreen = lazyView(() => reports().then((m) => m.IdleReportScreen));
+export const AlertReportScreen = lazyView(() => reports().then((m) => m.AlertReportScreen));
 /** The page of a route whose screen is not built yet. */
 export const PlaceholderPage = lazyView(() => import('../widgets/placeholder_page').then((m) => m.PlaceholderPage));
