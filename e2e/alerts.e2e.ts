@@ -71,6 +71,16 @@ for (const [code, texts] of languages) {
   test(`${code}: the alert on its map at phone width`, async ({ page, sim }) => {
     await signInAt360In(page, sim.url, sim.hostKey, code, String(texts.login));
     await openAlertsPage(page);
+    await expect(page.getByTestId('alert-card').first()).toBeVisible();
+    await page.waitForTimeout(900);
+    await page.screenshot({ path: `${SHOTS}/alerts_list_${code}.png` });
+    expect(await missingGlyphs(page.getByTestId('alerts-reminders-screen'))).toEqual([]);
+    await page.getByTestId('vehicle-chip').click();
+    await expect(page.getByTestId('choice-sheet')).toBeVisible();
+    await page.waitForTimeout(600);
+    await page.screenshot({ path: `${SHOTS}/alerts_vehicle_sheet_${code}.png` });
+    await page.getByTestId('choice-sheet').getByRole('button').nth(1).click();
+    await expect(page.getByTestId('alert-card').first()).toBeVisible();
     await page.getByTestId('alert-card').first().click();
     await popupStandsOverMarker(page);
     await page.getByRole('button', { name: String(texts.map_type) }).click();
