@@ -1,4 +1,5 @@
 // Downloads in the browser: fetched into memory for the session, and "saved to the gallery" as a file download.
+import { saveBlobAsDownload } from '../save_download';
 import { DownloadFailure, GalleryFailure, type Downloads } from './index';
 
 /** A download that neither connects nor delivers within this time is given up. */
@@ -49,19 +50,7 @@ export class WebDownloads implements Downloads {
   async saveImageToGallery(path: string): Promise<void> {
     const file = this.files.get(path);
     if (file === undefined) throw new GalleryFailure(`No downloaded file at ${path}`, false);
-    const link = document.createElement('a');
-    const href = URL.createObjectURL(file);
-    link.href = href;
-    link.download = path.slice(path.lastIndexOf('/') + 1);
-    link.rel = 'noopener';
-    document.body.append(link);
-    try {
-      link.click();
-    } finally {
-      link.remove();
-      // The click has handed the file to the browser; the link itself is no longer needed.
-      setTimeout(() => URL.revokeObjectURL(href), 0);
-    }
+    saveBlobAsDownload(file, path.slice(path.lastIndexOf('/') + 1));
   }
 
   async deleteFile(path: string): Promise<void> {

@@ -1,4 +1,5 @@
 // A browser has no other apps to hand a file to: the downloaded file is saved through the browser's downloads.
+import { saveBlobAsDownload } from '../save_download';
 import type { FileOpener, OpenOutcome } from './index';
 
 export class WebFileOpener implements FileOpener {
@@ -12,19 +13,7 @@ export class WebFileOpener implements FileOpener {
     } catch (error) {
       return { done: false, message: error instanceof Error ? error.message : String(error) };
     }
-    const href = URL.createObjectURL(new Blob([file], { type: mimeType }));
-    const link = document.createElement('a');
-    link.href = href;
-    link.download = path.slice(path.lastIndexOf('/') + 1);
-    link.rel = 'noopener';
-    document.body.append(link);
-    try {
-      link.click();
-    } finally {
-      link.remove();
-      // The click has handed the file to the browser; the address can go once it has read it.
-      setTimeout(() => URL.revokeObjectURL(href), 30_000);
-    }
+    saveBlobAsDownload(new Blob([file], { type: mimeType }), path.slice(path.lastIndexOf('/') + 1));
     return { done: true };
   }
 }

@@ -1,12 +1,10 @@
 // The edit-expense sheet: the stored expense's values to change (its type stays), sent through the screen's state
 // holder; it closes on success and keeps the user's input on failure.
-import CloseRoundedIcon from '@mui/icons-material/CloseRounded';
 import EditRoundedIcon from '@mui/icons-material/EditRounded';
-import { Box, Drawer, IconButton, Typography } from '@mui/material';
+import { Box, Drawer } from '@mui/material';
 import { useEffect, useRef, useState } from 'react';
 import { UpdateExpenseEvent } from '../../../blocs/expense/expense_event';
 import { ExpenseOperationFailure, ExpenseOperationSuccess } from '../../../blocs/expense/expense_state';
-import { kBlueColor } from '../../../config/design/app_colors';
 import type { ThemeConfig } from '../../../config/design/theme_configurations';
 import { kErrorRed, kSuccessGreen, showSnackBar } from '../../../config/show_snack_bar';
 import type { AppNavigator } from '../../../core/navigator/app_navigator';
@@ -18,7 +16,8 @@ import type { ImageSource } from '../../../platform/image_picker';
 import { failureMessage } from '../../../repositories/api/api_failure';
 import type { DocumentFile } from '../../../repositories/document/document_file';
 import { pushDialog } from '../../../widgets/dialog_route';
-import { isDarkTheme, themeCss } from '../../../widgets/theme_css';
+import { SheetHeader } from './sheet_header';
+import { isDarkTheme } from '../../../widgets/theme_css';
 import type { ExpensesController } from '../expenses_controller';
 import { checkExpenseForm, editStartValues, expenseBody, type ExpenseFormValues } from '../expense_rules';
 import { ExpenseForm } from './expense_form';
@@ -40,8 +39,6 @@ export function EditExpenseModal({ expense, vehicle, themeConfig, controller }: 
   const [submitting, setSubmitting] = useState(false);
   const open = useRef(true);
   const dark = isDarkTheme(themeConfig);
-  const main = themeCss(themeConfig, 'gradientMainColor', kBlueColor);
-  const second = themeCss(themeConfig, 'gradientSecondColor', kBlueColor);
 
   useEffect(() => {
     open.current = true;
@@ -113,32 +110,13 @@ export function EditExpenseModal({ expense, vehicle, themeConfig, controller }: 
         } as object,
       }}
     >
-      <Box sx={{ width: 40, height: 4, borderRadius: 2, bgcolor: '#d1d5db', mx: 'auto', mt: 1.25 }} />
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5, px: 2, py: 1.5 }}>
-        <Box
-          sx={{
-            width: 40,
-            height: 40,
-            borderRadius: 2,
-            background: `linear-gradient(135deg, ${main}, ${second})`,
-            color: '#fff',
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-          }}
-        >
-          <EditRoundedIcon />
-        </Box>
-        <Box sx={{ flex: 1, minWidth: 0 }}>
-          <Typography sx={{ fontWeight: 700, fontSize: 17, color: dark ? '#eceff4' : '#111827' }}>
-            {l10n.edit_expense_m2}
-          </Typography>
-          <Typography sx={{ fontSize: 13, color: '#6b7280' }}>{l10n.update_expense_details_m2}</Typography>
-        </Box>
-        <IconButton aria-label={l10n.close} onClick={() => navigator.pop()}>
-          <CloseRoundedIcon />
-        </IconButton>
-      </Box>
+      <SheetHeader
+        themeConfig={themeConfig}
+        icon={<EditRoundedIcon />}
+        title={l10n.edit_expense_m2}
+        subtitle={l10n.update_expense_details_m2}
+        onClose={() => navigator.pop()}
+      />
       <Box sx={{ borderTop: '1px solid rgba(0,0,0,0.08)', overflowY: 'auto', px: 2, flex: 1 }}>
         <ExpenseForm
           themeConfig={themeConfig}

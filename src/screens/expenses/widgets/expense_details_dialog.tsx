@@ -1,6 +1,5 @@
 // The details sheet of one expense: date, driver, total and reference, the fuel details, the notes and the receipt.
 import CalendarMonthRoundedIcon from '@mui/icons-material/CalendarMonthRounded';
-import CloseRoundedIcon from '@mui/icons-material/CloseRounded';
 import LocalGasStationRoundedIcon from '@mui/icons-material/LocalGasStationRounded';
 import NumbersRoundedIcon from '@mui/icons-material/NumbersRounded';
 import PaymentsRoundedIcon from '@mui/icons-material/PaymentsRounded';
@@ -9,15 +8,15 @@ import ReceiptLongRoundedIcon from '@mui/icons-material/ReceiptLongRounded';
 import BrokenImageRoundedIcon from '@mui/icons-material/BrokenImageRounded';
 import SpeedRoundedIcon from '@mui/icons-material/SpeedRounded';
 import TimerRoundedIcon from '@mui/icons-material/TimerRounded';
-import { Box, CircularProgress, Drawer, IconButton, Typography } from '@mui/material';
+import { Box, CircularProgress, Drawer, Typography } from '@mui/material';
 import { useState, type ReactNode } from 'react';
 import { kBlueColor } from '../../../config/design/app_colors';
 import type { ThemeConfig } from '../../../config/design/theme_configurations';
 import type { AppNavigator } from '../../../core/navigator/app_navigator';
 import { useNavigator } from '../../../core/navigator/navigator_context';
-import { useL10n } from '../../../localization/use_l10n';
 import type { ExpenseModel } from '../../../models/expense_model';
 import { pushDialog } from '../../../widgets/dialog_route';
+import { SheetHeader } from './sheet_header';
 import { isDarkTheme, themeCss } from '../../../widgets/theme_css';
 import { expenseDateText, FUEL } from '../expense_rules';
 
@@ -94,10 +93,8 @@ function ReceiptImage({ url }: { url: string }) {
 
 function Details({ expense, themeConfig }: { expense: ExpenseModel; themeConfig: ThemeConfig }) {
   const navigator = useNavigator();
-  const l10n = useL10n();
   const dark = isDarkTheme(themeConfig);
   const main = themeCss(themeConfig, 'gradientMainColor', kBlueColor);
-  const second = themeCss(themeConfig, 'gradientSecondColor', kBlueColor);
   const card = dark ? '#2a2d34' : '#f9fafb';
   const text = dark ? '#eceff4' : '#111827';
   const fuel = expense.expenseType === FUEL;
@@ -136,30 +133,13 @@ function Details({ expense, themeConfig }: { expense: ExpenseModel; themeConfig:
         } as object,
       }}
     >
-      <Box sx={{ width: 40, height: 4, borderRadius: 2, bgcolor: '#d1d5db', mx: 'auto', mt: 1.25 }} />
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5, px: 2, py: 1.5 }}>
-        <Box
-          sx={{
-            width: 40,
-            height: 40,
-            borderRadius: 2,
-            background: `linear-gradient(135deg, ${main}, ${second})`,
-            color: '#fff',
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-          }}
-        >
-          <ReceiptLongRoundedIcon />
-        </Box>
-        <Box sx={{ flex: 1, minWidth: 0 }}>
-          <Typography sx={{ fontWeight: 700, fontSize: 17, color: text }}>{LABELS.title}</Typography>
-          <Typography sx={{ fontSize: 13, color: '#6b7280' }}>{expense.expenseType}</Typography>
-        </Box>
-        <IconButton aria-label={l10n.close} onClick={() => navigator.pop()}>
-          <CloseRoundedIcon />
-        </IconButton>
-      </Box>
+      <SheetHeader
+        themeConfig={themeConfig}
+        icon={<ReceiptLongRoundedIcon />}
+        title={LABELS.title}
+        subtitle={expense.expenseType}
+        onClose={() => navigator.pop()}
+      />
       <Box sx={{ borderTop: '1px solid rgba(0,0,0,0.08)', overflowY: 'auto', px: 2, pb: 3, flex: 1 }}>
         <Box
           sx={{
