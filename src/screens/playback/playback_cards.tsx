@@ -45,6 +45,7 @@ interface FrameProps {
   titleColour: string;
   subtitle: string;
   subtitleDir: 'ltr' | 'rtl';
+  place?: string;
   action?: ReactNode;
   expanded: boolean;
   onToggle: () => void;
@@ -76,6 +77,12 @@ function CardFrame(p: FrameProps) {
             <span dir={p.subtitleDir} style={{ ...oneLine, ...ownDirection, fontSize: 12, color: '#616161' }}>
               {p.subtitle}
             </span>
+            {p.place !== undefined && (
+              // The place on a line of its own, in its own direction, so a cut one loses its end in every language.
+              <span dir="auto" style={{ ...oneLine, ...ownDirection, fontSize: 12, color: '#616161' }}>
+                {p.place}
+              </span>
+            )}
           </span>
         </button>
         {p.action}
@@ -196,7 +203,7 @@ export function StopCard({ stop, view, controller, l10n, locale, colours }: Card
   const flow = spanFlow(useTheme().direction === 'rtl');
   const subtitle = `${stopTimeText(stop.startTime, view.from, l10n.ongoing, locale)}${flow.arrow}${
     ongoing ? l10n.now_lowercase : stopTimeText(stop.endTime, view.from, l10n.ongoing, locale)
-  } · ${address}`;
+  }`;
   const column = (label: string, value: string, testId: string) => (
     <div style={{ flex: 1, minWidth: 0 }}>
       <div style={{ fontSize: 11, color: '#757575' }}>{label}</div>
@@ -212,6 +219,7 @@ export function StopCard({ stop, view, controller, l10n, locale, colours }: Card
   return (
     <CardFrame
       testId="stop-card"
+      place={address}
       l10n={l10n}
       badge={<PinBadge letter="P" colour={PIN_COLOURS.P} />}
       title={title}

@@ -63,7 +63,9 @@ const stopIcon = L.divIcon({
 
 export class PlaybackMap {
   readonly map: L.Map;
-  private readonly renderer = L.canvas({ padding: 0.5 });
+  /** The whole route on a canvas of its own: a step redraws the trail's canvas, never the long route's. */
+  private readonly routeRenderer = L.canvas({ padding: 0.5 });
+  readonly renderer = L.canvas({ padding: 0.5 });
   private tiles: L.TileLayer | null = null;
   private route: L.Polyline | null = null;
   private dimmed = false;
@@ -150,7 +152,7 @@ export class PlaybackMap {
       return;
     }
     this.route = L.polyline(points as LatLng[], {
-      renderer: this.renderer,
+      renderer: this.routeRenderer,
       color: ROUTE_COLOUR,
       weight: 5,
       interactive: false,

@@ -1,0 +1,184 @@
+// The playback's hot path in a real browser: a long history answer decoded, handed through the app's playback state
+// holder to the screen's controller, and replayed on the screen's Leaflet map (route, trail chain, vehicle).
+import { DateTime } from 'luxon';
+import { PlaybackBloc } from '../../src/blocs/playback/playback_bloc';
+import { buildHistoryResult } from '../../src/repositories/tracking/history_result';
+import type { TrackingRepository } from '../../src/repositories/tracking/tracking_repository';
+import { PlaybackController } from '../../src/screens/playback/playback_controller';
+import { PlaybackMap } from '../../src/screens/playback/playback_map';
+import type { FrameSource } from '../../src/utils/live_engine/live_engine';
+import type { StepTimers } from '../../src/utils/replay_engine/replay_engine';
+
+export interface Timings {
+  count: number;
+  p50: number;
+  p95: number;
+  max: number;
+}
+
+export interface ReplayResult {
+  seconds: number;
+  pointsPlayed: number;
+  longTasks: number[];
+}
+
+function timings(samples: number[]): Timings {
+  const sorted = [...samples].sort((a, b) => a - b);
+  const at = (q: number) => sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))];
+  return { count: sorted.length, p50: at(0.5), p95: at(0.95), max: sorted[sorted.length - 1] };
+}
+
+/** Time the test steps by hand: one due step timer or glide frame at a time. */
+class SteppedTime {
+  now = 0;
+  private id = 1;
+  timer: { id: number; run: () => void } | null = null;
+  frame: { id: number; run: (now: number) => void } | null = null;
+  readonly clock = { now: () => this.now };
+  readonly timers: StepTimers = {
+    set: (run) => {
+      this.timer = { id: this.id++, run };
+      return this.timer.id;
+    },
+    clear: (id) => {
+      if (this.timer?.id === id) this.timer = null;
+    },
+  };
+  readonly frames: FrameSource = {
+    request: (run) => {
+      this.frame = { id: this.id++, run };
+      return this.frame.id;
+    },
+    cancel: (id) => {
+      if (this.frame?.id === id) this.frame = null;
+    },
+  };
+
+  /** One replay step: the glide in progress ends (or the step timer fires) and the next point is started. */
+  step(): void {
+    this.now += 2000;
+    const frame = this.frame;
+    const timer = this.timer;
+    if (frame !== null) {
+      this.frame = null;
+      frame.run(this.now);
+    } else if (timer !== null) {
+      this.timer = null;
+      timer.run();
+    }
+  }
+}
+
+const browserTimers: StepTimers = {
+  set: (run, ms) => window.setTimeout(run, ms),
+  clear: (id) => window.clearTimeout(id),
+};
+const browserFrames: FrameSource = {
+  request: (run) => requestAnimationFrame(run),
+  cancel: (id) => cancelAnimationFrame(id),
+};
+
+const search = new URLSearchParams(location.search);
+const historyUrl = search.get('history') ?? '';
+const [from, to] = [search.get('from') ?? '', search.get('to') ?? ''];
+
+async function load(clock: { now: () => number }, timers: StepTimers, frames: FrameSource) {
+  const box = document.getElementById('map')!;
+  box.replaceChildren();
+  const map = new PlaybackMap(box, { lat: 12.97, lng: 77.59 }, 'normal', {
+    onUserMove: () => undefined,
+    onStopTap: () => undefined,
+  });
+  const repository = {
+    getHistoryData: async () => {
+      const answer = await fetch(historyUrl);
+      return buildHistoryResult((await answer.json()) as unknown[], {}, from, to);
+    },
+    getTripEvents: async () => [],
+  } as unknown as TrackingRepository;
+  const bloc = new PlaybackBloc(repository);
+  const controller = new PlaybackController(bloc, {
+    clock,
+    frames,
+    timers,
+    launcher: () => ({ canLaunch: async () => false, launch: async () => false }),
+    notify: () => undefined,
+    openedAt: DateTime.local(),
+    imei: 'bench',
+    iconType: 'Truck',
+  });
+  controller.attachMap(map);
+  controller.start();
+  controller.fetch(from, to);
+  const started = performance.now();
+  while (controller.getSnapshot().pointCount === 0) {
+    if (performance.now() - started > 60_000) throw new Error('the history never arrived');
+    await new Promise((r) => setTimeout(r, 50));
+  }
+  return { controller, map, box };
+}
+
+declare global {
+  interface Window {
+    playbackBench: {
+      pointCount: () => number;
+      replaySteps: (from: number, count: number) => Promise<Timings & { trailPoints: number }>;
+      replayMinute: (seconds: number) => Promise<ReplayResult>;
+    };
+  }
+}
+
+const stepped = new SteppedTime();
+const loaded = load(stepped.clock, stepped.timers, stepped.frames);
+
+window.playbackBench = {
+  pointCount: () => Number(document.getElementById('map')!.dataset.routePoints ?? 0),
+
+  /** `count` replay steps starting after `from` points have been played, each timed on its own. */
+  replaySteps: async (fromIndex, count) => {
+    const { controller, box, map } = await loaded;
+    controller.seek(fromIndex);
+    controller.togglePlay();
+    for (let i = 0; i < 20; i += 1) stepped.step();
+    // Leaflet draws a canvas on the next frame; each step is timed with that drawing done at once, so the figure
+    // holds the redraw of the trail as well as the engine, the trail append and the vehicle move.
+    const draw = map.renderer as unknown as { _redraw(): void; _redrawRequest: number | null };
+    const samples: number[] = [];
+    for (let i = 0; i < count; i += 1) {
+      const t0 = performance.now();
+      stepped.step();
+      if (draw._redrawRequest !== null) {
+        cancelAnimationFrame(draw._redrawRequest);
+        draw._redrawRequest = null;
+        draw._redraw();
+      }
+      samples.push(performance.now() - t0);
+    }
+    controller.togglePlay();
+    return { ...timings(samples), trailPoints: Number(box.dataset.trailPoints ?? 0) };
+  },
+
+  /** Replays at the fastest speed on the browser's own timers and frames, watching for long tasks. */
+  replayMinute: async (seconds) => {
+    const first = await loaded;
+    first.controller.dispose();
+    first.map.destroy();
+    const { controller } = await load({ now: () => performance.now() }, browserTimers, browserFrames);
+    // Loading a long history is its own figure (the decoding benchmark); only the replay is watched here.
+    await new Promise((r) => setTimeout(r, 1000));
+    const longTasks: number[] = [];
+    const observer = new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) longTasks.push(entry.duration);
+    });
+    observer.observe({ type: 'longtask', buffered: false });
+    for (let l = 0; l < 2; l += 1) controller.cycleSpeed();
+    controller.togglePlay();
+    await new Promise((r) => setTimeout(r, seconds * 1000));
+    const pointsPlayed = controller.getSnapshot().index;
+    controller.dispose();
+    observer.disconnect();
+    return { seconds, pointsPlayed, longTasks };
+  },
+};
+
+void loaded.then(() => document.body.setAttribute('data-ready', 'true'));
