@@ -192,7 +192,7 @@ test('back with the add-geofence sheet open closes the sheet and stays on the li
   // A chosen start closes the sheet first; backing out of the editor finds the view with the sheet closed.
   await page.getByTestId('live-add-geofence').click();
   await sheet.getByTestId('geofence-option-vehicle').click();
-  await expect(page.getByRole('heading', { name: 'GeofenceMap' })).toBeVisible();
+  await expect(page.getByTestId('geofence-map-page')).toBeVisible();
   await page.goBack();
   await expect(page.getByTestId('live-view')).toBeVisible();
   await expect(sheet).toHaveCount(0);

@@ -34,8 +34,8 @@ test('a reseller sees five tiles, each opens its page, and the rules row opens t
   for (const [tile, opened] of [
     ['more-tile-drivers', page.getByRole('heading', { name: 'DriverListScreen' })],
     ['more-tile-reseller', page.getByRole('heading', { name: 'ResellerScreen' })],
-    ['more-tile-geofences', page.getByRole('heading', { name: 'GeofenceSettingScreen' })],
-    ['more-tile-poi', page.getByRole('heading', { name: 'PoiScreen' })],
+    ['more-tile-geofences', page.getByTestId('geofence-list-screen')],
+    ['more-tile-poi', page.getByTestId('poi-screen')],
     ['more-tile-alertsReminders', page.getByTestId('alerts-reminders-screen')],
     ['more-row-alertsConfiguration', page.getByRole('heading', { name: 'UserAlertsScreen' })],
   ] as const) {

@@ -11,4 +11,9 @@ export const featureRoutesTable: FeatureRoutes = {
     lazyRoute('/alerts-hub', () =>
       import('../screens/alerts/alerts_hub_screen').then((m) => m.AlertsHubScreen.route(...args)),
     ),
+  geofenceMap: (args) =>
+    lazyRoute(null, () =>
+      import('../screens/geofence_setting/geofence_map_page').then((m) => m.GeofenceMap.route(args)),
+    ),
+  addPoi: (args) => lazyRoute(null, () => import('../screens/poi/add_poi_page').then((m) => m.AddPOIPage.route(args))),
 };

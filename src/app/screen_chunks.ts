@@ -29,6 +29,10 @@ export const VehicleDocumentsScreen = lazyView(() =>
 export const DocumentPreviewScreen = lazyView(() =>
   import('../screens/vehicle_document/document_preview_screen').then((m) => m.DocumentPreviewScreen),
 );
+export const GeofenceSettingScreen = lazyView(() =>
+  import('../screens/geofence_setting/geofence_setting_screen').then((m) => m.GeofenceSettingScreen),
+);
+export const PoiScreen = lazyView(() => import('../screens/poi/poi_screen').then((m) => m.PoiScreen));
 export const OnboardingScreen = lazyView(() =>
   import('../screens/onboarding/onboarding_screen').then((m) => m.OnboardingScreen),
 );

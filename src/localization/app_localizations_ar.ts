@@ -916,6 +916,8 @@ export const appLocalizationsAr: Translations = {
   enter_geofence_name: 'أدخل اسم السياج الجغرافي',
   enter_address: 'أدخل العنوان',
   please_enter_address: 'يرجى إدخال العنوان',
+  zone_not_found: 'ارسم منطقة من ثلاث نقاط على الأقل على الخريطة',
+  enter_zone_name: 'أدخل اسمًا للمنطقة',
   custom: 'مخصص',
   circle: 'دائرة',
   clear_map: 'مسح الخريطة',

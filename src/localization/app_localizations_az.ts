@@ -895,6 +895,8 @@ export const appLocalizationsAz: Translations = {
   enter_geofence_name: 'Geozonanın adını daxil edin',
   enter_address: 'Ünvanı daxil edin',
   please_enter_address: 'Zəhmət olmasa, ünvanı daxil edin',
+  zone_not_found: 'Xəritədə ən azı üç nöqtədən ibarət zona çəkin',
+  enter_zone_name: 'Zona üçün ad daxil edin',
   custom: 'Fərdi',
   circle: 'Dairə',
   clear_map: 'Xəritəni təmizlə',

@@ -914,6 +914,8 @@ export const appLocalizationsCs: Translations = {
   enter_geofence_name: 'Zadejte název geozóny',
   enter_address: 'Zadejte adresu',
   please_enter_address: 'Zadejte prosím adresu',
+  zone_not_found: 'Nakreslete na mapě zónu alespoň ze tří bodů',
+  enter_zone_name: 'Zadejte název zóny',
   custom: 'Vlastní',
   circle: 'Kruh',
   clear_map: 'Vymazat mapu',

@@ -907,6 +907,8 @@ export const appLocalizationsDe: Translations = {
   enter_geofence_name: 'Geofence-Namen eingeben',
   enter_address: 'Adresse eingeben',
   please_enter_address: 'Bitte geben Sie eine Adresse ein',
+  zone_not_found: 'Zeichnen Sie auf der Karte eine Zone aus mindestens drei Punkten',
+  enter_zone_name: 'Geben Sie einen Namen für die Zone ein',
   custom: 'Benutzerdefiniert',
   circle: 'Kreis',
   clear_map: 'Karte leeren',

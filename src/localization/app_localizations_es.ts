@@ -912,6 +912,8 @@ export const appLocalizationsEs: Translations = {
   enter_geofence_name: 'Introduzca el nombre de la geocerca',
   enter_address: 'Introduzca la dirección',
   please_enter_address: 'Introduzca una dirección',
+  zone_not_found: 'Dibuja en el mapa una zona de al menos tres puntos',
+  enter_zone_name: 'Introduce un nombre para la zona',
   custom: 'Personalizada',
   circle: 'Círculo',
   clear_map: 'Limpiar mapa',

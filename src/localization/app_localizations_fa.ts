@@ -911,6 +911,8 @@ export const appLocalizationsFa: Translations = {
   enter_geofence_name: 'نام حصار جغرافیایی را وارد کنید',
   enter_address: 'نشانی را وارد کنید',
   please_enter_address: 'لطفاً نشانی را وارد کنید',
+  zone_not_found: 'روی نقشه منطقه‌ای با دست‌کم سه نقطه رسم کنید',
+  enter_zone_name: 'نامی برای منطقه وارد کنید',
   custom: 'سفارشی',
   circle: 'دایره',
   clear_map: 'پاک کردن نقشه',

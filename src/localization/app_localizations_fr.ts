@@ -908,6 +908,8 @@ export const appLocalizationsFr: Translations = {
   enter_geofence_name: 'Saisissez le nom du géorepère',
   enter_address: 'Saisissez l’adresse',
   please_enter_address: 'Veuillez saisir une adresse',
+  zone_not_found: 'Tracez sur la carte une zone d’au moins trois points',
+  enter_zone_name: 'Saisissez un nom pour la zone',
   custom: 'Personnalisé',
   circle: 'Cercle',
   clear_map: 'Effacer la carte',

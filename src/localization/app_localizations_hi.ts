@@ -916,6 +916,8 @@ export const appLocalizationsHi: Translations = {
   enter_geofence_name: 'जियोफेंस का नाम दर्ज करें',
   enter_address: 'पता दर्ज करें',
   please_enter_address: 'कृपया पता दर्ज करें',
+  zone_not_found: 'मानचित्र पर कम से कम तीन बिंदुओं का क्षेत्र बनाएँ',
+  enter_zone_name: 'क्षेत्र का नाम दर्ज करें',
   custom: 'कस्टम',
   circle: 'वृत्त',
   clear_map: 'मैप साफ़ करें',

@@ -896,6 +896,8 @@ export const appLocalizationsId: Translations = {
   enter_geofence_name: 'Masukkan Nama Geofence',
   enter_address: 'Masukkan Alamat',
   please_enter_address: 'Harap masukkan alamat',
+  zone_not_found: 'Gambar zona minimal tiga titik di peta',
+  enter_zone_name: 'Masukkan nama zona',
   custom: 'Kustom',
   circle: 'Lingkaran',
   clear_map: 'Bersihkan Peta',

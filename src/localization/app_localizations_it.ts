@@ -910,6 +910,8 @@ export const appLocalizationsIt: Translations = {
   enter_geofence_name: 'Inserisci il nome del geofence',
   enter_address: "Inserisci l'indirizzo",
   please_enter_address: "Inserisci l'indirizzo",
+  zone_not_found: 'Disegna sulla mappa una zona di almeno tre punti',
+  enter_zone_name: 'Inserisci un nome per la zona',
   custom: 'Personalizzato',
   circle: 'Cerchio',
   clear_map: 'Pulisci mappa',

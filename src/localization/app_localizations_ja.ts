@@ -894,6 +894,8 @@ const secondHalf: Translations = {
   enter_geofence_name: 'ジオフェンス名を入力',
   enter_address: '住所を入力',
   please_enter_address: '住所を入力してください',
+  zone_not_found: '地図上に3点以上でゾーンを描いてください',
+  enter_zone_name: 'ゾーンの名前を入力してください',
   custom: 'カスタム',
   circle: '円',
   clear_map: '地図をクリア',

@@ -913,6 +913,8 @@ export const appLocalizationsKa: Translations = {
   enter_geofence_name: 'შეიყვანეთ გეოზონის სახელი',
   enter_address: 'შეიყვანეთ მისამართი',
   please_enter_address: 'გთხოვთ, შეიყვანოთ მისამართი',
+  zone_not_found: 'დახაზეთ რუკაზე სულ მცირე სამწერტილიანი ზონა',
+  enter_zone_name: 'შეიყვანეთ ზონის სახელი',
   custom: 'მორგებული',
   circle: 'წრე',
   clear_map: 'რუკის გასუფთავება',

@@ -913,6 +913,8 @@ export const appLocalizationsKn: Translations = {
   enter_geofence_name: 'ಜಿಯೋಫೆನ್ಸ್ ಹೆಸರನ್ನು ನಮೂದಿಸಿ',
   enter_address: 'ವಿಳಾಸವನ್ನು ನಮೂದಿಸಿ',
   please_enter_address: 'ದಯವಿಟ್ಟು ವಿಳಾಸವನ್ನು ನಮೂದಿಸಿ',
+  zone_not_found: 'ನಕ್ಷೆಯಲ್ಲಿ ಕನಿಷ್ಠ ಮೂರು ಬಿಂದುಗಳ ವಲಯವನ್ನು ಬರೆಯಿರಿ',
+  enter_zone_name: 'ವಲಯಕ್ಕೆ ಹೆಸರನ್ನು ನಮೂದಿಸಿ',
   custom: 'ಕಸ್ಟಮ್',
   circle: 'ವೃತ್ತ',
   clear_map: 'ನಕ್ಷೆಯನ್ನು ತೆರವುಗೊಳಿಸಿ',

@@ -694,6 +694,8 @@ export const appLocalizationsNe: Translations = {
   // Geofences and points of interest: only the address prompts are in Nepali
   enter_address: 'ठेगाना प्रविष्ट गर्नुहोस्',
   please_enter_address: 'कृपया ठेगाना प्रविष्ट गर्नुहोस्',
+  zone_not_found: 'Draw a zone of at least three points on the map',
+  enter_zone_name: 'Enter a name for the zone',
 
   // Device form
   please_fill_required_fields: 'कृपया सबै आवश्यक क्षेत्रहरू भर्नुहोस्',

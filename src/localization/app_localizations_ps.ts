@@ -913,6 +913,8 @@ export const appLocalizationsPs: Translations = {
   enter_geofence_name: 'د جیوفېنس نوم ولیکئ',
   enter_address: 'پته ولیکئ',
   please_enter_address: 'مهرباني وکړئ پته ولیکئ',
+  zone_not_found: 'په نقشه کې لږ تر لږه د درېیو ټکو سیمه رسم کړئ',
+  enter_zone_name: 'د سیمې لپاره نوم ولیکئ',
   custom: 'ځانګړی',
   circle: 'دایره',
   clear_map: 'نقشه پاکول',

@@ -901,6 +901,8 @@ export const appLocalizationsPt: Translations = {
   enter_geofence_name: 'Digite o nome do geofence',
   enter_address: 'Digite o endereço',
   please_enter_address: 'Digite o endereço',
+  zone_not_found: 'Desenhe no mapa uma zona com pelo menos três pontos',
+  enter_zone_name: 'Introduza um nome para a zona',
   custom: 'Personalizado',
   circle: 'Círculo',
   clear_map: 'Limpar mapa',

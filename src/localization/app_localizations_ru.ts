@@ -916,6 +916,8 @@ export const appLocalizationsRu: Translations = {
   enter_geofence_name: 'Введите название геозоны',
   enter_address: 'Введите адрес',
   please_enter_address: 'Введите адрес',
+  zone_not_found: 'Нарисуйте на карте зону минимум из трёх точек',
+  enter_zone_name: 'Введите название зоны',
   custom: 'Произвольная',
   circle: 'Круг',
   clear_map: 'Очистить карту',

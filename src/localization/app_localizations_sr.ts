@@ -911,6 +911,8 @@ export const appLocalizationsSr: Translations = {
   enter_geofence_name: 'Unesite naziv geozone',
   enter_address: 'Unesite adresu',
   please_enter_address: 'Unesite adresu',
+  zone_not_found: 'Nacrtajte na mapi zonu od najmanje tri tačke',
+  enter_zone_name: 'Unesite naziv zone',
   custom: 'Prilagođeno',
   circle: 'Krug',
   clear_map: 'Očisti mapu',

@@ -911,6 +911,8 @@ export const appLocalizationsTe: Translations = {
   enter_geofence_name: 'జియోఫెన్స్ పేరును నమోదు చేయండి',
   enter_address: 'చిరునామాను నమోదు చేయండి',
   please_enter_address: 'దయచేసి చిరునామాను నమోదు చేయండి',
+  zone_not_found: 'మ్యాప్‌పై కనీసం మూడు బిందువుల జోన్‌ను గీయండి',
+  enter_zone_name: 'జోన్‌కు పేరు నమోదు చేయండి',
   custom: 'కస్టమ్',
   circle: 'వృత్తం',
   clear_map: 'మ్యాప్‌ను క్లియర్ చేయండి',

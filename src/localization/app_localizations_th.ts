@@ -907,6 +907,8 @@ export const appLocalizationsTh: Translations = {
   enter_geofence_name: 'กรอกชื่อจีโอเฟนซ์',
   enter_address: 'กรอกที่อยู่',
   please_enter_address: 'โปรดกรอกที่อยู่',
+  zone_not_found: 'วาดโซนอย่างน้อยสามจุดบนแผนที่',
+  enter_zone_name: 'ป้อนชื่อโซน',
   custom: 'กำหนดเอง',
   circle: 'วงกลม',
   clear_map: 'ล้างแผนที่',

@@ -911,6 +911,8 @@ export const appLocalizationsTr: Translations = {
   enter_geofence_name: 'Bölge adını girin',
   enter_address: 'Adres girin',
   please_enter_address: 'Lütfen adres girin',
+  zone_not_found: 'Haritada en az üç noktalı bir bölge çizin',
+  enter_zone_name: 'Bölge için bir ad girin',
   custom: 'Özel',
   circle: 'Daire',
   clear_map: 'Haritayı temizle',

@@ -915,6 +915,8 @@ export const appLocalizationsUk: Translations = {
   enter_geofence_name: 'Введіть назву геозони',
   enter_address: 'Введіть адресу',
   please_enter_address: 'Введіть адресу',
+  zone_not_found: 'Намалюйте на карті зону щонайменше з трьох точок',
+  enter_zone_name: 'Введіть назву зони',
   custom: 'Довільна',
   circle: 'Коло',
   clear_map: 'Очистити карту',

@@ -910,6 +910,8 @@ export const appLocalizationsVi: Translations = {
   enter_geofence_name: 'Nhập tên hàng rào địa lý',
   enter_address: 'Nhập địa chỉ',
   please_enter_address: 'Vui lòng nhập địa chỉ',
+  zone_not_found: 'Hãy vẽ một vùng có ít nhất ba điểm trên bản đồ',
+  enter_zone_name: 'Nhập tên cho vùng',
   custom: 'Tùy chỉnh',
   circle: 'Hình tròn',
   clear_map: 'Xóa bản đồ',

@@ -26,6 +26,11 @@ export const FixedTexts = {
     callPrefix: 'Call ',
     whatsAppGreeting: 'Hello, Need support',
   },
+  // The zone card's delete question is the same in every language.
+  zoneCard: {
+    deleteTitle: 'Delete Safe Zone',
+    deleteQuestion: 'Are you sure you want to delete this Safe Zone?',
+  },
   // The point-of-interest delete dialog answers with fixed words.
   yes: 'Yes',
   no: 'No',

@@ -91,3 +91,10 @@ export function coordinateText(at: LatLng): string {
 export function radiusLabel(radius: number): string {
   return `${Math.round(radius)} m`;
 }
+
+/** A company document's "compPreferredCoordinates" ({"type": "Point", "coordinates": [lng, lat]}); null without. */
+export function preferredCoordinatesOf(stored: unknown): LatLng | null {
+  if (typeof stored !== 'object' || stored === null) return null;
+  const pair = (stored as { coordinates?: unknown }).coordinates;
+  return Array.isArray(pair) && pair.length > 1 ? storedPosition(pair) : null;
+}

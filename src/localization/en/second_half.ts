@@ -346,6 +346,8 @@ const texts = {
   enter_geofence_name: 'Enter Geofence Name',
   enter_address: 'Enter Address',
   please_enter_address: 'Please enter address',
+  zone_not_found: 'Draw a zone of at least three points on the map',
+  enter_zone_name: 'Enter a name for the zone',
   custom: 'Custom',
   circle: 'Circle',
   clear_map: 'Clear Map',

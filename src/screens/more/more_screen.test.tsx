@@ -42,6 +42,8 @@ async function showMore(reseller: boolean) {
   const routes: FeatureRoutes = {
     alertsReminders: () => ({ name: '/alerts-reminders-screen', build: () => <div data-testid="alerts-page" /> }),
     alertsHub: () => ({ name: '/alerts-hub', build: () => null }),
+    geofenceMap: () => ({ name: null, build: () => null }),
+    addPoi: () => ({ name: null, build: () => null }),
   };
   const view = renderInApp(() => (
     <FeatureRoutesContext.Provider value={routes}>

@@ -6,12 +6,12 @@ import LocationOnRoundedIcon from '@mui/icons-material/LocationOnRounded';
 import MyLocationRoundedIcon from '@mui/icons-material/MyLocationRounded';
 import type { ReactNode } from 'react';
 import type { AppNavigator } from '../../core/navigator/app_navigator';
+import type { FeatureRoutes } from '../../core/navigator/feature_routes';
 import { useNavigator } from '../../core/navigator/navigator_context';
 import type { ThemeConfig } from '../../config/design/theme_configurations';
 import { useL10n } from '../../localization/use_l10n';
 import type { LatLng } from '../../utils/live_engine/map_projection';
 import { pushDialog } from '../../widgets/dialog_route';
-import { PlaceholderPage } from '../../widgets/placeholder_page';
 import { themeCss } from '../../widgets/theme_css';
 
 export type GeofenceStart = 'vehicle' | 'phone';
@@ -105,13 +105,17 @@ export interface GeofenceStarts {
   noPhonePosition(): void;
 }
 
-function openGeofenceEditor(navigator: AppNavigator, at: LatLng, address: string): void {
-  void navigator.push({
-    name: null,
-    build: () => (
-      <PlaceholderPage screen="GeofenceMap" arguments={{ initialPosition: at, startAtPosition: true, address }} />
-    ),
-  });
+/** A new circle at the start; the live view keeps nothing of a saved zone. */
+function openGeofenceEditor(
+  navigator: AppNavigator,
+  routes: FeatureRoutes,
+  themeConfig: ThemeConfig,
+  at: LatLng,
+  address: string | null,
+): void {
+  void navigator.push(
+    routes.geofenceMap({ onSaved: () => undefined, themeConfig, initialPosition: at, fromVehicle: true, address }),
+  );
 }
 
 /** The add-geofence button: the sheet closes first, then the chosen start opens the geofence editor. */
@@ -119,17 +123,18 @@ export async function addGeofenceFrom(
   navigator: AppNavigator,
   themeConfig: ThemeConfig,
   starts: GeofenceStarts,
+  routes: FeatureRoutes,
 ): Promise<void> {
   const start = await chooseGeofenceStart(navigator, themeConfig);
   if (start === undefined || !starts.isShown()) return;
   if (start === 'vehicle') {
     const { at, address } = starts.vehicle();
-    openGeofenceEditor(navigator, at, address);
+    openGeofenceEditor(navigator, routes, themeConfig, at, address);
     return;
   }
   try {
     const at = await starts.phone();
-    if (starts.isShown()) openGeofenceEditor(navigator, at, '');
+    if (starts.isShown()) openGeofenceEditor(navigator, routes, themeConfig, at, null);
   } catch {
     starts.noPhonePosition();
   }

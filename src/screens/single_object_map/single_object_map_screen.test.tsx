@@ -6,6 +6,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setUpApp, tearDownApp } from '../../app/app_test_kit';
 import { AppNavigator } from '../../core/navigator/app_navigator';
 import { NavigatorView } from '../../core/navigator/navigator_view';
+import { FeatureRoutesContext } from '../../core/navigator/feature_routes';
+import { featureRoutesTable } from '../../app/feature_routes_table';
 import { LocalizationProvider } from '../../localization/localization_provider';
 import {
   answersArrive,
@@ -38,7 +40,9 @@ async function openLiveView(): Promise<void> {
   void navigator.push(list);
   render(
     <LocalizationProvider locale={{ languageCode: 'en' }}>
-      <NavigatorView navigator={navigator} />
+      <FeatureRoutesContext.Provider value={featureRoutesTable}>
+        <NavigatorView navigator={navigator} />
+      </FeatureRoutesContext.Provider>
     </LocalizationProvider>,
   );
   await act(async () => {

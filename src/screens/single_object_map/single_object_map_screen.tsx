@@ -28,6 +28,7 @@ import { FollowGesture } from '../../utils/live_engine/follow_camera';
 import { SensorsCard } from '../../widgets/sensors_card';
 import { useScreenMetrics } from '../../widgets/use_screen_metrics';
 import { addGeofenceFrom } from './geofence_options_sheet';
+import { useFeatureRoutes } from '../../core/navigator/feature_routes';
 import { LiveBottomSheet } from './live_bottom_sheet';
 import { LiveHeader } from './live_header';
 import { LiveMap, type LiveMapType } from './live_map';
@@ -90,6 +91,7 @@ function useLiveViewController(build: () => LiveViewController): LiveViewControl
 
 export function SingleObjectMapScreen({ trackingDevice, distanceUnit, createController }: SingleObjectMapScreenProps) {
   const navigator = useNavigator();
+  const featureRoutes = useFeatureRoutes();
   const l10n = useL10n();
   const metrics = useScreenMetrics();
   const scale = mapControlScale(metrics);
@@ -224,12 +226,17 @@ export function SingleObjectMapScreen({ trackingDevice, distanceUnit, createCont
   };
 
   const addGeofence = () =>
-    addGeofenceFrom(navigator, themeConfig, {
-      isShown: () => !controller.isDisposed,
-      vehicle: () => ({ at: controller.vehicleStart(), address: controller.snapshot.record.address }),
-      phone: () => controller.phonePosition(),
-      noPhonePosition: () => controller.showToast(l10n.unable_to_get_current_location),
-    });
+    addGeofenceFrom(
+      navigator,
+      themeConfig,
+      {
+        isShown: () => !controller.isDisposed,
+        vehicle: () => ({ at: controller.vehicleStart(), address: controller.snapshot.record.address }),
+        phone: () => controller.phonePosition(),
+        noPhonePosition: () => controller.showToast(l10n.unable_to_get_current_location),
+      },
+      featureRoutes,
+    );
 
   const sideTop = Math.max(120 * scale, headerHeight + 16);
   const sideMax = Math.max(0, metrics.height - (heights.sheet + drawerPosition) - sideTop - 8);
