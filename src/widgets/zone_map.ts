@@ -205,9 +205,14 @@ export class ZoneMap {
   private describe(): void {
     const d = this.container.dataset;
     d.circles = [...this.circles.entries()]
-      .map(([id, c]) => `${id}:${c.getLatLng().lat.toFixed(6)},${c.getLatLng().lng.toFixed(6)},${c.getRadius().toFixed(2)}`)
+      .map(
+        ([id, c]) =>
+          `${id}:${c.getLatLng().lat.toFixed(6)},${c.getLatLng().lng.toFixed(6)},${c.getRadius().toFixed(2)}`,
+      )
       .join(';');
-    d.polygons = [...this.polygons.entries()].map(([id, p]) => `${id}:${(p.getLatLngs()[0] as L.LatLng[]).length}`).join(';');
+    d.polygons = [...this.polygons.entries()]
+      .map(([id, p]) => `${id}:${(p.getLatLngs()[0] as L.LatLng[]).length}`)
+      .join(';');
     d.pins = [...this.pins.keys()].join(';');
   }
 }
