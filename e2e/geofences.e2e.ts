@@ -94,9 +94,8 @@ test('the zone list: a polygon drawn from the add button, a circle widened, and 
   const card = cards.filter({ hasText: circle.geofenceName }).first();
   await card.getByTestId('edit-zone').click();
   await expect(page.getByRole('heading', { name: 'Edit Geofence' })).toBeVisible();
-  const slider = page.getByTestId('radius-slider').getByRole('slider');
-  await slider.focus();
-  await page.keyboard.press('PageUp');
+  const track = (await page.getByTestId('radius-slider').boundingBox())!;
+  await page.mouse.click(track.x + track.width * 0.75, track.y + track.height / 2);
   const radius = Number((await page.getByTestId('radius-label').textContent())!.replace(' m', ''));
   await page.getByTestId('save-geofence').click();
   await expect(page.getByTestId('geofence-list-screen')).toBeVisible();

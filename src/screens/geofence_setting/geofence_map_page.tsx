@@ -192,8 +192,8 @@ export function GeofenceMap({ onSaved, themeConfig, ...args }: GeofenceMapProps)
                 data-testid="radius-slider"
                 min={0}
                 max={MAX_RADIUS_M}
-                step={null}
-                marks={false}
+                // Fine enough to be stepless: the radius is saved as the slider leaves it, not rounded.
+                step={0.01}
                 value={Math.min(Math.max(editor.radius, 0), MAX_RADIUS_M)}
                 onChange={(_, value) => editor.setRadius(value as number)}
                 sx={{ color: EDITOR_ACCENT }}
