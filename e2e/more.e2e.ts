@@ -33,7 +33,7 @@ test('a reseller sees five tiles, each opens its page, and the rules row opens t
 
   for (const [tile, opened] of [
     ['more-tile-drivers', page.getByRole('heading', { name: 'DriverListScreen' })],
-    ['more-tile-reseller', page.getByRole('heading', { name: 'ResellerScreen' })],
+    ['more-tile-reseller', page.getByTestId('reseller-screen')],
     ['more-tile-geofences', page.getByTestId('geofence-list-screen')],
     ['more-tile-poi', page.getByTestId('poi-screen')],
     ['more-tile-alertsReminders', page.getByTestId('alerts-reminders-screen')],
