@@ -80,6 +80,7 @@ export function ReportTotalsBand({ totals }: { totals: readonly ReportTotal[] })
                     <Box sx={{ height: 2 }} />
                     <FitText
                       fontSize={15}
+                      dir="ltr"
                       testId="report-total-value"
                       style={{
                         fontWeight: 700,

@@ -63,7 +63,12 @@ export function ReportRowCard({ theme, places, figures, onTap, testId }: ReportR
               {place.icon}
             </Box>
             <Box sx={{ minWidth: 0, flex: 1 }}>
-              <Box sx={{ fontSize: 14, fontWeight: 500, color: primary, overflowWrap: 'anywhere' }}>{place.title}</Box>
+              <Box
+                dir="auto"
+                sx={{ fontSize: 14, fontWeight: 500, color: primary, overflowWrap: 'anywhere', textAlign: 'start' }}
+              >
+                {place.title}
+              </Box>
               <Box sx={{ height: 5 }} />
               <Box dir="ltr" sx={{ fontSize: 12, color: secondary, textAlign: 'start' }}>
                 {place.subtitle}
