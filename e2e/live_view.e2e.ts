@@ -78,15 +78,15 @@ test('the sheet opens its routes, minimises on a map tap, and the odometer edit 
   await page.waitForTimeout(800);
   await page.screenshot({ path: `${SHOTS}/live_view_sheet.png` });
 
-  for (const [label, screen] of [
-    ['Details', null],
-    ['Reports', 'ReportsScreen'],
-    ['Commands', 'SendGPRSCommands'],
-    ['Documents', 'Vehicle Documents'],
+  // Each action shows its page: the details' hardware section, the report menu's cards, or the page's heading.
+  for (const [label, shown] of [
+    ['Details', () => page.getByText('Hardware')],
+    ['Reports', () => page.getByTestId('report-card').first()],
+    ['Commands', () => page.getByRole('heading', { name: 'SendGPRSCommands' })],
+    ['Documents', () => page.getByRole('heading', { name: 'Vehicle Documents' })],
   ] as const) {
     await page.getByTestId('live-action-row').getByRole('button', { name: label, exact: true }).click();
-    if (screen === null) await expect(page.getByText('Hardware')).toBeVisible();
-    else await expect(page.getByRole('heading', { name: screen })).toBeVisible();
+    await expect(shown()).toBeVisible();
     await page.goBack();
     await expect(page.getByTestId('live-view')).toBeVisible();
   }

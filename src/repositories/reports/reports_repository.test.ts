@@ -77,9 +77,17 @@ describe('report resources', () => {
   });
 
   it('reads pages of 100 until a short one, and marks a period beyond 50 full pages as cut', async () => {
+    let pages = 0;
+    const take = sim.faults.take.bind(sim.faults);
+    sim.faults.take = (path: string) => {
+      if (path.endsWith('/report/metric-history')) pages += 1;
+      return take(path);
+    };
     const week = await repo.getVoltageReportData(from, imei, to);
     expect(week.cut).toBe(false);
-    expect(week.rows.length % 100).not.toBe(0);
+    // Every full page asks for the next one; the first short page (empty when the count falls on a page edge) ends it.
+    expect(pages).toBe(Math.floor(week.rows.length / 100) + 1);
+    sim.faults.take = take;
     const long = await repo.getVoltageReportData(day(-61, '00:00:00'), imei, to);
     expect(long.rows).toHaveLength(5000);
     expect(long.cut).toBe(true);
