@@ -76,6 +76,13 @@ export default defineConfig({
             { name: 'vendor', test: /node_modules[\\/]/, tags: ['$initial'], priority: 20 },
             // The app's own start-up modules in one chunk, also those later screens share: fewer, better packed files.
             { name: 'app', test: /[\\/]src[\\/]/, tags: ['$initial'], priority: 5 },
+            // The signed-in layer (its state holders, repositories and their records) in one chunk after the start-up,
+            // rather than a file for each module that a screen shares with it.
+            {
+              name: 'signed_in',
+              test: /[\\/]src[\\/](blocs|repositories|models)[\\/]|[\\/]src[\\/]app[\\/]signed_in_providers/,
+              priority: 4,
+            },
             // The small store helpers both the charts and the tree view use: neither brings the other along.
             { name: 'store', test: /node_modules[\\/](reselect|use-sync-external-store)[\\/]/, priority: 15 },
             ...heavyLibraries,

@@ -6,10 +6,9 @@ import { gzipSync } from 'node:zlib';
 
 /**
  * The start-up budget of JavaScript and CSS, gzip, in bytes. The aim is 200 KiB; the sign-in path still carries the
- * signed-in app's state holders, repositories and web facilities and the whole English catalogue, so for now the
- * check holds today's 227 KiB from growing.
+ * whole English catalogue, so for now the check holds today's 208 KiB from growing.
  */
-export const START_UP_BUDGET = 230 * 1024;
+export const START_UP_BUDGET = 210 * 1024;
 
 /**
  * The files the browser loads with the entry before any lazy import: the entry's own file and CSS, then those of every

@@ -6,7 +6,7 @@ import { AppConfigRepository } from '../config/app_config_repository';
 import type { RouteName } from '../core/navigator/app_routes';
 import type { ObjectModel } from '../models/object_model';
 import { TrackingDevice } from '../models/tracking_device';
-import { UserRepository } from '../repositories/user/user_repository';
+import { readUserPreference } from '../repositories/user/user_preferences';
 import { CustomLogger } from '../utils/custom_logger';
 import { ErrorPage } from './error_page';
 import type { PageRoute, RouteSettings } from '../core/navigator/page_route';
@@ -78,7 +78,7 @@ function alertsHubPage(a: PageArguments): ReactNode {
 /** The start tab of the last user on this device: the one the home shell will most likely open on. */
 function storedHomeTab(): number {
   try {
-    return homeTabFrom(UserRepository.instance.getUserPreference(HOME_SCREEN_KEY), 0);
+    return homeTabFrom(readUserPreference(HOME_SCREEN_KEY), 0);
   } catch {
     // No preferences yet: the dashboard.
     return 0;

@@ -13,22 +13,18 @@ import { useBloc, useBlocState } from '../core/bloc_hooks';
 import { LocalizationProvider } from '../localization/localization_provider';
 import { useL10n } from '../localization/use_l10n';
 import { documentDirection } from '../platform/document_direction/index';
-import { LocalNotificationsHandler } from '../platform/local_notifications/local_notifications_handler';
 import { screenOrientation } from '../platform/screen_orientation/index';
-import { TtsHandler } from '../platform/tts/tts_handler';
 import { showErrorSnackBar } from '../config/show_snack_bar';
 import { AuthenticationRepository } from '../repositories/authentication/authentication_repository';
 import { AuthenticationStatus } from '../repositories/authentication/authentication_status';
-import { ClientRepository } from '../repositories/client/client_repository';
-import { FirebaseMessagingHandler } from '../repositories/notifications/firebase_messaging_handler';
-import { TrackingRepository } from '../repositories/tracking/tracking_repository';
-import { UserRepository } from '../repositories/user/user_repository';
+import { deleteBoxFromDisk } from '../repositories/api/cache_boxes';
+import { BoxNames } from '../models/cache/box_names';
+import { readUserPreference } from '../repositories/user/user_preferences';
 import { LoginScreen } from '../screens/login/login_screen';
 import type { SettingsController } from '../settings/settings_controller';
 import { AlertsSeenTracker } from '../utils/alerts_seen_tracker';
 import { AnnouncementGlobalController } from '../utils/announcement_global_controller';
 import { CustomLogger } from '../utils/custom_logger';
-import { NotificationRouter } from '../utils/notification_router';
 import { RecentVehicleSearches } from '../utils/recent_vehicle_searches';
 import { GlobalAnnouncementBanner } from '../widgets/global_announcement_banner';
 import { buildAppTheme } from '../config/design/app_theme';
@@ -44,6 +40,7 @@ import { OnboardingState } from '../settings/onboarding_state';
 import { OverlayNotificationHost } from './overlay_notification_host';
 import { PageErrorBoundary } from './page_error_boundary';
 import { SessionListener } from './session_listener';
+import { loadSignedInLayer, signedInLayerIfLoaded } from './signed_in_layer';
 import { SettingsContext } from './settings_context';
 import { startLocale } from './start_language';
 import { styleCacheFor } from './style_cache';
@@ -79,7 +76,9 @@ function SessionPages({ navigator, settingsController }: MyAppProps) {
   const [listener] = useState(
     () =>
       new SessionListener({
-        clearTrackingCache: () => TrackingRepository.instance.clearTrackingDataBox(),
+        // Without the layer no tracking repository was made in this run: the box on disk is all there is.
+        clearTrackingCache: () =>
+          signedInLayerIfLoaded()?.tracking.clearTrackingDataBox() ?? deleteBoxFromDisk(BoxNames.trackingData),
         clearAlertsSeen: () => AlertsSeenTracker.instance.clear(),
         clearRecentSearches: () => RecentVehicleSearches.instance.clear(),
         resetAnnouncements: () => AnnouncementGlobalController.instance.reset(),
@@ -88,7 +87,7 @@ function SessionPages({ navigator, settingsController }: MyAppProps) {
         markOnboardingComplete: () => OnboardingState.instance.markComplete(),
         getClient: () => AuthenticationRepository.instance.getClient(),
         syncDistanceUnit: (unit) => settingsController.syncDistanceUnitFromClient(unit),
-        readHomeTab: () => UserRepository.instance.getUserPreference(HOME_SCREEN_KEY),
+        readHomeTab: () => readUserPreference(HOME_SCREEN_KEY),
         showOnboarding: () => replaceAll(navigator, onboardingRoute),
         showLogin: () => replaceAll(navigator, LoginScreen.route()),
         takeSignOutNotice: () => AuthenticationRepository.instance.takeSignOutNotice(),
@@ -100,7 +99,7 @@ function SessionPages({ navigator, settingsController }: MyAppProps) {
   useEffect(() => {
     // The stored start tab, read once at start (and again at each sign-in by the listener).
     try {
-      listener.homeTab = homeTabFrom(UserRepository.instance.getUserPreference(HOME_SCREEN_KEY), listener.homeTab);
+      listener.homeTab = homeTabFrom(readUserPreference(HOME_SCREEN_KEY), listener.homeTab);
     } catch (error) {
       CustomLogger(`Err ${String(error)}`);
     }
@@ -170,19 +169,15 @@ function DirectionalTheme({
   );
 }
 
-/** The services the root view starts once, none of them waited for. */
+/** The services the root view starts once, none of them waited for: they come with the signed-in layer. */
 function useStartServices(navigator: AppNavigator): void {
   useEffect(() => {
-    NotificationRouter.navigator = navigator;
-    const log = (error: unknown) => CustomLogger(`Err ${String(error)}`);
-    void FirebaseMessagingHandler.configureFirebaseMessaging().catch(log);
-    void LocalNotificationsHandler.initializeLocalNotificationsPlugin().catch(log);
-    void TtsHandler.instance.initialize().catch(log);
+    // The phone keeps to portrait from the first page on.
     void screenOrientation().lock('portrait');
-    void UserRepository.instance.fetchResellerSettings().catch(log);
-    void ClientRepository.instance
-      .fetchSupportData()
-      .catch((error: unknown) => CustomLogger(`Err ${String(error)} : ${error instanceof Error ? error.stack : ''}`));
+    loadSignedInLayer().then(
+      (layer) => layer.startServices(navigator),
+      (error: unknown) => CustomLogger(`Err ${String(error)}`),
+    );
   }, [navigator]);
 }
 

@@ -1,38 +1,43 @@
 // Every routed screen in its own chunk, with the libraries it brings (map, charts, virtual list): the router and
-// the home shell reach the screens only through these, so none of them lands in the start-up code by accident.
+// the home shell reach the screens only through these, so none of them lands in the start-up code by accident. A
+// screen of the signed-in app is a `signedInView`: it is drawn once the signed-in layer (its state holders) is in too.
 import { lazyView } from '../core/lazy_view';
+import { signedInView } from './signed_in_layer';
 
-export const HomeScreen = lazyView(() => import('../screens/home/home_screen').then((m) => m.HomeScreen));
-export const DashboardScreen = lazyView(() =>
+export const HomeScreen = signedInView(() => import('../screens/home/home_screen').then((m) => m.HomeScreen));
+export const DashboardScreen = signedInView(() =>
   import('../screens/dashboard/dashboard_screen').then((m) => m.DashboardScreen),
 );
-export const ObjectListScreen = lazyView(() =>
+export const ObjectListScreen = signedInView(() =>
   import('../screens/object_list/object_list_screen').then((m) => m.ObjectListScreen),
 );
-export const MapViewScreen = lazyView(() => import('../screens/map_view/map_view_screen').then((m) => m.MapViewScreen));
-export const ObjectDetailsScreen = lazyView(() =>
+export const MapViewScreen = signedInView(() =>
+  import('../screens/map_view/map_view_screen').then((m) => m.MapViewScreen),
+);
+export const ObjectDetailsScreen = signedInView(() =>
   import('../screens/object_details/object_details_screen').then((m) => m.ObjectDetailsScreen),
 );
-export const SingleObjectMapScreen = lazyView(() =>
+export const SingleObjectMapScreen = signedInView(() =>
   import('../screens/single_object_map/single_object_map_screen').then((m) => m.SingleObjectMapScreen),
 );
-export const PlaybackScreen = lazyView(() =>
+export const PlaybackScreen = signedInView(() =>
   import('../screens/playback/playback_screen').then((m) => m.PlaybackScreen),
 );
-export const MoreScreen = lazyView(() => import('../screens/more/more_screen').then((m) => m.MoreScreen));
-export const ExpensesScreen = lazyView(() =>
+export const MoreScreen = signedInView(() => import('../screens/more/more_screen').then((m) => m.MoreScreen));
+export const ExpensesScreen = signedInView(() =>
   import('../screens/expenses/expenses_screen').then((m) => m.ExpensesScreen),
 );
-export const VehicleDocumentsScreen = lazyView(() =>
+export const VehicleDocumentsScreen = signedInView(() =>
   import('../screens/vehicle_document/vehicle_documents_screen').then((m) => m.VehicleDocumentsScreen),
 );
-export const DocumentPreviewScreen = lazyView(() =>
+export const DocumentPreviewScreen = signedInView(() =>
   import('../screens/vehicle_document/document_preview_screen').then((m) => m.DocumentPreviewScreen),
 );
 export const GeofenceSettingScreen = lazyView(() =>
   import('../screens/geofence_setting/geofence_setting_screen').then((m) => m.GeofenceSettingScreen),
 );
 export const PoiScreen = lazyView(() => import('../screens/poi/poi_screen').then((m) => m.PoiScreen));
+// Before the first sign-in: it needs nothing of the signed-in layer.
 export const OnboardingScreen = lazyView(() =>
   import('../screens/onboarding/onboarding_screen').then((m) => m.OnboardingScreen),
 );
@@ -60,4 +65,4 @@ export const StoppageReportScreen = lazyView(() => reports().then((m) => m.Stopp
 export const IdleReportScreen = lazyView(() => reports().then((m) => m.IdleReportScreen));
 export const AlertReportScreen = lazyView(() => reports().then((m) => m.AlertReportScreen));
 /** The page of a route whose screen is not built yet. */
-export const PlaceholderPage = lazyView(() => import('../widgets/placeholder_page').then((m) => m.PlaceholderPage));
+export const PlaceholderPage = signedInView(() => import('../widgets/placeholder_page').then((m) => m.PlaceholderPage));

@@ -1,10 +1,10 @@
 // @vitest-environment jsdom
 // Providing state holders and repositories to views, and re-rendering views on state changes.
-import { act, render, screen } from '@testing-library/react';
-import { StrictMode, useState } from 'react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { StrictMode, useState, type ReactNode } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { Bloc } from './bloc';
-import { BlocProvider, useBloc, useBlocState, useOptionalBloc } from './bloc_hooks';
+import { BlocProvider, BlocProviderList, useBloc, useBlocState, useOptionalBloc } from './bloc_hooks';
 import { RepositoryProvider, useRepository } from './repository_provider';
 
 class Rename {
@@ -92,6 +92,68 @@ describe('BlocProvider', () => {
     }
     vi.spyOn(console, 'error').mockImplementation(() => {});
     expect(() => render(<Lost />)).toThrow('No BlocProvider of ProfileBloc above this view');
+  });
+});
+
+class CountBloc extends Bloc<Rename, number> {
+  constructor() {
+    super(0);
+  }
+}
+
+describe('BlocProviderList', () => {
+  /** A view with state of its own: a re-mount would forget the typed text. */
+  function Typed() {
+    const [text, setText] = useState('');
+    const count = useOptionalBloc(CountBloc);
+    return (
+      <>
+        <input aria-label="typed" value={text} onChange={(event) => setText(event.target.value)} />
+        <span data-testid="count">{count === null ? 'none' : String(count.state)}</span>
+      </>
+    );
+  }
+
+  it('takes entries that arrive later without re-mounting the views below, and closes what it made', async () => {
+    const made: CountBloc[] = [];
+    const later = [
+      {
+        type: CountBloc,
+        create: () => {
+          const bloc = new CountBloc();
+          made.push(bloc);
+          return bloc;
+        },
+      },
+    ];
+    const tree = (entries: typeof later | [], children: ReactNode) => (
+      <StrictMode>
+        <BlocProviderList entries={entries}>{children}</BlocProviderList>
+      </StrictMode>
+    );
+    const view = render(tree([], <Typed />));
+    const input = screen.getByLabelText('typed');
+    act(() => {
+      input.focus();
+    });
+    fireEvent.change(input, { target: { value: 'demo' } });
+    expect(screen.getByTestId('count')).toHaveTextContent('none');
+
+    view.rerender(tree(later, <Typed />));
+    await settle();
+    expect(screen.getByTestId('count')).toHaveTextContent('0');
+    expect(screen.getByLabelText('typed')).toBe(input);
+    expect(input).toHaveValue('demo');
+    expect(input).toHaveFocus();
+    // The same list again (a new array of the same entries) keeps the instance.
+    view.rerender(tree([...later], <Typed />));
+    await settle();
+    expect(made).toHaveLength(1);
+    expect(made[0].isClosed).toBe(false);
+
+    view.unmount();
+    await settle();
+    expect(made[0].isClosed).toBe(true);
   });
 });
 

@@ -2,7 +2,13 @@
 import { useCallback, useContext, useRef, useSyncExternalStore, type ReactNode } from 'react';
 import { Bloc } from './bloc';
 import { deepEquals } from './equatable';
-import { createProviderScope, lookupInScope, type ProviderKey, type ProviderProps } from './provider_scope';
+import {
+  createProviderScope,
+  lookupInScope,
+  type ProviderKey,
+  type ProviderListProps,
+  type ProviderProps,
+} from './provider_scope';
 import type { ReadonlyEventStream } from './event_stream';
 
 const blocScope = createProviderScope('BlocProvider', (bloc) => {
@@ -16,6 +22,11 @@ const blocScope = createProviderScope('BlocProvider', (bloc) => {
  */
 export function BlocProvider<B>(props: ProviderProps<B>): ReactNode {
   return <blocScope.Provider {...(props as ProviderProps<unknown>)} />;
+}
+
+/** Several state holders, each made on first lookup and closed when the list unmounts; the list may grow. */
+export function BlocProviderList(props: ProviderListProps): ReactNode {
+  return <blocScope.ProviderList {...props} />;
 }
 
 /** The nearest provided state holder of this class; throws when there is none. */

@@ -48,8 +48,22 @@ interface Scope {
   parent: Scope | null;
 }
 
+/** One instance of a provider list: the class it is looked up by and how it is made on first lookup. */
+export interface ProvidedEntry<T = unknown> {
+  type: ProviderKey<T>;
+  create: () => T;
+}
+
+export interface ProviderListProps {
+  /** May grow while mounted (a part of the app that arrives later): what was made stays, the newcomers join. */
+  entries: readonly ProvidedEntry[];
+  children?: ReactNode;
+}
+
 export interface ProviderScope {
   Provider: <T>(props: ProviderProps<T>) => ReactNode;
+  /** Several providers as one view, whose shape never changes with its entries, so the views below keep their state. */
+  ProviderList: (props: ProviderListProps) => ReactNode;
   useLookup: <T>(type: ProviderKey<T>) => T;
   useOptionalLookup: <T>(type: ProviderKey<T>) => T | null;
   context: Context<Scope | null>;
@@ -91,6 +105,33 @@ export function createProviderScope(kind: string, dispose: (instance: unknown) =
     return <context.Provider value={scope}>{props.children}</context.Provider>;
   }
 
+  function ProviderList({ entries, children }: ProviderListProps): ReactNode {
+    const parent = useContext(context);
+    const [made] = useState(() => new Map<ProviderKey<unknown>, Entry<unknown>>());
+    const scope = useMemo(
+      () =>
+        entries.reduce<Scope | null>((outer, { type, create }) => {
+          let entry = made.get(type);
+          if (!entry) {
+            entry = new Entry<unknown>(create, true);
+            made.set(type, entry);
+          }
+          return { key: type, entry, parent: outer };
+        }, parent),
+      [entries, parent, made],
+    );
+
+    useEffect(() => {
+      const owned = [...made.values()];
+      for (const entry of owned) entry.keep();
+      return () => {
+        for (const entry of owned) entry.scheduleDispose(dispose);
+      };
+    }, [entries, made]);
+
+    return <context.Provider value={scope}>{children}</context.Provider>;
+  }
+
   function useLookup<T>(type: ProviderKey<T>): T {
     return lookupInScope(useContext(context), type, kind);
   }
@@ -99,5 +140,5 @@ export function createProviderScope(kind: string, dispose: (instance: unknown) =
     return findInScope(useContext(context), type);
   }
 
-  return { Provider, useLookup, useOptionalLookup, context };
+  return { Provider, ProviderList, useLookup, useOptionalLookup, context };
 }

@@ -29,9 +29,9 @@ export class AuthenticationBloc extends Bloc<AuthenticationEvent, Authentication
 
   constructor(
     private readonly authenticationRepository: AuthenticationRepository,
-    private readonly clientRepository: ClientRepository,
-    private readonly objectRepository: ObjectRepository,
-    private readonly userRepository: UserRepository,
+    private readonly clientRepository: Pick<ClientRepository, 'fetchSupportData'>,
+    private readonly objectRepository: Pick<ObjectRepository, 'clearObjectsMap'>,
+    private readonly userRepository: Pick<UserRepository, 'fetchResellerSettings'>,
   ) {
     super(AuthenticationState.initial);
     this.on(AuthenticationStatusChanged, (event, emit) => this.onStatusChanged(event, emit));

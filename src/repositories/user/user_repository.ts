@@ -5,7 +5,6 @@ import { CoinType } from '../../models/coin_type';
 import { DeviceType } from '../../models/device_type';
 import { isJsonMap, type JsonMap } from '../../models/json_fields';
 import { User } from '../../models/user';
-import { preferences } from '../../platform/preferences';
 import { CustomLogger } from '../../utils/custom_logger';
 import { ApiRequest } from '../api/api_request';
 import { apiUrl } from '../api/api_url';
@@ -18,6 +17,7 @@ import { authorizationHeader, jsonHeader, repositoryHeader, type HeaderMap } fro
 import { parseEach } from '../api/lenient_list';
 import { pathSegment } from '../api/path_segment';
 import { shortToken } from '../api/short_token';
+import { readUserPreference, writeUserPreference } from './user_preferences';
 import { AuthenticationRepository } from '../authentication/authentication_repository';
 
 /** The device platform named in every push-token call. */
@@ -278,30 +278,11 @@ export class UserRepository {
 
   /** A stored JSON list or object comes back decoded (the raw text when it does not decode), anything else as text. */
   getUserPreference(key: string): unknown {
-    const prefs = preferences();
-    if (!prefs.containsKey(key)) return null;
-    let value: unknown;
-    try {
-      value = prefs.getString(key);
-    } catch {
-      value = null;
-    }
-    value ??= readAny(key);
-    if (value === null) return null;
-    if (typeof value !== 'string') return value;
-    const trimmed = value.trim();
-    if (trimmed.startsWith('{') || trimmed.startsWith('[')) {
-      try {
-        return JSON.parse(trimmed) as unknown;
-      } catch {
-        return value;
-      }
-    }
-    return value;
+    return readUserPreference(key);
   }
 
-  async setUserPreference(key: string, value: unknown): Promise<void> {
-    await preferences().setString(key, typeof value === 'string' ? value : JSON.stringify(value));
+  setUserPreference(key: string, value: unknown): Promise<void> {
+    return writeUserPreference(key, value);
   }
 
   /** Alert types for everyone; coin types and tracker models too when the signed-in company is a reseller. */
@@ -375,19 +356,4 @@ export class UserRepository {
   getSavedAlertTypesData(): Promise<Map<string, AlertType>> {
     return readBox<AlertType>(alertTypes.box);
   }
-}
-
-/** A preference stored as another kind (a flag, a number, a list) by another part of the app. */
-function readAny(key: string): unknown {
-  const prefs = preferences();
-  const readers = [() => prefs.getBool(key), () => prefs.getDouble(key), () => prefs.getStringList(key)];
-  for (const read of readers) {
-    try {
-      const value = read();
-      if (value !== null) return value;
-    } catch {
-      // Stored as another kind: try the next reader.
-    }
-  }
-  return null;
 }

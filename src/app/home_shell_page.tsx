@@ -1,0 +1,36 @@
+// The page the session listener opens after sign-in: the home shell with its own object and tracking state holders,
+// and the screens of its tabs, each in its own chunk.
+import { Suspense } from 'react';
+import { ObjectBloc } from '../blocs/object/object_bloc';
+import { TrackingBloc } from '../blocs/tracking/tracking_bloc';
+import { BlocProvider } from '../core/bloc_hooks';
+import { ObjectRepository } from '../repositories/object/object_repository';
+import { TrackingRepository } from '../repositories/tracking/tracking_repository';
+import type { HomeTabScreens } from '../screens/home/home_screen';
+import type { SettingsController } from '../settings/settings_controller';
+import { DashboardScreen, HomeScreen, MapViewScreen, MoreScreen, ObjectListScreen } from './screen_chunks';
+
+export interface HomeShellPageProps {
+  tab: number;
+  settingsController: SettingsController | null;
+}
+
+const tabs: HomeTabScreens = {
+  dashboard: DashboardScreen,
+  list: ObjectListScreen,
+  map: MapViewScreen,
+  more: MoreScreen,
+};
+
+/** Screens pushed over the shell use the app-wide holders; the shell and its tabs these two. */
+export function HomeShellPage({ tab, settingsController }: HomeShellPageProps) {
+  return (
+    <BlocProvider type={ObjectBloc} create={() => new ObjectBloc(ObjectRepository.instance)}>
+      <BlocProvider type={TrackingBloc} create={() => new TrackingBloc(TrackingRepository.instance)}>
+        <Suspense fallback={null}>
+          <HomeScreen initialTab={tab} settingsController={settingsController} tabs={tabs} />
+        </Suspense>
+      </BlocProvider>
+    </BlocProvider>
+  );
+}
