@@ -5,10 +5,10 @@ import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 /**
- * The start-up budget of JavaScript and CSS, gzip, in bytes. The aim is 200 KiB; the sign-in path still carries the
- * whole English catalogue, so for now the check holds today's 208 KiB from growing.
+ * The start-up budget of JavaScript and CSS, gzip, in bytes: what the sign-in screen needs before it is usable. The
+ * signed-in app, its screens and the rest of the text catalogue come after it, in chunks of their own.
  */
-export const START_UP_BUDGET = 210 * 1024;
+export const START_UP_BUDGET = 200 * 1024;
 
 /**
  * The files the browser loads with the entry before any lazy import: the entry's own file and CSS, then those of every

@@ -1,5 +1,9 @@
 // Shared set-up of the unit and component tests: every test file starts with fresh in-memory platform facilities.
 import '@testing-library/jest-dom/vitest';
+import { registerEnglishTexts } from './localization/app_localizations';
+import { englishRest, englishRestOnly } from './localization/en/english_rest';
 import { installMemoryPlatform } from './platform/install_memory';
 
 installMemoryPlatform();
+// Views under test read any text at once: the whole English catalogue is in, as in the app once a page needs it.
+registerEnglishTexts(englishRest, englishRestOnly);

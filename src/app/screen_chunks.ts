@@ -2,6 +2,7 @@
 // the home shell reach the screens only through these, so none of them lands in the start-up code by accident. A
 // screen of the signed-in app is a `signedInView`: it is drawn once the signed-in layer (its state holders) is in too.
 import { lazyView } from '../core/lazy_view';
+import { ensureEnglishTextsLoaded } from '../localization/app_localizations_delegate';
 import { signedInView } from './signed_in_layer';
 
 export const HomeScreen = signedInView(() => import('../screens/home/home_screen').then((m) => m.HomeScreen));
@@ -37,9 +38,11 @@ export const GeofenceSettingScreen = lazyView(() =>
   import('../screens/geofence_setting/geofence_setting_screen').then((m) => m.GeofenceSettingScreen),
 );
 export const PoiScreen = lazyView(() => import('../screens/poi/poi_screen').then((m) => m.PoiScreen));
-// Before the first sign-in: it needs nothing of the signed-in layer.
+// Before the first sign-in: it needs nothing of the signed-in layer but the texts.
 export const OnboardingScreen = lazyView(() =>
-  import('../screens/onboarding/onboarding_screen').then((m) => m.OnboardingScreen),
+  Promise.all([import('../screens/onboarding/onboarding_screen'), ensureEnglishTextsLoaded()]).then(
+    ([m]) => m.OnboardingScreen,
+  ),
 );
 export const ResellerScreen = lazyView(() =>
   import('../screens/reseller/reseller_screen').then((m) => m.ResellerScreen),

@@ -1,8 +1,9 @@
-// The signed-in part of the app (its repositories, state holders and services) comes in a chunk of its own: the
-// sign-in screen starts without it, the root view fetches it once the first page is up, and every page that needs
-// it waits for it.
+// The signed-in part of the app (its repositories, state holders and services, and the English texts beyond the
+// sign-in screen's) comes in chunks of its own: the sign-in screen starts without it, the root view fetches it once
+// the first page is up, and every page that needs it waits for it.
 import type { ComponentType } from 'react';
 import { lazyView, type LazyView } from '../core/lazy_view';
+import { ensureEnglishTextsLoaded } from '../localization/app_localizations_delegate';
 import type { AuthenticationRepository } from '../repositories/authentication/authentication_repository';
 import type { SessionPush, SessionUsers } from '../repositories/authentication/session_collaborators';
 import { CustomLogger } from '../utils/custom_logger';
@@ -16,8 +17,8 @@ const listeners = new Set<() => void>();
 
 /** Fetches the layer once; a failed fetch (offline) is tried again by the next caller. */
 export function loadSignedInLayer(): Promise<SignedInLayer> {
-  pending ??= import('./signed_in_providers').then(
-    (module) => {
+  pending ??= Promise.all([import('./signed_in_providers'), ensureEnglishTextsLoaded()]).then(
+    ([module]) => {
       loaded = module.signedInLayer;
       for (const listener of listeners) listener();
       return loaded;

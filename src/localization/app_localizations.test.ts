@@ -158,7 +158,8 @@ describe('English texts of the first half', () => {
         .sort(),
     ).toEqual(methods);
     const texts = entries.filter(([, v]) => typeof v === 'string') as [string, string][];
-    expect(texts.length).toBe(556);
+    // The sign-in screen's five texts of this half are in their own file.
+    expect(texts.length).toBe(551);
     expect(texts.filter(([, v]) => v.trim() === '')).toEqual([]);
     expect(firstHalfEnglishOnly.length).toBe(23);
   });

@@ -1,7 +1,8 @@
 // The text catalogue: its type (taken from the English texts), the language layers and the lookup for a locale.
 import { canonicalLanguageCode, localeToString, type AppLocale } from './app_locale';
-import { enFirstHalf, firstHalfEnglishOnly } from './en/first_half';
-import { enSecondHalf, secondHalfEnglishOnly } from './en/second_half';
+import type { enFirstHalf, firstHalfEnglishOnly } from './en/first_half';
+import type { enSecondHalf, secondHalfEnglishOnly } from './en/second_half';
+import { enSignIn, signInEnglishOnly } from './en/sign_in';
 
 /** The 25 language codes the catalogue speaks. */
 export const languageCodes = [
@@ -35,16 +36,23 @@ export type LanguageCode = (typeof languageCodes)[number];
 /** Locale names of the catalogue instances: the language codes and Traditional Chinese. */
 export type LocaleName = LanguageCode | 'zh_Hant';
 
-const english = { ...enSecondHalf, ...enFirstHalf };
+type EnglishTexts = typeof enSignIn & typeof enFirstHalf & typeof enSecondHalf;
 
 type Widened<T> = { readonly [K in keyof T]: T[K] extends string ? string : T[K] };
 /** Every key of the catalogue: a text property, or a method that joins its arguments into a text. */
-export type CatalogueTexts = Widened<typeof english>;
+export type CatalogueTexts = Widened<EnglishTexts>;
 export type CatalogueKey = keyof CatalogueTexts;
 
-export const englishOnlyKeys: readonly CatalogueKey[] = [...firstHalfEnglishOnly, ...secondHalfEnglishOnly];
-const englishOnly: ReadonlySet<string> = new Set(englishOnlyKeys);
-export type EnglishOnlyKey = (typeof firstHalfEnglishOnly)[number] | (typeof secondHalfEnglishOnly)[number];
+export type EnglishOnlyKey =
+  (typeof signInEnglishOnly)[number] | (typeof firstHalfEnglishOnly)[number] | (typeof secondHalfEnglishOnly)[number];
+
+/**
+ * The English texts: the sign-in screen's from the start, the rest once their chunk is in (every page that reads them
+ * waits for it, see ensureEnglishTextsLoaded).
+ */
+let english: Readonly<Record<string, unknown>> = enSignIn;
+let englishOnly: ReadonlySet<string> = new Set<string>(signInEnglishOnly);
+let englishComplete = false;
 
 /** What a language file may hold: its own texts for translatable keys only. */
 export type Translations = Partial<Omit<CatalogueTexts, EnglishOnlyKey>>;
@@ -82,10 +90,26 @@ const loadedLayers = new Map<LocaleName, Translations>();
 const loadListeners = new Set<() => void>();
 let loadVersion = 0;
 
-export function registerTranslations(localeName: LocaleName, translations: Translations): void {
-  loadedLayers.set(localeName, translations);
+function translationsChanged(): void {
   loadVersion += 1;
   for (const listener of loadListeners) listener();
+}
+
+export function registerTranslations(localeName: LocaleName, translations: Translations): void {
+  loadedLayers.set(localeName, translations);
+  translationsChanged();
+}
+
+/** The English texts beyond the sign-in screen's, with the keys among them that every language shows in English. */
+export function registerEnglishTexts(texts: Readonly<Record<string, unknown>>, onlyEnglish: readonly string[]): void {
+  english = { ...texts, ...enSignIn };
+  englishOnly = new Set([...signInEnglishOnly, ...onlyEnglish]);
+  englishComplete = true;
+  translationsChanged();
+}
+
+export function areEnglishTextsLoaded(): boolean {
+  return englishComplete;
 }
 
 export function isLocaleNameLoaded(localeName: LocaleName): boolean {

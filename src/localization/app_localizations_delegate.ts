@@ -1,10 +1,12 @@
 // The catalogue's delegate: the locales the app offers, which of them it speaks, and loading a language's texts.
 import { canonicalLanguageCode, localeFromCode, type AppLocale } from './app_locale';
 import {
+  areEnglishTextsLoaded,
   createAppLocalizations,
   isLanguageCode,
   isLocaleNameLoaded,
   localeNameFor,
+  registerEnglishTexts,
   registerTranslations,
   unsupportedLocaleMessage,
   type AppLocalizations,
@@ -75,6 +77,23 @@ const loaders: Record<Exclude<LanguageCode, 'en'>, Loader> = {
 };
 
 const pendingLoads = new Map<string, Promise<void>>();
+let pendingEnglish: Promise<void> | null = null;
+
+/**
+ * Makes the English texts beyond the sign-in screen's available (every language falls back on them); a page that
+ * reads them comes in a chunk that waits for this. A failed fetch is tried again by the next caller.
+ */
+export function ensureEnglishTextsLoaded(): Promise<void> {
+  if (areEnglishTextsLoaded()) return Promise.resolve();
+  pendingEnglish ??= import('./en/english_rest').then(
+    (rest) => registerEnglishTexts(rest.englishRest, rest.englishRestOnly),
+    (error: unknown) => {
+      pendingEnglish = null;
+      throw error;
+    },
+  );
+  return pendingEnglish;
+}
 
 /** Makes the texts of a locale name available; resolves at once when they already are. */
 export function ensureLocaleNameLoaded(localeName: LocaleName): Promise<void> {
@@ -106,7 +125,7 @@ export function isSupported(locale: AppLocale): boolean {
 export async function load(locale: AppLocale): Promise<AppLocalizations> {
   const localeName = localeNameFor(locale);
   if (localeName === null) throw new Error(unsupportedLocaleMessage(locale));
-  await ensureLocaleNameLoaded(localeName);
+  await Promise.all([ensureEnglishTextsLoaded(), ensureLocaleNameLoaded(localeName)]);
   return createAppLocalizations(localeName);
 }
 

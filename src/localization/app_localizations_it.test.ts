@@ -70,6 +70,8 @@ const PLURALS: TextRow[] = [
 
 // Second-half keys whose Italian text is the English word itself.
 const SAME_AS_ENGLISH = [
+  // A text of the sign-in screen
+  'password',
   'cmd_entry',
   'minutes_short',
   'gps',
@@ -87,7 +89,6 @@ const SAME_AS_ENGLISH = [
 ];
 // First-half words Italian writes as English does.
 const FIRST_HALF_SAME_AS_ENGLISH = [
-  'password',
   'offline',
   'monitor',
   'ok',

@@ -126,6 +126,11 @@ const SECOND_HALF_PLAIN_ENGLISH = [
   'preferredLanguage',
   'retype_new_password',
   'something_went_wrong',
+  // Texts of the sign-in screen
+  'password',
+  'username',
+  'selectLanguage',
+  'privacyPolicy',
 ];
 const secondHalfKeys = Object.keys(enSecondHalf);
 const between = (first: string, last: string): string[] =>
@@ -150,7 +155,6 @@ const FIRST_HALF_ENGLISH = [
   'device',
   'notification',
   'stopped',
-  'password',
   'reports',
   'details',
   'expiry_date',
@@ -159,8 +163,6 @@ const FIRST_HALF_ENGLISH = [
   'keep_patience',
   'operation_unsuccessful',
   'select_an_option',
-  'username',
-  'selectLanguage',
   'ignition',
   'noData',
   'list',
@@ -210,7 +212,6 @@ const FIRST_HALF_ENGLISH = [
   'select_coin_type_label',
   'settings',
   'dashboard',
-  'privacyPolicy',
   'basic_information',
   'terms_of_use',
   'change_password',

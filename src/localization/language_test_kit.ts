@@ -2,14 +2,20 @@
 import { describe, expect, it } from 'vitest';
 import {
   buildAppLocalizations,
-  englishOnlyKeys,
   type AppLocalizations,
   type CatalogueKey,
   type LocaleName,
   type Translations,
 } from './app_localizations';
-import { enFirstHalf } from './en/first_half';
-import { emptyInEnglishKeys, enSecondHalf, legalNoticeNames } from './en/second_half';
+import { enFirstHalf, firstHalfEnglishOnly } from './en/first_half';
+import { enSecondHalf, legalNoticeNames, secondHalfEnglishOnly } from './en/second_half';
+import { emptyInEnglishKeys, enSignIn, signInEnglishOnly } from './en/sign_in';
+
+const englishOnlyKeys: readonly CatalogueKey[] = [
+  ...signInEnglishOnly,
+  ...firstHalfEnglishOnly,
+  ...secondHalfEnglishOnly,
+];
 
 export const english = buildAppLocalizations('en', []);
 const englishRecord = english as unknown as Record<string, unknown>;
@@ -286,7 +292,10 @@ export function describeEnglishOnlyKeys(
       ? 'of the second half, exactly the expected keys read as in English'
       : 'of the second half, no translatable key reads as in English';
     it(title, () => {
-      const equal = secondHalfKeys.filter((key) => !englishOnly.has(key) && lang.answersEnglish(key));
+      // The sign-in screen's texts count with this half, where most of them were kept.
+      const equal = [...secondHalfKeys, ...Object.keys(enSignIn)].filter(
+        (key) => !englishOnly.has(key) && lang.answersEnglish(key),
+      );
       expect(equal.sort()).toEqual(secondHalfSameAsEnglish.filter((key) => !englishOnly.has(key)).sort());
     });
 
@@ -501,7 +510,7 @@ export function describeReviewListByLayer(
 ): void {
   describe('review list', () => {
     it('prints the keys that still answer in English', () => {
-      const all: Record<string, unknown> = { ...enSecondHalf, ...enFirstHalf };
+      const all: Record<string, unknown> = { ...enSecondHalf, ...enFirstHalf, ...enSignIn };
       const own = new Set(Object.keys(layer));
       const skipped = new Set<string>([...englishOnlyKeys, ...emptyInEnglishKeys, ...sameAsEnglish]);
       const stillEnglish = Object.keys(all).filter((key) => !skipped.has(key) && !own.has(key));

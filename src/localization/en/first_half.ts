@@ -31,7 +31,6 @@ export const enFirstHalf = {
   off: 'Off',
   notification: 'Notification',
   email: 'Email',
-  password: 'Password',
   announcements: 'Announcements',
   reseller: 'Reseller',
   expiry_date: 'Expiry Date',
@@ -53,8 +52,6 @@ export const enFirstHalf = {
   enabled: 'Enabled',
 
   // Texts of sign-in, home, dashboard, fleet list and map
-  username: 'Username',
-  selectLanguage: 'Select Language',
   list: 'List',
   more: 'More',
   objects_status: 'DEVICES STATUS',
@@ -230,7 +227,6 @@ export const enFirstHalf = {
   in_progress: 'In progress',
   now_lowercase: 'now',
   stop: 'Stop',
-  close: 'Close',
   back: 'Back',
   could_not_open_street_view: 'Could not open Street View',
   this_week: 'This Week',
@@ -551,7 +547,6 @@ export const enFirstHalf = {
   change_password: 'Change Password',
   policies: 'Policies',
   terms_of_use: 'Terms of Use',
-  privacyPolicy: 'Privacy Policy',
   basic_information: 'Basic Information',
   contact_person: 'Contact Person',
   phone_number: 'Phone Number',

@@ -1,13 +1,7 @@
 // Checks the English texts of the second half of the catalogue keys: exact wording, arguments, plural forms and the
 // shape of the legal texts.
 import { describe, expect, it } from 'vitest';
-import {
-  emptyInEnglishKeys,
-  enSecondHalf,
-  legalNoticeNames,
-  secondHalfEnglishOnly,
-  secondHalfPluralRows,
-} from './second_half';
+import { enSecondHalf, legalNoticeNames, secondHalfEnglishOnly, secondHalfPluralRows } from './second_half';
 
 const en = enSecondHalf;
 const entries = Object.entries(en) as [string, unknown][];
@@ -15,9 +9,6 @@ const textEntries = entries.filter((entry): entry is [string, string] => typeof 
 
 describe('English texts', () => {
   it.each([
-    ['appTitle', en.appTitle, 'orvane'],
-    ['by_successful_login', en.by_successful_login, 'By successful login you are agreeing with our '],
-    ['and_text', en.and_text, ' and '],
     ['no_data_selected_time', en.no_data_selected_time, 'No Data available for selected time period'],
     ['selectPoi', en.selectPoi, '---Select POI Type---'],
     [
@@ -57,11 +48,6 @@ describe('English texts', () => {
     ],
   ])('%s', (_name, actual, expected) => {
     expect(actual).toBe(expected);
-  });
-
-  it('the terms sentence reads with exactly one space at each seam', () => {
-    const sentence = en.by_successful_login + en.termsAndConditions + en.and_text + 'Privacy Policy';
-    expect(sentence).toBe('By successful login you are agreeing with our Terms & Conditions and Privacy Policy');
   });
 
   it('done_with_count works as a detached function value', () => {
@@ -137,19 +123,13 @@ describe('key inventory of this half', () => {
   it('holds exactly the methods with arguments and the text properties of this half', () => {
     const actualMethods = entries.filter(([, value]) => typeof value === 'function').map(([key]) => key);
     expect([...actualMethods].sort()).toEqual([...methods].sort());
-    // 640 properties in this half, less `status`, which the first half holds.
-    expect(textEntries).toHaveLength(641);
+    // The properties of this half, less `status`, which the first half holds, and the sign-in screen's sixteen.
+    expect(textEntries).toHaveLength(625);
     expect(Object.keys(en)).not.toContain('status');
   });
 
   it('has no empty text and no stray surrounding whitespace', () => {
-    const spacedByDesign = new Set(['by_successful_login', 'and_text']);
-    const emptyInEnglish = new Set<string>(emptyInEnglishKeys);
-    const faulty = textEntries.filter(
-      ([key, text]) => (text === '' && !emptyInEnglish.has(key)) || (!spacedByDesign.has(key) && text.trim() !== text),
-    );
-    expect(faulty).toEqual([]);
-    expect(emptyInEnglishKeys.map((key) => en[key])).toEqual(emptyInEnglishKeys.map(() => ''));
+    expect(textEntries.filter(([, text]) => text === '' || text.trim() !== text)).toEqual([]);
   });
 
   it('lists every English-only key once', () => {

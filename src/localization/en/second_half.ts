@@ -57,8 +57,6 @@ const texts = {
   readings_count: (count: number) => plural('en', count, { one: `${count} reading`, other: `${count} readings` }),
 
   // Shell and shared controls
-  appTitle: 'orvane',
-  error_m2: 'Error',
   do_you_want_to_go_back: 'Do you want to go back?',
   unable_to_connect_internet: 'Unable to connect to the Internet',
   expiresOn: 'Expires On',
@@ -87,19 +85,6 @@ const texts = {
     'Geofence breaches, harsh braking, ignition events, low battery — we push the ones that matter so you can react fast. Tap an alert notification to jump straight to the object that triggered it.',
   continue_text: 'Continue',
   skip: 'Skip',
-  welcome_back: 'Welcome Back',
-  enter_details_below: 'Enter your details below',
-  enter_your_username: 'Enter your username',
-  enter_your_password: 'Enter your password',
-  server: 'Server',
-  rememberMe: 'Remember me',
-  login: 'Login',
-  please_enter_username_password: 'Please enter username and password',
-  by_successful_login: 'By successful login you are agreeing with our ',
-  termsAndConditions: 'Terms & Conditions',
-  and_text: ' and ',
-  // Closing words of the sign-in terms sentence, for languages whose verb or particle comes after the names.
-  terms_sentence_end: '',
   map: 'Map',
   hello: 'Hi',
   total: 'Total',
@@ -618,7 +603,6 @@ const texts = {
   no_announcements: 'No announcements',
   scheduled: 'Scheduled',
   expiry: 'Expiry',
-  share_logs: 'Share Logs',
   please_enter_title: 'Please enter a title',
   title_length_error: 'Title must be 80 characters or less',
   please_enter_description: 'Please enter a description',
@@ -651,7 +635,6 @@ const texts = {
   new_password: 'New Password',
   retype_new_password: 'Retype New Password',
   password_changed: 'Your password just changed, relogin to authenticate again!',
-  something_went_wrong: 'Something went wrong',
 
   // Privacy policy
   privacy_policy_title: 'PLEASE READ THESE PRIVACY POLICY CAREFULLY',
@@ -783,12 +766,7 @@ export type SecondHalfKey = keyof typeof texts;
 
 // Keys whose English text every language returns unchanged; a translation of one of them would change what the
 // screens show (or, for probe names, what the device payload carries).
-/** Keys whose English text is empty by design: only languages that need the words give them a text. */
-export const emptyInEnglishKeys = ['terms_sentence_end'] as const satisfies readonly SecondHalfKey[];
-
 export const secondHalfEnglishOnly = [
-  // The application's package name
-  'appTitle',
   // Driver and reseller texts with arguments
   'driver_saved_assign_now',
   'assigned_to_object',
