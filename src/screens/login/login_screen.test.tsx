@@ -64,6 +64,17 @@ describe('LoginScreen', () => {
     expect(platform.preferences.getBool(REMEMBER_ME_KEY)).toBe(true);
   });
 
+  it('what is typed before the stored sign-in is read stays in the form', async () => {
+    await repository.persistUsernameAndPassword({ username: 'fleet', password: 'fleet123', server: 'harbor' });
+    const stored = await repository.getCreds();
+    let read = () => {};
+    vi.spyOn(repository, 'getCreds').mockReturnValue(new Promise((resolve) => (read = () => resolve(stored))));
+    await openLogin();
+    fireEvent.change(field('Username'), { target: { value: 'demo' } });
+    await act(async () => read());
+    expect([field('Username').value, field('Password').value, field('Server').value]).toEqual(['demo', '', '']);
+  });
+
   it('five taps on the name reveal the log-share button, which shares the log file', async () => {
     await openLogin();
     expect(screen.queryByRole('button', { name: 'Share Logs' })).toBeNull();

@@ -228,6 +228,8 @@ function LoginView() {
   const [showShareLogs, setShowShareLogs] = useState(false);
   const [gesture] = useState(() => new HiddenTapGesture());
   const mounted = useRef(true);
+  // What the user typed before the stored sign-in was read stays: the stored one only fills an untouched form.
+  const edited = useRef(false);
   const fields = useRef({ username, password, server });
   fields.current = { username, password, server };
 
@@ -244,7 +246,7 @@ function LoginView() {
     authenticationRepository
       .getCreds()
       .then((creds) => {
-        if (!mounted.current) return;
+        if (!mounted.current || edited.current) return;
         const prefill = loginPrefill(creds, appConfig.defaultServer, RememberMePreference.read());
         setUsername(prefill.username);
         setPassword(prefill.password);
@@ -447,6 +449,7 @@ function LoginView() {
           hint={l10n.enter_your_username}
           autoComplete="username"
           onChange={(text) => {
+            edited.current = true;
             setUsername(text);
             bloc.add(new LoginUsernameChanged(text));
           }}
@@ -461,6 +464,7 @@ function LoginView() {
           type={obscurePassword ? 'password' : 'text'}
           autoComplete="current-password"
           onChange={(text) => {
+            edited.current = true;
             setPassword(text);
             bloc.add(new LoginPasswordChanged(text));
           }}
@@ -485,6 +489,7 @@ function LoginView() {
           inputMode="url"
           autoComplete="off"
           onChange={(text) => {
+            edited.current = true;
             setServer(text);
             bloc.add(new ServerChanged(text.toLowerCase().trim()));
           }}
@@ -493,7 +498,10 @@ function LoginView() {
         <ButtonBase
           role="checkbox"
           aria-checked={rememberMe}
-          onClick={() => setRememberMe((r) => !r)}
+          onClick={() => {
+            edited.current = true;
+            setRememberMe((r) => !r);
+          }}
           sx={{ gap: 1.25, py: 0.5, mb: 3, borderRadius: 1 }}
         >
           <Box

@@ -109,7 +109,7 @@ export function ObjectDetailsScreen({ trackingData }: ObjectDetailsScreenProps) 
           background: `linear-gradient(90deg, ${main}, ${second})`,
         }}
       >
-        <IconButton aria-label="back" onClick={() => void navigator.maybePop()} sx={{ color: '#fff' }}>
+        <IconButton aria-label={l10n.back} onClick={() => void navigator.maybePop()} sx={{ color: '#fff' }}>
           <ArrowBackIcon />
         </IconButton>
         <Typography noWrap sx={{ flex: 1, fontSize: 18, fontWeight: 600 }}>
@@ -117,7 +117,7 @@ export function ObjectDetailsScreen({ trackingData }: ObjectDetailsScreenProps) 
         </Typography>
         {object !== null && (
           <IconButton
-            aria-label="edit"
+            aria-label={l10n.edit}
             sx={{ color: '#fff' }}
             onClick={() =>
               void navigator

@@ -142,7 +142,7 @@ export function LiveHeader(props: LiveHeaderProps) {
         color: text,
       }}
     >
-      <IconButton aria-label="Back" onClick={props.onBack} sx={{ color: 'inherit', p: 0 }}>
+      <IconButton aria-label={l10n.back} onClick={props.onBack} sx={{ color: 'inherit', p: 0 }}>
         <ArrowBackIcon sx={{ fontSize: 30 * scale }} />
       </IconButton>
       <Box
@@ -196,7 +196,7 @@ export function LiveHeader(props: LiveHeaderProps) {
         </FitLine>
       </Box>
       <IconButton
-        aria-label="Playback"
+        aria-label={l10n.playback}
         onClick={props.onPlayback}
         sx={{
           color: 'inherit',
