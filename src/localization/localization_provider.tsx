@@ -10,7 +10,7 @@ import {
   translationsLoadVersion,
   type LocaleName,
 } from './app_localizations';
-import { ensureLocaleNameLoaded, resolveLocale } from './app_localizations_delegate';
+import { ensureEnglishTextsLoaded, ensureLocaleNameLoaded, resolveLocale } from './app_localizations_delegate';
 import { L10nContext } from './l10n_context';
 
 export interface LocalizationProviderProps {
@@ -25,6 +25,13 @@ export function LocalizationProvider({ locale, children }: LocalizationProviderP
   // While a new language's texts are on their way, the previous language stays on screen.
   const [previous, setPrevious] = useState<LocaleName>('en');
   const shown = isLocaleNameLoaded(wanted) ? wanted : previous;
+
+  useEffect(() => {
+    // The pages past the sign-in screen wait for the rest of the English texts; any other view gets them a moment later.
+    ensureEnglishTextsLoaded().catch((error: unknown) => {
+      debugPrint(`Failed to load the English texts: ${String(error)}`);
+    });
+  }, []);
 
   useEffect(() => {
     if (isLocaleNameLoaded(wanted)) {
