@@ -44,24 +44,26 @@ export const OnboardingScreen = lazyView(() =>
     ([m]) => m.OnboardingScreen,
   ),
 );
-export const ResellerScreen = lazyView(() =>
+export const ResellerScreen = signedInView(() =>
   import('../screens/reseller/reseller_screen').then((m) => m.ResellerScreen),
 );
-export const ResellerObjectsScreen = lazyView(() =>
+export const ResellerObjectsScreen = signedInView(() =>
   import('../screens/reseller/reseller_objects_screen').then((m) => m.ResellerObjectsScreen),
 );
-export const ClientForm = lazyView(() => import('../screens/client_form/client_form').then((m) => m.ClientForm));
-export const TransferCoins = lazyView(() =>
+export const ClientForm = signedInView(() => import('../screens/client_form/client_form').then((m) => m.ClientForm));
+export const TransferCoins = signedInView(() =>
   import('../screens/transfer_coins/transfer_coins_screen').then((m) => m.TransferCoins),
 );
 // The report menu and the list reports share one chunk, with the PDF frame they all use.
 const reports = () => import('../screens/reports/report_screens');
-export const ReportsScreen = lazyView(() => reports().then((m) => m.ReportsScreen));
-export const TripSummaryReportScreen = lazyView(() => reports().then((m) => m.TripSummaryReportScreen));
-export const DailyTravelSummaryReportScreen = lazyView(() => reports().then((m) => m.DailyTravelSummaryReportScreen));
-export const DailyDistanceReportScreen = lazyView(() => reports().then((m) => m.DailyDistanceReportScreen));
-export const TravelSummaryReportScreen = lazyView(() => reports().then((m) => m.TravelSummaryReportScreen));
-export const AlertsHubScreen = lazyView(() =>
+export const ReportsScreen = signedInView(() => reports().then((m) => m.ReportsScreen));
+export const TripSummaryReportScreen = signedInView(() => reports().then((m) => m.TripSummaryReportScreen));
+export const DailyTravelSummaryReportScreen = signedInView(() =>
+  reports().then((m) => m.DailyTravelSummaryReportScreen),
+);
+export const DailyDistanceReportScreen = signedInView(() => reports().then((m) => m.DailyDistanceReportScreen));
+export const TravelSummaryReportScreen = signedInView(() => reports().then((m) => m.TravelSummaryReportScreen));
+export const AlertsHubScreen = signedInView(() =>
   import('../screens/alerts/alerts_hub_screen').then((m) => m.AlertsHubScreen),
 );
 export const StoppageReportScreen = lazyView(() => reports().then((m) => m.StoppageReportScreen));
