@@ -9,6 +9,7 @@ import { registerClientRoutes } from './clients';
 import { registerCommandRoutes } from './commands';
 import { registerDeviceRoutes } from './devices';
 import { registerDocumentRoutes } from './documents';
+import { registerDriverRoutes } from './drivers';
 import { registerExpenseRoutes } from './expenses';
 import { registerGeofenceRoutes } from './geofences';
 import { registerHistoryRoutes } from './history';
@@ -39,6 +40,7 @@ export async function registerRoutes(api: FastifyInstance, ctx: SimContext): Pro
   registerAnnouncementRoutes(api, kit);
   registerDeviceRoutes(api, kit);
   registerDocumentRoutes(api, kit);
+  registerDriverRoutes(api, kit);
   registerExpenseRoutes(api, kit);
   registerGeofenceRoutes(api, kit);
   registerTileRoutes(api);

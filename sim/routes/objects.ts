@@ -94,6 +94,15 @@ export function registerObjectRoutes(api: FastifyInstance, kit: RouteKit): void 
       v.objectName = changes.objectName;
     }
     if (typeof changes.objectType === 'string') v.objectType = changes.objectType;
+    if ('objectDriverId' in changes) {
+      const driverId = changes.objectDriverId === null ? null : String(changes.objectDriverId);
+      world.drivers.ensure([v.companyId]);
+      const driver = driverId === null ? undefined : world.drivers.byId(driverId);
+      if (driverId !== null && (!driver || !world.canAccessCompany(me, driver.companyId))) {
+        return kit.fail(reply, 400, '"objectDriverId" is not a driver of this company', 'error');
+      }
+      world.drivers.assign(v.objectId, driverId);
+    }
     if (typeof changes.objectIsInParkingMode === 'boolean') v.objectIsInParkingMode = changes.objectIsInParkingMode;
     if (changes.vehInfo && typeof changes.vehInfo === 'object' && !Array.isArray(changes.vehInfo)) {
       v.vehInfo = { ...v.vehInfo, ...changes.vehInfo };

@@ -96,6 +96,7 @@ export class PlatformJson {
         ...(model.hasVideo ? { camera: { deviceId: v.imei, totalChannels: VIDEO_CHANNELS } } : {}),
       },
       vehInfo: v.vehInfo,
+      objectDriverId: PlatformJson.driverRef(world, v),
       objectCoinId: v.objectCoinId,
       objectTimezone: 'Asia/Kolkata',
       vehicleDocuments: v.documents.map((d) => ({ _id: d.id, docType: d.docType, url: world.baseUrl + d.url })),
@@ -127,6 +128,12 @@ export class PlatformJson {
     };
   }
 
+  /** The vehicle's driver as a short reference, or null. */
+  static driverRef(world: World, v: Vehicle): JsonObject | null {
+    const d = world.drivers.driverOfObject(v.objectId);
+    return d ? { id: d.id, driverName: d.driverName, driverMobile: d.driverMobile } : null;
+  }
+
   /**
    * A tracker as the reseller's device list reads it: company, object and model populated, with the object status
    * in the reseller vocabulary ("activated" for a running subscription).
@@ -145,7 +152,7 @@ export class PlatformJson {
         objectName: v.objectName,
         objectStatus: v.objectStatus === 'active' ? 'activated' : v.objectStatus,
         objectType: v.objectType,
-        objectDriverId: null,
+        objectDriverId: PlatformJson.driverRef(world, v),
       },
       deviceModelId: { id: model.id, modelName: model.modelName, modelPort: model.modelPort },
       deviceModelName: model.modelName,

@@ -1,6 +1,7 @@
 // The demo world's state: what the platform knows, the lookups and access rules its routes use, and test steering.
 import type { SimClock } from '../clock';
 import { AnnouncementBoard } from './announcement_board';
+import { DriverBook } from './driver_book';
 import { ExpenseBook } from './expense_book';
 import { GeofenceBook, type GeofenceRecord } from './geofence_book';
 import { SeededRandom } from './seeded_random';
@@ -59,6 +60,7 @@ export class World {
   readonly expenses: ExpenseBook;
   readonly geofences: GeofenceBook;
   readonly stock: Vehicle[];
+  readonly drivers: DriverBook;
   host = '127.0.0.1';
   apiPort = 0;
   /** Port of the live sockets, carried by every vehicle as "prport"; the API port until sockets exist. */
@@ -86,6 +88,7 @@ export class World {
     this.expenses = new ExpenseBook(() => clock.now(), data.seed);
     this.geofences = new GeofenceBook(data.geofences);
     this.stock = data.stock ?? [];
+    this.drivers = new DriverBook(() => clock.now(), data.seed, (id) => this.vehiclesOf(id, false));
     this.ids = new SeededRandom(data.seed ^ 0x5f3759df);
     for (const v of this.vehicles) this.byImei.set(v.imei, v);
   }

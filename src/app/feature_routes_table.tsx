@@ -21,4 +21,8 @@ export const featureRoutesTable: FeatureRoutes = {
       import('../screens/geofence_setting/geofence_map_page').then((m) => m.GeofenceMap.route(args)),
     ),
   addPoi: (args) => lazyRoute(null, () => import('../screens/poi/add_poi_page').then((m) => m.AddPOIPage.route(args))),
+  driverList: (themeConfig) =>
+    lazyRoute(null, () =>
+      import('../screens/drivers/driver_list_screen').then((m) => m.DriverListScreen.route(themeConfig)),
+    ),
 };

@@ -36,6 +36,8 @@ export interface FeatureRoutes {
   geofenceMap(args: GeofenceMapArgs): PageRoute;
   /** The point-of-interest editor. */
   addPoi(args: AddPoiArgs): PageRoute;
+  /** The company's drivers, under a state holder of their own. */
+  driverList(themeConfig: ThemeConfig): PageRoute;
 }
 
 export const FeatureRoutesContext = createContext<FeatureRoutes | null>(null);

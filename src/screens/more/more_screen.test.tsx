@@ -44,6 +44,7 @@ async function showMore(reseller: boolean) {
     alertsHub: () => ({ name: '/alerts-hub', build: () => null }),
     geofenceMap: () => ({ name: null, build: () => null }),
     addPoi: () => ({ name: null, build: () => null }),
+    driverList: () => ({ name: null, build: () => <div data-testid="driver-list-page" /> }),
   };
   const view = renderInApp(() => (
     <FeatureRoutesContext.Provider value={routes}>

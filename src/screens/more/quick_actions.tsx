@@ -5,10 +5,11 @@ import NotificationsActiveIcon from '@mui/icons-material/NotificationsActive';
 import PlaceIcon from '@mui/icons-material/Place';
 import PolylineIcon from '@mui/icons-material/Polyline';
 import type { ReactNode } from 'react';
+import { AppConfigRepository } from '../../config/app_config_repository';
+import { getCurrentConfiguration } from '../../config/design/theme_configurations';
 import type { AppNavigator } from '../../core/navigator/app_navigator';
 import type { FeatureRoutes } from '../../core/navigator/feature_routes';
 import type { AppLocalizations } from '../../localization/app_localizations';
-import { PlaceholderPage } from '../../widgets/placeholder_page';
 
 export interface MoreActionContext {
   navigator: AppNavigator;
@@ -24,16 +25,13 @@ export interface QuickAction {
   open(context: MoreActionContext): void;
 }
 
-/** A page of the app that is not built yet. */
-const placeholder = (navigator: AppNavigator, screen: string) =>
-  void navigator.push({ name: null, build: () => <PlaceholderPage screen={screen} arguments={{}} /> });
-
 export const quickActions: readonly QuickAction[] = [
   {
     key: 'drivers',
     icon: <DirectionsCarIcon />,
     label: (t) => t.drivers,
-    open: (c) => placeholder(c.navigator, 'DriverListScreen'),
+    open: (c) =>
+      void c.navigator.push(c.routes.driverList(getCurrentConfiguration(AppConfigRepository.instance.appConfig.theme))),
   },
   {
     key: 'reseller',

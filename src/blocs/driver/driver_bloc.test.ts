@@ -1,0 +1,99 @@
+import { describe, expect, it, vi } from 'vitest';
+import { ApiFailure } from '../../repositories/api/api_failure';
+import type { DriverRepository } from '../../repositories/driver/driver_repository';
+import { DriverBloc } from './driver_bloc';
+import {
+  AssignDriverToObjectEvent,
+  FetchAssignmentDriversEvent,
+  FetchDriversEvent,
+  LoadMoreDriversEvent,
+} from './driver_event';
+import { AssignmentDriversLoaded, DriverActionError, DriverLoaded } from './driver_state';
+
+const doc = (id: string, status = 'unassigned') => ({ id, driverName: `D ${id}`, driverStatus: status });
+
+function deferred<T>() {
+  let resolve!: (v: T) => void;
+  return { promise: new Promise<T>((r) => (resolve = r)), resolve };
+}
+
+function repo(overrides: Partial<Record<keyof DriverRepository, unknown>> = {}): DriverRepository {
+  return {
+    getDrivers: vi.fn(async () => ({ results: [doc('1')], totalResults: 1 })),
+    getDriverCount: vi.fn(async () => 1),
+    getDriversForAssignment: vi.fn(async () => []),
+    updateDriver: vi.fn(async () => undefined),
+    assignObjectToDriver: vi.fn(async () => true),
+    ...overrides,
+  } as unknown as DriverRepository;
+}
+
+const settle = () => new Promise((r) => setTimeout(r, 0));
+
+describe('DriverBloc', () => {
+  it('shows only the newest fetch, whatever answers last', async () => {
+    const older = deferred<unknown>();
+    const newer = deferred<unknown>();
+    const answers = [older.promise, newer.promise];
+    const bloc = new DriverBloc(repo({ getDrivers: vi.fn(() => answers.shift()) }));
+    bloc.add(new FetchDriversEvent('assigned'));
+    await settle();
+    bloc.add(new FetchDriversEvent('unassigned'));
+    await settle();
+    newer.resolve({ results: [doc('new')] });
+    await settle();
+    older.resolve({ results: [doc('old', 'assigned')] });
+    await settle();
+    expect(bloc.state).toBeInstanceOf(DriverLoaded);
+    expect((bloc.state as DriverLoaded).status).toBe('unassigned');
+    expect((bloc.state as DriverLoaded).drivers.map((d) => d.id)).toEqual(['new']);
+  });
+
+  it('appends a next page only to the list it was asked for', async () => {
+    const full = Array.from({ length: 10 }, (_, i) => doc(String(i)));
+    const nextPage = deferred<unknown>();
+    const getDrivers = vi.fn(async (_c: unknown, page: number, _s: unknown, status: unknown) =>
+      page === 2 ? nextPage.promise : { results: status === 'assigned' ? [doc('a', 'assigned')] : full },
+    );
+    const bloc = new DriverBloc(repo({ getDrivers }));
+    bloc.add(new FetchDriversEvent('all'));
+    await settle();
+    bloc.add(new LoadMoreDriversEvent());
+    await settle();
+    bloc.add(new FetchDriversEvent('assigned'));
+    await settle();
+    nextPage.resolve({ results: [doc('late')] });
+    await settle();
+    expect((bloc.state as DriverLoaded).drivers.map((d) => d.id)).toEqual(['a']);
+  });
+
+  it('gives an assigned driver its status back when the vehicle refuses it, and reloads the list', async () => {
+    const updateDriver = vi.fn(async () => undefined);
+    const getDriversForAssignment = vi.fn(async () => [...(await Promise.resolve([]))]);
+    const bloc = new DriverBloc(
+      repo({
+        updateDriver,
+        getDriversForAssignment: vi.fn(async () => {
+          getDriversForAssignment();
+          const { Driver } = await import('../../models/driver_model');
+          return [Driver.fromJson(doc('7', 'assigned'))];
+        }),
+        assignObjectToDriver: vi.fn(async () => Promise.reject(new ApiFailure('Object not found'))),
+      }),
+    );
+    bloc.add(new FetchAssignmentDriversEvent('c1'));
+    await settle();
+    expect(bloc.state).toBeInstanceOf(AssignmentDriversLoaded);
+    const seen: unknown[] = [];
+    bloc.stream.listen((s) => seen.push(s));
+    bloc.add(new AssignDriverToObjectEvent('7', 'obj'));
+    await settle();
+    await settle();
+    expect(updateDriver.mock.calls).toEqual([
+      ['7', { driverStatus: 'unassigned' }],
+      ['7', { driverStatus: 'assigned' }],
+    ]);
+    expect(seen.some((s) => s instanceof DriverActionError && s.message === 'Object not found')).toBe(true);
+    expect(getDriversForAssignment).toHaveBeenCalledTimes(2);
+  });
+});

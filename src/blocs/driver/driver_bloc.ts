@@ -1,0 +1,207 @@
+// The driver views' state holder: a page-by-page list with counts per status, the driver actions and the lists of
+// the assignment sheets. Each screen or sheet makes its own and closes it with itself.
+import { Bloc } from '../../core/bloc';
+import { Driver } from '../../models/driver_model';
+import { failureMessage } from '../../repositories/api/api_failure';
+import type { DriverRepository } from '../../repositories/driver/driver_repository';
+import { CustomLogger } from '../../utils/custom_logger';
+import {
+  AssignDriverToObjectEvent,
+  DriverActionEvent,
+  FetchAssignmentDriversEvent,
+  FetchDriversEvent,
+  FetchObjectsForClientEvent,
+  LoadMoreDriversEvent,
+  UnassignDriverFromObjectEvent,
+  type DriverEvent,
+} from './driver_event';
+import {
+  AssignmentDriversError,
+  AssignmentDriversLoaded,
+  AssignmentDriversLoading,
+  DriverActionError,
+  DriverActionLoading,
+  DriverActionSuccess,
+  DriverError,
+  DriverInitial,
+  DriverLoaded,
+  DriverLoading,
+  DriverObjectsError,
+  DriverObjectsLoaded,
+  DriverObjectsLoading,
+  type DriverState,
+} from './driver_state';
+
+export const PAGE_SIZE = 10;
+
+export const DriverBlocTexts = Object.freeze({
+  deleted: 'Driver deleted successfully',
+  objectAssigned: 'Object assigned successfully',
+  unassigned: 'Driver unassigned successfully',
+  driverAssigned: 'Driver assigned successfully',
+  added: 'Driver added successfully',
+  updated: 'Driver updated successfully',
+});
+
+function driversOf(results: unknown): Driver[] {
+  return Array.isArray(results) ? results.map((r) => Driver.fromJson(r as never)) : [];
+}
+
+export class DriverBloc extends Bloc<DriverEvent, DriverState> {
+  /** Raised by every first-page fetch: only the newest one's answer is shown. */
+  private fetchSerial = 0;
+  private loadingMore = false;
+  /** The drivers the assignment sheet lists, with the status each had when listed. */
+  private listed: readonly Driver[] = [];
+  private listedClient: string | null = null;
+
+  constructor(private readonly drivers: DriverRepository) {
+    super(new DriverInitial());
+
+    this.on(FetchDriversEvent, async (event, emit) => {
+      const serial = ++this.fetchSerial;
+      this.loadingMore = false;
+      emit(new DriverLoading());
+      try {
+        const [page, all, assigned, unassigned] = await Promise.all([
+          this.drivers.getDrivers(event.clientId, 1, event.search, event.status),
+          this.drivers.getDriverCount(event.clientId, event.search, null),
+          this.drivers.getDriverCount(event.clientId, event.search, 'assigned'),
+          this.drivers.getDriverCount(event.clientId, event.search, 'unassigned'),
+        ]);
+        if (serial !== this.fetchSerial) return;
+        const list = driversOf(page.results);
+        emit(
+          new DriverLoaded(
+            list,
+            { all, assigned, unassigned },
+            event.status,
+            event.search,
+            event.clientId,
+            1,
+            list.length < PAGE_SIZE,
+          ),
+        );
+      } catch (error) {
+        if (serial === this.fetchSerial) emit(new DriverError(failureMessage(error)));
+      }
+    });
+
+    this.on(LoadMoreDriversEvent, async (event, emit) => {
+      const current = this.state;
+      if (!(current instanceof DriverLoaded) || current.reachedEnd || this.loadingMore) return;
+      const serial = this.fetchSerial;
+      this.loadingMore = true;
+      try {
+        const page = await this.drivers.getDrivers(event.clientId, current.page + 1, event.search, current.status);
+        const now = this.state;
+        // The next page belongs to the list it was asked for: a newer fetch (another tab, search or company) wins.
+        if (serial !== this.fetchSerial || !(now instanceof DriverLoaded) || now !== current) return;
+        const more = driversOf(page.results);
+        emit(
+          new DriverLoaded(
+            [...current.drivers, ...more],
+            current.counts,
+            current.status,
+            current.search,
+            current.clientId,
+            current.page + 1,
+            more.length < PAGE_SIZE,
+          ),
+        );
+      } catch (error) {
+        CustomLogger(`Next driver page not loaded: ${failureMessage(error)}`);
+      } finally {
+        if (serial === this.fetchSerial) this.loadingMore = false;
+      }
+    });
+
+    this.on(DriverActionEvent, async (event, emit) => {
+      emit(new DriverActionLoading());
+      try {
+        const id = event.driverId ?? '';
+        switch (event.type) {
+          case 'delete':
+            await this.drivers.deleteDriver(id);
+            emit(new DriverActionSuccess(DriverBlocTexts.deleted, 'delete'));
+            break;
+          case 'assign':
+            await this.drivers.assignDriverToObject(id, event.objectId ?? '');
+            emit(new DriverActionSuccess(DriverBlocTexts.objectAssigned, 'assign'));
+            break;
+          case 'unassign':
+            await this.drivers.updateDriver(id, { driverStatus: 'unassigned' });
+            emit(new DriverActionSuccess(DriverBlocTexts.unassigned, 'unassign'));
+            break;
+          case 'add': {
+            const driver = await this.drivers.addDriver(event.payload ?? {});
+            emit(new DriverActionSuccess(DriverBlocTexts.added, 'add', driver));
+            break;
+          }
+          case 'update': {
+            const driver = await this.drivers.updateDriver(id, event.payload ?? {});
+            emit(new DriverActionSuccess(DriverBlocTexts.updated, 'update', driver));
+            break;
+          }
+        }
+      } catch (error) {
+        emit(new DriverActionError(failureMessage(error)));
+      }
+    });
+
+    this.on(AssignDriverToObjectEvent, async (event, emit) => {
+      emit(new DriverActionLoading());
+      try {
+        await this.drivers.updateDriver(event.driverId, { driverStatus: 'unassigned' });
+      } catch (error) {
+        emit(new DriverActionError(failureMessage(error)));
+        return;
+      }
+      try {
+        await this.drivers.assignObjectToDriver(event.objectId, event.driverId);
+        emit(new DriverActionSuccess(DriverBlocTexts.driverAssigned, 'assign'));
+      } catch (error) {
+        // The first call already took the driver off its vehicle: give it back the status it was listed with.
+        const was = this.listed.find((d) => d.id === event.driverId)?.driverStatus ?? 'unassigned';
+        if (was !== 'unassigned') {
+          await this.drivers
+            .updateDriver(event.driverId, { driverStatus: was })
+            .catch((restore: unknown) => CustomLogger(`Driver status not restored: ${failureMessage(restore)}`));
+        }
+        emit(new DriverActionError(failureMessage(error)));
+        if (this.listedClient !== null) this.add(new FetchAssignmentDriversEvent(this.listedClient));
+      }
+    });
+
+    this.on(UnassignDriverFromObjectEvent, async (event, emit) => {
+      emit(new DriverActionLoading());
+      try {
+        await this.drivers.assignObjectToDriver(event.objectId, '');
+        emit(new DriverActionSuccess(DriverBlocTexts.unassigned, 'unassign'));
+      } catch (error) {
+        emit(new DriverActionError(failureMessage(error)));
+      }
+    });
+
+    this.on(FetchAssignmentDriversEvent, async (event, emit) => {
+      emit(new AssignmentDriversLoading());
+      try {
+        const list = await this.drivers.getDriversForAssignment(event.clientId);
+        this.listed = list;
+        this.listedClient = event.clientId;
+        emit(new AssignmentDriversLoaded(list));
+      } catch (error) {
+        emit(new AssignmentDriversError(failureMessage(error)));
+      }
+    });
+
+    this.on(FetchObjectsForClientEvent, async (event, emit) => {
+      emit(new DriverObjectsLoading());
+      try {
+        emit(new DriverObjectsLoaded(await this.drivers.getObjectsForClient(event.clientId)));
+      } catch (error) {
+        emit(new DriverObjectsError(failureMessage(error)));
+      }
+    });
+  }
+}
