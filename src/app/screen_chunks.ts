@@ -34,10 +34,10 @@ export const VehicleDocumentsScreen = signedInView(() =>
 export const DocumentPreviewScreen = signedInView(() =>
   import('../screens/vehicle_document/document_preview_screen').then((m) => m.DocumentPreviewScreen),
 );
-export const GeofenceSettingScreen = lazyView(() =>
+export const GeofenceSettingScreen = signedInView(() =>
   import('../screens/geofence_setting/geofence_setting_screen').then((m) => m.GeofenceSettingScreen),
 );
-export const PoiScreen = lazyView(() => import('../screens/poi/poi_screen').then((m) => m.PoiScreen));
+export const PoiScreen = signedInView(() => import('../screens/poi/poi_screen').then((m) => m.PoiScreen));
 // Before the first sign-in: it needs nothing of the signed-in layer but the texts.
 export const OnboardingScreen = lazyView(() =>
   Promise.all([import('../screens/onboarding/onboarding_screen'), ensureEnglishTextsLoaded()]).then(
