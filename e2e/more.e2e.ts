@@ -32,7 +32,7 @@ test('a reseller sees five tiles, each opens its page, and the rules row opens t
   await page.screenshot({ path: `${SHOTS}/more_reseller.png` });
 
   for (const [tile, opened] of [
-    ['more-tile-drivers', page.getByRole('heading', { name: 'DriverListScreen' })],
+    ['more-tile-drivers', page.getByTestId('driver-list-screen')],
     ['more-tile-reseller', page.getByTestId('reseller-screen')],
     ['more-tile-geofences', page.getByTestId('geofence-list-screen')],
     ['more-tile-poi', page.getByTestId('poi-screen')],
