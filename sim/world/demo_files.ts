@@ -1,51 +1,19 @@
 // Small real files for the demo fleet's vehicle documents and receipts: a PNG picture and one-page PDFs.
 
-import { deflateSync } from 'node:zlib';
-
-const CRC_TABLE = Array.from({ length: 256 }, (_, n) => {
-  let c = n;
-  for (let k = 0; k < 8; k += 1) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
-  return c >>> 0;
-});
-
-function crc32(bytes: Buffer): number {
-  let c = 0xffffffff;
-  for (const b of bytes) c = CRC_TABLE[(c ^ b) & 0xff] ^ (c >>> 8);
-  return (c ^ 0xffffffff) >>> 0;
-}
-
-function chunk(type: string, data: Buffer): Buffer {
-  const length = Buffer.alloc(4);
-  length.writeUInt32BE(data.length);
-  const body = Buffer.concat([Buffer.from(type, 'latin1'), data]);
-  const crc = Buffer.alloc(4);
-  crc.writeUInt32BE(crc32(body));
-  return Buffer.concat([length, body, crc]);
-}
+import { encodePng } from './png';
 
 /** A real RGB picture (a pale page with grey text lines and a blue band) that image viewers and canvases decode. */
 function pagePicture(width: number, height: number): Buffer {
-  const rows: Buffer[] = [];
+  const pixels = new Uint8Array(width * height * 4);
   for (let y = 0; y < height; y += 1) {
-    const row = Buffer.alloc(1 + width * 3);
     for (let x = 0; x < width; x += 1) {
       const band = y < height / 6;
       const line = !band && y % 12 < 3 && x > width / 10 && x < width - width / (3 + (y % 5));
       const [r, g, b] = band ? [37, 99, 235] : line ? [156, 163, 175] : [248, 250, 252];
-      row.set([r, g, b], 1 + x * 3);
+      pixels.set([r, g, b, 255], (y * width + x) * 4);
     }
-    rows.push(row);
   }
-  const header = Buffer.alloc(13);
-  header.writeUInt32BE(width, 0);
-  header.writeUInt32BE(height, 4);
-  header.set([8, 2, 0, 0, 0], 8);
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk('IHDR', header),
-    chunk('IDAT', deflateSync(Buffer.concat(rows))),
-    chunk('IEND', Buffer.alloc(0)),
-  ]);
+  return encodePng(pixels, width, height);
 }
 
 const PAGE_PNG = pagePicture(160, 120);
