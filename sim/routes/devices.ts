@@ -3,6 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import { PlatformJson } from '../world/platform_json';
 import type { DeviceSensorRow, Json, JsonObject, Vehicle } from '../world/world_types';
 import { RouteKit, type Query } from './route_kit';
+import { waitingMotion } from '../world/waiting_motion';
 
 const STATUSES = ['active', 'inactive', 'deleted'];
 
@@ -102,15 +103,7 @@ export function registerDeviceRoutes(api: FastifyInstance, kit: RouteKit): void 
       deviceStatus: 'active',
       simNumber: typeof doc.deviceSimNumber === 'string' ? doc.deviceSimNumber : '',
       documents: [],
-      motion: {
-        roadIndex: 0,
-        offsetSeconds: 0,
-        phases: [{ code: 's', seconds: 86400, speedKmh: 0 }],
-        reportsUntil: null,
-        neverReported: true,
-        baseOdometerKm: 0,
-        originMs: now,
-      },
+      motion: waitingMotion(now),
       cutoff: false,
       customOdometerKm: null,
       refusesCommands: false,

@@ -2,6 +2,7 @@
 // of any fleet (nothing tracks them) until a coin activates them.
 import type { Company, DeviceModel, Vehicle } from '../world_types';
 import { DAY, iso, type SeedContext } from './seed_context';
+import { waitingMotion } from '../waiting_motion';
 
 interface StockSeed {
   company: string;
@@ -58,15 +59,7 @@ export function seedResellerStock(
       deviceStatus: 'active',
       simNumber: `9${r.digits(9)}`,
       documents: [],
-      motion: {
-        roadIndex: 0,
-        offsetSeconds: 0,
-        phases: [{ code: 's', seconds: 86400, speedKmh: 0 }],
-        reportsUntil: null,
-        neverReported: true,
-        baseOdometerKm: 0,
-        originMs: created,
-      },
+      motion: waitingMotion(created),
       cutoff: false,
       customOdometerKm: null,
       refusesCommands: false,
