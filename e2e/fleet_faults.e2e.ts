@@ -86,8 +86,10 @@ test.describe('a platform that keeps its refresh tokens', () => {
       await expect(page.getByTestId('dashboard-screen')).toBeVisible({ timeout: 20_000 });
       for (let expiry = 1; expiry <= 2; expiry += 1) {
         const before = keeping.sessions.refreshCount;
+        // Away first, so the page being left cannot renew with its own last poll while the next one starts.
+        await page.goto('about:blank');
         keeping.sessions.expireAccessTokens();
-        await page.reload();
+        await page.goto(keeping.url);
         await expect(page.getByTestId('dashboard-screen')).toBeVisible({ timeout: 20_000 });
         await expect.poll(() => keeping.sessions.refreshCount).toBe(before + 1);
       }

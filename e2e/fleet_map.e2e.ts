@@ -158,7 +158,9 @@ test('moved vehicles move on the map within one refresh; the controls switch the
   await expect.poll(place, { timeout: 15_000 }).not.toBe(start);
   await markersSettled(page);
 
-  // A vehicle can be dragged: it follows the pointer while the map stays put, and its drop opens nothing.
+  // A vehicle can be dragged: it follows the pointer while the map stays put, and its drop opens nothing. The next
+  // refresh puts it back where it reports, so refreshes are held while the drop is checked.
+  sim.faults.add({ path: new RegExp(`^${sim.prefix}/tracking$`), kind: 'hang' });
   const grabbed = (await drawn())!;
   const tile = page.getByTestId('fleet-map').locator('.leaflet-tile-pane img').first();
   const tileBefore = await tile.boundingBox();
@@ -169,6 +171,7 @@ test('moved vehicles move on the map within one refresh; the controls switch the
   await expect.poll(async () => (await drawn())?.x ?? 0).toBeCloseTo(grabbed.x + 40, -1);
   expect(await tile.boundingBox()).toEqual(tileBefore);
   await expect(page.getByTestId('live-sheet')).toBeHidden();
+  sim.faults.clear();
 
   const tiles = page.getByTestId('fleet-map').locator('.leaflet-tile-pane img');
   await page.getByRole('button', { name: 'Satellite view' }).click();

@@ -32,8 +32,12 @@ async function openPlayback(page: Page, plate: string) {
   await card.click();
   await page.getByTestId('action-liveMap').click();
   await expect(page.getByTestId('live-view')).toBeVisible();
+  // The first answer closes an open range panel (a result with points does), so every road waits for it.
+  const firstAnswer = page.waitForResponse((r) => r.url().includes('/tracking/history'));
   await page.getByRole('button', { name: 'Playback', exact: true }).first().click();
   await expect(map(page)).toBeVisible();
+  await firstAnswer;
+  await expect(page.getByRole('progressbar')).toHaveCount(0, { timeout: 30_000 });
 }
 
 test('yesterday replays point by point, at every speed, with its trips, stops and cards', async ({ page, sim }) => {

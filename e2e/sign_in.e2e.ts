@@ -89,11 +89,13 @@ test('a reload after the access token expired stays signed in with one renewal',
 
   // Half an hour on, for the app and the simulator alike: the stored access token has run out.
   const later = sim.sessions.lifetimes.accessMs + 60_000;
+  // Away first, so the page being left cannot renew with its own last poll.
+  await page.goto('about:blank');
   const before = sim.sessions.refreshCount;
   sim.clock.advance(later);
   try {
     await page.clock.setFixedTime(Date.now() + later);
-    await page.reload();
+    await page.goto(sim.url);
     await expect(page.getByTestId('home-screen')).toBeVisible();
     // The first count can take one 10-second refresh cycle when the machine is busy.
     await expect(page.getByTestId('fleet-total').first()).toHaveText(/^[1-9]\d*$/, { timeout: 25_000 });
