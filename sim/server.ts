@@ -17,6 +17,7 @@ import { registerFileRoutes } from './routes/documents';
 import { RouteKit } from './routes/route_kit';
 import { LiveSocketServer } from './live_socket';
 import { PushRelay } from './push_relay';
+import { AnnouncementSocketServer } from './announcement_socket';
 
 export const API_PREFIX = 'v2.12';
 
@@ -49,6 +50,8 @@ export interface SimContext {
   faults: FaultPlan;
   sessions: SessionStore;
   prefix: string;
+  /** The announcement push, served on the API's port. */
+  announcementSocket: AnnouncementSocketServer;
 }
 
 export interface Simulator extends SimContext {
@@ -82,7 +85,8 @@ export async function startSimulator(options: SimulatorOptions = {}): Promise<Si
   const sessions = new SessionStore(clock, options.tokenLifetimes, {
     rotateRefreshTokens: options.rotateRefreshTokens ?? true,
   });
-  const ctx: SimContext = { world, clock, faults, sessions, prefix: `/${API_PREFIX}` };
+  const announcementSocket = new AnnouncementSocketServer(clock);
+  const ctx: SimContext = { world, clock, faults, sessions, prefix: `/${API_PREFIX}`, announcementSocket };
 
   const app = Fastify({ logger: false, bodyLimit: 20 * 1024 * 1024 });
   await app.register(cors, { origin: true, credentials: true, exposedHeaders: ['content-disposition', 'date'] });
@@ -124,6 +128,10 @@ export async function startSimulator(options: SimulatorOptions = {}): Promise<Si
     frameIntervalMs: options.liveFrameIntervalMs,
   });
   await app.register(async (api) => live.registerTicketRoute(api), { prefix: ctx.prefix });
+  await app.register(async (api) => announcementSocket.registerTicketRoute(api, new RouteKit(ctx)), {
+    prefix: ctx.prefix,
+  });
+  announcementSocket.attach(app.server);
   const push = new PushRelay(ctx);
   await app.register(async (api) => push.registerRoutes(api), { prefix: ctx.prefix });
   if (options.pushAlertsEveryMs) push.startAlertFeed(options.pushAlertsEveryMs);
@@ -155,6 +163,7 @@ export async function startSimulator(options: SimulatorOptions = {}): Promise<Si
     push,
     close: async () => {
       push.close();
+      announcementSocket.close();
       // A browser may still hold keep-alive or polling connections open; closing must not wait for it to leave.
       app.server.closeAllConnections();
       await live.close();

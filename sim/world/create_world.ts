@@ -10,7 +10,7 @@ import { seedGeofences } from './seeders/geofence_seeder';
 import type { SeedContext } from './seeders/seed_context';
 import { seedSteadyReporter } from './seeders/steady_reporter_seeder';
 import { seedTickets } from './seeders/ticket_seeder';
-import { seedUsers } from './seeders/user_seeder';
+import { seedAnnouncementManager, seedUsers } from './seeders/user_seeder';
 import { seedVehicles } from './seeders/vehicle_seeder';
 import { SeededRandom } from './seeded_random';
 import { World } from './world';
@@ -51,6 +51,7 @@ export function createWorld(options: WorldOptions): World {
   const announcements = seedAnnouncements();
   const geofences = seedGeofences(ctx, companies);
   const stock = seedResellerStock(ctx, companyByKey, models);
+  users.push(seedAnnouncementManager(ctx, companyByKey.get('root')!));
   return new World(
     {
       seed,

@@ -172,8 +172,20 @@ export interface DemoAnnouncement {
   title: string;
   content: string;
   type: string;
-  /** Days before the simulator's "now" at which it was published. */
+  /** Days before the simulator's "now" at which it was published; a written one carries its own dates instead. */
   ageDays: number;
   allowDismiss: boolean;
   showAsPopup: boolean;
+  /** ISO publication and expiry moments of an announcement the manager wrote (they replace "ageDays"). */
+  publishDate?: string;
+  expiryDate?: string;
+  /** Whom it reaches; everyone when absent. */
+  targetType?: 'client' | 'country';
+  /** Client companies and how far below them it reaches ("selected", "direct" or "all"). */
+  clientIds?: string[];
+  clientScope?: string;
+  /** ISO 3166-1 alpha-2 codes of the countries of the companies it reaches. */
+  countries?: string[];
+  createdAt?: string;
+  updatedAt?: string;
 }

@@ -58,6 +58,8 @@ export interface BuildSettings {
   readonly commandPin: string;
   /** The one weak password refused as a new password. */
   readonly refusedPassword: string;
+  /** The user id (24 hexadecimal digits) of the one user who manages the platform's announcements. */
+  readonly announcementManagerUserId: string;
 }
 
 export const buildSettings: BuildSettings = Object.freeze({
@@ -80,6 +82,7 @@ export const buildSettings: BuildSettings = Object.freeze({
   socketAuthorization: setting('KESTRION_SOCKET_AUTHORIZATION', 'kestrionsocket'),
   commandPin: setting('KESTRION_COMMAND_PIN', '9461'),
   refusedPassword: setting('KESTRION_REFUSED_PASSWORD', '580317'),
+  announcementManagerUserId: setting('KESTRION_ANNOUNCEMENT_MANAGER_ID', '65f1a0c0ffee4e7500000a11'),
 });
 
 /** The command PIN as the integer the command body carries. */

@@ -1,4 +1,5 @@
 // The demo sign-ins: one or two users of every role, each in a company of the tree.
+import { buildSettings } from '../../../src/config/build_settings';
 import type { Company, DemoUser, UserRole } from '../world_types';
 import { DAY, iso, type SeedContext } from './seed_context';
 
@@ -36,6 +37,27 @@ export const USER_SEEDS: readonly UserSeed[] = [
     lang: 'ar',
   },
 ];
+
+/** The platform's announcement manager, whose id the edition names; made without drawing from the seeded random and
+ * after every other seeder (no tickets of its own), so the rest of the world stays as it was. */
+export function seedAnnouncementManager(ctx: SeedContext, root: Company): DemoUser {
+  return {
+    id: buildSettings.announcementManagerUserId,
+    username: 'notices',
+    password: 'notices123',
+    role: 'admin',
+    userFullName: 'Nadia Verma',
+    companyId: root.id,
+    userEmail: 'notices@kestriondemoreseller.example',
+    userPhone: '+91 97 4000 1100',
+    userPreferredLang: 'en',
+    userTimeZone: 'Asia/Kolkata',
+    userCreatedAt: iso(ctx.createdAt - 400 * DAY),
+    userIsActive: true,
+    settings: { temperatureUnit: 'C', timeZone: 'Asia/Kolkata' },
+    pushTokens: [],
+  };
+}
 
 export function seedUsers(ctx: SeedContext, companyByKey: ReadonlyMap<string, Company>): DemoUser[] {
   const r = ctx.random;

@@ -1,20 +1,22 @@
-// The user's announcement feed and their read and dismiss marks; the dismissed ids are also kept on the device.
-import { Announcement } from '../../models/announcement';
+// Every server call about announcements: the user's feed with its read and dismiss marks (the dismissed ids are also
+// kept on the device), the manager's list and writes, the clients to aim at, and the announcement socket's ticket.
+import { Announcement, jsonText } from '../../models/announcement';
+import { AnnouncementClient } from '../../models/announcement_client';
 import { preferences } from '../../platform/preferences/index';
 import { CustomLogger } from '../../utils/custom_logger';
 import { failureMessage } from '../api/api_failure';
 import { ApiRequest } from '../api/api_request';
 import { apiUrl } from '../api/api_url';
-import { FailureTexts } from '../api/failure_texts';
 import { decodeJson, isJsonObject } from '../api/format_failure';
 import { JSON_CONTENT_TYPE, type HeaderMap } from '../api/header_kinds';
 import { pathSegment } from '../api/path_segment';
-import { withTimeout } from '../api/with_timeout';
+import { TimeoutFailure, withTimeout } from '../api/with_timeout';
 import { AuthenticationRepository } from '../authentication/authentication_repository';
 
 const TIME_LIMIT_MS = 20_000;
 const DISMISSED_LIMIT = 50;
 const DISMISSED_KEY = 'dismissed_announcements';
+const NO_CONNECTION = 'Could not load announcements. Check your connection and try again.';
 
 /** The feed could not be read; the text is the user-readable reason. */
 export class AnnouncementLoadException extends Error {}
@@ -31,6 +33,13 @@ export function extractAnnouncementList(body: unknown, now: Date = new Date()): 
   return list.filter(isJsonObject).map((json) => Announcement.fromJson(json, now));
 }
 
+/** One announcement of a body: the first of its list, else the object itself (a wrapper gives an empty id). */
+export function singleAnnouncement(body: unknown): Announcement | null {
+  const [first] = extractAnnouncementList(body);
+  if (first) return first;
+  return isJsonObject(body) ? Announcement.fromJson(body) : null;
+}
+
 export class AnnouncementRepository {
   private static _instance: AnnouncementRepository | null = null;
 
@@ -44,8 +53,8 @@ export class AnnouncementRepository {
     AnnouncementRepository._instance = instance;
   }
 
-  /** The session's header asking for JSON. None of these requests has a body, so none names a content type: a JSON
-   * server refuses an empty body declared as JSON. */
+  /** The session's header asking for JSON. Only a request with a body names the JSON content type: a JSON server
+   * refuses an empty body declared as JSON. */
   private async headers(): Promise<HeaderMap> {
     const header = await AuthenticationRepository.instance.getHeader();
     const rest = Object.fromEntries(Object.entries(header).filter(([k]) => k.toLowerCase() !== 'content-type'));
@@ -53,22 +62,139 @@ export class AnnouncementRepository {
   }
 
   async getUserAnnouncements(): Promise<Announcement[]> {
+    return this.readList(
+      '/announcements/user/list',
+      'User announcements failed: ',
+      'Error fetching user announcements: ',
+    );
+  }
+
+  /** Every announcement of the platform, for the announcement manager. */
+  async getAnnouncements(): Promise<Announcement[]> {
+    return this.readList('/announcements', 'Get announcements failed: ', 'Error fetching announcements: ');
+  }
+
+  private async readList(path: string, refused: string, failed: string): Promise<Announcement[]> {
     try {
       const headers = await this.headers();
-      const response = await withTimeout(
-        ApiRequest.get(apiUrl('/announcements/user/list'), headers),
-        TIME_LIMIT_MS,
-        () => {
-          throw new AnnouncementLoadException(FailureTexts.noInternet);
-        },
-      );
+      const response = await withTimeout(ApiRequest.get(apiUrl(path), headers), TIME_LIMIT_MS, () => {
+        throw new TimeoutFailure(TIME_LIMIT_MS);
+      });
       if (response.status !== 200) {
-        throw new AnnouncementLoadException(`Failed to load announcements (${response.status})`);
+        CustomLogger(`⚠️ ${refused}${response.status}`);
+        throw new AnnouncementLoadException(`Could not load announcements (error ${response.status})`);
       }
       return extractAnnouncementList(decodeJson(response.text));
     } catch (error) {
       if (error instanceof AnnouncementLoadException) throw error;
-      throw new AnnouncementLoadException(FailureTexts.noInternet);
+      CustomLogger(`❌ ${failed}${failureMessage(error)}`);
+      throw new AnnouncementLoadException(NO_CONNECTION);
+    }
+  }
+
+  async getAnnouncement(id: string): Promise<Announcement | null> {
+    if (id.trim() === '') return null;
+    try {
+      const response = await ApiRequest.get(apiUrl(`/announcements/${pathSegment(id)}`), await this.headers());
+      if (response.status !== 200) return null;
+      return singleAnnouncement(decodeJson(response.text));
+    } catch (error) {
+      CustomLogger(`❌ Error fetching announcement ${id}: ${failureMessage(error)}`);
+      return null;
+    }
+  }
+
+  /** The payload goes as the editor built it. */
+  async createAnnouncement(payload: Record<string, unknown>): Promise<Announcement | null> {
+    return this.write(
+      'POST',
+      '/announcements',
+      payload,
+      'Create announcement failed: ',
+      'Error creating announcement: ',
+    );
+  }
+
+  async updateAnnouncement(id: string, payload: Record<string, unknown>): Promise<Announcement | null> {
+    if (id.trim() === '') return null;
+    return this.write(
+      'PATCH',
+      `/announcements/${pathSegment(id)}`,
+      payload,
+      'Update announcement failed: ',
+      'Error updating announcement: ',
+    );
+  }
+
+  private async write(
+    method: 'POST' | 'PATCH',
+    path: string,
+    payload: Record<string, unknown>,
+    refused: string,
+    failed: string,
+  ): Promise<Announcement | null> {
+    try {
+      const headers = { ...(await this.headers()), 'Content-Type': JSON_CONTENT_TYPE };
+      const response = await ApiRequest.send(method, apiUrl(path), { headers, json: payload });
+      if (response.status < 200 || response.status > 299) {
+        CustomLogger(`❌ ${refused}${response.status} ${response.text}`);
+        return null;
+      }
+      return singleAnnouncement(decodeJson(response.text));
+    } catch (error) {
+      CustomLogger(`❌ ${failed}${failureMessage(error)}`);
+      return null;
+    }
+  }
+
+  async deleteAnnouncement(id: string): Promise<boolean> {
+    if (id.trim() === '') return false;
+    try {
+      const response = await ApiRequest.delete(apiUrl(`/announcements/${pathSegment(id)}`), {
+        headers: await this.headers(),
+      });
+      return response.status >= 200 && response.status < 300;
+    } catch (error) {
+      CustomLogger(`❌ Error deleting announcement: ${failureMessage(error)}`);
+      return false;
+    }
+  }
+
+  /** The client companies the editor can aim an announcement at; entries without an id are left out. */
+  async getClients(): Promise<AnnouncementClient[]> {
+    try {
+      const query = new URLSearchParams({ page: '1', limit: '200', sortBy: '_id:1' });
+      const response = await ApiRequest.get(apiUrl(`/clients/list?${query.toString()}`), await this.headers());
+      if (response.status !== 200) {
+        CustomLogger(`⚠️ Clients list failed: ${response.status}`);
+        return [];
+      }
+      const body = decodeJson(response.text);
+      const list = isJsonObject(body) && Array.isArray(body.results) ? body.results : Array.isArray(body) ? body : [];
+      return (list as unknown[])
+        .filter(isJsonObject)
+        .map((json) => AnnouncementClient.fromJson(json))
+        .filter((client) => client.id !== '');
+    } catch (error) {
+      CustomLogger(`❌ Error fetching clients: ${failureMessage(error)}`);
+      return [];
+    }
+  }
+
+  /** The short-lived ticket the announcement socket authenticates with, or null. */
+  async fetchSocketTicket(): Promise<string | null> {
+    try {
+      const header = await AuthenticationRepository.instance.getHeader();
+      const response = await ApiRequest.get(apiUrl('/auth/socket-token'), header);
+      if (response.status !== 200) {
+        CustomLogger(`⚠️ Socket ticket failed: ${response.status}`);
+        return null;
+      }
+      const body = decodeJson(response.text);
+      return isJsonObject(body) ? jsonText(body.token) : null;
+    } catch (error) {
+      CustomLogger(`❌ Socket ticket error: ${failureMessage(error)}`);
+      return null;
     }
   }
 
