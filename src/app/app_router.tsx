@@ -17,6 +17,7 @@ import { HomeShellPage, preloadHomePage } from './home_page';
 import { HOME_SCREEN_KEY, homeTabFrom } from './home_tab_preference';
 import {
   AlertsHubScreen,
+  ChooseObjectIconScreen,
   ClientForm,
   DocumentPreviewScreen,
   ExpensesScreen,
@@ -162,11 +163,20 @@ const routes: { readonly [N in RouteName]: RouteRow } = {
       { key: 'device', kind: 'TrackingDevice', optional: true },
     ),
   ),
-  '/choose-object-icon-screen': page(
-    'ChooseObjectIconScreen',
-    '/choose-object-icon-screen',
-    map(optionalObject('object'), { key: 'updateIcon', kind: 'function' }, { key: 'themeConfig', kind: 'map' }),
-  ),
+  '/choose-object-icon-screen': {
+    ...page(
+      'ChooseObjectIconScreen',
+      '/choose-object-icon-screen',
+      map(optionalObject('object'), { key: 'updateIcon', kind: 'function' }, { key: 'themeConfig', kind: 'map' }),
+    ),
+    page: (a) => (
+      <ChooseObjectIconScreen
+        object={(a.object ?? null) as ObjectModel | null}
+        updateIcon={a.updateIcon as (name: string) => void}
+        themeConfig={a.themeConfig as ThemeConfig}
+      />
+    ),
+  },
   '/login': { ...page('LoginScreen', null), page: () => <LoginScreen /> },
   '/change-password': page('ChangePasswordScreen', '/change-password'),
   '/contact-us': page('ContactUsScreen', '/contact-us'),

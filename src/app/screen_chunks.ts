@@ -69,5 +69,11 @@ export const AlertsHubScreen = signedInView(() =>
 export const StoppageReportScreen = lazyView(() => reports().then((m) => m.StoppageReportScreen));
 export const IdleReportScreen = lazyView(() => reports().then((m) => m.IdleReportScreen));
 export const AlertReportScreen = lazyView(() => reports().then((m) => m.AlertReportScreen));
+// Device operations, each screen in its own chunk: the code scanner brings its decoder.
+export const ChooseObjectIconScreen = signedInView(() =>
+  import('../screens/device_operations/choose_object_icon/choose_object_icon_screen').then(
+    (m) => m.ChooseObjectIconScreen,
+  ),
+);
 /** The page of a route whose screen is not built yet. */
 export const PlaceholderPage = signedInView(() => import('../widgets/placeholder_page').then((m) => m.PlaceholderPage));
