@@ -34,7 +34,8 @@ test('the built app runs under its policy, which allows no inline script', async
   const login = await page.evaluate(() =>
     document.querySelector('meta[http-equiv="Content-Security-Policy"]')?.getAttribute('content'),
   );
-  expect(login).toContain("script-src 'self';");
+  // WebAssembly (the code decoder) may compile; no other code than the app's own files may run.
+  expect(login).toContain("script-src 'self' 'wasm-unsafe-eval';");
   expect(violations).toEqual([]);
   const blocked = await page.evaluate(() => {
     const script = document.createElement('script');

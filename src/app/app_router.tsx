@@ -29,6 +29,7 @@ import {
   PlaceholderPage,
   PlaybackScreen,
   PoiScreen,
+  QrScanScreen,
   ResellerObjectsScreen,
   ResellerScreen,
   SingleObjectMapScreen,
@@ -275,9 +276,9 @@ const routes: { readonly [N in RouteName]: RouteRow } = {
   '/device-activation': page('DeviceActivation', '/device-activation'),
   '/transfer-coins': { ...page('TransferCoins', '/transfer-coins'), page: () => <TransferCoins /> },
   '/bluetooth_connect': page('BluetoothConnect', '/bluetooth_connect'),
-  '/qr-scan': page('QrScanScreen', '/qr-scan'),
+  '/qr-scan': { ...page('QrScanScreen', '/qr-scan'), page: () => <QrScanScreen /> },
   // Opens the code scanner, the same page as "/qr-scan": callers rely on this name reaching it.
-  '/support-tickets': page('QrScanScreen', '/qr-scan'),
+  '/support-tickets': { ...page('QrScanScreen', '/qr-scan'), page: () => <QrScanScreen /> },
   '/account-details-screen': page('AccountDetailsScreen', '/account-details-screen'),
   '/expenses-screen': {
     ...page('ExpensesScreen', '/expenses-screen', map(optionalObject('device'))),

@@ -75,5 +75,8 @@ export const ChooseObjectIconScreen = signedInView(() =>
     (m) => m.ChooseObjectIconScreen,
   ),
 );
+export const QrScanScreen = signedInView(() =>
+  import('../screens/device_operations/qr_scan/qr_scan_screen').then((m) => m.QrScanScreen),
+);
 /** The page of a route whose screen is not built yet. */
 export const PlaceholderPage = signedInView(() => import('../widgets/placeholder_page').then((m) => m.PlaceholderPage));

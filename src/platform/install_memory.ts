@@ -17,6 +17,7 @@ import { httpFacility } from './http/index';
 import { imageCompressionFacility } from './image_compression/index';
 import { MemoryImageCompressor } from './image_compression/memory';
 import { installDeviceFacilitiesMemory, type MemoryDeviceFacilities } from './install_device_facilities';
+import { installDeviceOperationsMemory, type MemoryDeviceOperations } from './install_device_operations';
 import { MemoryHttpClient } from './http/memory';
 import { pushMessagingFacility } from './push_messaging/index';
 import { MemoryPushMessaging } from './push_messaging/memory';
@@ -39,6 +40,7 @@ export interface MemoryPlatform {
   pushMessaging: MemoryPushMessaging;
   documentDirection: MemoryDocumentDirection;
   device: MemoryDeviceFacilities;
+  deviceOperations: MemoryDeviceOperations;
 }
 
 export function installMemoryPlatform(): MemoryPlatform {
@@ -56,6 +58,7 @@ export function installMemoryPlatform(): MemoryPlatform {
     pushMessaging: new MemoryPushMessaging(),
     documentDirection: new MemoryDocumentDirection(),
     device: installDeviceFacilitiesMemory(),
+    deviceOperations: installDeviceOperationsMemory(),
   };
   httpFacility.install(platform.http);
   secureStoreFacility.install(platform.secureStore);

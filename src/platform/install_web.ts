@@ -13,6 +13,7 @@ import { fileSystemFacility } from './file_system/index';
 import { WebFileSystem } from './file_system/web';
 import { httpFacility } from './http/index';
 import { installDeviceFacilitiesWeb } from './install_device_facilities';
+import { installDeviceOperationsWeb } from './install_device_operations';
 import { imageCompressionFacility } from './image_compression/index';
 import { CanvasImageCompressor } from './image_compression/web';
 import { WebHttpClient } from './http/web';
@@ -43,4 +44,5 @@ export async function installWebPlatform(): Promise<void> {
   );
   geolocationFacility.install(new WebGeolocation());
   installDeviceFacilitiesWeb();
+  installDeviceOperationsWeb();
 }
