@@ -91,9 +91,8 @@ test('yesterday replays point by point, at every speed, with its trips, stops an
   const paused = await data(page, 'trail-points');
   await page.waitForTimeout(500);
   expect(await data(page, 'trail-points')).toBe(paused);
-  // The trail is the played points themselves, at most 500 to a link, and the vehicle stands between its last
-  // point and the next (a pause can come in the middle of a glide).
-  expect(await data(page, 'trail-links')).toBe(Math.max(1, Math.ceil((paused - 1) / 499)));
+  // The trail is the played points themselves, and the vehicle stands between its last point and the next (a pause
+  // can come in the middle of a glide).
   const [lat, lng] = ((await map(page).getAttribute('data-vehicle')) ?? '').split(',').map(Number);
   const [a, b] = [expected[paused - 1], expected[Math.min(paused + 1, expected.length - 1)]];
   const between = (v: number, x: number, y: number) => v >= Math.min(x, y) - 1e-6 && v <= Math.max(x, y) + 1e-6;

@@ -136,22 +136,16 @@ window.playbackBench = {
 
   /** `count` replay steps starting after `from` points have been played, each timed on its own. */
   replaySteps: async (fromIndex, count) => {
-    const { controller, box, map } = await loaded;
+    const { controller, box } = await loaded;
     controller.seek(fromIndex);
     controller.togglePlay();
     for (let i = 0; i < 20; i += 1) stepped.step();
-    // Leaflet draws a canvas on the next frame; each step is timed with that drawing done at once, so the figure
-    // holds the redraw of the trail as well as the engine, the trail append and the vehicle move.
-    const draw = map.renderer as unknown as { _redraw(): void; _redrawRequest: number | null };
+    // The trail's canvas and its vector tail draw within the step, so each figure holds the drawing as well as the
+    // engine, the trail append and the vehicle move.
     const samples: number[] = [];
     for (let i = 0; i < count; i += 1) {
       const t0 = performance.now();
       stepped.step();
-      if (draw._redrawRequest !== null) {
-        cancelAnimationFrame(draw._redrawRequest);
-        draw._redrawRequest = null;
-        draw._redraw();
-      }
       samples.push(performance.now() - t0);
     }
     controller.togglePlay();

@@ -1,64 +1,50 @@
-// The played trail grows link by link and is rebuilt only when the replay goes back or starts elsewhere.
+// The played trail is drawn forward only and afresh only when the replay goes back, starts elsewhere or changes route.
 import { describe, expect, it } from 'vitest';
 import type { LatLng } from './live_engine/map_projection';
-import { PlayedTrail, TRAIL_LINK_POINTS, type TrailSink } from './played_trail';
+import { PlayedTrail, type TrailSink } from './played_trail';
 
-class RecordingSink implements TrailSink<LatLng[]> {
-  created = 0;
-  removed = 0;
-  live = new Set<LatLng[]>();
-  create(points: LatLng[]): LatLng[] {
-    this.created += 1;
-    const link = [...points];
-    this.live.add(link);
-    return link;
+class RecordingSink implements TrailSink {
+  redraws = 0;
+  drawn: number[] = [];
+  redraw(points: readonly LatLng[], start: number, end: number): void {
+    this.redraws += 1;
+    this.drawn = points.slice(start, end + 1).map((p) => p.lat);
   }
-  append(link: LatLng[], point: LatLng): void {
-    link.push(point);
+  extend(points: readonly LatLng[], from: number, to: number): void {
+    // The joint is already drawn: only what follows it is new.
+    expect(this.drawn[this.drawn.length - 1]).toBe(points[from].lat);
+    this.drawn.push(...points.slice(from + 1, to + 1).map((p) => p.lat));
   }
-  remove(link: LatLng[]): void {
-    this.removed += 1;
-    this.live.delete(link);
-  }
-  /** The drawn line, the shared point between links counted once. */
-  line(): number[] {
-    const links = [...this.live];
-    return links.flatMap((l, i) => (i === 0 ? l : l.slice(1))).map((p) => p.lat);
+  clear(): void {
+    this.drawn = [];
   }
 }
 
 const points = Array.from({ length: 2000 }, (_, i) => ({ lat: i, lng: 0 }));
 
 describe('played trail', () => {
-  it('appends step by step in links of at most 500 points that join end to start', () => {
+  it('steps forward by adding only the new points, also after a jump ahead', () => {
     const sink = new RecordingSink();
     const trail = new PlayedTrail(sink);
     for (let end = 0; end < 1200; end += 1) trail.update(points, 0, end);
-    expect(sink.line()).toEqual(points.slice(0, 1200).map((p) => p.lat));
-    expect([...sink.live].every((l) => l.length <= TRAIL_LINK_POINTS)).toBe(true);
-    expect([trail.linkCount, sink.created, sink.removed]).toEqual([3, 3, 0]);
+    trail.update(points, 0, 1500);
+    expect(sink.drawn).toEqual(points.slice(0, 1501).map((p) => p.lat));
+    expect([sink.redraws, trail.drawnPoints]).toEqual([1, 1501]);
   });
 
-  it.each<[string, number, number | null, number[]]>([
-    ['a move back rebuilds up to the new end', 0, 300, [0, 300]],
-    ['a new start rebuilds from it', 10, 700, [10, 700]],
-    ['no end clears it', 0, null, []],
-  ])('%s', (_name, start, end, span) => {
+  it.each<[string, readonly LatLng[], number, number | null, number[]]>([
+    ['a move back draws afresh up to the new end', points, 0, 300, [0, 300]],
+    ['a new start draws afresh from it', points, 10, 700, [10, 700]],
+    ['another route draws afresh', points.map((p) => ({ ...p })), 0, 900, [0, 900]],
+    ['no end clears it', points, 0, null, []],
+  ])('%s', (_name, route, start, end, span) => {
     const sink = new RecordingSink();
     const trail = new PlayedTrail(sink);
     trail.update(points, 0, 800);
-    const createdBefore = sink.created;
-    trail.update(points, start, end);
-    expect(sink.removed).toBe(createdBefore);
-    const line = sink.line();
+    trail.update(route, start, end);
+    expect(sink.redraws).toBe(end === null ? 1 : 2);
+    const line = sink.drawn;
     expect(line.length === 0 ? [] : [line[0], line[line.length - 1]]).toEqual(span);
-  });
-
-  it('a step forward after a jump ahead appends only the new points', () => {
-    const sink = new RecordingSink();
-    const trail = new PlayedTrail(sink);
-    trail.update(points, 0, 100);
-    trail.update(points, 0, 101);
-    expect([sink.created, sink.removed, trail.drawnPoints]).toEqual([1, 0, 102]);
+    expect(trail.drawnPoints).toBe(line.length);
   });
 });

@@ -1,33 +1,28 @@
-// The played part of a replayed route as a chain of short polylines: a step appends to the last link and starts a
-// new one when it is full, so a step costs the same after 1,000 points as after 90,000. The chain is rebuilt only
-// when the replay goes back or its first point changes.
+// The played part of a replayed route, drawn only ever forward: a step strokes just the points it added, so a step
+// costs the same after 1,000 points as after 90,000. The whole trail is drawn again only when the replay goes back,
+// starts elsewhere or plays another route.
 import type { LatLng } from './live_engine/map_projection';
 
-/** Where the links are drawn (Leaflet polylines in the app, a record in tests). */
-export interface TrailSink<Link> {
-  create(points: LatLng[]): Link;
-  append(link: Link, point: LatLng): void;
-  remove(link: Link): void;
+/** Where the trail is drawn (a map canvas in the app, a record in tests). */
+export interface TrailSink {
+  /** Draws points[start..end] afresh. */
+  redraw(points: readonly LatLng[], start: number, end: number): void;
+  /** Adds points[from..to] to what is drawn; points[from] is the last point already drawn. */
+  extend(points: readonly LatLng[], from: number, to: number): void;
+  clear(): void;
 }
 
-export const TRAIL_LINK_POINTS = 500;
-
-export class PlayedTrail<Link> {
-  private links: Link[] = [];
-  private lastLinkSize = 0;
+export class PlayedTrail {
+  private points: readonly LatLng[] | null = null;
   private start: number | null = null;
   /** The last point index drawn; -1 before any. */
   private end = -1;
 
-  constructor(private readonly sink: TrailSink<Link>) {}
+  constructor(private readonly sink: TrailSink) {}
 
   /** Number of route points drawn, counting each once. */
   get drawnPoints(): number {
     return this.start === null ? 0 : this.end - this.start + 1;
-  }
-
-  get linkCount(): number {
-    return this.links.length;
   }
 
   /** Shows points[start..end]; an end before start (or null) shows nothing. */
@@ -37,30 +32,20 @@ export class PlayedTrail<Link> {
       return;
     }
     const last = Math.min(end, points.length - 1);
-    if (this.start !== start || last < this.end) this.clear();
-    if (this.start === null) {
+    if (this.points !== points || this.start !== start || last < this.end) {
+      this.points = points;
       this.start = start;
-      this.end = start;
-      this.links.push(this.sink.create([points[start]]));
-      this.lastLinkSize = 1;
+      this.end = last;
+      this.sink.redraw(points, start, last);
+      return;
     }
-    for (let i = this.end + 1; i <= last; i += 1) {
-      if (this.lastLinkSize >= TRAIL_LINK_POINTS) {
-        // The new link begins on the last point of the full one, so the line stays unbroken.
-        this.links.push(this.sink.create([points[i - 1], points[i]]));
-        this.lastLinkSize = 2;
-      } else {
-        this.sink.append(this.links[this.links.length - 1], points[i]);
-        this.lastLinkSize += 1;
-      }
-    }
+    if (last > this.end) this.sink.extend(points, this.end, last);
     this.end = last;
   }
 
   clear(): void {
-    for (const link of this.links) this.sink.remove(link);
-    this.links = [];
-    this.lastLinkSize = 0;
+    if (this.start !== null) this.sink.clear();
+    this.points = null;
     this.start = null;
     this.end = -1;
   }

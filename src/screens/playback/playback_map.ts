@@ -1,15 +1,16 @@
 // The Leaflet map under the playback: the route (dimmed once anything is played or a trip is picked), the selected
-// trip's line, the played trail as a chain of short polylines on the canvas renderer, the start and end markers, the
-// stop signs, the lettered pins and the vehicle; camera reads and moves as promises. What is drawn is mirrored in
-// data attributes for the tests.
+// trip's line, the played trail (each on a canvas of its own, in that order from the bottom), the start and end
+// markers, the stop signs, the lettered pins and the vehicle; camera reads and moves as promises. What is drawn is
+// mirrored in data attributes for the tests.
 import L from 'leaflet';
 import 'leaflet/dist/leaflet.css';
 import { apiBaseUrl, getApiHost } from '../../config/base_api';
 import { mapTileSettings, tileTemplate } from '../../config/map_tile_settings';
 import { vehicleIconCanvas } from '../../config/paint_vehicle_icon';
-import { PlayedTrail, type TrailSink } from '../../utils/played_trail';
+import { PlayedTrail } from '../../utils/played_trail';
 import type { LatLng } from '../../utils/live_engine/map_projection';
 import type { VisibleRegion } from '../../utils/replay_engine/replay_engine';
+import { LineCanvas, type LineStyle } from './line_canvas';
 import { letterPin, PIN_COLOURS, PIN_SIZE } from './playback_pins';
 
 export type PlaybackMapType = 'hybrid' | 'normal';
@@ -23,6 +24,13 @@ const ROUTE_COLOUR = '#7c4dff';
 const FIT_PADDING = 40;
 const MOVE_SETTLE_LIMIT_MS = 1500;
 const START_END_DIMMED = 0.35;
+/**
+ * The newest played points stay a small vector line and go onto the trail's canvas this many at a time: a canvas that
+ * changes is handed to the compositor whole, a vector line only where it changed.
+ */
+const TRAIL_TAIL_POINTS = 256;
+const ROUTE_STYLE: LineStyle = { colour: ROUTE_COLOUR, weight: 5, opacity: 1 };
+const ROUTE_DIMMED: LineStyle = { colour: ROUTE_COLOUR, weight: 4, opacity: 0.35 };
 
 /** The tiles of a map type in this build; null draws none (no server chosen yet). */
 export function playbackTileUrl(type: PlaybackMapType): string | null {
@@ -63,11 +71,18 @@ const stopIcon = L.divIcon({
 
 export class PlaybackMap {
   readonly map: L.Map;
-  /** The whole route on a canvas of its own: a step redraws the trail's canvas, never the long route's. */
-  private readonly routeRenderer = L.canvas({ padding: 0.5 });
-  readonly renderer = L.canvas({ padding: 0.5 });
+  /** The whole route on a canvas of its own: a step draws on the trail's canvas, never the long route's. */
+  private readonly route = new LineCanvas(ROUTE_STYLE);
+  /** The selected trip's line, under the trail. */
+  private readonly segmentRenderer = L.canvas({ padding: 0.1 });
+  private readonly trailCanvas = new LineCanvas({ colour: ROUTE_COLOUR, weight: 7, opacity: 1 });
+  /** The trail's newest points and the short line from them to the gliding vehicle, which changes every frame. */
+  readonly renderer = L.svg({ padding: 0.1 });
+  private readonly tail: L.Polyline;
+  /** The last trail point on the canvas; the tail runs from it. */
+  private flushed = -1;
   private tiles: L.TileLayer | null = null;
-  private route: L.Polyline | null = null;
+  private routePoints = 0;
   private dimmed = false;
   private segment: L.Polyline | null = null;
   private ends: L.Marker[] = [];
@@ -81,7 +96,7 @@ export class PlaybackMap {
   private trailTip: LatLng | null = null;
   private vehicleIcon = '';
   private insets = { top: 0, right: 0, bottom: 0, left: 0 };
-  readonly trail: PlayedTrail<L.Polyline>;
+  readonly trail: PlayedTrail;
 
   constructor(
     private readonly container: HTMLElement,
@@ -99,27 +114,32 @@ export class PlaybackMap {
     });
     this.setMapType(mapType);
     this.map.on('dragstart', handlers.onUserMove);
-    const sink: TrailSink<L.Polyline> = {
-      create: (points) =>
-        L.polyline(points, {
-          renderer: this.renderer,
-          color: ROUTE_COLOUR,
-          weight: 7,
-          lineCap: 'butt',
-          lineJoin: 'miter',
-          interactive: false,
-        }).addTo(this.map),
-      append: (link, point) => link.addLatLng(point),
-      remove: (link) => link.remove(),
-    };
-    this.trail = new PlayedTrail(sink);
-    this.join = L.polyline([], {
-      renderer: this.renderer,
-      color: ROUTE_COLOUR,
-      weight: 7,
-      lineCap: 'round',
-      interactive: false,
-    }).addTo(this.map);
+    // Added bottom first: the canvases stack in this order.
+    for (const layer of [this.route, this.segmentRenderer, this.trailCanvas, this.renderer]) layer.addTo(this.map);
+    const vector = { renderer: this.renderer, color: ROUTE_COLOUR, weight: 7, interactive: false, smoothFactor: 0.5 };
+    this.tail = L.polyline([], { ...vector, lineCap: 'round', lineJoin: 'round' }).addTo(this.map);
+    this.join = L.polyline([], { ...vector, lineCap: 'round' }).addTo(this.map);
+    this.trail = new PlayedTrail({
+      redraw: (points, start, end) => {
+        this.trailCanvas.show(points, start, end);
+        this.flushed = end;
+        this.tail.setLatLngs([]);
+      },
+      extend: (points, _from, to) => {
+        if (to - this.flushed < TRAIL_TAIL_POINTS) {
+          this.tail.setLatLngs(points.slice(this.flushed, to + 1) as LatLng[]);
+          return;
+        }
+        this.trailCanvas.extend(points, this.flushed, to);
+        this.flushed = to;
+        this.tail.setLatLngs([]);
+      },
+      clear: () => {
+        this.trailCanvas.clear();
+        this.flushed = -1;
+        this.tail.setLatLngs([]);
+      },
+    });
     this.vehicle = L.marker([center.lat, center.lng], {
       interactive: false,
       keyboard: false,
@@ -138,7 +158,6 @@ export class PlaybackMap {
 
   /** A new route: its line in full colour, its start and end, and the camera on the whole of it. */
   setRoute(points: readonly LatLng[]): void {
-    this.route?.remove();
     this.ends.forEach((m) => m.remove());
     this.ends = [];
     this.trail.clear();
@@ -146,17 +165,13 @@ export class PlaybackMap {
     this.setTripPins(null, null);
     this.dimmed = false;
     this.container.dataset.routePoints = String(points.length);
+    this.routePoints = points.length;
+    this.route.setStyle(ROUTE_STYLE, false);
+    this.route.show(points, 0, points.length - 1);
     if (points.length === 0) {
-      this.route = null;
       this.sync();
       return;
     }
-    this.route = L.polyline(points as LatLng[], {
-      renderer: this.routeRenderer,
-      color: ROUTE_COLOUR,
-      weight: 5,
-      interactive: false,
-    }).addTo(this.map);
     this.ends = [
       L.marker(points[0], { icon: endIcon('#16a34a', 'start'), interactive: false, keyboard: false }),
       L.marker(points[points.length - 1], { icon: endIcon('#dc2626', 'end'), interactive: false, keyboard: false }),
@@ -169,9 +184,7 @@ export class PlaybackMap {
   setDimmed(dimmed: boolean): void {
     if (dimmed === this.dimmed) return;
     this.dimmed = dimmed;
-    this.route?.setStyle(
-      dimmed ? { opacity: 0.35, weight: 4, lineCap: 'butt' } : { opacity: 1, weight: 5, lineCap: 'round' },
-    );
+    if (this.routePoints > 0) this.route.setStyle(dimmed ? ROUTE_DIMMED : ROUTE_STYLE);
     this.sync();
   }
 
@@ -181,7 +194,7 @@ export class PlaybackMap {
       points === null || points.length === 0
         ? null
         : L.polyline(points as LatLng[], {
-            renderer: this.renderer,
+            renderer: this.segmentRenderer,
             color: ROUTE_COLOUR,
             opacity: 0.55,
             weight: 8,
@@ -190,9 +203,6 @@ export class PlaybackMap {
             interactive: false,
           }).addTo(this.map);
     this.container.dataset.segmentPoints = String(points?.length ?? 0);
-    // Drawn under the trail: the played part stays on top.
-    this.segment?.bringToBack();
-    this.route?.bringToBack();
   }
 
   setTripPins(a: LatLng | null, b: LatLng | null): void {
@@ -256,7 +266,6 @@ export class PlaybackMap {
   setTrail(points: readonly LatLng[], start: number, end: number | null): void {
     this.trail.update(points, start, end);
     this.container.dataset.trailPoints = String(this.trail.drawnPoints);
-    this.container.dataset.trailLinks = String(this.trail.linkCount);
     this.container.dataset.trailStart = String(this.trail.drawnPoints > 0 ? start : -1);
     this.trailTip = end !== null && end >= start && end < points.length ? points[end] : null;
     this.drawJoin();

@@ -1,0 +1,95 @@
+// The hand-drawn map line: what reaches the pen for a view, how close points are thinned, and that points are
+// projected once per zoom level.
+import { describe, expect, it } from 'vitest';
+import type { LatLng } from './live_engine/map_projection';
+import { ProjectedLine, type PathPen, type PixelBounds } from './line_drawing';
+
+/** Records the pen's strokes as runs of points. */
+class RecordingPen implements PathPen {
+  runs: [number, number][][] = [];
+  moveTo(x: number, y: number): void {
+    this.runs.push([[x, y]]);
+  }
+  lineTo(x: number, y: number): void {
+    this.runs[this.runs.length - 1].push([x, y]);
+  }
+}
+
+// A place's "projection" at zoom z is its lat/lng scaled by 2^z, so the tests read pixels directly.
+let projections = 0;
+const line = () =>
+  new ProjectedLine((p, zoom) => {
+    projections += 1;
+    return { x: p.lng * 2 ** zoom, y: p.lat * 2 ** zoom };
+  });
+const at = (xs: number[]): LatLng[] => xs.map((x) => ({ lat: 0, lng: x }));
+const everything: PixelBounds = { minX: -1e9, minY: -1e9, maxX: 1e9, maxY: 1e9 };
+
+describe('a hand-drawn line', () => {
+  it.each<[string, number[], PixelBounds, number[][]]>([
+    ['in view, one run of every point', [0, 10, 20, 30], everything, [[0, 10, 20, 30]]],
+    [
+      'leaving the view and coming back, two runs that each reach just past the edge',
+      [0, 10, 100, 200, 110, 20],
+      { minX: -5, minY: -5, maxX: 50, maxY: 5 },
+      [
+        [0, 10, 100],
+        [110, 20],
+      ],
+    ],
+    ['wholly out of view, nothing', [100, 110], { minX: 0, minY: 0, maxX: 50, maxY: 5 }, []],
+    ['points closer than a pixel thinned, the last one kept', [0, 0.1, 0.2, 0.3, 5, 5.1, 5.2], everything, [[0, 5, 5.2]]],
+  ])('%s', (_name, xs, view, runs) => {
+    const pen = new RecordingPen();
+    const l = line();
+    l.setPoints(at(xs));
+    l.trace(pen, 0, 0, xs.length - 1, { x: 0, y: 0 }, view);
+    expect(pen.runs.map((r) => r.map(([x]) => x))).toEqual(runs);
+  });
+
+  it('a thinned point that ends a run is drawn before the line leaves the view', () => {
+    const pen = new RecordingPen();
+    const l = line();
+    l.setPoints(at([0, 0.5, 100, 0.1]));
+    l.trace(pen, 0, 0, 3, { x: 0, y: 0 }, { minX: -5, minY: -5, maxX: 0.2, maxY: 5 });
+    expect(pen.runs.map((r) => r.map(([x]) => x))).toEqual([
+      [0, 0.5],
+      [100, 0.1],
+    ]);
+  });
+
+  it('draws relative to the origin, and a one-point range as a dot', () => {
+    const pen = new RecordingPen();
+    const l = line();
+    l.setPoints(at([4, 8]));
+    l.trace(pen, 1, 1, 1, { x: 10, y: 0 }, null);
+    expect(pen.runs).toEqual([
+      [
+        [6, 0],
+        [6, 0],
+      ],
+    ]);
+  });
+
+  it('projects each point once per zoom level, again after a zoom or a new list', () => {
+    const pen = new RecordingPen();
+    const l = line();
+    const points = at(Array.from({ length: 100 }, (_, i) => i));
+    l.setPoints(points);
+    projections = 0;
+    l.trace(pen, 3, 0, 49, { x: 0, y: 0 }, null);
+    l.trace(pen, 3, 49, 99, { x: 0, y: 0 }, null);
+    l.trace(pen, 3, 0, 99, { x: 0, y: 0 }, null);
+    expect(projections).toBe(100);
+    l.trace(pen, 4, 0, 99, { x: 0, y: 0 }, null);
+    expect(projections).toBe(200);
+    l.setPoints([...points]);
+    l.trace(pen, 4, 0, 99, { x: 0, y: 0 }, null);
+    expect(projections).toBe(300);
+    // At the new zoom the pixels are twice as far apart.
+    expect(pen.runs[pen.runs.length - 1].slice(0, 2)).toEqual([
+      [0, 0],
+      [16, 0],
+    ]);
+  });
+});

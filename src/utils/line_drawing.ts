@@ -1,0 +1,137 @@
+// A long map line drawn by hand on a canvas: its points projected once per zoom level and kept in typed arrays, a
+// redraw that strokes only what falls in view (and skips points closer than a pixel to the last one drawn), and an
+// append that strokes only the new points. A replay's trail of 90,000 points then costs a step what it cost after
+// 1,000, and a camera move walks flat arrays instead of re-clipping objects.
+import type { LatLng } from './live_engine/map_projection';
+
+/** World pixel coordinates of a place at a zoom level. */
+export type ProjectFn = (p: LatLng, zoom: number) => { x: number; y: number };
+
+/** The part of CanvasRenderingContext2D the drawing uses. */
+export interface PathPen {
+  moveTo(x: number, y: number): void;
+  lineTo(x: number, y: number): void;
+}
+
+export interface PixelBounds {
+  minX: number;
+  minY: number;
+  maxX: number;
+  maxY: number;
+}
+
+/** Points closer than this (in pixels) to the last one drawn are left out: the eye cannot tell them apart. */
+export const MIN_STEP_PX = 0.75;
+
+export class ProjectedLine {
+  private points: readonly LatLng[] = [];
+  private zoom = Number.NaN;
+  private xs = new Float64Array(0);
+  private ys = new Float64Array(0);
+  /** How many leading points hold their projection at `zoom`. */
+  private projected = 0;
+
+  constructor(private readonly project: ProjectFn) {}
+
+  /** The line's points; a different list (or one that shrank) drops every projection. */
+  setPoints(points: readonly LatLng[]): void {
+    if (points !== this.points || points.length < this.projected) this.projected = 0;
+    this.points = points;
+  }
+
+  get source(): readonly LatLng[] {
+    return this.points;
+  }
+
+  /** Projects points[0..end] at the zoom level, reusing what is already projected there. */
+  private ensure(zoom: number, end: number): void {
+    if (zoom !== this.zoom) {
+      this.zoom = zoom;
+      this.projected = 0;
+    }
+    if (this.xs.length < this.points.length) {
+      const size = Math.max(this.points.length, this.xs.length * 2);
+      const xs = new Float64Array(size);
+      const ys = new Float64Array(size);
+      xs.set(this.xs.subarray(0, this.projected));
+      ys.set(this.ys.subarray(0, this.projected));
+      this.xs = xs;
+      this.ys = ys;
+    }
+    for (let i = this.projected; i <= end; i += 1) {
+      const p = this.project(this.points[i], zoom);
+      this.xs[i] = p.x;
+      this.ys[i] = p.y;
+    }
+    this.projected = Math.max(this.projected, end + 1);
+  }
+
+  /**
+   * Traces points[from..to] with the pen, in coordinates less `origin`: only segments that touch `view` (world
+   * pixels, already widened by the line's width), each run started with a moveTo. Returns how many points were traced.
+   */
+  trace(
+    pen: PathPen,
+    zoom: number,
+    from: number,
+    to: number,
+    origin: { x: number; y: number },
+    view: PixelBounds | null,
+  ): number {
+    const last = Math.min(to, this.points.length - 1);
+    if (from > last || from < 0) return 0;
+    this.ensure(zoom, last);
+    const { xs, ys } = this;
+    let traced = 0;
+    // The pen's last drawn point, and a point skipped as too close that still has to end a run.
+    let penAt = -1;
+    let skipped = -1;
+    const flush = () => {
+      if (skipped >= 0) {
+        pen.lineTo(xs[skipped] - origin.x, ys[skipped] - origin.y);
+        traced += 1;
+        skipped = -1;
+      }
+    };
+    if (from === last) {
+      if (view === null || inView(xs[from], ys[from], xs[from], ys[from], view)) {
+        pen.moveTo(xs[from] - origin.x, ys[from] - origin.y);
+        pen.lineTo(xs[from] - origin.x, ys[from] - origin.y);
+        return 1;
+      }
+      return 0;
+    }
+    for (let i = from + 1; i <= last; i += 1) {
+      const ax = xs[i - 1];
+      const ay = ys[i - 1];
+      const bx = xs[i];
+      const by = ys[i];
+      if (view !== null && !inView(ax, ay, bx, by, view)) {
+        flush();
+        penAt = -1;
+        continue;
+      }
+      if (penAt < 0) {
+        pen.moveTo(ax - origin.x, ay - origin.y);
+        traced += 1;
+        penAt = i - 1;
+      }
+      const dx = bx - xs[penAt];
+      const dy = by - ys[penAt];
+      if (dx * dx + dy * dy < MIN_STEP_PX * MIN_STEP_PX) {
+        skipped = i;
+        continue;
+      }
+      skipped = -1;
+      pen.lineTo(bx - origin.x, by - origin.y);
+      traced += 1;
+      penAt = i;
+    }
+    flush();
+    return traced;
+  }
+}
+
+function inView(ax: number, ay: number, bx: number, by: number, v: PixelBounds): boolean {
+  return Math.max(ax, bx) >= v.minX && Math.min(ax, bx) <= v.maxX && Math.max(ay, by) >= v.minY && Math.min(ay, by) <= v.maxY;
+}
