@@ -37,7 +37,7 @@ test('a reseller sees five tiles, each opens its page, and the rules row opens t
     ['more-tile-geofences', page.getByTestId('geofence-list-screen')],
     ['more-tile-poi', page.getByTestId('poi-screen')],
     ['more-tile-alertsReminders', page.getByTestId('alerts-reminders-screen')],
-    ['more-row-alertsConfiguration', page.getByRole('heading', { name: 'UserAlertsScreen' })],
+    ['more-row-alertsConfiguration', page.getByTestId('user-alerts-screen')],
   ] as const) {
     await page.getByTestId(tile).click();
     await expect(opened).toBeVisible();

@@ -37,7 +37,7 @@ function toJson(record: GeofenceRecord): JsonObject {
 }
 
 /** The app sends its JSON content type on every geofence request, a body-less delete too, as the platform allows. */
-function acceptEmptyJson(scope: FastifyInstance): void {
+export function acceptEmptyJson(scope: FastifyInstance): void {
   scope.removeContentTypeParser('application/json');
   scope.addContentTypeParser('application/json', { parseAs: 'string' }, (_request, body, done) => {
     const text = String(body);

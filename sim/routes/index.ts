@@ -19,6 +19,7 @@ import { RouteKit } from './route_kit';
 import { registerTicketRoutes } from './tickets';
 import { registerTileRoutes } from './tiles';
 import { registerTrackingRoutes } from './tracking';
+import { registerUserAlertRoutes } from './user_alerts';
 import { registerUserRoutes } from './users';
 
 export async function registerRoutes(api: FastifyInstance, ctx: SimContext): Promise<void> {
@@ -37,6 +38,7 @@ export async function registerRoutes(api: FastifyInstance, ctx: SimContext): Pro
   registerReportRoutes(api, kit);
   registerCommandRoutes(api, kit);
   registerAlertRoutes(api, kit);
+  registerUserAlertRoutes(api, kit);
   registerAnnouncementRoutes(api, kit);
   registerDeviceRoutes(api, kit);
   registerDocumentRoutes(api, kit);

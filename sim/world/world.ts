@@ -5,6 +5,7 @@ import { DriverBook } from './driver_book';
 import { ExpenseBook } from './expense_book';
 import { GeofenceBook, type GeofenceRecord } from './geofence_book';
 import { SeededRandom } from './seeded_random';
+import { UserAlertBook } from './user_alert_book';
 import type {
   AlertTypeRecord,
   CoinTypeRecord,
@@ -61,6 +62,7 @@ export class World {
   readonly geofences: GeofenceBook;
   readonly stock: Vehicle[];
   readonly drivers: DriverBook;
+  readonly userAlerts: UserAlertBook;
   host = '127.0.0.1';
   apiPort = 0;
   /** Port of the live sockets, carried by every vehicle as "prport"; the API port until sockets exist. */
@@ -89,6 +91,12 @@ export class World {
     this.geofences = new GeofenceBook(data.geofences);
     this.stock = data.stock ?? [];
     this.drivers = new DriverBook(() => clock.now(), data.seed, (id) => this.vehiclesOf(id, false));
+    this.userAlerts = new UserAlertBook(
+      () => clock.now(),
+      data.seed,
+      data.alertTypes,
+      (id) => this.vehiclesOf(id, false),
+    );
     this.ids = new SeededRandom(data.seed ^ 0x5f3759df);
     for (const v of this.vehicles) this.byImei.set(v.imei, v);
   }

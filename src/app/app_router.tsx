@@ -16,6 +16,7 @@ import { SplashScreen } from '../screens/splash/splash_screen';
 import { HomeShellPage, preloadHomePage } from './home_page';
 import { HOME_SCREEN_KEY, homeTabFrom } from './home_tab_preference';
 import {
+  AlertConfiguration,
   AlertsHubScreen,
   ChooseObjectIconScreen,
   ClientForm,
@@ -34,6 +35,7 @@ import {
   ResellerScreen,
   SingleObjectMapScreen,
   TransferCoins,
+  UserAlertsScreen,
   ReportsScreen,
   TripSummaryReportScreen,
   DailyTravelSummaryReportScreen,
@@ -265,8 +267,11 @@ const routes: { readonly [N in RouteName]: RouteRow } = {
   ),
   '/client-form': { ...page('ClientForm', '/client-form'), page: () => <ClientForm /> },
   '/preferences': page('Preferences', '/preferences'),
-  '/alert-configuration': page('AlertConfiguration', '/alert-configuration', () => ({ alert: null, alerts: null })),
-  '/user-alerts': page('UserAlertsScreen', '/user-alerts'),
+  '/alert-configuration': {
+    ...page('AlertConfiguration', '/alert-configuration', () => ({ editingAlert: null, existingAlerts: null })),
+    page: () => <AlertConfiguration />,
+  },
+  '/user-alerts': { ...page('UserAlertsScreen', '/user-alerts'), page: () => <UserAlertsScreen /> },
   '/device-form': page('DeviceForm', '/device-form', (args, name) =>
     args === undefined || args === null
       ? { editingDevice: null }

@@ -66,6 +66,12 @@ export const TravelSummaryReportScreen = signedInView(() => reports().then((m) =
 export const AlertsHubScreen = signedInView(() =>
   import('../screens/alerts/alerts_hub_screen').then((m) => m.AlertsHubScreen),
 );
+// The rule list and the rule form share one chunk: the list opens the form.
+const alertRules = () => import('../screens/alerts/rules/user_alerts_screen');
+export const UserAlertsScreen = signedInView(() => alertRules().then((m) => m.UserAlertsScreen));
+export const AlertConfiguration = signedInView(() =>
+  import('../screens/alerts/rules/alert_configuration').then((m) => m.AlertConfiguration),
+);
 export const StoppageReportScreen = lazyView(() => reports().then((m) => m.StoppageReportScreen));
 export const IdleReportScreen = lazyView(() => reports().then((m) => m.IdleReportScreen));
 export const AlertReportScreen = lazyView(() => reports().then((m) => m.AlertReportScreen));

@@ -2,19 +2,21 @@
 import type { AlertTypeRecord } from '../world_types';
 import type { SeedContext } from './seed_context';
 
+// The second column is the kind of value a rule of the type holds ("alertType"): a state, a custom number, a time,
+// a logic event, a plain notification, a zone or a trip. Twelve types, in a fixed order: the ids come from the seed.
 const ALERT_TYPES: readonly (readonly [string, string])[] = [
-  ['Ignition', 'acc'],
-  ['Overspeed', 'overspeed'],
-  ['Geofence Enter', 'enter_fence'],
-  ['Geofence Exit', 'exit_fence'],
-  ['Power Cut', 'power_cut'],
-  ['Low Battery', 'low_battery'],
-  ['SOS', 'sos'],
-  ['Harsh Braking', 'harsh_braking'],
-  ['Harsh Acceleration', 'harsh_accl'],
-  ['Vibration', 'vibration'],
-  ['Door', 'door'],
-  ['Offline Alert', 'offline alert'],
+  ['Ignition', 'value'],
+  ['Overspeed', 'custom'],
+  ['Geofence Enter', 'fence'],
+  ['Geofence Exit', 'fence'],
+  ['Power Cut', 'none'],
+  ['Battery Level', 'custom'],
+  ['SOS', 'none'],
+  ['Harsh Braking', 'logic'],
+  ['Idle', 'time'],
+  ['Parking', 'custom'],
+  ['Door', 'value'],
+  ['Trip', 'trip'],
 ];
 
 export function seedAlertTypes(ctx: SeedContext): AlertTypeRecord[] {
