@@ -1,4 +1,5 @@
 // A vehicle's past, generated on demand from its motion: route points, stops, trips and the alerts they raised.
+import { FuelSeries } from './fuel_series';
 import { MotionModel, type PhaseSpan } from './motion_model';
 import { PlatformJson } from './platform_json';
 import { SeededRandom } from './seeded_random';
@@ -69,7 +70,13 @@ export class FleetHistory {
 
   /** The legacy list: "params" is the JSON text of the counters. */
   static legacyPoints(v: Vehicle, from: number, to: number, now: number): JsonObject[] {
-    return FleetHistory.points(v, from, to, now).map((p) => ({ ...p, params: JSON.stringify(p.params) }));
+    const points = FleetHistory.points(v, from, to, now);
+    // A vehicle with a fuel probe reports its tanks too, with its refuels and thefts.
+    const fuel = FuelSeries.packets(
+      v,
+      points.map((p) => ({ at: Date.parse(p.serverTime), km: p.params.cumulativeDistance })),
+    );
+    return points.map((p, i) => ({ ...p, params: JSON.stringify({ ...p.params, ...fuel[i] }) }));
   }
 
   /** The fast list with its summary; long periods keep only every n-th driving point. */

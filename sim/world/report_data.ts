@@ -1,6 +1,7 @@
 // The report rows of a vehicle over a period, derived from its motion like the rest of its past: trips, idle
 // periods, daily travel counters, speed bands, fuel, supply voltage, temperatures and vital signs.
 import { FleetHistory } from './fleet_history';
+import { FuelSeries } from './fuel_series';
 import { MotionModel, type PhaseSpan } from './motion_model';
 import { PlatformJson } from './platform_json';
 import { SeededRandom } from './seeded_random';
@@ -9,6 +10,15 @@ import type { JsonObject, Vehicle } from './world_types';
 const iso = (ms: number) => new Date(ms).toISOString();
 const round = (value: number, digits: number) => Math.round(value * 10 ** digits) / 10 ** digits;
 const DAY_MS = 86_400_000;
+const pad = (n: number) => String(n).padStart(2, '0');
+/** "yyyy-MM-dd HH:mm:ss" in the local zone, the form of the periods the app sends. */
+const localText = (ms: number) => {
+  const d = new Date(ms);
+  return (
+    `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ` +
+    `${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
+  );
+};
 
 function spans(v: Vehicle, from: number, to: number, now: number): PhaseSpan[] {
   const span = FleetHistory.reportedSpan(v, from, to, now);
@@ -94,7 +104,6 @@ export class ReportData {
         const list = MotionModel.phasesBetween(v.motion, start, end);
         const trips = tripsOf(list);
         const tripBase = Math.floor(day.getTime() / DAY_MS) * 40;
-        const pad = (n: number) => String(n).padStart(2, '0');
         out.push({
           period: `${day.getFullYear()}-${pad(day.getMonth() + 1)}-${pad(day.getDate())}`,
           firstDataTime: iso(start),
@@ -141,32 +150,32 @@ export class ReportData {
     };
   }
 
-  /** The daily fuel summary: about one litre each 9 km, an occasional refuel and, rarely, a theft. */
+  /** The daily fuel summary: about one litre each 9 km, with the refuels and thefts of the fuel series. */
   static fuelSummary(v: Vehicle, from: number, to: number, now: number): JsonObject[] {
-    const seed = Number(v.imei.slice(-6));
     return ReportData.dailyTravel(v, from, to, now).map((day) => {
       const km = Number(day.enOdo) - Number(day.stOdo);
-      const dayNumber = Math.floor(Date.parse(String(day.firstDataTime)) / DAY_MS);
-      const refuel =
-        SeededRandom.hash(seed, dayNumber) < 0.3 ? round(30 + 20 * SeededRandom.hash(seed + 1, dayNumber), 2) : 0;
-      const theft =
-        SeededRandom.hash(seed + 2, dayNumber) < 0.05 ? round(5 + 10 * SeededRandom.hash(seed + 3, dayNumber), 2) : 0;
+      const events = FuelSeries.daySummary(
+        v,
+        Date.parse(String(day.firstDataTime)),
+        Date.parse(String(day.lastDataTime)),
+      );
       return {
         imei: v.imei,
         objectName: v.objectName,
         fuel_summary: {
           totalFuelConsumed: round(km / 9, 2),
-          totalTheftEvents: theft > 0 ? 1 : 0,
-          totalRefuelEvents: refuel > 0 ? 1 : 0,
-          totalFuelTheft: theft,
-          totalFuelRefueled: refuel,
+          totalTheftEvents: events.thefts,
+          totalRefuelEvents: events.refuels,
+          totalFuelTheft: events.theft,
+          totalFuelRefueled: events.refuel,
         },
         dates: [day.firstDataTime, day.lastDataTime],
         distance: round(km, 2),
         max_speed: day.maxSpeed,
         currentDate: day.period,
-        st_data_time: day.firstDataTime,
-        en_data_time: day.lastDataTime,
+        // The day's period as the app asks for it, so a row's chart covers the same span.
+        st_data_time: localText(Date.parse(String(day.firstDataTime))),
+        en_data_time: localText(Date.parse(String(day.lastDataTime))),
       };
     });
   }
@@ -242,38 +251,25 @@ export class ReportData {
     });
   }
 
-  /** Fast fuel-chart rows every 5 minutes: the level falls with the distance and jumps at each refuel. */
+  /** Fast fuel-chart rows every 5 minutes: the fuel series with the packet's place and odometer. */
   static fuelChart(v: Vehicle, from: number, to: number, now: number): JsonObject[] {
-    const refuelAt = new Set<number>();
-    for (const day of ReportData.fuelSummary(v, from, to, now)) {
-      const summary = day.fuel_summary as Record<string, number>;
-      if (summary.totalFuelRefueled > 0) refuelAt.add(Math.floor(Date.parse(String(day.st_data_time)) / DAY_MS));
-    }
-    let level = 60;
-    let lastKm: number | null = null;
-    const refueled = new Set<number>();
-    return ReportData.packetTimes(v, from, to, now, 300).map((t) => {
-      const s = MotionModel.stateAt(v.motion, t);
-      const km = v.motion.baseOdometerKm + s.distanceKm;
-      if (lastKm !== null) level = Math.max(5, level - (km - lastKm) / 9);
-      lastKm = km;
-      const dayNumber = Math.floor(t / DAY_MS);
-      const row: JsonObject = {
-        serverTime: iso(t),
-        deviceTime: iso(t - 1000),
+    const times = ReportData.packetTimes(v, from, to, now, 300).map((t) => ({
+      at: t,
+      km: round(v.motion.baseOdometerKm + MotionModel.stateAt(v.motion, t).distanceKm, 3),
+    }));
+    const fuel = FuelSeries.packets(v, times);
+    return times.map(({ at, km }, i) => {
+      const s = MotionModel.stateAt(v.motion, at);
+      const { computed_fuel: level, ...rest } = fuel[i];
+      return {
+        serverTime: iso(at),
+        deviceTime: iso(at - 1000),
         lat: round(s.lat, 6),
         lng: round(s.lng, 6),
-        cumulativeDistance: round(km, 3),
+        cumulativeDistance: km,
+        ...rest,
+        ...(level === undefined ? {} : { fuel: level }),
       };
-      if (refuelAt.has(dayNumber) && !refueled.has(dayNumber) && s.code === 's') {
-        refueled.add(dayNumber);
-        const volume = round(75 - level, 1);
-        level = 75;
-        row.alarm = 'refuel';
-        row.refuelVolume = volume;
-      }
-      row.fuel = round(level, 2);
-      return row;
     });
   }
 }

@@ -45,6 +45,9 @@ import {
   StoppageReportScreen,
   IdleReportScreen,
   AlertReportScreen,
+  FuelSummaryReportScreen,
+  SpeedDistanceReportScreen,
+  TemperatureReportScreen,
 } from './screen_chunks';
 
 /** What a page is opened with: the checked arguments and their defaults. */
@@ -227,13 +230,22 @@ const routes: { readonly [N in RouteName]: RouteRow } = {
     ...page('AlertReportScreen', null, map(optionalObject('object'), distanceUnit)),
     page: vehicleReport((object, unit) => <AlertReportScreen object={object} distanceUnit={unit} />),
   },
-  '/fuel-summary-report': page('FuelSummaryReportScreen', null, map(optionalObject('object'), distanceUnit)),
-  '/speed-distance-report': page('SpeedDistanceReportScreen', null, map(optionalObject('object'), distanceUnit)),
+  '/fuel-summary-report': {
+    ...page('FuelSummaryReportScreen', null, map(optionalObject('object'), distanceUnit)),
+    page: vehicleReport((object, unit) => <FuelSummaryReportScreen object={object} distanceUnit={unit} />),
+  },
+  '/speed-distance-report': {
+    ...page('SpeedDistanceReportScreen', null, map(optionalObject('object'), distanceUnit)),
+    page: vehicleReport((object, unit) => <SpeedDistanceReportScreen object={object} distanceUnit={unit} />),
+  },
   '/idle-report': {
     ...page('IdleReportScreen', null, map(optionalObject('object'))),
     page: vehicleReport((object) => <IdleReportScreen object={object} />),
   },
-  '/temperature-report': page('TemperatureReportScreen', '/temperature-report', map(optionalObject('object'))),
+  '/temperature-report': {
+    ...page('TemperatureReportScreen', '/temperature-report', map(optionalObject('object'))),
+    page: vehicleReport((object) => <TemperatureReportScreen object={object} />),
+  },
   '/daily-distance-report': {
     ...page('DailyDistanceReportScreen', null, map(optionalObject('object'), distanceUnit)),
     page: vehicleReport((object, unit) => <DailyDistanceReportScreen object={object} distanceUnit={unit} />),

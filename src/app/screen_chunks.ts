@@ -84,5 +84,10 @@ export const ChooseObjectIconScreen = signedInView(() =>
 export const QrScanScreen = signedInView(() =>
   import('../screens/device_operations/qr_scan/qr_scan_screen').then((m) => m.QrScanScreen),
 );
+// The sensor reports share one chunk with the chart library.
+const sensorReports = () => import('../screens/sensor_reports/sensor_report_screens');
+export const FuelSummaryReportScreen = signedInView(() => sensorReports().then((m) => m.FuelSummaryReportScreen));
+export const SpeedDistanceReportScreen = signedInView(() => sensorReports().then((m) => m.SpeedDistanceReportScreen));
+export const TemperatureReportScreen = signedInView(() => sensorReports().then((m) => m.TemperatureReportScreen));
 /** The page of a route whose screen is not built yet. */
 export const PlaceholderPage = signedInView(() => import('../widgets/placeholder_page').then((m) => m.PlaceholderPage));

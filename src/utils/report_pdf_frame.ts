@@ -1,6 +1,7 @@
 // The frame every report PDF shares: A4 pages, the title, vehicle and period lines, the totals table, the rows
 // table with English headers, the footer naming the app, and the file name.
 import type { PdfJob } from '../platform/pdf_writer';
+import type { PdfTableLayoutName } from '../platform/pdf_writer/pdf_layouts';
 import { pdfText, reportPdfTheme } from './pdf_fonts';
 import { periodStamp } from './report_format';
 import { pdfReportTotals } from './report_totals_pdf';
@@ -17,6 +18,12 @@ export interface RowsTable {
   headerSize?: number;
   bodySize?: number;
   headerFill?: string;
+  /** The table's line style; the black grid by default. */
+  layout?: PdfTableLayoutName;
+  /** A bold header row. */
+  bold?: boolean;
+  /** Cells centred across and down. */
+  centred?: boolean;
 }
 
 /** Relative widths as shares of the page width. */
@@ -27,10 +34,12 @@ function shares(widths: readonly number[]): string[] {
 
 /** A grid table whose header row repeats on every page it runs over. */
 export function reportRowsTable(table: RowsTable): PdfNode {
-  const cell = (text: string, size: number | undefined, fill?: string): PdfNode => ({
+  const cell = (text: string, size: number | undefined, fill?: string, bold?: boolean): PdfNode => ({
     text: pdfText(text),
     ...(size === undefined ? {} : { fontSize: size }),
     ...(fill === undefined ? {} : { fillColor: fill }),
+    ...(bold ? { bold: true } : {}),
+    ...(table.centred ? { alignment: 'center' } : {}),
   });
   return {
     table: {
@@ -38,11 +47,11 @@ export function reportRowsTable(table: RowsTable): PdfNode {
       dontBreakRows: true,
       widths: shares(table.widths ?? table.headers.map(() => 1)),
       body: [
-        table.headers.map((h) => cell(h, table.headerSize, table.headerFill)),
+        table.headers.map((h) => cell(h, table.headerSize, table.headerFill, table.bold)),
         ...table.rows.map((row) => row.map((text) => cell(text, table.bodySize))),
       ],
     },
-    layout: 'reportGrid',
+    layout: table.layout ?? 'reportGrid',
   };
 }
 

@@ -76,7 +76,8 @@ export function seedUsers(ctx: SeedContext, companyByKey: ReadonlyMap<string, Co
       userTimeZone: s.username === 'agro' ? '' : 'Asia/Kolkata',
       userCreatedAt: iso(ctx.createdAt - r.int(30, 600) * DAY),
       userIsActive: true,
-      settings: { temperatureUnit: 'C', timeZone: 'Asia/Kolkata' },
+      // The cold chain reads its cargo in Fahrenheit.
+      settings: { temperatureUnit: s.company === 'cold' ? 'F' : 'C', timeZone: 'Asia/Kolkata' },
       pushTokens: [],
     };
   });
