@@ -18,6 +18,7 @@ import { RouteKit } from './routes/route_kit';
 import { LiveSocketServer } from './live_socket';
 import { PushRelay } from './push_relay';
 import { AnnouncementSocketServer } from './announcement_socket';
+import { VideoService } from './routes/video_socket';
 
 export const API_PREFIX = 'v2.12';
 
@@ -64,6 +65,8 @@ export interface Simulator extends SimContext {
   live: LiveSocketServer;
   /** The push service the phones register with, and its steering. */
   push: PushRelay;
+  /** The video service: its socket, recording jobs and player pages, and their steering. */
+  video: VideoService;
   close(): Promise<void>;
 }
 
@@ -97,6 +100,21 @@ export async function startSimulator(options: SimulatorOptions = {}): Promise<Si
   // The platform's own clock, which tests move: the client measures its clock's offset from this header.
   app.addHook('onSend', async (_request, reply) => {
     reply.header('date', new Date(clock.now()).toUTCString());
+  });
+
+  const video = new VideoService(ctx);
+  // The player pages live on the server's second host name: an origin apart from the app's.
+  app.addHook('onRequest', async (request, reply) => {
+    const file = video.playerFile(request.headers.host, request.url);
+    if (!file) return;
+    return reply
+      .code(file.status)
+      .type(file.type)
+      .header(
+        'content-security-policy',
+        "default-src 'self'; media-src 'self' blob:; frame-ancestors http://127.0.0.1:* http://localhost:* http://[::1]:*",
+      )
+      .send(file.body);
   });
 
   app.addHook('onRequest', async (request, reply) => {
@@ -136,6 +154,7 @@ export async function startSimulator(options: SimulatorOptions = {}): Promise<Si
   await app.register(async (api) => push.registerRoutes(api), { prefix: ctx.prefix });
   if (options.pushAlertsEveryMs) push.startAlertFeed(options.pushAlertsEveryMs);
   registerFileRoutes(app, new RouteKit(ctx));
+  video.registerRoutes(app);
 
   const appDir = options.appDir ? resolve(options.appDir) : undefined;
   if (appDir && existsSync(appDir)) {
@@ -151,6 +170,7 @@ export async function startSimulator(options: SimulatorOptions = {}): Promise<Si
   await app.listen({ port: options.port ?? 0, host });
   const address = app.server.address();
   const port = typeof address === 'object' && address ? address.port : (options.port ?? 0);
+  video.attach(app, host, port);
   await live.start();
   world.setPorts({ host, apiPort: port, socketPort: live.port });
   return {
@@ -161,9 +181,11 @@ export async function startSimulator(options: SimulatorOptions = {}): Promise<Si
     hostKey: `${host}:${port}`,
     live,
     push,
+    video,
     close: async () => {
       push.close();
       announcementSocket.close();
+      video.close();
       // A browser may still hold keep-alive or polling connections open; closing must not wait for it to leave.
       app.server.closeAllConnections();
       await live.close();

@@ -5,6 +5,7 @@ import { MotionModel } from '../world/motion_model';
 import type { DemoUser, Json, JsonObject, Vehicle } from '../world/world_types';
 import { RouteKit, type Query } from './route_kit';
 import { VideoFiles } from '../world/video_files';
+import { CabinAudio } from '../world/cabin_audio';
 
 /** Command types that need a camera on the device. */
 const VIDEO_COMMANDS = new Set([
@@ -51,6 +52,7 @@ export function registerCommandRoutes(api: FastifyInstance, kit: RouteKit): void
     if (VIDEO_COMMANDS.has(type) && !model.hasVideo) return kit.fail(reply, 403, 'This device has no camera');
     log(me, v, body);
     const params = (body.cmdParams ?? {}) as JsonObject;
+    CabinAudio.of(world).onCommand(v, type, params);
     switch (type) {
       case 'engineStop':
         v.cutoff = true;
@@ -93,7 +95,8 @@ export function registerCommandRoutes(api: FastifyInstance, kit: RouteKit): void
       return kit.fail(reply, 400, '"rawStartTime" and "rawEndTime" are required');
     }
     log(me, v, body);
-    const fileName = `${v.imei}_ch${Number(params.channel ?? 1)}_${raw}.mp4`;
+    // The platform names an upload by channel and its start and end as fourteen digits.
+    const fileName = `CH${Number(params.channel ?? 1)}_20${raw}_20${String(params.rawEndTime)}.mp4`;
     if (!v.uploadedRecordings.some((r) => r.fileName === fileName)) {
       v.uploadedRecordings.push({ fileName, url: `/files/recordings/${fileName}` });
     }

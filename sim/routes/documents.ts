@@ -5,6 +5,7 @@ import { DemoFiles } from '../world/demo_files';
 import { PlatformJson } from '../world/platform_json';
 import type { Vehicle } from '../world/world_types';
 import { registerReceiptFiles } from './expenses';
+import { DASHCAM_CLIP } from './video_socket';
 import type { RouteKit } from './route_kit';
 
 interface UploadedFile {
@@ -149,7 +150,7 @@ export function registerFileRoutes(app: FastifyInstance, kit: RouteKit): void {
     const { name } = request.params as { name: string };
     const known = world.vehicles.some((v) => v.uploadedRecordings.some((r) => r.fileName === name));
     if (!known) return kit.fail(reply, 404, 'File not found');
-    return reply.type('video/mp4').send(Buffer.alloc(0));
+    return reply.type('video/mp4').send(DASHCAM_CLIP);
   });
   registerReceiptFiles(app, kit);
 }

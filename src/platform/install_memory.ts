@@ -16,6 +16,7 @@ import { MemoryFileSystem } from './file_system/memory';
 import { httpFacility } from './http/index';
 import { imageCompressionFacility } from './image_compression/index';
 import { MemoryImageCompressor } from './image_compression/memory';
+import { installCallFacilitiesMemory, type MemoryCallFacilities } from './install_call_facilities';
 import { installDeviceFacilitiesMemory, type MemoryDeviceFacilities } from './install_device_facilities';
 import { installDeviceOperationsMemory, type MemoryDeviceOperations } from './install_device_operations';
 import { MemoryHttpClient } from './http/memory';
@@ -41,6 +42,7 @@ export interface MemoryPlatform {
   documentDirection: MemoryDocumentDirection;
   device: MemoryDeviceFacilities;
   deviceOperations: MemoryDeviceOperations;
+  call: MemoryCallFacilities;
 }
 
 export function installMemoryPlatform(): MemoryPlatform {
@@ -59,6 +61,7 @@ export function installMemoryPlatform(): MemoryPlatform {
     documentDirection: new MemoryDocumentDirection(),
     device: installDeviceFacilitiesMemory(),
     deviceOperations: installDeviceOperationsMemory(),
+    call: installCallFacilitiesMemory(),
   };
   httpFacility.install(platform.http);
   secureStoreFacility.install(platform.secureStore);

@@ -12,6 +12,7 @@ import { WebCrashReporting } from './crash_reporting/web';
 import { fileSystemFacility } from './file_system/index';
 import { WebFileSystem } from './file_system/web';
 import { httpFacility } from './http/index';
+import { installCallFacilitiesWeb } from './install_call_facilities';
 import { installDeviceFacilitiesWeb } from './install_device_facilities';
 import { installDeviceOperationsWeb } from './install_device_operations';
 import { imageCompressionFacility } from './image_compression/index';
@@ -45,4 +46,5 @@ export async function installWebPlatform(): Promise<void> {
   geolocationFacility.install(new WebGeolocation());
   installDeviceFacilitiesWeb();
   installDeviceOperationsWeb();
+  installCallFacilitiesWeb();
 }

@@ -68,9 +68,11 @@ export class VoiceDenoiser {
   private readonly frame = new Float64Array(N);
   private hopLeft = HOP;
   private readonly overlap = new Float64Array(HOP);
-  /** Ring of the last smoothed spectra; `historyCount` of them are filled. */
-  private readonly history: Float64Array[] = [];
+  /** Ring of the last smoothed spectra, one after another; `historyCount` of them are filled. */
+  private readonly history = new Float64Array(HISTORY_FRAMES * BINS);
+  private historyFilled = 0;
   private historyNext = 0;
+  private readonly noise = new Float64Array(BINS);
   private smoothed: Float64Array | null = null;
   private readonly prevGain = new Float64Array(BINS).fill(1);
   private readonly prevSnr = new Float64Array(BINS).fill(1);
@@ -86,7 +88,7 @@ export class VoiceDenoiser {
   }
 
   get historyCount(): number {
-    return this.history.length;
+    return this.historyFilled;
   }
 
   /** The gain each bin got in the last frame (tests watch it settle). */
@@ -132,29 +134,29 @@ export class VoiceDenoiser {
     }
     fft(re, im, false);
     for (let b = 0; b < BINS; b++) power[b] = re[b] * re[b] + im[b] * im[b];
-    let smoothed: Float64Array;
-    if (this.history.length < HISTORY_FRAMES) {
-      smoothed = new Float64Array(BINS);
-      this.history.push(smoothed);
-    } else {
-      // The oldest spectrum's storage takes the newest one.
-      smoothed = this.history[this.historyNext];
-      this.historyNext = (this.historyNext + 1) % HISTORY_FRAMES;
-    }
+    // The oldest spectrum's place takes the newest one.
+    const smoothed = this.history.subarray(this.historyNext * BINS, (this.historyNext + 1) * BINS);
+    this.historyNext = (this.historyNext + 1) % HISTORY_FRAMES;
+    if (this.historyFilled < HISTORY_FRAMES) this.historyFilled++;
     const previous = this.smoothed;
     for (let b = 0; b < BINS; b++) smoothed[b] = previous ? 0.7 * previous[b] + 0.3 * power[b] : power[b];
     this.smoothed = smoothed;
 
+    // The running minimum, spectrum by spectrum so the memory is read in order.
+    const { noise, history } = this;
+    noise.set(history.subarray(0, BINS));
+    for (let h = 1; h < this.historyFilled; h++) {
+      const base = h * BINS;
+      for (let b = 0; b < BINS; b++) {
+        const value = history[base + b];
+        if (value < noise[b]) noise[b] = value;
+      }
+    }
+
     const floor = Math.pow(10, this.strength.floorDb / 20);
     const m = this.strength.noiseMultiplier;
-    const count = this.history.length;
     for (let b = 0; b < BINS; b++) {
-      let noise = Infinity;
-      for (let h = 0; h < count; h++) {
-        const value = this.history[h][b];
-        if (value < noise) noise = value;
-      }
-      const gamma = power[b] / (noise * m + 0.001);
+      const gamma = power[b] / (noise[b] * m + 0.001);
       const xi = 0.98 * this.prevGain[b] * this.prevGain[b] * this.prevSnr[b] + 0.02 * Math.max(gamma - 1, 0);
       const g = Math.max(xi / (xi + 1), floor);
       this.prevGain[b] = g;
