@@ -13,7 +13,7 @@ import { TrackingDevice } from '../tracking_device';
 import { VehicleDocument } from '../vehicle_document';
 import { ClientAdapter } from './client_adapter';
 import { initBoxStore, registerAdapters } from './init_box_store';
-import { TrackingDeviceAdapter } from './tracking_device_adapter';
+import { TrackingDeviceAdapter, trackingDeviceUnstorable } from './tracking_device_adapter';
 
 function newStore(): BoxStore {
   const store = new BoxStore(new MemoryBoxStorage());
@@ -208,5 +208,23 @@ describe('adapters and start-up', () => {
     const box = await fresh.openBox<TrackingDevice>('trackingData');
     await box.putAll([[tracking.imei, tracking]]);
     expect(box.get('3580')?.equals(tracking)).toBe(true);
+  });
+});
+
+describe('a tracking record the store cannot hold', () => {
+  const broken = (patch: Record<string, unknown>) => Object.assign(Object.create(tracking) as TrackingDevice, patch);
+  it.each<[string, Record<string, unknown>, string | null]>([
+    ['as parsed, it can be held', {}, null],
+    ['a whole number past the exact range', { odometer: 2 ** 64 - 1 }, 'odometer 18446744073709552000'],
+    ['a fraction where a whole number goes', { speed: 12.5 }, 'speed 12.5'],
+    ['a number where a text goes', { address: 7 }, 'address is not a text'],
+    ['no document', { params: null }, 'params is not a document'],
+  ])('%s', (_name, patch, fault) => {
+    const record = broken(patch);
+    const found = trackingDeviceUnstorable(record);
+    expect(found === null ? null : found.slice(0, fault?.length)).toBe(fault);
+    // What the check lets through, the writer takes; what it refuses, the writer refuses too or would mangle.
+    if (fault === null) expect(() => encode(record)).not.toThrow();
+    else if (patch.address === undefined) expect(() => encode(record)).toThrow();
   });
 });

@@ -5,49 +5,85 @@ import { TypeAdapter } from '../../platform/box_store/type_adapter';
 import { TrackingDevice } from '../tracking_device';
 import { RecordFields, writeLayout } from './record_fields';
 
+type FieldKind = 'text' | 'flag' | 'integer' | 'real' | 'map';
+
+/** The stored layout of a record: each field's kind, its index its place here. */
+const FIELDS: readonly (readonly [FieldKind, keyof TrackingDevice])[] = [
+  ['text', 'imei'],
+  ['text', 'deviceTime'],
+  ['text', 'serverTime'],
+  ['text', 'lastUpdateTime'],
+  ['text', 'status'],
+  ['text', 'statusDuration'],
+  ['text', 'address'],
+  ['text', 'objectType'],
+  ['text', 'objectStatus'],
+  ['text', 'objectName'],
+  ['text', 'objectId'],
+  ['text', 'port'],
+  ['flag', 'acc'],
+  ['flag', 'gps'],
+  ['flag', 'power'],
+  ['flag', 'cutoff'],
+  ['flag', 'parkingMode'],
+  ['integer', 'altitude'],
+  ['integer', 'engineHrs'],
+  ['integer', 'orientation'],
+  ['integer', 'gsmSignal'],
+  ['integer', 'satCount'],
+  ['integer', 'voltageLevel'],
+  ['integer', 'speed'],
+  ['integer', 'odometer'],
+  ['text', 'tripDuration'],
+  ['real', 'lat'],
+  ['real', 'lng'],
+  ['real', 'tripDistance'],
+  ['real', 'cumulativeDistance'],
+  ['real', 'customOdometer'],
+  ['real', 'todayDistance'],
+  ['map', 'iconData'],
+  ['map', 'deviceDetail'],
+  ['text', 'objectExpireDate'],
+  ['map', 'params'],
+];
+
+const WRITE: Record<FieldKind, (w: BinaryWriter, value: never) => void> = {
+  text: (w, v: string) => w.writeText(v),
+  flag: (w, v: boolean) => w.writeFlag(v),
+  integer: (w, v: number) => w.writeInteger(v),
+  real: (w, v: number) => w.writeReal(v),
+  map: (w, v: Readonly<Record<string, unknown>>) => w.writeMap(v),
+};
+
+/**
+ * Why the store could not hold the record exactly, or null when it can: a text that is not one, a whole number past
+ * the exactly held range, a document that is missing. Checked before a refresh hands its records on, so a record the
+ * cache would refuse counts as bad data at once, while its encoding waits until after the answer.
+ */
+export function trackingDeviceUnstorable(r: TrackingDevice): string | null {
+  for (const [kind, name] of FIELDS) {
+    const value: unknown = r[name];
+    if (kind === 'text' && typeof value !== 'string') return `${name} is not a text`;
+    if (kind === 'integer' && !Number.isSafeInteger(value))
+      return `${name} ${String(value)} is not an integer the store can hold exactly`;
+    if (kind === 'map' && (typeof value !== 'object' || value === null)) return `${name} is not a document`;
+  }
+  return null;
+}
+
 export class TrackingDeviceAdapter extends TypeAdapter<TrackingDevice> {
   readonly typeId = 1;
   readonly recordClass = TrackingDevice;
 
   write(writer: BinaryWriter, r: TrackingDevice): void {
-    writeLayout(writer, [
-      (w) => w.writeText(r.imei),
-      (w) => w.writeText(r.deviceTime),
-      (w) => w.writeText(r.serverTime),
-      (w) => w.writeText(r.lastUpdateTime),
-      (w) => w.writeText(r.status),
-      (w) => w.writeText(r.statusDuration),
-      (w) => w.writeText(r.address),
-      (w) => w.writeText(r.objectType),
-      (w) => w.writeText(r.objectStatus),
-      (w) => w.writeText(r.objectName),
-      (w) => w.writeText(r.objectId),
-      (w) => w.writeText(r.port),
-      (w) => w.writeFlag(r.acc),
-      (w) => w.writeFlag(r.gps),
-      (w) => w.writeFlag(r.power),
-      (w) => w.writeFlag(r.cutoff),
-      (w) => w.writeFlag(r.parkingMode),
-      (w) => w.writeInteger(r.altitude),
-      (w) => w.writeInteger(r.engineHrs),
-      (w) => w.writeInteger(r.orientation),
-      (w) => w.writeInteger(r.gsmSignal),
-      (w) => w.writeInteger(r.satCount),
-      (w) => w.writeInteger(r.voltageLevel),
-      (w) => w.writeInteger(r.speed),
-      (w) => w.writeInteger(r.odometer),
-      (w) => w.writeText(r.tripDuration),
-      (w) => w.writeReal(r.lat),
-      (w) => w.writeReal(r.lng),
-      (w) => w.writeReal(r.tripDistance),
-      (w) => w.writeReal(r.cumulativeDistance),
-      (w) => w.writeReal(r.customOdometer),
-      (w) => w.writeReal(r.todayDistance),
-      (w) => w.writeMap(r.iconData),
-      (w) => w.writeMap(r.deviceDetail),
-      (w) => w.writeText(r.objectExpireDate),
-      (w) => w.writeMap(r.params),
-    ]);
+    writeLayout(
+      writer,
+      FIELDS.map(
+        ([kind, name]) =>
+          (w: BinaryWriter) =>
+            WRITE[kind](w, r[name] as never),
+      ),
+    );
   }
 
   read(reader: BinaryReader): TrackingDevice {

@@ -3,6 +3,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { HttpRequest } from '../../platform/http';
 import type { HttpReply } from '../../platform/http/memory';
+import { Box } from '../../platform/box_store/box';
 import { CustomLogger } from '../../utils/custom_logger';
 import { ObjectRepository } from '../object/object_repository';
 import { SESSION_ENDED_TEXT } from '../authentication/authentication_repository';
@@ -92,8 +93,8 @@ describe('every page of the fleet', () => {
     const writesBefore = kit.boxStorage.writeCount;
     const devices = await repo.getTrackingData();
     expect([...devices.values()].filter((d) => d.status === 'moving')).toHaveLength(next);
-    expect(kit.boxStorage.writeCount - writesBefore).toBe(1);
     expect((await repo.getTrackingDataFromCache()).size).toBe(next);
+    expect(kit.boxStorage.writeCount - writesBefore).toBe(1);
     const asked = kit.http.requests.filter((r) => r.url.startsWith(`${TEST_API}/tracking?`)).map(pageOf);
     expect(asked).toEqual(sizes.map((_s, i) => i + 1));
     expect(kit.http.requests.at(-1)!.url).toContain('limit=2500');
@@ -189,11 +190,25 @@ describe('the tracking cache', () => {
     expect([...devices].every(([imei, d], i) => answered[i][0] === imei && answered[i][1] === d)).toBe(true);
   });
 
+  it('encodes a large fleet for the cache only after answering, a slice per task, and caches every record', async () => {
+    const imeis = Array.from({ length: 600 }, (_, i) => String(i + 1));
+    await loadObjects([imeis]);
+    kit.http.on('GET', `${TEST_API}/tracking`, { body: { trackingData: imeis.map((imei) => liveText(imei)) } });
+    const encodeAll = vi.spyOn(Box.prototype, 'encodeAll');
+    const devices = await repo.getTrackingData();
+    expect([devices.size, encodeAll.mock.calls.length]).toEqual([600, 0]);
+    expect((await repo.getTrackingDataFromCache()).size).toBe(600);
+    expect(encodeAll.mock.calls.map(([entries]) => [...entries].length)).toEqual([250, 250, 100]);
+  });
+
   it('of refreshes whose writes wait in line only the newest is written', async () => {
     await loadObjects([['1', '2']]);
     const { written, release } = holdWrites();
     kit.http.on('GET', `${TEST_API}/tracking`, { body: { trackingData: [liveText('1')] } });
     await repo.getTrackingData();
+    const started = () =>
+      vi.mocked(kit.boxStorage.putAll).mock.calls.length + vi.mocked(kit.boxStorage.replaceAll).mock.calls.length;
+    await vi.waitFor(() => expect(started()).toBe(1));
     for (const odometer of [5, 7]) {
       kit.http.on('GET', `${TEST_API}/tracking`, {
         body: { trackingData: [liveText('1'), liveText('2', { odometer })] },

@@ -21,6 +21,8 @@ import { pathSegment } from '../api/path_segment';
 import { abortAfter, TimeoutFailure, withTimeout } from '../api/with_timeout';
 import { allPages, FLEET_PAGE_LIMIT } from '../api/all_pages';
 import { logLeftOut } from '../api/lenient_list';
+import { nextTask } from '../../utils/next_task';
+import { trackingDeviceUnstorable } from '../../models/cache/tracking_device_adapter';
 import { AuthenticationRepository, SESSION_ENDED_TEXT } from '../authentication/authentication_repository';
 import { renewingOn401, SessionRefusal } from '../api/session_retry';
 import { ObjectRepository } from '../object/object_repository';
@@ -56,6 +58,8 @@ export const TrackingTexts = Object.freeze({
 export const REPORT_TIMEOUT_MS = 30_000;
 /** How long one live refresh may take before it is ended. */
 export const LIVE_TIMEOUT_MS = 30_000;
+/** Records encoded for the cache per task: a few milliseconds each, so a refresh never holds the page for long. */
+const CACHE_ENCODE_SLICE = 250;
 
 interface GuardRule {
   /** The text of a connection failure. */
@@ -182,38 +186,48 @@ export class TrackingRepository {
   }
 
   /**
-   * Encodes the refresh for the cache before its records are handed on (an unstorable record becomes its object's
-   * placeholder now, so the answer never changes afterwards), then writes the box without holding up the answer.
-   * A write that a newer refresh's write follows is skipped; a failed write is logged.
+   * Makes a record the cache could not hold its object's placeholder before the records are handed on (such a record
+   * is bad data, and the answer never changes afterwards), then encodes and writes the box behind the answer, a slice
+   * of records per task. A write that a newer refresh's write follows is skipped; a failed write is logged.
    */
   private async startCacheWrite(
     generation: number,
     records: Map<string, TrackingDevice>,
     objects: ReadonlyMap<string, ObjectModel>,
   ): Promise<void> {
+    const placeholderFor = (imei: string, fault: unknown): TrackingDevice | null => {
+      logLeftOut('Live record', imei, fault);
+      const object = objects.get(imei);
+      return object === undefined ? null : placeholderRecord(object);
+    };
+    for (const [imei, record] of records) {
+      const fault = trackingDeviceUnstorable(record);
+      if (fault === null) continue;
+      const placeholder = placeholderFor(imei, new TypeError(fault));
+      if (placeholder === null) records.delete(imei);
+      else records.set(imei, placeholder);
+    }
     let box: Box<TrackingDevice>;
-    let encoded: Map<string, Uint8Array>;
     try {
       box = await this.openTrackingDataBox();
-      encoded = box.encodeAll(records, (imei, error) => {
-        logLeftOut('Live record', imei, error);
-        const object = objects.get(imei);
-        if (object === undefined) {
-          records.delete(imei);
-          return null;
-        }
-        const placeholder = placeholderRecord(object);
-        records.set(imei, placeholder);
-        return placeholder;
-      });
     } catch (error) {
       CustomLogger(`Tracking cache not rewritten: ${failureMessage(error)}`);
       return;
     }
     this.newestCacheWrite = generation;
+    const entries = [...records];
+    // The box of a signed-out user stays gone, and a newer refresh's write makes this one needless.
+    const needless = () => generation !== this.newestCacheWrite || !box.isOpen;
     this.queued(async () => {
-      // The box of a signed-out user stays gone, and a newer refresh's write makes this one needless.
-      if (generation !== this.newestCacheWrite || !box.isOpen) return;
+      const encoded = new Map<string, Uint8Array>();
+      for (let at = 0; at < entries.length; at += CACHE_ENCODE_SLICE) {
+        await nextTask();
+        if (needless()) return;
+        // Checked above, so only a document the store cannot hold gets here; the cache keeps the placeholder.
+        const slice = box.encodeAll(entries.slice(at, at + CACHE_ENCODE_SLICE), placeholderFor);
+        for (const [imei, bytes] of slice) encoded.set(imei, bytes);
+      }
+      if (needless()) return;
       await box.replaceEncoded(encoded);
     }).catch((error: unknown) => CustomLogger(`Tracking cache not rewritten: ${failureMessage(error)}`));
   }
