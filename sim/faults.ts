@@ -5,6 +5,8 @@ export type FaultKind = 'html500' | 'unavailable503' | 'slow' | 'drop' | 'status
 export interface Fault {
   /** Applies to requests whose path (without the query) matches. */
   path: string | RegExp;
+  /** Applies only to requests of this method (upper case); to every method when absent. */
+  method?: string;
   kind: FaultKind;
   /** For 'slow': how long to hold the answer. */
   delayMs?: number;
@@ -41,9 +43,11 @@ export class FaultPlan {
   }
 
   /** Takes the first fault that applies to the path, counting it down. */
-  take(path: string): Fault | null {
-    const index = this.faults.findIndex((f) =>
-      typeof f.path === 'string' ? path.startsWith(f.path) : f.path.test(path),
+  take(path: string, method?: string): Fault | null {
+    const index = this.faults.findIndex(
+      (f) =>
+        (f.method === undefined || f.method === method) &&
+        (typeof f.path === 'string' ? path.startsWith(f.path) : f.path.test(path)),
     );
     if (index < 0) return null;
     const fault = this.faults[index];

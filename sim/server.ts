@@ -119,7 +119,7 @@ export async function startSimulator(options: SimulatorOptions = {}): Promise<Si
 
   app.addHook('onRequest', async (request, reply) => {
     const path = request.url.split('?')[0];
-    const fault = faults.take(path);
+    const fault = faults.take(path, request.method);
     if (!fault) return;
     switch (fault.kind) {
       case 'slow':

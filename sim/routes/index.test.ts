@@ -276,6 +276,14 @@ const CASES: Case[] = [
     status: 404,
     member: 'message',
   },
+  {
+    name: 'store lookup of an app the store does not list',
+    user: 'none',
+    method: 'GET',
+    path: () => '/app-store/lookup?id=com.elsewhere.app',
+    status: 404,
+    member: 'message',
+  },
 ];
 
 describe('one endpoint per resource, with its refusals', () => {

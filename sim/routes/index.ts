@@ -3,6 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import type { SimContext } from '../server';
 import { registerAlertRoutes } from './alerts';
 import { registerAnnouncementRoutes } from './announcements';
+import { registerAppStoreRoutes } from './app_store';
 import { registerAuthRoutes } from './auth';
 import { registerCatalogueRoutes } from './catalogues';
 import { registerClientRoutes } from './clients';
@@ -46,4 +47,5 @@ export async function registerRoutes(api: FastifyInstance, ctx: SimContext): Pro
   registerExpenseRoutes(api, kit);
   registerGeofenceRoutes(api, kit);
   registerTileRoutes(api);
+  registerAppStoreRoutes(api, kit);
 }

@@ -14,7 +14,7 @@ import { distanceUnitArgument as distanceUnit, readArguments, requireMap, type A
 import { LoginScreen } from '../screens/login/login_screen';
 import { SplashScreen } from '../screens/splash/splash_screen';
 import { HomeShellPage, preloadHomePage } from './home_page';
-import { HOME_SCREEN_KEY, homeTabFrom } from './home_tab_preference';
+import { HOME_SCREEN_KEY, homeTabFrom } from '../settings/home_tab_preference';
 import {
   AlertConfiguration,
   AlertsHubScreen,

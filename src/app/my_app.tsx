@@ -32,7 +32,7 @@ import { AppProviders } from './app_providers';
 import { featureRoutesTable } from './feature_routes_table';
 import { homePageRoute } from './home_page';
 import { OnboardingScreen } from './screen_chunks';
-import { HOME_SCREEN_KEY, homeTabFrom } from './home_tab_preference';
+import { HOME_SCREEN_KEY, homeTabFrom } from '../settings/home_tab_preference';
 import type { AppNavigator } from '../core/navigator/app_navigator';
 import { FeatureRoutesContext } from '../core/navigator/feature_routes';
 import { NavigatorView } from '../core/navigator/navigator_view';

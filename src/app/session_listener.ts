@@ -3,7 +3,7 @@
 import { AuthenticationStatus } from '../repositories/authentication/authentication_status';
 import type { Client } from '../models/client';
 import { CustomLogger } from '../utils/custom_logger';
-import { homeTabFrom } from './home_tab_preference';
+import { homeTabFrom } from '../settings/home_tab_preference';
 
 /** What the listener works with; the root view gives the real services, tests their own. */
 export interface SessionServices {

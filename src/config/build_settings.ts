@@ -3,7 +3,8 @@
 // Vite replaces import.meta.env at build time; under node (unit tests, tools) it may be missing or lack our keys.
 const env: Record<string, string | boolean | undefined> = import.meta.env ?? {};
 
-function setting(name: string, fallback: string): string {
+/** The build's value of a KESTRION_* variable, or the fallback when it is unset or blank. */
+export function setting(name: string, fallback: string): string {
   const value = env[name];
   return typeof value === 'string' && value.trim() !== '' ? value.trim() : fallback;
 }
@@ -60,6 +61,8 @@ export interface BuildSettings {
   readonly refusedPassword: string;
   /** The user id (24 hexadecimal digits) of the one user who manages the platform's announcements. */
   readonly announcementManagerUserId: string;
+  /** Address of this edition's documentation site, where the online user manual lives. */
+  readonly docsSite: string;
 }
 
 export const buildSettings: BuildSettings = Object.freeze({
@@ -83,6 +86,7 @@ export const buildSettings: BuildSettings = Object.freeze({
   commandPin: setting('KESTRION_COMMAND_PIN', '9461'),
   refusedPassword: setting('KESTRION_REFUSED_PASSWORD', '580317'),
   announcementManagerUserId: setting('KESTRION_ANNOUNCEMENT_MANAGER_ID', '65f1a0c0ffee4e7500000a11'),
+  docsSite: setting('KESTRION_DOCS_SITE', 'https://docs.kestrion.example'),
 });
 
 /** The command PIN as the integer the command body carries. */

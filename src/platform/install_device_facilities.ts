@@ -1,5 +1,7 @@
 // Installs the facilities that reach the device's own apps and sensors: share, links, location, review, notices, speech,
 // the camera and gallery, the files and the apps that open them.
+import { appStoreFacility } from './app_store/index';
+import { MemoryAppStore } from './app_store/memory';
 import { deviceInfoFacility } from './device_info/index';
 import { MemoryDeviceInfo } from './device_info/memory';
 import { WebDeviceInfo } from './device_info/web';
@@ -61,6 +63,7 @@ export interface MemoryDeviceFacilities {
   location: MemoryLocation;
   deviceInfo: MemoryDeviceInfo;
   review: MemoryReview;
+  appStore: MemoryAppStore;
   localNotifications: MemoryLocalNotifications;
   tts: MemoryTts;
   screenOrientation: MemoryScreenOrientation;
@@ -77,6 +80,7 @@ export function installDeviceFacilitiesMemory(): MemoryDeviceFacilities {
     location: new MemoryLocation(),
     deviceInfo: new MemoryDeviceInfo(),
     review: new MemoryReview(),
+    appStore: new MemoryAppStore(),
     localNotifications: new MemoryLocalNotifications(),
     tts: new MemoryTts(),
     screenOrientation: new MemoryScreenOrientation(),
@@ -90,6 +94,7 @@ export function installDeviceFacilitiesMemory(): MemoryDeviceFacilities {
   locationFacility.install(device.location);
   deviceInfoFacility.install(device.deviceInfo);
   reviewFacility.install(device.review);
+  appStoreFacility.install(device.appStore);
   localNotificationsFacility.install(device.localNotifications);
   ttsFacility.install(device.tts);
   screenOrientationFacility.install(device.screenOrientation);

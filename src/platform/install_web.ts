@@ -1,6 +1,9 @@
 // Installs the browser and device implementations of the platform facilities; the entry calls it before start-up.
 import { appInfoFacility } from './app_info/index';
 import { appLifecycleFacility } from './app_lifecycle/index';
+import { appStoreFacility } from './app_store/index';
+import { HttpAppStore } from './app_store/web';
+import { appStoreLookupUrl } from '../config/app_store_settings';
 import { WebAppLifecycle } from './app_lifecycle/web';
 import { WebAppInfo } from './app_info/web';
 import { crashReportingFacility } from './crash_reporting/index';
@@ -44,6 +47,7 @@ export async function installWebPlatform(): Promise<void> {
     pushService === 'relay' ? new RelayPushMessaging({ relayUrl: pushRelayUrl }) : new WebPushMessaging(),
   );
   geolocationFacility.install(new WebGeolocation());
+  appStoreFacility.install(new HttpAppStore(appStoreLookupUrl));
   installDeviceFacilitiesWeb();
   installDeviceOperationsWeb();
   installCallFacilitiesWeb();

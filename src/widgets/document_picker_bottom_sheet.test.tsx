@@ -19,9 +19,7 @@ describe('DocumentPickerBottomSheet', () => {
       const { navigator } = renderInApp(() => <div />);
       const seen: string[] = [];
       const action = (name: string) => () =>
-        seen.push(
-          `${name}:${screen.queryByTestId('document-picker') === null ? 'gone' : 'open'}:${navigator.canPop}`,
-        );
+        seen.push(`${name}:${screen.queryByTestId('document-picker') === null ? 'gone' : 'open'}:${navigator.canPop}`);
       const closed = showDocumentPicker(navigator, {
         title: 'Choose Document',
         onCamera: action('camera'),

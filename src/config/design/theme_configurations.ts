@@ -18,7 +18,19 @@ const requiredColours = [
 type AccentColour = 'onPrimary' | 'onPrimaryAlt' | 'successColor' | 'warningColor' | 'errorColor' | 'infoColor';
 
 /** Colours that views read although no built-in entry defines them, so each reader's own fallback decides. */
-type ReaderOnlyColour = 'cardColor' | 'inputBackgroundColor' | 'shadowColor';
+type ReaderOnlyColour =
+  | 'cardColor'
+  | 'inputBackgroundColor'
+  | 'shadowColor'
+  | 'primaryColor'
+  | 'surfaceColor'
+  | 'backgroundColor'
+  | 'borderColor'
+  | 'dividerColor'
+  | 'primaryTextColor'
+  | 'textColor'
+  | 'labelColor'
+  | 'highlightColor';
 
 /** A colour column; a name outside this list is a compile error rather than a silent fallback. */
 export type ThemeColour = (typeof requiredColours)[number] | AccentColour | ReaderOnlyColour;

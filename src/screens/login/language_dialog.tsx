@@ -8,7 +8,7 @@ import { useNavigator } from '../../core/navigator/navigator_context';
 import type { ThemeConfig } from '../../config/design/theme_configurations';
 import { useL10n } from '../../localization/use_l10n';
 import { themeCss, themeCssWithOpacity } from '../../widgets/theme_css';
-import { loginLanguages } from './language_table';
+import { appLanguages } from '../../utils/language_table';
 
 interface LanguageDialogProps {
   selectedCode: string;
@@ -60,7 +60,7 @@ function LanguageDialog({ selectedCode, themeConfig }: LanguageDialogProps) {
           </IconButton>
         </Box>
         <Box role="listbox" aria-labelledby="language-dialog-title" sx={{ maxHeight: 300, overflowY: 'auto', py: 0.5 }}>
-          {loginLanguages.map((language) => {
+          {appLanguages.map((language) => {
             const selected = language.code === selectedCode;
             return (
               <ButtonBase

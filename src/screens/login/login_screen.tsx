@@ -48,7 +48,7 @@ import { AuthenticationRepository } from '../../repositories/authentication/auth
 import { CustomLogger } from '../../utils/custom_logger';
 import { isDarkTheme, themeCss, themeCssWithOpacity } from '../../widgets/theme_css';
 import { HiddenTapGesture } from './hidden_tap_gesture';
-import { languageLabel } from './language_table';
+import { languageLabel } from '../../utils/language_table';
 import { LoginHeaderArtwork } from './login_header_artwork';
 import { loginPrefill } from './login_prefill';
 import { RadarLogo } from './radar_logo';

@@ -6,16 +6,18 @@ import ManageAccountsIcon from '@mui/icons-material/ManageAccounts';
 import AutorenewIcon from '@mui/icons-material/Autorenew';
 import SwapHorizIcon from '@mui/icons-material/SwapHoriz';
 import TuneIcon from '@mui/icons-material/Tune';
-import { Box, ButtonBase, Typography } from '@mui/material';
+import { Box } from '@mui/material';
 import { useMemo, type ReactNode } from 'react';
 import { AppConfigRepository } from '../../config/app_config_repository';
-import { getCurrentConfiguration, type ThemeConfig } from '../../config/design/theme_configurations';
+import { getCurrentConfiguration } from '../../config/design/theme_configurations';
 import type { RouteName } from '../../core/navigator/app_routes';
 import { useNavigator } from '../../core/navigator/navigator_context';
 import type { AppLocalizations } from '../../localization/app_localizations';
 import { useL10n } from '../../localization/use_l10n';
 import { GradientAppBar } from '../../widgets/gradient_app_bar';
-import { themeCss, themeCssWithOpacity } from '../../widgets/theme_css';
+import { CollapsibleSection } from '../../widgets/collapsible_section';
+import { MoreItemWidget } from '../../widgets/more_item_widget';
+import { themeCss } from '../../widgets/theme_css';
 import { CoinsCardPageView } from './coins_card_page_view';
 
 interface Tool {
@@ -32,62 +34,6 @@ const TOOLS: readonly Tool[] = [
   { title: (l) => l.transfer_coins, icon: <CurrencyExchangeIcon />, route: '/transfer-coins' },
   { title: (l) => l.preferences, icon: <TuneIcon />, route: '/preferences' },
 ];
-
-function ToolTile({
-  themeConfig,
-  icon,
-  title,
-  onTap,
-}: {
-  themeConfig: ThemeConfig;
-  icon: ReactNode;
-  title: string;
-  onTap: () => void;
-}) {
-  const accent = themeCss(themeConfig, 'gradientMainColor', 0xff00499b);
-  return (
-    <ButtonBase
-      onClick={onTap}
-      sx={{
-        flex: 1,
-        minWidth: 0,
-        minHeight: 96,
-        p: 1.5,
-        borderRadius: 3,
-        display: 'flex',
-        flexDirection: 'column',
-        gap: 1,
-        bgcolor: themeCss(themeConfig, 'defaultBackground', 0xffffffff),
-        boxShadow: `0 2px 8px ${themeCssWithOpacity(themeConfig, 'gradientSecondColor', 0xff2196f3, 0.18)}`,
-      }}
-    >
-      <Box
-        sx={{
-          width: 40,
-          height: 40,
-          borderRadius: '12px',
-          display: 'grid',
-          placeItems: 'center',
-          color: accent,
-          bgcolor: themeCssWithOpacity(themeConfig, 'gradientMainColor', 0xff00499b, 0.1),
-        }}
-      >
-        {icon}
-      </Box>
-      <Typography
-        sx={{
-          fontSize: 14,
-          fontWeight: 600,
-          textAlign: 'center',
-          color: themeCss(themeConfig, 'secondaryColor', 0xde000000),
-          overflowWrap: 'anywhere',
-        }}
-      >
-        {title}
-      </Typography>
-    </ButtonBase>
-  );
-}
 
 export function ResellerScreen() {
   const l10n = useL10n();
@@ -107,28 +53,23 @@ export function ResellerScreen() {
       <GradientAppBar title={l10n.reseller} themeConfig={themeConfig} />
       <Box sx={{ flex: 1, overflowY: 'auto', pb: 3 }}>
         <CoinsCardPageView themeConfig={themeConfig} />
-        <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, px: 2, pt: 2, pb: 1 }}>
-          <FlashOnIcon sx={{ color: themeCss(themeConfig, 'objectNameColor', 0xff00499b) }} />
-          <Typography
-            component="h2"
-            sx={{ fontWeight: 700, fontSize: 16, color: themeCss(themeConfig, 'objectNameColor', 0xff00499b) }}
-          >
-            {l10n.actions}
-          </Typography>
-        </Box>
-        {rows.map((row, index) => (
-          <Box key={index} sx={{ display: 'flex', gap: 1.5, px: 1.5, py: 0.75 }}>
-            {row.map((tool) => (
-              <ToolTile
-                key={tool.route}
-                themeConfig={themeConfig}
-                icon={tool.icon}
-                title={tool.title(l10n)}
-                onTap={() => void navigator.pushNamed(tool.route)}
-              />
+        <Box sx={{ px: 1.5 }}>
+          <CollapsibleSection icon={<FlashOnIcon />} title={l10n.actions} themeConfig={themeConfig}>
+            {rows.map((row, index) => (
+              <Box key={index} sx={{ display: 'flex', gap: 1.5, py: 0.75 }}>
+                {row.map((tool) => (
+                  <MoreItemWidget
+                    key={tool.route}
+                    themeConfig={themeConfig}
+                    icon={tool.icon}
+                    title={tool.title(l10n)}
+                    onTap={() => void navigator.pushNamed(tool.route)}
+                  />
+                ))}
+              </Box>
             ))}
-          </Box>
-        ))}
+          </CollapsibleSection>
+        </Box>
       </Box>
     </Box>
   );

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { languageLabel, loginLanguages } from './language_table';
+import { languageLabel, appLanguages } from './language_table';
 
 describe('language selector label', () => {
   it.each([
@@ -10,5 +10,5 @@ describe('language selector label', () => {
     ['xx', 'EN'],
   ])('%s reads %s', (code, label) => expect(languageLabel(code)).toBe(label));
 
-  it('offers the 26 languages', () => expect(loginLanguages).toHaveLength(26));
+  it('offers the 26 languages', () => expect(appLanguages).toHaveLength(26));
 });

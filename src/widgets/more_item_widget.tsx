@@ -1,10 +1,10 @@
 // A quick-action tile: its icon over a title of at most two lines, half a row wide.
 import { Box, ButtonBase } from '@mui/material';
 import type { ReactNode } from 'react';
-import type { ThemeConfig } from '../../../config/design/theme_configurations';
-import { mapControlScale } from '../../../utils/screen_scaling';
-import { themeCss } from '../../../widgets/theme_css';
-import { useScreenMetrics } from '../../../widgets/use_screen_metrics';
+import type { ThemeConfig } from '../config/design/theme_configurations';
+import { mapControlScale } from '../utils/screen_scaling';
+import { themeCss } from './theme_css';
+import { useScreenMetrics } from './use_screen_metrics';
 import { menuFrame } from './menu_frame';
 
 export interface MoreItemWidgetProps {

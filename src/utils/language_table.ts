@@ -1,6 +1,6 @@
-// The languages of the sign-in screen's picker, in the order shown, each under its own name.
+// The app's languages in the order the language pickers show them, each under its own name.
 
-export const loginLanguages: readonly { code: string; name: string }[] = [
+export const appLanguages: readonly { code: string; name: string }[] = [
   { code: 'en', name: 'English' },
   { code: 'ar', name: 'العربية' },
   { code: 'pt', name: 'Português' },
@@ -31,6 +31,6 @@ export const loginLanguages: readonly { code: string; name: string }[] = [
 
 /** The selector's label: the first word of the language's name ("Bahasa", "Tiếng"), "EN" for an unknown code. */
 export function languageLabel(code: string): string {
-  const row = loginLanguages.find((l) => l.code === code);
+  const row = appLanguages.find((l) => l.code === code);
   return row ? row.name.split(' ')[0] : 'EN';
 }

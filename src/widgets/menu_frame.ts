@@ -1,7 +1,7 @@
 // The frame every menu row and quick-action tile shares: the page background, and a border in dark themes or a
 // soft shadow in light ones.
-import type { ThemeConfig } from '../../../config/design/theme_configurations';
-import { isDarkTheme, themeCss, themeCssWithOpacity } from '../../../widgets/theme_css';
+import type { ThemeConfig } from '../config/design/theme_configurations';
+import { isDarkTheme, themeCss, themeCssWithOpacity } from './theme_css';
 
 export interface FrameShadow {
   opacity: number;

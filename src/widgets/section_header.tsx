@@ -3,8 +3,8 @@ import { Box } from '@mui/material';
 import KeyboardArrowDownIcon from '@mui/icons-material/KeyboardArrowDown';
 import KeyboardArrowUpIcon from '@mui/icons-material/KeyboardArrowUp';
 import type { ReactNode } from 'react';
-import type { ThemeConfig } from '../../../config/design/theme_configurations';
-import { themeCss } from '../../../widgets/theme_css';
+import type { ThemeConfig } from '../config/design/theme_configurations';
+import { themeCss } from './theme_css';
 
 export interface SectionHeaderProps {
   icon: ReactNode;

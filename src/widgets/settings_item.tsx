@@ -1,8 +1,8 @@
 // A settings row that opens something: its icon and label.
 import { Box, ButtonBase } from '@mui/material';
 import type { ReactNode } from 'react';
-import type { ThemeConfig } from '../../../config/design/theme_configurations';
-import { themeCss } from '../../../widgets/theme_css';
+import type { ThemeConfig } from '../config/design/theme_configurations';
+import { themeCss } from './theme_css';
 import { menuFrame } from './menu_frame';
 
 export interface SettingsItemProps {
