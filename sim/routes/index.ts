@@ -14,6 +14,7 @@ import { registerDriverRoutes } from './drivers';
 import { registerExpenseRoutes } from './expenses';
 import { registerGeofenceRoutes } from './geofences';
 import { registerHistoryRoutes } from './history';
+import { registerNotificationRoutes } from './notifications';
 import { registerObjectRoutes } from './objects';
 import { registerReportRoutes } from './reports';
 import { RouteKit } from './route_kit';
@@ -40,6 +41,7 @@ export async function registerRoutes(api: FastifyInstance, ctx: SimContext): Pro
   registerCommandRoutes(api, kit);
   registerAlertRoutes(api, kit);
   registerUserAlertRoutes(api, kit);
+  registerNotificationRoutes(api, kit);
   registerAnnouncementRoutes(api, kit);
   registerDeviceRoutes(api, kit);
   registerDocumentRoutes(api, kit);

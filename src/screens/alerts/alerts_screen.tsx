@@ -2,13 +2,12 @@
 // and each alert opening on its map.
 import ArrowDropDownIcon from '@mui/icons-material/ArrowDropDown';
 import CalendarMonthIcon from '@mui/icons-material/CalendarMonth';
-import CheckCircleIcon from '@mui/icons-material/CheckCircle';
 import CloseIcon from '@mui/icons-material/Close';
 import InfoOutlinedIcon from '@mui/icons-material/InfoOutlined';
 import RefreshIcon from '@mui/icons-material/Refresh';
 import SearchIcon from '@mui/icons-material/Search';
 import WifiOffIcon from '@mui/icons-material/WifiOff';
-import { Box, Button, ButtonBase, CircularProgress, Drawer, IconButton, InputBase, Typography } from '@mui/material';
+import { Box, Button, ButtonBase, CircularProgress, IconButton, InputBase, Typography } from '@mui/material';
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { AlertBloc } from '../../blocs/alert/alert_bloc';
 import { FetchAlertDataEvent } from '../../blocs/alert/alert_event';
@@ -16,18 +15,15 @@ import { AlertDataError, AlertDataLoaded, AlertDataLoading } from '../../blocs/a
 import { AppConfigRepository } from '../../config/app_config_repository';
 import { getCurrentConfiguration } from '../../config/design/theme_configurations';
 import { useBloc, useBlocState } from '../../core/bloc_hooks';
-import type { AppNavigator } from '../../core/navigator/app_navigator';
 import { useNavigator } from '../../core/navigator/navigator_context';
 import { useL10n } from '../../localization/use_l10n';
 import type { Alert } from '../../models/alert';
 import { DatePattern } from '../../utils/date_utils';
+import { chooseOption, pickDayRange, rangeLabel } from './filter_controls';
 import { alertDetailsRoute } from '../../widgets/alert_details/alert_details_route';
 import { AlertIconTile } from '../../widgets/alert_icon_tile';
-import { pickDate } from '../../widgets/date_time_pickers';
-import { pushDialog } from '../../widgets/dialog_route';
 import { NoDataWidget } from '../../widgets/no_data_widget';
 import { VirtualItemList } from '../../widgets/virtual_item_list';
-import { playbackTime } from '../../repositories/tracking/history_result';
 import {
   alertInstant,
   filterAlerts,
@@ -48,44 +44,6 @@ const cardDate = new DatePattern('dd-MM-yyyy');
 const cardTime = new DatePattern('HH:mm');
 const refreshTime = new DatePattern('HH:mm');
 const PULL_ARM_PX = 70;
-
-function rangeLabel(range: NonNullable<AlertFilter['range']>): string {
-  // "dd MMM yyyy": the day and month abbreviation of the history times.
-  const day = (d: Date) =>
-    playbackTime(new Date(d.getFullYear(), d.getMonth(), d.getDate()).toISOString())
-      .slice(0, 11)
-      .replace(/-/g, ' ');
-  return `${day(range.first)} - ${day(range.last)}`;
-}
-
-/** The choice sheet: resolves with the chosen option, undefined when closed without one. */
-function chooseOption(navigator: AppNavigator, title: string, options: readonly string[], current: string) {
-  return pushDialog<string>(navigator, () => (
-    <Drawer
-      anchor="bottom"
-      open
-      onClose={() => navigator.pop()}
-      disablePortal
-      slotProps={{ paper: { sx: { borderRadius: '16px 16px 0 0', maxHeight: '70%' } } }}
-    >
-      <Box data-testid="choice-sheet" sx={{ pb: 2 }}>
-        <Box sx={{ width: 40, height: 4, borderRadius: 2, bgcolor: 'grey.400', mx: 'auto', mt: 1, mb: 1.5 }} />
-        <Typography sx={{ px: 2, pb: 1, fontWeight: 600 }}>{title}</Typography>
-        {options.map((option) => (
-          <ButtonBase
-            key={option}
-            onClick={() => navigator.pop(option)}
-            aria-pressed={option === current}
-            sx={{ width: '100%', display: 'flex', justifyContent: 'space-between', px: 2, py: 1.5, textAlign: 'start' }}
-          >
-            <bdi>{option}</bdi>
-            {option === current && <CheckCircleIcon color="primary" fontSize="small" />}
-          </ButtonBase>
-        ))}
-      </Box>
-    </Drawer>
-  ));
-}
 
 function AlertCard({ alert, onOpen }: { alert: Alert; onOpen: () => void }) {
   const at = alertInstant(alert);
@@ -170,14 +128,8 @@ export function AlertsScreen({ imei, distanceUnit }: AlertsScreenProps) {
   };
 
   const pickRange = async () => {
-    const today = new Date();
-    const limits = { first: new Date(2020, 0, 1), last: today };
-    const first = await pickDate(navigator, filter.range?.first ?? today, limits);
-    if (!first) return;
-    const start = new Date(first.year, first.month - 1, first.day);
-    const last = await pickDate(navigator, filter.range?.last ?? start, { first: start, last: today });
-    if (!last) return;
-    change({ range: { first: start, last: new Date(last.year, last.month - 1, last.day) } });
+    const range = await pickDayRange(navigator, filter.range);
+    if (range) change({ range });
   };
 
   const open = (alert: Alert) =>
