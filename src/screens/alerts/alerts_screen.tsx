@@ -5,9 +5,8 @@ import CalendarMonthIcon from '@mui/icons-material/CalendarMonth';
 import CloseIcon from '@mui/icons-material/Close';
 import InfoOutlinedIcon from '@mui/icons-material/InfoOutlined';
 import RefreshIcon from '@mui/icons-material/Refresh';
-import SearchIcon from '@mui/icons-material/Search';
 import WifiOffIcon from '@mui/icons-material/WifiOff';
-import { Box, Button, ButtonBase, CircularProgress, IconButton, InputBase, Typography } from '@mui/material';
+import { Box, Button, ButtonBase, CircularProgress, IconButton, Typography } from '@mui/material';
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { AlertBloc } from '../../blocs/alert/alert_bloc';
 import { FetchAlertDataEvent } from '../../blocs/alert/alert_event';
@@ -19,7 +18,7 @@ import { useNavigator } from '../../core/navigator/navigator_context';
 import { useL10n } from '../../localization/use_l10n';
 import type { Alert } from '../../models/alert';
 import { DatePattern } from '../../utils/date_utils';
-import { chooseOption, pickDayRange, rangeLabel } from './filter_controls';
+import { chooseOption, pickDayRange, rangeLabel, SearchField } from './filter_controls';
 import { alertDetailsRoute } from '../../widgets/alert_details/alert_details_route';
 import { AlertIconTile } from '../../widgets/alert_icon_tile';
 import { NoDataWidget } from '../../widgets/no_data_widget';
@@ -221,27 +220,14 @@ export function AlertsScreen({ imei, distanceUnit }: AlertsScreenProps) {
       sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: '#f5f6f8' }}
     >
       <Box sx={{ px: 1.5, pt: 1.5 }}>
-        <Box
-          sx={{
-            display: 'flex',
-            alignItems: 'center',
-            gap: 1,
-            px: 1.5,
-            height: 44,
-            borderRadius: '12px',
-            bgcolor: '#fff',
-            border: '1px solid #dcdcdc',
-          }}
-        >
-          <SearchIcon sx={{ color: 'text.secondary' }} />
-          <InputBase
-            fullWidth
-            value={filter.query}
-            placeholder={l10n.search_alerts}
-            inputProps={{ 'aria-label': l10n.search_alerts }}
-            onChange={(event) => change({ query: event.target.value })}
-          />
-        </Box>
+        <SearchField
+          value={filter.query}
+          label={l10n.search_alerts}
+          onChange={(query) => change({ query })}
+          height={44}
+          radius={12}
+          border="#dcdcdc"
+        />
         <Box sx={{ display: 'flex', gap: 1, mt: 1 }}>
           {chip(
             filter.type,

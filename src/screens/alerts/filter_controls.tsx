@@ -1,6 +1,7 @@
 // The filter controls both alert lists share: a bottom sheet of choices and a range of whole days.
 import CheckCircleIcon from '@mui/icons-material/CheckCircle';
-import { Box, ButtonBase, Drawer, Typography } from '@mui/material';
+import SearchIcon from '@mui/icons-material/Search';
+import { Box, ButtonBase, Drawer, InputBase, Typography } from '@mui/material';
 import type { AppNavigator } from '../../core/navigator/app_navigator';
 import { playbackTime } from '../../repositories/tracking/history_result';
 import { pickDate } from '../../widgets/date_time_pickers';
@@ -64,4 +65,40 @@ export async function pickDayRange(navigator: AppNavigator, current: DayRange | 
   const last = await pickDate(navigator, current?.last ?? start, { first: start, last: today });
   if (!last) return null;
   return { first: start, last: new Date(last.year, last.month - 1, last.day) };
+}
+
+export interface SearchFieldProps {
+  value: string;
+  label: string;
+  onChange: (text: string) => void;
+  height: number;
+  radius: number;
+  border: string;
+}
+
+/** The one-line search box above an alert list, its icon before the text. */
+export function SearchField({ value, label, onChange, height, radius, border }: SearchFieldProps) {
+  return (
+    <Box
+      sx={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: 1,
+        px: 1.5,
+        height,
+        borderRadius: `${radius}px`,
+        bgcolor: '#fff',
+        border: `1px solid ${border}`,
+      }}
+    >
+      <SearchIcon sx={{ color: 'text.secondary' }} />
+      <InputBase
+        fullWidth
+        value={value}
+        placeholder={label}
+        inputProps={{ 'aria-label': label }}
+        onChange={(event) => onChange(event.target.value)}
+      />
+    </Box>
+  );
 }

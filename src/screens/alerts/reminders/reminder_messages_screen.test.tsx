@@ -2,7 +2,7 @@
 // The feed's effects: cards from the holder's feed, the type sheet narrowing them, the failure text staying through
 // filter changes, and a card opening its detail page (a reminder's facts, a ticket remark).
 import { fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { setUpApp, tearDownApp } from '../../../app/app_test_kit';
 import { ReminderBloc } from '../../../blocs/reminder/reminder_bloc';
 import { FetchReminderEvent } from '../../../blocs/reminder/reminder_event';

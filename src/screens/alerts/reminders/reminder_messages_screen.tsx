@@ -9,9 +9,8 @@ import MarkUnreadChatAltIcon from '@mui/icons-material/MarkUnreadChatAlt';
 import NotificationsActiveIcon from '@mui/icons-material/NotificationsActive';
 import RefreshIcon from '@mui/icons-material/Refresh';
 import ScheduleIcon from '@mui/icons-material/Schedule';
-import SearchIcon from '@mui/icons-material/Search';
 import type { SvgIconComponent } from '@mui/icons-material';
-import { Box, ButtonBase, CircularProgress, IconButton, InputBase, Typography } from '@mui/material';
+import { Box, ButtonBase, CircularProgress, IconButton, Typography } from '@mui/material';
 import { useMemo, useState } from 'react';
 import { ReminderBloc } from '../../../blocs/reminder/reminder_bloc';
 import { ReminderError, ReminderLoaded } from '../../../blocs/reminder/reminder_state';
@@ -19,7 +18,7 @@ import { useBlocState } from '../../../core/bloc_hooks';
 import { useNavigator } from '../../../core/navigator/navigator_context';
 import { useL10n } from '../../../localization/use_l10n';
 import type { ReminderItem } from '../../../models/reminder_item';
-import { chooseOption, pickDayRange, rangeLabel } from '../filter_controls';
+import { chooseOption, pickDayRange, rangeLabel, SearchField } from '../filter_controls';
 import { ReminderMessageDetailScreen } from './reminder_message_detail_screen';
 import {
   applyReminderFilters,
@@ -164,27 +163,14 @@ export function ReminderMessagesScreen() {
       sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: '#f1f5fb' }}
     >
       <Box sx={{ px: 1.5, pt: 1.5 }}>
-        <Box
-          sx={{
-            display: 'flex',
-            alignItems: 'center',
-            gap: 1,
-            px: 1.5,
-            height: 48,
-            borderRadius: '16px',
-            bgcolor: '#fff',
-            border: `1px solid ${BORDER}`,
-          }}
-        >
-          <SearchIcon sx={{ color: 'grey.600' }} />
-          <InputBase
-            fullWidth
-            value={filter.query}
-            placeholder={l10n.search}
-            inputProps={{ 'aria-label': l10n.search }}
-            onChange={(e) => change({ query: e.target.value })}
-          />
-        </Box>
+        <SearchField
+          value={filter.query}
+          label={l10n.search}
+          onChange={(query) => change({ query })}
+          height={48}
+          radius={16}
+          border={BORDER}
+        />
         <Box sx={{ display: 'flex', gap: 1, mt: 1 }}>
           <ButtonBase
             data-testid="reminder-type-chip"
