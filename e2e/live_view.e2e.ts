@@ -82,7 +82,7 @@ test('the sheet opens its routes, minimises on a map tap, and the odometer edit 
   for (const [label, shown] of [
     ['Details', () => page.getByText('Hardware')],
     ['Reports', () => page.getByTestId('report-card').first()],
-    ['Commands', () => page.getByRole('heading', { name: 'SendGPRSCommands' })],
+    ['Commands', () => page.getByTestId('send-commands-screen')],
     ['Documents', () => page.getByRole('heading', { name: 'Vehicle Documents' })],
   ] as const) {
     await page.getByTestId('live-action-row').getByRole('button', { name: label, exact: true }).click();

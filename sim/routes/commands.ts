@@ -25,16 +25,44 @@ export function registerCommandRoutes(api: FastifyInstance, kit: RouteKit): void
     return world.canAccessCompany(me, v.companyId) ? v : 'forbidden';
   };
 
+  const online = (v: Vehicle) => !v.motion.neverReported && v.motion.reportsUntil === null;
+
+  /** What the device itself answers to a command it received. */
+  const deviceAnswer = (v: Vehicle, type: string, content: string): string => {
+    const at = MotionModel.stateAt(v.motion, world.clock.now());
+    switch (type) {
+      case 'locate':
+        return `Lat:${at.lat.toFixed(6)},Lon:${at.lng.toFixed(6)},Speed:${Math.round(at.speedKmh)}`;
+      case 'engineStop':
+        return 'RELAY:1 OK';
+      case 'engineResume':
+        return 'RELAY:0 OK';
+      case 'reboot':
+        return 'RESET OK';
+      case 'setSpeedLimit':
+        return `SPEED LIMIT ${content} OK`;
+      case 'gprs_cmd':
+        return `${content.replace(/#$/, '')} OK`;
+      default:
+        return 'OK';
+    }
+  };
+
   const log = (me: DemoUser, v: Vehicle, body: JsonObject) => {
+    const type = String(body.cmdType ?? '');
+    const content = body.cmdContent === null || body.cmdContent === undefined ? '' : String(body.cmdContent);
+    const answered = online(v);
     world.commands.push({
       id: world.newId(),
       imei: v.imei,
       companyId: v.companyId,
-      commandType: String(body.cmdType ?? ''),
+      commandType: type,
       commandName: String(body.cmdName ?? body.cmdType ?? ''),
-      content: String(body.cmdContent ?? ''),
+      content,
       createdAt: new Date(world.clock.now()).toISOString(),
       createdBy: me.id,
+      status: answered ? 'success' : 'pending',
+      responseContent: answered ? deviceAnswer(v, type, content) : '',
     });
   };
 
@@ -69,9 +97,8 @@ export function registerCommandRoutes(api: FastifyInstance, kit: RouteKit): void
       case 'historyVideoRequest':
         return { message: 'Recording request sent to the device' };
       default: {
-        const online = !v.motion.neverReported && v.motion.reportsUntil === null;
         return {
-          message: online
+          message: online(v)
             ? 'Command sent successfully'
             : 'Device is offline; the command will be sent when it connects',
         };
@@ -120,8 +147,9 @@ export function registerCommandRoutes(api: FastifyInstance, kit: RouteKit): void
     if (v === 'missing') return kit.fail(reply, 404, 'Device not found');
     if (v === 'forbidden') return kit.fail(reply, 403, 'Forbidden');
     const limit = RouteKit.limit(q.limit, 20);
+    const company = typeof q.commandCompId === 'string' ? q.commandCompId : '';
     const rows = world.commands
-      .filter((c) => c.imei === v.imei)
+      .filter((c) => c.imei === v.imei && (company === '' || c.companyId === company))
       .sort((a, b) => b.createdAt.localeCompare(a.createdAt))
       .slice(0, limit)
       .map((c) => ({
@@ -130,6 +158,9 @@ export function registerCommandRoutes(api: FastifyInstance, kit: RouteKit): void
         commandName: c.commandName,
         imei: c.imei,
         content: c.content,
+        status: c.status,
+        sendTime: c.createdAt,
+        responseContent: c.responseContent,
         createdAt: c.createdAt,
       }));
     return { results: rows, page: 1, limit, totalPages: 1, totalResults: rows.length };

@@ -158,6 +158,9 @@ export interface SentCommand {
   content: string;
   createdAt: string;
   createdBy: string;
+  /** "success" once the device answered, "pending" while it is offline. */
+  status: string;
+  responseContent: string;
 }
 
 export interface TempLink {

@@ -33,6 +33,7 @@ import {
   QrScanScreen,
   ResellerObjectsScreen,
   ResellerScreen,
+  SendGPRSCommands,
   SingleObjectMapScreen,
   TransferCoins,
   UserAlertsScreen,
@@ -213,7 +214,10 @@ const routes: { readonly [N in RouteName]: RouteRow } = {
     return { object };
   }),
   '/device-images': page('DeviceImagesScreen', '/device-images', map(trackingDevice('device'))),
-  '/send-commands': page('SendGPRSCommands', '/send-commands', map(trackingDevice('trackingData'))),
+  '/send-commands': {
+    ...page('SendGPRSCommands', '/send-commands', map(trackingDevice('trackingData'))),
+    page: (a) => <SendGPRSCommands trackingData={a.trackingData as TrackingDevice} />,
+  },
   '/stoppage-report': {
     ...page('StoppageReportScreen', null, map(optionalObject('object'), distanceUnit)),
     page: vehicleReport((object, unit) => <StoppageReportScreen object={object} distanceUnit={unit} />),

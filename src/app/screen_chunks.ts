@@ -84,6 +84,9 @@ export const ChooseObjectIconScreen = signedInView(() =>
 export const QrScanScreen = signedInView(() =>
   import('../screens/device_operations/qr_scan/qr_scan_screen').then((m) => m.QrScanScreen),
 );
+export const SendGPRSCommands = signedInView(() =>
+  import('../screens/device_operations/send_commands/send_gprs_commands').then((m) => m.SendGPRSCommands),
+);
 // The sensor reports share one chunk with the chart library.
 const sensorReports = () => import('../screens/sensor_reports/sensor_report_screens');
 export const FuelSummaryReportScreen = signedInView(() => sensorReports().then((m) => m.FuelSummaryReportScreen));

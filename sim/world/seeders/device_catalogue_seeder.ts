@@ -1,5 +1,5 @@
 // The platform's device catalogue: sensor types and the tracker models that carry them, with their commands.
-import type { DeviceModel, SensorTypeRecord } from '../world_types';
+import type { DeviceModel, JsonObject, SensorTypeRecord } from '../world_types';
 import type { SeedContext } from './seed_context';
 
 /**
@@ -47,13 +47,17 @@ export function seedSensorTypes(ctx: SeedContext): SensorTypeRecord[] {
 }
 
 function commandList(video: boolean): DeviceModel['commands'] {
+  // As the platform defines a model's commands: a label, the command type sent, and the parameters it takes.
+  const command = (label: string, value: string, commandParams: JsonObject[] = []) => ({ label, value, commandParams });
   const base = [
-    { commandType: 'engineStop', commandName: 'Stop Engine', commandContent: 'custom' },
-    { commandType: 'engineResume', commandName: 'Restart Engine', commandContent: 'custom' },
-    { commandType: 'locate', commandName: 'Locate Now', commandContent: 'WHERE#' },
-    { commandType: 'reboot', commandName: 'Reboot Device', commandContent: 'RESET#' },
+    command('Locate Now', 'locate'),
+    command('Stop Engine', 'engineStop'),
+    command('Restart Engine', 'engineResume'),
+    command('Set Speed Limit', 'setSpeedLimit', [{ name: 'speed', unit: 'km/h' }]),
+    command('Reboot Device', 'reboot'),
+    command('Custom Command', 'gprs_cmd'),
   ];
-  if (video) base.push({ commandType: 'requestPhoto', commandName: 'Request Image', commandContent: 'custom' });
+  if (video) base.push(command('Request Image', 'requestPhoto'));
   return base;
 }
 
