@@ -27,6 +27,7 @@ import {
   MoreScreen,
   ObjectDetailsScreen,
   ObjectListScreen,
+  ObjectSettingsScreen,
   PlaceholderPage,
   PlaybackScreen,
   PoiScreen,
@@ -208,11 +209,15 @@ const routes: { readonly [N in RouteName]: RouteRow } = {
     ...page('ObjectDetailsScreen', '/object-details', map(trackingDevice('trackingData'))),
     page: (a) => <ObjectDetailsScreen trackingData={a.trackingData as TrackingDevice} />,
   },
-  '/object-settings': page('ObjectSettingsScreen', '/object-settings', (args, name) => {
-    // "trackingData" is checked but the page does not take it.
-    const { object } = readArguments(name, args, [optionalObject('object'), trackingDevice('trackingData')]);
-    return { object };
-  }),
+  '/object-settings': {
+    ...page('ObjectSettingsScreen', '/object-settings', (args, name) => {
+      // "trackingData" is checked but the page does not take it.
+      const { object } = readArguments(name, args, [optionalObject('object'), trackingDevice('trackingData')]);
+      return { object };
+    }),
+    // Without the object there is nothing to edit, and the error page says so.
+    page: (a) => (a.object ? <ObjectSettingsScreen object={a.object as ObjectModel} /> : <ErrorPage />),
+  },
   '/device-images': page('DeviceImagesScreen', '/device-images', map(trackingDevice('device'))),
   '/send-commands': {
     ...page('SendGPRSCommands', '/send-commands', map(trackingDevice('trackingData'))),

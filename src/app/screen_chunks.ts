@@ -87,6 +87,9 @@ export const QrScanScreen = signedInView(() =>
 export const SendGPRSCommands = signedInView(() =>
   import('../screens/device_operations/send_commands/send_gprs_commands').then((m) => m.SendGPRSCommands),
 );
+export const ObjectSettingsScreen = signedInView(() =>
+  import('../screens/device_operations/object_settings/object_settings_screen').then((m) => m.ObjectSettingsScreen),
+);
 // The sensor reports share one chunk with the chart library.
 const sensorReports = () => import('../screens/sensor_reports/sensor_report_screens');
 export const FuelSummaryReportScreen = signedInView(() => sensorReports().then((m) => m.FuelSummaryReportScreen));

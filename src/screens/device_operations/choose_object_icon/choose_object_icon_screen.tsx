@@ -38,7 +38,7 @@ function ObjectIcon({ name, selected, onTap }: { name: string; selected: boolean
     >
       <Box
         sx={{
-          width: '72%',
+          width: '80%',
           aspectRatio: '1',
           borderRadius: '50%',
           bgcolor: 'rgba(57, 167, 138, 0.12)',
@@ -47,7 +47,7 @@ function ObjectIcon({ name, selected, onTap }: { name: string; selected: boolean
           justifyContent: 'center',
         }}
       >
-        <VehicleIconView objectType={name} size={40} />
+        <VehicleIconView objectType={name} size={60} />
       </Box>
     </ButtonBase>
   );
