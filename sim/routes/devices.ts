@@ -7,6 +7,36 @@ import { waitingMotion } from '../world/waiting_motion';
 
 const STATUSES = ['active', 'inactive', 'deleted'];
 
+/** The device form's keys the platform keeps on the device as they come; a null clears one. */
+const FORM_KEYS = [
+  'deviceModelName',
+  'deviceManufacturer',
+  'deviceSimProvider',
+  'deviceType',
+  'objectTimezone',
+  'objectUsers',
+  'autoRenew',
+  'userAlerts',
+  'userAlertEnabledOn',
+  'userAlertEmail',
+  'userAlertWebhook',
+  'userAlertPhone',
+  'fuelCalibrationData',
+  'loadCalibrationData',
+  'camera',
+];
+
+function keepFormKeys(v: Vehicle, doc: JsonObject): void {
+  const kept: JsonObject = { ...(v.deviceForm ?? {}) };
+  for (const key of FORM_KEYS) {
+    if (!(key in doc)) continue;
+    if (doc[key] === null) delete kept[key];
+    else kept[key] = doc[key];
+  }
+  v.deviceForm = kept;
+  v.devicePayloads = [...(v.devicePayloads ?? []), doc];
+}
+
 export function registerDeviceRoutes(api: FastifyInstance, kit: RouteKit): void {
   const world = kit.world;
 
@@ -32,6 +62,7 @@ export function registerDeviceRoutes(api: FastifyInstance, kit: RouteKit): void 
       };
       if (typeof item.sensorIndex === 'number') row.sensorIndex = item.sensorIndex;
       if (typeof item.sensorLabel === 'string') row.sensorLabel = item.sensorLabel;
+      if (Array.isArray(item.temperatureProbes)) row.temperatureProbes = item.temperatureProbes;
       rows.push(row);
     }
     return rows;
@@ -111,6 +142,7 @@ export function registerDeviceRoutes(api: FastifyInstance, kit: RouteKit): void 
       clearedBefore: 0,
       uploadedRecordings: [],
     };
+    keepFormKeys(vehicle, doc);
     world.addVehicle(vehicle);
     return reply.code(201).send(PlatformJson.device(world, vehicle));
   });
@@ -153,6 +185,8 @@ export function registerDeviceRoutes(api: FastifyInstance, kit: RouteKit): void 
     if (typeof doc.deviceClientId === 'string') v.companyId = doc.deviceClientId;
     if (doc.deviceSensors !== undefined) v.deviceSensors = rows;
     if (typeof doc.objectName === 'string' && doc.objectName.trim()) v.objectName = doc.objectName;
+    if (typeof doc.objectType === 'string' && doc.objectType.trim()) v.objectType = doc.objectType;
+    keepFormKeys(v, doc);
     return PlatformJson.device(world, v);
   });
 }

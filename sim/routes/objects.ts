@@ -15,7 +15,9 @@ export function registerObjectRoutes(api: FastifyInstance, kit: RouteKit): void 
     const q = request.query as Query;
     const companyId = q.objectClientId || me.companyId;
     if (!kit.companyAllowed(me, companyId, reply, 'error')) return reply;
-    const all = world.vehiclesOf(companyId, RouteKit.flag(q.includeSubClients));
+    let all = world.vehiclesOf(companyId, RouteKit.flag(q.includeSubClients));
+    // The device form's refresh after a save asks for the objects of one device.
+    if (q.objectDeviceImei !== undefined) all = all.filter((v) => v.imei === q.objectDeviceImei);
     return RouteKit.page(all, q, limitFallback, (v) => PlatformJson.object(world, v, true));
   };
   api.get('/objects', list(10));

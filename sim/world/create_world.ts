@@ -5,6 +5,7 @@ import { seedAnnouncements } from './seeders/announcement_seeder';
 import { seedCoinBalances, seedCoinTypes } from './seeders/coin_seeder';
 import { seedCompanies } from './seeders/company_seeder';
 import { seedResellerStock } from './seeders/reseller_stock_seeder';
+import { seedDeviceFormCatalogue, seedDeviceFormStock } from './seeders/device_form_seeder';
 import { seedDeviceModels, seedSensorTypes } from './seeders/device_catalogue_seeder';
 import { seedGeofences } from './seeders/geofence_seeder';
 import type { SeedContext } from './seeders/seed_context';
@@ -51,6 +52,8 @@ export function createWorld(options: WorldOptions): World {
   const announcements = seedAnnouncements();
   const geofences = seedGeofences(ctx, companies);
   const stock = seedResellerStock(ctx, companyByKey, models);
+  seedDeviceFormCatalogue(sensorTypes, models);
+  stock.push(...seedDeviceFormStock(ctx, companyByKey.get('root')!, users, sensorTypes));
   users.push(seedAnnouncementManager(ctx, companyByKey.get('root')!));
   return new World(
     {

@@ -3,7 +3,7 @@ import { CITY_NAME } from './city_roads';
 import { MotionModel, type MotionState } from './motion_model';
 import { SeededRandom } from './seeded_random';
 import type { World } from './world';
-import type { Company, DemoUser, DeviceModel, JsonObject, SensorTypeRecord, Vehicle } from './world_types';
+import type { Company, DemoUser, DeviceModel, Json, JsonObject, SensorTypeRecord, Vehicle } from './world_types';
 
 const DAY = 86400000;
 /** Local midnight of the demo city (UTC+05:30), where "today" begins for the day's distance. */
@@ -123,6 +123,7 @@ export class PlatformJson {
         };
         if (row.sensorIndex !== undefined) out.sensorIndex = row.sensorIndex;
         if (row.sensorLabel !== undefined) out.sensorLabel = row.sensorLabel;
+        if (row.temperatureProbes !== undefined) out.temperatureProbes = row.temperatureProbes;
         return out;
       }),
     };
@@ -142,8 +143,9 @@ export class PlatformJson {
     const model = world.models.find((m) => m.id === v.modelId)!;
     const company = world.company(v.companyId);
     const providers = ['Airtel', 'Jio', 'Vi', 'BSNL'];
-    return {
-      ...PlatformJson.device(world, v),
+    const device = PlatformJson.device(world, v);
+    const doc: JsonObject = {
+      ...device,
       deviceClientId: company
         ? { id: company.id, compName: company.compName, compPrimaryUser: company.compPrimaryUser }
         : v.companyId,
@@ -160,6 +162,38 @@ export class PlatformJson {
       deviceManufacturer: model.modelName.split(' ')[0],
       deviceSimProvider: providers[imeiNumber(v.imei) % providers.length],
     };
+    return v.deviceForm === undefined ? doc : PlatformJson.withDeviceForm(doc, v, device.deviceSensors);
+  }
+
+  /**
+   * A device the device form saved: its own keys on the device, and its object carrying the users, time zone,
+   * sensor rows, calibrations and camera (never the camera's password). A device stored by id references keeps
+   * its company and model as plain ids.
+   */
+  private static withDeviceForm(doc: JsonObject, v: Vehicle, sensorRows: Json): JsonObject {
+    const form = v.deviceForm ?? {};
+    const object = doc.deviceObjectId as JsonObject;
+    const plain = ['deviceModelName', 'deviceManufacturer', 'deviceSimProvider', 'deviceType'];
+    for (const key of plain) if (form[key] !== undefined) doc[key] = form[key];
+    if (form.objectTimezone !== undefined) object.objectTimezone = form.objectTimezone;
+    if (form.objectUsers !== undefined) object.objectUsers = form.objectUsers;
+    object.deviceSensors = sensorRows;
+    if (form.fuelCalibrationData !== undefined) object.objectFuelCalibrationData = form.fuelCalibrationData;
+    const load = form.loadCalibrationData;
+    if (load !== undefined) object.objectLoadCalibrationData = load;
+    const sensors = load && typeof load === 'object' && !Array.isArray(load) ? load.sensors : undefined;
+    object.loadEnabled = Array.isArray(sensors) && sensors.length > 0;
+    const camera = form.camera;
+    if (camera && typeof camera === 'object' && !Array.isArray(camera)) {
+      const shown: JsonObject = { ...camera };
+      delete shown.password;
+      object.camera = shown;
+    }
+    if (form.plainReferences === true) {
+      doc.deviceClientId = v.companyId;
+      doc.deviceModelId = v.modelId;
+    }
+    return doc;
   }
 
   static address(state: Pick<MotionState, 'lat' | 'lng' | 'roadName'>): string {

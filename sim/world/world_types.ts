@@ -88,6 +88,8 @@ export interface DeviceSensorRow {
   readingType: string;
   sensorIndex?: number;
   sensorLabel?: string;
+  /** The probes of a temperature sensor's row, as the device form sent them. */
+  temperatureProbes?: Json;
 }
 
 export interface Vehicle {
@@ -121,6 +123,13 @@ export interface Vehicle {
   /** History before this instant was cleared on the platform. */
   clearedBefore: number;
   uploadedRecordings: { fileName: string; url: string }[];
+  /**
+   * What the device form keeps on the device beyond the fields above (model name, manufacturer, SIM provider,
+   * connection type, time zone, users, calibration blocks, camera), as last sent.
+   */
+  deviceForm?: JsonObject;
+  /** The device bodies received for this device, oldest first: what tests read back of a save. */
+  devicePayloads?: JsonObject[];
 }
 
 export interface CoinTypeRecord {

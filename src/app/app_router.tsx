@@ -4,6 +4,7 @@ import type { AppConfig } from '../config/app_config';
 import type { ThemeConfig } from '../config/design/theme_configurations';
 import { AppConfigRepository } from '../config/app_config_repository';
 import type { RouteName } from '../core/navigator/app_routes';
+import type { JsonMap } from '../models/json_fields';
 import type { ObjectModel } from '../models/object_model';
 import { TrackingDevice } from '../models/tracking_device';
 import { readUserPreference } from '../repositories/user/user_preferences';
@@ -20,6 +21,7 @@ import {
   AlertsHubScreen,
   ChooseObjectIconScreen,
   ClientForm,
+  DeviceForm,
   DocumentPreviewScreen,
   ExpensesScreen,
   GeofenceSettingScreen,
@@ -293,11 +295,14 @@ const routes: { readonly [N in RouteName]: RouteRow } = {
     page: () => <AlertConfiguration />,
   },
   '/user-alerts': { ...page('UserAlertsScreen', '/user-alerts'), page: () => <UserAlertsScreen /> },
-  '/device-form': page('DeviceForm', '/device-form', (args, name) =>
-    args === undefined || args === null
-      ? { editingDevice: null }
-      : readArguments(name, args, [{ key: 'editingDevice', kind: 'map', optional: true, fallback: null }]),
-  ),
+  '/device-form': {
+    ...page('DeviceForm', '/device-form', (args, name) =>
+      args === undefined || args === null
+        ? { editingDevice: null }
+        : readArguments(name, args, [{ key: 'editingDevice', kind: 'map', optional: true, fallback: null }]),
+    ),
+    page: (a) => <DeviceForm editingDevice={(a.editingDevice ?? null) as JsonMap | null} />,
+  },
   '/device-migration': page('DeviceMigration', '/device-migration'),
   '/device-activation': page('DeviceActivation', '/device-activation'),
   '/transfer-coins': { ...page('TransferCoins', '/transfer-coins'), page: () => <TransferCoins /> },

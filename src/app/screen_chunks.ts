@@ -51,6 +51,7 @@ export const ResellerObjectsScreen = signedInView(() =>
   import('../screens/reseller/reseller_objects_screen').then((m) => m.ResellerObjectsScreen),
 );
 export const ClientForm = signedInView(() => import('../screens/client_form/client_form').then((m) => m.ClientForm));
+export const DeviceForm = signedInView(() => import('../screens/device_form/device_form').then((m) => m.DeviceForm));
 export const TransferCoins = signedInView(() =>
   import('../screens/transfer_coins/transfer_coins_screen').then((m) => m.TransferCoins),
 );

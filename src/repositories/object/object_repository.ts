@@ -149,6 +149,35 @@ export class ObjectRepository {
     return ObjectModel.fromJson(response.jsonObject());
   }
 
+  /**
+   * Caches again every object of the device with this IMEI, as the platform now has it (after the device was saved).
+   * A refusal fails with a plain text; an answer of another shape saves nothing.
+   */
+  async refreshObjectByDeviceImei(imei: string): Promise<void> {
+    const header = jsonHeader(await this.getHeader());
+    const url = apiUrl('/objects', { includeSubClients: 'true', objectDeviceImei: imei, limit: '2000' });
+    const response = await ApiRequest.get(url, header);
+    if (response.status === 200) {
+      const body: unknown = response.json();
+      if (!isJsonMap(body) || !Array.isArray(body.results)) return;
+      for (const entry of body.results) {
+        if (!isJsonMap(entry) || Object.keys(entry).length === 0) continue;
+        await this.saveSingleObjectData(parseListedObject(entry));
+      }
+      return;
+    }
+    if (response.text.trim().startsWith('<'))
+      throw new ApiFailure('Object refresh failed. Server temporarily unavailable.');
+    let body: unknown = null;
+    try {
+      body = response.json();
+    } catch {
+      // Not JSON: the plain text below.
+    }
+    const reason = isJsonMap(body) ? (body.error ?? body.message) : undefined;
+    throw new ApiFailure(reason === undefined || reason === null ? 'Object refresh failed.' : String(reason));
+  }
+
   /** Sends the changes and applies the server's answer to the cached object; a refusal gives the server's text. */
   async updateObjectData(objectId: string, changes: JsonMap): Promise<ObjectModel> {
     const header = await this.getHeader();
