@@ -77,7 +77,7 @@ function Selector({ title, children, themeConfig }: { title: string; children: R
   return (
     <SectionCard themeConfig={themeConfig}>
       <Box sx={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', gap: 1.5 }}>
-        <Typography sx={{ fontWeight: 600, flex: '1 1 200px' }}>{title}</Typography>
+        <Typography sx={{ unicodeBidi: 'plaintext', fontWeight: 600, flex: '1 1 200px' }}>{title}</Typography>
         <Box sx={{ flex: '1 1 260px', maxWidth: { sm: 280 } }}>{children}</Box>
       </Box>
     </SectionCard>
@@ -121,9 +121,13 @@ function Guidelines({ title, lines }: { title: string; lines: string[] }) {
     <Box sx={{ p: 1.5, borderRadius: 3, bgcolor: 'rgba(33, 150, 243, 0.08)', display: 'flex', gap: 1 }}>
       <InfoOutlinedIcon sx={{ color: '#1e88e5' }} />
       <Box>
-        <Typography sx={{ fontWeight: 700, mb: 0.5 }}>{title}</Typography>
+        <Typography sx={{ unicodeBidi: 'plaintext', fontWeight: 700, mb: 0.5 }}>{title}</Typography>
         {lines.map((line, i) => (
-          <Typography key={line} sx={{ fontSize: 13 }}>{`${String(i + 1)}. ${line}`}</Typography>
+          <Typography
+            key={line}
+
+            sx={{ unicodeBidi: 'plaintext', fontSize: 13 }}
+          >{`${String(i + 1)}. ${line}`}</Typography>
         ))}
       </Box>
     </Box>
@@ -444,8 +448,12 @@ export function TemperatureProbesStep(p: Props) {
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.5 }}>
       <Box>
-        <Typography sx={{ fontWeight: 600 }}>{l10n.temperature_calibration_formula}</Typography>
-        <Typography sx={{ fontSize: 13, color: 'text.secondary' }}>{l10n.temperature_calibration_hint}</Typography>
+        <Typography sx={{ unicodeBidi: 'plaintext', fontWeight: 600 }}>
+          {l10n.temperature_calibration_formula}
+        </Typography>
+        <Typography sx={{ unicodeBidi: 'plaintext', fontSize: 13, color: 'text.secondary' }}>
+          {l10n.temperature_calibration_hint}
+        </Typography>
       </Box>
       {d.temperatureProbes.map((probe, i) => {
         const key = (s: string) => `temp-${String(i)}-${s}`;

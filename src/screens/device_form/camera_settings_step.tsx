@@ -53,9 +53,15 @@ export function CameraSettingsStep({
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', gap: 2 }}>
       <Box sx={{ p: 1.5, borderRadius: 2, bgcolor: 'rgba(0,0,0,0.05)' }}>
-        <Typography sx={{ fontWeight: 600, mb: 0.5 }}>{l10n.choose_video_viewing_platform}</Typography>
+        <Typography sx={{ unicodeBidi: 'plaintext', fontWeight: 600, mb: 0.5 }}>
+          {l10n.choose_video_viewing_platform}
+        </Typography>
         {lines.map((line, i) => (
-          <Typography key={line} sx={{ fontSize: 14 }}>{`${String(i + 1)}. ${line}`}</Typography>
+          <Typography
+            key={line}
+
+            sx={{ unicodeBidi: 'plaintext', fontSize: 14 }}
+          >{`${String(i + 1)}. ${line}`}</Typography>
         ))}
       </Box>
       <FormDropdown

@@ -17,7 +17,9 @@ export function FieldLabel({
   return (
     <Typography
       component="span"
+
       sx={{
+        unicodeBidi: 'plaintext',
         display: 'block',
         mb: 0.75,
         fontSize: 14,
@@ -42,7 +44,7 @@ export const fieldBoxSx = (themeConfig: ThemeConfig, error: boolean) => ({
 export function FieldError({ text }: { text: string | null }) {
   if (text === null) return null;
   return (
-    <Typography role="alert" sx={{ mt: 0.5, fontSize: 12, color: 'error.main' }}>
+    <Typography role="alert" sx={{ unicodeBidi: 'plaintext', mt: 0.5, fontSize: 12, color: 'error.main' }}>
       {text}
     </Typography>
   );
@@ -162,7 +164,11 @@ export function FormDropdown(p: FormDropdownProps) {
         slotProps={{
           select: {
             displayEmpty: true,
-            renderValue: (v) => (v === '' ? <span style={{ color: '#9e9e9e' }}>{p.hint ?? ''}</span> : show(String(v))),
+            renderValue: (v) => (
+              <span dir="auto" style={v === '' ? { color: '#9e9e9e' } : undefined}>
+                {v === '' ? (p.hint ?? '') : show(String(v))}
+              </span>
+            ),
             MenuProps: { slotProps: { paper: { sx: { maxHeight: 260 } } } },
             inputProps: { 'aria-label': p.label },
             SelectDisplayProps: { 'data-testid': p.testId } as object,
@@ -175,7 +181,9 @@ export function FormDropdown(p: FormDropdownProps) {
       >
         {p.options.map((o) => (
           <MenuItem key={o} value={o} sx={{ minHeight: 48 }}>
-            <span style={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{show(o)}</span>
+            <span dir="auto" style={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+              {show(o)}
+            </span>
           </MenuItem>
         ))}
       </TextField>
@@ -210,7 +218,11 @@ export function SectionCard({
       }}
     >
       {title !== undefined && (
-        <Typography sx={{ fontWeight: 700, pb: 1, borderBottom: '1px solid rgba(0, 0, 0, 0.12)' }}>{title}</Typography>
+        <Typography
+          sx={{ unicodeBidi: 'plaintext', fontWeight: 700, pb: 1, borderBottom: '1px solid rgba(0, 0, 0, 0.12)' }}
+        >
+          {title}
+        </Typography>
       )}
       {children}
     </Box>

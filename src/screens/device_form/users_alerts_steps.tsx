@@ -216,8 +216,10 @@ export function SetAlertsStep(p: Props) {
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.5 }}>
       <Box>
-        <Typography sx={{ fontWeight: 700 }}>{`${l10n.select_alerts} *`}</Typography>
-        <Typography sx={{ fontSize: 13, color: 'text.secondary' }}>{l10n.configure_multiple_alerts}</Typography>
+        <Typography sx={{ unicodeBidi: 'plaintext', fontWeight: 700 }}>{`${l10n.select_alerts} *`}</Typography>
+        <Typography sx={{ unicodeBidi: 'plaintext', fontSize: 13, color: 'text.secondary' }}>
+          {l10n.configure_multiple_alerts}
+        </Typography>
       </Box>
       {d.alertTypes.length === 0 && <Typography color="text.secondary">{l10n.loading}</Typography>}
       {ids.map((id, i) => (
@@ -231,8 +233,10 @@ export function SetAlertsStep(p: Props) {
             <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5 }}>
               <Box sx={{ color: 'text.secondary', display: 'flex' }}>{icon}</Box>
               <Box sx={{ flex: 1, minWidth: 0 }}>
-                <Typography sx={{ fontWeight: 700 }}>{title}</Typography>
-                <Typography sx={{ fontSize: 12, color: 'text.secondary' }}>{subtitle}</Typography>
+                <Typography sx={{ unicodeBidi: 'plaintext', fontWeight: 700 }}>{title}</Typography>
+                <Typography sx={{ unicodeBidi: 'plaintext', fontSize: 12, color: 'text.secondary' }}>
+                  {subtitle}
+                </Typography>
               </Box>
               <Switch
                 checked={d.alertChannels.has(channel)}
