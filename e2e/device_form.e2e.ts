@@ -224,6 +224,11 @@ test('a stored device reopens with its values and sends only what changed', asyn
   await expect(page.getByText('Change device IMEI?')).toHaveCount(0);
   await expect(page.getByTestId('device-form')).toBeVisible();
   expect(tanker.devicePayloads).toHaveLength(1);
+  await page.getByRole('button', { name: 'Save object' }).click();
+  await page.getByRole('button', { name: 'Continue' }).click();
+  await expect(page.getByText('Object successfully updated!')).toBeVisible();
+  expect(tanker.devicePayloads?.[1]).toEqual({ deviceImei: '861230045678999' });
+  expect(sim.world.anyDevice('861230045678999')).toBe(tanker);
 });
 
 const languages: [string, Translations][] = [

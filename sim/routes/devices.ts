@@ -180,6 +180,12 @@ export function registerDeviceRoutes(api: FastifyInstance, kit: RouteKit): void 
       if (!world.models.some((m) => m.id === id)) return kit.fail(reply, 400, '"deviceModelId" is not a known model');
       v.modelId = id;
     }
+    if (typeof doc.deviceImei === 'string' && doc.deviceImei.trim() !== v.imei) {
+      const imei = doc.deviceImei.trim();
+      if (!/^\d{15}$/.test(imei)) return kit.fail(reply, 400, '"deviceImei" must be 15 digits');
+      if (world.anyDevice(imei)) return kit.fail(reply, 400, 'Device IMEI already registered');
+      world.changeImei(v, imei);
+    }
     if (typeof doc.deviceStatus === 'string') v.deviceStatus = doc.deviceStatus;
     if (typeof doc.deviceSimNumber === 'string') v.simNumber = doc.deviceSimNumber;
     if (typeof doc.deviceClientId === 'string') v.companyId = doc.deviceClientId;

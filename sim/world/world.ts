@@ -145,6 +145,15 @@ export class World {
     this.byImei.set(vehicle.imei, vehicle);
   }
 
+  /** A device given another IMEI: found by the new one from now on. */
+  changeImei(vehicle: Vehicle, imei: string): void {
+    if (this.byImei.get(vehicle.imei) === vehicle) {
+      this.byImei.delete(vehicle.imei);
+      this.byImei.set(imei, vehicle);
+    }
+    vehicle.imei = imei;
+  }
+
   /** A tracker of the fleet or of the reseller's stock, by IMEI. */
   anyDevice(imei: string): Vehicle | undefined {
     return this.byImei.get(imei) ?? this.stock.find((v) => v.imei === imei);
