@@ -96,6 +96,9 @@ export function registerCommandRoutes(api: FastifyInstance, kit: RouteKit): void
       }
       case 'historyVideoRequest':
         return { message: 'Recording request sent to the device' };
+      case 'requestPhoto':
+        world.photos.take(v, world.clock.now());
+        return { message: 'Command sent successfully' };
       default: {
         return {
           message: online(v)

@@ -14,6 +14,7 @@ import { registerDriverRoutes } from './drivers';
 import { registerExpenseRoutes } from './expenses';
 import { registerGeofenceRoutes } from './geofences';
 import { registerHistoryRoutes } from './history';
+import { registerImageRoutes } from './images';
 import { registerNotificationRoutes } from './notifications';
 import { registerObjectRoutes } from './objects';
 import { registerReportRoutes } from './reports';
@@ -39,6 +40,7 @@ export async function registerRoutes(api: FastifyInstance, ctx: SimContext): Pro
   registerHistoryRoutes(api, kit);
   registerReportRoutes(api, kit);
   registerCommandRoutes(api, kit);
+  registerImageRoutes(api, kit);
   registerAlertRoutes(api, kit);
   registerUserAlertRoutes(api, kit);
   registerNotificationRoutes(api, kit);

@@ -1,6 +1,7 @@
 // The demo world's state: what the platform knows, the lookups and access rules its routes use, and test steering.
 import type { SimClock } from '../clock';
 import { AnnouncementBoard } from './announcement_board';
+import { DevicePhotos } from './device_photos';
 import { DriverBook } from './driver_book';
 import { ExpenseBook } from './expense_book';
 import { GeofenceBook, type GeofenceRecord } from './geofence_book';
@@ -55,6 +56,8 @@ export class World {
   readonly alertTypes: AlertTypeRecord[];
   readonly tickets: Ticket[];
   readonly commands: SentCommand[] = [];
+  /** The photos of the vehicles' cameras. */
+  readonly photos = new DevicePhotos();
   readonly tempLinks: TempLink[] = [];
   readonly coinBalances: Map<string, Record<string, number>>;
   readonly announcements: AnnouncementBoard;

@@ -20,6 +20,7 @@ import {
   AlertConfiguration,
   AlertsHubScreen,
   ChooseObjectIconScreen,
+  DeviceImagesScreen,
   ClientForm,
   DeviceForm,
   DocumentPreviewScreen,
@@ -220,7 +221,10 @@ const routes: { readonly [N in RouteName]: RouteRow } = {
     // Without the object there is nothing to edit, and the error page says so.
     page: (a) => (a.object ? <ObjectSettingsScreen object={a.object as ObjectModel} /> : <ErrorPage />),
   },
-  '/device-images': page('DeviceImagesScreen', '/device-images', map(trackingDevice('device'))),
+  '/device-images': {
+    ...page('DeviceImagesScreen', '/device-images', map(trackingDevice('device'))),
+    page: (a) => <DeviceImagesScreen device={a.device as TrackingDevice} />,
+  },
   '/send-commands': {
     ...page('SendGPRSCommands', '/send-commands', map(trackingDevice('trackingData'))),
     page: (a) => <SendGPRSCommands trackingData={a.trackingData as TrackingDevice} />,

@@ -88,6 +88,9 @@ export const QrScanScreen = signedInView(() =>
 export const SendGPRSCommands = signedInView(() =>
   import('../screens/device_operations/send_commands/send_gprs_commands').then((m) => m.SendGPRSCommands),
 );
+export const DeviceImagesScreen = signedInView(() =>
+  import('../screens/device_operations/device_images/device_images_screen').then((m) => m.DeviceImagesScreen),
+);
 export const ObjectSettingsScreen = signedInView(() =>
   import('../screens/device_operations/object_settings/object_settings_screen').then((m) => m.ObjectSettingsScreen),
 );
