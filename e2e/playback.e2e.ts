@@ -159,7 +159,7 @@ test('yesterday replays point by point, at every speed, with its trips, stops an
   await expect(map(page)).toHaveAttribute('data-highlight', '');
 
   await page.getByRole('button', { name: 'Video history' }).click();
-  await expect(page.getByText('/video-history-files')).toBeVisible();
+  await expect(page.getByTestId('video-history-screen')).toBeVisible();
 });
 
 test('a custom range is picked in the From/To panel and refused when it ends before it starts', async ({

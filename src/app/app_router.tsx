@@ -33,6 +33,8 @@ import {
   ObjectSettingsScreen,
   PlaceholderPage,
   PlaybackScreen,
+  MultiVideoWebPage,
+  VideoHistoryFilesScreen,
   PoiScreen,
   QrScanScreen,
   ResellerObjectsScreen,
@@ -163,17 +165,28 @@ const routes: { readonly [N in RouteName]: RouteRow } = {
     ...page('PlaybackScreen', '/playback-screen', map(trackingDevice('device'), distanceUnit)),
     page: (a) => <PlaybackScreen device={a.device as TrackingDevice} distanceUnit={String(a.distanceUnit)} />,
   },
-  '/multi-video': page(
-    'MultiVideoWebPage',
-    '/multi-video',
-    map(
-      text('url'),
-      text('deviceId'),
-      text('objectName'),
-      { key: 'port', kind: 'text', optional: true },
-      { key: 'device', kind: 'TrackingDevice', optional: true },
+  '/multi-video': {
+    ...page(
+      'MultiVideoWebPage',
+      '/multi-video',
+      map(
+        text('url'),
+        text('deviceId'),
+        text('objectName'),
+        { key: 'port', kind: 'text', optional: true },
+        { key: 'device', kind: 'TrackingDevice', optional: true },
+      ),
     ),
-  ),
+    page: (a) => (
+      <MultiVideoWebPage
+        url={String(a.url)}
+        deviceId={String(a.deviceId)}
+        objectName={String(a.objectName)}
+        port={(a.port as string | null | undefined) ?? null}
+        device={(a.device as TrackingDevice | null | undefined) ?? null}
+      />
+    ),
+  },
   '/choose-object-icon-screen': {
     ...page(
       'ChooseObjectIconScreen',
@@ -330,11 +343,14 @@ const routes: { readonly [N in RouteName]: RouteRow } = {
     ...page('DocumentPreviewScreen', '/document-preview', map(text('url'), text('title'))),
     page: (a) => <DocumentPreviewScreen url={String(a.url)} title={String(a.title)} />,
   },
-  '/video-history-files': page('VideoHistoryFilesScreen', '/video-history-files', (args, name) => {
-    // "from" and "to" are checked, but the page chooses its own period.
-    const { device } = readArguments(name, args, [trackingDevice('device'), text('from'), text('to')]);
-    return { device };
-  }),
+  '/video-history-files': {
+    ...page('VideoHistoryFilesScreen', '/video-history-files', (args, name) => {
+      // "from" and "to" are checked, but the page chooses its own period.
+      const { device } = readArguments(name, args, [trackingDevice('device'), text('from'), text('to')]);
+      return { device };
+    }),
+    page: (a) => <VideoHistoryFilesScreen device={a.device as TrackingDevice} />,
+  },
   '/ai-alerts': {
     ...page(
       'AlertsHubScreen',

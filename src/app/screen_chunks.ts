@@ -24,6 +24,12 @@ export const SingleObjectMapScreen = signedInView(() =>
 export const PlaybackScreen = signedInView(() =>
   import('../screens/playback/playback_screen').then((m) => m.PlaybackScreen),
 );
+export const MultiVideoWebPage = signedInView(() =>
+  import('../screens/video/multi_video_web/multi_video_web').then((m) => m.MultiVideoWebPage),
+);
+export const VideoHistoryFilesScreen = signedInView(() =>
+  import('../screens/video/history/video_history_files_screen').then((m) => m.VideoHistoryFilesScreen),
+);
 export const MoreScreen = signedInView(() => import('../screens/more/more_screen').then((m) => m.MoreScreen));
 export const ExpensesScreen = signedInView(() =>
   import('../screens/expenses/expenses_screen').then((m) => m.ExpensesScreen),

@@ -19,6 +19,10 @@ import { PlaceholderPage } from '../../widgets/placeholder_page';
 import type { AppNavigator } from '../../core/navigator/app_navigator';
 import type { AppRoutes, RouteArgs } from '../../core/navigator/app_routes';
 import { getApiHost } from '../../config/base_api';
+import { videoPlayerOrigin, videoWsEndpoint } from '../../config/video_settings';
+import { liveVideoUrl } from '../../utils/live_video_url';
+import { showIntercomDrawer } from '../../widgets/call_drawers/intercom_drawer';
+import { showMonitorDrawer } from '../../widgets/call_drawers/monitor_drawer';
 import type { ThemeConfig } from '../../config/design/theme_configurations';
 import type { AppLocalizations } from '../../localization/app_localizations';
 import type { TrackingDevice } from '../../models/tracking_device';
@@ -70,10 +74,6 @@ export function openLivePlayback(ctx: LiveActionContext): void {
     .catch((e: unknown) => CustomLogger(messageOf(e)));
 }
 
-function liveVideoUrl(imei: string, accessToken: string): string {
-  return accessToken === '' ? '' : `https://${getApiHost()}/live-video?deviceId=${encodeURIComponent(imei)}`;
-}
-
 export function liveViewActions(ctx: LiveActionContext): SheetAction[] {
   const { navigator, record, sensors, l10n, themeConfig, distanceUnit } = ctx;
   const imei = record.imei;
@@ -89,7 +89,7 @@ export function liveViewActions(ctx: LiveActionContext): SheetAction[] {
         label: l10n.video,
         onTap: () =>
           push('/multi-video', {
-            url: liveVideoUrl(imei, ctx.accessToken),
+            url: liveVideoUrl(getApiHost(), record, ctx.accessToken, videoPlayerOrigin(), videoWsEndpoint()),
             deviceId: imei,
             objectName: record.objectName,
             port: record.port,
@@ -100,13 +100,13 @@ export function liveViewActions(ctx: LiveActionContext): SheetAction[] {
         key: 'monitor',
         icon: <HeadphonesIcon sx={{ color: '#009688' }} />,
         label: l10n.monitor_listen_m3,
-        onTap: () => void pushPlaceholder(navigator, 'MonitorDrawer', { device: record }),
+        onTap: () => void showMonitorDrawer(navigator, record, themeConfig),
       },
       {
         key: 'intercom',
         icon: <PhoneInTalkIcon sx={{ color: '#4caf50' }} />,
         label: l10n.intercom,
-        onTap: () => void pushPlaceholder(navigator, 'IntercomDrawer', { device: record }),
+        onTap: () => void showIntercomDrawer(navigator, record, themeConfig),
       },
     );
   }

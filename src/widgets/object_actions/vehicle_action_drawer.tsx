@@ -39,6 +39,11 @@ import { drawerFlags, type DrawerFlags } from './drawer_flags';
 import { VehiclePhoto } from '../vehicle_photo/vehicle_photo';
 import { driverClientId, drawerRows, guardFor, type ActionId, type Guard } from './drawer_actions';
 import { parkingSwitchOptions } from './parking_switch_dialog';
+import { getApiHost } from '../../config/base_api';
+import { showIntercomDrawer } from '../call_drawers/intercom_drawer';
+import { showMonitorDrawer } from '../call_drawers/monitor_drawer';
+import { liveVideoUrl } from '../../utils/live_video_url';
+import { videoPlayerOrigin, videoWsEndpoint } from '../../config/video_settings';
 import { shareLocationOptions } from './share_location_dialog';
 
 export interface VehicleActionsContext {
@@ -52,10 +57,10 @@ export interface VehicleActionsContext {
   isMounted: () => boolean;
   /** The fleet list's busy overlay. */
   setBusy: (busy: boolean) => void;
-  /** Opened by the tiles whose screens live elsewhere (monitor, intercom, driver); absent ones only log. */
+  /** Opened by the tiles whose screens live elsewhere (the driver); absent ones only log. */
   extras?: Partial<
     Record<
-      'monitor' | 'intercom' | 'assignDriver',
+      'assignDriver',
       (navigator: AppNavigator, device: TrackingDevice, clientId: string | null) => Promise<unknown>
     >
   >;
@@ -168,9 +173,9 @@ function VehicleActionDrawer({ ctx }: { ctx: VehicleActionsContext }) {
         void navigator.pushNamed('/playback-screen', { device, distanceUnit });
         return;
       case 'liveVideo':
-        // The video page's address with the access token is built by the video feature; nothing is logged here.
+        // The address carries the access token: it is never logged.
         void navigator.pushNamed('/multi-video', {
-          url: '',
+          url: liveVideoUrl(getApiHost(), device, ctx.token?.accessToken ?? '', videoPlayerOrigin(), videoWsEndpoint()),
           deviceId: device.imei,
           objectName: device.objectName,
           port: device.port,
@@ -178,13 +183,13 @@ function VehicleActionDrawer({ ctx }: { ctx: VehicleActionsContext }) {
         });
         return;
       case 'monitor':
-      case 'intercom': {
         navigator.pop();
-        const open = ctx.extras?.[id];
-        if (open) await open(navigator, device, null);
-        else CustomLogger(`${id} is not available in this build`);
+        await showMonitorDrawer(navigator, device, themeConfig);
         return;
-      }
+      case 'intercom':
+        navigator.pop();
+        await showIntercomDrawer(navigator, device, themeConfig);
+        return;
       case 'immobilize':
         void pushDialog(navigator, () => <ImmobilizeDialog ctx={ctx} flags={flags} />);
         return;
