@@ -103,17 +103,22 @@ export class CabinAudio {
   }
 }
 
-/** Frequency of a tone by its zero crossings in 20 ms blocks loud enough to count. */
+/**
+ * Frequency of a tone: the median over its loud 100 ms blocks of each block's zero crossings, so a lost or repeated
+ * frame, which adds a crossing at its seam, does not move it.
+ */
 export function pitchOf(samples: readonly number[], rate: number): number | null {
-  const block = rate / 50;
-  let crossings = 0;
-  let counted = 0;
+  const block = rate / 10;
+  const estimates: number[] = [];
   for (let start = 0; start + block <= samples.length; start += block) {
     let energy = 0;
     for (let i = start; i < start + block; i++) energy += samples[i] * samples[i];
     if (Math.sqrt(energy / block) < 500) continue;
+    let crossings = 0;
     for (let i = Math.max(start, 1); i < start + block; i++) if (samples[i - 1] < 0 !== samples[i] < 0) crossings++;
-    counted += block;
+    estimates.push((crossings / 2) * (rate / block));
   }
-  return counted === 0 ? null : (crossings / 2) * (rate / counted);
+  if (estimates.length === 0) return null;
+  estimates.sort((a, b) => a - b);
+  return estimates[estimates.length >> 1];
 }

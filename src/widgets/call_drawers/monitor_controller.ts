@@ -114,6 +114,8 @@ export class MonitorController extends ChangeNotifier {
     this.update(() => (this.stopping = true));
     this.ws.disconnect();
     if (this.shown) this.close();
+    // The button stops the device even when the start failed on the way.
+    this.commandSent = true;
     this.sendStop();
   }
 
