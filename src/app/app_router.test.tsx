@@ -62,6 +62,7 @@ const routes: [string, unknown, string, string?][] = [
   ['/contact-us', undefined, 'ContactUsScreen'],
   ['/more-screen', undefined, 'MoreScreen'],
   ['/profile-screen', undefined, 'ProfileScreen'],
+  ['/announcement-list-screen', undefined, 'AnnouncementListScreen'],
   ['/edit-account-details-screen', undefined, 'EditAccountDetailsScreen'],
   ['/reseller-screen', undefined, 'ResellerScreen'],
   ['/reseller-objects-screen', undefined, 'ResellerObjectsScreen'],

@@ -28,6 +28,12 @@ import {
   GeofenceSettingScreen,
   MapViewScreen,
   MoreScreen,
+  ProfileScreen,
+  AccountDetailsScreen,
+  EditAccountDetailsScreen,
+  ChangePasswordScreen,
+  PrivacyPolicyScreen,
+  TermsOfUseScreen,
   ObjectDetailsScreen,
   ObjectListScreen,
   ObjectSettingsScreen,
@@ -202,14 +208,21 @@ const routes: { readonly [N in RouteName]: RouteRow } = {
     ),
   },
   '/login': { ...page('LoginScreen', null), page: () => <LoginScreen /> },
-  '/change-password': page('ChangePasswordScreen', '/change-password'),
+  '/change-password': {
+    ...page('ChangePasswordScreen', '/change-password'),
+    page: () => <ChangePasswordScreen />,
+  },
   '/contact-us': page('ContactUsScreen', '/contact-us'),
   '/more-screen': {
     ...page('MoreScreen', '/more-screen', () => ({ settingsController: null })),
     page: () => <MoreScreen settingsController={null} />,
   },
-  '/profile-screen': page('ProfileScreen', '/profile-screen'),
-  '/edit-account-details-screen': page('EditAccountDetailsScreen', '/edit-account-details-screen'),
+  '/profile-screen': { ...page('ProfileScreen', '/profile-screen'), page: () => <ProfileScreen /> },
+  '/announcement-list-screen': page('AnnouncementListScreen', '/announcement-list-screen'),
+  '/edit-account-details-screen': {
+    ...page('EditAccountDetailsScreen', '/edit-account-details-screen'),
+    page: () => <EditAccountDetailsScreen />,
+  },
   '/reseller-screen': { ...page('ResellerScreen', '/reseller-screen'), page: () => <ResellerScreen /> },
   '/reseller-objects-screen': {
     ...page('ResellerObjectsScreen', '/reseller-objects-screen'),
@@ -299,12 +312,18 @@ const routes: { readonly [N in RouteName]: RouteRow } = {
   },
   '/geofence-page': { ...page('GeofenceSettingScreen', '/geofence-page'), page: () => <GeofenceSettingScreen /> },
   '/poi-screen': { ...page('PoiScreen', '/poi-screen'), page: () => <PoiScreen /> },
-  '/privacy-policy-screen': page('PrivacyPolicyScreen', null, (args, name) => ({ arguments: requireMap(name, args) })),
-  '/term-of-use': page(
-    'TermsOfUseScreen',
-    '/term-of-use',
-    withAppConfig((args, name) => ({ arguments: requireMap(name, args) })),
-  ),
+  '/privacy-policy-screen': {
+    ...page('PrivacyPolicyScreen', null, (args, name) => ({ arguments: requireMap(name, args) })),
+    page: (a) => <PrivacyPolicyScreen themeConfig={a.arguments as ThemeConfig} />,
+  },
+  '/term-of-use': {
+    ...page(
+      'TermsOfUseScreen',
+      '/term-of-use',
+      withAppConfig((args, name) => ({ arguments: requireMap(name, args) })),
+    ),
+    page: (a) => <TermsOfUseScreen appConfig={a.appConfig as AppConfig} themeConfig={a.arguments as ThemeConfig} />,
+  },
   '/client-form': { ...page('ClientForm', '/client-form'), page: () => <ClientForm /> },
   '/preferences': page('Preferences', '/preferences'),
   '/alert-configuration': {
@@ -327,7 +346,10 @@ const routes: { readonly [N in RouteName]: RouteRow } = {
   '/qr-scan': { ...page('QrScanScreen', '/qr-scan'), page: () => <QrScanScreen /> },
   // Opens the code scanner, the same page as "/qr-scan": callers rely on this name reaching it.
   '/support-tickets': { ...page('QrScanScreen', '/qr-scan'), page: () => <QrScanScreen /> },
-  '/account-details-screen': page('AccountDetailsScreen', '/account-details-screen'),
+  '/account-details-screen': {
+    ...page('AccountDetailsScreen', '/account-details-screen'),
+    page: () => <AccountDetailsScreen />,
+  },
   '/expenses-screen': {
     ...page('ExpensesScreen', '/expenses-screen', map(optionalObject('device'))),
     page: (a) => <ExpensesScreen device={(a.device as ObjectModel | null | undefined) ?? null} />,

@@ -50,6 +50,29 @@ export const OnboardingScreen = lazyView(() =>
     ([m]) => m.OnboardingScreen,
   ),
 );
+export const ProfileScreen = signedInView(() =>
+  import('../screens/profile/profile_screen').then((m) => m.ProfileScreen),
+);
+export const AccountDetailsScreen = signedInView(() =>
+  import('../screens/profile/account_details_screen').then((m) => m.AccountDetailsScreen),
+);
+export const EditAccountDetailsScreen = signedInView(() =>
+  import('../screens/profile/edit_account_details_screen').then((m) => m.EditAccountDetailsScreen),
+);
+export const ChangePasswordScreen = signedInView(() =>
+  import('../screens/profile/change_password_screen').then((m) => m.ChangePasswordScreen),
+);
+// The legal pages open from the sign-in form too: they need nothing of the signed-in layer but the texts.
+export const PrivacyPolicyScreen = lazyView(() =>
+  Promise.all([import('../screens/legal/privacy_policy_screen'), ensureEnglishTextsLoaded()]).then(
+    ([m]) => m.PrivacyPolicyScreen,
+  ),
+);
+export const TermsOfUseScreen = lazyView(() =>
+  Promise.all([import('../screens/legal/terms_of_use_screen'), ensureEnglishTextsLoaded()]).then(
+    ([m]) => m.TermsOfUseScreen,
+  ),
+);
 export const ResellerScreen = signedInView(() =>
   import('../screens/reseller/reseller_screen').then((m) => m.ResellerScreen),
 );

@@ -40,6 +40,7 @@ export interface AppRoutes {
   '/contact-us': undefined;
   '/more-screen': undefined;
   '/profile-screen': undefined;
+  '/announcement-list-screen': undefined;
   '/edit-account-details-screen': undefined;
   '/reseller-screen': undefined;
   '/reseller-objects-screen': undefined;
