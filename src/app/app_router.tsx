@@ -61,6 +61,9 @@ import {
   FuelSummaryReportScreen,
   SpeedDistanceReportScreen,
   TemperatureReportScreen,
+  VoltageReportScreen,
+  BatteryLevelReportScreen,
+  HealthReportScreen,
 } from './screen_chunks';
 
 /** What a page is opened with: the checked arguments and their defaults. */
@@ -354,9 +357,19 @@ const routes: { readonly [N in RouteName]: RouteRow } = {
     ...page('ExpensesScreen', '/expenses-screen', map(optionalObject('device'))),
     page: (a) => <ExpensesScreen device={(a.device as ObjectModel | null | undefined) ?? null} />,
   },
-  '/health-report': page('HealthReportScreen', null, map(optionalObject('object'))),
-  '/voltage-report': page('VoltageReportScreen', null, map(optionalObject('object'))),
-  '/battery-level-report': page('BatteryLevelReportScreen', null, map(optionalObject('object'))),
+  // Pushed by no screen: they open only when something names their route.
+  '/health-report': {
+    ...page('HealthReportScreen', null, map(optionalObject('object'))),
+    page: vehicleReport((object) => <HealthReportScreen object={object} />),
+  },
+  '/voltage-report': {
+    ...page('VoltageReportScreen', null, map(optionalObject('object'))),
+    page: vehicleReport((object) => <VoltageReportScreen object={object} />),
+  },
+  '/battery-level-report': {
+    ...page('BatteryLevelReportScreen', null, map(optionalObject('object'))),
+    page: vehicleReport((object) => <BatteryLevelReportScreen object={object} />),
+  },
   '/vehicle-documents': {
     ...page('VehicleDocumentsScreen', '/vehicle-documents', map(trackingDevice('device'))),
     page: (a) => <VehicleDocumentsScreen device={a.device as TrackingDevice} />,

@@ -128,5 +128,8 @@ const sensorReports = () => import('../screens/sensor_reports/sensor_report_scre
 export const FuelSummaryReportScreen = signedInView(() => sensorReports().then((m) => m.FuelSummaryReportScreen));
 export const SpeedDistanceReportScreen = signedInView(() => sensorReports().then((m) => m.SpeedDistanceReportScreen));
 export const TemperatureReportScreen = signedInView(() => sensorReports().then((m) => m.TemperatureReportScreen));
+export const VoltageReportScreen = signedInView(() => sensorReports().then((m) => m.VoltageReportScreen));
+export const BatteryLevelReportScreen = signedInView(() => sensorReports().then((m) => m.BatteryLevelReportScreen));
+export const HealthReportScreen = signedInView(() => sensorReports().then((m) => m.HealthReportScreen));
 /** The page of a route whose screen is not built yet. */
 export const PlaceholderPage = signedInView(() => import('../widgets/placeholder_page').then((m) => m.PlaceholderPage));

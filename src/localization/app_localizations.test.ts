@@ -141,6 +141,7 @@ describe('English texts of the first half', () => {
     'select_geofence',
     'speed_range_breakdown',
     'unreadable_rows',
+    'rows_cut',
     'upload_failed_m2',
     'sensor_number',
     'tank_number',
@@ -159,7 +160,7 @@ describe('English texts of the first half', () => {
     ).toEqual(methods);
     const texts = entries.filter(([, v]) => typeof v === 'string') as [string, string][];
     // The sign-in screen's five texts of this half are in their own file.
-    expect(texts.length).toBe(551);
+    expect(texts.length).toBe(552);
     expect(texts.filter(([, v]) => v.trim() === '')).toEqual([]);
     expect(firstHalfEnglishOnly.length).toBe(23);
   });

@@ -295,6 +295,8 @@ export const appLocalizationsAr: Translations = {
   failed_generate_report: 'فشل إنشاء التقرير. يرجى المحاولة مرة أخرى.',
   download_report: 'تنزيل التقرير',
   unreadable_rows: (count) => `صفوف تعذرت قراءتها: ${count}`,
+  full_screen: 'ملء الشاشة',
+  rows_cut: (count) => `تم عرض ${count}، وتوجد سجلات أخرى`,
   speed_range_breakdown: (unit) => `توزيع نطاقات السرعة (${unit})`,
 
   // Clients, resellers and drivers

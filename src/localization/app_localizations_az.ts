@@ -289,6 +289,8 @@ export const appLocalizationsAz: Translations = {
   failed_generate_report: 'Hesabat yaratmaq alınmadı. Zəhmət olmasa, yenidən cəhd edin.',
   download_report: 'Hesabatı yüklə',
   unreadable_rows: (count) => `Oxuna bilməyən sətirlər: ${count}`,
+  full_screen: 'Tam ekran',
+  rows_cut: (count) => `${count} göstərilir, daha çoxu var`,
   speed_range_breakdown: (unit) => `Sürət aralıqları üzrə bölgü (${unit})`,
 
   // Clients, resellers and drivers

@@ -292,6 +292,8 @@ export const appLocalizationsCs: Translations = {
   failed_generate_report: 'Přehled se nepodařilo vytvořit. Zkuste to prosím znovu.',
   download_report: 'Stáhnout přehled',
   unreadable_rows: (count) => `Řádky, které nešlo přečíst: ${count}`,
+  full_screen: 'Celá obrazovka',
+  rows_cut: (count) => `Zobrazeno ${count}, existují další`,
   speed_range_breakdown: (unit) => `Rozdělení podle rychlosti (${unit})`,
 
   // Clients, resellers and drivers

@@ -294,6 +294,8 @@ export const appLocalizationsDe: Translations = {
   failed_generate_report: 'Bericht konnte nicht erstellt werden. Bitte versuchen Sie es erneut.',
   download_report: 'Bericht herunterladen',
   unreadable_rows: (count) => `Nicht lesbare Zeilen: ${count}`,
+  full_screen: 'Vollbild',
+  rows_cut: (count) => `${count} angezeigt, weitere vorhanden`,
   speed_range_breakdown: (unit) => `Aufschlüsselung nach Geschwindigkeitsbereich (${unit})`,
 
   // Clients, resellers and drivers

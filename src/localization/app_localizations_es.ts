@@ -293,6 +293,8 @@ export const appLocalizationsEs: Translations = {
   failed_generate_report: 'No se pudo generar el informe. Inténtelo de nuevo.',
   download_report: 'Descargar informe',
   unreadable_rows: (count) => `Filas que no se pudieron leer: ${count}`,
+  full_screen: 'Pantalla completa',
+  rows_cut: (count) => `${count} mostrados, hay más`,
   speed_range_breakdown: (unit) => `Desglose por rango de velocidad (${unit})`,
 
   // Clients, resellers and drivers

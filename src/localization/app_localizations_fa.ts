@@ -292,6 +292,8 @@ export const appLocalizationsFa: Translations = {
   failed_generate_report: 'ایجاد گزارش ناموفق بود. لطفاً دوباره تلاش کنید.',
   download_report: 'دانلود گزارش',
   unreadable_rows: (count) => `ردیف‌هایی که خوانده نشدند: ${count}`,
+  full_screen: 'تمام‌صفحه',
+  rows_cut: (count) => `${count} مورد نمایش داده شد، موارد بیشتری هست`,
   speed_range_breakdown: (unit) => `تفکیک بازه‌های سرعت (${unit})`,
 
   // Clients, resellers and drivers

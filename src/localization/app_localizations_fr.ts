@@ -293,6 +293,8 @@ export const appLocalizationsFr: Translations = {
   failed_generate_report: 'Échec de la génération du rapport. Veuillez réessayer.',
   download_report: 'Télécharger le rapport',
   unreadable_rows: (count) => `Lignes illisibles : ${count}`,
+  full_screen: 'Plein écran',
+  rows_cut: (count) => `${count} affichés, il en existe d’autres`,
   speed_range_breakdown: (unit) => `Répartition par plage de vitesse (${unit})`,
 
   // Clients, resellers and drivers

@@ -293,6 +293,8 @@ export const appLocalizationsHi: Translations = {
   failed_generate_report: 'रिपोर्ट नहीं बन सकी। कृपया पुनः प्रयास करें।',
   download_report: 'रिपोर्ट डाउनलोड करें',
   unreadable_rows: (count) => `पढ़ी न जा सकीं पंक्तियाँ: ${count}`,
+  full_screen: 'पूर्ण स्क्रीन',
+  rows_cut: (count) => `${count} दिखाए गए, और भी हैं`,
   speed_range_breakdown: (unit) => `गति सीमा का विवरण (${unit})`,
 
   // Clients, resellers and drivers

@@ -292,6 +292,8 @@ export const appLocalizationsId: Translations = {
   failed_generate_report: 'Gagal membuat laporan. Silakan coba lagi.',
   download_report: 'Unduh laporan',
   unreadable_rows: (count) => `Baris yang tidak dapat dibaca: ${count}`,
+  full_screen: 'Layar penuh',
+  rows_cut: (count) => `${count} ditampilkan, masih ada lagi`,
   speed_range_breakdown: (unit) => `Rincian Rentang Kecepatan (${unit})`,
 
   // Clients, resellers and drivers

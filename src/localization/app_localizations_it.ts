@@ -293,6 +293,8 @@ export const appLocalizationsIt: Translations = {
   failed_generate_report: 'Impossibile generare il report. Riprova.',
   download_report: 'Scarica il report',
   unreadable_rows: (count) => `Righe non leggibili: ${count}`,
+  full_screen: 'Schermo intero',
+  rows_cut: (count) => `${count} mostrati, ce ne sono altri`,
   speed_range_breakdown: (unit) => `Ripartizione per fasce di velocità (${unit})`,
 
   // Clients, resellers and drivers

@@ -286,6 +286,8 @@ const firstHalf: Translations = {
   failed_generate_report: 'レポートを作成できませんでした。もう一度お試しください。',
   download_report: 'レポートをダウンロード',
   unreadable_rows: (count) => `読み取れなかった行：${count}`,
+  full_screen: '全画面',
+  rows_cut: (count) => `${count} 件を表示（ほかにもあります）`,
   speed_range_breakdown: (unit) => `速度帯別の内訳（${unit}）`,
 
   objects: 'オブジェクト',

@@ -294,6 +294,8 @@ export const appLocalizationsKa: Translations = {
   failed_generate_report: 'ანგარიშის შექმნა ვერ მოხერხდა. გთხოვთ, სცადოთ ხელახლა.',
   download_report: 'ანგარიშის ჩამოტვირთვა',
   unreadable_rows: (count) => `წაუკითხავი სტრიქონები: ${count}`,
+  full_screen: 'სრული ეკრანი',
+  rows_cut: (count) => `ნაჩვენებია ${count}, არის მეტიც`,
   speed_range_breakdown: (unit) => `სიჩქარის დიაპაზონების განაწილება (${unit})`,
 
   // Clients, resellers and drivers

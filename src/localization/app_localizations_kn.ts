@@ -295,6 +295,8 @@ export const appLocalizationsKn: Translations = {
   failed_generate_report: 'ವರದಿ ರಚಿಸಲು ವಿಫಲವಾಗಿದೆ. ದಯವಿಟ್ಟು ಮತ್ತೆ ಪ್ರಯತ್ನಿಸಿ.',
   download_report: 'ವರದಿ ಡೌನ್‌ಲೋಡ್ ಮಾಡಿ',
   unreadable_rows: (count) => `ಓದಲಾಗದ ಸಾಲುಗಳು: ${count}`,
+  full_screen: 'ಪೂರ್ಣ ಪರದೆ',
+  rows_cut: (count) => `${count} ತೋರಿಸಲಾಗಿದೆ, ಇನ್ನಷ್ಟು ಇವೆ`,
   speed_range_breakdown: (unit) => `ವೇಗ ವ್ಯಾಪ್ತಿಯ ವಿಭಜನೆ (${unit})`,
 
   // Clients, resellers and drivers

@@ -237,6 +237,8 @@ export const appLocalizationsNe: Translations = {
   failed_generate_report: 'रिपोर्ट बनाउन सकिएन। कृपया फेरि प्रयास गर्नुहोस्।',
   download_report: 'रिपोर्ट डाउनलोड गर्नुहोस्',
   unreadable_rows: (count) => `पढ्न नसकिएका पङ्क्तिहरू: ${count}`,
+  full_screen: 'पूरा स्क्रिन',
+  rows_cut: (count) => `${count} देखाइयो, अझै छन्`,
   speed_range_breakdown: (unit) => `गति दायराको विवरण (${unit})`,
 
   // Clients, resellers and drivers

@@ -293,6 +293,8 @@ export const appLocalizationsPs: Translations = {
   failed_generate_report: 'د راپور جوړول ناکام شول. مهرباني وکړئ بیا هڅه وکړئ.',
   download_report: 'راپور ښکته کړئ',
   unreadable_rows: (count) => `هغه کرښې چې ونه لوستل شوې: ${count}`,
+  full_screen: 'بشپړه پرده',
+  rows_cut: (count) => `${count} وښودل شول، نور هم شته`,
   speed_range_breakdown: (unit) => `د سرعت د کچو وېش (${unit})`,
 
   // Clients, resellers and drivers

@@ -290,6 +290,8 @@ export const appLocalizationsPt: Translations = {
   failed_generate_report: 'Falha ao gerar o relatório. Tente novamente.',
   download_report: 'Baixar relatório',
   unreadable_rows: (count) => `Linhas que não puderam ser lidas: ${count}`,
+  full_screen: 'Tela cheia',
+  rows_cut: (count) => `${count} exibidos, há mais`,
   speed_range_breakdown: (unit) => `Distribuição por faixa de velocidade (${unit})`,
 
   // Clients, resellers and drivers

@@ -296,6 +296,8 @@ export const appLocalizationsRu: Translations = {
   failed_generate_report: 'Не удалось сформировать отчёт. Повторите попытку.',
   download_report: 'Скачать отчёт',
   unreadable_rows: (count) => `Не удалось прочитать строк: ${count}`,
+  full_screen: 'Во весь экран',
+  rows_cut: (count) => `Показано ${count}, есть ещё`,
   speed_range_breakdown: (unit) => `Распределение по скорости (${unit})`,
 
   // Clients, resellers and drivers

@@ -291,6 +291,8 @@ export const appLocalizationsSr: Translations = {
   failed_generate_report: 'Generisanje izveštaja nije uspelo. Pokušajte ponovo.',
   download_report: 'Preuzmi izveštaj',
   unreadable_rows: (count) => `Redovi koji nisu mogli da se pročitaju: ${count}`,
+  full_screen: 'Ceo ekran',
+  rows_cut: (count) => `Prikazano ${count}, ima još`,
   speed_range_breakdown: (unit) => `Raspodela po brzini (${unit})`,
 
   // Clients, resellers and drivers

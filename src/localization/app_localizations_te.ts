@@ -294,6 +294,8 @@ export const appLocalizationsTe: Translations = {
   failed_generate_report: 'నివేదికను రూపొందించడం విఫలమైంది. దయచేసి మళ్లీ ప్రయత్నించండి.',
   download_report: 'నివేదికను డౌన్‌లోడ్ చేయండి',
   unreadable_rows: (count) => `చదవలేని వరుసలు: ${count}`,
+  full_screen: 'పూర్తి స్క్రీన్',
+  rows_cut: (count) => `${count} చూపబడ్డాయి, ఇంకా ఉన్నాయి`,
   speed_range_breakdown: (unit) => `వేగ పరిధి విభజన (${unit})`,
 
   // Clients, resellers and drivers

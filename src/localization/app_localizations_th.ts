@@ -291,6 +291,8 @@ export const appLocalizationsTh: Translations = {
   failed_generate_report: 'สร้างรายงานไม่สำเร็จ โปรดลองอีกครั้ง',
   download_report: 'ดาวน์โหลดรายงาน',
   unreadable_rows: (count) => `แถวที่อ่านไม่ได้: ${count}`,
+  full_screen: 'เต็มหน้าจอ',
+  rows_cut: (count) => `แสดง ${count} รายการ ยังมีอีก`,
   speed_range_breakdown: (unit) => `การแบ่งตามช่วงความเร็ว (${unit})`,
 
   // Clients, resellers and drivers

@@ -293,6 +293,8 @@ export const appLocalizationsTr: Translations = {
   failed_generate_report: 'Rapor oluşturulamadı. Lütfen tekrar deneyin.',
   download_report: 'Raporu indir',
   unreadable_rows: (count) => `Okunamayan satırlar: ${count}`,
+  full_screen: 'Tam ekran',
+  rows_cut: (count) => `${count} gösteriliyor, daha fazlası var`,
   speed_range_breakdown: (unit) => `Hız aralığı dağılımı (${unit})`,
 
   // Clients, resellers and drivers

@@ -296,6 +296,8 @@ export const appLocalizationsUk: Translations = {
   failed_generate_report: 'Не вдалося сформувати звіт. Спробуйте ще раз.',
   download_report: 'Завантажити звіт',
   unreadable_rows: (count) => `Не вдалося прочитати рядків: ${count}`,
+  full_screen: 'На весь екран',
+  rows_cut: (count) => `Показано ${count}, є ще`,
   speed_range_breakdown: (unit) => `Розподіл за швидкістю (${unit})`,
 
   // Clients, resellers and drivers

@@ -293,6 +293,8 @@ export const appLocalizationsVi: Translations = {
   failed_generate_report: 'Tạo báo cáo thất bại. Vui lòng thử lại.',
   download_report: 'Tải báo cáo',
   unreadable_rows: (count) => `Số dòng không đọc được: ${count}`,
+  full_screen: 'Toàn màn hình',
+  rows_cut: (count) => `Đã hiển thị ${count}, còn nữa`,
   speed_range_breakdown: (unit) => `Phân bổ theo dải tốc độ (${unit})`,
 
   // Clients, resellers and drivers

@@ -285,6 +285,8 @@ const zhFirstHalf: Translations = {
   failed_generate_report: '生成报表失败，请重试。',
   download_report: '下载报表',
   unreadable_rows: (count) => `无法读取的行：${count}`,
+  full_screen: '全屏',
+  rows_cut: (count) => `已显示 ${count} 条，还有更多`,
   speed_range_breakdown: (unit) => `速度区间分布（${unit}）`,
 
   objects: '对象',
@@ -1366,6 +1368,8 @@ const zhHantFirstHalf: Translations = {
   failed_generate_report: '產生報表失敗，請重試。',
   download_report: '下載報表',
   unreadable_rows: (count) => `無法讀取的行：${count}`,
+  full_screen: '全螢幕',
+  rows_cut: (count) => `已顯示 ${count} 筆，還有更多`,
   speed_range_breakdown: (unit) => `速度區間分布（${unit}）`,
 
   objects: '物件',

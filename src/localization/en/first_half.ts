@@ -288,6 +288,8 @@ export const enFirstHalf = {
   failed_generate_report: 'Failed to generate report. Please try again.',
   download_report: 'Download report',
   unreadable_rows: (count: number): string => `Rows that could not be read: ${count}`,
+  full_screen: 'Full screen',
+  rows_cut: (count: string): string => `${count} shown, more exist`,
   speed_range_breakdown: (unit: string): string => `Speed Range Breakdown (${unit})`,
 
   // Texts of clients, resellers and drivers

@@ -1,0 +1,382 @@
+// The card of one series of readings of the voltage, battery and health reports: the series name, its latest value
+// and an optional highlighted reading over a smoothed line with a dot at each reading; a touch shows the nearest
+// reading's text.
+import FullscreenIcon from '@mui/icons-material/Fullscreen';
+import ScheduleIcon from '@mui/icons-material/Schedule';
+import ShowChartIcon from '@mui/icons-material/ShowChart';
+import { Box, IconButton } from '@mui/material';
+import { memo, useMemo, useRef, useState, type PointerEvent } from 'react';
+import { Area, CartesianGrid, ComposedChart, XAxis, YAxis } from 'recharts';
+import { AppConfigRepository } from '../config/app_config_repository';
+import { getCurrentConfiguration } from '../config/design/theme_configurations';
+import { useL10n } from '../localization/use_l10n';
+import {
+  lineChartLabelStep,
+  lineChartTimeLabel,
+  lineChartTooltip,
+  lineChartValueLabel,
+  nearestSpotIndex,
+  ticksBetween,
+} from '../utils/report_chart_rules';
+import { ANIMATED_POINTS_LIMIT } from './fuel_consumption_chart';
+import { ChartBox } from './chart_box';
+import { themeCss, themeCssWithOpacity } from './theme_css';
+
+export interface Spot {
+  x: number;
+  y: number;
+}
+
+export interface ReportLineChartProps {
+  title: string;
+  spots: readonly Spot[];
+  color: string;
+  minY: number;
+  maxY: number;
+  unit: string;
+  tooltipTexts: readonly string[];
+  highlightValue?: string;
+  highlightTime?: string;
+  onFullScreen?: () => void;
+  timeLabels: readonly string[];
+  showTimeLabels: boolean;
+}
+
+/** The y of the last spot, or 0 without spots. */
+export const currentOf = (spots: readonly Spot[]) => spots.at(-1)?.y ?? 0;
+
+const LEFT_AXIS = 30;
+const MARGIN = { top: 8, right: 12, left: 0, bottom: 4 };
+/** How far from the finger, across, a reading is still picked. */
+const TOUCH_REACH = 40;
+
+interface Plot {
+  left: number;
+  top: number;
+  width: number;
+  height: number;
+  minX: number;
+  maxX: number;
+}
+
+/** Pixel positions of the spots: the same area and ranges the chart library draws with. */
+function plotOf(width: number, height: number, timeAxis: number, spots: readonly Spot[]): Plot {
+  const left = MARGIN.left + LEFT_AXIS;
+  const top = MARGIN.top;
+  return {
+    left,
+    top,
+    width: Math.max(1, width - left - MARGIN.right),
+    height: Math.max(1, height - top - MARGIN.bottom - timeAxis),
+    minX: spots[0]?.x ?? 0,
+    maxX: spots.at(-1)?.x ?? 0,
+  };
+}
+
+function Dots({
+  spots,
+  plot,
+  minY,
+  maxY,
+  color,
+}: {
+  spots: readonly Spot[];
+  plot: Plot;
+  minY: number;
+  maxY: number;
+  color: string;
+}) {
+  // One path for all the rings: thousands of readings stay one element to lay out and paint.
+  const px = (x: number) =>
+    plot.left + (plot.maxX === plot.minX ? plot.width / 2 : ((x - plot.minX) / (plot.maxX - plot.minX)) * plot.width);
+  const py = (y: number) => plot.top + (1 - (y - minY) / (maxY - minY)) * plot.height;
+  let d = '';
+  const last = spots.length - 1;
+  for (let i = 0; i < last; i += 1) {
+    const cx = px(spots[i].x);
+    const cy = py(spots[i].y);
+    d += `M${cx - 5},${cy}a5,5 0 1,0 10,0a5,5 0 1,0 -10,0`;
+  }
+  const end = spots[last];
+  return (
+    <svg
+      width="100%"
+      height="100%"
+      style={{ position: 'absolute', inset: 0, pointerEvents: 'none', overflow: 'hidden' }}
+      aria-hidden
+    >
+      <defs>
+        <clipPath id="report-line-plot">
+          <rect x={plot.left} y={plot.top} width={plot.width} height={plot.height} />
+        </clipPath>
+      </defs>
+      <g clipPath="url(#report-line-plot)">
+        {d !== '' && <path d={d} fill="#FFFFFF" stroke={color} strokeWidth={3} />}
+        {end && <circle cx={px(end.x)} cy={py(end.y)} r={7} fill="#FFFFFF" stroke={color} strokeWidth={4} />}
+      </g>
+    </svg>
+  );
+}
+
+/** The touch layer: the nearest reading by horizontal distance, its drop line, marker and tooltip. */
+function TouchLayer(props: {
+  spots: readonly Spot[];
+  xs: Float64Array;
+  plot: Plot;
+  minY: number;
+  maxY: number;
+  color: string;
+  unit: string;
+  tooltipTexts: readonly string[];
+}) {
+  const { spots, xs, plot, minY, maxY } = props;
+  const [picked, setPicked] = useState<number>(-1);
+  const box = useRef<HTMLDivElement>(null);
+  const spanX = plot.maxX - plot.minX;
+  const px = (x: number) => plot.left + (spanX === 0 ? plot.width / 2 : ((x - plot.minX) / spanX) * plot.width);
+  const py = (y: number) => plot.top + (1 - (Math.min(maxY, Math.max(minY, y)) - minY) / (maxY - minY)) * plot.height;
+  const pick = (e: PointerEvent<HTMLDivElement>) => {
+    const rect = box.current?.getBoundingClientRect();
+    if (!rect) return;
+    const fx = e.clientX - rect.left;
+    const x = spanX === 0 ? plot.minX : plot.minX + ((fx - plot.left) / plot.width) * spanX;
+    const i = nearestSpotIndex(xs, x);
+    setPicked(i >= 0 && Math.abs(px(spots[i].x) - fx) <= TOUCH_REACH ? i : -1);
+  };
+  const spot = picked >= 0 ? spots[picked] : null;
+  return (
+    <Box
+      ref={box}
+      data-testid="line-chart-touch"
+      onPointerDown={pick}
+      onPointerMove={pick}
+      onPointerLeave={() => setPicked(-1)}
+      onPointerCancel={() => setPicked(-1)}
+      sx={{ position: 'absolute', inset: 0, touchAction: 'pan-y' }}
+    >
+      {spot !== null && (
+        <>
+          <svg width="100%" height="100%" style={{ position: 'absolute', inset: 0, pointerEvents: 'none' }} aria-hidden>
+            <line
+              x1={px(spot.x)}
+              x2={px(spot.x)}
+              y1={py(spot.y)}
+              y2={plot.top + plot.height}
+              stroke="#9E9E9E"
+              strokeWidth={1}
+              strokeDasharray="5 5"
+            />
+            <circle cx={px(spot.x)} cy={py(spot.y)} r={6} fill={props.color} stroke="#FFFFFF" strokeWidth={2} />
+          </svg>
+          <Box
+            role="tooltip"
+            data-testid="line-chart-tooltip"
+            sx={{
+              position: 'absolute',
+              // Above the reading, centred on it, kept inside the chart.
+              left: Math.min(Math.max(px(spot.x), 68), (box.current?.clientWidth ?? 0) - 68),
+              top: Math.max(0, py(spot.y) - 16),
+              transform: `translate(-50%, ${py(spot.y) - 16 > 120 ? '-100%' : '0'})`,
+              maxWidth: 120,
+              px: 1.5,
+              py: 1,
+              bgcolor: '#526A76',
+              color: '#FFFFFF',
+              borderRadius: '14px',
+              fontSize: 12,
+              fontWeight: 600,
+              lineHeight: 1.4,
+              textAlign: 'center',
+              whiteSpace: 'pre-wrap',
+              pointerEvents: 'none',
+              zIndex: 1,
+            }}
+            dir="ltr"
+          >
+            {lineChartTooltip(props.tooltipTexts, spot, props.unit)}
+          </Box>
+        </>
+      )}
+    </Box>
+  );
+}
+
+const Plotted = memo(function Plotted(
+  props: ReportLineChartProps & { width: number; height: number; forth: string; third: string },
+) {
+  const { spots, minY, maxY, color, width, height } = props;
+  const timeAxis = props.showTimeLabels && props.timeLabels.length > 0 ? 28 : 0;
+  const plot = plotOf(width, height, timeAxis, spots);
+  const xs = useMemo(() => Float64Array.from(spots, (s) => s.x), [spots]);
+  const data = useMemo(() => spots.map((s) => ({ x: s.x, y: s.y })), [spots]);
+  const k = lineChartLabelStep(spots.length);
+  const yTicks = ticksBetween(minY, maxY, (maxY - minY) / 4);
+  const xTicks: number[] = [];
+  for (let x = plot.minX; x <= plot.maxX; x += k) xTicks.push(x);
+  if (xTicks.at(-1) !== plot.maxX) xTicks.push(plot.maxX);
+  const gradient = `line-fill-${color.replace('#', '')}`;
+  const animate = spots.length <= ANIMATED_POINTS_LIMIT;
+  return (
+    <Box sx={{ position: 'relative', width, height }}>
+      <ComposedChart width={width} height={height} data={data} margin={MARGIN}>
+        <defs>
+          <linearGradient id={gradient} x1="0" y1="0" x2="0" y2="1">
+            <stop offset="0%" stopColor={color} stopOpacity={0.4} />
+            <stop offset="33%" stopColor={color} stopOpacity={0.18} />
+            <stop offset="66%" stopColor={color} stopOpacity={0.05} />
+            <stop offset="100%" stopColor={color} stopOpacity={0} />
+          </linearGradient>
+        </defs>
+        <CartesianGrid
+          horizontalValues={yTicks}
+          verticalValues={xTicks}
+          stroke="#9E9E9E"
+          strokeOpacity={0.18}
+          strokeDasharray="5 5"
+        />
+        <XAxis
+          dataKey="x"
+          type="number"
+          domain={[plot.minX, plot.maxX]}
+          ticks={xTicks}
+          interval={0}
+          height={timeAxis}
+          hide={timeAxis === 0}
+          stroke={props.forth}
+          tickLine={false}
+          tick={{ fontSize: 10, fill: props.third }}
+          tickFormatter={(x: number) => lineChartTimeLabel(props.timeLabels, x)}
+          allowDataOverflow
+        />
+        <YAxis
+          domain={[minY, maxY]}
+          ticks={yTicks}
+          interval={0}
+          width={LEFT_AXIS}
+          stroke={props.forth}
+          tickLine={false}
+          tick={{ fontSize: 11, fill: props.third }}
+          tickFormatter={(v: number) => lineChartValueLabel(v, props.unit)}
+          allowDataOverflow
+        />
+        <Area
+          dataKey="y"
+          type="monotone"
+          stroke={color}
+          strokeWidth={5}
+          strokeLinecap="round"
+          fill={`url(#${gradient})`}
+          dot={false}
+          activeDot={false}
+          isAnimationActive={animate}
+          animationDuration={150}
+          animationEasing="linear"
+        />
+      </ComposedChart>
+      <Dots spots={spots} plot={plot} minY={minY} maxY={maxY} color={color} />
+      <TouchLayer
+        spots={spots}
+        xs={xs}
+        plot={plot}
+        minY={minY}
+        maxY={maxY}
+        color={color}
+        unit={props.unit}
+        tooltipTexts={props.tooltipTexts}
+      />
+    </Box>
+  );
+});
+
+export const ReportLineChart = memo(function ReportLineChart(props: ReportLineChartProps) {
+  const l10n = useL10n();
+  // Read on every build: the edition's theme, failing before start-up has set one.
+  const theme = getCurrentConfiguration(AppConfigRepository.instance.appConfig.theme);
+  const second = themeCss(theme, 'secondaryColor', 0xff212121);
+  const third = themeCss(theme, 'thirdColor', 0xff757575);
+  const forth = themeCss(theme, 'forthColor', 0xffbdbdbd);
+  const { spots } = props;
+  const current = spots.length === 0 ? '--' : `${currentOf(spots).toFixed(2)}${props.unit}`;
+  return (
+    <Box
+      data-testid="report-line-chart"
+      sx={{
+        mx: '6px',
+        mt: '8px',
+        mb: '14px',
+        height: 'calc(100% - 22px)',
+        boxSizing: 'border-box',
+        display: 'flex',
+        flexDirection: 'column',
+        p: 2,
+        // The edition's themes have no card colour of their own: cards take the page's.
+        bgcolor: themeCss(theme, 'defaultBackground', 0xffffffff),
+        border: `0.8px solid ${themeCssWithOpacity(theme, 'forthColor', 0xffbdbdbd, 0.35)}`,
+        borderRadius: '24px',
+        boxShadow: '0 3px 8px rgba(0,0,0,0.03)',
+      }}
+    >
+      <Box sx={{ display: 'flex', alignItems: 'flex-start', gap: 1 }}>
+        <Box sx={{ flex: 1, minWidth: 0 }}>
+          <Box sx={{ display: 'flex', alignItems: 'center', gap: '10px' }}>
+            <Box sx={{ width: 14, height: 14, borderRadius: '50%', bgcolor: props.color, flexShrink: 0 }} />
+            <Box component="h2" sx={{ m: 0, fontSize: 22, fontWeight: 700, color: second, overflowWrap: 'anywhere' }}>
+              {props.title}
+            </Box>
+          </Box>
+          <Box sx={{ height: 8 }} />
+          {props.highlightTime !== undefined && (
+            <Box data-testid="line-chart-highlight">
+              <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
+                <ScheduleIcon sx={{ fontSize: 18, color: props.color }} />
+                <Box sx={{ fontSize: 14, color: third }}>
+                  {props.highlightValue !== undefined ? l10n.last_charged : l10n.last_reading}
+                </Box>
+              </Box>
+              <Box sx={{ height: 4 }} />
+              <Box sx={{ ps: '26px', fontSize: 16, fontWeight: 600, color: second }} dir="ltr">
+                {props.highlightValue !== undefined
+                  ? `${props.highlightValue} • ${props.highlightTime}`
+                  : props.highlightTime}
+              </Box>
+            </Box>
+          )}
+        </Box>
+        <Box sx={{ width: 150, flexShrink: 0, display: 'flex', flexDirection: 'column', alignItems: 'flex-end' }}>
+          {props.onFullScreen && (
+            <IconButton aria-label={l10n.full_screen} onClick={props.onFullScreen} sx={{ color: third, p: '8px' }}>
+              <FullscreenIcon sx={{ fontSize: 24 }} />
+            </IconButton>
+          )}
+          <Box sx={{ fontSize: 14, color: third }}>{l10n.current}</Box>
+          <Box sx={{ height: 2 }} />
+          <Box
+            data-testid="line-chart-current"
+            sx={{ fontSize: 24, fontWeight: 700, color: props.color, whiteSpace: 'nowrap' }}
+            dir="ltr"
+          >
+            {current}
+          </Box>
+          <Box sx={{ height: 6 }} />
+        </Box>
+      </Box>
+      <Box sx={{ height: 10 }} />
+      {spots.length === 0 ? (
+        <Box
+          data-testid="line-chart-empty"
+          sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', color: third }}
+        >
+          <ShowChartIcon sx={{ fontSize: 60 }} />
+          <Box sx={{ height: 10 }} />
+          {l10n.no_data_available}
+        </Box>
+      ) : (
+        <Box sx={{ flex: 1, minHeight: 120 }} dir="ltr">
+          <ChartBox>
+            {(size) => <Plotted {...props} width={size.width} height={size.height} forth={forth} third={third} />}
+          </ChartBox>
+        </Box>
+      )}
+    </Box>
+  );
+});
