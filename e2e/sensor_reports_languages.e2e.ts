@@ -1,0 +1,71 @@
+// The sensor reports at phone width in Arabic, Russian and Japanese: fuel summary and its chart, speed vs distance
+// and its chart, and temperature, pictured with no glyph missing.
+import type { Page } from '@playwright/test';
+import type { Translations } from '../src/localization/app_localizations';
+import { appLocalizationsAr } from '../src/localization/app_localizations_ar';
+import { appLocalizationsJa } from '../src/localization/app_localizations_ja';
+import { appLocalizationsRu } from '../src/localization/app_localizations_ru';
+import { expect, test } from './fixtures';
+import { missingGlyphs } from './glyphs';
+
+const SHOTS = 'test-results/screens/languages';
+
+const languages: [string, Translations][] = [
+  ['ar', appLocalizationsAr],
+  ['ru', appLocalizationsRu],
+  ['ja', appLocalizationsJa],
+];
+
+/** Signs in at 360 px in the language, as the cold chain's admin, whose vans carry fuel and temperature probes. */
+async function signInColdChain(page: Page, url: string, hostKey: string, code: string, login: string) {
+  await page.setViewportSize({ width: 360, height: 780 });
+  await page.addInitScript((language) => {
+    localStorage.setItem('kestrion.onboarding_complete', 'true');
+    localStorage.setItem('kestrion.language_key', JSON.stringify(language));
+  }, code);
+  await page.goto(url);
+  await page.locator('#login-username').fill('coldchain');
+  await page.locator('#login-password').fill('cold123');
+  await page.locator('#login-server').fill(hostKey);
+  await page.getByRole('button', { name: login }).click();
+}
+
+for (const [code, texts] of languages) {
+  test(`${code}: the sensor reports and their charts at phone width`, async ({ page, sim }) => {
+    test.setTimeout(180_000);
+    await signInColdChain(page, sim.url, sim.hostKey, code, String(texts.login));
+    await page.getByRole('tab', { name: String(texts.list) }).click();
+    await page.getByTestId('chip-moving').click();
+    await page.getByTestId('vehicle-list').getByRole('listitem').first().click();
+    await page.getByTestId('action-reports').click();
+    const cards = page.getByTestId('report-card');
+    await expect(cards).toHaveCount(9);
+    const picture = async (name: string) => {
+      await page.waitForTimeout(700);
+      await page.screenshot({ path: `${SHOTS}/screen_report_${name}_${code}.png` });
+      expect(await missingGlyphs(page.locator('body'))).toEqual([]);
+    };
+
+    await page.getByRole('button', { name: String(texts.fuel_summary) }).click();
+    await expect(page.getByTestId('fuel-row').first()).toBeVisible({ timeout: 30_000 });
+    await picture('fuel_summary');
+    await page.getByTestId('fuel-row').first().click();
+    await expect(page.getByTestId('fuel-chart')).toBeVisible({ timeout: 30_000 });
+    await picture('fuel_chart');
+    await page.goBack();
+    await page.goBack();
+
+    await page.getByRole('button', { name: String(texts.speed_vs_distance) }).click();
+    await expect(page.getByTestId('speed-row').first()).toBeVisible({ timeout: 30_000 });
+    await picture('speed_distance');
+    await page.getByTestId('speed-row').first().click();
+    await expect(page.getByTestId('speed-chart')).toBeVisible();
+    await picture('speed_chart');
+    await page.goBack();
+    await page.goBack();
+
+    await page.getByRole('button', { name: String(texts.temperature_report) }).click();
+    await expect(page.getByTestId('temperature-chart')).toBeVisible({ timeout: 30_000 });
+    await picture('temperature');
+  });
+}
