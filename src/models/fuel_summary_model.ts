@@ -147,6 +147,10 @@ interface PacketFuelEvent {
 }
 
 const MAX_CHART_POINTS = 500;
+const NO_EVENTS: PacketFuelEvent[] = [];
+const TANK_KEYS = [1, 2, 3, 4, 5, 6].map((tank) => [tank, `computed_fuel_${tank}`] as const);
+/** The tank readings of a packet that has none: one shared empty map, never written. */
+const NO_TANKS: ReadonlyMap<number, number> = new Map();
 const EVENT_WINDOW_SECONDS = 60;
 
 const validFuel = (value: unknown): value is number => typeof value === 'number' && value > 0 && value <= 2000;
@@ -154,6 +158,8 @@ const validFuel = (value: unknown): value is number => typeof value === 'number'
 /** The refuel and theft events a packet carries: its "fuelEvents" list, else its alarm texts. */
 export function packetFuelEvents(params: JsonMap): PacketFuelEvent[] {
   let listed: unknown = params.fuelEvents;
+  // Most packets carry neither: no list, no alarm text.
+  if ((listed === undefined || listed === null) && typeof params.alarm !== 'string') return NO_EVENTS;
   if (typeof listed === 'string' && listed !== '') {
     try {
       listed = JSON.parse(listed) as unknown;
@@ -199,7 +205,8 @@ function paramsOf(row: JsonMap): JsonMap | null {
       return null;
     }
   }
-  if (isJsonMap(params)) return { ...params };
+  // Read only, so the row's own object serves.
+  if (isJsonMap(params)) return params;
   throw new TypeError('The packet parameters are neither an object nor a JSON text');
 }
 
@@ -342,11 +349,12 @@ export class FuelHistoryChartData {
         origin ??= cumulative;
         distance = cumulative - origin;
       }
-      const tankFuel = new Map<number, number>();
-      for (let tank = 1; tank <= 6; tank += 1) {
-        const reading = params[`computed_fuel_${tank}`];
+      let tankFuel: ReadonlyMap<number, number> = NO_TANKS;
+      for (const [tank, key] of TANK_KEYS) {
+        const reading = params[key];
         if (validFuel(reading)) {
-          tankFuel.set(tank, reading);
+          if (tankFuel === NO_TANKS) tankFuel = new Map<number, number>();
+          (tankFuel as Map<number, number>).set(tank, reading);
           tankIndices.add(tank);
         }
       }

@@ -12,6 +12,7 @@ import {
   fuelLabelStep,
   fuelStrip,
   fuelValueRange,
+  decimateSpots,
   lineChartLabelStep,
   lineChartTimeLabel,
   lineChartTooltip,
@@ -224,7 +225,9 @@ describe('temperature chart', () => {
   });
 
   it('converts the readings to the unit and dots a single point', () => {
-    expect(temperatureRows([at('10:00')], [channel(21.5)], 'F')).toEqual([{ x: 0, values: [70.7], at: [0], dots: [true] }]);
+    expect(temperatureRows([at('10:00')], [channel(21.5)], 'F')).toEqual([
+      { x: 0, values: [70.7], at: [0], dots: [true] },
+    ]);
   });
 
   it.each([
@@ -261,6 +264,15 @@ describe('report line chart', () => {
     ['after the last', [3, 4], 99, 1],
     ['none', [], 1, -1],
   ])('finds the nearest spot %s', (_name, xs, x, index) => expect(nearestSpotIndex(xs, x)).toBe(index));
+
+  it('keeps every spot up to two a column, beyond that each column’s first, lowest, highest and last', () => {
+    const few = [0, 1, 2, 3].map((x) => ({ x, y: x }));
+    expect(decimateSpots(few, 2)).toEqual(few);
+    const ys = [5, 1, 9, 4, 6, 7, 2, 8];
+    const many = ys.map((y, x) => ({ x, y }));
+    // Two columns: x 0..3 and 4..7.
+    expect(decimateSpots(many, 2).map((s) => s.x)).toEqual([0, 1, 2, 3, 4, 6, 7]);
+  });
 
   it('takes a tooltip and a time label by record index, with a fallback outside the lists', () => {
     const texts = ['a', 'b', 'c'];

@@ -306,3 +306,31 @@ export function lineChartTimeLabel(labels: readonly string[], x: number): string
   const index = Math.trunc(x);
   return index < 0 || index >= labels.length ? '' : labels[index];
 }
+
+/**
+ * The spots a line needs at a width: all of them up to two a pixel column, beyond that each column's first, lowest,
+ * highest and last spot in order, so the drawn line keeps every peak and dip while the library lays out far fewer.
+ */
+export function decimateSpots<T extends { x: number; y: number }>(spots: readonly T[], columns: number): T[] {
+  const n = spots.length;
+  const cols = Math.max(1, Math.floor(columns));
+  if (n <= cols * 2) return [...spots];
+  const minX = spots[0].x;
+  const span = spots[n - 1].x - minX || 1;
+  const out: T[] = [];
+  let start = 0;
+  while (start < n) {
+    const col = Math.min(cols - 1, Math.floor(((spots[start].x - minX) / span) * cols));
+    let end = start;
+    let lo = start;
+    let hi = start;
+    while (end + 1 < n && Math.min(cols - 1, Math.floor(((spots[end + 1].x - minX) / span) * cols)) === col) {
+      end += 1;
+      if (spots[end].y < spots[lo].y) lo = end;
+      if (spots[end].y > spots[hi].y) hi = end;
+    }
+    for (const i of [...new Set([start, lo, hi, end])].sort((a, b) => a - b)) out.push(spots[i]);
+    start = end + 1;
+  }
+  return out;
+}

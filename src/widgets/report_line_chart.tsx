@@ -11,6 +11,7 @@ import { AppConfigRepository } from '../config/app_config_repository';
 import { getCurrentConfiguration } from '../config/design/theme_configurations';
 import { useL10n } from '../localization/use_l10n';
 import {
+  decimateSpots,
   lineChartLabelStep,
   lineChartTimeLabel,
   lineChartTooltip,
@@ -208,7 +209,8 @@ const Plotted = memo(function Plotted(
   const timeAxis = props.showTimeLabels && props.timeLabels.length > 0 ? 28 : 0;
   const plot = plotOf(width, height, timeAxis, spots);
   const xs = useMemo(() => Float64Array.from(spots, (s) => s.x), [spots]);
-  const data = useMemo(() => spots.map((s) => ({ x: s.x, y: s.y })), [spots]);
+  // The line is laid out from the spots a pixel column can show; dots and touch keep every spot.
+  const data = useMemo(() => decimateSpots(spots, plot.width).map((s) => ({ x: s.x, y: s.y })), [spots, plot.width]);
   const k = lineChartLabelStep(spots.length);
   const yTicks = ticksBetween(minY, maxY, (maxY - minY) / 4);
   const xTicks: number[] = [];

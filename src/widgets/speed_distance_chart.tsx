@@ -60,7 +60,7 @@ export function TimeCurve({
     <svg
       width={width}
       height={height}
-      style={{ position: 'absolute', left: 40, top: 0, pointerEvents: 'none' }}
+      style={{ position: 'absolute', left: 40, top: 0, pointerEvents: 'none', zIndex: 1 }}
       data-testid="time-curve"
     >
       <path
@@ -176,6 +176,8 @@ function Plot({
         <Tooltip
           isAnimationActive={false}
           cursor={false}
+          // Over the time curve, which is drawn above the bars.
+          wrapperStyle={{ zIndex: 2 }}
           content={({ active, payload }) => {
             const i = Number(payload?.[0]?.payload?.i);
             if (!active || !Number.isInteger(i)) return null;
