@@ -9,7 +9,7 @@ import type { ObjectModel } from '../../models/object_model';
 import type { VoltageReportModel } from '../../models/voltage_report_model';
 import { pdfWriter } from '../../platform/pdf_writer';
 import { formatDayTime } from '../../utils/report_format';
-import { reportPdfJob, reportRowsTable } from '../../utils/report_pdf_frame';
+import { reportPdfJob } from '../../utils/report_pdf_frame';
 import { reportTimeText } from '../../utils/report_time_text';
 import { pdfReportTotals } from '../../utils/report_totals_pdf';
 import { batteryTotals, englishReportTotalLabels, reportTotalLabelsOf } from '../../utils/report_totals';
@@ -19,7 +19,7 @@ import type { ReportFile } from '../../widgets/report_share';
 import { reportAppName } from '../../widgets/report_page';
 import { ReportTotalsBand } from '../../widgets/report_totals_band';
 import { CHART_BOX_HEIGHT, ReadingsReportFrame } from './readings_report_frame';
-import { readingsNote, sensorPdfHead, SENSOR_PDF_ROWS, stampedPdfName } from './sensor_pdf';
+import { readingsNote, readingsTable, sensorPdfHead, SENSOR_PDF_ROWS, stampedPdfName } from './sensor_pdf';
 import {
   batteryTooltips,
   hasExplicitChargingFlag,
@@ -51,16 +51,7 @@ export async function batteryPdf(result: VoltageReportFetched, object: ObjectMod
     content: [
       ...sensorPdfHead('Battery Level Report', object, true),
       { ...pdfReportTotals(batteryTotals(records, englishReportTotalLabels)), margin: [0, 12, 0, 20] },
-      reportRowsTable({
-        headers: ['Time', 'Battery %', 'Distance (km)', 'Charging'],
-        rows,
-        headerSize: 10,
-        bodySize: 10,
-        headerFill: '#E0E0E0',
-        layout: 'readingsGrid',
-        bold: true,
-        centred: true,
-      }),
+      readingsTable(['Time', 'Battery %', 'Distance (km)', 'Charging'], rows),
     ],
   });
   return { name: stampedPdfName('battery_level_report_', object.objectName), bytes: await pdfWriter().write(job) };

@@ -14,7 +14,7 @@ import type { HealthReportModel } from '../../models/health_report_model';
 import type { ObjectModel } from '../../models/object_model';
 import { pdfWriter } from '../../platform/pdf_writer';
 import { formatDayTime } from '../../utils/report_format';
-import { reportPdfJob, reportRowsTable } from '../../utils/report_pdf_frame';
+import { reportPdfJob } from '../../utils/report_pdf_frame';
 import { ReportChartDetailScreen } from '../../widgets/report_chart_detail_screen';
 import { ReportLineChart } from '../../widgets/report_line_chart';
 import { reportAppName } from '../../widgets/report_page';
@@ -22,7 +22,7 @@ import type { ReportFile } from '../../widgets/report_share';
 import { themeCss, themeCssWithOpacity } from '../../widgets/theme_css';
 import { HealthReportCard } from './health_report_card';
 import { CHART_BOX_HEIGHT, ReadingsReportFrame } from './readings_report_frame';
-import { readingsNote, sensorPdfHead, SENSOR_PDF_ROWS, stampedPdfName } from './sensor_pdf';
+import { readingsNote, readingsTable, sensorPdfHead, SENSOR_PDF_ROWS, stampedPdfName } from './sensor_pdf';
 import { healthCardValues, healthChartConfig, rangeSubtitle, timeLabelsOf } from './sensor_series_rules';
 
 export async function healthPdf(result: HealthReportFetched, object: ObjectModel): Promise<ReportFile> {
@@ -45,16 +45,7 @@ export async function healthPdf(result: HealthReportFetched, object: ObjectModel
     content: [
       ...sensorPdfHead('Health Report', object, true),
       { text: '', margin: [0, 20, 0, 0] },
-      reportRowsTable({
-        headers: ['Time', 'Heart', 'Blood Pressure', 'Temperature', 'Blood Oxygen'],
-        rows,
-        headerSize: 10,
-        bodySize: 10,
-        headerFill: '#E0E0E0',
-        layout: 'readingsGrid',
-        bold: true,
-        centred: true,
-      }),
+      readingsTable(['Time', 'Heart', 'Blood Pressure', 'Temperature', 'Blood Oxygen'], rows),
     ],
   });
   return { name: stampedPdfName('health_report_', object.objectName), bytes: await pdfWriter().write(job) };

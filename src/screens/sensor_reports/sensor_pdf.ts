@@ -2,7 +2,7 @@
 // how many of the records they show, and the file name with the moment of writing.
 import type { ObjectModel } from '../../models/object_model';
 import { pdfText } from '../../utils/pdf_fonts';
-import type { PdfNode } from '../../utils/report_pdf_frame';
+import { reportRowsTable, type PdfNode } from '../../utils/report_pdf_frame';
 import { reportTimeText } from '../../utils/report_time_text';
 import { safeFileName } from '../../utils/safe_file_name';
 
@@ -30,4 +30,18 @@ export function readingsNote(shown: number, total: number, cut = false, unreadab
 /** "<prefix><vehicle>_<milliseconds>.pdf", the vehicle's name through the one file-name rule. */
 export function stampedPdfName(prefix: string, objectName: string, now = Date.now()): string {
   return safeFileName(`${prefix}${safeFileName(objectName, 'vehicle', 60)}_${now}.pdf`, `${prefix}report.pdf`);
+}
+
+/** The readings table: a bold head on grey, cells of 10 points, all centred, in half-point grey lines. */
+export function readingsTable(headers: readonly string[], rows: readonly (readonly string[])[]): PdfNode {
+  return reportRowsTable({
+    headers,
+    rows,
+    headerSize: 10,
+    bodySize: 10,
+    headerFill: '#E0E0E0',
+    layout: 'readingsGrid',
+    bold: true,
+    centred: true,
+  });
 }

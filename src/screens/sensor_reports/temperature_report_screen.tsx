@@ -14,14 +14,14 @@ import { TemperatureUnitPreference } from '../../settings/temperature_unit_prefe
 import { temperatureUnitLabel, toDisplayTemperature, type TemperatureUnit } from '../../settings/temperature_units';
 import { pdfText } from '../../utils/pdf_fonts';
 import { formatDayTime } from '../../utils/report_format';
-import { reportRowsTable, reportPdfJob } from '../../utils/report_pdf_frame';
+import { reportPdfJob } from '../../utils/report_pdf_frame';
 import { reportTimeText } from '../../utils/report_time_text';
 import { FitText } from '../../widgets/fit_text';
 import { reportAppName, ReportNoData, ReportPage, useReportScreen, useReportTheme } from '../../widgets/report_page';
 import type { ReportFile } from '../../widgets/report_share';
 import { probeColour, TemperatureLineChart } from '../../widgets/temperature_line_chart';
 import { reportNotes } from './sensor_report_notes';
-import { readingsNote, sensorPdfHead, SENSOR_PDF_ROWS, stampedPdfName } from './sensor_pdf';
+import { readingsNote, readingsTable, sensorPdfHead, SENSOR_PDF_ROWS, stampedPdfName } from './sensor_pdf';
 
 /** A figure in the unit: whole numbers without decimals, else their shortest form, then the unit; "—" for none. */
 export function temperatureFigure(celsius: number | null | undefined, unit: TemperatureUnit): string {
@@ -73,16 +73,7 @@ export async function temperaturePdf(
     content: [
       ...sensorPdfHead('Temperature Report', object, false),
       { stack: lines, margin: [0, 12, 0, 16] },
-      reportRowsTable({
-        headers: ['Time', ...report.channels.map((c) => `${c.label} (${label})`), 'Distance (km)'],
-        rows,
-        headerSize: 10,
-        bodySize: 10,
-        headerFill: '#E0E0E0',
-        layout: 'readingsGrid',
-        bold: true,
-        centred: true,
-      }),
+      readingsTable(['Time', ...report.channels.map((c) => `${c.label} (${label})`), 'Distance (km)'], rows),
     ],
   });
   return {

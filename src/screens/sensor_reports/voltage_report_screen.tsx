@@ -9,7 +9,7 @@ import type { ObjectModel } from '../../models/object_model';
 import type { VoltageReportModel } from '../../models/voltage_report_model';
 import { pdfWriter } from '../../platform/pdf_writer';
 import { formatDayTime } from '../../utils/report_format';
-import { reportPdfJob, reportRowsTable } from '../../utils/report_pdf_frame';
+import { reportPdfJob } from '../../utils/report_pdf_frame';
 import { pdfReportTotals } from '../../utils/report_totals_pdf';
 import { englishReportTotalLabels, reportTotalLabelsOf, voltageTotals } from '../../utils/report_totals';
 import { ReportChartDetailScreen } from '../../widgets/report_chart_detail_screen';
@@ -18,7 +18,7 @@ import { reportAppName, ReportNoData } from '../../widgets/report_page';
 import type { ReportFile } from '../../widgets/report_share';
 import { ReportTotalsBand } from '../../widgets/report_totals_band';
 import { CHART_BOX_HEIGHT, ReadingsReportFrame } from './readings_report_frame';
-import { readingsNote, sensorPdfHead, SENSOR_PDF_ROWS, stampedPdfName } from './sensor_pdf';
+import { readingsNote, readingsTable, sensorPdfHead, SENSOR_PDF_ROWS, stampedPdfName } from './sensor_pdf';
 import { rangeSubtitle, spotsOf, timeLabelsOf, voltageBounds, voltageTooltips } from './sensor_series_rules';
 
 const RED = '#F44336';
@@ -41,16 +41,7 @@ export async function voltagePdf(result: VoltageReportFetched, object: ObjectMod
     content: [
       ...sensorPdfHead('Voltage Report', object, true),
       { ...pdfReportTotals(voltageTotals(records, englishReportTotalLabels)), margin: [0, 12, 0, 20] },
-      reportRowsTable({
-        headers: ['Time', 'Voltage (V)', 'Battery %', 'Distance (km)'],
-        rows,
-        headerSize: 10,
-        bodySize: 10,
-        headerFill: '#E0E0E0',
-        layout: 'readingsGrid',
-        bold: true,
-        centred: true,
-      }),
+      readingsTable(['Time', 'Voltage (V)', 'Battery %', 'Distance (km)'], rows),
     ],
   });
   return { name: stampedPdfName('voltage_report_', object.objectName), bytes: await pdfWriter().write(job) };
