@@ -65,9 +65,14 @@ export function registerObjectRoutes(api: FastifyInstance, kit: RouteKit): void 
     if (!kit.isReseller(me, reply)) return reply;
     const body = (request.body ?? {}) as JsonObject;
     const imeis = Array.isArray(body.objectIds) ? body.objectIds.map(String) : [];
-    const to = String(body.toClientId ?? body.objectClientId ?? '');
-    if (!imeis.length || !world.company(to)) return bulkFail(reply, 400, 'objectIds and toClientId are required');
+    // The app names the receiving company "clientId", with the users of it who get the objects.
+    const to = String(body.clientId ?? body.toClientId ?? body.objectClientId ?? '');
+    if (!imeis.length || !world.company(to)) return bulkFail(reply, 400, 'objectIds and clientId are required');
     if (!world.canAccessCompany(me, to)) return bulkFail(reply, 403, 'Forbidden');
+    const users = Array.isArray(body.users) ? body.users.map(String) : [];
+    if (users.some((id) => world.users.find((u) => u.id === id)?.companyId !== to)) {
+      return bulkFail(reply, 400, '"users" must be users of the receiving company');
+    }
     const vehicles = imeis.map((imei) => world.anyDevice(imei));
     if (vehicles.some((v) => !v || !world.canAccessCompany(me, v.companyId)))
       return bulkFail(reply, 404, 'Object not found');

@@ -120,6 +120,12 @@ export const SendGPRSCommands = signedInView(() =>
 export const DeviceImagesScreen = signedInView(() =>
   import('../screens/device_operations/device_images/device_images_screen').then((m) => m.DeviceImagesScreen),
 );
+export const DeviceActivation = signedInView(() =>
+  import('../screens/device_operations/object_transfer/device_activation').then((m) => m.DeviceActivation),
+);
+export const DeviceMigration = signedInView(() =>
+  import('../screens/device_operations/object_transfer/device_migration').then((m) => m.DeviceMigration),
+);
 export const ObjectSettingsScreen = signedInView(() =>
   import('../screens/device_operations/object_settings/object_settings_screen').then((m) => m.ObjectSettingsScreen),
 );
