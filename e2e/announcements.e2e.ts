@@ -1,9 +1,15 @@
-// Announcements in Chromium at phone size: read and dismiss marks reach the platform, a popup can always be
-// acknowledged and leaves the screen under it usable, and links in an announcement never navigate the app away.
+// Announcements in Chromium at phone size: read and dismiss marks reach the platform, a popup pushed by the platform
+// comes up over the current screen without a reload, can always be acknowledged and leaves the screen under it usable,
+// and links in an announcement never navigate the app away.
 import type { Page } from '@playwright/test';
 import type { Simulator } from '../sim/server';
+import type { Translations } from '../src/localization/app_localizations';
+import { appLocalizationsAr } from '../src/localization/app_localizations_ar';
+import { appLocalizationsJa } from '../src/localization/app_localizations_ja';
+import { appLocalizationsRu } from '../src/localization/app_localizations_ru';
 import { expect, test } from './fixtures';
-import { signInAs } from './sign_in_steps';
+import { missingGlyphs } from './glyphs';
+import { signInAs, signInAt360In } from './sign_in_steps';
 
 const SHOTS = 'test-results/screens';
 const POPUP_ID = '6650a1f2c0ffee00000000aa';
@@ -78,6 +84,65 @@ test('a popup announcement is acknowledged with its button, and the screen under
   await expect(layer).toHaveCount(0);
 });
 
+test('a popup the platform pushes comes up over the open screen and stays away once acknowledged', async ({
+  page,
+  sim,
+}) => {
+  await signInAs(page, sim.url, sim.hostKey);
+  await page.getByRole('tab', { name: 'List' }).click();
+  await expect(page.getByTestId('home-screen')).toHaveAttribute('data-tab', 'list');
+  const me = demoId(sim);
+  const board = sim.world.announcements;
+  await expect.poll(() => sim.announcementSocket.connectedCount(me)).toBe(1);
+  // Marks the page, so a reload would show: the same document must still hold it at the end.
+  await page.evaluate(() => ((window as unknown as { kept: boolean }).kept = true));
+  const feedAsks = () => board.feedRequests.filter((r) => r.userId === me).length;
+  // The sign-in's own loads are over (the 5 s guard keeps any screen from asking again meanwhile).
+  await page.waitForTimeout(1000);
+  const before = feedAsks();
+
+  publishPopup(sim);
+  sim.announcementSocket.push([me]);
+  const layer = page.getByTestId('announcement-popup');
+  await expect(layer.getByTestId('announcement-popup-card')).toContainText('New driver app');
+  // Only a request made after the push can have brought it: the poll is a minute away.
+  expect(feedAsks()).toBe(before + 1);
+  await expect(page.getByTestId('home-screen')).toHaveAttribute('data-tab', 'list');
+
+  // Acknowledged while the refresh another push caused is still loading: it must not come back with that answer.
+  sim.faults.add({ path: `${sim.prefix}/announcements/user/list`, kind: 'slow', delayMs: 1500, times: 1 });
+  sim.announcementSocket.push([me]);
+  await expect.poll(feedAsks).toBe(before + 2);
+  await layer.getByRole('button', { name: 'Got it!' }).click();
+  await expect(layer).toHaveCount(0);
+  await page.waitForTimeout(2000);
+  await expect(layer).toHaveCount(0);
+  await expect.poll(() => board.marked('read', me).has(POPUP_ID)).toBe(true);
+  sim.announcementSocket.push([me]);
+  await expect.poll(feedAsks).toBe(before + 3);
+  await page.waitForTimeout(500);
+  await expect(layer).toHaveCount(0);
+
+  // It is in the dashboard's feed (read, so the banner leads with the next unread one); a dismissed one goes for good.
+  await page.getByRole('tab', { name: 'Dashboard' }).click();
+  const banner = page.getByTestId('dashboard-announcement-banner');
+  await banner.getByTestId('announcement-count-badge').click();
+  const sheet = page.getByTestId('announcement-list-sheet');
+  await expect(sheet).toContainText('New driver app');
+  await page.keyboard.press('Escape');
+  await expect(sheet).toHaveCount(0);
+  const [first] = board.feed.filter((a) => a.id !== POPUP_ID);
+  await expect(banner).toContainText(first.title);
+  await banner.getByRole('button', { name: 'Dismiss' }).click();
+  await expect.poll(() => board.marked('dismiss', me).has(first.id)).toBe(true);
+  await expect(banner).not.toContainText(first.title);
+  sim.announcementSocket.push([me]);
+  await expect.poll(feedAsks).toBe(before + 4);
+  await page.waitForTimeout(500);
+  await expect(banner).not.toContainText(first.title);
+  expect(await page.evaluate(() => (window as unknown as { kept?: boolean }).kept)).toBe(true);
+});
+
 test('links in an announcement leave the app page where it was', async ({ page, sim }) => {
   publishPopup(sim);
   const opened = openedPages(page);
@@ -86,8 +151,10 @@ test('links in an announcement leave the app page where it was', async ({ page, 
   await expect(card).toBeVisible();
   const here = page.url();
 
+  // Only the web link is a link; the others are drawn as links but do nothing.
+  await expect(card.getByRole('link')).toHaveCount(1);
   for (const name of ['the list', 'this']) {
-    await card.locator('a', { hasText: name }).click();
+    await card.getByText(name, { exact: true }).click();
     await page.waitForTimeout(300);
     expect(page.url()).toBe(here);
     await expect(card).toBeVisible();
@@ -106,3 +173,48 @@ test('links in an announcement leave the app page where it was', async ({ page, 
   expect(page.url()).toBe(here);
   await expect(card).toBeVisible();
 });
+
+// A body in the reader's own script, as a platform writing to that country would send it.
+const localBodies: [code: string, texts: Translations, title: string, body: string][] = [
+  [
+    'ar',
+    appLocalizationsAr,
+    'صيانة مجدولة للخوادم',
+    '<h2>ما الجديد</h2><p>ستتوقف المنصة <b>لمدة قصيرة</b> يوم الأحد.</p><ol><li>افتح التقارير</li><li>اختر الوقود</li></ol><p class="ql-align-center"><a href="https://example.org/a">اقرأ المزيد</a></p>',
+  ],
+  [
+    'ru',
+    appLocalizationsRu,
+    'Плановое обслуживание серверов платформы',
+    '<h2>Что нового</h2><p>Платформа будет <b>недоступна</b> в воскресенье с 02:00 до 02:30.</p><ul><li>Откройте отчёты</li><li>Выберите топливо</li></ul><p><a href="https://example.org/r">Подробнее</a></p>',
+  ],
+  [
+    'ja',
+    appLocalizationsJa,
+    'サーバーの定期メンテナンスのお知らせ',
+    '<h2>新機能</h2><p>日曜日の02:00から02:30まで<b>一時的に</b>ご利用いただけません。</p><ol><li>レポートを開く</li><li>燃料を選ぶ</li></ol><p><a href="https://example.org/j">詳しくはこちら</a></p>',
+  ],
+];
+
+for (const [code, texts, title, body] of localBodies) {
+  test(`the popup reads whole at 360 px in ${code}`, async ({ page, sim }) => {
+    sim.world.announcements.publish({
+      id: POPUP_ID,
+      title,
+      content: body,
+      type: 'maintenance',
+      ageDays: 0.1,
+      allowDismiss: true,
+      showAsPopup: true,
+    });
+    await signInAt360In(page, sim.url, sim.hostKey, code, String(texts.login));
+    const card = page.getByTestId('announcement-popup-card');
+    await expect(card).toContainText(title);
+    await expect(card.getByRole('button', { name: String(texts.announcement_got_it) })).toBeVisible();
+    await page.waitForTimeout(400);
+    await page.screenshot({ path: `${SHOTS}/languages/announcement_popup_${code}.png` });
+    expect(await missingGlyphs(card)).toEqual([]);
+    const box = await card.boundingBox();
+    expect(box && box.x >= 23 && box.x + box.width <= 360 - 23).toBe(true);
+  });
+}

@@ -71,6 +71,12 @@ const onboardingRoute = {
   ),
 };
 
+/** The feed's source comes with the signed-in layer, so the controller starts once the layer is in. */
+async function startAnnouncements(): Promise<void> {
+  await loadSignedInLayer();
+  await AnnouncementGlobalController.instance.start();
+}
+
 function SessionPages({ navigator, settingsController }: MyAppProps) {
   const authenticationBloc = useBloc(AuthenticationBloc);
   const [listener] = useState(
@@ -82,7 +88,7 @@ function SessionPages({ navigator, settingsController }: MyAppProps) {
         clearAlertsSeen: () => AlertsSeenTracker.instance.clear(),
         clearRecentSearches: () => RecentVehicleSearches.instance.clear(),
         resetAnnouncements: () => AnnouncementGlobalController.instance.reset(),
-        startAnnouncements: () => AnnouncementGlobalController.instance.start(),
+        startAnnouncements,
         isOnboardingComplete: () => OnboardingState.instance.isComplete(),
         markOnboardingComplete: () => OnboardingState.instance.markComplete(),
         getClient: () => AuthenticationRepository.instance.getClient(),
@@ -109,7 +115,7 @@ function SessionPages({ navigator, settingsController }: MyAppProps) {
   }, [authenticationBloc, listener]);
 
   return (
-    <GlobalAnnouncementBanner>
+    <GlobalAnnouncementBanner start={startAnnouncements}>
       <NavigatorView
         navigator={navigator}
         wrapPage={(page, entry) => <PageErrorBoundary key={entry.key}>{page}</PageErrorBoundary>}

@@ -26,6 +26,10 @@ import { ReportsRepository } from '../repositories/reports/reports_repository';
 import { connectSessionRepositories } from '../repositories/session_wiring';
 import { TrackingRepository } from '../repositories/tracking/tracking_repository';
 import { UserRepository } from '../repositories/user/user_repository';
+import { AppConfigRepository } from '../config/app_config_repository';
+import { AnnouncementRepository } from '../repositories/announcement/announcement_repository';
+import { AnnouncementGlobalController, type AnnouncementSource } from '../utils/announcement_global_controller';
+import { jsonText } from '../models/announcement';
 import { CustomLogger } from '../utils/custom_logger';
 import { NotificationRouter } from '../utils/notification_router';
 
@@ -90,6 +94,24 @@ function providers(): SignedInProviders {
     ],
   };
 }
+
+/** The signed-in user's announcements on the platform, as the app-wide announcement controller reads them. */
+const announcementSource: AnnouncementSource = {
+  userId: async () => {
+    const user = await AuthenticationRepository.instance.getUser();
+    return user === null ? null : (user.id ?? undefined);
+  },
+  getUserAnnouncements: () => AnnouncementRepository.instance.getUserAnnouncements(),
+  getDismissedAnnouncementIds: () => AnnouncementRepository.instance.getDismissedAnnouncementIds(),
+  markAnnouncementAsRead: (id) => AnnouncementRepository.instance.markAnnouncementAsRead(id),
+  dismissAnnouncement: (id) => AnnouncementRepository.instance.dismissAnnouncement(id),
+  serverKey: async () => jsonText((await AuthenticationRepository.instance.getCreds()).server),
+  flavor: () => AppConfigRepository.instance.appConfig.flavor,
+  fetchSocketTicket: () => AnnouncementRepository.instance.fetchSocketTicket(),
+};
+
+// Installed with the layer: the controller starts for a user only once the layer is in (the app waits for it).
+AnnouncementGlobalController.source = announcementSource;
 
 function startServices(navigator: AppNavigator): void {
   NotificationRouter.navigator = navigator;

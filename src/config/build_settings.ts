@@ -63,6 +63,12 @@ export interface BuildSettings {
   readonly announcementManagerUserId: string;
   /** Address of this edition's documentation site, where the online user manual lives. */
   readonly docsSite: string;
+  /** The platform's announcement (notification) server for server keys that have none of their own. */
+  readonly announcementDefaultHost: string;
+  /** Editions, by flavour, whose announcements come from a notification server of their own. */
+  readonly announcementFlavorHosts: Readonly<Record<string, string>>;
+  /** Server keys whose announcements come from a secure notification server of their own. */
+  readonly announcementSecureHosts: Readonly<Record<string, string>>;
 }
 
 export const buildSettings: BuildSettings = Object.freeze({
@@ -87,6 +93,13 @@ export const buildSettings: BuildSettings = Object.freeze({
   refusedPassword: setting('KESTRION_REFUSED_PASSWORD', '580317'),
   announcementManagerUserId: setting('KESTRION_ANNOUNCEMENT_MANAGER_ID', '65f1a0c0ffee4e7500000a11'),
   docsSite: setting('KESTRION_DOCS_SITE', 'https://docs.kestrion.example'),
+  announcementDefaultHost: setting('KESTRION_ANNOUNCEMENT_HOST', `https://notify.${platformDomain}`),
+  announcementFlavorHosts: Object.freeze({
+    zelvora: setting('KESTRION_PLATFORM_ANNOUNCEMENT_HOST', `https://notify-app.${platformDomain}`),
+  }),
+  announcementSecureHosts: Object.freeze({
+    new: setting('KESTRION_SECOND_ANNOUNCEMENT_HOST', `https://notify2.${platformDomain}`),
+  }),
 });
 
 /** The command PIN as the integer the command body carries. */

@@ -1,6 +1,9 @@
-// The app-wide announcement feed: started at sign-in, polled every minute, refreshed on return to the dashboard, emptied at sign-out.
+// The app-wide announcement feed: started at sign-in, polled every minute in the foreground, refreshed at once on a
+// socket push, on return to the foreground and when the dashboard shows; emptied at sign-out.
 import type { Announcement } from '../models/announcement';
+import { appLifecycle } from '../platform/app_lifecycle/index';
 import { preferences } from '../platform/preferences/index';
+import { AnnouncementSocket } from './announcement_socket';
 import { CustomLogger } from './custom_logger';
 
 /** Where the feed comes from; the app installs the announcement repository here. */
@@ -11,6 +14,11 @@ export interface AnnouncementSource {
   getDismissedAnnouncementIds(): Promise<Set<string>>;
   markAnnouncementAsRead(id: string): Promise<boolean>;
   dismissAnnouncement(id: string): Promise<void>;
+  /** The stored credentials' server key, for the socket's address. */
+  serverKey(): Promise<string | null>;
+  /** The edition's flavour; throws before start-up has set the edition. */
+  flavor(): string;
+  fetchSocketTicket(): Promise<string | null>;
 }
 
 /** Until the app installs its source, nobody is signed in and the feed is empty. */
@@ -20,6 +28,9 @@ const emptySource: AnnouncementSource = {
   getDismissedAnnouncementIds: async () => new Set(),
   markAnnouncementAsRead: async () => false,
   dismissAnnouncement: async () => undefined,
+  serverKey: async () => null,
+  flavor: () => '',
+  fetchSocketTicket: async () => null,
 };
 
 /** A refresh asked for within this time of the previous one is skipped unless forced. */
@@ -63,6 +74,24 @@ export class AnnouncementGlobalController {
   private pollTimer: ReturnType<typeof setInterval> | null = null;
   /** Raised at reset, so that a load that was under way then cannot fill the list of the next user. */
   private generation = 0;
+  private foreground = true;
+  private stopObserving: (() => void) | null = null;
+  /** Read and dismissed here since the sign-in: a refresh that was loading when the mark was made keeps it, so an
+   * acknowledged popup never comes back and a dismissed announcement never returns. */
+  private readHere = new Set<string>();
+  private dismissedHere = new Set<string>();
+  readonly announcementSocket: AnnouncementSocket;
+
+  /** Tests hand in a socket over a fake client; the app's one instance makes its own. */
+  constructor(socket?: AnnouncementSocket) {
+    this.announcementSocket =
+      socket ??
+      new AnnouncementSocket({
+        serverKey: () => AnnouncementGlobalController.source.serverKey(),
+        flavor: () => AnnouncementGlobalController.source.flavor(),
+        fetchTicket: () => AnnouncementGlobalController.source.fetchSocketTicket(),
+      });
+  }
 
   get announcements(): readonly Announcement[] {
     return this.items;
@@ -103,9 +132,44 @@ export class AnnouncementGlobalController {
       return;
     }
     this.started = true;
+    if (this.stopObserving === null) this.observeLifecycle();
+    this.foreground = true;
+    this.startPolling();
+    void this.refresh({ force: true });
+    if (this.announcementSocket.isIdle) {
+      // Nobody waits for it: a failure reaches the app's handler of uncaught errors.
+      void this.announcementSocket.connect(() => void this.refresh({ force: true }));
+    }
+  }
+
+  private observeLifecycle(): void {
+    const lifecycle = appLifecycle();
+    const offResumed = lifecycle.onResumed(() => {
+      this.foreground = true;
+      if (!this.started) return;
+      this.startPolling();
+      void this.refresh({ force: true });
+    });
+    const offPaused = lifecycle.onPaused(() => {
+      this.foreground = false;
+      this.stopPolling();
+    });
+    this.stopObserving = () => {
+      offResumed();
+      offPaused();
+    };
+  }
+
+  private startPolling(): void {
+    this.stopPolling();
+    this.pollTimer = setInterval(() => {
+      if (this.foreground) void this.refresh();
+    }, POLL_MS);
+  }
+
+  private stopPolling(): void {
     if (this.pollTimer !== null) clearInterval(this.pollTimer);
-    this.pollTimer = setInterval(() => void this.refresh(), POLL_MS);
-    await this.refresh({ force: true });
+    this.pollTimer = null;
   }
 
   async refresh({ force = false }: { force?: boolean } = {}): Promise<void> {
@@ -126,8 +190,10 @@ export class AnnouncementGlobalController {
     }
     if (generation !== this.generation) return;
     if (next !== null) {
-      this.items = next.list;
-      this.acknowledged = next.read;
+      this.items = next.list
+        .filter((a) => !this.dismissedHere.has(a.id))
+        .map((a) => (this.readHere.has(a.id) && !a.isRead ? a.markedRead() : a));
+      this.acknowledged = new Set([...next.read, ...this.readHere]);
       this.popup = this.nextPopup();
     }
     this.loading = false;
@@ -176,6 +242,7 @@ export class AnnouncementGlobalController {
   }
 
   async dismissById(id: string): Promise<void> {
+    this.dismissedHere.add(id);
     try {
       await AnnouncementGlobalController.source.dismissAnnouncement(id);
     } catch (error) {
@@ -187,6 +254,7 @@ export class AnnouncementGlobalController {
   }
 
   private markReadLocally(id: string): void {
+    this.readHere.add(id);
     this.acknowledged = new Set([...this.acknowledged, id]);
     this.items = this.items.map((a) => (a.id === id ? a.markedRead() : a));
   }
@@ -211,15 +279,30 @@ export class AnnouncementGlobalController {
     this.generation += 1;
     this.started = false;
     this.forcedPending = false;
-    if (this.pollTimer !== null) clearInterval(this.pollTimer);
-    this.pollTimer = null;
+    this.announcementSocket.disconnect();
+    this.stopPolling();
     this.popup = null;
+    this.readHere = new Set();
+    this.dismissedHere = new Set();
     this.items = [];
     this.acknowledged = new Set();
     this.loading = false;
     this.hasLoadedOnce = false;
     this.lastRefreshAt = null;
     this.notify();
+  }
+
+  /** Stops polling and observing the app's life; the socket stays until reset or dispose. */
+  stop(): void {
+    this.stopObserving?.();
+    this.stopObserving = null;
+    this.stopPolling();
+  }
+
+  dispose(): void {
+    this.stop();
+    this.announcementSocket.disconnect();
+    this.listeners.clear();
   }
 
   /** Whether the feed runs for a signed-in user. */

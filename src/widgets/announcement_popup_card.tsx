@@ -1,93 +1,183 @@
-// An announcement in full: a header in its type's colour with title and date, the cleaned HTML body, and "Got it!".
-import CloseIcon from '@mui/icons-material/Close';
+// One announcement as a card: a header in its type's colours with the date and the title, the body drawn from its
+// HTML, and one full-width button ("Got it!"). The global popup and the dashboard's detail dialog show it.
+import CalendarTodayOutlinedIcon from '@mui/icons-material/CalendarTodayOutlined';
+import CloseRoundedIcon from '@mui/icons-material/CloseRounded';
 import { Box, Button, IconButton, Paper, Typography } from '@mui/material';
-import DOMPurify from 'dompurify';
 import { DateTime } from 'luxon';
-import { useMemo, type MouseEvent } from 'react';
-import { useL10nOrNull } from '../localization/use_l10n';
-import type { Announcement } from '../models/announcement';
-import { urlLauncher } from '../platform/url_launcher/index';
-import { announcementTypeLook } from './announcement_type_look';
 import { FixedTexts } from '../localization/fixed_texts';
+import { useL10nOrNull } from '../localization/use_l10n';
+import { AnnouncementType, type Announcement } from '../models/announcement';
+import { AnnouncementHtmlText } from './announcement_html_text';
 
 export interface AnnouncementPopupCardProps {
   announcement: Announcement;
-  onMain: () => void;
+  onAcknowledge: () => void;
+  /** When given, the header has a close button. */
   onClose?: () => void;
 }
 
-/** Server HTML is sanitised before it reaches the page: no scripts, handlers, frames or styles. */
-function safeHtml(html: string): string {
-  return DOMPurify.sanitize(html, {
-    USE_PROFILES: { html: true },
-    FORBID_TAGS: ['style', 'iframe', 'form', 'input', 'object', 'embed'],
-    FORBID_ATTR: ['style'],
-  });
+export interface AnnouncementTypeStyle {
+  accentColor: string;
+  headerColors: readonly [string, string];
+  headerBorderColor: string;
 }
 
-/** Whether a link of the body may leave the app: only web pages do, and they open in the system browser. */
-export function externalWebLink(href: string): string | null {
-  try {
-    const url = new URL(href);
-    return url.protocol === 'http:' || url.protocol === 'https:' ? url.href : null;
-  } catch {
-    return null;
-  }
+const BLUE: AnnouncementTypeStyle = {
+  accentColor: '#2563EB',
+  headerColors: ['#EFF6FF', '#DBEAFE'],
+  headerBorderColor: '#BFDBFE',
+};
+
+const STYLES: Partial<Record<AnnouncementType, AnnouncementTypeStyle>> = {
+  [AnnouncementType.update]: {
+    accentColor: '#0891B2',
+    headerColors: ['#ECFEFF', '#CFFAFE'],
+    headerBorderColor: '#A5F3FC',
+  },
+  [AnnouncementType.alert]: {
+    accentColor: '#DC2626',
+    headerColors: ['#FEF2F2', '#FECACA'],
+    headerBorderColor: '#FECACA',
+  },
+  [AnnouncementType.maintenance]: {
+    accentColor: '#D97706',
+    headerColors: ['#FFFBEB', '#FEF3C7'],
+    headerBorderColor: '#FDE68A',
+  },
+  [AnnouncementType.news]: {
+    accentColor: '#059669',
+    headerColors: ['#ECFDF5', '#D1FAE5'],
+    headerBorderColor: '#A7F3D0',
+  },
+  [AnnouncementType.greeting]: {
+    accentColor: '#7C3AED',
+    headerColors: ['#F5F3FF', '#EDE9FE'],
+    headerBorderColor: '#DDD6FE',
+  },
+};
+
+/** The colours of a type; the types without a row of their own are blue. */
+export function announcementTypeStyle(type: AnnouncementType): AnnouncementTypeStyle {
+  return STYLES[type] ?? BLUE;
 }
 
-/** A link in the body never navigates the app's own page: a web link opens outside, any other one does nothing. */
-function onBodyClick(event: MouseEvent<HTMLElement>): void {
-  const anchor = event.target instanceof Element ? event.target.closest('a') : null;
-  if (!anchor) return;
-  event.preventDefault();
-  const target = externalWebLink(anchor.getAttribute('href') ?? '');
-  if (target) void urlLauncher().launch(target);
+function GreetingDecorations() {
+  const circle = (size: number, place: Record<string, number>) => (
+    <Box
+      sx={{ position: 'absolute', width: size, height: size, borderRadius: '50%', bgcolor: '#7C3AED14', ...place }}
+    />
+  );
+  const emoji = (text: string, size: number, place: Record<string, number | string>) => (
+    <Box component="span" sx={{ position: 'absolute', fontSize: size, opacity: 0.6, lineHeight: 1, ...place }}>
+      {text}
+    </Box>
+  );
+  return (
+    <Box aria-hidden sx={{ position: 'absolute', inset: 0, pointerEvents: 'none', overflow: 'hidden' }}>
+      {circle(70, { top: -20, right: -15 })}
+      {circle(50, { left: -12, bottom: -10 })}
+      {emoji('🎉', 18, { left: '8%', top: 10 })}
+      {emoji('✨', 14, { right: '12%', top: 18 })}
+      {emoji('🎊', 16, { left: '40%', top: 6 })}
+    </Box>
+  );
 }
 
-export function AnnouncementPopupCard({ announcement, onMain, onClose }: AnnouncementPopupCardProps) {
+export function AnnouncementPopupCard({ announcement, onAcknowledge, onClose }: AnnouncementPopupCardProps) {
   const l10n = useL10nOrNull();
-  const look = announcementTypeLook(announcement.type);
-  const Icon = look.icon;
-  const body = announcement.content ?? announcement.message;
-  const html = useMemo(() => safeHtml(body), [body]);
-  const date = DateTime.fromJSDate(announcement.publishDate ?? announcement.startDate).toFormat('MMM d, yyyy');
+  const look = announcementTypeStyle(announcement.type);
+  const greeting = announcement.type === AnnouncementType.greeting;
+  const date = DateTime.fromJSDate(announcement.publicationMoment).toFormat('MMM d, yyyy');
   return (
     <Paper
       role="dialog"
       aria-label={announcement.title}
       data-testid="announcement-popup-card"
-      sx={{ borderRadius: '18px', overflow: 'hidden', maxWidth: 480, width: '100%' }}
+      elevation={18}
+      sx={{
+        width: '100%',
+        maxWidth: 600,
+        bgcolor: '#fff',
+        color: '#111827',
+        borderRadius: '16px',
+        overflow: 'hidden',
+        boxShadow: '0 12px 36px rgba(0,0,0,0.35)',
+        display: 'flex',
+        flexDirection: 'column',
+      }}
     >
       <Box
-        sx={{ display: 'flex', alignItems: 'center', gap: 1.5, px: 2, py: 1.75, color: '#fff', bgcolor: look.colour }}
+        sx={{
+          position: 'relative',
+          minHeight: greeting ? 100 : undefined,
+          background: `linear-gradient(to bottom right, ${look.headerColors[0]}, ${look.headerColors[1]})`,
+          borderBottom: `1px solid ${look.headerBorderColor}`,
+          pt: '16px',
+          pb: '14px',
+          paddingInlineStart: '20px',
+          paddingInlineEnd: onClose ? '8px' : '20px',
+          display: 'flex',
+          alignItems: 'flex-start',
+        }}
       >
-        <Icon />
-        <Box sx={{ flex: 1, minWidth: 0 }}>
-          <Typography sx={{ fontWeight: 700, fontSize: 16, lineHeight: 1.25 }}>{announcement.title}</Typography>
-          <Typography sx={{ fontSize: 12, opacity: 0.9 }}>{date}</Typography>
+        {greeting && <GreetingDecorations />}
+        <Box sx={{ position: 'relative', flex: 1, minWidth: 0 }}>
+          <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px' }}>
+            <CalendarTodayOutlinedIcon sx={{ fontSize: 13, color: look.accentColor }} />
+            <Typography component="span" sx={{ fontSize: 13, color: 'rgba(0,0,0,0.45)' }}>
+              <bdi>{date}</bdi>
+            </Typography>
+          </Box>
+          <Typography
+            component="h2"
+            sx={{ mt: '8px', color: '#111827', fontSize: 18, fontWeight: 700, lineHeight: 1.4, overflowWrap: 'anywhere' }}
+          >
+            {announcement.title}
+          </Typography>
         </Box>
         {onClose && (
-          <IconButton aria-label="Close" onClick={onClose} sx={{ color: '#fff' }}>
-            <CloseIcon />
+          <IconButton
+            size="small"
+            aria-label={l10n?.close ?? 'Close'}
+            onClick={onClose}
+            sx={{ position: 'relative', color: 'rgba(0,0,0,0.45)' }}
+          >
+            <CloseRoundedIcon sx={{ fontSize: 20 }} />
           </IconButton>
         )}
       </Box>
+      <Box sx={{ px: '20px', py: '16px', maxHeight: '50vh', overflowY: 'auto' }}>
+        <AnnouncementHtmlText
+          html={announcement.body}
+          style={{ color: '#374151', fontSize: 14, lineHeight: 1.7 }}
+          linkColor="#2563EB"
+        />
+      </Box>
       <Box
         sx={{
-          px: 2.25,
-          py: 2,
-          maxHeight: '50vh',
-          overflowY: 'auto',
-          fontSize: 14,
-          lineHeight: 1.5,
-          '& p': { m: 0, mb: 1 },
-          '& a': { color: '#2563EB' },
+          px: '20px',
+          py: '12px',
+          borderTop: `1px solid ${greeting ? '#E9D5FF' : '#E5E7EB'}`,
+          background: greeting ? 'linear-gradient(to bottom, #FAF5FF, #F9FAFB)' : '#F9FAFB',
         }}
-        onClick={onBodyClick}
-        dangerouslySetInnerHTML={{ __html: html }}
-      />
-      <Box sx={{ px: 2, pb: 2, display: 'flex', justifyContent: 'flex-end' }}>
-        <Button variant="contained" onClick={onMain} sx={{ bgcolor: look.colour, borderRadius: 10, px: 3 }}>
+      >
+        <Button
+          fullWidth
+          variant="contained"
+          disableElevation={!greeting}
+          onClick={onAcknowledge}
+          sx={{
+            height: 42,
+            bgcolor: look.accentColor,
+            color: '#fff',
+            borderRadius: '8px',
+            fontSize: 14,
+            fontWeight: 600,
+            textTransform: 'none',
+            boxShadow: greeting ? `0 4px 10px ${look.accentColor}40` : 'none',
+            '&:hover': { bgcolor: look.accentColor },
+          }}
+        >
           {l10n?.announcement_got_it ?? FixedTexts.withoutCatalogue.announcementGotIt}
         </Button>
       </Box>

@@ -21,11 +21,9 @@ import { getCurrentConfiguration } from '../../config/design/theme_configuration
 import { useBloc, useBlocState } from '../../core/bloc_hooks';
 import { useL10n } from '../../localization/use_l10n';
 import type { Client } from '../../models/client';
-import { AnnouncementRepository } from '../../repositories/announcement/announcement_repository';
 import { AuthenticationRepository } from '../../repositories/authentication/authentication_repository';
 import { ClientRepository } from '../../repositories/client/client_repository';
 import { AlertsSeenTracker } from '../../utils/alerts_seen_tracker';
-import { AnnouncementGlobalController } from '../../utils/announcement_global_controller';
 import { CustomLogger } from '../../utils/custom_logger';
 import { RecentVehicleSearches } from '../../utils/recent_vehicle_searches';
 import { ReviewHelper } from '../../utils/review_helper';
@@ -45,18 +43,6 @@ import { RecentAlertsCard } from './widgets/recent_alerts_card';
 import { StatusBrickChart } from './widgets/status_brick_chart';
 import type { ChangeTab, GetSelectedTab } from './widgets/status_filter';
 import { StatusPieChart } from './widgets/status_pie_chart';
-
-// The feed the app-wide announcement controller reads: this user's announcements on the platform.
-AnnouncementGlobalController.source = {
-  userId: async () => {
-    const user = await AuthenticationRepository.instance.getUser();
-    return user === null ? null : (user.id ?? undefined);
-  },
-  getUserAnnouncements: () => AnnouncementRepository.instance.getUserAnnouncements(),
-  getDismissedAnnouncementIds: () => AnnouncementRepository.instance.getDismissedAnnouncementIds(),
-  markAnnouncementAsRead: (id) => AnnouncementRepository.instance.markAnnouncementAsRead(id),
-  dismissAnnouncement: (id) => AnnouncementRepository.instance.dismissAnnouncement(id),
-};
 
 /** The edition that shows the status grid instead of the pie. */
 export const BRICK_GRID_FLAVOR = 'bricks';

@@ -63,7 +63,7 @@ function AnnouncementDetailDialog({ announcement, onClose }: { announcement: Ann
         paper: { sx: { bgcolor: 'transparent', boxShadow: 'none', m: 3, width: 'calc(100% - 48px)', maxWidth: 480 } },
       }}
     >
-      <AnnouncementPopupCard announcement={announcement} onMain={onClose} onClose={onClose} />
+      <AnnouncementPopupCard announcement={announcement} onAcknowledge={onClose} onClose={onClose} />
     </Dialog>
   );
 }
