@@ -15,7 +15,7 @@ describe('HtmlUtils.clean', () => {
     ['&#128512; &#x1F600;', '\u{1F600} \u{1F600}'],
     ['a&#99999999999999999999;b &#x110000;', 'a b'],
     ['&nbsp;x&#160;y', 'x y'],
-    ['<b>Fuel</b> &amp; <i>oil</i> &quot;now&quot; &#39;ok&#39; &#x27;&apos;', 'Fuel & oil "now" \'ok\' \'\''],
+    ['<b>Fuel</b> &amp; <i>oil</i> &quot;now&quot; &#39;ok&#39; &#x27;&apos;', "Fuel & oil \"now\" 'ok' ''"],
     ['&copy; &eacute;', '&copy; &eacute;'],
     ['<pre>a</pre><param>b', 'ab'],
     ['<P class=x>a</P><br/>b', 'a b'],

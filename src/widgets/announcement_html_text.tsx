@@ -69,7 +69,9 @@ function BlockImage({ source }: { source: AnnouncementImageSource }) {
   }, [source]);
   if (state === 'failed' || src === null) return null;
   return (
-    <Box sx={{ display: 'flex', justifyContent: 'center', alignItems: 'center', minHeight: state === 'loading' ? 120 : 0 }}>
+    <Box
+      sx={{ display: 'flex', justifyContent: 'center', alignItems: 'center', minHeight: state === 'loading' ? 120 : 0 }}
+    >
       {state === 'loading' && source.kind === 'url' && <CircularProgress size={18} thickness={2} />}
       <Box
         component="img"
@@ -139,7 +141,12 @@ export function AnnouncementHtmlText({ html, style, linkColor }: AnnouncementHtm
         return (
           <Box
             key={index}
-            sx={{ mt: `${gap}px`, display: 'flex', alignItems: 'flex-start', paddingInlineStart: `${(block.indent - 1) * 20}px` }}
+            sx={{
+              mt: `${gap}px`,
+              display: 'flex',
+              alignItems: 'flex-start',
+              paddingInlineStart: `${(block.indent - 1) * 20}px`,
+            }}
           >
             <Box component="span" sx={{ width: 22, flexShrink: 0 }}>
               {block.marker}

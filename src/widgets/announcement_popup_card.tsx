@@ -130,7 +130,14 @@ export function AnnouncementPopupCard({ announcement, onAcknowledge, onClose }: 
           </Box>
           <Typography
             component="h2"
-            sx={{ mt: '8px', color: '#111827', fontSize: 18, fontWeight: 700, lineHeight: 1.4, overflowWrap: 'anywhere' }}
+            sx={{
+              mt: '8px',
+              color: '#111827',
+              fontSize: 18,
+              fontWeight: 700,
+              lineHeight: 1.4,
+              overflowWrap: 'anywhere',
+            }}
           >
             {announcement.title}
           </Typography>
