@@ -363,13 +363,14 @@ describe('one endpoint per resource, with its refusals', () => {
     const form = new FormData();
     form.append('title', 'Door sensor stuck');
     form.append('description', 'Shows open all day');
-    form.append('category', 'Hardware');
+    form.append('category', 'complaint');
     form.append('attachments', new Blob([new Uint8Array(10)], { type: 'image/png' }), 'a_compressed.png');
     form.append('attachments', new Blob([new Uint8Array(10)], { type: 'image/jpeg' }), 'b_compressed.jpg');
     const created = await client.send('POST', '/tickets', { token: tokens.fleet, body: form });
     expect(created.status).toBe(201);
-    const ticket = created.json as { id: string; attachments: unknown[] };
-    expect(ticket.attachments).toHaveLength(2);
+    const ticket = created.json as { id: string; attachmentUrls: string[] };
+    expect(ticket.attachmentUrls).toHaveLength(2);
+    expect((await fetch(ticket.attachmentUrls[0])).headers.get('content-type')).toBe('image/png');
     const remark = await client.send('POST', `/tickets/${ticket.id}/remarks`, {
       token: tokens.fleet,
       json: { message: 'Any news?' },

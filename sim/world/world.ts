@@ -1,4 +1,5 @@
 // The demo world's state: what the platform knows, the lookups and access rules its routes use, and test steering.
+import { SUPPORT_DESK } from './seeders/ticket_seeder';
 import type { SimClock } from '../clock';
 import { AnnouncementBoard } from './announcement_board';
 import { DevicePhotos } from './device_photos';
@@ -93,7 +94,11 @@ export class World {
     this.expenses = new ExpenseBook(() => clock.now(), data.seed);
     this.geofences = new GeofenceBook(data.geofences);
     this.stock = data.stock ?? [];
-    this.drivers = new DriverBook(() => clock.now(), data.seed, (id) => this.vehiclesOf(id, false));
+    this.drivers = new DriverBook(
+      () => clock.now(),
+      data.seed,
+      (id) => this.vehiclesOf(id, false),
+    );
     this.userAlerts = new UserAlertBook(
       () => clock.now(),
       data.seed,
@@ -112,6 +117,24 @@ export class World {
 
   get baseUrl(): string {
     return `http://${this.host}:${this.apiPort}`;
+  }
+
+  /** The number of the next ticket, after the highest one given so far. */
+  nextTicketNumber(): string {
+    const highest = Math.max(1000, ...this.tickets.map((t) => Number(t.ticketNumber.replace(/\D/g, '')) || 0));
+    return `TKT-${highest + 1}`;
+  }
+
+  /** The support desk answers a ticket (test steering). */
+  addSupportRemark(ticketId: string, message: string): void {
+    const ticket = this.tickets.find((t) => t.id === ticketId);
+    if (!ticket) throw new Error(`No ticket ${ticketId}`);
+    ticket.remarks.push({
+      message,
+      createdAt: new Date(this.clock.now()).toISOString(),
+      author: SUPPORT_DESK.id,
+      username: SUPPORT_DESK.username,
+    });
   }
 
   /** A new record id in the platform's 24-hex form. */

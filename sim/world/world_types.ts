@@ -147,15 +147,19 @@ export interface AlertTypeRecord {
 
 export interface Ticket {
   id: string;
+  /** The number people quote, shown after "#". */
+  ticketNumber: string;
   companyId: string;
   createdBy: string;
   title: string;
   description: string;
+  /** One of "request", "complaint", "enquiry", "renewal", "other". */
   category: string;
-  status: 'open' | 'closed';
+  status: 'open' | 'closed' | 'in_progress';
   createdAt: string;
-  attachments: { fileName: string; contentType: string; size: number }[];
-  remarks: { message: string; createdAt: string; createdBy: string }[];
+  attachments: { id: string; fileName: string; contentType: string; bytes: Buffer }[];
+  /** "author" is the writer's user id; the support desk writes under an id of its own. */
+  remarks: { message: string; createdAt: string; author: string; username: string }[];
 }
 
 export interface SentCommand {

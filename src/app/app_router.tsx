@@ -23,6 +23,7 @@ import {
   DeviceActivation,
   DeviceImagesScreen,
   DeviceMigration,
+  ContactUsScreen,
   ClientForm,
   DeviceForm,
   DocumentPreviewScreen,
@@ -217,7 +218,7 @@ const routes: { readonly [N in RouteName]: RouteRow } = {
     ...page('ChangePasswordScreen', '/change-password'),
     page: () => <ChangePasswordScreen />,
   },
-  '/contact-us': page('ContactUsScreen', '/contact-us'),
+  '/contact-us': { ...page('ContactUsScreen', '/contact-us'), page: () => <ContactUsScreen /> },
   '/more-screen': {
     ...page('MoreScreen', '/more-screen', () => ({ settingsController: null })),
     page: () => <MoreScreen settingsController={null} />,

@@ -44,6 +44,10 @@ export const GeofenceSettingScreen = signedInView(() =>
   import('../screens/geofence_setting/geofence_setting_screen').then((m) => m.GeofenceSettingScreen),
 );
 export const PoiScreen = signedInView(() => import('../screens/poi/poi_screen').then((m) => m.PoiScreen));
+// The ticket sheet, the ticket list and a ticket's page come with the contact page.
+export const ContactUsScreen = signedInView(() =>
+  import('../screens/support/contact_us_screen').then((m) => m.ContactUsScreen),
+);
 // Before the first sign-in: it needs nothing of the signed-in layer but the texts.
 export const OnboardingScreen = lazyView(() =>
   Promise.all([import('../screens/onboarding/onboarding_screen'), ensureEnglishTextsLoaded()]).then(

@@ -25,6 +25,28 @@ export const FixedTexts = {
     quickSupport: 'Quick Support',
     callPrefix: 'Call ',
     whatsAppGreeting: 'Hello, Need support',
+    ticketCreated: 'Ticket created successfully. Our team will contact you soon.',
+  },
+  // The ticket pages' own words, the same in every language.
+  tickets: {
+    title: 'Support Tickets',
+    subtitle: 'Track and manage your tickets',
+    open: 'Open',
+    closed: 'Closed',
+    all: 'All',
+    none: 'No tickets found',
+    noneHint: 'Create a new ticket from the\nHelp & Support page',
+    createdPrefix: 'Created ',
+    attachments: 'Attachments',
+    conversation: 'Conversation',
+    noMessages: 'No messages yet',
+    startConversation: 'Start a conversation with support',
+    supportTeam: 'Support Team',
+    typeMessage: 'Type your message...',
+    closedHint: 'Ticket is closed',
+    send: 'Send',
+    messageSent: 'Message sent successfully',
+    imageFailed: 'Failed to load image',
   },
   // The zone card's delete question is the same in every language.
   zoneCard: {

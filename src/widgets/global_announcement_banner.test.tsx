@@ -2,7 +2,7 @@
 // The popup layer over every page: it starts the feed after its first frame, covers the page while a popup is due,
 // and its button acknowledges that popup; a body's web link opens outside the app, others do nothing.
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LocalizationProvider } from '../localization/localization_provider';
 import { Announcement } from '../models/announcement';
 import { installMemoryPlatform } from '../platform/install_memory';
@@ -20,6 +20,9 @@ const popup = (id: string, body: string) =>
     showAsPopup: true,
     publishDate: '2026-01-02T00:00:00Z',
   });
+
+// The card comes in a chunk of its own; loaded once here, so each test waits for the popup, not for the chunk.
+beforeAll(() => import('./announcement_popup_card'));
 
 let feed: Announcement[];
 let launcher: MemoryUrlLauncher;
