@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 // The contact page's effects: which contact cards the stored support contact gives, the links they open, the hidden
 // share button after five quick taps, a read failure in red, and a ticket sent from the sheet with its outcome.
-import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppConfig } from '../../config/app_config';
 import { AppConfigRepository } from '../../config/app_config_repository';
@@ -51,9 +51,12 @@ describe('ContactUsScreen', () => {
 
   it('opens the mail, the phone number as stored and the chat with the digits only', async () => {
     show({ compSupportEmail: 'help@fleet.example', compSupportNumber: '+91 80 1234-5678' });
-    fireEvent.click(await screen.findByRole('button', { name: 'help@fleet.example' }));
-    fireEvent.click(screen.getByRole('button', { name: 'Call +91 80 1234-5678' }));
-    fireEvent.click(screen.getByRole('button', { name: 'Chat on WhatsApp' }));
+    const button = async (key: string) =>
+      within(await screen.findByTestId(`support-option-${key}`)).getByRole('button');
+    expect(await button('email')).toHaveTextContent('help@fleet.example');
+    expect(await button('phone')).toHaveTextContent('Call +91 80 1234-5678');
+    expect(await button('whatsapp')).toHaveTextContent('Chat on WhatsApp');
+    for (const key of ['email', 'phone', 'whatsapp']) fireEvent.click(await button(key));
     const launched = platform.device.urlLauncher.launched;
     await waitFor(() => expect(launched).toHaveLength(3));
     expect(launched.slice(0, 2)).toEqual(['mailto:help@fleet.example', 'tel:+91 80 1234-5678']);
