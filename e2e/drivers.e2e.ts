@@ -37,7 +37,7 @@ test('a new driver gets a vehicle from the assign-now question, then leaves it',
   const vehicle = sim.world.vehiclesOf(harbor.id, false).at(-1)!;
   await sheet.getByRole('textbox', { name: 'Search' }).fill(vehicle.imei);
   await sheet.getByRole('option', { name: new RegExp(vehicle.imei) }).click();
-  await sheet.getByRole('button', { name: 'Assign' }).click();
+  await sheet.getByRole('button', { name: 'Assign', exact: true }).click();
   await expect(sheet).toBeHidden();
   await expect(list).toBeVisible();
 
@@ -70,6 +70,71 @@ test('the search narrows the drivers and a driver is deleted', async ({ page, si
   await page.getByRole('dialog').getByRole('button', { name: 'Delete' }).click();
   await expect(list.getByText('No data found')).toBeVisible();
   expect(sim.world.drivers.byId(first.id)).toBeUndefined();
+});
+
+test('the fleet drawer assigns a driver to a vehicle and takes it off; the live view opens the same sheet', async ({
+  page,
+  sim,
+}) => {
+  await signInAs(page, sim.url, sim.hostKey, ['fleet', 'fleet123']);
+  const owner = sim.world.userByName('fleet')!;
+  // Past the first three, whose seeded drivers already sit at their wheel.
+  const vehicle = sim.world.vehiclesOf(owner.companyId, false).filter((v) => !v.motion.neverReported)[5];
+  await page.getByRole('tab', { name: 'List' }).click();
+  await expect(page.getByTestId('vehicle-list').getByRole('listitem').first()).toBeVisible();
+  await page.getByRole('button', { name: 'Search' }).click();
+  await page.getByRole('textbox', { name: 'Search' }).fill(vehicle.objectName);
+  await page.getByTestId('vehicle-list').getByRole('listitem').filter({ hasText: vehicle.objectName }).click();
+  await expect(page.getByTestId('drawer-vehicle-name')).toHaveText(vehicle.objectName);
+  await page.getByTestId('action-assignDriver').click();
+  const sheet = page.getByTestId('assign-driver-sheet');
+  await expect(sheet.getByRole('heading', { name: 'Assign Driver' })).toBeVisible();
+  await expect(sheet.getByText(vehicle.objectName)).toBeVisible();
+  await expect(sheet.getByRole('option').first()).toBeVisible();
+  // The platform lists the drivers of the company and of the companies below it.
+  const tree = sim.world.companyTree(owner.companyId);
+  const ofTree = sim.world.drivers.drivers.filter((d) => tree.includes(d.companyId));
+  const free = ofTree.filter((d) => d.objectId === null);
+  const taken = ofTree.find((d) => d.objectId !== null)!;
+  // Drivers of other vehicles show only for a search.
+  await expect(sheet.getByRole('option')).toHaveCount(free.length);
+  await expect(sheet.getByRole('button', { name: 'Assign', exact: true })).toBeDisabled();
+  await sheet.getByRole('textbox', { name: 'Search' }).fill(taken.driverMobile.slice(-5));
+  await expect(sheet.getByRole('option', { name: taken.driverName })).toBeVisible();
+  await sheet.getByRole('textbox', { name: 'Search' }).fill('');
+  const driver = free[0];
+  await sheet.getByRole('option', { name: driver.driverName }).first().click();
+  const refreshed = page.waitForResponse((r) => new URL(r.url()).pathname.endsWith('/tracking'));
+  await sheet.getByRole('button', { name: 'Assign', exact: true }).click();
+  await expect(sheet).toBeHidden();
+  expect(sim.world.drivers.byId(driver.id)!.objectId).toBe(vehicle.objectId);
+  await refreshed;
+  await page.screenshot({ path: `${SHOTS}/assign_driver_done.png` });
+
+  // With the live data fetched anew, the sheet starts on that driver with its unassign button. A search keeps the
+  // cards it found, so it is closed and made again.
+  await page.getByTestId('drawer-barrier').click({ position: { x: 20, y: 20 } });
+  await expect(page.getByTestId('vehicle-action-drawer')).toBeHidden();
+  await page.getByRole('button', { name: 'Close' }).click();
+  await page.getByRole('button', { name: 'Search' }).click();
+  await page.getByRole('textbox', { name: 'Search' }).fill(vehicle.objectName);
+  await page.getByTestId('vehicle-list').getByRole('listitem').filter({ hasText: vehicle.objectName }).click();
+  await page.getByTestId('action-assignDriver').click();
+  const mine = sheet.getByRole('option', { name: driver.driverName });
+  await expect(mine).toHaveAttribute('aria-selected', 'true');
+  await expect(sheet.getByRole('button', { name: 'Assign', exact: true })).toBeEnabled();
+  await mine.getByRole('button', { name: 'Unassign' }).click();
+  await expect.poll(() => sim.world.drivers.byId(driver.id)!.objectId).toBeNull();
+  await expect(sheet.getByRole('option', { name: driver.driverName })).toHaveAttribute('aria-selected', 'false');
+  await expect(sheet.getByRole('button', { name: 'Assign', exact: true })).toBeDisabled();
+  await sheet.getByRole('button', { name: 'Close' }).click();
+  await expect(sheet).toBeHidden();
+
+  await page.getByTestId('action-liveMap').click();
+  await expect(page.getByTestId('live-view')).toBeVisible();
+  await page.getByTestId('live-action-row').getByRole('button', { name: 'Assign Driver', exact: true }).click();
+  await expect(sheet.getByText(vehicle.objectName)).toBeVisible();
+  await expect(sheet.getByRole('option', { name: driver.driverName })).toBeVisible();
 });
 
 const languages: [code: string, texts: Translations][] = [

@@ -16,9 +16,10 @@ export function registerTrackingRoutes(api: FastifyInstance, kit: RouteKit): voi
     if (!kit.companyAllowed(me, companyId, reply, 'error')) return reply;
     const now = world.clock.now();
     const vehicles = world.vehiclesOf(companyId, RouteKit.flag(q.includeSubClients));
+    const atWheel = world.drivers.atWheel();
     // Devices that never reported have no stored record; the platform lists them as null.
     const { results, ...page } = RouteKit.page(vehicles, q, 100, (v) => {
-      const record = PlatformJson.live(world, v, now);
+      const record = PlatformJson.live(world, v, now, atWheel);
       return record === null ? null : JSON.stringify(record);
     });
     return { trackingData: results, ...page };

@@ -86,6 +86,13 @@ export class DriverBook {
     return this.drivers.find((d) => d.objectId === objectId);
   }
 
+  /** Who sits at which wheel, by object id: one walk for a whole fleet's records. */
+  atWheel(): Map<string, DriverRecord> {
+    const out = new Map<string, DriverRecord>();
+    for (const d of this.drivers) if (d.objectId !== null) out.set(d.objectId, d);
+    return out;
+  }
+
   /** Sets the vehicle's driver (or none): any driver at that wheel before gets up. */
   assign(objectId: string, driverId: string | null): void {
     for (const d of this.drivers) if (d.objectId === objectId) d.objectId = null;

@@ -2,6 +2,7 @@
 import { CITY_NAME } from './city_roads';
 import { MotionModel, type MotionState } from './motion_model';
 import { SeededRandom } from './seeded_random';
+import type { DriverRecord } from './driver_book';
 import type { World } from './world';
 import type { Company, DemoUser, DeviceModel, Json, JsonObject, SensorTypeRecord, Vehicle } from './world_types';
 
@@ -130,9 +131,22 @@ export class PlatformJson {
   }
 
   /** The vehicle's driver as a short reference, or null. */
-  static driverRef(world: World, v: Vehicle): JsonObject | null {
-    const d = world.drivers.driverOfObject(v.objectId);
+  static driverRef(world: World, v: Vehicle, atWheel?: Map<string, DriverRecord>): JsonObject | null {
+    const d = atWheel ? atWheel.get(v.objectId) : world.drivers.driverOfObject(v.objectId);
     return d ? { id: d.id, driverName: d.driverName, driverMobile: d.driverMobile } : null;
+  }
+
+  /** The company's ids from the top of its tree down to itself, as the live records list them. */
+  static companyChain(world: World, companyId: string): string[] {
+    const chain: string[] = [];
+    for (
+      let c = world.company(companyId);
+      c && !chain.includes(c.id);
+      c = c.parentId ? world.company(c.parentId) : undefined
+    ) {
+      chain.unshift(c.id);
+    }
+    return chain;
   }
 
   /**
@@ -220,7 +234,8 @@ export class PlatformJson {
   }
 
   /** The live record of a vehicle as the platform last stored it, or null when it never reported. */
-  static live(world: World, v: Vehicle, now: number): JsonObject | null {
+  /** `atWheel` (`DriverBook.atWheel`) saves a walk over the drivers for each record of a whole fleet. */
+  static live(world: World, v: Vehicle, now: number, atWheel?: Map<string, DriverRecord>): JsonObject | null {
     if (v.motion.neverReported) return null;
     const at = PlatformJson.lastReportAt(v, now);
     const state = MotionModel.stateAt(v.motion, at);
@@ -265,6 +280,10 @@ export class PlatformJson {
       todayDistance: round(todayKm, 2),
       tripDuration: Math.max(0, Math.floor((at - tripStart) / 1000)),
       external_volt: round(state.code === 'm' ? 13.6 + 0.3 * jitter : 12.2 + 0.4 * jitter, 2),
+      // Who owns and who drives the vehicle travel with its live record.
+      objectClientId: { id: v.companyId },
+      compHirerchy: PlatformJson.companyChain(world, v.companyId),
+      objectDriverId: PlatformJson.driverRef(world, v, atWheel),
     };
     PlatformJson.addSensorReadings(world, v, state, record);
     if (v.liveOverride) Object.assign(record, v.liveOverride);

@@ -25,4 +25,10 @@ export const featureRoutesTable: FeatureRoutes = {
     lazyRoute(null, () =>
       import('../screens/drivers/driver_list_screen').then((m) => m.DriverListScreen.route(themeConfig)),
     ),
+  assignDriver: (...args) =>
+    lazyRoute(
+      null,
+      () => import('../screens/drivers/widgets/assign_driver_dialog').then((m) => m.AssignDriverDialog.route(...args)),
+      false,
+    ),
 };

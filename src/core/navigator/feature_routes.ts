@@ -2,6 +2,7 @@
 import { createContext, useContext } from 'react';
 import type { ThemeConfig } from '../../config/design/theme_configurations';
 import type { Geofence } from '../../models/geofence_model';
+import type { TrackingDevice } from '../../models/tracking_device';
 import type { LatLng } from '../../utils/live_engine/map_projection';
 import type { PageRoute } from './page_route';
 
@@ -38,6 +39,11 @@ export interface FeatureRoutes {
   addPoi(args: AddPoiArgs): PageRoute;
   /** The company's drivers, under a state holder of their own. */
   driverList(themeConfig: ThemeConfig): PageRoute;
+  /**
+   * The sheet that picks a vehicle's driver; it ends with true when one was assigned. Absent where no vehicle is
+   * shown (a page tested on its own).
+   */
+  assignDriver?(clientId: string | null, device: TrackingDevice, themeConfig: ThemeConfig): PageRoute;
 }
 
 export const FeatureRoutesContext = createContext<FeatureRoutes | null>(null);

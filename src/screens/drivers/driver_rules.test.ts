@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { DriverObject } from '../../models/driver_model';
-import { driverPayload, initials, matchingObjects } from './driver_rules';
+import { Driver, DriverObject } from '../../models/driver_model';
+import { currentDriverId, driverPayload, initials, matchingObjects, visibleDrivers } from './driver_rules';
 
 const fields = {
   clientId: 'c1',
@@ -24,19 +24,91 @@ describe('driver rules', () => {
   });
 
   it.each([
-    [false, { driverStatus: 'unassigned' }],
-    [true, {}],
-  ])('payload when editing is %s', (editing, extra) => {
-    expect(driverPayload(fields, editing)).toEqual({
-      driverClientId: 'c1',
-      driverName: 'Ravi Kumar',
-      driverMobile: '9845012345',
-      driverPersonalId: null,
-      driverTrackingId: 'RF1',
-      driverLicenseNum: null,
-      licenseIssueDate: '2020-01-02',
-      licenseExpireDate: null,
-      ...extra,
+    [
+      'a new driver: empty fields left out, unassigned',
+      false,
+      fields,
+      {
+        driverClientId: 'c1',
+        driverName: 'Ravi Kumar',
+        driverMobile: '9845012345',
+        driverTrackingId: 'RF1',
+        licenseIssueDate: '2020-01-02',
+        driverStatus: 'unassigned',
+      },
+    ],
+    [
+      'a new driver with company, name and mobile only',
+      false,
+      { ...fields, trackingId: '', issueDate: '' },
+      { driverClientId: 'c1', driverName: 'Ravi Kumar', driverMobile: '9845012345', driverStatus: 'unassigned' },
+    ],
+    [
+      'an edit: emptied optional fields are cleared',
+      true,
+      fields,
+      {
+        driverClientId: 'c1',
+        driverName: 'Ravi Kumar',
+        driverMobile: '9845012345',
+        driverPersonalId: null,
+        driverTrackingId: 'RF1',
+        driverLicenseNum: null,
+        licenseIssueDate: '2020-01-02',
+        licenseExpireDate: null,
+      },
+    ],
+    [
+      'an edit never clears company, name or mobile',
+      true,
+      { ...fields, clientId: '', name: ' ', mobile: '' },
+      {
+        driverPersonalId: null,
+        driverTrackingId: 'RF1',
+        driverLicenseNum: null,
+        licenseIssueDate: '2020-01-02',
+        licenseExpireDate: null,
+      },
+    ],
+  ])('payload of %s', (_, editing, input, body) => {
+    expect(driverPayload(input, editing)).toStrictEqual(body);
+  });
+
+  it.each([
+    ['a document', { objectDriverId: { id: 'd1', driverName: 'Ravi' } }, 'd1'],
+    ['a document with a numeric id', { objectDriverId: { id: 7 } }, '7'],
+    ['a document without id', { objectDriverId: { driverName: 'Ravi' } }, null],
+    ['an id text', { objectDriverId: 'd2' }, 'd2'],
+    ['an empty text', { objectDriverId: '' }, null],
+    ['null', { objectDriverId: null }, null],
+    ['nothing', {}, null],
+  ])("the vehicle's driver from %s", (_, params, id) => {
+    expect(currentDriverId(params)).toBe(id);
+  });
+
+  describe('drivers of the assign-driver sheet', () => {
+    const driver = (id: string, name: string, mobile: string, objectId: string | null) =>
+      Driver.fromJson({
+        id,
+        driverName: name,
+        driverMobile: mobile,
+        driverStatus: objectId === null ? 'unassigned' : 'assigned',
+        driverObjectId: objectId === null ? null : { id: objectId, objectName: `Truck ${objectId}` },
+      });
+    const drivers = [
+      driver('free', 'Anita Das', '9000011111', null),
+      driver('mine', 'Ravi Kumar', '9000022222', 'o1'),
+      driver('other', 'Suresh Babu', '9000033333', 'o2'),
+      driver('blank', 'Priya Nair ', '9000044444', null),
+    ];
+    it.each([
+      ["no search: the free ones and this vehicle's", '', ['free', 'mine', 'blank']],
+      ['a name in any case, whatever vehicle it drives', 'suresh', ['other']],
+      ['a part of a mobile number', '33333', ['other']],
+      ['a trailing blank only where the name has one', 'nair ', ['blank']],
+      ['no match', 'zz', []],
+    ])('%s', (_, search, ids) => {
+      expect(visibleDrivers(drivers, search, 'o1').map((d) => d.id)).toEqual(ids);
     });
   });
 

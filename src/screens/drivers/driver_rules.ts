@@ -1,7 +1,7 @@
-// The driver screens' rules: a card's initials, the request body of the driver form, and the vehicles an
-// assignment sheet lists for a search.
-import type { JsonMap } from '../../models/json_fields';
-import type { DriverObject } from '../../models/driver_model';
+// The driver screens' rules: a card's initials, the request body of the driver form, and the drivers or vehicles
+// the assignment sheets list for a search.
+import { isJsonMap, type JsonMap } from '../../models/json_fields';
+import type { Driver, DriverObject } from '../../models/driver_model';
 
 /** The first character of each of the first two words of the trimmed name, in capitals; "?" for no name. */
 export function initials(name: string): string {
@@ -27,20 +27,31 @@ export interface DriverFields {
   expireDate: string;
 }
 
-const orNull = (text: string): string | null => (text.trim() === '' ? null : text.trim());
+const PAYLOAD_KEYS: readonly [keyof DriverFields, string][] = [
+  ['clientId', 'driverClientId'],
+  ['name', 'driverName'],
+  ['mobile', 'driverMobile'],
+  ['personalId', 'driverPersonalId'],
+  ['trackingId', 'driverTrackingId'],
+  ['licenseNum', 'driverLicenseNum'],
+  ['issueDate', 'licenseIssueDate'],
+  ['expireDate', 'licenseExpireDate'],
+];
 
-/** The add or update body; a new driver starts unassigned. */
+/** Never cleared by an edit: an empty one is left out of the body. */
+const KEPT = new Set(['driverClientId', 'driverName', 'driverMobile']);
+
+/**
+ * The add or update body, texts trimmed. An empty field is left out of a new driver and clears an edited one's value
+ * (sent as null), except the company, name and mobile, which are left out. A new driver starts unassigned.
+ */
 export function driverPayload(fields: DriverFields, isEditing: boolean): JsonMap {
-  const body: JsonMap = {
-    driverClientId: fields.clientId,
-    driverName: fields.name.trim(),
-    driverMobile: fields.mobile.trim(),
-    driverPersonalId: orNull(fields.personalId),
-    driverTrackingId: orNull(fields.trackingId),
-    driverLicenseNum: orNull(fields.licenseNum),
-    licenseIssueDate: orNull(fields.issueDate),
-    licenseExpireDate: orNull(fields.expireDate),
-  };
+  const body: JsonMap = {};
+  for (const [field, key] of PAYLOAD_KEYS) {
+    const text = fields[field].trim();
+    if (text !== '') body[key] = text;
+    else if (isEditing && !KEPT.has(key)) body[key] = null;
+  }
   if (!isEditing) body.driverStatus = 'unassigned';
   return body;
 }
@@ -50,5 +61,32 @@ export function matchingObjects(objects: readonly DriverObject[], search: string
   const needle = search.toLowerCase();
   return objects.filter(
     (o) => (o.objectName ?? '').toLowerCase().includes(needle) || (o.imei ?? '').toLowerCase().includes(needle),
+  );
+}
+
+/** The vehicle's current driver from its raw parameters: a document's "id" as text, or a non-empty id text. */
+export function currentDriverId(params: JsonMap): string | null {
+  const ref = params.objectDriverId;
+  if (isJsonMap(ref)) return ref.id === undefined || ref.id === null ? null : String(ref.id);
+  return typeof ref === 'string' && ref !== '' ? ref : null;
+}
+
+/** Whether the driver drives the vehicle of this object id. */
+export function drivesObject(driver: Driver, objectId: string): boolean {
+  return driver.driverObjectId !== null && driver.driverObjectId.id !== null && driver.driverObjectId.id === objectId;
+}
+
+/**
+ * The drivers the assign-driver sheet lists, in the order received: for no search, those without a vehicle and the
+ * one of this vehicle; for a search (already lower-cased), every driver whose name or mobile contains it.
+ */
+export function visibleDrivers(drivers: readonly Driver[], search: string, objectId: string): Driver[] {
+  if (search === '') {
+    return drivers.filter(
+      (d) => d.driverObjectId === null || d.driverObjectId.id === null || drivesObject(d, objectId),
+    );
+  }
+  return drivers.filter(
+    (d) => d.driverName.toLowerCase().includes(search) || d.driverMobile.toLowerCase().includes(search),
   );
 }

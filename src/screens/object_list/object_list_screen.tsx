@@ -5,7 +5,8 @@ import DirectionsCarIcon from '@mui/icons-material/DirectionsCar';
 import SearchIcon from '@mui/icons-material/Search';
 import { Box, ButtonBase, CircularProgress, InputBase, Typography } from '@mui/material';
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
+import { useCallback, useContext, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
+import { FeatureRoutesContext } from '../../core/navigator/feature_routes';
 import { useNavigator } from '../../core/navigator/navigator_context';
 import type { PageRoute } from '../../core/navigator/page_route';
 import { ObjectBloc } from '../../blocs/object/object_bloc';
@@ -63,6 +64,7 @@ export function ObjectListScreen(props: ObjectListScreenProps) {
   const { settingsController = null } = props;
   const l10n = useL10n();
   const navigator = useNavigator();
+  const routes = useContext(FeatureRoutesContext);
   const tracking = useBloc(TrackingBloc);
   const statusTabs = useOptionalBloc(StatusTabBloc);
   const state = useBlocState(tracking);
@@ -200,6 +202,16 @@ export function ObjectListScreen(props: ObjectListScreenProps) {
       token,
       isMounted: () => mounted.current,
       setBusy: (busy) => mounted.current && setIsBusy(busy),
+      extras: routes?.assignDriver
+        ? {
+            assignDriver: async (nav, vehicle, clientId) => {
+              const assigned = await nav.push<boolean>(routes.assignDriver!(clientId, vehicle, themeConfig));
+              // The drawer shows the vehicle's driver from the live data: fetch it anew.
+              if (assigned === true && mounted.current) tracking.add(new FetchTrackingDataEvent());
+              return assigned;
+            },
+          }
+        : undefined,
     });
   };
 

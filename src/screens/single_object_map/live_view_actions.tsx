@@ -55,6 +55,8 @@ export interface LiveActionContext {
   playbackClosed: () => void;
   /** A driver was assigned: the fleet's live data is fetched again. */
   driverAssigned: () => void;
+  /** Opens the sheet that picks the vehicle's driver; it ends with true when one was assigned. */
+  openAssignDriver: (clientId: string | null) => Promise<boolean | undefined>;
 }
 
 function messageOf(error: unknown): string {
@@ -213,10 +215,9 @@ export function liveViewActions(ctx: LiveActionContext): SheetAction[] {
       icon: <PersonAddAlt1RoundedIcon sx={{ color: '#2563eb' }} />,
       label: l10n.assign_driver,
       onTap: () =>
-        void pushPlaceholder(navigator, 'AssignDriverDialog', {
-          companyId: vehicleClientId(record.params),
-          device: record,
-        }).then((assigned) => assigned === true && ctx.driverAssigned()),
+        void ctx
+          .openAssignDriver(vehicleClientId(record.params))
+          .then((assigned) => assigned === true && ctx.isShown() && ctx.driverAssigned()),
     },
     {
       key: 'documents',

@@ -203,6 +203,10 @@ export function SingleObjectMapScreen({ trackingDevice, distanceUnit, createCont
     clearTrail: () => controller.clearTrail(),
     playbackClosed: () => playbackBloc?.add(new ClearHistoryEvent()),
     driverAssigned: () => trackingBloc?.add(new FetchTrackingDataEvent()),
+    openAssignDriver: (clientId) =>
+      featureRoutes.assignDriver
+        ? navigator.push<boolean>(featureRoutes.assignDriver(clientId, record, themeConfig))
+        : Promise.resolve(undefined),
   };
   const actions = liveViewActions(actionContext);
 

@@ -1,11 +1,7 @@
 // The sheet that gives a driver a vehicle: the company's vehicles with a search by name or IMEI, one picked, then
 // assigned; the sheet closes on success.
-import CheckIcon from '@mui/icons-material/Check';
-import CloseIcon from '@mui/icons-material/Close';
 import DirectionsCarIcon from '@mui/icons-material/DirectionsCar';
-import LinkIcon from '@mui/icons-material/Link';
-import SearchIcon from '@mui/icons-material/Search';
-import { Box, Button, ButtonBase, CircularProgress, Drawer, IconButton, InputBase, Typography } from '@mui/material';
+import DirectionsCarOutlinedIcon from '@mui/icons-material/DirectionsCarOutlined';
 import { useEffect, useMemo, useState } from 'react';
 import { DriverBloc } from '../../../blocs/driver/driver_bloc';
 import { DriverActionEvent, FetchObjectsForClientEvent } from '../../../blocs/driver/driver_event';
@@ -24,8 +20,8 @@ import { useL10n } from '../../../localization/use_l10n';
 import type { Driver } from '../../../models/driver_model';
 import { DriverRepository } from '../../../repositories/driver/driver_repository';
 import { pushDialog } from '../../../widgets/dialog_route';
-import { themeCss, themeCssWithOpacity } from '../../../widgets/theme_css';
 import { matchingObjects } from '../driver_rules';
+import { AssignRow, AssignSheetFrame, SheetEmpty, SheetSpinner } from './assign_sheet_frame';
 
 const TITLE = 'Assign Object';
 const HINT = 'Search by name or IMEI...';
@@ -37,8 +33,6 @@ function AssignObjectSheet({ driver, themeConfig }: { driver: Driver; themeConfi
   const state = useBlocState(bloc);
   const [search, setSearch] = useState('');
   const [selected, setSelected] = useState<string | null>(null);
-  const accent = themeCss(themeConfig, 'gradientMainColor', 0xff2196f3);
-  const ink = themeCss(themeConfig, 'secondaryColor', 0xde000000);
 
   useEffect(() => {
     const clientId = driver.driverClientId?.id;
@@ -53,133 +47,45 @@ function AssignObjectSheet({ driver, themeConfig }: { driver: Driver; themeConfi
     };
   }, [bloc, driver, navigator]);
 
-  const shown = state instanceof DriverObjectsLoaded ? matchingObjects(state.objects, search) : [];
+  let list = null;
+  if (state instanceof DriverObjectsLoading) list = <SheetSpinner />;
+  else if (state instanceof DriverObjectsLoaded) {
+    const shown = matchingObjects(state.objects, search);
+    list =
+      shown.length === 0 ? (
+        <SheetEmpty icon={<DirectionsCarOutlinedIcon />} text={l10n.no_objects_found} />
+      ) : (
+        shown.map((o) => (
+          <AssignRow
+            key={o.id ?? o.imei}
+            themeConfig={themeConfig}
+            chosen={o.id !== null && o.id === selected}
+            icon={<DirectionsCarIcon />}
+            title={o.objectName ?? l10n.unknown}
+            subtitle={o.imei !== null && o.imei !== '' ? o.imei : undefined}
+            onChoose={() => setSelected(o.id)}
+          />
+        ))
+      );
+  }
+
   return (
-    <Drawer
-      anchor="bottom"
-      open
-      disablePortal
-      onClose={() => navigator.pop()}
-      slotProps={{
-        backdrop: { sx: { bgcolor: 'rgba(0,0,0,0.35)' } },
-        paper: {
-          'data-testid': 'assign-object-sheet',
-          sx: {
-            height: '80%',
-            borderTopLeftRadius: 20,
-            borderTopRightRadius: 20,
-            bgcolor: themeCss(themeConfig, 'defaultBackground', 0xffffffff),
-            display: 'flex',
-            flexDirection: 'column',
-          },
-        } as object,
-      }}
+    <AssignSheetFrame
+      testId="assign-object-sheet"
+      themeConfig={themeConfig}
+      icon={<DirectionsCarIcon />}
+      title={TITLE}
+      subtitle={driver.driverName}
+      searchHint={HINT}
+      search={search}
+      onSearch={setSearch}
+      cancelLabel={l10n.cancel}
+      assignLabel={l10n.assign}
+      canAssign={selected !== null}
+      onAssign={() => bloc.add(new DriverActionEvent('assign', driver.id, selected))}
     >
-      <Box sx={{ display: 'flex', justifyContent: 'center', py: 1.25 }}>
-        <Box sx={{ width: 40, height: 4, borderRadius: 2, bgcolor: '#bdbdbd' }} />
-      </Box>
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5, px: 2, pb: 1.5 }}>
-        <Box
-          sx={{
-            width: 40,
-            height: 40,
-            borderRadius: 2.5,
-            display: 'grid',
-            placeItems: 'center',
-            color: '#fff',
-            background: `linear-gradient(135deg, ${accent}, ${themeCss(themeConfig, 'gradientSecondColor', 0xff64b5f6)})`,
-          }}
-        >
-          <DirectionsCarIcon />
-        </Box>
-        <Box sx={{ flex: 1, minWidth: 0 }}>
-          <Typography component="h2" sx={{ fontWeight: 700, fontSize: 17, color: ink }}>
-            {TITLE}
-          </Typography>
-          <Typography noWrap dir="auto" sx={{ fontSize: 13, color: 'grey.600' }}>
-            {driver.driverName}
-          </Typography>
-        </Box>
-        <IconButton aria-label={l10n.close} onClick={() => navigator.pop()}>
-          <CloseIcon />
-        </IconButton>
-      </Box>
-      <Box
-        sx={{
-          mx: 2,
-          mb: 1,
-          display: 'flex',
-          alignItems: 'center',
-          gap: 1,
-          px: 1.5,
-          height: 44,
-          borderRadius: 3,
-          bgcolor: themeCssWithOpacity(themeConfig, 'gradientMainColor', 0xff2196f3, 0.08),
-        }}
-      >
-        <SearchIcon sx={{ color: accent }} />
-        <InputBase
-          value={search}
-          onChange={(e) => setSearch(e.target.value.toLowerCase())}
-          placeholder={HINT}
-          inputProps={{ 'aria-label': l10n.search }}
-          sx={{ flex: 1 }}
-        />
-      </Box>
-      <Box role="listbox" aria-label={TITLE} sx={{ flex: 1, overflowY: 'auto', px: 1 }}>
-        {state instanceof DriverObjectsLoading && (
-          <Box sx={{ display: 'grid', placeItems: 'center', py: 4 }}>
-            <CircularProgress />
-          </Box>
-        )}
-        {state instanceof DriverObjectsLoaded && shown.length === 0 && (
-          <Typography sx={{ textAlign: 'center', py: 4, color: 'grey.600' }}>{l10n.no_objects_found}</Typography>
-        )}
-        {shown.map((o) => {
-          const on = o.id !== null && o.id === selected;
-          return (
-            <ButtonBase
-              key={o.id ?? o.imei}
-              role="option"
-              aria-selected={on}
-              onClick={() => setSelected(o.id)}
-              sx={{
-                width: '100%',
-                justifyContent: 'flex-start',
-                gap: 1.5,
-                p: 1.25,
-                borderRadius: 2,
-                bgcolor: on ? themeCssWithOpacity(themeConfig, 'gradientMainColor', 0xff2196f3, 0.1) : 'transparent',
-              }}
-            >
-              <DirectionsCarIcon sx={{ color: accent }} />
-              <Box sx={{ flex: 1, minWidth: 0, textAlign: 'start' }}>
-                <Typography noWrap dir="auto" sx={{ fontWeight: 600, color: ink }}>
-                  {o.objectName ?? l10n.unknown}
-                </Typography>
-                {o.imei !== null && <Typography sx={{ fontSize: 12, color: 'grey.600' }}>{o.imei}</Typography>}
-              </Box>
-              {on && <CheckIcon sx={{ color: accent }} />}
-            </ButtonBase>
-          );
-        })}
-      </Box>
-      <Box sx={{ display: 'flex', gap: 1.5, p: 2 }}>
-        <Button fullWidth variant="outlined" onClick={() => navigator.pop()}>
-          {l10n.cancel}
-        </Button>
-        <Button
-          fullWidth
-          variant="contained"
-          startIcon={<LinkIcon />}
-          disabled={selected === null}
-          onClick={() => bloc.add(new DriverActionEvent('assign', driver.id, selected))}
-          sx={{ bgcolor: accent }}
-        >
-          {l10n.assign}
-        </Button>
-      </Box>
-    </Drawer>
+      {list}
+    </AssignSheetFrame>
   );
 }
 
