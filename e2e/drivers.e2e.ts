@@ -7,7 +7,6 @@ import { appLocalizationsJa } from '../src/localization/app_localizations_ja';
 import { appLocalizationsRu } from '../src/localization/app_localizations_ru';
 import { expect, test } from './fixtures';
 import { missingGlyphs } from './glyphs';
-import { choose } from './reseller_steps';
 import { signInAs, signInAt360In } from './sign_in_steps';
 
 const SHOTS = 'test-results/screens';
@@ -26,7 +25,13 @@ test('a new driver gets a vehicle from the assign-now question, then leaves it',
   await expect(list.getByRole('listitem').first()).toBeVisible();
   await page.getByRole('button', { name: 'Add Driver' }).click();
   const form = page.getByTestId('add-driver-screen');
-  await choose(page, 'driver-client', 'Harbor Logistics', 'Harbor Logistics');
+  await form.getByTestId('driver-client').click();
+  const picker = page.getByTestId('client-picker-sheet');
+  await picker.getByRole('textbox', { name: 'Search' }).fill('HARBOR L');
+  await expect(picker.getByRole('option')).toHaveCount(1);
+  await picker.getByRole('option', { name: 'Harbor Logistics' }).click();
+  await expect(picker).toBeHidden();
+  await expect(form.getByTestId('driver-client')).toHaveText('Harbor Logistics');
   await form.getByRole('textbox', { name: 'Full name' }).fill('Nikhil Rao');
   await form.getByRole('textbox', { name: 'Mobile number' }).fill('9845098450');
   await form.getByRole('textbox', { name: 'License number' }).fill('KA01 20190012345');
@@ -72,6 +77,42 @@ test('the search narrows the drivers and a driver is deleted', async ({ page, si
   expect(sim.world.drivers.byId(first.id)).toBeUndefined();
 });
 
+test("a driver's details open from its card; edit goes on to the form", async ({ page, sim }) => {
+  await signInAs(page, sim.url, sim.hostKey, ['demo', 'demo123']);
+  await openDrivers(page);
+  const list = page.getByTestId('driver-list-screen');
+  await expect(list.getByRole('listitem').first()).toBeVisible();
+  const driver = sim.world.drivers.drivers.find((d) => d.objectId !== null && d.driverTrackingId !== null)!;
+  await list.getByRole('textbox', { name: 'Search' }).fill(driver.driverMobile);
+  await expect(list.getByRole('listitem')).toHaveCount(1);
+  await list.getByRole('listitem').getByText(driver.driverMobile, { exact: false }).click();
+  const sheet = page.getByTestId('driver-details-sheet');
+  await expect(sheet.getByRole('heading', { name: driver.driverName })).toBeVisible();
+  const vehicle = sim.world.vehicleByObjectId(driver.objectId!)!;
+  for (const text of [
+    vehicle.objectName,
+    driver.driverPersonalId!,
+    driver.driverTrackingId!,
+    driver.driverLicenseNum!,
+    driver.licenseIssueDate!,
+    driver.driverCreatedAt.slice(8, 10) +
+      '/' +
+      driver.driverCreatedAt.slice(5, 7) +
+      '/' +
+      driver.driverCreatedAt.slice(0, 4),
+  ]) {
+    await expect(sheet.getByText(text, { exact: true })).toBeVisible();
+  }
+  await expect(sheet.getByTestId('driver-status')).toHaveText('Assigned');
+  await expect(sheet.getByRole('button', { name: 'Unassign' })).toBeVisible();
+  await page.screenshot({ path: `${SHOTS}/driver_details.png` });
+  await sheet.getByRole('button', { name: 'Edit' }).click();
+  await expect(sheet).toBeHidden();
+  const form = page.getByTestId('add-driver-screen');
+  await expect(form.getByRole('textbox', { name: 'Full name' })).toHaveValue(driver.driverName);
+  await expect(form.getByTestId('driver-client')).toHaveText(sim.world.company(driver.companyId)!.compName);
+});
+
 test('the fleet drawer assigns a driver to a vehicle and takes it off; the live view opens the same sheet', async ({
   page,
   sim,
@@ -112,10 +153,11 @@ test('the fleet drawer assigns a driver to a vehicle and takes it off; the live 
   await page.screenshot({ path: `${SHOTS}/assign_driver_done.png` });
 
   // With the live data fetched anew, the sheet starts on that driver with its unassign button. A search keeps the
-  // cards it found, so it is closed and made again.
+  // cards it found, so it is made again (the tap on the barrier may have ended it already).
   await page.getByTestId('drawer-barrier').click({ position: { x: 20, y: 20 } });
   await expect(page.getByTestId('vehicle-action-drawer')).toBeHidden();
-  await page.getByRole('button', { name: 'Close' }).click();
+  const closeSearch = page.getByRole('button', { name: 'Close' });
+  if (await closeSearch.isVisible()) await closeSearch.click();
   await page.getByRole('button', { name: 'Search' }).click();
   await page.getByRole('textbox', { name: 'Search' }).fill(vehicle.objectName);
   await page.getByTestId('vehicle-list').getByRole('listitem').filter({ hasText: vehicle.objectName }).click();
@@ -144,12 +186,34 @@ const languages: [code: string, texts: Translations][] = [
 ];
 
 for (const [language, texts] of languages) {
-  test(`the driver list at 360 px in ${language}`, async ({ page, sim }) => {
+  test(`the driver list, its details and the company picker at 360 px in ${language}`, async ({ page, sim }) => {
     await signInAt360In(page, sim.url, sim.hostKey, language, String(texts.login));
     await openDrivers(page, String(texts.more));
     const list = page.getByTestId('driver-list-screen');
     await expect(list.getByRole('listitem').first()).toBeVisible();
     expect(await missingGlyphs(list)).toEqual([]);
     await page.screenshot({ path: `${SHOTS}/drivers-${language}.png` });
+
+    await list.getByRole('listitem').first().getByTestId('driver-status').click();
+    const details = page.getByTestId('driver-details-sheet');
+    await expect(details).toBeVisible();
+    expect(await missingGlyphs(details)).toEqual([]);
+    await page.screenshot({ path: `${SHOTS}/driver_details-${language}.png` });
+    await details.getByRole('button', { name: String(texts.edit) }).click();
+    await page.getByTestId('driver-client').click();
+    const picker = page.getByTestId('client-picker-sheet');
+    await expect(picker.getByRole('option').first()).toBeVisible();
+    await page.screenshot({ path: `${SHOTS}/driver_client_picker-${language}.png` });
+  });
+
+  test(`the assign-driver sheet at 360 px in ${language}`, async ({ page, sim }) => {
+    await signInAt360In(page, sim.url, sim.hostKey, language, String(texts.login));
+    await page.getByRole('tab', { name: String(texts.list) }).click();
+    await page.getByTestId('vehicle-list').getByRole('listitem').first().click();
+    await page.getByTestId('action-assignDriver').click();
+    const sheet = page.getByTestId('assign-driver-sheet');
+    await expect(sheet.getByRole('option').first()).toBeVisible();
+    expect(await missingGlyphs(sheet)).toEqual([]);
+    await page.screenshot({ path: `${SHOTS}/assign_driver-${language}.png` });
   });
 }

@@ -5,10 +5,18 @@ import { DriverBloc } from './driver_bloc';
 import {
   AssignDriverToObjectEvent,
   FetchAssignmentDriversEvent,
+  FetchClientsEvent,
   FetchDriversEvent,
   LoadMoreDriversEvent,
 } from './driver_event';
-import { AssignmentDriversLoaded, DriverActionError, DriverLoaded } from './driver_state';
+import {
+  AssignmentDriversLoaded,
+  DriverActionError,
+  DriverClientsError,
+  DriverClientsLoaded,
+  DriverLoaded,
+} from './driver_state';
+import { DriverClient } from '../../models/driver_model';
 
 const doc = (id: string, status = 'unassigned') => ({ id, driverName: `D ${id}`, driverStatus: status });
 
@@ -95,5 +103,26 @@ describe('DriverBloc', () => {
     ]);
     expect(seen.some((s) => s instanceof DriverActionError && s.message === 'Object not found')).toBe(true);
     expect(getDriversForAssignment).toHaveBeenCalledTimes(2);
+  });
+
+  it.each([
+    [
+      'the companies that read, in their order',
+      () => Promise.resolve([{ id: 'c2', compName: 'Harbor Cold Chain' }, { id: 9 }, 'x', { id: 'c1' }]),
+      new DriverClientsLoaded([new DriverClient('c2', 'Harbor Cold Chain', null), new DriverClient('c1', null, null)]),
+    ],
+    [
+      'the failure of the request',
+      () => Promise.reject(new ApiFailure('Server is busy')),
+      new DriverClientsError('Server is busy'),
+    ],
+  ])("the driver form's companies: %s", async (_, getClientsList, state) => {
+    const bloc = new DriverBloc(repo(), { getClientsList });
+    const seen: unknown[] = [];
+    bloc.stream.listen((s) => seen.push(s));
+    bloc.add(new FetchClientsEvent());
+    await settle();
+    // No loading state comes first.
+    expect(seen).toEqual([state]);
   });
 });

@@ -1,14 +1,17 @@
 // The driver views' state holder: a page-by-page list with counts per status, the driver actions and the lists of
 // the assignment sheets. Each screen or sheet makes its own and closes it with itself.
 import { Bloc } from '../../core/bloc';
-import { Driver } from '../../models/driver_model';
+import { Driver, DriverClient } from '../../models/driver_model';
+import { isJsonMap } from '../../models/json_fields';
 import { failureMessage } from '../../repositories/api/api_failure';
+import { ClientRepository } from '../../repositories/client/client_repository';
 import type { DriverRepository } from '../../repositories/driver/driver_repository';
 import { CustomLogger } from '../../utils/custom_logger';
 import {
   AssignDriverToObjectEvent,
   DriverActionEvent,
   FetchAssignmentDriversEvent,
+  FetchClientsEvent,
   FetchDriversEvent,
   FetchObjectsForClientEvent,
   LoadMoreDriversEvent,
@@ -22,6 +25,8 @@ import {
   DriverActionError,
   DriverActionLoading,
   DriverActionSuccess,
+  DriverClientsError,
+  DriverClientsLoaded,
   DriverError,
   DriverInitial,
   DriverLoaded,
@@ -43,6 +48,24 @@ export const DriverBlocTexts = Object.freeze({
   updated: 'Driver updated successfully',
 });
 
+/** Where the driver form's companies come from. */
+export interface DriverClientSource {
+  getClientsList(): Promise<readonly unknown[]>;
+}
+
+/** The company documents as the driver records read them; one that does not read is left out and logged. */
+export function driverClientsOf(documents: readonly unknown[]): DriverClient[] {
+  return documents.flatMap((doc) => {
+    try {
+      if (!isJsonMap(doc)) throw new TypeError('not an object');
+      return [DriverClient.fromJson(doc)];
+    } catch (error) {
+      CustomLogger(`Company left out of the driver form: ${failureMessage(error)}`);
+      return [];
+    }
+  });
+}
+
 function driversOf(results: unknown): Driver[] {
   return Array.isArray(results) ? results.map((r) => Driver.fromJson(r as never)) : [];
 }
@@ -55,7 +78,10 @@ export class DriverBloc extends Bloc<DriverEvent, DriverState> {
   private listed: readonly Driver[] = [];
   private listedClient: string | null = null;
 
-  constructor(private readonly drivers: DriverRepository) {
+  constructor(
+    private readonly drivers: DriverRepository,
+    private readonly clients: DriverClientSource = ClientRepository.instance,
+  ) {
     super(new DriverInitial());
 
     this.on(FetchDriversEvent, async (event, emit) => {
@@ -113,6 +139,14 @@ export class DriverBloc extends Bloc<DriverEvent, DriverState> {
         CustomLogger(`Next driver page not loaded: ${failureMessage(error)}`);
       } finally {
         if (serial === this.fetchSerial) this.loadingMore = false;
+      }
+    });
+
+    this.on(FetchClientsEvent, async (_event, emit) => {
+      try {
+        emit(new DriverClientsLoaded(driverClientsOf(await this.clients.getClientsList())));
+      } catch (error) {
+        emit(new DriverClientsError(failureMessage(error)));
       }
     });
 

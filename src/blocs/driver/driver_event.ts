@@ -31,6 +31,13 @@ export class LoadMoreDriversEvent extends DriverEvent {
   }
 }
 
+/** The companies the driver form offers. */
+export class FetchClientsEvent extends DriverEvent {
+  get props(): readonly unknown[] {
+    return [];
+  }
+}
+
 export class DriverActionEvent extends DriverEvent {
   constructor(
     readonly type: DriverActionType,

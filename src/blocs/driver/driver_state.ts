@@ -1,6 +1,6 @@
 // The states of the driver state holder.
 import { Equatable } from '../../core/equatable';
-import type { Driver, DriverObject } from '../../models/driver_model';
+import type { Driver, DriverClient, DriverObject } from '../../models/driver_model';
 import type { DriverActionType } from './driver_event';
 
 export abstract class DriverState extends Equatable {}
@@ -29,6 +29,7 @@ export class DriverObjectsLoading extends Plain {}
 export class DriverObjectsError extends WithText {}
 export class AssignmentDriversLoading extends Plain {}
 export class AssignmentDriversError extends WithText {}
+export class DriverClientsError extends WithText {}
 
 export interface DriverCounts {
   all: number;
@@ -81,5 +82,14 @@ export class AssignmentDriversLoaded extends DriverState {
   }
   get props(): readonly unknown[] {
     return [this.drivers];
+  }
+}
+
+export class DriverClientsLoaded extends DriverState {
+  constructor(readonly clients: readonly DriverClient[]) {
+    super();
+  }
+  get props(): readonly unknown[] {
+    return [this.clients];
   }
 }

@@ -1,53 +1,61 @@
 // Creates a driver, or changes one: company, name, mobile, ids, licence and its dates; a new driver may be given a
 // vehicle at once.
+import BusinessIcon from '@mui/icons-material/Business';
 import CalendarMonthIcon from '@mui/icons-material/CalendarMonth';
+import ExpandMoreIcon from '@mui/icons-material/ExpandMore';
 import SaveIcon from '@mui/icons-material/Save';
 import {
   Box,
   Button,
   CircularProgress,
+  ButtonBase,
   Dialog,
   DialogActions,
   DialogContent,
+  DialogTitle,
   IconButton,
   InputBase,
   Typography,
 } from '@mui/material';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { DriverBloc } from '../../blocs/driver/driver_bloc';
-import { DriverActionEvent } from '../../blocs/driver/driver_event';
-import { DriverActionError, DriverActionSuccess } from '../../blocs/driver/driver_state';
+import { DriverActionEvent, FetchClientsEvent } from '../../blocs/driver/driver_event';
+import { DriverActionError, DriverActionSuccess, DriverClientsLoaded } from '../../blocs/driver/driver_state';
 import type { ThemeConfig } from '../../config/design/theme_configurations';
 import { kErrorRed, kSuccessGreen, showSnackBar } from '../../config/show_snack_bar';
 import type { AppNavigator } from '../../core/navigator/app_navigator';
 import { useNavigator } from '../../core/navigator/navigator_context';
 import type { PageRoute } from '../../core/navigator/page_route';
 import { useL10n } from '../../localization/use_l10n';
-import type { Driver } from '../../models/driver_model';
-import { ClientRepository } from '../../repositories/client/client_repository';
+import type { Driver, DriverClient } from '../../models/driver_model';
 import { DriverRepository } from '../../repositories/driver/driver_repository';
-import { CustomLogger } from '../../utils/custom_logger';
-import { CustomDropdownWithSearch } from '../../widgets/custom_dropdown_with_search';
 import { pushDialog } from '../../widgets/dialog_route';
 import { pickDate } from '../../widgets/date_time_pickers';
 import { GradientAppBar } from '../../widgets/gradient_app_bar';
 import { themeCss } from '../../widgets/theme_css';
 import { driverPayload, type DriverFields } from './driver_rules';
 import { AssignObjectDialog } from './widgets/assign_object_dialog';
+import { ClientPicker } from './widgets/client_picker_sheet';
 
-function companiesOf(list: readonly unknown[]): { value: string; label: string }[] {
-  return list.flatMap((c) =>
-    c !== null && typeof c === 'object' && typeof (c as { id?: unknown }).id === 'string'
-      ? [{ value: (c as { id: string }).id, label: String((c as { compName?: unknown }).compName ?? '') }]
-      : [],
-  );
+// The form's own fixed texts.
+const DRIVER_DETAILS = 'Driver Details';
+const LICENSE_DETAILS = 'License Details';
+const SELECT_DATE = 'Select date';
+
+/** A company given by its id alone is named from the companies brought, when they are in. */
+function companyName(client: DriverClient, clients: readonly DriverClient[] | null): string {
+  return clients?.find((c) => c.id === client.id)?.compName ?? client.id ?? '';
 }
 
 function AssignNowDialog({ name }: { name: string }) {
   const l10n = useL10n();
   const navigator = useNavigator();
   return (
-    <Dialog open disablePortal onClose={() => navigator.pop(false)}>
+    // Only its buttons close it.
+    <Dialog open disablePortal aria-labelledby="driver-added-title">
+      <DialogTitle id="driver-added-title" sx={{ fontWeight: 700 }}>
+        {l10n.driver_added}
+      </DialogTitle>
       <DialogContent>
         <Typography>{l10n.driver_saved_assign_now(name)}</Typography>
       </DialogContent>
@@ -66,6 +74,9 @@ export function AddDriverScreen({ themeConfig, driver }: { themeConfig: ThemeCon
   const navigator = useNavigator();
   const bloc = useMemo(() => new DriverBloc(DriverRepository.instance), []);
   const editing = driver !== null;
+  const [client, setClient] = useState<DriverClient | null>(driver?.driverClientId ?? null);
+  // The companies last brought, for a picker opened while the holder tells of something else (a failed save).
+  const [clients, setClients] = useState<readonly DriverClient[] | null>(null);
   const [fields, setFields] = useState<DriverFields>({
     clientId: driver?.driverClientId?.id ?? '',
     name: driver?.driverName ?? '',
@@ -76,20 +87,16 @@ export function AddDriverScreen({ themeConfig, driver }: { themeConfig: ThemeCon
     issueDate: driver?.licenseIssueDate ?? '',
     expireDate: driver?.licenseExpireDate ?? '',
   });
-  const [companies, setCompanies] = useState(() => companiesOf(ClientRepository.instance.cachedClientsList()));
   const [checked, setChecked] = useState(false);
   const [saving, setSaving] = useState(false);
   const savingNow = useRef(false);
   const ink = themeCss(themeConfig, 'secondaryColor', 0xde000000);
 
   useEffect(() => {
-    let shown = true;
-    ClientRepository.instance
-      .getClientsList()
-      .then((list) => shown && setCompanies(companiesOf(list)))
-      .catch((error: unknown) => CustomLogger(`Client Fetch Error: ${String(error)}`));
+    bloc.add(new FetchClientsEvent());
     const stop = bloc.stream.listen((s) => {
-      if (s instanceof DriverActionSuccess) {
+      if (s instanceof DriverClientsLoaded) setClients(s.clients);
+      else if (s instanceof DriverActionSuccess) {
         savingNow.current = false;
         showSnackBar(editing ? l10n.driver_updated : l10n.driver_added, kSuccessGreen);
         void (async () => {
@@ -109,7 +116,6 @@ export function AddDriverScreen({ themeConfig, driver }: { themeConfig: ThemeCon
       }
     });
     return () => {
-      shown = false;
       stop();
       void bloc.close();
     };
@@ -120,7 +126,7 @@ export function AddDriverScreen({ themeConfig, driver }: { themeConfig: ThemeCon
     if (savingNow.current) return;
     setChecked(true);
     if (fields.name.trim() === '' || fields.mobile.trim() === '') return;
-    if (fields.clientId === '') {
+    if (client === null) {
       showSnackBar(l10n.please_select_client, kErrorRed);
       return;
     }
@@ -130,6 +136,19 @@ export function AddDriverScreen({ themeConfig, driver }: { themeConfig: ThemeCon
       new DriverActionEvent(editing ? 'update' : 'add', driver?.id ?? null, null, driverPayload(fields, editing)),
     );
   };
+
+  const pickClient = async () => {
+    const picked = await ClientPicker.show(navigator, { themeConfig, bloc, remembered: clients, chosen: client });
+    if (picked === undefined) return;
+    setClient(picked);
+    setFields((now) => ({ ...now, clientId: picked.id ?? '' }));
+  };
+
+  const sectionTitle = (text: string) => (
+    <Typography component="h2" sx={{ px: 2, fontSize: 16, fontWeight: 700, color: ink }}>
+      {text}
+    </Typography>
+  );
 
   const field = (key: keyof DriverFields, label: string, hint: string, required = false, type = 'text') => (
     <Box sx={{ px: 2 }}>
@@ -182,7 +201,9 @@ export function AddDriverScreen({ themeConfig, driver }: { themeConfig: ThemeCon
         }
         sx={{ justifyContent: 'flex-start', bgcolor: '#fff' }}
       >
-        {fields[key] || '—'}
+        <Box component="span" sx={{ color: fields[key] ? 'inherit' : 'grey.500' }}>
+          {fields[key] || SELECT_DATE}
+        </Box>
       </Button>
     </Box>
   );
@@ -207,20 +228,40 @@ export function AddDriverScreen({ themeConfig, driver }: { themeConfig: ThemeCon
         }
       />
       <Box sx={{ flex: 1, overflowY: 'auto', py: 2, display: 'flex', flexDirection: 'column', gap: 2 }}>
+        {sectionTitle(DRIVER_DETAILS)}
         <Box sx={{ px: 2 }}>
           <Typography sx={{ mb: 0.75, fontSize: 14, fontWeight: 600, color: ink }}>{`${l10n.client} *`}</Typography>
-          <CustomDropdownWithSearch
-            testId="driver-client"
-            items={companies}
-            value={fields.clientId}
-            themeConfig={themeConfig}
-            onChanged={(item) => setFields((now) => ({ ...now, clientId: item.value }))}
-          />
+          <ButtonBase
+            data-testid="driver-client"
+            aria-label={l10n.client}
+            onClick={() => void pickClient()}
+            sx={{
+              width: '100%',
+              justifyContent: 'flex-start',
+              gap: 1.5,
+              px: 1.5,
+              py: 1.25,
+              borderRadius: 2,
+              bgcolor: '#fff',
+              boxShadow: '0 2px 5px rgba(0,0,0,0.06)',
+            }}
+          >
+            <BusinessIcon sx={{ color: 'grey.600' }} />
+            <Typography
+              noWrap
+              dir="auto"
+              sx={{ flex: 1, minWidth: 0, textAlign: 'start', color: client === null ? 'grey.500' : ink }}
+            >
+              {client === null ? l10n.select_client : (client.compName ?? companyName(client, clients))}
+            </Typography>
+            <ExpandMoreIcon sx={{ color: 'grey.600' }} />
+          </ButtonBase>
         </Box>
         {field('name', l10n.driver_name, l10n.enter_driver_name, true)}
         {field('mobile', l10n.driver_mobile, l10n.enter_mobile_number, true, 'tel')}
         {field('personalId', l10n.personal_id, l10n.enter_personal_id)}
         {field('trackingId', l10n.tracking_id_rfid, l10n.enter_tracking_id)}
+        {sectionTitle(LICENSE_DETAILS)}
         {field('licenseNum', l10n.license_number, l10n.enter_license_number)}
         {dateField('issueDate', l10n.license_issue_date)}
         {dateField('expireDate', l10n.expiry_date)}

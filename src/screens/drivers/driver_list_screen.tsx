@@ -3,9 +3,10 @@
 import AccountTreeIcon from '@mui/icons-material/AccountTree';
 import AddIcon from '@mui/icons-material/Add';
 import CloseIcon from '@mui/icons-material/Close';
-import DeleteIcon from '@mui/icons-material/Delete';
+import DeleteOutlineIcon from '@mui/icons-material/DeleteOutlined';
 import DirectionsCarIcon from '@mui/icons-material/DirectionsCar';
-import EditIcon from '@mui/icons-material/Edit';
+import EditOutlinedIcon from '@mui/icons-material/EditOutlined';
+import VisibilityOutlinedIcon from '@mui/icons-material/VisibilityOutlined';
 import LinkIcon from '@mui/icons-material/Link';
 import LinkOffIcon from '@mui/icons-material/LinkOff';
 import MoreVertIcon from '@mui/icons-material/MoreVert';
@@ -59,10 +60,11 @@ import { openAddDriver } from './add_driver_screen';
 import { browserTimers, DriverListController } from './driver_list_controller';
 import { initials } from './driver_rules';
 import { AssignObjectDialog } from './widgets/assign_object_dialog';
+import { DriverDetails } from './widgets/driver_details_sheet';
+import { DriverStatusChip, STATUS_WORDS } from './widgets/driver_status_chip';
 
 type Tab = 'all' | 'assigned' | 'unassigned';
 const TABS: readonly Tab[] = ['all', 'assigned', 'unassigned'];
-const STATUS_WORDS: Record<Exclude<Tab, 'all'>, string> = { assigned: 'Assigned', unassigned: 'Unassigned' };
 
 function tabLabel(tab: Tab, l10n: AppLocalizations): string {
   return tab === 'all' ? l10n.all : STATUS_WORDS[tab];
@@ -112,6 +114,7 @@ export function DriverListScreen({ themeConfig }: { themeConfig: ThemeConfig }) 
   const [menu, setMenu] = useState<{ anchor: HTMLElement; driver: Driver } | null>(null);
   const accent = themeCss(themeConfig, 'gradientMainColor', 0xff2196f3);
   const ink = themeCss(themeConfig, 'secondaryColor', 0xde000000);
+  const error = themeCss(themeConfig, 'errorColor', 0xffe53935);
 
   const fetchRef = useRef<(next?: { search?: string }) => void>(() => undefined);
   const controller = useMemo(
@@ -191,6 +194,15 @@ export function DriverListScreen({ themeConfig }: { themeConfig: ThemeConfig }) 
   const edit = async (driver: Driver | null) => {
     await openAddDriver(navigator, themeConfig, driver);
     if (!bloc.isClosed) fetch();
+  };
+
+  const link = (driver: Driver) => void (driver.driverStatus === 'assigned' ? unassign(driver) : assign(driver));
+
+  const details = async (driver: Driver) => {
+    const choice = await DriverDetails.show(navigator, driver, themeConfig);
+    if (bloc.isClosed) return;
+    if (choice === 'edit') void edit(driver);
+    else if (choice === 'link') link(driver);
   };
 
   return (
@@ -324,7 +336,9 @@ export function DriverListScreen({ themeConfig }: { themeConfig: ThemeConfig }) 
                 key={d.id}
                 role="listitem"
                 aria-label={d.driverName}
+                onClick={() => void details(d)}
                 sx={{
+                  cursor: 'pointer',
                   display: 'flex',
                   alignItems: 'center',
                   gap: 1.5,
@@ -355,20 +369,7 @@ export function DriverListScreen({ themeConfig }: { themeConfig: ThemeConfig }) 
                     <Typography noWrap dir="auto" sx={{ fontWeight: 700, color: ink, minWidth: 0 }}>
                       {d.driverName || '-'}
                     </Typography>
-                    <Box
-                      data-testid="driver-status"
-                      sx={{
-                        px: 1,
-                        borderRadius: 2,
-                        fontSize: 11,
-                        fontWeight: 700,
-                        bgcolor: assigned ? '#e8f5e9' : '#fff3e0',
-                        color: assigned ? '#2e7d32' : '#e65100',
-                        flexShrink: 0,
-                      }}
-                    >
-                      {assigned ? STATUS_WORDS.assigned : STATUS_WORDS.unassigned}
-                    </Box>
+                    <DriverStatusChip assigned={assigned} />
                   </Box>
                   <Typography noWrap dir="auto" sx={{ fontSize: 13, color: 'grey.700' }}>
                     {`${d.driverMobile}  ·  ${d.driverClientId?.compName ?? '-'}`}
@@ -382,12 +383,21 @@ export function DriverListScreen({ themeConfig }: { themeConfig: ThemeConfig }) 
                 </Box>
                 <IconButton
                   aria-label={assigned ? l10n.unassign : l10n.assign_object}
-                  onClick={() => void (assigned ? unassign(d) : assign(d))}
+                  onClick={(e) => {
+                    e.stopPropagation();
+                    link(d);
+                  }}
                   sx={{ color: assigned ? '#e65100' : accent }}
                 >
                   {assigned ? <LinkOffIcon /> : <LinkIcon />}
                 </IconButton>
-                <IconButton aria-label={l10n.more} onClick={(e) => setMenu({ anchor: e.currentTarget, driver: d })}>
+                <IconButton
+                  aria-label={l10n.more}
+                  onClick={(e) => {
+                    e.stopPropagation();
+                    setMenu({ anchor: e.currentTarget, driver: d });
+                  }}
+                >
                   <MoreVertIcon />
                 </IconButton>
               </Box>
@@ -400,31 +410,28 @@ export function DriverListScreen({ themeConfig }: { themeConfig: ThemeConfig }) 
         )}
       </Box>
       <Menu open={menu !== null} anchorEl={menu?.anchor} onClose={() => setMenu(null)}>
-        <MenuItem
-          onClick={() => {
-            const d = menu!.driver;
-            setMenu(null);
-            void edit(d);
-          }}
-        >
-          <ListItemIcon>
-            <EditIcon />
-          </ListItemIcon>
-          {l10n.edit}
-        </MenuItem>
-        <MenuItem
-          sx={{ color: 'error.main' }}
-          onClick={() => {
-            const d = menu!.driver;
-            setMenu(null);
-            void remove(d);
-          }}
-        >
-          <ListItemIcon>
-            <DeleteIcon color="error" />
-          </ListItemIcon>
-          {l10n.delete}
-        </MenuItem>
+        {(
+          [
+            ['view', l10n.view_details, <VisibilityOutlinedIcon key="v" />, (d: Driver) => void details(d)],
+            ['edit', l10n.edit, <EditOutlinedIcon key="e" />, (d: Driver) => void edit(d)],
+            ['delete', l10n.delete, <DeleteOutlineIcon key="d" />, (d: Driver) => void remove(d)],
+          ] as const
+        ).map(([value, label, icon, run]) => (
+          <MenuItem
+            key={value}
+            sx={{ minHeight: 48, fontSize: 13, color: value === 'delete' ? error : ink }}
+            onClick={() => {
+              const d = menu!.driver;
+              setMenu(null);
+              run(d);
+            }}
+          >
+            <ListItemIcon sx={{ color: value === 'delete' ? error : 'grey.600', '& svg': { fontSize: 18 } }}>
+              {icon}
+            </ListItemIcon>
+            {label}
+          </MenuItem>
+        ))}
       </Menu>
     </Box>
   );

@@ -1,6 +1,14 @@
 import { describe, expect, it } from 'vitest';
-import { Driver, DriverObject } from '../../models/driver_model';
-import { currentDriverId, driverPayload, initials, matchingObjects, visibleDrivers } from './driver_rules';
+import { Driver, DriverClient, DriverObject } from '../../models/driver_model';
+import {
+  creationDate,
+  currentDriverId,
+  driverPayload,
+  initials,
+  matchingClients,
+  matchingObjects,
+  visibleDrivers,
+} from './driver_rules';
 
 const fields = {
   clientId: 'c1',
@@ -110,6 +118,35 @@ describe('driver rules', () => {
     ])('%s', (_, search, ids) => {
       expect(visibleDrivers(drivers, search, 'o1').map((d) => d.id)).toEqual(ids);
     });
+  });
+
+  it.each([
+    ['UTC written with Z', '2024-03-05T10:00:00Z', '05/03/2024'],
+    ['late in its own zone, which is kept', '2024-03-05T23:30:00+05:30', '05/03/2024'],
+    ['early in a zone behind UTC', '2024-03-05T00:15:00-08:00', '05/03/2024'],
+    ['a date alone', '2024-03-05', '05/03/2024'],
+    ['date and time with a blank', '2024-03-05 10:00:00', '05/03/2024'],
+    ['no date', 'yesterday', 'yesterday'],
+    ['an empty text', '', '-'],
+    ['none', null, '-'],
+  ])('creation date of %s', (_, text, shown) => {
+    expect(creationDate(text)).toBe(shown);
+  });
+
+  it.each([
+    ['upper case finds mixed case', 'HARBOR'.toLowerCase(), ['1', '2']],
+    ['a trailing blank only where the name has one', 'logistics ', []],
+    ['a blank that names have', 'harbor ', ['1', '2']],
+    ['a blank inside', 'cold chain', ['2']],
+    ['a company without a name only for no search', '', ['1', '2', '3']],
+    ['no match', 'zz', []],
+  ])('companies of the picker: %s', (_, search, ids) => {
+    const clients = [
+      new DriverClient('1', 'Harbor Logistics', null),
+      new DriverClient('2', 'Harbor Cold Chain', null),
+      new DriverClient('3', null, null),
+    ];
+    expect(matchingClients(clients, search).map((c) => c.id)).toEqual(ids);
   });
 
   it('finds vehicles by name or IMEI', () => {

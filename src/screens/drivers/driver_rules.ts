@@ -1,7 +1,8 @@
-// The driver screens' rules: a card's initials, the request body of the driver form, and the drivers or vehicles
-// the assignment sheets list for a search.
+// The driver screens' rules: a card's initials and creation date, the request body of the driver form, and the
+// companies, drivers or vehicles the pickers and assignment sheets list for a search.
+import { DateTime } from 'luxon';
 import { isJsonMap, type JsonMap } from '../../models/json_fields';
-import type { Driver, DriverObject } from '../../models/driver_model';
+import type { Driver, DriverClient, DriverObject } from '../../models/driver_model';
 
 /** The first character of each of the first two words of the trimmed name, in capitals; "?" for no name. */
 export function initials(name: string): string {
@@ -89,4 +90,20 @@ export function visibleDrivers(drivers: readonly Driver[], search: string, objec
   return drivers.filter(
     (d) => d.driverName.toLowerCase().includes(search) || d.driverMobile.toLowerCase().includes(search),
   );
+}
+
+/**
+ * When the driver was added, as "dd/MM/yyyy" in the time the text itself is written in (no change of zone); "-"
+ * without one, and a text that is no date as it stands.
+ */
+export function creationDate(text: string | null): string {
+  if (text === null || text.trim() === '') return '-';
+  const iso = DateTime.fromISO(text.trim(), { setZone: true });
+  const at = iso.isValid ? iso : DateTime.fromSQL(text.trim(), { setZone: true });
+  return at.isValid ? at.toFormat('dd/MM/yyyy') : text;
+}
+
+/** The companies whose lower-cased name contains the search (already lower-cased, not trimmed), in the order given. */
+export function matchingClients(clients: readonly DriverClient[], search: string): DriverClient[] {
+  return clients.filter((c) => (c.compName ?? '').toLowerCase().includes(search));
 }

@@ -100,14 +100,17 @@ describe('drawing', () => {
     expect([...pins.keys()]).toEqual(['vertex_3']);
   });
 
-  it('dragging the first pin of a polygon moves its first corner', async () => {
+  it.each([0, 2])('dragging pin %i of a polygon moves that corner alone', async (index) => {
     const { e } = editor();
-    const { c, polygons } = canvas();
+    const { c, polygons, pins } = canvas();
     await e.mapReady(c);
-    [p(1, 1), p(2, 2), p(3, 3), p(4, 4)].forEach((at) => e.tap(at));
-    e.dragVertex(0, p(9, 9));
-    expect(e.vertices[0]).toEqual(p(9, 9));
-    expect(polygons.get('geofence')?.points[0]).toEqual(p(9, 9));
+    const corners = [p(1, 1), p(2, 2), p(3, 3), p(4, 4)];
+    corners.forEach((at) => e.tap(at));
+    e.dragVertex(index, p(9, 9));
+    const moved = corners.map((at, i) => (i === index ? p(9, 9) : at));
+    expect(e.vertices).toEqual(moved);
+    expect(polygons.get('geofence')?.points).toEqual(moved);
+    expect(pins.get(`vertex_${index}`)).toEqual(p(9, 9));
   });
 
   it('undo of the last corner removes the polygon, its pin and the Clear and Undo row; clear removes every pin', async () => {
@@ -170,6 +173,36 @@ describe('start', () => {
   });
 });
 
+describe('camera of an edit and of my location', () => {
+  it('an edited zone is fitted once the map has had its 300 ms', async () => {
+    let waited: () => void = () => undefined;
+    const wait = vi.fn(() => new Promise<void>((r) => (waited = r)));
+    const { e } = editor({ geofenceId: 'z2', geofence: storedCircle() }, { wait });
+    const d = canvas();
+    const ready = e.mapReady(d.c);
+    expect(wait).toHaveBeenCalledWith(300);
+    expect(d.fits).toEqual([]);
+    waited();
+    await ready;
+    expect(d.fits).toHaveLength(1);
+  });
+
+  it('a position that arrives after the page closed moves and draws nothing', async () => {
+    let position: (at: LatLng) => void = () => undefined;
+    const { e } = editor({}, { phonePosition: vi.fn(() => new Promise<LatLng>((r) => (position = r))) });
+    const d = canvas();
+    await e.mapReady(d.c);
+    e.setRadius(300);
+    const moves = d.moves.length;
+    const asked = e.myLocation();
+    await Promise.resolve();
+    e.dispose();
+    position(p(5, 5));
+    await asked;
+    expect([d.moves.length, e.phone, e.centre]).toEqual([moves, null, p(12.97, 77.59)]);
+  });
+});
+
 describe('save and delete', () => {
   it.each<[string, (e: GeofenceEditor) => void, GeofenceEditorArgs, string]>([
     [
@@ -197,15 +230,15 @@ describe('save and delete', () => {
   it('a name of spaces passes; the radius goes as the slider left it; circle mode sends only the circle', async () => {
     const { e, deps } = editor();
     await e.mapReady(canvas().c);
-    e.tap(p(1, 1));
-    e.tap(p(2, 2));
+    e.tap(p(1, 5));
+    e.tap(p(2, 7));
     e.setRadius(523.64);
     e.setName('  ');
     await e.save();
     expect(deps.addGeofence).toHaveBeenCalledWith({
       geofenceType: 'circle',
       geofenceName: '  ',
-      geofenceLocation: { type: 'Point', coordinates: [2, 2] },
+      geofenceLocation: { type: 'Point', coordinates: [7, 2] },
       geofenceRadius: 523.64,
     });
     expect(deps.onSaved).toHaveBeenCalledOnce();
@@ -239,6 +272,21 @@ describe('save and delete', () => {
     );
     expect(deps.showError).toHaveBeenCalledWith('Internet error');
     expect([e.busy, vi.mocked(deps.close).mock.calls.length]).toEqual([false, 0]);
+  });
+
+  it('a second Save while the first is on its way sends nothing', async () => {
+    let answer: (ok: boolean) => void = () => undefined;
+    const { e, deps } = editor({}, { addGeofence: vi.fn(() => new Promise<boolean>((r) => (answer = r))) });
+    await e.mapReady(canvas().c);
+    e.setRadius(300);
+    e.setName('Gate');
+    const first = e.save();
+    expect(e.busy).toBe(true);
+    await e.save();
+    answer(true);
+    await first;
+    expect(deps.addGeofence).toHaveBeenCalledOnce();
+    expect(deps.close).toHaveBeenCalledOnce();
   });
 
   it('a cancelled delete sends nothing; a confirmed one deletes and closes', async () => {

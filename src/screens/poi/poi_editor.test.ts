@@ -27,10 +27,10 @@ function editor(geofence: Geofence | null = null, over: Partial<PoiEditorDeps> =
     wait: vi.fn(async () => undefined),
     ...over,
   };
-  const pins = new Map<string, { at: LatLng; title?: string }>();
+  const pins = new Map<string, { at: LatLng; title?: string; anchor: string }>();
   const moves: [LatLng, number][] = [];
   const canvas: PoiCanvas = {
-    setPin: (id, at, options) => pins.set(id, { at, title: options.title }),
+    setPin: (id, at, options) => pins.set(id, { at, title: options.title, anchor: options.anchor }),
     moveTo: (at, zoom) => moves.push([at, zoom]),
     setMapType: () => undefined,
   };
@@ -62,7 +62,8 @@ describe('placing', () => {
     e.search(text);
     expect(e.chosen).toEqual(at);
     if (at) {
-      expect(pins.get(POI_PIN)?.at).toEqual(at);
+      // The pin's tip, at its bottom middle, marks the point.
+      expect(pins.get(POI_PIN)).toMatchObject({ at, anchor: 'bottom' });
       expect(moves).toEqual([[at, 16]]);
     } else expect(pins.size).toBe(0);
   });
@@ -104,6 +105,13 @@ describe('types', () => {
     await e.save();
     expect(deps.updateGeofence).toHaveBeenCalledWith(expect.objectContaining({ geofenceAreaType: sent }), 'p1');
   });
+
+  it('the table is built once: a later build (the page drawn again) keeps the type chosen since', () => {
+    const { e } = editor(stored('Hospital'));
+    e.chooseType('School');
+    e.setTypeTable(table);
+    expect(e.selected.value).toBe('School');
+  });
 });
 
 describe('save and delete', () => {
@@ -134,6 +142,19 @@ describe('save and delete', () => {
     await e.save();
     expect(deps.showError).toHaveBeenLastCalledWith('Bad Request');
     expect([e.saving, vi.mocked(deps.close).mock.calls.length]).toEqual([false, 0]);
+  });
+
+  it('a second Save while the first is on its way sends nothing', async () => {
+    let answer: (ok: boolean) => void = () => undefined;
+    const { e, deps, canvas } = editor(null, { addGeofence: vi.fn(() => new Promise<boolean>((r) => (answer = r))) });
+    await e.mapReady(canvas);
+    e.place({ lat: 1, lng: 1 });
+    e.setName('Depot');
+    const first = e.save();
+    await e.save();
+    answer(true);
+    await first;
+    expect(deps.addGeofence).toHaveBeenCalledOnce();
   });
 
   it('"No" deletes nothing; "Yes" deletes the stored point', async () => {

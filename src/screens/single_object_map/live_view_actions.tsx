@@ -15,7 +15,6 @@ import LocalParkingRoundedIcon from '@mui/icons-material/LocalParkingRounded';
 import ReceiptLongRoundedIcon from '@mui/icons-material/ReceiptLongRounded';
 import PersonAddAlt1RoundedIcon from '@mui/icons-material/PersonAddAlt1Rounded';
 import FilePresentRoundedIcon from '@mui/icons-material/FilePresentRounded';
-import { PlaceholderPage } from '../../widgets/placeholder_page';
 import type { AppNavigator } from '../../core/navigator/app_navigator';
 import type { AppRoutes, RouteArgs } from '../../core/navigator/app_routes';
 import { getApiHost } from '../../config/base_api';
@@ -61,10 +60,6 @@ export interface LiveActionContext {
 
 function messageOf(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
-}
-
-function pushPlaceholder(navigator: AppNavigator, screen: string, args: Record<string, unknown>): Promise<unknown> {
-  return navigator.push({ name: null, build: () => <PlaceholderPage screen={screen} arguments={args} /> });
 }
 
 /** Opens the playback of the vehicle; the header's play button opens it too. */

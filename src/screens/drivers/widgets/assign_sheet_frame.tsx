@@ -99,10 +99,7 @@ export function AssignSheetFrame(props: AssignSheetFrameProps) {
           />
         </Box>
       </Box>
-      <Box
-        role="listbox"
-        sx={{ flex: 1, minHeight: 0, overflowY: 'auto', px: 2, pt: 1, pb: 2 }}
-      >
+      <Box role="listbox" sx={{ flex: 1, minHeight: 0, overflowY: 'auto', px: 2, pt: 1, pb: 2 }}>
         {props.children}
       </Box>
       <Box
