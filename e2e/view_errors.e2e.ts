@@ -71,17 +71,17 @@ test('in a dev build a log line names the caller under /src/, and the back butto
   dev,
 }) => {
   await openApp(page, dev.url);
-  await pushFromSources(page, 'named', '/contact-us');
-  await expect(page.getByRole('heading', { name: 'ContactUsScreen' })).toBeVisible();
+  await pushFromSources(page, 'named', '/bluetooth_connect');
+  await expect(page.getByRole('heading', { name: 'BluetoothConnect' })).toBeVisible();
   await page.screenshot({ path: 'test-results/screens/placeholder_page.png' });
 
-  const lines = await logLinesWhen(page, /\[L\] Route: \/contact-us/);
-  const route = lines.find((l) => l.includes('[L] Route: /contact-us')) ?? '';
+  const lines = await logLinesWhen(page, /\[L\] Route: \/bluetooth_connect/);
+  const route = lines.find((l) => l.includes('[L] Route: /bluetooth_connect')) ?? '';
   expect(route).toMatch(/ {2}@ http:\/\/127\.0\.0\.1:\d+\/src\/app\/app_router\.tsx(\?[^:]*)?:\d+:\d+$/);
 
   await page.goBack();
   await expect(page.getByTestId('onboarding-screen')).toBeVisible();
-  await expect(page.getByRole('heading', { name: 'ContactUsScreen' })).toHaveCount(0);
+  await expect(page.getByRole('heading', { name: 'BluetoothConnect' })).toHaveCount(0);
 
   await pushFromSources(page, 'named', '/no-such-page');
   await expect(page.getByRole('heading', { name: 'Error' })).toBeVisible();
