@@ -1,6 +1,7 @@
 // Every REST route of the simulated platform, registered under the API prefix.
 import type { FastifyInstance } from 'fastify';
 import type { SimContext } from '../server';
+import { registerAiAlertRoutes } from './ai_alerts';
 import { registerAlertRoutes } from './alerts';
 import { registerAnnouncementRoutes } from './announcements';
 import { registerAppStoreRoutes } from './app_store';
@@ -44,6 +45,7 @@ export async function registerRoutes(api: FastifyInstance, ctx: SimContext): Pro
   registerAlertRoutes(api, kit);
   registerUserAlertRoutes(api, kit);
   registerNotificationRoutes(api, kit);
+  registerAiAlertRoutes(api, kit);
   registerAnnouncementRoutes(api, kit);
   registerDeviceRoutes(api, kit);
   registerDocumentRoutes(api, kit);

@@ -1,6 +1,7 @@
 // The alerts hub of one vehicle: its event alerts of the last day and, when asked for, a tab of its camera alarms.
 import { Box, Tab, Tabs } from '@mui/material';
 import { useMemo, useState } from 'react';
+import { AiAlertBloc } from '../../blocs/ai_alert/ai_alert_bloc';
 import { AlertBloc } from '../../blocs/alert/alert_bloc';
 import { AppConfigRepository } from '../../config/app_config_repository';
 import { getCurrentConfiguration, type ThemeConfig } from '../../config/design/theme_configurations';
@@ -9,11 +10,12 @@ import type { AlertsHubOptions } from '../../core/navigator/feature_routes';
 import type { PageRoute } from '../../core/navigator/page_route';
 import { useRepository } from '../../core/repository_provider';
 import { useL10n } from '../../localization/use_l10n';
+import { AiAlertRepository } from '../../repositories/alert/ai_alert_repository';
 import { AlertRepository } from '../../repositories/alert/alert_repository';
 import { AuthenticationRepository } from '../../repositories/authentication/authentication_repository';
 import { AlertsPageFrame } from './alerts_page_frame';
 import { AlertsScreen } from './alerts_screen';
-import { AiAlertsTab } from './ai_alerts_tab';
+import { AiAlertsScreen } from './ai/ai_alerts_screen';
 
 export interface AlertsHubScreenProps {
   imei: string;
@@ -70,7 +72,13 @@ export function AlertsHubScreen({
           data-tab={tab === 0 ? 'events' : 'ai'}
           sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}
         >
-          {tab === 0 ? <AlertsScreen imei={imei} distanceUnit={distanceUnit} /> : <AiAlertsTab />}
+          {tab === 0 ? (
+            <AlertsScreen imei={imei} distanceUnit={distanceUnit} />
+          ) : (
+            <BlocProvider type={AiAlertBloc} create={() => new AiAlertBloc(AiAlertRepository.instance)}>
+              <AiAlertsScreen imei={imei} themeConfig={theme} />
+            </BlocProvider>
+          )}
         </Box>
       </AlertsPageFrame>
     </BlocProvider>

@@ -1,0 +1,62 @@
+// A dash-cam's AI tab in Chromium at phone size: from the fleet list's alerts action, its alarms of today and of
+// the last seven days, an alarm with its evidence photos opened full screen and its clip played in the player.
+import type { Page } from '@playwright/test';
+import type { Simulator } from '../sim/server';
+import { expect, test } from './fixtures';
+import { signInAs } from './sign_in_steps';
+
+const SHOTS = 'test-results/screens/ai_alerts';
+
+function cameraVehicle(sim: Simulator) {
+  const demo = sim.world.userByName('demo')!;
+  return sim.world
+    .vehiclesOf(demo.companyId, true)
+    .find((v) => sim.world.models.find((m) => m.id === v.modelId)?.hasVideo)!;
+}
+
+async function openAiTab(page: Page, sim: Simulator, listTab: string | RegExp, search: string): Promise<void> {
+  const vehicle = cameraVehicle(sim);
+  await expect(page.getByTestId('home-screen')).toBeVisible({ timeout: 30_000 });
+  await page.getByRole('tab', { name: listTab }).click();
+  await page.getByRole('button', { name: search }).click();
+  await page.getByRole('textbox', { name: search }).fill(vehicle.objectName.slice(0, 8).toLowerCase());
+  await page.getByTestId('vehicle-list').getByRole('listitem').filter({ hasText: vehicle.objectName }).first().click();
+  await page.getByTestId('action-alerts').click();
+  const hub = page.getByTestId('alerts-hub-screen');
+  await expect(hub).toBeVisible();
+  await hub.getByRole('tab', { name: 'AI' }).click();
+  await expect(page.getByTestId('ai-alerts-tab')).toBeVisible();
+}
+
+test("a dash-cam's alarm opens with its evidence photos and plays its clip", async ({ page, sim }) => {
+  await page.setViewportSize({ width: 360, height: 780 });
+  await signInAs(page, sim.url, sim.hostKey);
+  await openAiTab(page, sim, 'List', 'Search');
+  await page.getByRole('button', { name: '7 Days' }).click();
+  await expect(page.getByRole('button', { name: '7 Days' })).toHaveAttribute('aria-pressed', 'true');
+  const rows = page.getByTestId('ai-alert-row');
+  await expect(rows.first()).toBeVisible();
+  await page.screenshot({ path: `${SHOTS}/list_en.png` });
+
+  await rows.filter({ hasText: '🎬' }).first().click();
+  const detail = page.getByTestId('ai-alert-detail');
+  await expect(detail.getByTestId('ai-badges')).toContainText('CRITICAL');
+  await expect(detail.getByTestId('evidence-count')).toHaveText('3');
+  const photo = detail.getByTestId('evidence-photo').first().locator('img');
+  await expect(photo).toBeVisible();
+  expect(await photo.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+  await page.screenshot({ path: `${SHOTS}/detail_en.png` });
+
+  await detail.getByTestId('evidence-photo').first().click();
+  await expect(page.getByTestId('evidence-photo-view')).toBeVisible();
+  await page.getByRole('button', { name: 'close' }).click();
+  await expect(page.getByTestId('evidence-photo-view')).toHaveCount(0);
+
+  await detail.getByTestId('evidence-clip').click();
+  const player = page.getByTestId('video-player-dialog');
+  await expect(player).toBeVisible();
+  await expect
+    .poll(() => player.locator('video').evaluate((v: HTMLVideoElement) => v.currentTime), { timeout: 15_000 })
+    .toBeGreaterThan(0);
+  await page.screenshot({ path: `${SHOTS}/clip_en.png` });
+});
