@@ -2,6 +2,7 @@
 // the last seven days, an alarm with its evidence photos opened full screen and its clip played in the player.
 import type { Page } from '@playwright/test';
 import type { Simulator } from '../sim/server';
+import { ACTION_SENSOR_IDS } from '../sim/world/seeders/device_catalogue_seeder';
 import { expect, test } from './fixtures';
 import { signInAs } from './sign_in_steps';
 
@@ -10,8 +11,8 @@ const SHOTS = 'test-results/screens/ai_alerts';
 function cameraVehicle(sim: Simulator) {
   const demo = sim.world.userByName('demo')!;
   return sim.world
-    .vehiclesOf(demo.companyId, true)
-    .find((v) => sim.world.models.find((m) => m.id === v.modelId)?.hasVideo)!;
+    .vehiclesOf(demo.companyId, false)
+    .find((v) => v.deviceSensors.some((row) => row.sensorId === ACTION_SENSOR_IDS.camera))!;
 }
 
 async function openAiTab(page: Page, sim: Simulator, listTab: string | RegExp, search: string): Promise<void> {
@@ -19,8 +20,8 @@ async function openAiTab(page: Page, sim: Simulator, listTab: string | RegExp, s
   await expect(page.getByTestId('home-screen')).toBeVisible({ timeout: 30_000 });
   await page.getByRole('tab', { name: listTab }).click();
   await page.getByRole('button', { name: search }).click();
-  await page.getByRole('textbox', { name: search }).fill(vehicle.objectName.slice(0, 8).toLowerCase());
-  await page.getByTestId('vehicle-list').getByRole('listitem').filter({ hasText: vehicle.objectName }).first().click();
+  await page.getByRole('textbox', { name: search }).fill(vehicle.objectName);
+  await page.getByTestId('vehicle-list').getByRole('listitem').first().click();
   await page.getByTestId('action-alerts').click();
   const hub = page.getByTestId('alerts-hub-screen');
   await expect(hub).toBeVisible();
