@@ -12,16 +12,24 @@ function cameraVehicle(sim: Simulator) {
   const demo = sim.world.userByName('demo')!;
   return sim.world
     .vehiclesOf(demo.companyId, false)
-    .find((v) => v.deviceSensors.some((row) => row.sensorId === ACTION_SENSOR_IDS.camera))!;
+    .find(
+      (v) =>
+        // A seeded dash-cam, not a device the stock holds with a camera row of its own.
+        sim.world.models.find((m) => m.id === v.modelId)?.hasVideo === true &&
+        v.deviceSensors.some((row) => row.sensorId === ACTION_SENSOR_IDS.camera),
+    )!;
 }
 
 async function openAiTab(page: Page, sim: Simulator, listTab: string | RegExp, search: string): Promise<void> {
   const vehicle = cameraVehicle(sim);
   await expect(page.getByTestId('home-screen')).toBeVisible({ timeout: 30_000 });
   await page.getByRole('tab', { name: listTab }).click();
+  // The search narrows the list once it is there: the card is found by its name, never as the first row.
+  await expect(page.getByTestId('vehicle-list').getByRole('listitem').first()).toBeVisible();
   await page.getByRole('button', { name: search }).click();
   await page.getByRole('textbox', { name: search }).fill(vehicle.objectName);
-  await page.getByTestId('vehicle-list').getByRole('listitem').first().click();
+  await page.getByTestId('vehicle-list').getByRole('listitem').filter({ hasText: vehicle.objectName }).click();
+  await expect(page.getByTestId('drawer-vehicle-name')).toHaveText(vehicle.objectName);
   await page.getByTestId('action-alerts').click();
   const hub = page.getByTestId('alerts-hub-screen');
   await expect(hub).toBeVisible();
