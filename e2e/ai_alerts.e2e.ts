@@ -3,8 +3,13 @@
 import type { Page } from '@playwright/test';
 import type { Simulator } from '../sim/server';
 import { ACTION_SENSOR_IDS } from '../sim/world/seeders/device_catalogue_seeder';
+import type { Translations } from '../src/localization/app_localizations';
+import { appLocalizationsAr } from '../src/localization/app_localizations_ar';
+import { appLocalizationsJa } from '../src/localization/app_localizations_ja';
+import { appLocalizationsRu } from '../src/localization/app_localizations_ru';
 import { expect, test } from './fixtures';
-import { signInAs } from './sign_in_steps';
+import { missingGlyphs } from './glyphs';
+import { signInAs, signInAt360In } from './sign_in_steps';
 
 const SHOTS = 'test-results/screens/ai_alerts';
 
@@ -69,3 +74,29 @@ test("a dash-cam's alarm opens with its evidence photos and plays its clip", asy
     .toBeGreaterThan(0);
   await page.screenshot({ path: `${SHOTS}/clip_en.png` });
 });
+
+const languages: [string, Translations][] = [
+  ['ar', appLocalizationsAr],
+  ['ru', appLocalizationsRu],
+  ['ja', appLocalizationsJa],
+];
+
+for (const [code, texts] of languages) {
+  test(`${code}: the AI tab and an alarm at phone width`, async ({ page, sim }) => {
+    await signInAt360In(page, sim.url, sim.hostKey, code, String(texts.login));
+    await openAiTab(page, sim, String(texts.list), String(texts.search));
+    await page.getByRole('button', { name: String(texts.seven_days) }).click();
+    const rows = page.getByTestId('ai-alert-row');
+    await expect(rows.first()).toBeVisible();
+    await page.waitForTimeout(600);
+    await page.screenshot({ path: `${SHOTS}/list_${code}.png` });
+    expect(await missingGlyphs(page.getByTestId('alerts-hub-screen'))).toEqual([]);
+
+    await rows.filter({ hasText: '🎬' }).first().click();
+    const detail = page.getByTestId('ai-alert-detail');
+    await expect(detail.getByTestId('evidence-photo').first().locator('img')).toBeVisible();
+    await page.waitForTimeout(600);
+    await page.screenshot({ path: `${SHOTS}/detail_${code}.png` });
+    expect(await missingGlyphs(detail)).toEqual([]);
+  });
+}

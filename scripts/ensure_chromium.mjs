@@ -1,5 +1,6 @@
 // Makes sure a system Chromium and the fonts the screens need are there for the end-to-end tests; installs Debian's
-// packages when missing and root. Without the CJK fonts Japanese and Chinese render as empty boxes.
+// packages when missing and root. Without the CJK fonts Japanese and Chinese render as empty boxes, and without the
+// emoji font so do the AI alarms' pictures.
 import { execSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { findChromium } from './chromium_path.mjs';
@@ -8,6 +9,7 @@ import { findChromium } from './chromium_path.mjs';
 const PACKAGES = [
   ['fonts-noto-core', '/usr/share/fonts/truetype/noto/NotoSansArabic-Regular.ttf'],
   ['fonts-noto-cjk', '/usr/share/fonts/opentype/noto/NotoSansCJK-Regular.ttc'],
+  ['fonts-noto-color-emoji', '/usr/share/fonts/truetype/noto/NotoColorEmoji.ttf'],
 ];
 
 if (import.meta.url === `file://${process.argv[1]}`) {
