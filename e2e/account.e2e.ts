@@ -8,7 +8,7 @@ import { appLocalizationsJa } from '../src/localization/app_localizations_ja';
 import { appLocalizationsRu } from '../src/localization/app_localizations_ru';
 import { expect, test } from './fixtures';
 import { missingGlyphs } from './glyphs';
-import { signInAs, signInAt360In } from './sign_in_steps';
+import { fillSignInForm, signInAs, signInAt360In } from './sign_in_steps';
 
 const SHOTS = 'test-results/screens/account';
 
@@ -136,9 +136,7 @@ test('a wrong current password is refused without a request; the right one chang
   expect(resets).toHaveLength(1);
   await page.getByTestId('password-changed-dialog').getByRole('button', { name: 'Logout' }).click();
   await expect(page.getByLabel('Username')).toBeVisible();
-  await page.getByLabel('Username').fill('fleet');
-  await page.getByLabel('Password', { exact: true }).fill('harbor2027');
-  await page.getByLabel('Server').fill(sim.hostKey);
+  await fillSignInForm(page, 'fleet', 'harbor2027', sim.hostKey);
   await page.getByRole('button', { name: 'Login' }).click();
   await expect(page.getByTestId('home-screen')).toBeVisible({ timeout: 30_000 });
 });

@@ -72,7 +72,8 @@ async function markersSettled(page: Page): Promise<void> {
     .toBe(true);
 }
 
-/** The vehicle nearest the map's middle that nothing else covers: no badge and no other vehicle near it. */
+/** The vehicle nearest the map's middle that nothing else covers: no badge, no other vehicle near it, and no control
+ * over the map (the search, the map type, the zoom buttons) where a tap would land. */
 async function clearVehicle(page: Page): Promise<DrawnVehicle | null> {
   const vehicles = await drawnVehicles(page);
   const badges = await badgeBoxes(page);
@@ -82,7 +83,19 @@ async function clearVehicle(page: Page): Promise<DrawnVehicle | null> {
       !badges.some((b) => v.x >= b.x - 8 && v.x <= b.x + b.width + 8 && v.y >= b.y - 8 && v.y <= b.y + b.height + 8) &&
       !vehicles.some((o) => o.id !== v.id && distance(o, v) < Math.max(v.width, v.height)),
   );
-  return clear.sort((a, b) => distance(a, middle) - distance(b, middle))[0] ?? null;
+  const uncovered = await page.evaluate(
+    (points) =>
+      points.map(({ x, y }) => {
+        const top = document.elementFromPoint(x, y);
+        return (
+          top !== null &&
+          top.closest('[data-testid="map-view-screen"] .leaflet-container') !== null &&
+          top.closest('.leaflet-control, .leaflet-marker-icon') === null
+        );
+      }),
+    clear.map(({ x, y }) => ({ x, y })),
+  );
+  return clear.filter((_, i) => uncovered[i]).sort((a, b) => distance(a, middle) - distance(b, middle))[0] ?? null;
 }
 
 /** A vehicle the simulator is driving, found with the map's search: the camera closes in on it, out of any cluster. */

@@ -8,7 +8,7 @@ import { appLocalizationsJa } from '../src/localization/app_localizations_ja';
 import { appLocalizationsRu } from '../src/localization/app_localizations_ru';
 import { expect, test } from './fixtures';
 import { missingGlyphs } from './glyphs';
-import { signInAs } from './sign_in_steps';
+import { fillSignInForm, signInAs } from './sign_in_steps';
 
 const SHOTS = 'test-results/screens/geofences';
 
@@ -161,9 +161,7 @@ for (const [code, texts] of languages) {
     await page.setViewportSize({ width: 360, height: 780 });
     await page.addInitScript(() => localStorage.setItem('kestrion.onboarding_complete', 'true'));
     await page.goto(sim.url);
-    await page.locator('#login-username').fill('fleet');
-    await page.locator('#login-password').fill('fleet123');
-    await page.locator('#login-server').fill(sim.hostKey);
+    await fillSignInForm(page, 'fleet', 'fleet123', sim.hostKey);
     await page.getByRole('button', { name: String(texts.login) }).click();
     await expect(page.getByTestId('home-screen')).toBeVisible({ timeout: 30_000 });
     await page.getByRole('tab').nth(3).click();

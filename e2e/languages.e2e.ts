@@ -8,6 +8,7 @@ import { appLocalizationsJa } from '../src/localization/app_localizations_ja';
 import { appLocalizationsRu } from '../src/localization/app_localizations_ru';
 import { expect, test } from './fixtures';
 import { missingGlyphs } from './glyphs';
+import { fillSignInForm } from './sign_in_steps';
 
 const SHOTS = 'test-results/screens/languages';
 
@@ -102,9 +103,7 @@ for (const language of languages) {
     expect(await missingGlyphs(page.getByTestId('login-screen'))).toEqual([]);
     await shot(page, `sign_in_${language.code}`);
 
-    await page.locator('#login-username').fill('demo');
-    await page.locator('#login-password').fill('demo123');
-    await page.locator('#login-server').fill(sim.hostKey);
+    await fillSignInForm(page, 'demo', 'demo123', sim.hostKey);
     await page.getByRole('button', { name: text(language.texts, 'login') }).click();
     await expect(page.getByTestId('home-screen')).toBeVisible();
     await expect(page.getByTestId('fleet-total').first()).toHaveText(/^[1-9]\d*$/);
@@ -162,9 +161,7 @@ test('ar: the controls pinned to a side keep their physical side when the app is
   await page.getByRole('button', { name: 'Select Language' }).click();
   await page.getByRole('option', { name: 'العربية' }).click();
   await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
-  await page.locator('#login-username').fill('demo');
-  await page.locator('#login-password').fill('demo123');
-  await page.locator('#login-server').fill(sim.hostKey);
+  await fillSignInForm(page, 'demo', 'demo123', sim.hostKey);
   await page.getByRole('button', { name: text(ar, 'login') }).click();
   await expect(page.getByTestId('dashboard-screen')).toBeVisible();
   const width = page.viewportSize()?.width ?? 0;

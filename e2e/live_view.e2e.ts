@@ -10,7 +10,7 @@ import { appLocalizationsRu } from '../src/localization/app_localizations_ru';
 import { contrastRatio } from '../src/utils/colour_contrast';
 import { expect, test } from './fixtures';
 import { missingGlyphs } from './glyphs';
-import { signInAs } from './sign_in_steps';
+import { fillSignInForm, signInAs } from './sign_in_steps';
 
 const SHOTS = 'test-results/screens';
 
@@ -242,9 +242,7 @@ test.describe('at 360 px', () => {
       await page.goto(sim.url);
       await page.getByRole('button', { name: 'Select Language' }).click();
       await page.getByRole('option', { name: language.name }).click();
-      await page.locator('#login-username').fill('fleet');
-      await page.locator('#login-password').fill('fleet123');
-      await page.locator('#login-server').fill(sim.hostKey);
+      await fillSignInForm(page, 'fleet', 'fleet123', sim.hostKey);
       await page.getByRole('button', { name: String(language.texts.login) }).click();
       await page.getByRole('tab', { name: String(language.texts.list) }).click();
       await page.getByTestId('chip-moving').click();

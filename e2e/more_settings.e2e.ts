@@ -3,7 +3,7 @@
 import type { Page } from '@playwright/test';
 import { appLocalizationsRu as ru } from '../src/localization/app_localizations_ru';
 import { expect, test } from './fixtures';
-import { signInAs } from './sign_in_steps';
+import { fillSignInForm, signInAs } from './sign_in_steps';
 
 async function openMore(page: Page): Promise<void> {
   await expect(page.getByTestId('home-screen')).toBeVisible({ timeout: 30_000 });
@@ -91,9 +91,7 @@ test('the language switches every view and stays; the home tab opens at the next
   await expect(value(page, 'homeScreen')).toHaveText(String(ru.map_view));
 
   await page.getByTestId('more-logout').click();
-  await page.locator('#login-username').fill('demo');
-  await page.locator('#login-password').fill('demo123');
-  await page.locator('#login-server').fill(sim.hostKey);
+  await fillSignInForm(page, 'demo', 'demo123', sim.hostKey);
   await page.getByRole('button', { name: String(ru.login) }).click();
   await expect(page.getByRole('tab').nth(2)).toHaveAttribute('aria-selected', 'true', { timeout: 30_000 });
 });
@@ -106,7 +104,9 @@ test('a refused time-zone write shows the failure and the zone before it; a kept
   await signInAs(page, sim.url, sim.hostKey);
   await openMore(page);
   const demo = sim.world.userByName('demo')!;
-  const before = await value(page, 'timeZone').textContent();
+  // The row first shows UTC, then the user's own zone once the platform's settings have come.
+  const kolkata = '(UTC+05:30) Chennai, Kolkata, Mumbai, New Delhi';
+  await expect(value(page, 'timeZone')).toHaveText(kolkata);
 
   sim.faults.add({
     path: /\/users\/user-settings\//,
@@ -117,19 +117,20 @@ test('a refused time-zone write shows the failure and the zone before it; a kept
     times: 1,
   });
   await page.getByTestId('more-row-timeZone').click();
-  await page.getByRole('textbox', { name: 'Search timezone' }).fill('KOLKATA');
+  await page.getByRole('textbox', { name: 'Search timezone' }).fill('MUSCAT');
   await expect(page.getByRole('option')).toHaveCount(1);
   await page.getByRole('option').click();
   await expect(page.getByText("Couldn't update time zone. Please try again.")).toBeVisible();
-  await expect(value(page, 'timeZone')).toHaveText(before ?? '');
+  await expect(value(page, 'timeZone')).toHaveText(kolkata);
+  expect(demo.settings.timeZone).toBe('Asia/Kolkata');
 
   await page.getByTestId('more-row-timeZone').click();
-  await page.getByRole('textbox', { name: 'Search timezone' }).fill('kolkata');
+  await page.getByRole('textbox', { name: 'Search timezone' }).fill('muscat');
   await page.getByRole('option').click();
-  await expect(value(page, 'timeZone')).toHaveText('(UTC+05:30) Chennai, Kolkata, Mumbai, New Delhi');
-  await expect.poll(() => demo.settings.timeZone).toBe('Asia/Kolkata');
+  await expect(value(page, 'timeZone')).toHaveText('(UTC+04:00) Abu Dhabi, Muscat');
+  await expect.poll(() => demo.settings.timeZone).toBe('Asia/Dubai');
   await reloadMore(page);
-  await expect(value(page, 'timeZone')).toHaveText('(UTC+05:30) Chennai, Kolkata, Mumbai, New Delhi');
+  await expect(value(page, 'timeZone')).toHaveText('(UTC+04:00) Abu Dhabi, Muscat');
 });
 
 test('the notifications switch turns push off and on at the platform, and stays after a reload', async ({

@@ -23,7 +23,9 @@ function text(texts: Translations, key: 'login' | 'list' | 'map' | 'search' | 'd
   return value;
 }
 
-/** Elements inside the root whose content is wider than their box without an ellipsis, or that stick out of it. */
+/** Elements inside the root whose content is wider than their box without an ellipsis, or whose visible part
+ * sticks out of the screen. What an ancestor clips (an ellipsised line, a scrolling row) is not seen, so only the
+ * part of a box inside every clipping ancestor counts. */
 async function cutOrOutside(page: Page, testId: string): Promise<string[]> {
   return page
     .getByTestId(testId)
@@ -31,13 +33,26 @@ async function cutOrOutside(page: Page, testId: string): Promise<string[]> {
     .evaluate((root) => {
       const width = window.innerWidth;
       const faults: string[] = [];
+      const visibleSpan = (element: HTMLElement): { left: number; right: number } | null => {
+        const box = element.getBoundingClientRect();
+        let left = box.left;
+        let right = box.right;
+        for (let up = element.parentElement; up !== null && up !== document.body; up = up.parentElement) {
+          if (getComputedStyle(up).overflowX === 'visible') continue;
+          const clip = up.getBoundingClientRect();
+          left = Math.max(left, clip.left);
+          right = Math.min(right, clip.right);
+        }
+        return right - left > 0 ? { left, right } : null;
+      };
       for (const element of root.querySelectorAll<HTMLElement>('*')) {
         const box = element.getBoundingClientRect();
         // Map tiles reach past the map's edge by design; the map clips them.
         if (box.width === 0 || element.closest('.leaflet-container')) continue;
         const where = element.closest('[data-testid]')?.getAttribute('data-testid') ?? '';
         const name = `${element.tagName.toLowerCase()} in ${where} "${(element.textContent ?? '').trim().slice(0, 40)}"`;
-        if (box.left < -1 || box.right > width + 1) faults.push(`${name} outside the screen`);
+        const seen = visibleSpan(element);
+        if (seen !== null && (seen.left < -1 || seen.right > width + 1)) faults.push(`${name} outside the screen`);
         const style = getComputedStyle(element);
         const clipped = style.overflowX === 'hidden' || style.overflow === 'hidden';
         const hasOwnText = [...element.childNodes].some((n) => n.nodeType === Node.TEXT_NODE && n.textContent?.trim());

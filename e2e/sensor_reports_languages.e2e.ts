@@ -7,6 +7,7 @@ import { appLocalizationsJa } from '../src/localization/app_localizations_ja';
 import { appLocalizationsRu } from '../src/localization/app_localizations_ru';
 import { expect, test } from './fixtures';
 import { missingGlyphs } from './glyphs';
+import { fillSignInForm } from './sign_in_steps';
 
 const SHOTS = 'test-results/screens/languages';
 
@@ -24,9 +25,7 @@ async function signInColdChain(page: Page, url: string, hostKey: string, code: s
     localStorage.setItem('kestrion.language_key', JSON.stringify(language));
   }, code);
   await page.goto(url);
-  await page.locator('#login-username').fill('coldchain');
-  await page.locator('#login-password').fill('cold123');
-  await page.locator('#login-server').fill(hostKey);
+  await fillSignInForm(page, 'coldchain', 'cold123', hostKey);
   await page.getByRole('button', { name: login }).click();
 }
 

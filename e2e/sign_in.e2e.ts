@@ -1,13 +1,12 @@
 // The way in, in Chromium at phone size against the simulator: first run, introduction, sign-in and its failures.
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { fillSignInForm } from './sign_in_steps';
 
 const SHOTS = 'test-results/screens';
 
 async function signIn(page: Page, server: string, username: string, password: string): Promise<void> {
-  await page.getByLabel('Username').fill(username);
-  await page.getByLabel('Password', { exact: true }).fill(password);
-  await page.getByLabel('Server').fill(server);
+  await fillSignInForm(page, username, password, server);
   await page.getByRole('button', { name: 'Login' }).click();
 }
 
