@@ -7,6 +7,8 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { CABIN_TONE_HZ } from '../sim/world/cabin_audio';
 import { VideoFiles } from '../sim/world/video_files';
+import type { Simulator } from '../sim/server';
+import { FleetHistory } from '../sim/world/fleet_history';
 import type { Vehicle } from '../sim/world/world_types';
 import { VideoHistoryFile, VideoHistoryGroup } from '../src/models/video_history_file';
 import { findChromium } from '../scripts/chromium_path.mjs';
@@ -54,6 +56,9 @@ test.use({
     ],
   },
 });
+
+/** A local "yyyy-MM-dd HH:mm:ss" as the simulator reads it. */
+const localTime = (text: string) => new Date(text.replace(' ', 'T')).getTime();
 
 const steadyOf = (vehicles: readonly Vehicle[]) => vehicles.find((v) => v.motion.reportEverySeconds !== undefined)!;
 
@@ -104,11 +109,8 @@ async function openLiveView(page: Page, plate: string) {
 const stops = (v: Vehicle, sim: { world: { commands: { imei: string; commandType: string }[] } }) =>
   sim.world.commands.filter((c) => c.imei === v.imei && c.commandType === 'controlAudioVideo').length;
 
-test('the recordings of a day are listed in segments, downloaded as MP4, played with a bridged token, and saved ones play', async ({
-  page,
-  sim,
-}) => {
-  const steady = steadyOf(sim.world.vehicles);
+/** Signs in and opens the vehicle's recordings of yesterday from playback's video button; returns their segments. */
+async function openRecordings(page: Page, sim: Simulator, steady: Vehicle): Promise<VideoHistoryGroup[]> {
   await signInAs(page, sim.url, sim.hostKey);
   await openLiveView(page, steady.plate);
   await page.getByRole('button', { name: 'Playback', exact: true }).first().click();
@@ -118,11 +120,20 @@ test('the recordings of a day are listed in segments, downloaded as MP4, played 
 
   await page.getByTestId('quick-day').nth(1).click();
   const period = await page.getByTestId('history-period').innerText();
-  const [from, to] = period.split(/\s+-\s+/).map((t) => new Date(t.replace(' ', 'T')).getTime());
+  const [from, to] = period.split(/\s+-\s+/).map(localTime);
   const files = VideoFiles.list(steady, from, Math.min(to, sim.world.clock.now()));
   const groups = VideoHistoryGroup.groupFiles(files.map((f) => VideoHistoryFile.fromJson(f)));
   expect(groups.length).toBeGreaterThan(1);
   await expect(page.getByTestId('segment-card')).toHaveCount(groups.length, { timeout: 20_000 });
+  return groups;
+}
+
+test('the recordings of a day are listed in segments, downloaded as MP4, played with a bridged token, and saved ones play', async ({
+  page,
+  sim,
+}) => {
+  const steady = steadyOf(sim.world.vehicles);
+  const groups = await openRecordings(page, sim, steady);
   await expect(page.getByTestId('timeline-segment').first()).toBeVisible();
   await page.screenshot({ path: `${SHOTS}/video_history.png` });
 
@@ -163,6 +174,55 @@ test('the recordings of a day are listed in segments, downloaded as MP4, played 
   const before = stops(steady, sim);
   await page.getByRole('button', { name: 'Back' }).first().click();
   await expect.poll(() => stops(steady, sim)).toBe(before + 4);
+});
+
+test('a recording from the browser shows its route in a floating map that can be enlarged, dragged and closed', async ({
+  page,
+  sim,
+}) => {
+  const steady = steadyOf(sim.world.vehicles);
+  const [first] = await openRecordings(page, sim, steady);
+  const file = first.files.find((f) => f.channel === 1)!;
+  const expected = FleetHistory.points(
+    steady,
+    localTime(file.startTime),
+    localTime(file.endTime),
+    sim.world.clock.now(),
+  ).length;
+  expect(expected).toBeGreaterThan(1);
+  await page.getByTestId('segment-card').first().getByRole('button', { name: 'CH 1' }).click();
+  await expect(page.getByTestId('multi-video-page')).toBeVisible();
+
+  const card = page.getByTestId('floating-route-map');
+  await expect(card).toBeVisible({ timeout: 20_000 });
+  await expect(page.getByTestId('floating-route-map-view')).toHaveAttribute('data-route-points', String(expected));
+  await expect(card.getByTestId('floating-route-vehicle')).toBeVisible();
+  const counter = card.getByTestId('floating-route-counter');
+  await expect(counter).toHaveText(new RegExp(`^\\d+/${expected}$`));
+  const at = Number((await counter.innerText()).split('/')[0]);
+  await expect(counter).not.toHaveText(`${at}/${expected}`, { timeout: 5_000 });
+  await expect(card.getByTestId('floating-route-speed')).toHaveText(/^\d+ km\/h$/);
+  // The tiles of the route's place were drawn under it.
+  await expect(card.locator('img.leaflet-tile-loaded').first()).toBeVisible();
+  await page.screenshot({ path: `${SHOTS}/video_route_map.png` });
+
+  await card.getByRole('button', { name: 'Full screen' }).click();
+  await expect.poll(async () => (await card.boundingBox())?.width).toBe(280);
+  const before = (await card.boundingBox())!;
+  const strip = card.getByTestId('floating-route-counter');
+  const grip = (await strip.boundingBox())!;
+  await page.mouse.move(grip.x + 4, grip.y + 4);
+  await page.mouse.down();
+  await page.mouse.move(grip.x + 40, grip.y + 120, { steps: 5 });
+  await page.mouse.up();
+  await expect.poll(async () => Math.round((await card.boundingBox())!.y - before.y)).toBe(116);
+  await page.screenshot({ path: `${SHOTS}/video_route_map_large.png` });
+
+  await card.getByRole('button', { name: 'Close' }).click();
+  await expect(card).toBeHidden();
+  await page.getByRole('button', { name: 'Reload' }).click();
+  await page.waitForTimeout(500);
+  await expect(card).toBeHidden();
 });
 
 test('the intercom carries the tone up and the cabin down, from the live view and from the fleet drawer', async ({

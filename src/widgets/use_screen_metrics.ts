@@ -26,3 +26,20 @@ export function useScreenMetrics(): ScreenMetrics {
   const height = useSyncExternalStore(subscribe, viewportHeight, () => referenceHeight);
   return fixed ?? { height };
 }
+
+// Before the first layout the reference phone's width is assumed.
+const referenceWidth = 390;
+let lastViewport = { width: referenceWidth, height: referenceHeight };
+
+function viewportSize(): { width: number; height: number } {
+  const width = typeof document === 'undefined' ? 0 : document.documentElement.clientWidth;
+  const next = { width: width > 0 ? width : referenceWidth, height: viewportHeight() };
+  // The same object while nothing changed, so the store reads as unchanged.
+  if (next.width !== lastViewport.width || next.height !== lastViewport.height) lastViewport = next;
+  return lastViewport;
+}
+
+/** The viewport's width and height in logical pixels, followed as it is resized. */
+export function useViewportSize(): { width: number; height: number } {
+  return useSyncExternalStore(subscribe, viewportSize, () => lastViewport);
+}

@@ -217,7 +217,10 @@ export function VideoHistoryFilesScreen({ device }: { device: TrackingDevice }) 
           deviceId={device.imei}
           objectName={`${device.objectName} - ${request.label}`}
           port={device.port}
+          imei={device.imei}
           startDate={request.startDate}
+          endDate={request.endDate}
+          videoDurationSeconds={request.durationSeconds}
         />
       ),
     });

@@ -1,19 +1,38 @@
 import { describe, expect, it, vi } from 'vitest';
+import { PlaybackRoute } from '../../../models/playback_route';
 import { MemoryWebViews } from '../../../platform/web_view/memory';
-import { MultiVideoController, stopStreamCommand } from './multi_video_controller';
+import type { RoutePolyline } from '../../../repositories/tracking/history_result';
+import { MultiVideoController, stopStreamCommand, type RouteData } from './multi_video_controller';
 
-function rig(options: { object?: { objectClientId: string } | null; token?: string; port?: string | null } = {}) {
+const PERIOD = { imei: '86', startDate: '2026-12-27 10:00:00', endDate: '2026-12-27 10:03:00' };
+
+function rig(
+  options: {
+    object?: { objectClientId: string } | null;
+    token?: string;
+    port?: string | null;
+    history?: typeof PERIOD | null;
+  } = {},
+) {
   const views = new MemoryWebViews();
   const commands: Record<string, unknown>[] = [];
   let paused: (() => void) | null = null;
   let resolveLookup!: (v: { objectClientId: string } | null) => void;
   const lookup = new Promise<{ objectClientId: string } | null>((r) => (resolveLookup = r));
   const logs: string[] = [];
+  const routeCalls: string[][] = [];
+  let answerRoute!: (data: RouteData) => void;
+  let failRoute!: (error: Error) => void;
+  const route = new Promise<RouteData>((resolve, reject) => {
+    answerRoute = resolve;
+    failRoute = reject;
+  });
   const controller = new MultiVideoController(
     {
       url: 'https://p.example/?deviceId=86&token=secret',
       deviceId: '86',
       port: options.port === undefined ? '5000' : options.port,
+      history: options.history ?? null,
     },
     {
       webViews: views,
@@ -28,6 +47,10 @@ function rig(options: { object?: { objectClientId: string } | null; token?: stri
         paused = listener;
         return () => (paused = null);
       },
+      getHistoryData: (from, imei, to) => {
+        routeCalls.push([from, imei, to]);
+        return route;
+      },
       log: (line) => logs.push(line),
       showLoadError: () => undefined,
     },
@@ -39,6 +62,9 @@ function rig(options: { object?: { objectClientId: string } | null; token?: stri
     commands,
     logs,
     pause: () => paused?.(),
+    routeCalls,
+    answerRoute,
+    failRoute,
     found: (object: { objectClientId: string } | null = options.object ?? { objectClientId: 'C1' }) =>
       resolveLookup(object),
   };
@@ -126,5 +152,74 @@ describe('MultiVideoController', () => {
     expect(controller.loading).toBe(false);
     controller.reload();
     expect([controller.loading, view.reloads]).toEqual([true, 1]);
+  });
+
+  describe('the route of a recording', () => {
+    const point = new PlaybackRoute('27-Dec-2026 10:00:00', '0.00', 40, 90, { lat: 12.9, lng: 77.6 });
+    const line: RoutePolyline = {
+      id: 'route',
+      color: 0xff7c4dff,
+      width: 4,
+      points: [point.position],
+      geodesic: false,
+      jointType: 'mitered',
+      cap: 'butt',
+      patterns: [],
+      visible: true,
+      zIndex: 0,
+      consumeTapEvents: false,
+    };
+    const bounds = { southwest: point.position, northeast: point.position };
+    const whole: RouteData = { routePoints: [point], polylines: new Set([line]), bounds };
+
+    it('is asked for the vehicle and the period once, only in the history form', () => {
+      expect(rig({ history: PERIOD }).routeCalls).toEqual([['2026-12-27 10:00:00', '86', '2026-12-27 10:03:00']]);
+      expect(rig({ history: null }).routeCalls).toEqual([]);
+    });
+
+    it.each<[string, RouteData, boolean]>([
+      ['a whole answer shows the map', whole, true],
+      ['no points show none', { ...whole, routePoints: [] }, false],
+      ['missing points show none', { polylines: whole.polylines, bounds }, false],
+      ['missing lines show none', { routePoints: [point], bounds }, false],
+      ['missing bounds show none', { routePoints: [point], polylines: whole.polylines }, false],
+    ])('%s', async (_name, answer, shown) => {
+      const { controller, answerRoute, logs } = rig({ history: PERIOD });
+      expect(controller.routeLoading).toBe(true);
+      answerRoute(answer);
+      await settle();
+      expect(controller.routeLoading).toBe(false);
+      expect(controller.routeMap !== null).toBe(shown);
+      expect(logs).toContain(`MultiVideo: Route data fetched - routePoints=${answer.routePoints?.length ?? 0}`);
+    });
+
+    it('a failed request leaves the map away and is logged', async () => {
+      const { controller, failRoute, logs } = rig({ history: PERIOD });
+      failRoute(new Error('Unable to connect to Internet'));
+      await settle();
+      expect([controller.routeLoading, controller.routeMap]).toEqual([false, null]);
+      expect(logs).toContain('MultiVideo: Failed to fetch route data: Unable to connect to Internet');
+    });
+
+    it('closing the map hides it for the rest of the page, a reload too', async () => {
+      const { controller, answerRoute } = rig({ history: PERIOD });
+      answerRoute(whole);
+      await settle();
+      expect(controller.routeMap?.routePoints).toEqual([point]);
+      controller.closeRouteMap();
+      controller.reload();
+      expect(controller.routeMap).toBeNull();
+    });
+
+    it('an answer after the page closed changes nothing', async () => {
+      const { controller, answerRoute } = rig({ history: PERIOD });
+      const seen = vi.fn();
+      controller.subscribe(seen);
+      controller.dispose();
+      answerRoute(whole);
+      await settle();
+      expect(controller.routeMap).toBeNull();
+      expect(seen).not.toHaveBeenCalled();
+    });
   });
 });

@@ -1,6 +1,8 @@
 // The live video page's work: the player page in its web view, fresh tokens on the page's request, channel 1 muted
 // around an intercom call, and the streams stopped once when the page goes (closed or sent to the background).
+import type { PlaybackRoute } from '../../../models/playback_route';
 import type { WebView, WebViewEvents, WebViews } from '../../../platform/web_view';
+import type { RouteBounds, RoutePolyline } from '../../../repositories/tracking/history_result';
 import { ChangeNotifier } from '../../../utils/change_notifier';
 import { withoutToken } from '../../../utils/live_video_url';
 
@@ -8,6 +10,21 @@ export interface MultiVideoArgs {
   url: string;
   deviceId: string;
   port: string | null;
+  /** The history form's vehicle and period (local "yyyy-MM-dd HH:mm:ss"); null in the live form. */
+  history?: { imei: string; startDate: string; endDate: string } | null;
+}
+
+/** What the route map needs of a period's history; each part may be missing from an answer. */
+export interface RouteData {
+  routePoints?: PlaybackRoute[];
+  polylines?: Set<RoutePolyline>;
+  bounds?: RouteBounds;
+}
+
+export interface RouteMapData {
+  routePoints: PlaybackRoute[];
+  polylines: Set<RoutePolyline>;
+  bounds: RouteBounds;
 }
 
 export interface MultiVideoDeps {
@@ -16,6 +33,7 @@ export interface MultiVideoDeps {
   freshAccessToken(): Promise<string>;
   objects: { getSavedSingleObjectData(imei: string): Promise<{ objectClientId: string } | null> };
   sendCommand(body: Record<string, unknown>): Promise<unknown>;
+  getHistoryData(from: string, imei: string, to: string): Promise<RouteData>;
   onPaused(listener: () => void): () => void;
   log(line: string): void;
   /** A resource error, as the catalogue words it. */
@@ -42,6 +60,10 @@ export function stopStreamCommand(
 
 export class MultiVideoController extends ChangeNotifier {
   loading = true;
+  routeLoading = false;
+  /** Cleared for good when the user closes the route map. */
+  private mapWanted = true;
+  private route: RouteMapData | null = null;
   private view: WebView | null = null;
   private objectClientId = '';
   private commandPort = '6129';
@@ -57,6 +79,7 @@ export class MultiVideoController extends ChangeNotifier {
   ) {
     super();
     this.lookup = this.lookUpObject();
+    void this.loadRoute();
     this.stopPaused = deps.onPaused(() => {
       deps.log('MultiVideo: app went to background/locked — stopping video');
       void this.stopAllStreams();
@@ -71,6 +94,40 @@ export class MultiVideoController extends ChangeNotifier {
     } catch {
       // Both stay as they were.
     }
+  }
+
+  private async loadRoute(): Promise<void> {
+    const history = this.args.history;
+    if (!history || this.routeLoading) return;
+    this.routeLoading = true;
+    this.deps.log(
+      `MultiVideo: Fetching route data in background - imei=${history.imei}, from=${history.startDate}, to=${history.endDate}`,
+    );
+    try {
+      const result = await this.deps.getHistoryData(history.startDate, history.imei, history.endDate);
+      this.deps.log(`MultiVideo: Route data fetched - routePoints=${result.routePoints?.length ?? 0}`);
+      if (this.closed) return;
+      this.update(() => {
+        const { routePoints, polylines, bounds } = result;
+        // A route map needs all three, and at least one point.
+        this.route = routePoints?.length && polylines && bounds ? { routePoints, polylines, bounds } : null;
+        this.routeLoading = false;
+      });
+    } catch (error) {
+      this.deps.log(
+        `MultiVideo: Failed to fetch route data: ${error instanceof Error ? error.message : String(error)}`,
+      );
+      if (!this.closed) this.update(() => (this.routeLoading = false));
+    }
+  }
+
+  /** The route for the floating map; null while there is none to show or after the user closed it. */
+  get routeMap(): RouteMapData | null {
+    return this.mapWanted ? this.route : null;
+  }
+
+  closeRouteMap(): void {
+    this.update(() => (this.mapWanted = false));
   }
 
   /** Puts the web view into its place and loads the player page. */

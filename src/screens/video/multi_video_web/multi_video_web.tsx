@@ -18,6 +18,7 @@ import { ObjectRepository } from '../../../repositories/object/object_repository
 import { TrackingRepository } from '../../../repositories/tracking/tracking_repository';
 import { CustomLogger } from '../../../utils/custom_logger';
 import { showIntercomDrawer } from '../../../widgets/call_drawers/intercom_drawer';
+import { FloatingMapOverlay } from '../../../widgets/floating_map_overlay/floating_map_overlay';
 import { GradientPageBar } from '../../../widgets/gradient_page_bar';
 import { MultiVideoController } from './multi_video_controller';
 
@@ -28,11 +29,26 @@ export interface MultiVideoWebPageProps {
   port?: string | null;
   /** The vehicle, for the intercom of the live form. */
   device?: TrackingDevice | null;
-  /** The history form's period: the page then offers no intercom. */
+  /** The history form: the vehicle whose route is loaded for the period; the page then offers no intercom. */
+  imei?: string | null;
+  /** The history form's period, local "yyyy-MM-dd HH:mm:ss". */
   startDate?: string | null;
+  endDate?: string | null;
+  /** The recording's expected playing time, which paces the route map's marker. */
+  videoDurationSeconds?: number;
 }
 
-export function MultiVideoWebPage({ url, deviceId, objectName, port, device, startDate }: MultiVideoWebPageProps) {
+export function MultiVideoWebPage({
+  url,
+  deviceId,
+  objectName,
+  port,
+  device,
+  imei,
+  startDate,
+  endDate,
+  videoDurationSeconds = 180,
+}: MultiVideoWebPageProps) {
   const l10n = useL10n();
   const navigator = useNavigator();
   const tracking = useRepository(TrackingRepository);
@@ -41,13 +57,19 @@ export function MultiVideoWebPage({ url, deviceId, objectName, port, device, sta
   const [controller] = useState(
     () =>
       new MultiVideoController(
-        { url, deviceId, port: port ?? null },
+        {
+          url,
+          deviceId,
+          port: port ?? null,
+          history: imei && startDate && endDate ? { imei, startDate, endDate } : null,
+        },
         {
           webViews: webViews(),
           playerOrigin: videoPlayerOrigin(),
           freshAccessToken: () => AuthenticationRepository.instance.freshAccessToken(),
           objects,
           sendCommand: (body) => tracking.sendCommand(body),
+          getHistoryData: (from, vehicle, to) => tracking.getHistoryData(from, vehicle, to),
           onPaused: (listener) => appLifecycle().onPaused(listener),
           log: CustomLogger,
           showLoadError: (code, description) =>
@@ -64,6 +86,7 @@ export function MultiVideoWebPage({ url, deviceId, objectName, port, device, sta
 
   const liveForm = startDate == null || startDate === '';
   const intercom = liveForm && device ? device : null;
+  const route = controller.routeMap;
   return (
     <Box
       data-testid="multi-video-page"
@@ -117,6 +140,16 @@ export function MultiVideoWebPage({ url, deviceId, objectName, port, device, sta
           >
             <CircularProgress sx={{ color: '#fff' }} />
           </Box>
+        )}
+        {route && (
+          <FloatingMapOverlay
+            routePoints={route.routePoints}
+            polylines={route.polylines}
+            bounds={route.bounds}
+            videoDurationSeconds={videoDurationSeconds}
+            distanceUnit="km"
+            onClose={() => controller.closeRouteMap()}
+          />
         )}
       </Box>
     </Box>
