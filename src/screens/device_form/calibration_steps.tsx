@@ -1,138 +1,27 @@
-// The fuel, temperature and load calibration steps: counts, display preference, guidelines and one card per record.
-import AddIcon from '@mui/icons-material/Add';
+// The fuel and load calibration steps: counts, display preference, guidelines and one card per tank or axle.
 import CheckCircleIcon from '@mui/icons-material/CheckCircle';
-import DeleteOutlineIcon from '@mui/icons-material/DeleteOutlined';
-import InfoOutlinedIcon from '@mui/icons-material/InfoOutlined';
 import UploadFileIcon from '@mui/icons-material/UploadFile';
-import { Box, Button, IconButton, ToggleButton, ToggleButtonGroup, Tooltip, Typography } from '@mui/material';
+import { Box, Button, Typography } from '@mui/material';
 import type { ReactNode } from 'react';
 import type { ThemeConfig } from '../../config/design/theme_configurations';
-import type { AppLocalizations } from '../../localization/app_localizations';
 import { useL10n } from '../../localization/use_l10n';
-import { sensorKeyOptions } from '../../models/device_parameter_labels';
-import type { SensorType } from '../../models/sensor_type';
 import { usesManualCalibration, usesVoltageCalibration } from '../../utils/device_form_data/calibration_data';
-import type { CalibrationRecord, DeviceFormData } from '../../utils/device_form_data/device_form_state';
-import { withoutTexts } from '../../utils/device_form_data/device_form_state';
+import type { CalibrationRecord } from '../../utils/device_form_data/device_form_state';
 import { validateEmptyAndFullReadings, validateHalfReading } from '../../utils/device_form_data/save_checks';
-import {
-  isFuelSensor,
-  isLoadSensor,
-  isTemperatureSensor,
-  newTemperatureProbe,
-} from '../../utils/device_form_data/sensor_config';
+import { isFuelSensor, isLoadSensor } from '../../utils/device_form_data/sensor_config';
 import { apiSensorUnit, txt } from '../../utils/device_form_data/values';
-import { themeCss } from '../../widgets/theme_css';
-import type { DeviceFormController, DeviceFormView } from './device_form_controller';
 import { DeviceFormTexts } from './device_form_texts';
 import { FieldGrid, FieldLabel, FormDropdown, FormTextField, SectionCard } from './form_fields';
-
-const COUNTS = ['1', '2', '3', '4', '5', '6'];
-const DECIMAL = /^-?\d*\.?\d*$/;
-
-export function sensorUnitLabel(unit: string, l10n: AppLocalizations): string {
-  const labels: Record<string, string> = {
-    voltage: l10n.voltage_unit,
-    liter: l10n.litre_unit,
-    gallon: l10n.gallon_unit,
-    percentage: l10n.percentage_unit,
-    ton: l10n.ton_unit,
-    kilogram: l10n.kilogram_unit,
-    numeric: l10n.numeric_value_unit,
-  };
-  return labels[unit] ?? unit;
-}
-
-/** The keys of the model's sensors of the kind, else of all its sensors, else the common ones; each once. */
-export function calibrationParameterOptions(
-  sensors: readonly SensorType[],
-  test: (t: SensorType) => boolean,
-  current: string,
-): string[] {
-  const keysOf = (list: readonly SensorType[]) =>
-    list.flatMap((t) => t.parameterKeys.map((k) => k.trim())).filter((k) => k !== '');
-  let keys = keysOf(sensors.filter(test));
-  if (keys.length === 0) keys = keysOf(sensors);
-  return [...new Set(sensorKeyOptions(keys, current === '' ? null : current))];
-}
-
-/** The temperature a probe shows for a raw 100, or a dash when its numbers do not read. */
-export function probePreview(multiplier: string, offset: string, unit: unknown): string {
-  const m = Number.parseFloat(multiplier.trim());
-  const o = Number.parseFloat(offset.trim());
-  const ok = (t: string) => /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/.test(t.trim());
-  if (!ok(multiplier) || !ok(offset)) return DeviceFormTexts.noPreview;
-  const value = 100 * m + o;
-  if (!Number.isFinite(value)) return DeviceFormTexts.noPreview;
-  const shown = Number.isInteger(value) ? value.toFixed(1) : String(value);
-  return `100 → ${shown} ${unit === 'F' ? DeviceFormTexts.fahrenheit : DeviceFormTexts.celsius}`;
-}
-
-type Props = { view: DeviceFormView; controller: DeviceFormController; themeConfig: ThemeConfig };
-
-/** A text typed into a field made on demand, else the record's value. */
-const typed = (d: DeviceFormData, key: string, initial: unknown): string => d.texts[key] ?? txt(initial);
-
-function Selector({ title, children, themeConfig }: { title: string; children: ReactNode; themeConfig: ThemeConfig }) {
-  return (
-    <SectionCard themeConfig={themeConfig}>
-      <Box sx={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', gap: 1.5 }}>
-        <Typography sx={{ unicodeBidi: 'plaintext', fontWeight: 600, flex: '1 1 200px' }}>{title}</Typography>
-        <Box sx={{ flex: '1 1 260px', maxWidth: { sm: 280 } }}>{children}</Box>
-      </Box>
-    </SectionCard>
-  );
-}
-
-function DisplayPreference(p: {
-  title: string;
-  combined: string;
-  individual: string;
-  value: string;
-  onChange: (v: string) => void;
-  themeConfig: ThemeConfig;
-}) {
-  const accent = themeCss(p.themeConfig, 'gradientMainColor', 0xff2196f3);
-  return (
-    <Selector title={p.title} themeConfig={p.themeConfig}>
-      <ToggleButtonGroup
-        exclusive
-        fullWidth
-        size="small"
-        value={p.value}
-        onChange={(_e, v: string | null) => {
-          if (v !== null) p.onChange(v);
-        }}
-        sx={{ '& .Mui-selected': { bgcolor: `${accent} !important`, color: '#fff !important' } }}
-      >
-        <ToggleButton value="combined" sx={{ color: accent, textTransform: 'none' }}>
-          {p.combined}
-        </ToggleButton>
-        <ToggleButton value="individual" sx={{ color: accent, textTransform: 'none' }}>
-          {p.individual}
-        </ToggleButton>
-      </ToggleButtonGroup>
-    </Selector>
-  );
-}
-
-function Guidelines({ title, lines }: { title: string; lines: string[] }) {
-  return (
-    <Box sx={{ p: 1.5, borderRadius: 3, bgcolor: 'rgba(33, 150, 243, 0.08)', display: 'flex', gap: 1 }}>
-      <InfoOutlinedIcon sx={{ color: '#1e88e5' }} />
-      <Box>
-        <Typography sx={{ unicodeBidi: 'plaintext', fontWeight: 700, mb: 0.5 }}>{title}</Typography>
-        {lines.map((line, i) => (
-          <Typography
-            key={line}
-
-            sx={{ unicodeBidi: 'plaintext', fontSize: 13 }}
-          >{`${String(i + 1)}. ${line}`}</Typography>
-        ))}
-      </Box>
-    </Box>
-  );
-}
+import {
+  COUNTS,
+  DisplayPreference,
+  Guidelines,
+  Selector,
+  calibrationParameterOptions,
+  sensorUnitLabel,
+  typed,
+  type CalibrationStepProps as Props,
+} from './calibration_fields';
 
 function ManualUpload(p: { fileName: string; hasData: boolean; onPick: () => void; themeConfig: ThemeConfig }) {
   const l10n = useL10n();
@@ -428,122 +317,6 @@ export function LoadCalibrationStep(p: Props) {
       {d.loadSensors.map((r, i) => (
         <CalibrationCard key={`${String(r.sensorIndex)}-${String(i)}`} {...p} fuel={false} index={i} />
       ))}
-    </Box>
-  );
-}
-
-export function TemperatureProbesStep(p: Props) {
-  const l10n = useL10n();
-  const d = p.view.data;
-  const write = (i: number, field: string, value: string, key?: string) =>
-    p.controller.edit((now) => {
-      const probes = [...now.temperatureProbes];
-      probes[i] = { ...probes[i], [field]: value };
-      return {
-        ...now,
-        temperatureProbes: probes,
-        texts: key === undefined ? now.texts : { ...now.texts, [key]: value },
-      };
-    });
-  return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.5 }}>
-      <Box>
-        <Typography sx={{ unicodeBidi: 'plaintext', fontWeight: 600 }}>
-          {l10n.temperature_calibration_formula}
-        </Typography>
-        <Typography sx={{ unicodeBidi: 'plaintext', fontSize: 13, color: 'text.secondary' }}>
-          {l10n.temperature_calibration_hint}
-        </Typography>
-      </Box>
-      {d.temperatureProbes.map((probe, i) => {
-        const key = (s: string) => `temp-${String(i)}-${s}`;
-        const multiplier = typed(d, key('multiplier'), probe.multiplier ?? '1.00');
-        const offset = typed(d, key('offset'), probe.offset ?? '0.0');
-        return (
-          <SectionCard key={i} themeConfig={p.themeConfig} testId={`probe-${String(i)}`}>
-            <FieldGrid>
-              <FormDropdown
-                label={DeviceFormTexts.parameter}
-                hint={l10n.select_incoming_parameter}
-                options={calibrationParameterOptions(d.modelSensors, isTemperatureSensor, txt(probe.parameter))}
-                value={txt(probe.parameter)}
-                onChange={(v) => write(i, 'parameter', v)}
-                themeConfig={p.themeConfig}
-                testId={key('parameter')}
-              />
-              <FormTextField
-                label={l10n.name_label}
-                hint={l10n.probe_name_example_front}
-                value={typed(d, key('name'), probe.name)}
-                onChange={(v) => write(i, 'name', v, key('name'))}
-                themeConfig={p.themeConfig}
-                testId={key('name')}
-              />
-              <FormDropdown
-                label={l10n.unit_label}
-                options={['C', 'F']}
-                value={txt(probe.unit) || 'C'}
-                display={(u) => (u === 'F' ? DeviceFormTexts.fahrenheit : DeviceFormTexts.celsius)}
-                onChange={(v) => write(i, 'unit', v)}
-                themeConfig={p.themeConfig}
-              />
-              <FormTextField
-                label={l10n.multiplier_label}
-                hint="1.00"
-                inputMode="decimal"
-                accept={(t) => DECIMAL.test(t)}
-                value={multiplier}
-                onChange={(v) => write(i, 'multiplier', v, key('multiplier'))}
-                themeConfig={p.themeConfig}
-                testId={key('multiplier')}
-              />
-              <FormTextField
-                label={l10n.offset_label}
-                hint="0.0"
-                inputMode="decimal"
-                accept={(t) => DECIMAL.test(t)}
-                value={offset}
-                onChange={(v) => write(i, 'offset', v, key('offset'))}
-                themeConfig={p.themeConfig}
-                testId={key('offset')}
-              />
-              <Box>
-                <FieldLabel text={l10n.preview_label} themeConfig={p.themeConfig} />
-                <Box sx={{ display: 'flex', alignItems: 'center', minHeight: 44 }}>
-                  <Typography data-testid={key('preview')} sx={{ flex: 1 }}>
-                    {probePreview(multiplier, offset, probe.unit)}
-                  </Typography>
-                  <Tooltip title={l10n.remove_probe_tooltip}>
-                    <IconButton
-                      aria-label={l10n.remove_probe_tooltip}
-                      onClick={() =>
-                        p.controller.edit((now) =>
-                          withoutTexts(
-                            { ...now, temperatureProbes: now.temperatureProbes.filter((_x, j) => j !== i) },
-                            'temp-',
-                          ),
-                        )
-                      }
-                    >
-                      <DeleteOutlineIcon sx={{ color: 'grey.600' }} />
-                    </IconButton>
-                  </Tooltip>
-                </Box>
-              </Box>
-            </FieldGrid>
-          </SectionCard>
-        );
-      })}
-      <Button
-        variant="outlined"
-        startIcon={<AddIcon />}
-        onClick={() =>
-          p.controller.edit((now) => ({ ...now, temperatureProbes: [...now.temperatureProbes, newTemperatureProbe()] }))
-        }
-        sx={{ alignSelf: 'flex-start', textTransform: 'none' }}
-      >
-        {l10n.add_probe}
-      </Button>
     </Box>
   );
 }
