@@ -35,6 +35,7 @@ import {
   AccountDetailsScreen,
   EditAccountDetailsScreen,
   ChangePasswordScreen,
+  Preferences,
   PrivacyPolicyScreen,
   TermsOfUseScreen,
   ObjectDetailsScreen,
@@ -331,7 +332,7 @@ const routes: { readonly [N in RouteName]: RouteRow } = {
     page: (a) => <TermsOfUseScreen appConfig={a.appConfig as AppConfig} themeConfig={a.arguments as ThemeConfig} />,
   },
   '/client-form': { ...page('ClientForm', '/client-form'), page: () => <ClientForm /> },
-  '/preferences': page('Preferences', '/preferences'),
+  '/preferences': { ...page('Preferences', '/preferences'), page: () => <Preferences /> },
   '/alert-configuration': {
     ...page('AlertConfiguration', '/alert-configuration', () => ({ editingAlert: null, existingAlerts: null })),
     page: () => <AlertConfiguration />,

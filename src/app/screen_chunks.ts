@@ -63,6 +63,7 @@ export const AccountDetailsScreen = signedInView(() =>
 export const EditAccountDetailsScreen = signedInView(() =>
   import('../screens/profile/edit_account_details_screen').then((m) => m.EditAccountDetailsScreen),
 );
+export const Preferences = signedInView(() => import('../screens/profile/preferences').then((m) => m.Preferences));
 export const ChangePasswordScreen = signedInView(() =>
   import('../screens/profile/change_password_screen').then((m) => m.ChangePasswordScreen),
 );

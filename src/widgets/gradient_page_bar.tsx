@@ -5,6 +5,7 @@ import { Box, IconButton, Typography } from '@mui/material';
 import type { ReactNode } from 'react';
 import { kBlueColor } from '../config/design/app_colors';
 import type { ThemeConfig } from '../config/design/theme_configurations';
+import { useL10n } from '../localization/use_l10n';
 import { themeCss } from './theme_css';
 
 export interface GradientPageBarProps {
@@ -24,6 +25,7 @@ export function GradientPageBar({
   centred,
   titleSize = 20,
 }: GradientPageBarProps) {
+  const l10n = useL10n();
   const from = themeCss(themeConfig, 'gradientMainColor', kBlueColor);
   const to = themeCss(themeConfig, 'gradientSecondColor', kBlueColor);
   return (
@@ -42,7 +44,7 @@ export function GradientPageBar({
       }}
     >
       {onBack && (
-        <IconButton aria-label="Back" onClick={onBack} sx={{ color: '#fff' }}>
+        <IconButton aria-label={l10n.back} onClick={onBack} sx={{ color: '#fff' }}>
           <ArrowBackIcon sx={{ '[dir=rtl] &': { transform: 'scaleX(-1)' } }} />
         </IconButton>
       )}

@@ -98,6 +98,11 @@ export class ZoneMap {
     this.map.setView([at.lat, at.lng], zoom, { animate: false });
   }
 
+  /** A camera move the eye can follow, for a point the user asked to see. */
+  glideTo(at: LatLng, zoom: number): void {
+    this.map.flyTo([at.lat, at.lng], zoom, { duration: 0.6 });
+  }
+
   fitBounds(bounds: LatLngBounds, padding: number): void {
     this.map.fitBounds(
       [
@@ -154,6 +159,7 @@ export class ZoneMap {
       const onDragEnd = options.onDragEnd;
       marker.on('dragend', () => {
         const p = marker.getLatLng();
+        this.describe();
         onDragEnd({ lat: p.lat, lng: p.lng });
       });
     }
@@ -214,5 +220,8 @@ export class ZoneMap {
       .map(([id, p]) => `${id}:${(p.getLatLngs()[0] as L.LatLng[]).length}`)
       .join(';');
     d.pins = [...this.pins.keys()].join(';');
+    d.pinsAt = [...this.pins.entries()]
+      .map(([id, m]) => `${id}:${m.getLatLng().lat.toFixed(6)},${m.getLatLng().lng.toFixed(6)}`)
+      .join(';');
   }
 }
