@@ -39,7 +39,9 @@ test('the profile menu opens folded; only the announcement manager sees the anno
     'Privacy Policy',
   ]);
   await page.getByTestId('profile-row-announcements').click();
-  await expect(page.getByRole('heading', { name: 'AnnouncementListScreen' })).toBeVisible();
+  await expect(
+    page.getByTestId('announcement-list-screen').getByRole('heading', { name: 'Announcements' }),
+  ).toBeVisible();
   await page.goBack();
   await page.getByRole('button', { name: 'Policies' }).click();
   await expect(profileRows(page)).toHaveCount(3);

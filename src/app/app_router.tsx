@@ -33,6 +33,7 @@ import {
   MoreScreen,
   ProfileScreen,
   AccountDetailsScreen,
+  AnnouncementListScreen,
   EditAccountDetailsScreen,
   ChangePasswordScreen,
   Preferences,
@@ -225,7 +226,10 @@ const routes: { readonly [N in RouteName]: RouteRow } = {
     page: () => <MoreScreen settingsController={null} />,
   },
   '/profile-screen': { ...page('ProfileScreen', '/profile-screen'), page: () => <ProfileScreen /> },
-  '/announcement-list-screen': page('AnnouncementListScreen', '/announcement-list-screen'),
+  '/announcement-list-screen': {
+    ...page('AnnouncementListScreen', '/announcement-list-screen'),
+    page: () => <AnnouncementListScreen />,
+  },
   '/edit-account-details-screen': {
     ...page('EditAccountDetailsScreen', '/edit-account-details-screen'),
     page: () => <EditAccountDetailsScreen />,

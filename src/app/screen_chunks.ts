@@ -57,6 +57,10 @@ export const OnboardingScreen = lazyView(() =>
 export const ProfileScreen = signedInView(() =>
   import('../screens/profile/profile_screen').then((m) => m.ProfileScreen),
 );
+// The editor comes in a chunk of its own when the list opens it.
+export const AnnouncementListScreen = signedInView(() =>
+  import('../screens/announcements/announcement_list_screen').then((m) => m.AnnouncementListScreen),
+);
 export const AccountDetailsScreen = signedInView(() =>
   import('../screens/profile/account_details_screen').then((m) => m.AccountDetailsScreen),
 );

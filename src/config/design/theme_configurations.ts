@@ -29,6 +29,7 @@ type ReaderOnlyColour =
   | 'dividerColor'
   | 'primaryTextColor'
   | 'textColor'
+  | 'secondaryTextColor'
   | 'labelColor'
   | 'highlightColor';
 
