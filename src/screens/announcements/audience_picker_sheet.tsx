@@ -1,7 +1,9 @@
 // The searchable multi-select sheet of the audience card: ticks on a working copy that replaces the editor's choice
 // only when Done is pressed; closing the sheet any other way leaves the choice as it was.
 import SearchIcon from '@mui/icons-material/Search';
-import { Box, Button, ButtonBase, Checkbox, Drawer, InputBase, Typography } from '@mui/material';
+import CheckBoxIcon from '@mui/icons-material/CheckBox';
+import CheckBoxOutlineBlankIcon from '@mui/icons-material/CheckBoxOutlineBlank';
+import { Box, Button, ButtonBase, Drawer, InputBase, Typography } from '@mui/material';
 import { useState } from 'react';
 import type { AppNavigator } from '../../core/navigator/app_navigator';
 import { useNavigator } from '../../core/navigator/navigator_context';
@@ -109,7 +111,7 @@ function AudiencePickerSheet({
             sx={{ flex: 1, minWidth: 0, color: colours.text }}
           />
         </Box>
-        <Box role="list" sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+        <Box role="group" aria-label={title} sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
           {shown.length === 0 ? (
             <Typography
               data-testid="audience-picker-none"
@@ -123,16 +125,18 @@ function AudiencePickerSheet({
               return (
                 <ButtonBase
                   key={row.key}
-                  role="listitem"
+                  role="checkbox"
+                  aria-checked={ticked}
+                  aria-label={row.title}
+                  disableRipple
                   onClick={() => toggle(row.key)}
-                  sx={{ width: '100%', display: 'flex', alignItems: 'center', gap: 1, px: 1.5, py: 0.75 }}
+                  sx={{ width: '100%', display: 'flex', alignItems: 'center', gap: 1.5, px: 2.25, py: 1.25 }}
                 >
-                  <Checkbox
-                    checked={ticked}
-                    tabIndex={-1}
-                    slotProps={{ input: { 'aria-label': row.title } }}
-                    sx={{ color: colours.secondary, '&.Mui-checked': { color: colours.accent } }}
-                  />
+                  {ticked ? (
+                    <CheckBoxIcon sx={{ color: colours.accent }} />
+                  ) : (
+                    <CheckBoxOutlineBlankIcon sx={{ color: colours.secondary }} />
+                  )}
                   <Box sx={{ flex: 1, minWidth: 0, textAlign: 'start' }}>
                     <Typography sx={{ fontWeight: row.subtitle === undefined ? 400 : 600, overflowWrap: 'anywhere' }}>
                       {row.title}
