@@ -54,6 +54,8 @@ import {
   SingleObjectMapScreen,
   TransferCoins,
   UserAlertsScreen,
+  NotificationSettingsScreen,
+  UserAlertAddScreen,
   ReportsScreen,
   TripSummaryReportScreen,
   DailyTravelSummaryReportScreen,
@@ -239,8 +241,14 @@ const routes: { readonly [N in RouteName]: RouteRow } = {
     ...page('ResellerObjectsScreen', '/reseller-objects-screen'),
     page: () => <ResellerObjectsScreen />,
   },
-  '/notification-setting-screen': page('NotificationSettingsScreen', '/notification-setting-screen'),
-  '/user-alert-add-screen': page('UserAlertAddScreen', '/user-alert-add-screen'),
+  '/notification-setting-screen': {
+    ...page('NotificationSettingsScreen', '/notification-setting-screen'),
+    page: () => <NotificationSettingsScreen />,
+  },
+  '/user-alert-add-screen': {
+    ...page('UserAlertAddScreen', '/user-alert-add-screen'),
+    page: () => <UserAlertAddScreen />,
+  },
   '/reports': {
     ...page('ReportsScreen', '/reports', map(text('imei'), distanceUnit)),
     page: (a) => <ReportsScreen imei={String(a.imei)} distanceUnit={String(a.distanceUnit)} />,

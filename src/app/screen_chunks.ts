@@ -111,6 +111,12 @@ export const UserAlertsScreen = signedInView(() => alertRules().then((m) => m.Us
 export const AlertConfiguration = signedInView(() =>
   import('../screens/alerts/rules/alert_configuration').then((m) => m.AlertConfiguration),
 );
+// The older settings page opens the older add form, so both come in one chunk.
+const alertSettings = () => import('../screens/alerts/settings/notification_settings_screen');
+export const NotificationSettingsScreen = signedInView(() => alertSettings().then((m) => m.NotificationSettingsScreen));
+export const UserAlertAddScreen = signedInView(() =>
+  import('../screens/alerts/settings/user_alert_add_screen').then((m) => m.UserAlertAddScreen),
+);
 export const StoppageReportScreen = lazyView(() => reports().then((m) => m.StoppageReportScreen));
 export const IdleReportScreen = lazyView(() => reports().then((m) => m.IdleReportScreen));
 export const AlertReportScreen = lazyView(() => reports().then((m) => m.AlertReportScreen));

@@ -66,6 +66,7 @@ export const FixedTexts = {
     announcementGotIt: 'Got it!',
   },
   editDevice: 'Edit Device',
+  notificationSettings: 'Notification Settings',
   vehicleImageDocumentType: 'Vehicle Image',
   mileageUnit: 'KM/L',
   // Ages of the last update, the same in every language; only "moments" comes from the catalogue.

@@ -14,9 +14,11 @@ export interface GradientAppBarProps {
   actions?: ReactNode;
   /** One colour (the main one) in place of the gradient, the title centred and smaller. */
   flat?: boolean;
+  /** What the back arrow does; by default it asks the page's pop guards, as the system back does. */
+  onBack?: () => void;
 }
 
-export function GradientAppBar({ title, themeConfig, actions, flat = false }: GradientAppBarProps) {
+export function GradientAppBar({ title, themeConfig, actions, flat = false, onBack }: GradientAppBarProps) {
   const l10n = useL10n();
   const navigator = useNavigator();
   const main = themeCss(themeConfig, 'gradientMainColor', 0xff00499b);
@@ -35,7 +37,7 @@ export function GradientAppBar({ title, themeConfig, actions, flat = false }: Gr
         flexShrink: 0,
       }}
     >
-      <IconButton aria-label={l10n.back} onClick={() => void navigator.maybePop()} sx={{ color: '#fff' }}>
+      <IconButton aria-label={l10n.back} onClick={onBack ?? (() => void navigator.maybePop())} sx={{ color: '#fff' }}>
         <ArrowBackIcon sx={{ '[dir=rtl] &': { transform: 'scaleX(-1)' } }} />
       </IconButton>
       <Typography
