@@ -5,7 +5,7 @@ import PersonAddAlt1Icon from '@mui/icons-material/PersonAddAlt1';
 import PersonIcon from '@mui/icons-material/Person';
 import PersonSearchIcon from '@mui/icons-material/PersonSearch';
 import { IconButton, Tooltip, Typography } from '@mui/material';
-import { useEffect, useMemo, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { DriverBloc } from '../../../blocs/driver/driver_bloc';
 import {
   AssignDriverToObjectEvent,
@@ -49,6 +49,18 @@ export function AssignDriverSheet({ clientId, device, themeConfig }: AssignDrive
   const [search, setSearch] = useState('');
   const [chosen, setChosen] = useState<string | null>(() => currentDriverId(device.params));
   const objectId = device.objectId;
+  // The live record can be a refresh behind an assignment just made; the platform's driver list is not. Until the user
+  // picks, the sheet starts on the driver that list puts at this vehicle's wheel.
+  const picked = useRef(false);
+  const choose = (id: string | null) => {
+    picked.current = true;
+    setChosen(id);
+  };
+  useEffect(() => {
+    if (picked.current || !(state instanceof AssignmentDriversLoaded)) return;
+    const own = state.drivers.find((d) => drivesObject(d, objectId));
+    if (own !== undefined && own.id !== null) setChosen(own.id);
+  }, [state, objectId]);
 
   useEffect(() => {
     if (clientId !== null && clientId !== '') bloc.add(new FetchAssignmentDriversEvent(clientId));
@@ -56,6 +68,7 @@ export function AssignDriverSheet({ clientId, device, themeConfig }: AssignDrive
       if (s instanceof DriverActionSuccess && s.type === 'assign') navigator.pop(true);
       else if (s instanceof DriverActionSuccess && s.type === 'unassign') {
         if (clientId !== null && clientId !== '') bloc.add(new FetchAssignmentDriversEvent(clientId));
+        picked.current = true;
         setChosen(null);
       } else if (s instanceof DriverActionError) showSnackBar(s.message, kErrorRed);
     });
@@ -101,7 +114,7 @@ export function AssignDriverSheet({ clientId, device, themeConfig }: AssignDrive
                   </Tooltip>
                 ) : undefined
               }
-              onChoose={() => setChosen(d.id)}
+              onChoose={() => choose(d.id)}
             />
           );
         })
