@@ -71,9 +71,9 @@ test('in a dev build a log line names the caller under /src/, and the back butto
   dev,
 }) => {
   await openApp(page, dev.url);
+  // A page opened by no screen, only by its name, and that needs no sign-in.
   await pushFromSources(page, 'named', '/bluetooth_connect');
-  await expect(page.getByRole('heading', { name: 'BluetoothConnect' })).toBeVisible();
-  await page.screenshot({ path: 'test-results/screens/placeholder_page.png' });
+  await expect(page.getByRole('heading', { name: 'Bluetooth Command App' })).toBeVisible();
 
   const lines = await logLinesWhen(page, /\[L\] Route: \/bluetooth_connect/);
   const route = lines.find((l) => l.includes('[L] Route: /bluetooth_connect')) ?? '';
@@ -81,7 +81,7 @@ test('in a dev build a log line names the caller under /src/, and the back butto
 
   await page.goBack();
   await expect(page.getByTestId('onboarding-screen')).toBeVisible();
-  await expect(page.getByRole('heading', { name: 'BluetoothConnect' })).toHaveCount(0);
+  await expect(page.getByRole('heading', { name: 'Bluetooth Command App' })).toHaveCount(0);
 
   await pushFromSources(page, 'named', '/no-such-page');
   await expect(page.getByRole('heading', { name: 'Error' })).toBeVisible();

@@ -19,6 +19,7 @@ import { HOME_SCREEN_KEY, homeTabFrom } from '../settings/home_tab_preference';
 import {
   AlertConfiguration,
   AlertsHubScreen,
+  BluetoothConnect,
   ChooseObjectIconScreen,
   DeviceActivation,
   DeviceImagesScreen,
@@ -361,7 +362,7 @@ const routes: { readonly [N in RouteName]: RouteRow } = {
   '/device-migration': { ...page('DeviceMigration', '/device-migration'), page: () => <DeviceMigration /> },
   '/device-activation': { ...page('DeviceActivation', '/device-activation'), page: () => <DeviceActivation /> },
   '/transfer-coins': { ...page('TransferCoins', '/transfer-coins'), page: () => <TransferCoins /> },
-  '/bluetooth_connect': page('BluetoothConnect', '/bluetooth_connect'),
+  '/bluetooth_connect': { ...page('BluetoothConnect', '/bluetooth_connect'), page: () => <BluetoothConnect /> },
   '/qr-scan': { ...page('QrScanScreen', '/qr-scan'), page: () => <QrScanScreen /> },
   // Opens the code scanner, the same page as "/qr-scan": callers rely on this name reaching it.
   '/support-tickets': { ...page('QrScanScreen', '/qr-scan'), page: () => <QrScanScreen /> },

@@ -126,6 +126,9 @@ export const ChooseObjectIconScreen = signedInView(() =>
     (m) => m.ChooseObjectIconScreen,
   ),
 );
+export const BluetoothConnect = signedInView(() =>
+  import('../screens/device_operations/bluetooth_connect/bluetooth_connect').then((m) => m.BluetoothConnect),
+);
 export const QrScanScreen = signedInView(() =>
   import('../screens/device_operations/qr_scan/qr_scan_screen').then((m) => m.QrScanScreen),
 );

@@ -1,4 +1,7 @@
 // Installs the facilities of the device operations: the camera code scanner, Bluetooth LE and the clipboard.
+import { bleFacility } from './ble/index';
+import { MemoryBle } from './ble/memory';
+import { WebBle } from './ble/web';
 import { clipboardFacility } from './clipboard/index';
 import { MemoryClipboard } from './clipboard/memory';
 import { WebClipboard } from './clipboard/web';
@@ -9,19 +12,23 @@ import { WebCodeScanner } from './code_scanner/web';
 export function installDeviceOperationsWeb(): void {
   codeScannerFacility.install(new WebCodeScanner());
   clipboardFacility.install(new WebClipboard());
+  bleFacility.install(WebBle.forBrowser());
 }
 
 export interface MemoryDeviceOperations {
   codeScanner: MemoryCodeScanner;
   clipboard: MemoryClipboard;
+  ble: MemoryBle;
 }
 
 export function installDeviceOperationsMemory(): MemoryDeviceOperations {
   const operations: MemoryDeviceOperations = {
     codeScanner: new MemoryCodeScanner(),
     clipboard: new MemoryClipboard(),
+    ble: new MemoryBle(),
   };
   codeScannerFacility.install(operations.codeScanner);
   clipboardFacility.install(operations.clipboard);
+  bleFacility.install(operations.ble);
   return operations;
 }
