@@ -25,15 +25,15 @@ const SLOT = '\u0000';
  */
 function Caption({ template, value }: { template: (value: string) => string; value: string }) {
   const [before, after = ''] = template(SLOT).split(SLOT);
-  const pieces = value.split(/(?<=[;,])/);
+  const parts = value.split(/(?<=[;,])/);
   return (
     <>
       {before}
       <bdi>
-        {pieces.map((piece, index) => (
+        {parts.map((part, index) => (
           <span key={index}>
-            {piece}
-            {index < pieces.length - 1 && <wbr />}
+            {part}
+            {index < parts.length - 1 && <wbr />}
           </span>
         ))}
       </bdi>
