@@ -208,7 +208,7 @@ export function VehicleSearchDelegate({ tracking }: VehicleSearchDelegateProps) 
           boxShadow: '0 1px 4px rgba(0,0,0,0.12)',
         }}
       >
-        <IconButton aria-label="Back" onClick={() => navigator.pop()}>
+        <IconButton aria-label={l10n.back} onClick={() => navigator.pop()}>
           <ArrowBackIcon />
         </IconButton>
         <InputBase

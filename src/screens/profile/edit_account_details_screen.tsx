@@ -255,8 +255,8 @@ export function EditAccountDetailsScreen() {
                   sx={{ m: 0, width: '100%', justifyContent: 'space-between' }}
                   label={
                     <Box sx={{ color: colours.text }}>
-                      <Box>SSL / TLS</Box>
-                      <Box sx={{ fontSize: 12, color: colours.label }}>{fields.secure ? 'Enabled' : 'Disabled'}</Box>
+                      <Box>{l10n.ssl_tls}</Box>
+                      <Box sx={{ fontSize: 12, color: colours.label }}>{fields.secure ? l10n.enabled : l10n.disabled}</Box>
                     </Box>
                   }
                   control={
