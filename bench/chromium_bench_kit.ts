@@ -1,5 +1,7 @@
 // What the Chromium benchmarks share: the simulator, the app's dev server, a browser that makes no outside lookups,
 // the CPU rates they run at, and the run itself (figures reported, servers closed, exit code set).
+import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
 import { chromium, type Browser, type Page } from '@playwright/test';
 import { createServer, type ViteDevServer } from 'vite';
 import { findChromium } from '../scripts/chromium_path.mjs';
@@ -24,6 +26,40 @@ export const atRate = (rate: number): string => (rate === 1 ? '' : ` (${rate}× 
 export async function throttleCpu(page: Page, rate: number): Promise<void> {
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+}
+
+/** A folder to write Chromium traces into while a benchmark runs; unset, nothing is traced. */
+export const TRACE_FOLDER_SETTING = 'KESTRION_BENCH_TRACE';
+
+/** What a trace records: the main thread's tasks with their rendering steps, the compositor and the raster. */
+const TRACE_CATEGORIES = [
+  'toplevel',
+  'blink',
+  'cc',
+  'gpu',
+  'viz',
+  'v8.execute',
+  'devtools.timeline',
+  'disabled-by-default-devtools.timeline',
+  'disabled-by-default-devtools.timeline.frame',
+];
+
+/**
+ * Runs `work` while Chromium traces the page into `<KESTRION_BENCH_TRACE>/<label>.json` (read it with
+ * `npx tsx bench/trace_long_tasks.ts FILE`); without the setting it only runs `work`.
+ */
+export async function traced<T>(browser: Browser, page: Page, label: string, work: () => Promise<T>): Promise<T> {
+  const folder = process.env[TRACE_FOLDER_SETTING];
+  if (folder === undefined || folder === '') return work();
+  mkdirSync(folder, { recursive: true });
+  const path = join(folder, `${label.replace(/[^\w.-]+/g, '_')}.json`);
+  await browser.startTracing(page, { path, categories: TRACE_CATEGORIES });
+  try {
+    return await work();
+  } finally {
+    await browser.stopTracing();
+    console.log(`  trace: ${path}`);
+  }
 }
 
 /** The simulator's world is the one KESTRION_SIM_WORLD names (the demo fleet when unset). */

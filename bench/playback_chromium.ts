@@ -4,7 +4,7 @@
 import { devices } from '@playwright/test';
 import { DateTime } from 'luxon';
 import { FleetHistory } from '../sim/world/fleet_history';
-import { atRate, CPU_RATES, runChromiumBench, throttleCpu } from './chromium_bench_kit';
+import { atRate, CPU_RATES, runChromiumBench, throttleCpu, traced } from './chromium_bench_kit';
 import type { ReplayResult, Timings } from './playback_page/playback_bench_page';
 
 const STEP_P95_GOAL_MS = 4;
@@ -55,7 +55,9 @@ runChromiumBench('playback', 'node_modules/.vite-bench', async ({ sim, port, bro
       goal({ atMost: MEDIAN_RATIO_GOAL }),
     );
 
-    const replay: ReplayResult = await page.evaluate((s) => window.playbackBench.replayMinute(s), REPLAY_SECONDS);
+    const replay: ReplayResult = await traced(browser, page, `playback-replay-${rate}x-cpu`, () =>
+      page.evaluate((s) => window.playbackBench.replayMinute(s), REPLAY_SECONDS),
+    );
     const longest = replay.longTasks.length === 0 ? 0 : Math.max(...replay.longTasks);
     const over = replay.longTasks.filter((d) => d > LONG_TASK_LIMIT_MS).length;
     console.log(

@@ -2,7 +2,7 @@
 // projected once per zoom level.
 import { describe, expect, it } from 'vitest';
 import type { LatLng } from './live_engine/map_projection';
-import { ProjectedLine, type PathPen, type PixelBounds } from './line_drawing';
+import { exposedBands, ProjectedLine, type PathPen, type PixelBounds } from './line_drawing';
 
 /** Records the pen's strokes as runs of points. */
 class RecordingPen implements PathPen {
@@ -91,5 +91,56 @@ describe('a hand-drawn line', () => {
       [0, 0],
       [16, 0],
     ]);
+  });
+});
+
+describe('the bands a moved canvas uncovers', () => {
+  const box = (minX: number, minY: number, maxX: number, maxY: number): PixelBounds => ({ minX, minY, maxX, maxY });
+  const placed = box(0, 0, 100, 200);
+  it.each<[string, PixelBounds, PixelBounds[] | null]>([
+    ['not moved: nothing to draw', placed, []],
+    ['moved right: the new columns on the right', box(30, 0, 130, 200), [box(100, 0, 130, 200)]],
+    ['moved left: the new columns on the left', box(-30, 0, 70, 200), [box(-30, 0, 0, 200)]],
+    ['moved down: the new rows at the bottom', box(0, 50, 100, 250), [box(0, 200, 100, 250)]],
+    ['moved up: the new rows at the top', box(0, -50, 100, 150), [box(0, -50, 100, 0)]],
+    [
+      'moved up and left: the left columns full height, the top rows beside them',
+      box(-30, -50, 70, 150),
+      [box(-30, -50, 0, 150), box(0, -50, 70, 0)],
+    ],
+    [
+      'moved down and right: the right columns full height, the bottom rows beside them',
+      box(30, 50, 130, 250),
+      [box(100, 50, 130, 250), box(30, 200, 100, 250)],
+    ],
+    ['moved a whole width: all of it', box(100, 0, 200, 200), null],
+    ['moved a whole height: all of it', box(0, -200, 100, 0), null],
+    ['another size: all of it', box(0, 0, 120, 200), null],
+  ])('%s', (_, after, bands) => {
+    expect(exposedBands(placed, after)).toEqual(bands);
+  });
+
+  it('with the kept part, covers the new place exactly once', () => {
+    const after = box(-37, 61, 63, 261);
+    const bands = exposedBands(placed, after)!;
+    const kept = box(0, 61, 63, 200);
+    const area = (b: PixelBounds) => (b.maxX - b.minX) * (b.maxY - b.minY);
+    expect(bands.reduce((sum, b) => sum + area(b), area(kept))).toBe(area(after));
+  });
+});
+
+describe('the box around a line', () => {
+  it('holds every point, is null without points, and follows a list that grew', () => {
+    const l = line();
+    expect(l.extent()).toBeNull();
+    const points: LatLng[] = [
+      { lat: 1, lng: 5 },
+      { lat: -2, lng: 7 },
+      { lat: 3, lng: 6 },
+    ];
+    l.setPoints(points);
+    expect(l.extent()).toEqual({ south: -2, west: 5, north: 3, east: 7 });
+    points.push({ lat: 0, lng: -4 });
+    expect(l.extent()).toEqual({ south: -2, west: -4, north: 3, east: 7 });
   });
 });

@@ -20,6 +20,28 @@ export interface PixelBounds {
   maxY: number;
 }
 
+export interface GeoBox {
+  south: number;
+  west: number;
+  north: number;
+  east: number;
+}
+
+function boxAround(points: readonly LatLng[]): GeoBox | null {
+  if (points.length === 0) return null;
+  let south = Infinity;
+  let west = Infinity;
+  let north = -Infinity;
+  let east = -Infinity;
+  for (const p of points) {
+    if (p.lat < south) south = p.lat;
+    if (p.lat > north) north = p.lat;
+    if (p.lng < west) west = p.lng;
+    if (p.lng > east) east = p.lng;
+  }
+  return { south, west, north, east };
+}
+
 /** Points closer than this (in pixels) to the last one drawn are left out: the eye cannot tell them apart. */
 export const MIN_STEP_PX = 0.75;
 
@@ -30,6 +52,7 @@ export class ProjectedLine {
   private ys = new Float64Array(0);
   /** How many leading points hold their projection at `zoom`. */
   private projected = 0;
+  private box: { of: readonly LatLng[]; length: number; box: GeoBox | null } | null = null;
 
   constructor(private readonly project: ProjectFn) {}
 
@@ -41,6 +64,14 @@ export class ProjectedLine {
 
   get source(): readonly LatLng[] {
     return this.points;
+  }
+
+  /** The box around every point of the line (null without points), worked out once per list and length. */
+  extent(): GeoBox | null {
+    if (this.box?.of !== this.points || this.box.length !== this.points.length) {
+      this.box = { of: this.points, length: this.points.length, box: boxAround(this.points) };
+    }
+    return this.box.box;
   }
 
   /** Projects points[0..end] at the zoom level, reusing what is already projected there. */
@@ -133,5 +164,30 @@ export class ProjectedLine {
 }
 
 function inView(ax: number, ay: number, bx: number, by: number, v: PixelBounds): boolean {
-  return Math.max(ax, bx) >= v.minX && Math.min(ax, bx) <= v.maxX && Math.max(ay, by) >= v.minY && Math.min(ay, by) <= v.maxY;
+  return (
+    Math.max(ax, bx) >= v.minX && Math.min(ax, bx) <= v.maxX && Math.max(ay, by) >= v.minY && Math.min(ay, by) <= v.maxY
+  );
+}
+
+/**
+ * The parts of a canvas placed at `after` that the drawing it held at `before` (the same size, in the same pixels)
+ * does not cover once moved along: up to two bands on the sides the canvas moved towards. None when it did not move;
+ * null when the sizes differ or the old drawing covers none of the new place, so all of it must be drawn.
+ */
+export function exposedBands(before: PixelBounds, after: PixelBounds): PixelBounds[] | null {
+  const width = after.maxX - after.minX;
+  const height = after.maxY - after.minY;
+  if (before.maxX - before.minX !== width || before.maxY - before.minY !== height) return null;
+  const dx = after.minX - before.minX;
+  const dy = after.minY - before.minY;
+  if (Math.abs(dx) >= width || Math.abs(dy) >= height) return null;
+  const bands: PixelBounds[] = [];
+  // The columns the old drawing never reached, full height; then the rows it never reached, beside them.
+  if (dx > 0) bands.push({ minX: before.maxX, minY: after.minY, maxX: after.maxX, maxY: after.maxY });
+  if (dx < 0) bands.push({ minX: after.minX, minY: after.minY, maxX: before.minX, maxY: after.maxY });
+  const minX = Math.max(after.minX, before.minX);
+  const maxX = Math.min(after.maxX, before.maxX);
+  if (dy > 0) bands.push({ minX, minY: before.maxY, maxX, maxY: after.maxY });
+  if (dy < 0) bands.push({ minX, minY: after.minY, maxX, maxY: before.minY });
+  return bands;
 }

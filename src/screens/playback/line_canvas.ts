@@ -1,15 +1,29 @@
 // One long line on a Leaflet canvas of its own, drawn by hand: Leaflet places, sizes and zooms the canvas as it does
-// for its own vector layers, and this class strokes the line from projections it keeps per zoom level. A redraw on a
-// camera move strokes only the part in view; `extend` strokes only the added points, so a growing trail never redraws
-// what it has drawn.
+// for its own vector layers, and this class strokes the line from projections it keeps per zoom level. `extend`
+// strokes only the added points, so a growing trail never redraws what it has drawn. Chromium draws canvases in
+// software here, at the frame's end on the page's thread, about 2 µs a segment: a whole route in view (50,000
+// segments) takes a frame of 100 ms. So a camera move keeps the drawing, shifted, and strokes only the bands the move
+// uncovered; a new width is drawn aside a few thousand points a frame and shown once complete; the opacity is the
+// canvas's own, so dimming the line draws nothing.
 import L from 'leaflet';
 import type { LatLng } from '../../utils/live_engine/map_projection';
-import { ProjectedLine } from '../../utils/line_drawing';
+import { exposedBands, ProjectedLine, type PixelBounds } from '../../utils/line_drawing';
 
 export interface LineStyle {
   colour: string;
   weight: number;
   opacity: number;
+}
+
+/** Points a frame stroked while a new width is drawn aside: about 10 ms of drawing at full speed. */
+export const RESTYLE_POINTS_PER_FRAME = 5000;
+
+/** A new width drawn aside on a spare canvas, a slice of the line each frame. */
+interface Restyle {
+  canvas: HTMLCanvasElement;
+  ctx: CanvasRenderingContext2D;
+  next: number;
+  frame: number;
 }
 
 export class LineCanvas extends L.Canvas {
@@ -19,6 +33,7 @@ export class LineCanvas extends L.Canvas {
   declare private _container: HTMLCanvasElement | undefined;
   declare private _bounds: L.Bounds | undefined;
   declare private _zoom: number | undefined;
+  declare private _center: L.LatLng | undefined;
   declare private _postponeUpdatePaths: boolean | undefined;
 
   private readonly line = new ProjectedLine((p, zoom) => {
@@ -27,11 +42,20 @@ export class LineCanvas extends L.Canvas {
   });
   private from = 0;
   private to = -1;
+  /** The colour and width the canvas holds now; `style` is what it is to hold. */
+  private drawn: LineStyle;
+  /** The canvas holds the whole line for its place: a move may keep it. */
+  private complete = false;
+  /** The bands a move uncovered, stroked by the update that follows; null draws it all. */
+  private uncovered: PixelBounds[] | null = null;
+  private restyle: Restyle | null = null;
+  private spare: HTMLCanvasElement | null = null;
   /** Points traced by the last full draw and the extensions after it (for tests and benchmarks). */
   traced = 0;
 
   constructor(private style: LineStyle) {
     super({ padding: 0.1 });
+    this.drawn = style;
   }
 
   /** Shows points[from..to]; an empty range shows nothing. */
@@ -50,8 +74,9 @@ export class LineCanvas extends L.Canvas {
     // Mid-zoom the canvas is laid out for the zoom it started at: the update that ends the zoom draws it all.
     if (!map || !ctx || map._animatingZoom || zoom !== map.getZoom()) return;
     ctx.beginPath();
-    this.traced += this.line.trace(ctx, zoom, from, to, map.getPixelOrigin(), this.view());
-    this.stroke(ctx);
+    this.traced += this.line.trace(ctx, zoom, from, to, map.getPixelOrigin(), this.view(this._bounds, this.drawn));
+    this.stroke(ctx, this.drawn);
+    if (this.restyle !== null) this.restyleAside();
   }
 
   clear(): void {
@@ -63,56 +88,256 @@ export class LineCanvas extends L.Canvas {
   /** A new look; `redraw` false when a `show` follows at once. */
   setStyle(style: LineStyle, redraw = true): void {
     this.style = style;
-    if (redraw) this.drawAll();
+    this.applyOpacity();
+    if (!redraw) return;
+    if (style.colour === this.drawn.colour && style.weight === this.drawn.weight) {
+      this.cancelRestyle();
+      return;
+    }
+    this.restyleAside();
   }
 
   override onAdd(map: L.Map): this {
     super.onAdd(map);
+    this.applyOpacity();
     this.drawAll();
     return this;
+  }
+
+  override onRemove(map: L.Map): this {
+    this.cancelRestyle();
+    this.complete = false;
+    return super.onRemove(map);
+  }
+
+  /**
+   * Leaflet calls this after every move and zoom to place the canvas over the view. Its own version sets the canvas's
+   * size, which wipes it; here a move at the same zoom shifts the drawing along and leaves the uncovered bands to
+   * the update that follows.
+   */
+  _update(): void {
+    const map = this._map;
+    if (map._animatingZoom && this._bounds) return;
+    const placed = this.complete && this._bounds ? { bounds: this._bounds, center: this._center } : null;
+    const before = placed === null ? null : pixelBounds(placed.bounds);
+    const zoomBefore = this._zoom;
+    this.complete = false;
+    // Leaflet's renderer step that works out the canvas's bounds, centre and zoom for the view.
+    (L.Renderer.prototype as { _update?: (this: L.Renderer) => void })._update?.call(this);
+    const { _bounds: b, _container: canvas, _ctx: ctx } = this;
+    if (!b || !canvas || !ctx) return;
+    const moved = before !== null && zoomBefore === this._zoom && this._postponeUpdatePaths !== true;
+    if (moved && placed !== null && this.holdsLineWithin(before, pixelBounds(b))) {
+      // The whole line the new view can show is on the canvas where it is: it stays, as Leaflet last placed it.
+      this._bounds = placed.bounds;
+      this._center = placed.center;
+      this.uncovered = [];
+      this.fire('update');
+      return;
+    }
+    const size = b.getSize();
+    const m = L.Browser.retina ? 2 : 1;
+    const after = pixelBounds(b);
+    L.DomUtil.setPosition(canvas, b.min!);
+    const sameSize = canvas.width === m * size.x && canvas.height === m * size.y;
+    this.uncovered = moved && sameSize ? exposedBands(before, after) : null;
+    if (!sameSize) {
+      canvas.width = m * size.x;
+      canvas.height = m * size.y;
+      canvas.style.width = `${size.x}px`;
+      canvas.style.height = `${size.y}px`;
+    }
+    ctx.setTransform(1, 0, 0, 1, 0, 0);
+    if (this.uncovered !== null && this.uncovered.length > 0 && before !== null) {
+      // The drawing moves by what the canvas moved, the other way; what falls off it is dropped.
+      ctx.globalCompositeOperation = 'copy';
+      ctx.drawImage(canvas, m * (before.minX - after.minX), m * (before.minY - after.minY));
+      ctx.globalCompositeOperation = 'source-over';
+    }
+    // Path coordinates stay the layer's pixels wherever the canvas has moved to.
+    ctx.setTransform(m, 0, 0, m, -m * after.minX, -m * after.minY);
+    this.fire('update');
   }
 
   /** Leaflet calls this once the canvas is placed for the current view (after every move and zoom). */
   _updatePaths(): void {
     if (this._postponeUpdatePaths === true) return;
-    this.drawAll();
+    const bands = this.uncovered;
+    this.uncovered = null;
+    if (bands === null) {
+      this.drawAll();
+      return;
+    }
+    this.drawBands(bands);
+    // A new width drawn aside for the old place starts again for this one.
+    if (this.restyle !== null && bands.length > 0) this.restyleAside();
   }
 
   private drawAll(): void {
+    this.cancelRestyle();
     const { _map: map, _ctx: ctx, _container: canvas } = this;
     this.traced = 0;
+    this.drawn = this.style;
     if (!map || !ctx || !canvas) return;
     ctx.save();
     ctx.setTransform(1, 0, 0, 1, 0, 0);
     ctx.clearRect(0, 0, canvas.width, canvas.height);
     ctx.restore();
+    this.complete = true;
     if (this.to < this.from || this.line.source.length === 0) return;
     ctx.beginPath();
-    this.traced = this.line.trace(ctx, map.getZoom(), this.from, this.to, map.getPixelOrigin(), this.view());
-    this.stroke(ctx);
+    this.traced = this.line.trace(
+      ctx,
+      map.getZoom(),
+      this.from,
+      this.to,
+      map.getPixelOrigin(),
+      this.view(this._bounds, this.style),
+    );
+    this.stroke(ctx, this.style);
+  }
+
+  /** Strokes the line where it crosses these bands of the canvas (layer pixels), and nowhere else. */
+  private drawBands(bands: readonly PixelBounds[]): void {
+    const { _map: map, _ctx: ctx } = this;
+    if (!map || !ctx) return;
+    this.complete = true;
+    if (bands.length === 0) return;
+    ctx.save();
+    ctx.beginPath();
+    for (const band of bands) ctx.rect(band.minX, band.minY, band.maxX - band.minX, band.maxY - band.minY);
+    ctx.clip();
+    for (const band of bands) ctx.clearRect(band.minX, band.minY, band.maxX - band.minX, band.maxY - band.minY);
+    if (this.to >= this.from && this.line.source.length > 0) {
+      ctx.beginPath();
+      const origin = map.getPixelOrigin();
+      for (const band of bands) {
+        const view = widened(band, origin, this.drawn.weight);
+        this.line.trace(ctx, map.getZoom(), this.from, this.to, origin, view);
+      }
+      this.stroke(ctx, this.drawn);
+    }
+    ctx.restore();
+  }
+
+  /** Draws the line in the new style on the spare canvas, a slice each frame, then shows it in one copy. */
+  private restyleAside(): void {
+    this.cancelRestyle();
+    const { _map: map, _ctx: ctx, _container: canvas, _bounds: b } = this;
+    if (!map || !ctx || !canvas || !b || this.to < this.from || this.line.source.length === 0) {
+      this.drawAll();
+      return;
+    }
+    const spare = this.spare ?? document.createElement('canvas');
+    this.spare = spare;
+    if (spare.width !== canvas.width || spare.height !== canvas.height) {
+      spare.width = canvas.width;
+      spare.height = canvas.height;
+    }
+    // Read back a pixel a frame: kept in memory, as the page's own canvases are when drawn in software.
+    const spareCtx = spare.getContext('2d', { willReadFrequently: true });
+    if (spareCtx === null) {
+      this.drawAll();
+      return;
+    }
+    spareCtx.setTransform(1, 0, 0, 1, 0, 0);
+    spareCtx.clearRect(0, 0, spare.width, spare.height);
+    spareCtx.setTransform(ctx.getTransform());
+    const job: Restyle = { canvas: spare, ctx: spareCtx, next: this.from, frame: 0 };
+    this.restyle = job;
+    const zoom = map.getZoom();
+    const origin = map.getPixelOrigin();
+    const view = this.view(b, this.style);
+    const slice = () => {
+      if (this.restyle !== job) return;
+      const last = Math.min(this.to, job.next + RESTYLE_POINTS_PER_FRAME);
+      job.ctx.beginPath();
+      this.line.trace(job.ctx, zoom, job.next, last, origin, view);
+      this.stroke(job.ctx, this.style);
+      // Reading a pixel makes the browser draw the slice now, within this frame, rather than all at the end.
+      job.ctx.getImageData(0, 0, 1, 1);
+      job.next = last;
+      if (last < this.to) {
+        job.frame = L.Util.requestAnimFrame(slice);
+        return;
+      }
+      this.restyle = null;
+      ctx.save();
+      ctx.setTransform(1, 0, 0, 1, 0, 0);
+      ctx.globalCompositeOperation = 'copy';
+      ctx.drawImage(job.canvas, 0, 0);
+      ctx.restore();
+      this.drawn = this.style;
+    };
+    job.frame = L.Util.requestAnimFrame(slice);
+  }
+
+  private cancelRestyle(): void {
+    if (this.restyle === null) return;
+    L.Util.cancelAnimFrame(this.restyle.frame);
+    this.restyle = null;
+  }
+
+  /**
+   * Whether the canvas at `placed` holds every part of the line (all its points, drawn or still to come) that falls
+   * within `view` (layer pixels, the same size).
+   */
+  private holdsLineWithin(placed: PixelBounds, view: PixelBounds): boolean {
+    if (placed.maxX - placed.minX !== view.maxX - view.minX || placed.maxY - placed.minY !== view.maxY - view.minY) {
+      return false;
+    }
+    const box = this.line.extent();
+    if (box === null) return true;
+    const origin = this._map.getPixelOrigin();
+    const pad = Math.max(this.style.weight, this.drawn.weight);
+    // Mercator keeps the order of longitudes across and latitudes down, so two corners give the box in pixels.
+    const nw = this._map.project([box.north, box.west], this._zoom);
+    const se = this._map.project([box.south, box.east], this._zoom);
+    const line = {
+      minX: nw.x - origin.x - pad,
+      minY: nw.y - origin.y - pad,
+      maxX: se.x - origin.x + pad,
+      maxY: se.y - origin.y + pad,
+    };
+    const shown = {
+      minX: Math.max(line.minX, view.minX),
+      minY: Math.max(line.minY, view.minY),
+      maxX: Math.min(line.maxX, view.maxX),
+      maxY: Math.min(line.maxY, view.maxY),
+    };
+    if (shown.minX >= shown.maxX || shown.minY >= shown.maxY) return true;
+    return (
+      shown.minX >= placed.minX && shown.maxX <= placed.maxX && shown.minY >= placed.minY && shown.maxY <= placed.maxY
+    );
+  }
+
+  private applyOpacity(): void {
+    if (this._container) this._container.style.opacity = String(this.style.opacity);
   }
 
   /** The canvas in world pixels, widened by the line's width so a line just outside still shows its edge. */
-  private view() {
-    const { _map: map, _bounds: b } = this;
+  private view(b: L.Bounds | undefined, style: LineStyle): PixelBounds | null {
+    const map = this._map;
     if (!map || !b) return null;
-    const origin = map.getPixelOrigin();
-    const pad = this.style.weight;
-    return {
-      minX: b.min!.x + origin.x - pad,
-      minY: b.min!.y + origin.y - pad,
-      maxX: b.max!.x + origin.x + pad,
-      maxY: b.max!.y + origin.y + pad,
-    };
+    return widened(pixelBounds(b), map.getPixelOrigin(), style.weight);
   }
 
-  private stroke(ctx: CanvasRenderingContext2D): void {
-    ctx.globalAlpha = this.style.opacity;
-    ctx.strokeStyle = this.style.colour;
-    ctx.lineWidth = this.style.weight;
+  /** The line in a colour and width; its opacity is the canvas's, so crossings and slices never add up. */
+  private stroke(ctx: CanvasRenderingContext2D, style: LineStyle): void {
+    ctx.strokeStyle = style.colour;
+    ctx.lineWidth = style.weight;
     ctx.lineCap = 'round';
     ctx.lineJoin = 'round';
     ctx.stroke();
-    ctx.globalAlpha = 1;
   }
 }
+
+const pixelBounds = (b: L.Bounds): PixelBounds => ({ minX: b.min!.x, minY: b.min!.y, maxX: b.max!.x, maxY: b.max!.y });
+
+/** Layer pixels to world pixels, widened by `pad` on every side. */
+const widened = (b: PixelBounds, origin: { x: number; y: number }, pad: number): PixelBounds => ({
+  minX: b.minX + origin.x - pad,
+  minY: b.minY + origin.y - pad,
+  maxX: b.maxX + origin.x + pad,
+  maxY: b.maxY + origin.y + pad,
+});
