@@ -3,7 +3,7 @@
 // strokes only the added points, so a growing trail never redraws what it has drawn. Chromium draws canvases in
 // software here, at the frame's end on the page's thread, about 2 µs a segment: a whole route in view (50,000
 // segments) takes a frame of 100 ms. So a camera move keeps the drawing, shifted, and strokes only the bands the move
-// uncovered; a new width is drawn aside a few thousand points a frame and shown once complete; the opacity is the
+// uncovered; a new width is drawn aside a row of the canvas a frame and shown once complete; the opacity is the
 // canvas's own, so dimming the line draws nothing.
 import L from 'leaflet';
 import type { LatLng } from '../../utils/live_engine/map_projection';
@@ -15,13 +15,16 @@ export interface LineStyle {
   opacity: number;
 }
 
-/** Points a frame stroked while a new width is drawn aside: about 10 ms of drawing at full speed. */
+/** Points a frame strokes while a new width is drawn aside: about 10 ms of drawing at full speed. */
 export const RESTYLE_POINTS_PER_FRAME = 5000;
+/** At most this many frames (rows of the canvas) for a new width. */
+export const RESTYLE_ROWS_MAX = 16;
 
-/** A new width drawn aside on a spare canvas, a slice of the line each frame. */
+/** A new width drawn aside on a spare canvas, a row of it each frame. */
 interface Restyle {
   canvas: HTMLCanvasElement;
   ctx: CanvasRenderingContext2D;
+  /** The next row to draw. */
   next: number;
   frame: number;
 }
@@ -202,6 +205,14 @@ export class LineCanvas extends L.Canvas {
     const { _map: map, _ctx: ctx } = this;
     if (!map || !ctx) return;
     this.complete = true;
+    this.strokeWithin(ctx, bands, this.drawn);
+  }
+
+  /**
+   * Clears the bands (layer pixels) and strokes there, as one path, every segment that crosses them: the same pixels
+   * as a stroke of the whole line, so bands drawn apart join without a seam.
+   */
+  private strokeWithin(ctx: CanvasRenderingContext2D, bands: readonly PixelBounds[], style: LineStyle): void {
     if (bands.length === 0) return;
     ctx.save();
     ctx.beginPath();
@@ -210,17 +221,16 @@ export class LineCanvas extends L.Canvas {
     for (const band of bands) ctx.clearRect(band.minX, band.minY, band.maxX - band.minX, band.maxY - band.minY);
     if (this.to >= this.from && this.line.source.length > 0) {
       ctx.beginPath();
-      const origin = map.getPixelOrigin();
-      for (const band of bands) {
-        const view = widened(band, origin, this.drawn.weight);
-        this.line.trace(ctx, map.getZoom(), this.from, this.to, origin, view);
-      }
-      this.stroke(ctx, this.drawn);
+      const origin = this._map.getPixelOrigin();
+      const zoom = this._map.getZoom();
+      for (const band of bands)
+        this.line.trace(ctx, zoom, this.from, this.to, origin, widened(band, origin, style.weight));
+      this.stroke(ctx, style);
     }
     ctx.restore();
   }
 
-  /** Draws the line in the new style on the spare canvas, a slice each frame, then shows it in one copy. */
+  /** Draws the line in the new style on the spare canvas, a row of it each frame, then shows it in one copy. */
   private restyleAside(): void {
     this.cancelRestyle();
     const { _map: map, _ctx: ctx, _container: canvas, _bounds: b } = this;
@@ -243,21 +253,21 @@ export class LineCanvas extends L.Canvas {
     spareCtx.setTransform(1, 0, 0, 1, 0, 0);
     spareCtx.clearRect(0, 0, spare.width, spare.height);
     spareCtx.setTransform(ctx.getTransform());
-    const job: Restyle = { canvas: spare, ctx: spareCtx, next: this.from, frame: 0 };
+    const job: Restyle = { canvas: spare, ctx: spareCtx, next: 0, frame: 0 };
     this.restyle = job;
-    const zoom = map.getZoom();
-    const origin = map.getPixelOrigin();
-    const view = this.view(b, this.style);
+    // Rows of the canvas, so many that each holds about a frame's share of the points when they are spread out.
+    const place = pixelBounds(b);
+    const rows = Math.min(RESTYLE_ROWS_MAX, Math.ceil((this.to - this.from + 1) / RESTYLE_POINTS_PER_FRAME));
+    const rowHeight = Math.ceil((place.maxY - place.minY) / rows);
     const slice = () => {
       if (this.restyle !== job) return;
-      const last = Math.min(this.to, job.next + RESTYLE_POINTS_PER_FRAME);
-      job.ctx.beginPath();
-      this.line.trace(job.ctx, zoom, job.next, last, origin, view);
-      this.stroke(job.ctx, this.style);
-      // Reading a pixel makes the browser draw the slice now, within this frame, rather than all at the end.
+      const minY = place.minY + job.next * rowHeight;
+      const maxY = Math.min(place.maxY, minY + rowHeight);
+      this.strokeWithin(job.ctx, [{ minX: place.minX, minY, maxX: place.maxX, maxY }], this.style);
+      // Reading a pixel makes the browser draw the row now, within this frame, rather than all rows at the end.
       job.ctx.getImageData(0, 0, 1, 1);
-      job.next = last;
-      if (last < this.to) {
+      job.next += 1;
+      if (maxY < place.maxY) {
         job.frame = L.Util.requestAnimFrame(slice);
         return;
       }
