@@ -1,7 +1,7 @@
 // Runs the report line chart's benchmarks in Debian's Chromium at phone size: 5,000 readings mounted and painted,
 // and a finger's move reaching the tooltip.
 import { devices } from '@playwright/test';
-import { atRate, CPU_RATES, runChromiumBench, throttleCpu } from './chromium_bench_kit';
+import { atRate, CPU_RATES, runChromiumBench, throttleCpu, traced } from './chromium_bench_kit';
 import type { Timings } from './report_line_chart_page/report_line_chart_bench_page';
 
 const READINGS = 5000;
@@ -25,11 +25,15 @@ runChromiumBench('report line chart', 'node_modules/.vite-bench', async ({ port,
     await page.evaluate((n) => window.lineChartBench.mount(n, 1), READINGS);
     await throttleCpu(page, rate);
 
-    const mount = await page.evaluate((n) => window.lineChartBench.mount(n, 20), READINGS);
+    const mount = await traced(browser, page, `line-chart-mount-${rate}x-cpu`, () =>
+      page.evaluate((n) => window.lineChartBench.mount(n, 20), READINGS),
+    );
     console.log(detail(`mount and paint of ${READINGS} readings${at}`, mount));
     report.figure(`mount and paint of ${READINGS} readings p95${at}`, mount.p95, 'ms', goal(MOUNT_P95_GOAL_MS));
 
-    const move = await page.evaluate((n) => window.lineChartBench.pointer(n, 120), READINGS);
+    const move = await traced(browser, page, `line-chart-pointer-${rate}x-cpu`, () =>
+      page.evaluate((n) => window.lineChartBench.pointer(n, 120), READINGS),
+    );
     console.log(detail(`pointer move to tooltip (${READINGS} readings)${at}`, move));
     report.figure(`pointer move to tooltip (${READINGS} readings) p95${at}`, move.p95, 'ms', goal(MOVE_P95_GOAL_MS));
     await context.close();
