@@ -35,7 +35,8 @@ export class AlertDigest {
 
   /** `records`, when given, are the rows' own records (a short list kept whole); otherwise rows are made when asked. */
   constructor(
-    private readonly columns: AlertColumns,
+    /** Read by the lists that filter rows without making their records. */
+    readonly columns: AlertColumns,
     private readonly records: readonly Alert[] | null = null,
   ) {}
 

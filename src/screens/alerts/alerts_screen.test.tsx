@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 // The event list's effects: one fetch for its vehicle after the first frame, a failure shown with a retry that
-// fetches again, and a type chosen on the sheet narrowing the list.
+// fetches again, a type chosen on the sheet narrowing the list, and a large list read from an answer's digest that
+// makes records only for the rows it draws.
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setUpApp, tearDownApp } from '../../app/app_test_kit';
@@ -10,6 +11,7 @@ import { AppNavigator } from '../../core/navigator/app_navigator';
 import { NavigatorView } from '../../core/navigator/navigator_view';
 import { LocalizationProvider } from '../../localization/localization_provider';
 import { Alert } from '../../models/alert';
+import { digestAlertAnswer } from '../../repositories/alert/alert_answer_digest';
 import { AlertDigest } from '../../repositories/alert/alert_digest';
 import type { AlertRepository } from '../../repositories/alert/alert_repository';
 import type { AuthenticationRepository } from '../../repositories/authentication/authentication_repository';
@@ -97,5 +99,49 @@ describe('AlertsScreen', () => {
     await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Clear' })));
     await waitFor(() => expect(screen.getAllByTestId('alert-card')).toHaveLength(2));
     expect(asked).toEqual(['861001']);
+  });
+
+  it('lists a large answer as its records would be listed, making records only for the rows it draws', async () => {
+    // Ten vehicles, an alert a minute each: newest first, one vehicle with a blank name listed by its IMEI.
+    const many = Array.from({ length: 600 }, (_, i) => ({
+      alert: i % 3 === 0 ? 'acc' : 'overspeed',
+      alert_text: i % 3 === 0 ? 'Ignition ON' : `Overspeed ${60 + (i % 40)} km/h`,
+      serverTime: new Date(Date.UTC(2026, 2, 1, 0, i)).toISOString(),
+      imei: `86100${i % 10}`,
+      objectName: i % 10 === 4 ? ' ' : `Unit ${i % 10}`,
+    }));
+    const outcome = digestAlertAnswer(new TextEncoder().encode(JSON.stringify(many)), 'application/json');
+    if (outcome.kind !== 'digest') throw new Error(outcome.kind);
+    answers.push(() => Promise.resolve({ digest: new AlertDigest(outcome.columns) }));
+    // Rows of the card's height, so the list draws only the few in its 800 px window.
+    const rowHeight = vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockImplementation(function (
+      this: HTMLElement,
+    ) {
+      return this.getAttribute('role') === 'listitem' ? 76 : 0;
+    });
+    const whole = vi.spyOn(AlertDigest.prototype, 'toList');
+    const made = vi.spyOn(AlertDigest.prototype, 'at');
+    show();
+    await waitFor(() => expect(screen.getAllByTestId('alert-card').length).toBeGreaterThan(0));
+    const cards = screen.getAllByTestId('alert-card').map((c) => c.textContent);
+    const expected = many
+      .slice()
+      .reverse()
+      .slice(0, cards.length)
+      .map((a) => `${a.alert_text}${a.objectName.trim() || a.imei}`);
+    expect(cards.map((c) => c?.replace(/\d\d-\d\d-\d{4}\d\d:\d\d$/, ''))).toEqual(expected);
+    expect(cards.length).toBeLessThan(60);
+    expect(whole).not.toHaveBeenCalled();
+    expect(made.mock.calls.length).toBeLessThan(many.length / 4);
+
+    // The vehicle sheet offers every vehicle of the answer, the blank name as its IMEI.
+    await act(async () => fireEvent.click(screen.getByTestId('vehicle-chip')));
+    expect(screen.getByRole('button', { name: '861004' })).toBeInTheDocument();
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Unit 7' })));
+    await waitFor(() =>
+      expect(screen.getAllByTestId('alert-card').every((c) => c.textContent?.includes('Unit 7'))).toBe(true),
+    );
+    expect(whole).not.toHaveBeenCalled();
+    rowHeight.mockRestore();
   });
 });

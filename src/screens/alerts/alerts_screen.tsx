@@ -24,8 +24,9 @@ import { AlertIconTile } from '../../widgets/alert_icon_tile';
 import { NoDataWidget } from '../../widgets/no_data_widget';
 import { VirtualItemList } from '../../widgets/virtual_item_list';
 import {
+  ALL_DEVICES,
   alertInstant,
-  filterAlerts,
+  filterRows,
   noFilter,
   typeOptions,
   vehicleNameOf,
@@ -116,9 +117,10 @@ export function AlertsScreen({ imei, distanceUnit }: AlertsScreenProps) {
     return () => cancelAnimationFrame(frame);
   }, [fetchNow]);
 
-  const all = state instanceof AlertDataLoaded ? state.alerts : null;
-  const shown = useMemo(() => filterAlerts(all ?? [], filter), [all, filter]);
-  const vehicles = useMemo(() => vehicleOptions(all ?? []), [all]);
+  // The list reads the digest: a record is made only for a row that is drawn or opened.
+  const digest = state instanceof AlertDataLoaded ? state.digest : null;
+  const shown = useMemo(() => (digest === null ? [] : filterRows(digest, filter)), [digest, filter]);
+  const vehicles = useMemo(() => (digest === null ? [ALL_DEVICES] : vehicleOptions(digest)), [digest]);
   const change = (next: Partial<AlertFilter>) => setFilter((f) => ({ ...f, ...next }));
 
   const refresh = () => {
@@ -199,7 +201,7 @@ export function AlertsScreen({ imei, distanceUnit }: AlertsScreenProps) {
         </Button>
       </Box>
     );
-  else if (all !== null)
+  else if (digest !== null)
     list =
       shown.length === 0 ? (
         <Box sx={{ flex: 1 }}>
@@ -210,7 +212,10 @@ export function AlertsScreen({ imei, distanceUnit }: AlertsScreenProps) {
           testId="alert-list"
           count={shown.length}
           estimatedRowHeight={76}
-          renderRow={(index) => <AlertCard alert={shown[index]} onOpen={() => open(shown[index])} />}
+          renderRow={(index) => {
+            const alert = digest.at(shown[index]);
+            return <AlertCard alert={alert} onOpen={() => open(alert)} />;
+          }}
         />
       );
 

@@ -1,9 +1,12 @@
-// The event list's filter as a table: type, query, vehicle and day range, the order, and the vehicle choices.
+// The event list's filter as a table: type, query, vehicle and day range, the order, and the vehicle choices, the
+// same over a digest of records (one vehicle's list) and over one read from an answer without them (the "all" list).
 import { describe, expect, it } from 'vitest';
 import { Alert } from '../../models/alert';
+import { digestAlertAnswer } from '../../repositories/alert/alert_answer_digest';
+import { AlertDigest } from '../../repositories/alert/alert_digest';
 import {
   ALL_DEVICES,
-  filterAlerts,
+  filterRows,
   noFilter,
   vehicleNameOf,
   vehicleOptions,
@@ -25,9 +28,24 @@ const list = [
   alert('Moving', 'not a time', 'Atlas', '861004'),
 ];
 
-const texts = (filter: Partial<AlertFilter>) => filterAlerts(list, { ...noFilter, ...filter }).map((a) => a.alertText);
+function fromAnswer(alerts: readonly Alert[]): AlertDigest {
+  const bytes = new TextEncoder().encode(JSON.stringify(alerts.map((a) => a.json)));
+  const outcome = digestAlertAnswer(bytes, 'application/json');
+  if (outcome.kind !== 'digest') throw new Error(outcome.kind);
+  return new AlertDigest(outcome.columns);
+}
 
-describe('filterAlerts', () => {
+const digests: [string, () => AlertDigest][] = [
+  ['records', () => AlertDigest.fromAlerts(list)],
+  ['an answer', () => fromAnswer(list)],
+];
+
+describe.each(digests)('filterRows over a digest of %s', (_name, make) => {
+  const texts = (filter: Partial<AlertFilter>) => {
+    const digest = make();
+    return filterRows(digest, { ...noFilter, ...filter }).map((row) => digest.at(row).alertText);
+  };
+
   it.each<[string, Partial<AlertFilter>, string[]]>([
     [
       'no filter: newest first, an unreadable time last',
@@ -42,6 +60,10 @@ describe('filterAlerts', () => {
       ['Overspeed', 'Parking Alert', 'ignition off', 'Ignition ON', 'Moving'],
     ],
     ['a query matches the IMEI', { query: '861002' }, ['Parking Alert']],
+    ['a query matches a vehicle name in any letter case', { query: 'ATLAS' }, ['Overspeed', 'Moving']],
+    ['a query matches an alert text, whatever its vehicle', { query: 'OFF' }, ['ignition off']],
+    ['type and query together', { type: 'ignition', query: 'falcon' }, ['Ignition ON']],
+    ['a query that matches nothing', { query: 'tanker' }, []],
     ['a query with a leading blank keeps the blank', { query: ' on' }, ['Ignition ON']],
     ['a blank name is listed under its IMEI', { vehicle: '861003' }, ['ignition off']],
     [
@@ -55,11 +77,9 @@ describe('filterAlerts', () => {
       ['Overspeed'],
     ],
   ])('%s', (_case, filter, expected) => expect(texts(filter)).toEqual(expected));
-});
 
-describe('vehicle choices', () => {
   it('lists each name once after "All Devices", capitals first, a blank name as its IMEI', () => {
-    expect(vehicleOptions(list)).toEqual([ALL_DEVICES, '861003', 'Atlas', 'Falcon 7', 'bravo']);
+    expect(vehicleOptions(make())).toEqual([ALL_DEVICES, '861003', 'Atlas', 'Falcon 7', 'bravo']);
     expect(vehicleNameOf(list[2])).toBe('861003');
   });
 });
