@@ -4,6 +4,7 @@
 import type { ComponentType } from 'react';
 import { lazyView, type LazyView } from '../core/lazy_view';
 import { ensureEnglishTextsLoaded } from '../localization/app_localizations_delegate';
+import { lateFacilitiesReady } from '../platform/late_facilities';
 import type { AuthenticationRepository } from '../repositories/authentication/authentication_repository';
 import type { SessionPush, SessionUsers } from '../repositories/authentication/session_collaborators';
 import { CustomLogger } from '../utils/custom_logger';
@@ -17,7 +18,7 @@ const listeners = new Set<() => void>();
 
 /** Fetches the layer once; a failed fetch (offline) is tried again by the next caller. */
 export function loadSignedInLayer(): Promise<SignedInLayer> {
-  pending ??= Promise.all([import('./signed_in_providers'), ensureEnglishTextsLoaded()]).then(
+  pending ??= Promise.all([import('./signed_in_providers'), ensureEnglishTextsLoaded(), lateFacilitiesReady()]).then(
     ([module]) => {
       loaded = module.signedInLayer;
       for (const listener of listeners) listener();

@@ -8,6 +8,11 @@ export class Facility<T> {
     this.impl = impl;
   }
 
+  /** Installs one unless an implementation is in place already: a test's, put there before a late chunk came. */
+  installIfMissing(make: () => T): void {
+    this.impl ??= make();
+  }
+
   get(): T {
     if (!this.impl) throw new Error(`Platform facility "${this.name}" is not installed`);
     return this.impl;

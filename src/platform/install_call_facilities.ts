@@ -14,10 +14,10 @@ import { MemoryWebViews } from './web_view/memory';
 import { FrameWebViews } from './web_view/web';
 
 export function installCallFacilitiesWeb(): void {
-  webSocketsFacility.install(new WebWebSockets());
-  microphoneFacility.install(new WebMicrophone());
-  pcmPlayersFacility.install(new WebPcmPlayers());
-  webViewsFacility.install(new FrameWebViews());
+  webSocketsFacility.installIfMissing(() => new WebWebSockets());
+  microphoneFacility.installIfMissing(() => new WebMicrophone());
+  pcmPlayersFacility.installIfMissing(() => new WebPcmPlayers());
+  webViewsFacility.installIfMissing(() => new FrameWebViews());
 }
 
 export interface MemoryCallFacilities {

@@ -10,9 +10,9 @@ import { MemoryCodeScanner } from './code_scanner/memory';
 import { WebCodeScanner } from './code_scanner/web';
 
 export function installDeviceOperationsWeb(): void {
-  codeScannerFacility.install(new WebCodeScanner());
-  clipboardFacility.install(new WebClipboard());
-  bleFacility.install(WebBle.forBrowser());
+  codeScannerFacility.installIfMissing(() => new WebCodeScanner());
+  clipboardFacility.installIfMissing(() => new WebClipboard());
+  bleFacility.installIfMissing(() => WebBle.forBrowser());
 }
 
 export interface MemoryDeviceOperations {

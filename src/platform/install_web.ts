@@ -15,9 +15,8 @@ import { WebCrashReporting } from './crash_reporting/web';
 import { fileSystemFacility } from './file_system/index';
 import { WebFileSystem } from './file_system/web';
 import { httpFacility } from './http/index';
-import { installCallFacilitiesWeb } from './install_call_facilities';
 import { installDeviceFacilitiesWeb } from './install_device_facilities';
-import { installDeviceOperationsWeb } from './install_device_operations';
+import { installLateFacilities } from './late_facilities';
 import { imageCompressionFacility } from './image_compression/index';
 import { CanvasImageCompressor } from './image_compression/web';
 import { WebHttpClient } from './http/web';
@@ -49,6 +48,5 @@ export async function installWebPlatform(): Promise<void> {
   geolocationFacility.install(new WebGeolocation());
   appStoreFacility.install(new HttpAppStore(appStoreLookupUrl));
   installDeviceFacilitiesWeb();
-  installDeviceOperationsWeb();
-  installCallFacilitiesWeb();
+  installLateFacilities(() => import('./install_late_web').then((m) => m.installLateFacilitiesWeb()));
 }
