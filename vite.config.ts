@@ -91,6 +91,9 @@ export default defineConfig({
       },
     },
   },
+  // Workers are modules (the app starts them with type "module"), so what a worker imports on demand stays a chunk
+  // of its own: the PDF writer's font engine for right-to-left text comes only with documents that have some.
+  worker: { format: 'es' },
   server: { host: '127.0.0.1' },
   preview: { host: '127.0.0.1' },
 });

@@ -4,9 +4,10 @@ import { Facility } from '../facility';
 
 /**
  * The font families a document may name. "Nunito" is Nunito ExtraLight with Nunito Regular as its bold face;
- * "NotoSansSC" carries Chinese, Japanese and Korean text and is loaded only for documents that hold some.
+ * "NotoSansSC" carries Chinese, Japanese and Korean text, "NotoSansArabic" Arabic, "NotoSansDevanagari" Hindi and
+ * its neighbours, "NotoEmoji" emoji (in black): each is loaded only for documents that hold some of its script.
  */
-export type PdfFontFamily = 'Nunito' | 'NotoSansSC';
+export type PdfFontFamily = 'Nunito' | 'NotoSansSC' | 'NotoSansArabic' | 'NotoSansDevanagari' | 'NotoEmoji';
 
 export interface PdfJob {
   /** The document description in the writer's own form (plain data: it crosses to a worker). */

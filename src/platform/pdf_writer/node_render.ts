@@ -1,22 +1,28 @@
 // Writes PDF jobs in Node with the same library and font files as the app's worker: the PDF tests read real files.
+import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import type { PdfFontFamily, PdfJob } from './index';
 import { pdfTableLayouts } from './pdf_layouts';
+import { pdfFontPackagePaths } from './pdf_font_package_paths';
+import { definitionForWriting } from './pdf_visual_order';
 
 const require = createRequire(import.meta.url);
 
-const files: Record<PdfFontFamily, { normal: string; bold: string }> = {
-  Nunito: {
-    normal: require.resolve('@expo-google-fonts/nunito/200ExtraLight/Nunito_200ExtraLight.ttf'),
-    bold: require.resolve('@expo-google-fonts/nunito/400Regular/Nunito_400Regular.ttf'),
-  },
-  NotoSansSC: {
-    normal: require.resolve('@expo-google-fonts/noto-sans-sc/400Regular/NotoSansSC_400Regular.ttf'),
-    bold: require.resolve('@expo-google-fonts/noto-sans-sc/400Regular/NotoSansSC_400Regular.ttf'),
-  },
-};
+const files = Object.fromEntries(
+  Object.entries(pdfFontPackagePaths).map(([family, f]) => [
+    family,
+    {
+      normal: require.resolve(`@expo-google-fonts/${f.normal}`),
+      bold: require.resolve(`@expo-google-fonts/${f.bold}`),
+    },
+  ]),
+) as Record<PdfFontFamily, { normal: string; bold: string }>;
 
 const fontFiles = new Set(Object.values(files).flatMap((f) => [f.normal, f.bold]));
+
+/** The bytes of a family's font file, as the Node writer reads them. */
+export const nodeFontBytes = (family: PdfFontFamily, face: 'normal' | 'bold'): Uint8Array =>
+  readFileSync(files[family][face]);
 
 export async function renderPdfInNode(job: PdfJob): Promise<Uint8Array> {
   const pdfMake = (await import('pdfmake')).default;
@@ -29,7 +35,8 @@ export async function renderPdfInNode(job: PdfJob): Promise<Uint8Array> {
       return [family, { normal: f.normal, bold: f.bold, italics: f.normal, bolditalics: f.bold }];
     }),
   );
-  return new Uint8Array(await pdfMake.createPdf(job.definition).getBuffer());
+  const definition = definitionForWriting(job.definition, job.families, pdfTableLayouts, nodeFontBytes);
+  return new Uint8Array(await pdfMake.createPdf(definition).getBuffer());
 }
 
 /** The text of every page of a PDF, read back with the PDF viewer's library. */

@@ -4,6 +4,7 @@ import pdfMake from 'pdfmake/build/pdfmake';
 import type { PdfFontFamily, PdfJob } from './index';
 import { pdfTableLayouts } from './pdf_layouts';
 import { pdfFontFiles } from './pdf_fonts_files';
+import { needsBidi } from '../../utils/pdf_text_runs';
 
 interface Request {
   id: number;
@@ -11,6 +12,8 @@ interface Request {
 }
 
 const loaded = new Map<string, Promise<void>>();
+/** The bytes of each loaded font file: right-to-left texts are measured with them before writing. */
+const fontBytes = new Map<string, Uint8Array>();
 
 function base64Of(bytes: Uint8Array): string {
   let text = '';
@@ -25,7 +28,9 @@ function load(url: string): Promise<void> {
   if (pending === undefined) {
     pending = fetch(url).then(async (response) => {
       if (!response.ok) throw new Error(`Font ${url}: ${response.status}`);
-      pdfMake.addVirtualFileSystem({ [url]: base64Of(new Uint8Array(await response.arrayBuffer())) });
+      const bytes = new Uint8Array(await response.arrayBuffer());
+      fontBytes.set(url, bytes);
+      pdfMake.addVirtualFileSystem({ [url]: base64Of(bytes) });
     });
     pending.catch(() => loaded.delete(url));
     loaded.set(url, pending);
@@ -42,7 +47,17 @@ async function write(job: PdfJob): Promise<Uint8Array> {
   }
   pdfMake.setTableLayouts(pdfTableLayouts);
   pdfMake.fonts = fonts;
-  const buffer: Uint8Array = await pdfMake.createPdf(job.definition).getBuffer();
+  let definition = job.definition;
+  if (needsBidi(JSON.stringify(definition))) {
+    // The font engine that measures comes only with documents that need it.
+    const { definitionForWriting } = await import('./pdf_visual_order');
+    definition = definitionForWriting(definition, job.families, pdfTableLayouts, (family, face) => {
+      const bytes = fontBytes.get(pdfFontFiles[family][face]);
+      if (!bytes) throw new Error(`Font ${family} is not loaded`);
+      return bytes;
+    });
+  }
+  const buffer: Uint8Array = await pdfMake.createPdf(definition).getBuffer();
   return new Uint8Array(buffer);
 }
 

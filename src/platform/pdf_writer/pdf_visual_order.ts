@@ -1,0 +1,183 @@
+// Before a document is written: every text with right-to-left writing in it is broken into lines at the width it
+// will have on the page and put in the order it is seen (see pdf_visual_text). The widths follow the writer's own
+// rules for pages, margins, stacks, columns and tables; a text whose width cannot be known keeps one line per
+// paragraph, still in the order it is seen.
+import { needsBidi, pdfVisualText, type MeasureText } from '../../utils/pdf_visual_text';
+import type { PdfFontFamily } from './index';
+import { fontMeasure } from './pdf_font_measure';
+
+type Node = Record<string, unknown>;
+/** A measure of texts at a size, in the normal or the bold face. */
+export type MeasureAt = (size: number, bold: boolean) => MeasureText;
+
+interface Layout {
+  paddingLeft?: (i: number) => number;
+  paddingRight?: (i: number) => number;
+  vLineWidth?: (i: number) => number;
+}
+
+interface Context {
+  width: number | null;
+  size: number;
+  bold: boolean;
+}
+
+const PAGE_SIZES: Record<string, [number, number]> = {
+  A4: [595.28, 841.89],
+  A3: [841.89, 1190.55],
+  LETTER: [612, 792],
+};
+/** Room left so that the writer, measuring word by word, never breaks one of these lines again. */
+const SLACK = 0.97;
+
+function sides(margin: unknown): [number, number] {
+  if (typeof margin === 'number') return [margin, margin];
+  if (Array.isArray(margin) && margin.length === 2) return [margin[0] as number, margin[0] as number];
+  if (Array.isArray(margin) && margin.length === 4) return [margin[0] as number, margin[2] as number];
+  return [0, 0];
+}
+
+/** The page's width and its side margins; no width for a page size not known here. */
+function pageWidth(definition: Node): { page: number | null; margins: number } {
+  const size = PAGE_SIZES[String(definition.pageSize ?? 'A4').toUpperCase()];
+  const [left, right] = sides(definition.pageMargins ?? 40);
+  if (!size) return { page: null, margins: left + right };
+  return { page: definition.pageOrientation === 'landscape' ? size[1] : size[0], margins: left + right };
+}
+
+/** The texts of a text node, when it is plain runs (strings, or texts that name at most a font). */
+function plainText(text: unknown): string | null {
+  if (typeof text === 'string') return text;
+  if (!Array.isArray(text)) return null;
+  let all = '';
+  for (const run of text) {
+    if (typeof run === 'string') all += run;
+    else if (
+      run &&
+      typeof run === 'object' &&
+      typeof (run as Node).text === 'string' &&
+      Object.keys(run).every((k) => k === 'text' || k === 'font')
+    ) {
+      all += (run as Node).text as string;
+    } else return null;
+  }
+  return all;
+}
+
+function columnWidths(widths: unknown[], available: number, offsets: number[], total: number): (number | null)[] {
+  const inner = available - total;
+  const fixed = widths.map((w, i): number | null => {
+    if (typeof w === 'number') return w;
+    if (typeof w === 'string' && w.endsWith('%')) return (parseFloat(w) * available) / 100 - offsets[i];
+    return null;
+  });
+  const stars = widths.filter((w) => w === '*').length;
+  const left = inner - fixed.reduce<number>((sum, w) => sum + (w ?? 0), 0);
+  return widths.map((w, i) => fixed[i] ?? (w === '*' && stars > 0 ? left / stars : null));
+}
+
+function table(node: Node, ctx: Context, layouts: Record<string, Layout>, measure: MeasureAt): Node {
+  const spec = node.table as Node;
+  const body = spec.body as unknown[][];
+  const count = Array.isArray(body?.[0]) ? body[0].length : 0;
+  const widths = Array.isArray(spec.widths) ? spec.widths : Array.from({ length: count }, () => 'auto');
+  const layout: Layout = typeof node.layout === 'string' ? (layouts[node.layout] ?? {}) : {};
+  const padL = (i: number) => layout.paddingLeft?.(i) ?? 4;
+  const padR = (i: number) => layout.paddingRight?.(i) ?? 4;
+  const line = (i: number) => layout.vLineWidth?.(i) ?? 1;
+  // The room each column gives up to padding and lines, as the writer counts it.
+  const reserved = widths.map(
+    (_, i) =>
+      padL(i) + padR(i) + (i === 0 ? line(i) : line(i) / 2) + (i === widths.length - 1 ? line(i + 1) : line(i + 1) / 2),
+  );
+  const total = reserved.reduce((s, r) => s + r, 0);
+  const cols = ctx.width === null ? widths.map(() => null) : columnWidths(widths, ctx.width, reserved, total);
+  return {
+    ...node,
+    table: {
+      ...spec,
+      body: body.map((row) =>
+        row.map((cell, i) => {
+          const span = cell && typeof cell === 'object' ? ((cell as Node).colSpan as number | undefined) : undefined;
+          return visit(cell, { ...ctx, width: span && span > 1 ? null : (cols[i] ?? null) }, layouts, measure);
+        }),
+      ),
+    },
+  };
+}
+
+function visit(value: unknown, outer: Context, layouts: Record<string, Layout>, measure: MeasureAt): unknown {
+  if (typeof value === 'string') return needsBidi(value) ? visit({ text: value }, outer, layouts, measure) : value;
+  if (Array.isArray(value)) return value.map((v) => visit(v, outer, layouts, measure));
+  if (!value || typeof value !== 'object') return value;
+  const node = value as Node;
+  const [left, right] = sides(node.margin);
+  const ctx: Context = {
+    width: outer.width === null ? null : outer.width - left - right,
+    size: typeof node.fontSize === 'number' ? node.fontSize : outer.size,
+    bold: typeof node.bold === 'boolean' ? node.bold : outer.bold,
+  };
+  if ('text' in node) {
+    const text = plainText(node.text);
+    if (text === null || !needsBidi(text)) return node;
+    return {
+      ...node,
+      text: pdfVisualText(text, ctx.width === null ? null : ctx.width * SLACK, measure(ctx.size, ctx.bold)),
+    };
+  }
+  if (Array.isArray(node.stack)) return { ...node, stack: node.stack.map((v) => visit(v, ctx, layouts, measure)) };
+  if (Array.isArray(node.columns)) {
+    const gap = typeof node.columnGap === 'number' ? node.columnGap : 0;
+    const specs = node.columns as unknown[];
+    const widths = specs.map((c) => (c && typeof c === 'object' ? ((c as Node).width ?? '*') : '*'));
+    const cols =
+      ctx.width === null
+        ? widths.map(() => null)
+        : columnWidths(
+            widths,
+            ctx.width - gap * (specs.length - 1),
+            specs.map(() => 0),
+            0,
+          );
+    return { ...node, columns: specs.map((c, i) => visit(c, { ...ctx, width: cols[i] }, layouts, measure)) };
+  }
+  if (node.table && typeof node.table === 'object') return table(node, ctx, layouts, measure);
+  return node;
+}
+
+/** The document with its right-to-left texts broken into lines and put in the order they are seen. */
+export function orderRightToLeftText(definition: Node, layouts: Record<string, Layout>, measure: MeasureAt): Node {
+  const style = (definition.defaultStyle ?? {}) as Node;
+  const { page, margins } = pageWidth(definition);
+  const ctx: Context = {
+    width: page === null ? null : page - margins,
+    size: typeof style.fontSize === 'number' ? style.fontSize : 12,
+    bold: style.bold === true,
+  };
+  const footer = definition.footer;
+  return {
+    ...definition,
+    content: visit(definition.content, ctx, layouts, measure),
+    // The footer spans the whole page, its own margins within it.
+    ...(footer && typeof footer === 'object'
+      ? { footer: visit(footer, { ...ctx, width: page }, layouts, measure) }
+      : {}),
+  };
+}
+
+/**
+ * The document as the writer must be given it: unchanged without right-to-left text, else ordered with the widths
+ * of the document's own font files.
+ */
+export function definitionForWriting(
+  definition: Node,
+  families: readonly PdfFontFamily[],
+  layouts: Record<string, Layout>,
+  bytesOf: (family: PdfFontFamily, face: 'normal' | 'bold') => Uint8Array,
+): Node {
+  if (!needsBidi(JSON.stringify(definition))) return definition;
+  const files = Object.fromEntries(
+    families.map((f) => [f, { normal: bytesOf(f, 'normal'), bold: bytesOf(f, 'bold') }]),
+  );
+  return orderRightToLeftText(definition, layouts, fontMeasure(files));
+}
