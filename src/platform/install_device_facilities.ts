@@ -1,5 +1,6 @@
 // Installs the facilities that reach the device's own apps and sensors: share, links, location, review, notices, speech,
 // the camera and gallery, the files and the apps that open them.
+import { Capacitor } from '@capacitor/core';
 import { appStoreFacility } from './app_store/index';
 import { MemoryAppStore } from './app_store/memory';
 import { deviceInfoFacility } from './device_info/index';
@@ -33,6 +34,7 @@ import { WebPdfWriter } from './pdf_writer/web';
 import { shareFacility } from './share/index';
 import { MemoryShare } from './share/memory';
 import { WebShare } from './share/web';
+import { deferredShare } from './share/deferred';
 import { ttsFacility } from './tts/index';
 import { MemoryTts } from './tts/memory';
 import { WebTts } from './tts/web';
@@ -41,7 +43,11 @@ import { MemoryUrlLauncher } from './url_launcher/memory';
 import { WebUrlLauncher } from './url_launcher/web';
 
 export function installDeviceFacilitiesWeb(): void {
-  shareFacility.install(new WebShare());
+  shareFacility.install(
+    Capacitor.isNativePlatform()
+      ? deferredShare(async () => new (await import('./share/native')).NativeShare())
+      : new WebShare(),
+  );
   pdfWriterFacility.install(new WebPdfWriter());
   urlLauncherFacility.install(new WebUrlLauncher());
   locationFacility.install(new WebLocation());

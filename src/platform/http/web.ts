@@ -1,6 +1,7 @@
 // HTTP through fetch in the browser, and through Capacitor's native HTTP on the device, where the user agent can be set.
 import { Capacitor, CapacitorHttp, type HttpOptions, type HttpResponse as NativeResponse } from '@capacitor/core';
 import { HttpConnectionError, type HttpClient, type HttpRequest, type HttpResponse } from './index';
+import { bytesToBase64 } from '../../utils/bytes_to_base64';
 
 /** The part of Capacitor's HTTP plugin used here. */
 export interface NativeHttp {
@@ -130,13 +131,6 @@ function abortable<T>(promise: Promise<T>, signal: AbortSignal | undefined): Pro
   });
 }
 
-function bytesToBase64(bytes: Uint8Array): string {
-  let binary = '';
-  for (let i = 0; i < bytes.length; i += 0x8000) {
-    binary += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
-  }
-  return btoa(binary);
-}
 
 function base64ToBytes(text: string): Uint8Array {
   const binary = atob(text);

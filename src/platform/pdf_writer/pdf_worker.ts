@@ -5,6 +5,7 @@ import type { PdfFontFamily, PdfJob } from './index';
 import { pdfTableLayouts } from './pdf_layouts';
 import { pdfFontFiles } from './pdf_fonts_files';
 import { needsBidi } from '../../utils/pdf_text_runs';
+import { bytesToBase64 } from '../../utils/bytes_to_base64';
 
 interface Request {
   id: number;
@@ -15,12 +16,6 @@ const loaded = new Map<string, Promise<void>>();
 /** The bytes of each loaded font file: right-to-left texts are measured with them before writing. */
 const fontBytes = new Map<string, Uint8Array>();
 
-function base64Of(bytes: Uint8Array): string {
-  let text = '';
-  const chunk = 0x8000;
-  for (let i = 0; i < bytes.length; i += chunk) text += String.fromCharCode(...bytes.subarray(i, i + chunk));
-  return btoa(text);
-}
 
 /** Puts a font file into the writer's file store once per worker. */
 function load(url: string): Promise<void> {
@@ -30,7 +25,7 @@ function load(url: string): Promise<void> {
       if (!response.ok) throw new Error(`Font ${url}: ${response.status}`);
       const bytes = new Uint8Array(await response.arrayBuffer());
       fontBytes.set(url, bytes);
-      pdfMake.addVirtualFileSystem({ [url]: base64Of(bytes) });
+      pdfMake.addVirtualFileSystem({ [url]: bytesToBase64(bytes) });
     });
     pending.catch(() => loaded.delete(url));
     loaded.set(url, pending);

@@ -20,8 +20,14 @@ export class WebShare implements Share {
   async shareFiles(files: readonly SharedFile[], text?: string): Promise<void> {
     const asFiles = files.map((f) => new File([f.bytes as BlobPart], f.name, { type: f.mimeType }));
     if (typeof navigator.canShare === 'function' && navigator.canShare({ files: asFiles })) {
-      await navigator.share({ files: asFiles, text });
-      return;
+      try {
+        await navigator.share({ files: asFiles, text });
+        return;
+      } catch (error) {
+        // The user closed the sheet: done. A sheet refused (the tap that asked for it is too long ago once a
+        // large file is ready) falls back to the download rather than to nothing.
+        if (error instanceof DOMException && error.name === 'AbortError') return;
+      }
     }
     for (const file of files) download(file);
   }

@@ -13,6 +13,7 @@ import { setSnackBarHost, type SnackBarNotice } from '../../config/show_snack_ba
 import { BlocProvider } from '../../core/bloc_hooks';
 import { ObjectModel } from '../../models/object_model';
 import { installMemoryPlatform, type MemoryPlatform } from '../../platform/install_memory';
+import { ShareFileWriteError } from '../../platform/share/native';
 import type { ReportsRepository } from '../../repositories/reports/reports_repository';
 import { ObjectRepository } from '../../repositories/object/object_repository';
 import { resetDebugPrint, setDebugPrint } from '../../utils/debug_print';
@@ -151,6 +152,24 @@ describe('a report screen', () => {
     await flush();
     expect(notices.map((n) => n.message)).toEqual(['Failed to generate report. Please try again.']);
     expect(platform.device.share.calls).toHaveLength(1);
+  });
+
+  it.each([
+    ['a file the device cannot write fails the export', new ShareFileWriteError(new Error('no storage')), 1],
+    ['a share sheet the user closes says nothing', new DOMException('Cancelled', 'AbortError'), 0],
+  ])('%s', async (_case, failure, failures) => {
+    const { bloc, answers } = scriptedBloc();
+    show(bloc, () => <TripSummaryReportScreen object={truck} distanceUnit="km" />);
+    await flush();
+    answers[0]({ 0: trip(1) });
+    await flush();
+    platform.device.share.failure = failure;
+    fireEvent.click(screen.getByRole('button', { name: 'Download report' }));
+    await flush();
+    expect(platform.device.pdfWriter.jobs).toHaveLength(1);
+    expect(notices.map((n) => n.message)).toEqual(
+      Array.from({ length: failures }, () => 'Failed to generate report. Please try again.'),
+    );
   });
 });
 
