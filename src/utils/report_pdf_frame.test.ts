@@ -38,7 +38,16 @@ describe('report PDF fonts', () => {
     ['Van 7 मुंबई', ['Van 7 ', { text: 'मुंबई', font: 'NotoSansDevanagari' }]],
     ['Van 🚚 7', ['Van ', { text: '🚚', font: 'NotoEmoji' }, ' 7']],
     // A skin tone, a joiner and a variation selector stay with the emoji they change.
-    ['👍🏽 ❤️ 👨‍👩‍👧', [{ text: '👍🏽', font: 'NotoEmoji' }, ' ', { text: '❤️', font: 'NotoEmoji' }, ' ', { text: '👨‍👩‍👧', font: 'NotoEmoji' }]],
+    [
+      '👍🏽 ❤️ 👨‍👩‍👧',
+      [
+        { text: '👍🏽', font: 'NotoEmoji' },
+        ' ',
+        { text: '❤️', font: 'NotoEmoji' },
+        ' ',
+        { text: '👨‍👩‍👧', font: 'NotoEmoji' },
+      ],
+    ],
     ['جدة، 5', [{ text: 'جدة،', font: 'NotoSansArabic' }, ' 5']],
   ])('%s splits into runs by script', (text, runs) => {
     expect(pdfText(text)).toEqual(runs);
@@ -75,6 +84,21 @@ describe('report PDF frame', () => {
     ['idle_report_', '..', 'idle_report_vehicle_from_2024-03-01_00-00-00_to_2024-03-07_23-59-59.pdf'],
   ])('names the file of %s %j', (prefix, name, expected) => {
     expect(reportFileName(prefix, name, '2024-03-01 00:00:00', '2024-03-07 23:59:59')).toBe(expected);
+  });
+
+  it('centres cells down their row only when asked', () => {
+    const cells = (middle: boolean) =>
+      (reportRowsTable({ headers: ['A'], rows: [['a']], middle }).table as { body: Record<string, unknown>[][] }).body;
+    expect(
+      cells(true)
+        .flat()
+        .map((c) => c.verticalAlignment),
+    ).toEqual(['middle', 'middle']);
+    expect(
+      cells(false)
+        .flat()
+        .map((c) => c.verticalAlignment),
+    ).toEqual([undefined, undefined]);
   });
 
   it('names the daily travel file without a period', () => {

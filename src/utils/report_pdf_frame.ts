@@ -24,6 +24,8 @@ export interface RowsTable {
   bold?: boolean;
   /** Cells centred across and down. */
   centred?: boolean;
+  /** Cells centred down their row (a cell whose neighbour runs to more lines stays level with its middle). */
+  middle?: boolean;
 }
 
 /** Relative widths as shares of the page width. */
@@ -40,6 +42,7 @@ export function reportRowsTable(table: RowsTable): PdfNode {
     ...(fill === undefined ? {} : { fillColor: fill }),
     ...(bold ? { bold: true } : {}),
     ...(table.centred ? { alignment: 'center' } : {}),
+    ...(table.middle ? { verticalAlignment: 'middle' } : {}),
   });
   return {
     table: {

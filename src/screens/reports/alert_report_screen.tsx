@@ -55,6 +55,7 @@ export async function alertsPdf(
         widths: [1.5, 1.5, 4.0, 1.2, 1.2],
         headerSize: 8,
         bodySize: 7,
+        middle: true,
         rows: alerts.map((a) => [
           rowTimeText(a.serverTime, ''),
           a.alertText,

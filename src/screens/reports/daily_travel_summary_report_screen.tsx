@@ -47,6 +47,7 @@ export async function dailyTravelPdf(
     widths: [1.4, 2.5, 1.4, 2.5, 1.0, 1.0, 1.0, 1.0, 1.0, 0.7],
     headerSize: 8,
     bodySize: 7,
+    middle: true,
     headerFill: '#E0E0E0',
     rows: rows.map((r) => {
       const day = new DayRow(r, unit, zone);

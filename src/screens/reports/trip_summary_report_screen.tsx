@@ -37,6 +37,7 @@ export async function tripReportPdf(
     widths: [1.5, 1.5, 2.8, 2.8, 1.0, 1.2, 1.2],
     headerSize: 8,
     bodySize: 7,
+    middle: true,
     rows: rows.map((r) => [
       rowTimeText(r.stTime),
       rowTimeText(r.enTime),
