@@ -143,8 +143,8 @@ describe('a report screen', () => {
     const shared = platform.device.share.calls[0].files[0];
     expect(shared.mimeType).toBe('application/pdf');
     expect(shared.name).toMatch(/^trip_summary_report_Truck A_B_1_from_\d{4}-\d\d-\d\d_00-00-00_to_/);
-    // The max speed column follows the unit, as the list does.
-    expect(JSON.stringify(platform.device.pdfWriter.jobs[0].definition)).toContain('50 MPH');
+    // The max speed column follows the unit, as the list does: the trip's row and the totals both read MPH.
+    expect(JSON.stringify(platform.device.pdfWriter.jobs[0].definition).split('50 MPH')).toHaveLength(3);
 
     platform.device.pdfWriter.failure = new Error('no font');
     // The progress dialog may still be fading out over the page.
