@@ -1,9 +1,12 @@
 // A large company as its user meets it, in Debian's Chromium at phone size against the built app: the demo reseller
 // of the 17,000-vehicle world signs in (2,500 vehicles of its own), then the dashboard, the map tab and the list tab.
 // Usage: tsx bench/large_fleet_chromium.ts [built app folder]; the app is built there first when it is missing.
+// LARGE_FLEET_TRACE=folder records Chromium performance traces of the map tab's first paint, the refreshes on the map
+// and the list tab there (at full speed only); bench/trace_summary.ts reads them.
 import { spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { loadavg } from 'node:os';
+import { join } from 'node:path';
 import { chromium, devices, type Page } from '@playwright/test';
 import { findChromium } from '../scripts/chromium_path.mjs';
 import { startSimulator } from '../sim/server';
@@ -16,6 +19,17 @@ const MIB = 1024 * 1024;
 const WINDOW_MS = Number(process.env.LARGE_FLEET_WINDOW_S ?? 60) * 1000;
 const REFRESHES = 3;
 const appDir = process.argv[2] ?? 'dist';
+const traceDir = process.env.LARGE_FLEET_TRACE ?? '';
+/** LARGE_FLEET_RATES=1 runs at full speed only (traces are always taken at full speed). */
+const rates: readonly number[] =
+  traceDir !== '' ? [1] : (process.env.LARGE_FLEET_RATES?.split(',').map(Number) ?? CPU_RATES);
+const TRACE_CATEGORIES = [
+  'devtools.timeline',
+  'disabled-by-default-devtools.timeline',
+  'v8.execute',
+  'disabled-by-default-v8.cpu_profiler',
+  'v8',
+];
 
 interface PageProbe {
   tapped: number;
@@ -129,7 +143,18 @@ async function main(): Promise<number> {
     ],
   });
   try {
-    for (const rate of CPU_RATES) {
+    const traced = async <T>(page: Page, name: string, body: () => Promise<T>): Promise<T> => {
+      if (traceDir === '') return body();
+      const path = join(traceDir, `${name}.json`);
+      await browser.startTracing(page, { path, categories: TRACE_CATEGORIES });
+      try {
+        return await body();
+      } finally {
+        await browser.stopTracing();
+        console.log(`  trace: ${path}`);
+      }
+    };
+    for (const rate of rates) {
       const at = atRate(rate);
       // The goals hold at full speed; the throttled run shows what a phone meets.
       const goal = <T>(value: T) => (rate === 1 ? value : null);
@@ -159,14 +184,15 @@ async function main(): Promise<number> {
       if (memory) console.log(`  DOM nodes on the dashboard${at}: ${memory.nodes}`);
 
       const tapAt = await page.evaluate(() => performance.now());
-      await page.getByRole('tab', { name: 'Map' }).click();
-      await page.waitForFunction(
-        (from) => window.probe.paints.concat(window.probe.badges).some((t) => t > from),
-        tapAt,
-        {
-          timeout: 60_000,
-        },
-      );
+      await traced(page, 'map_tab', async () => {
+        await page.getByRole('tab', { name: 'Map' }).click();
+        await page.waitForFunction(
+          (from) => window.probe.paints.concat(window.probe.badges).some((t) => t > from),
+          tapAt,
+          { timeout: 60_000 },
+        );
+        if (traceDir !== '') await page.waitForTimeout(2000);
+      });
       const mapTab = await page.evaluate(
         (from) => Math.min(...window.probe.paints.concat(window.probe.badges).filter((t) => t > from)) - from,
         tapAt,
@@ -178,7 +204,12 @@ async function main(): Promise<number> {
         const before = await page.evaluate(() => window.probe.paints.length);
         const badge = page.getByTestId('map-view-screen').locator('[data-marker-kind="cluster"]').first();
         if ((await badge.count()) === 0) break;
-        await badge.click({ force: true });
+        // A badge still flying in with the camera may refuse the click: the next round takes the next badge.
+        const clicked = await badge.click({ force: true, timeout: 5000 }).then(
+          () => true,
+          () => false,
+        );
+        if (!clicked) continue;
         await page.waitForTimeout(1500);
         if ((await page.evaluate(() => window.probe.paints.length)) > before && zoom >= 1) break;
       }
@@ -187,20 +218,22 @@ async function main(): Promise<number> {
       const refreshes: number[] = [];
       const answers: number[] = [];
       let since = await page.evaluate(() => performance.now());
-      while (refreshes.length < REFRESHES) {
-        await page.waitForTimeout(11_000);
-        const [request] = await liveRequests(page, since);
-        if (!request) continue;
-        const painted = await page.evaluate(
-          (answered) => window.probe.paints.find((t) => t >= answered) ?? null,
-          request.end,
-        );
-        if (painted !== null) {
-          refreshes.push(painted - request.start);
-          answers.push(request.end - request.start);
+      await traced(page, 'map_refreshes', async () => {
+        while (refreshes.length < REFRESHES) {
+          await page.waitForTimeout(11_000);
+          const [request] = await liveRequests(page, since);
+          if (!request) continue;
+          const painted = await page.evaluate(
+            (answered) => window.probe.paints.find((t) => t >= answered) ?? null,
+            request.end,
+          );
+          if (painted !== null) {
+            refreshes.push(painted - request.start);
+            answers.push(request.end - request.start);
+          }
+          since = request.end;
         }
-        since = request.end;
-      }
+      });
       report.figure(
         `one refresh: request → markers painted, median of ${REFRESHES}${at}`,
         median(refreshes),
@@ -214,7 +247,7 @@ async function main(): Promise<number> {
       console.log(`  longest task on the map tab${at}: ${onMap.longest.toFixed(0)} ms`);
       await page.getByRole('tab', { name: 'List' }).click();
       await page.waitForTimeout(1000);
-      const onList = await longTasksPerMinute(page);
+      const onList = await traced(page, 'list_tab', () => longTasksPerMinute(page));
       report.figure(`main-thread tasks > 50 ms per minute, list tab${at}`, onList.count, '', goal({ atMost: 0 }));
       console.log(`  longest task on the list tab${at}: ${onList.longest.toFixed(0)} ms`);
       await context.close();

@@ -1,14 +1,16 @@
 // The page the session listener opens after sign-in: the home shell with its own object and tracking state holders,
 // and the screens of its tabs, each in its own chunk.
-import { Suspense } from 'react';
+import { Suspense, useEffect } from 'react';
 import { ObjectBloc } from '../blocs/object/object_bloc';
 import { TrackingBloc } from '../blocs/tracking/tracking_bloc';
-import { BlocProvider } from '../core/bloc_hooks';
+import { BlocProvider, useBloc } from '../core/bloc_hooks';
 import { ObjectRepository } from '../repositories/object/object_repository';
 import { TrackingRepository } from '../repositories/tracking/tracking_repository';
 import type { HomeTabScreens } from '../screens/home/home_screen';
 import type { SettingsController } from '../settings/settings_controller';
+import { CustomLogger } from '../utils/custom_logger';
 import { DashboardScreen, HomeScreen, MapViewScreen, MoreScreen, ObjectListScreen } from './screen_chunks';
+import { prefetchAfterFirstData } from './tab_prefetch';
 
 export interface HomeShellPageProps {
   tab: number;
@@ -22,11 +24,24 @@ const tabs: HomeTabScreens = {
   more: MoreScreen,
 };
 
+const logPrefetch = (error: unknown) => CustomLogger(`Tab prefetch failed: ${String(error)}`);
+
+/** The fleet tabs' code, fetched once the fleet is first shown (the tab the shell opens on is fetched already). */
+function TabPrefetch() {
+  const tracking = useBloc(TrackingBloc);
+  useEffect(
+    () => prefetchAfterFirstData(tracking, [DashboardScreen, ObjectListScreen, MapViewScreen], logPrefetch),
+    [tracking],
+  );
+  return null;
+}
+
 /** Screens pushed over the shell use the app-wide holders; the shell and its tabs these two. */
 export function HomeShellPage({ tab, settingsController }: HomeShellPageProps) {
   return (
     <BlocProvider type={ObjectBloc} create={() => new ObjectBloc(ObjectRepository.instance)}>
       <BlocProvider type={TrackingBloc} create={() => new TrackingBloc(TrackingRepository.instance)}>
+        <TabPrefetch />
         <Suspense fallback={null}>
           <HomeScreen initialTab={tab} settingsController={settingsController} tabs={tabs} />
         </Suspense>

@@ -190,12 +190,16 @@ export class FleetMapController {
   async setMarkers(devices: readonly TrackingDevice[], namesShown: boolean): Promise<void> {
     const changed = await this.options.pipeline.setMarkers(devices, namesShown);
     if (changed === null || this.disposed) return;
-    if (changed) {
-      // Until a region has been evaluated every vehicle is shown, unclustered.
-      if (this.options.pipeline.visible === null) this.sync([...this.options.pipeline.markers.values()]);
-      void this.recomputeVisibleMarkers();
-    }
+    if (changed) void this.recomputeVisibleMarkers();
     this.updateCameraBounds();
+  }
+
+  /**
+   * Until a region can be evaluated (a map not laid out yet) every vehicle is shown, unclustered. Only then: painting
+   * the whole fleet before its first clustering cost a large fleet's map tab a paint it threw away at once.
+   */
+  private showAllUntilRegion(): void {
+    if (this.options.pipeline.visible === null) this.sync([...this.options.pipeline.markers.values()]);
   }
 
   async recomputeVisibleMarkers(): Promise<void> {
@@ -205,9 +209,11 @@ export class FleetMapController {
       const b = this.map.getBounds();
       region = { south: b.getSouth(), west: b.getWest(), north: b.getNorth(), east: b.getEast() };
     } catch {
+      this.showAllUntilRegion();
       return;
     }
     if (region.south === region.north || region.west === region.east) {
+      this.showAllUntilRegion();
       const before = this.regionRetries;
       this.regionRetries += 1;
       if (before < maxRegionRetries) {

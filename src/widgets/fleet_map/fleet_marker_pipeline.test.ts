@@ -133,4 +133,36 @@ describe('the visible set', () => {
     expect(close?.markers.map((m) => m.id)).toEqual(['A', 'B', 'C']);
     expect((await pipeline.computeVisible(world, 3))?.markers).toHaveLength(2);
   });
+
+  it('paints new badges side by side and keeps the clustered order; one count is painted once', async () => {
+    const releases: (() => void)[] = [];
+    const badge = vi.fn(
+      (_count: number, text: string, colour: number) =>
+        new Promise<MarkerBitmap>((resolve) => releases.push(() => resolve(bitmap(`badge${text}@${colour}`)))),
+    );
+    const pipeline = new FleetMarkerPipeline(
+      () => true,
+      new MarkerIconCache({ icon: async (a) => bitmap(a), dot: async (c) => bitmap(`dot${c}`) }),
+      new ClusterIconCache(badge),
+    );
+    // Three groups far apart: two, three and two vehicles, and one vehicle alone between them.
+    const group = (prefix: string, lat: number, size: number) =>
+      Array.from({ length: size }, (_, i) => fleetDevice(`${prefix}${i}`, { lat: lat + i * 0.001, lng: 10 }));
+    await pipeline.setMarkers(
+      [...group('a', 10, 2), ...group('b', 20, 3), fleetDevice('solo', { lat: 30, lng: 10 }), ...group('c', 40, 2)],
+      false,
+    );
+    const region = { south: 5, west: 5, north: 45, east: 15 };
+    const first = pipeline.computeVisible(region, 11);
+    await vi.waitFor(() => expect(badge).toHaveBeenCalledTimes(2));
+    // Both new counts are painted before either answers; the group of two paints once for both groups.
+    releases.reverse().forEach((release) => release());
+    const shown = await first;
+    expect(shown?.markers.map((m) => [m.kind, m.bitmap.url])).toEqual([
+      ['cluster', 'badge2@4288585374'],
+      ['cluster', 'badge3@4288585374'],
+      ['vehicle', 'assets/images/car_green.png'],
+      ['cluster', 'badge2@4288585374'],
+    ]);
+  });
 });

@@ -93,6 +93,13 @@ interface PlacedPoint {
   readonly marker: VehicleMarker;
 }
 
+/** Holds a badge's place in the visible list while its bitmap is painted; never handed to the map. */
+const placeholderBadge: MarkerBitmap = { url: '', width: 0, height: 0 };
+
+function clusterMarker(cluster: MarkerCluster, bitmap: MarkerBitmap): ClusterMarker {
+  return { kind: 'cluster', id: cluster.id, cluster, position: cluster.position, rotation: 0, bitmap };
+}
+
 export class FleetMarkerPipeline {
   /** Every built vehicle marker, in or out of view, by IMEI. */
   readonly markers = new Map<string, VehicleMarker>();
@@ -186,15 +193,30 @@ export class FleetMarkerPipeline {
    */
   async computeVisible(region: LatLngBounds, zoom: number): Promise<VisibleSet | null> {
     const inView = ViewportCuller.cull(this.points, ViewportCuller.padBounds(region));
+    // Badges not painted yet are painted side by side: one after another, a view of new counts waited for each.
     const next: FleetMarker[] = [];
+    const painting: Promise<void>[] = [];
     for (const item of MarkerClusterer.cluster(inView, zoom)) {
       if (item.device) {
         next.push(item.device.marker);
         continue;
       }
-      const marker = await this.markerForCluster(item.cluster);
+      const cluster = item.cluster;
+      const colour = cluster.dominantToken?.color ?? clusterGrey;
+      const cached = this.badges.getCached(cluster, colour);
+      if (cached) {
+        next.push(clusterMarker(cluster, cached));
+        continue;
+      }
+      const at = next.length;
+      next.push(clusterMarker(cluster, placeholderBadge));
+      painting.push(
+        this.badges.get(cluster, colour).then((bitmap) => void (next[at] = clusterMarker(cluster, bitmap))),
+      );
+    }
+    if (painting.length > 0) {
+      await Promise.all(painting);
       if (!this.alive()) return null;
-      next.push(marker);
     }
     const previous = this.visible;
     if (previous !== null && previous.length === next.length) {
@@ -210,12 +232,6 @@ export class FleetMarkerPipeline {
     }
     this.visible = next;
     return { markers: next, changed: true };
-  }
-
-  private async markerForCluster(cluster: MarkerCluster): Promise<ClusterMarker> {
-    const colour = cluster.dominantToken?.color ?? clusterGrey;
-    const bitmap = this.badges.getCached(cluster, colour) ?? (await this.badges.get(cluster, colour));
-    return { kind: 'cluster', id: cluster.id, cluster, position: cluster.position, rotation: 0, bitmap };
   }
 
   /** The box around every vehicle marker; null when there is none. */
