@@ -1,17 +1,16 @@
 // A large company as its user meets it, in Debian's Chromium at phone size against the built app: the demo reseller
 // of the 17,000-vehicle world signs in (2,500 vehicles of its own), then the dashboard, the map tab and the list tab.
 // Usage: tsx bench/large_fleet_chromium.ts [built app folder]; the app is built there first when it is missing.
-// LARGE_FLEET_TRACE=folder records Chromium performance traces of the map tab's first paint, the refreshes on the map
-// and the list tab there (at full speed only); bench/trace_summary.ts reads them.
+// KESTRION_BENCH_TRACE=folder records Chromium traces of the map tab's first paint, the refreshes on the map and the
+// list tab there (at full speed only); bench/trace_long_tasks.ts reads them.
 import { spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { loadavg } from 'node:os';
-import { join } from 'node:path';
 import { chromium, devices, type Page } from '@playwright/test';
 import { findChromium } from '../scripts/chromium_path.mjs';
 import { startSimulator } from '../sim/server';
 import { BenchReport } from './bench_report';
-import { atRate, CPU_RATES, throttleCpu } from './chromium_bench_kit';
+import { atRate, CPU_RATES, throttleCpu, traced, TRACE_FOLDER_SETTING } from './chromium_bench_kit';
 
 const FLEET = 2500;
 const MIB = 1024 * 1024;
@@ -19,17 +18,10 @@ const MIB = 1024 * 1024;
 const WINDOW_MS = Number(process.env.LARGE_FLEET_WINDOW_S ?? 60) * 1000;
 const REFRESHES = 3;
 const appDir = process.argv[2] ?? 'dist';
-const traceDir = process.env.LARGE_FLEET_TRACE ?? '';
+const traceDir = process.env[TRACE_FOLDER_SETTING] ?? '';
 /** LARGE_FLEET_RATES=1 runs at full speed only (traces are always taken at full speed). */
 const rates: readonly number[] =
   traceDir !== '' ? [1] : (process.env.LARGE_FLEET_RATES?.split(',').map(Number) ?? CPU_RATES);
-const TRACE_CATEGORIES = [
-  'devtools.timeline',
-  'disabled-by-default-devtools.timeline',
-  'v8.execute',
-  'disabled-by-default-v8.cpu_profiler',
-  'v8',
-];
 
 interface PageProbe {
   tapped: number;
@@ -143,17 +135,6 @@ async function main(): Promise<number> {
     ],
   });
   try {
-    const traced = async <T>(page: Page, name: string, body: () => Promise<T>): Promise<T> => {
-      if (traceDir === '') return body();
-      const path = join(traceDir, `${name}.json`);
-      await browser.startTracing(page, { path, categories: TRACE_CATEGORIES });
-      try {
-        return await body();
-      } finally {
-        await browser.stopTracing();
-        console.log(`  trace: ${path}`);
-      }
-    };
     for (const rate of rates) {
       const at = atRate(rate);
       // The goals hold at full speed; the throttled run shows what a phone meets.
@@ -184,7 +165,7 @@ async function main(): Promise<number> {
       if (memory) console.log(`  DOM nodes on the dashboard${at}: ${memory.nodes}`);
 
       const tapAt = await page.evaluate(() => performance.now());
-      await traced(page, 'map_tab', async () => {
+      await traced(browser, page, 'map_tab', async () => {
         await page.getByRole('tab', { name: 'Map' }).click();
         await page.waitForFunction(
           (from) => window.probe.paints.concat(window.probe.badges).some((t) => t > from),
@@ -218,7 +199,7 @@ async function main(): Promise<number> {
       const refreshes: number[] = [];
       const answers: number[] = [];
       let since = await page.evaluate(() => performance.now());
-      await traced(page, 'map_refreshes', async () => {
+      await traced(browser, page, 'map_refreshes', async () => {
         while (refreshes.length < REFRESHES) {
           await page.waitForTimeout(11_000);
           const [request] = await liveRequests(page, since);
@@ -247,7 +228,7 @@ async function main(): Promise<number> {
       console.log(`  longest task on the map tab${at}: ${onMap.longest.toFixed(0)} ms`);
       await page.getByRole('tab', { name: 'List' }).click();
       await page.waitForTimeout(1000);
-      const onList = await traced(page, 'list_tab', () => longTasksPerMinute(page));
+      const onList = await traced(browser, page, 'list_tab', () => longTasksPerMinute(page));
       report.figure(`main-thread tasks > 50 ms per minute, list tab${at}`, onList.count, '', goal({ atMost: 0 }));
       console.log(`  longest task on the list tab${at}: ${onList.longest.toFixed(0)} ms`);
       await context.close();
