@@ -125,7 +125,11 @@ export function InfoItem({
   testId: string;
 }) {
   return (
-    <Box data-testid={testId} sx={{ display: 'flex', alignItems: 'center', gap: 1, flex: 1, minWidth: 0 }}>
+    <Box
+      data-testid={testId}
+      // A date keeps its whole width: on a narrow card the second item goes under the first rather than being cut.
+      sx={{ display: 'flex', alignItems: 'center', gap: 1, flex: '1 0 auto', maxWidth: '100%', minWidth: 0 }}
+    >
       <Box sx={{ color: colours.secondary, display: 'flex', flexShrink: 0 }}>{icon}</Box>
       <Box sx={{ minWidth: 0 }}>
         <Typography noWrap sx={{ fontSize: 10, color: colours.secondary }}>

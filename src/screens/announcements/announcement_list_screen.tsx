@@ -281,8 +281,8 @@ function FilterButton({
         minWidth: 0,
         display: 'flex',
         alignItems: 'center',
-        gap: 1,
-        px: 1.5,
+        gap: 0.75,
+        px: 1.25,
         height: 44,
         borderRadius: '12px',
         bgcolor: colours.card,
@@ -415,7 +415,7 @@ function AnnouncementCard({
         <ChevronRightIcon sx={{ color: colours.secondary, '[dir=rtl] &': { transform: 'scaleX(-1)' } }} />
       </Box>
       <Box sx={{ borderTop: `1px solid ${colours.border}`, my: 1.25 }} />
-      <Box sx={{ display: 'flex', gap: 1.5 }}>
+      <Box sx={{ display: 'flex', flexWrap: 'wrap', columnGap: 1.5, rowGap: 1 }}>
         <InfoItem
           testId="announcement-published"
           icon={<FileUploadOutlinedIcon sx={{ fontSize: 18 }} />}

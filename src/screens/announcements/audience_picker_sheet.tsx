@@ -4,12 +4,15 @@ import SearchIcon from '@mui/icons-material/Search';
 import CheckBoxIcon from '@mui/icons-material/CheckBox';
 import CheckBoxOutlineBlankIcon from '@mui/icons-material/CheckBoxOutlineBlank';
 import { Box, Button, ButtonBase, Drawer, InputBase, Typography } from '@mui/material';
-import { useState } from 'react';
+import { Fragment, useState } from 'react';
 import type { AppNavigator } from '../../core/navigator/app_navigator';
 import { useNavigator } from '../../core/navigator/navigator_context';
 import { useL10n } from '../../localization/use_l10n';
 import { pushDialog } from '../../widgets/dialog_route';
 import type { AnnouncementColours } from './announcement_colours';
+
+/** Between the parts of a row's second line. */
+export const SEPARATOR = ' • ';
 
 export interface PickerRow {
   key: string;
@@ -143,7 +146,13 @@ function AudiencePickerSheet({
                     </Typography>
                     {row.subtitle !== undefined && (
                       <Typography sx={{ fontSize: 12.5, color: colours.secondary, overflowWrap: 'anywhere' }}>
-                        <bdi>{row.subtitle}</bdi>
+                        {row.subtitle.split(SEPARATOR).map((part, index) => (
+                          // Each part in its own direction: a user name keeps its "@" before it in Arabic too.
+                          <Fragment key={index}>
+                            {index > 0 && SEPARATOR}
+                            <bdi>{part}</bdi>
+                          </Fragment>
+                        ))}
                       </Typography>
                     )}
                   </Box>
