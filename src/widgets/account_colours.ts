@@ -22,7 +22,7 @@ export interface AccountColours {
 }
 
 /** The first column the theme has, else the fallback (an ARGB number). */
-function first(theme: ThemeConfig, columns: readonly ThemeColour[], fallback: number): number {
+export function first(theme: ThemeConfig, columns: readonly ThemeColour[], fallback: number): number {
   for (const column of columns) {
     const value = theme[column];
     if (typeof value === 'number') return value >>> 0;
@@ -30,7 +30,8 @@ function first(theme: ThemeConfig, columns: readonly ThemeColour[], fallback: nu
   return fallback >>> 0;
 }
 
-function withOpacity(argb: number, opacity: number): string {
+/** An ARGB colour as CSS at the given opacity (0 to 1). */
+export function withOpacity(argb: number, opacity: number): string {
   return argbToCss((((argb & 0x00ffffff) | (Math.round(opacity * 255) << 24)) >>> 0) as number);
 }
 

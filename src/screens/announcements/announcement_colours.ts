@@ -1,7 +1,8 @@
 // The colour roles of the announcement manager's screens, each read from the edition's theme by key with a fixed
 // fallback; the editor's card, secondary text and border fall back a step further than the list's.
 import { argbToCss, defaultBackground, kBlueColor } from '../../config/design/app_colors';
-import type { ThemeColour, ThemeConfig } from '../../config/design/theme_configurations';
+import type { ThemeConfig } from '../../config/design/theme_configurations';
+import { first, withOpacity } from '../../widgets/account_colours';
 
 export interface AnnouncementColours {
   dark: boolean;
@@ -24,18 +25,6 @@ export interface AnnouncementColours {
   secondaryAt(opacity: number): string;
   /** The border colour at a share of its own opacity. */
   borderAt(share: number): string;
-}
-
-function first(theme: ThemeConfig, columns: readonly ThemeColour[], fallback: number): number {
-  for (const column of columns) {
-    const value = theme[column];
-    if (typeof value === 'number') return value >>> 0;
-  }
-  return fallback >>> 0;
-}
-
-function withOpacity(argb: number, opacity: number): string {
-  return argbToCss((((argb & 0x00ffffff) | (Math.round(opacity * 255) << 24)) >>> 0) as number);
 }
 
 const alphaOf = (argb: number) => (argb >>> 24) / 255;

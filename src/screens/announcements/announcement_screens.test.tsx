@@ -3,7 +3,7 @@
 // a company, changed to two countries and deleted, what reaches the platform each time, and the refusals and
 // failures the screens must tell.
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startSimulator, type Simulator } from '../../../sim/server';
 import { setSnackBarHost } from '../../config/show_snack_bar';
 import { httpFacility } from '../../platform/http';
@@ -27,6 +27,12 @@ async function signIn(username: string, password: string): Promise<void> {
   AnnouncementRepository.setInstance(null);
   await kit.auth.logIn({ username, password, server: sim.hostKey });
 }
+
+// The list opens the editor from its own chunk; fetched here once, it is there at the first tap, however slowly this
+// machine transforms it.
+beforeAll(async () => {
+  await import('./create_announcement_screen');
+});
 
 // A platform of its own for each test: the writes of one are never seen by another.
 beforeEach(async () => {
