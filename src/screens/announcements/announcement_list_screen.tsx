@@ -29,12 +29,12 @@ import {
   Tooltip,
   Typography,
 } from '@mui/material';
-import { useEffect, useMemo, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { Suspense, useEffect, useMemo, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { AppConfigRepository } from '../../config/app_config_repository';
 import { getCurrentConfiguration } from '../../config/design/theme_configurations';
 import { showSnackBar } from '../../config/show_snack_bar';
 import type { AppNavigator } from '../../core/navigator/app_navigator';
-import { lazyRoute } from '../../core/navigator/lazy_route';
+import { lazyView } from '../../core/lazy_view';
 import { useNavigator } from '../../core/navigator/navigator_context';
 import { useL10n } from '../../localization/use_l10n';
 import type { Announcement } from '../../models/announcement';
@@ -61,13 +61,21 @@ const DEFAULT_SNACK = 0xff323232;
 const RED = '#F44336';
 const LINK = '#2563EB';
 
-/** The editor in its own chunk; its answer is true when it saved. */
+/** The editor, in a chunk of its own that the list fetches as it opens, so a tap draws it at once. */
+const CreateAnnouncementPage = lazyView(() =>
+  import('./create_announcement_screen').then((m) => m.CreateAnnouncementScreen),
+);
+
+/** The editor's page; its answer is true when it saved. */
 function openEditor(navigator: AppNavigator, editAnnouncement?: Announcement): Promise<boolean | undefined> {
-  return navigator.push<boolean>(
-    lazyRoute(CREATE_ANNOUNCEMENT_ROUTE, () =>
-      import('./create_announcement_screen').then((m) => m.createAnnouncementRoute(editAnnouncement)),
+  return navigator.push<boolean>({
+    name: CREATE_ANNOUNCEMENT_ROUTE,
+    build: () => (
+      <Suspense fallback={null}>
+        <CreateAnnouncementPage editAnnouncement={editAnnouncement ?? null} />
+      </Suspense>
     ),
-  );
+  });
 }
 
 export interface AnnouncementListScreenProps {
@@ -93,6 +101,7 @@ export function AnnouncementListScreen({ repository }: AnnouncementListScreenPro
 
   useEffect(() => {
     void controller.load();
+    void CreateAnnouncementPage.preload().catch(() => undefined);
     return () => controller.dispose();
   }, [controller]);
 

@@ -22,7 +22,6 @@ import { getCurrentConfiguration } from '../../config/design/theme_configuration
 import { kErrorRed, showSnackBar } from '../../config/show_snack_bar';
 import type { AppNavigator } from '../../core/navigator/app_navigator';
 import { useNavigator } from '../../core/navigator/navigator_context';
-import type { PageRoute } from '../../core/navigator/page_route';
 import { useL10n } from '../../localization/use_l10n';
 import type { Announcement } from '../../models/announcement';
 import { AnnouncementRepository } from '../../repositories/announcement/announcement_repository';
@@ -30,7 +29,6 @@ import { pickDate, pickTime } from '../../widgets/date_time_pickers';
 import { announcementColours, type AnnouncementColours } from './announcement_colours';
 import { AnnouncementAudienceCard } from './announcement_audience_card';
 import {
-  CREATE_ANNOUNCEMENT_ROUTE,
   TITLE_LIMIT,
   editorDateText,
   expiryPickStart,
@@ -46,14 +44,6 @@ import { CreateAnnouncementController, type AnnouncementWriter } from './create_
 import { EditorCard, FieldLabel, SectionTitle, boxSx, inputSx } from './editor_parts';
 
 const LAST_DAY = new Date(2100, 0, 1);
-
-/** The editor's page; without an announcement it creates one. */
-export function createAnnouncementRoute(editAnnouncement?: Announcement): PageRoute {
-  return {
-    name: CREATE_ANNOUNCEMENT_ROUTE,
-    build: () => <CreateAnnouncementScreen editAnnouncement={editAnnouncement ?? null} />,
-  };
-}
 
 /** A day, then a time of day; null when either picker is dismissed. */
 async function pickDateTime(navigator: AppNavigator, start: PickStart): Promise<Date | null> {
