@@ -15,14 +15,12 @@ const SHOTS = 'test-results/screens/ai_alerts';
 
 function cameraVehicle(sim: Simulator) {
   const demo = sim.world.userByName('demo')!;
-  return sim.world
-    .vehiclesOf(demo.companyId, false)
-    .find(
-      (v) =>
-        // A seeded dash-cam, not a device the stock holds with a camera row of its own.
-        sim.world.models.find((m) => m.id === v.modelId)?.hasVideo === true &&
-        v.deviceSensors.some((row) => row.sensorId === ACTION_SENSOR_IDS.camera),
-    )!;
+  return sim.world.vehiclesOf(demo.companyId, false).find(
+    (v) =>
+      // A seeded dash-cam, not a device the stock holds with a camera row of its own.
+      sim.world.models.find((m) => m.id === v.modelId)?.hasVideo === true &&
+      v.deviceSensors.some((row) => row.sensorId === ACTION_SENSOR_IDS.camera),
+  )!;
 }
 
 async function openAiTab(page: Page, sim: Simulator, listTab: string | RegExp, search: string): Promise<void> {

@@ -7,6 +7,7 @@ import { appLocalizationsJa } from '../src/localization/app_localizations_ja';
 import { appLocalizationsRu } from '../src/localization/app_localizations_ru';
 import { expect, test } from './fixtures';
 import { missingGlyphs } from './glyphs';
+import { cutOrOutside, readsLeftToRight } from './screen_fit';
 import { signInAt360In } from './sign_in_steps';
 
 const SHOTS = 'test-results/screens/languages';
@@ -21,72 +22,6 @@ function text(texts: Translations, key: 'login' | 'list' | 'map' | 'search' | 'd
   const value = texts[key];
   if (typeof value !== 'string') throw new Error(`No text of its own for ${key}`);
   return value;
-}
-
-/** Elements inside the root whose content is wider than their box without an ellipsis, or whose visible part
- * sticks out of the screen. What an ancestor clips (an ellipsised line, a scrolling row) is not seen, so only the
- * part of a box inside every clipping ancestor counts. */
-async function cutOrOutside(page: Page, testId: string): Promise<string[]> {
-  return page
-    .getByTestId(testId)
-    .first()
-    .evaluate((root) => {
-      const width = window.innerWidth;
-      const faults: string[] = [];
-      const visibleSpan = (element: HTMLElement): { left: number; right: number } | null => {
-        const box = element.getBoundingClientRect();
-        let left = box.left;
-        let right = box.right;
-        for (let up = element.parentElement; up !== null && up !== document.body; up = up.parentElement) {
-          if (getComputedStyle(up).overflowX === 'visible') continue;
-          const clip = up.getBoundingClientRect();
-          left = Math.max(left, clip.left);
-          right = Math.min(right, clip.right);
-        }
-        return right - left > 0 ? { left, right } : null;
-      };
-      for (const element of root.querySelectorAll<HTMLElement>('*')) {
-        const box = element.getBoundingClientRect();
-        // Map tiles reach past the map's edge by design; the map clips them.
-        if (box.width === 0 || element.closest('.leaflet-container')) continue;
-        const where = element.closest('[data-testid]')?.getAttribute('data-testid') ?? '';
-        const name = `${element.tagName.toLowerCase()} in ${where} "${(element.textContent ?? '').trim().slice(0, 40)}"`;
-        const seen = visibleSpan(element);
-        if (seen !== null && (seen.left < -1 || seen.right > width + 1)) faults.push(`${name} outside the screen`);
-        const style = getComputedStyle(element);
-        const clipped = style.overflowX === 'hidden' || style.overflow === 'hidden';
-        const hasOwnText = [...element.childNodes].some((n) => n.nodeType === Node.TEXT_NODE && n.textContent?.trim());
-        if (clipped && hasOwnText && element.scrollWidth > element.clientWidth + 1 && style.textOverflow !== 'ellipsis')
-          faults.push(`${name} cut without an ellipsis`);
-      }
-      return faults;
-    });
-}
-
-/** The element's first line of text stands in its written order, left to right: a Latin name, an address, a date or a
- * number with its unit, which a right-to-left line would otherwise scramble ("08-May-2028" as "May-2028-08"). */
-async function readsLeftToRight(page: Page, testId: string): Promise<string> {
-  return page
-    .getByTestId(testId)
-    .first()
-    .evaluate((element) => {
-      const walker = document.createTreeWalker(element, NodeFilter.SHOW_TEXT);
-      const chars: { char: string; x: number; y: number }[] = [];
-      for (let node = walker.nextNode(); node; node = walker.nextNode()) {
-        const data = (node as Text).data;
-        for (let i = 0; i < data.length; i++) {
-          if (data[i].trim() === '') continue;
-          const range = document.createRange();
-          range.setStart(node, i);
-          range.setEnd(node, i + 1);
-          const box = range.getBoundingClientRect();
-          if (box.width > 0) chars.push({ char: data[i], x: box.x, y: box.y });
-        }
-      }
-      const line = chars.filter((c) => Math.abs(c.y - chars[0].y) < 2);
-      const faults = line.filter((c, i) => i > 0 && c.x <= line[i - 1].x);
-      return faults.length === 0 ? 'in order' : `out of order at "${faults[0].char}" in ${element.textContent}`;
-    });
 }
 
 async function shot(page: Page, name: string): Promise<void> {

@@ -162,7 +162,9 @@ function ChannelButton({
           <Typography sx={{ fontSize: 13, fontWeight: 600, color: main, lineHeight: 1.2 }}>
             CH {file.channel}
           </Typography>
-          <Typography sx={{ fontSize: 11, color: main, opacity: 0.7 }}>{file.formattedFileSize}</Typography>
+          <Typography sx={{ fontSize: 11, color: main, opacity: 0.7 }}>
+            <bdi data-testid="file-size">{file.formattedFileSize}</bdi>
+          </Typography>
         </Box>
         <PlayArrowRoundedIcon sx={{ fontSize: 20 }} />
       </ButtonBase>

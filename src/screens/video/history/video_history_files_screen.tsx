@@ -28,7 +28,7 @@ import {
   Typography,
 } from '@mui/material';
 import { DateTime } from 'luxon';
-import { useEffect, useMemo, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { Fragment, useEffect, useMemo, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import {
   VideoHistoryError,
   VideoHistoryLoaded,
@@ -137,7 +137,9 @@ function DayDialog({ days, l10n }: { days: DateTime[]; l10n: AppLocalizations })
             }}
           >
             <EventRoundedIcon sx={{ color: '#6b7280' }} />
-            <Typography>{i === 0 ? l10n.today_m2 : i === 1 ? l10n.yesterday_m2 : dayLabel(day)}</Typography>
+            <Typography>
+              <bdi>{i === 0 ? l10n.today_m2 : i === 1 ? l10n.yesterday_m2 : dayLabel(day)}</bdi>
+            </Typography>
           </ButtonBase>
         ))}
       </DialogContent>
@@ -419,7 +421,7 @@ export function VideoHistoryFilesScreen({ device }: { device: TrackingDevice }) 
                 border: selected ? `2px solid ${main}` : '1px solid #d1d5db',
               }}
             >
-              {i === 0 ? l10n.today_m2 : i === 1 ? l10n.yesterday_m2 : chipLabel(day)}
+              <bdi>{i === 0 ? l10n.today_m2 : i === 1 ? l10n.yesterday_m2 : chipLabel(day)}</bdi>
             </ButtonBase>
           );
         })}
@@ -511,7 +513,17 @@ export function VideoHistoryFilesScreen({ device }: { device: TrackingDevice }) 
                 </Typography>
                 {row.period && (
                   <Typography sx={{ fontSize: 11, color: '#6b7280' }}>
-                    <bdi>{row.period}</bdi>
+                    {/* Digits alone take the line's direction: the period is set left to right, each end kept whole. */}
+                    <bdi dir="ltr" data-testid="saved-period">
+                      {row.period.split('  –  ').map((end, i) => (
+                        <Fragment key={i}>
+                          {i > 0 && '  –  '}
+                          <Box component="span" sx={{ whiteSpace: 'nowrap' }}>
+                            {end}
+                          </Box>
+                        </Fragment>
+                      ))}
+                    </bdi>
                   </Typography>
                 )}
               </Box>
