@@ -29,6 +29,18 @@ async function tapMap(page: Page, testId: string, dx: number, dy: number) {
   await page.mouse.click(box.x + box.width / 2 + dx, box.y + box.height / 3 + dy);
 }
 
+/** The address a toolbar button opens in a new page; the outside map service answers here with a stand-in page. */
+async function openedFromToolbar(page: Page, button: string): Promise<string> {
+  await page.context().route('https://www.google.com/**', (route) => route.fulfill({ body: 'map service' }));
+  const popup = page.waitForEvent('popup');
+  await page.getByRole('toolbar').getByRole('button', { name: button }).click();
+  const opened = await popup;
+  await opened.waitForLoadState();
+  const url = opened.url();
+  await opened.close();
+  return url;
+}
+
 test('from the live view a circle at the vehicle is drawn and saved under the own company', async ({ page, sim }) => {
   await page.setViewportSize({ width: 360, height: 780 });
   await signInAs(page, sim.url, sim.hostKey, ['fleet', 'fleet123']);
@@ -78,6 +90,13 @@ test('the zone list: a polygon drawn from the add button, a circle widened, and 
   await tapMap(page, 'geofence-editor-map', 60, -30);
   await tapMap(page, 'geofence-editor-map', 10, 60);
   await expect(page.getByTestId('geofence-editor-map')).toHaveAttribute('data-polygons', 'polygon_id0:3');
+  // The last corner's pin, tapped, brings up the map toolbar; its place opens in the map service.
+  await page.locator('[data-pin="vertex_2"]').click();
+  await expect(page.getByRole('toolbar')).toBeVisible();
+  await expect(page.getByTestId('geofence-editor-map')).toHaveAttribute('data-polygons', 'polygon_id0:3');
+  expect(await openedFromToolbar(page, 'Open in Maps')).toMatch(
+    /^https:\/\/www\.google\.com\/maps\/search\/\?api=1&query=-?\d+(\.\d+)?,-?\d+(\.\d+)?$/,
+  );
   await page.getByTestId('geofence-name').locator('input').fill('Loading bay');
   await page.screenshot({ path: `${SHOTS}/editor_polygon.png` });
   await page.getByTestId('save-geofence').click();
@@ -129,6 +148,11 @@ test('a point of interest is placed from typed coordinates, given a type, saved 
   await search.press('Enter');
   await expect(page.getByTestId('poi-map')).toHaveAttribute('data-pins', 'POI marker');
   await expect(search).toHaveAttribute('placeholder', '25.2048, 55.2708');
+  await page.locator('[data-pin="POI marker"]').click();
+  expect(await openedFromToolbar(page, 'Directions')).toBe(
+    'https://www.google.com/maps/dir/?api=1&destination=25.2048,55.2708',
+  );
+  await page.screenshot({ path: `${SHOTS}/poi_pin_toolbar.png` });
   await page.getByTestId('poi-name').locator('input').fill('Creek hospital');
   await page.getByTestId('poi-type').click();
   await page.getByRole('option', { name: 'Hospital', exact: true }).click();

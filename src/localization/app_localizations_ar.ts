@@ -759,6 +759,8 @@ export const appLocalizationsAr: Translations = {
   street_view: 'التجوّل الافتراضي',
   directions: 'الاتجاهات',
   could_not_open_directions: 'تعذّر فتح الاتجاهات',
+  open_in_maps: 'فتح في الخرائط',
+  could_not_open_map: 'تعذّر فتح الخريطة',
 
   // Reports
   failed_load_report: 'فشل تحميل بيانات التقرير',

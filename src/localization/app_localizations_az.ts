@@ -743,6 +743,8 @@ export const appLocalizationsAz: Translations = {
   street_view: 'Küçə görünüşü',
   directions: 'Marşrut',
   could_not_open_directions: 'Marşrutu açmaq alınmadı',
+  open_in_maps: 'Xəritədə aç',
+  could_not_open_map: 'Xəritəni açmaq alınmadı',
 
   // Reports
   failed_load_report: 'Hesabat məlumatlarını yükləmək alınmadı',

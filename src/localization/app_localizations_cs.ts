@@ -761,6 +761,8 @@ export const appLocalizationsCs: Translations = {
   still_here: 'Stále zde',
   directions: 'Navigace',
   could_not_open_directions: 'Navigaci se nepodařilo otevřít',
+  open_in_maps: 'Otevřít v mapách',
+  could_not_open_map: 'Mapu se nepodařilo otevřít',
 
   // Reports
   failed_load_report: 'Data přehledu se nepodařilo načíst',

@@ -762,6 +762,8 @@ export const appLocalizationsDe: Translations = {
   still_here: 'Noch hier',
   directions: 'Route',
   could_not_open_directions: 'Route konnte nicht geöffnet werden',
+  open_in_maps: 'In Karten öffnen',
+  could_not_open_map: 'Karte konnte nicht geöffnet werden',
 
   // Reports
   failed_load_report: 'Berichtsdaten konnten nicht geladen werden',

@@ -758,6 +758,8 @@ export const appLocalizationsEs: Translations = {
   street_view: 'Vista de calle',
   directions: 'Cómo llegar',
   could_not_open_directions: 'No se pudieron abrir las indicaciones',
+  open_in_maps: 'Abrir en Mapas',
+  could_not_open_map: 'No se pudo abrir el mapa',
 
   // Reports
   failed_load_report: 'No se pudieron cargar los datos del informe',

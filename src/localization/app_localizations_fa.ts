@@ -755,6 +755,8 @@ export const appLocalizationsFa: Translations = {
   street_view: 'نمای خیابان',
   directions: 'مسیریابی',
   could_not_open_directions: 'باز کردن مسیریابی ممکن نشد',
+  open_in_maps: 'باز کردن در نقشه',
+  could_not_open_map: 'باز کردن نقشه ممکن نشد',
 
   // Reports
   failed_load_report: 'بارگیری داده‌های گزارش ناموفق بود',

@@ -761,6 +761,8 @@ export const appLocalizationsFr: Translations = {
   still_here: 'Toujours ici',
   directions: 'Itinéraire',
   could_not_open_directions: 'Impossible d’ouvrir l’itinéraire',
+  open_in_maps: 'Ouvrir sur la carte',
+  could_not_open_map: 'Impossible d’ouvrir la carte',
 
   // Reports
   failed_load_report: 'Échec du chargement des données du rapport',

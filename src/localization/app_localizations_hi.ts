@@ -758,6 +758,8 @@ export const appLocalizationsHi: Translations = {
   street_view: 'स्ट्रीट व्यू',
   directions: 'दिशा-निर्देश',
   could_not_open_directions: 'दिशा-निर्देश नहीं खुल सके',
+  open_in_maps: 'मानचित्र में खोलें',
+  could_not_open_map: 'मानचित्र नहीं खुल सका',
 
   // Reports
   failed_load_report: 'रिपोर्ट डेटा लोड नहीं हो सका',

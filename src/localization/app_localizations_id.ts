@@ -748,6 +748,8 @@ export const appLocalizationsId: Translations = {
   still_here: 'Masih di sini',
   directions: 'Petunjuk Arah',
   could_not_open_directions: 'Tidak dapat membuka petunjuk arah',
+  open_in_maps: 'Buka di Peta',
+  could_not_open_map: 'Tidak dapat membuka peta',
 
   // Reports
   failed_load_report: 'Gagal memuat data laporan',

@@ -756,6 +756,8 @@ export const appLocalizationsIt: Translations = {
   still_here: 'Ancora qui',
   directions: 'Indicazioni',
   could_not_open_directions: 'Impossibile aprire le indicazioni',
+  open_in_maps: 'Apri in Mappe',
+  could_not_open_map: 'Impossibile aprire la mappa',
 
   // Reports
   failed_load_report: 'Impossibile caricare i dati del report',

@@ -741,6 +741,8 @@ const secondHalf: Translations = {
   street_view: 'ストリートビュー',
   directions: '経路案内',
   could_not_open_directions: '経路案内を開けませんでした',
+  open_in_maps: '地図で開く',
+  could_not_open_map: '地図を開けませんでした',
 
   failed_load_report: 'レポートデータを読み込めませんでした',
   no_data_selected_time: '選択した期間のデータはありません',

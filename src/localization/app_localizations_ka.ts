@@ -757,6 +757,8 @@ export const appLocalizationsKa: Translations = {
   street_view: 'ქუჩის ხედი',
   directions: 'მარშრუტი',
   could_not_open_directions: 'მარშრუტის გახსნა ვერ მოხერხდა',
+  open_in_maps: 'რუკაზე გახსნა',
+  could_not_open_map: 'რუკის გახსნა ვერ მოხერხდა',
 
   // Reports
   failed_load_report: 'ანგარიშის მონაცემების ჩატვირთვა ვერ მოხერხდა',

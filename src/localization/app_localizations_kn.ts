@@ -757,6 +757,8 @@ export const appLocalizationsKn: Translations = {
   street_view: 'ಸ್ಟ್ರೀಟ್ ವ್ಯೂ',
   directions: 'ದಿಕ್ಕುಗಳು',
   could_not_open_directions: 'ದಿಕ್ಕುಗಳನ್ನು ತೆರೆಯಲು ಸಾಧ್ಯವಾಗಲಿಲ್ಲ',
+  open_in_maps: 'ನಕ್ಷೆಯಲ್ಲಿ ತೆರೆಯಿರಿ',
+  could_not_open_map: 'ನಕ್ಷೆಯನ್ನು ತೆರೆಯಲು ಸಾಧ್ಯವಾಗಲಿಲ್ಲ',
 
   // Reports
   failed_load_report: 'ವರದಿಯ ಡೇಟಾವನ್ನು ಲೋಡ್ ಮಾಡಲು ವಿಫಲವಾಗಿದೆ',

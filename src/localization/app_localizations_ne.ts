@@ -639,6 +639,8 @@ export const appLocalizationsNe: Translations = {
   street_view: 'स्ट्रिट भ्यू',
   directions: 'दिशानिर्देश',
   could_not_open_directions: 'दिशानिर्देश खोल्न सकिएन',
+  open_in_maps: 'नक्सामा खोल्नुहोस्',
+  could_not_open_map: 'नक्सा खोल्न सकिएन',
 
   // Reports
   no_data_to_download: 'डाउनलोड गर्न कुनै डाटा छैन',

@@ -757,6 +757,8 @@ export const appLocalizationsPs: Translations = {
   street_view: 'د سړک لید',
   directions: 'لارښوونې',
   could_not_open_directions: 'لارښوونې پرانیستل ونه شوې',
+  open_in_maps: 'په نقشه کې پرانیستل',
+  could_not_open_map: 'نقشه پرانیستل ونه شوه',
 
   // Reports
   failed_load_report: 'د راپور معلومات راوړل ناکام شول',

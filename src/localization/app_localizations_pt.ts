@@ -747,6 +747,8 @@ export const appLocalizationsPt: Translations = {
   still_here: 'Ainda aqui',
   directions: 'Rotas',
   could_not_open_directions: 'Não foi possível abrir as rotas',
+  open_in_maps: 'Abrir no Mapas',
+  could_not_open_map: 'Não foi possível abrir o mapa',
 
   // Reports
   failed_load_report: 'Falha ao carregar os dados do relatório',

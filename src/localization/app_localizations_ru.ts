@@ -759,6 +759,8 @@ export const appLocalizationsRu: Translations = {
   street_view: 'Просмотр улиц',
   directions: 'Маршрут',
   could_not_open_directions: 'Не удалось открыть маршрут',
+  open_in_maps: 'Открыть в Картах',
+  could_not_open_map: 'Не удалось открыть карту',
 
   // Reports
   failed_load_report: 'Не удалось загрузить данные отчёта',

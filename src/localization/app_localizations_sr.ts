@@ -760,6 +760,8 @@ export const appLocalizationsSr: Translations = {
   still_here: 'Još je ovde',
   directions: 'Uputstva za put',
   could_not_open_directions: 'Nije moguće otvoriti uputstva za put',
+  open_in_maps: 'Otvori u mapama',
+  could_not_open_map: 'Nije moguće otvoriti mapu',
 
   // Reports (the totals labels in Cyrillic script)
   failed_load_report: 'Učitavanje podataka izveštaja nije uspelo',

@@ -755,6 +755,8 @@ export const appLocalizationsTe: Translations = {
   street_view: 'స్ట్రీట్ వ్యూ',
   directions: 'దిశలు',
   could_not_open_directions: 'దిశలను తెరవడం సాధ్యం కాలేదు',
+  open_in_maps: 'మ్యాప్‌లో తెరవండి',
+  could_not_open_map: 'మ్యాప్‌ను తెరవడం సాధ్యం కాలేదు',
 
   // Reports
   failed_load_report: 'నివేదిక డేటాను లోడ్ చేయడం విఫలమైంది',

@@ -752,6 +752,8 @@ export const appLocalizationsTh: Translations = {
   street_view: 'สตรีทวิว',
   directions: 'เส้นทาง',
   could_not_open_directions: 'ไม่สามารถเปิดเส้นทางได้',
+  open_in_maps: 'เปิดในแผนที่',
+  could_not_open_map: 'ไม่สามารถเปิดแผนที่ได้',
 
   // Reports
   failed_load_report: 'โหลดข้อมูลรายงานไม่สำเร็จ',

@@ -756,6 +756,8 @@ export const appLocalizationsTr: Translations = {
   street_view: 'Sokak Görünümü',
   directions: 'Yol tarifi',
   could_not_open_directions: 'Yol tarifi açılamadı',
+  open_in_maps: 'Haritalarda aç',
+  could_not_open_map: 'Harita açılamadı',
 
   // Reports
   failed_load_report: 'Rapor verileri yüklenemedi',

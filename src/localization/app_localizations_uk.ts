@@ -759,6 +759,8 @@ export const appLocalizationsUk: Translations = {
   street_view: 'Перегляд вулиць',
   directions: 'Маршрут',
   could_not_open_directions: 'Не вдалося відкрити маршрут',
+  open_in_maps: 'Відкрити в Картах',
+  could_not_open_map: 'Не вдалося відкрити карту',
 
   // Reports
   failed_load_report: 'Не вдалося завантажити дані звіту',

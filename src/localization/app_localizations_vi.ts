@@ -754,6 +754,8 @@ export const appLocalizationsVi: Translations = {
   street_view: 'Chế độ xem phố',
   directions: 'Chỉ đường',
   could_not_open_directions: 'Không thể mở chỉ đường',
+  open_in_maps: 'Mở trong Bản đồ',
+  could_not_open_map: 'Không thể mở bản đồ',
 
   // Reports
   failed_load_report: 'Tải dữ liệu báo cáo thất bại',

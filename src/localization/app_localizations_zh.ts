@@ -736,6 +736,8 @@ const zhSecondHalf: Translations = {
   street_view: '街景',
   directions: '导航',
   could_not_open_directions: '无法打开导航',
+  open_in_maps: '在地图中打开',
+  could_not_open_map: '无法打开地图',
 
   failed_load_report: '加载报表数据失败',
   no_data_selected_time: '所选时间段内没有数据',
@@ -1770,6 +1772,8 @@ const zhHantSecondHalf: Translations = {
   street_view: '街景服務',
   directions: '路線',
   could_not_open_directions: '無法開啟路線',
+  open_in_maps: '在地圖中開啟',
+  could_not_open_map: '無法開啟地圖',
 
   failed_load_report: '載入報表資料失敗',
   no_data_selected_time: '所選時段內沒有資料',

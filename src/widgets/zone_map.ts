@@ -1,5 +1,6 @@
 // The Leaflet map of the zone screens: normal or hybrid tiles of the build, circles and polygons by id, pins that
-// may be dragged, taps, and camera moves to a point or to bounds with a padding.
+// may be dragged or tapped (a tapped pin stays selected for the map toolbar), taps, and camera moves to a point or to
+// bounds with a padding.
 import L from 'leaflet';
 import 'leaflet/dist/leaflet.css';
 import { apiBaseUrl, getApiHost } from '../config/base_api';
@@ -53,6 +54,8 @@ export class ZoneMap {
   private readonly circles = new Map<string, L.Circle>();
   private readonly polygons = new Map<string, L.Polygon>();
   private readonly pins = new Map<string, L.Marker>();
+  private selectedPin: string | null = null;
+  private pinSelected: ((at: LatLng | null) => void) | null = null;
 
   constructor(
     private readonly container: HTMLElement,
@@ -76,6 +79,21 @@ export class ZoneMap {
     });
     if (options.zoomControl) this.map.zoomControl.setPosition('topleft');
     this.setMapType('normal');
+    // A tap on the map elsewhere ends a pin's selection; a tap on a pin does not reach the map.
+    this.map.on('click', () => this.selectPin(null));
+  }
+
+  /** The tapped pin's place while one is selected, then null once the selection ends. */
+  onPinSelect(handler: (at: LatLng | null) => void): void {
+    this.pinSelected = handler;
+  }
+
+  private selectPin(id: string | null): void {
+    if (id === null && this.selectedPin === null) return;
+    this.selectedPin = id;
+    const marker = id === null ? undefined : this.pins.get(id);
+    this.container.dataset.selectedPin = id ?? '';
+    this.pinSelected?.(marker ? { lat: marker.getLatLng().lat, lng: marker.getLatLng().lng } : null);
   }
 
   setMapType(type: ZoneMapType): void {
@@ -155,14 +173,15 @@ export class ZoneMap {
     }).addTo(this.map);
     if (options.title) marker.bindPopup(options.title);
     marker.getElement()?.setAttribute('data-pin', id);
-    if (options.onDragEnd) {
-      const onDragEnd = options.onDragEnd;
-      marker.on('dragend', () => {
-        const p = marker.getLatLng();
-        this.describe();
-        onDragEnd({ lat: p.lat, lng: p.lng });
-      });
-    }
+    marker.on('click', () => this.selectPin(id));
+    const onDragEnd = options.onDragEnd;
+    marker.on('dragend', () => {
+      const p = marker.getLatLng();
+      this.describe();
+      onDragEnd?.({ lat: p.lat, lng: p.lng });
+      // The toolbar follows a selected pin to where it was dropped.
+      if (this.selectedPin === id && this.pins.get(id) === marker) this.selectPin(id);
+    });
     this.pins.set(id, marker);
     this.describe();
   }
@@ -182,6 +201,7 @@ export class ZoneMap {
   removePin(id: string): void {
     this.pins.get(id)?.remove();
     this.pins.delete(id);
+    if (this.selectedPin === id) this.selectPin(null);
     this.describe();
   }
 

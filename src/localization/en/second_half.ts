@@ -171,6 +171,8 @@ const texts = {
   street_view: 'Street View',
   directions: 'Directions',
   could_not_open_directions: 'Could not open directions',
+  open_in_maps: 'Open in Maps',
+  could_not_open_map: 'Could not open the map',
 
   // Reports
   failed_load_report: 'Failed to load report data',

@@ -37,6 +37,7 @@ import { CustomTextFormField } from '../../widgets/custom_text_form_field';
 import { pushDialog } from '../../widgets/dialog_route';
 import { GradientPageBar } from '../../widgets/gradient_page_bar';
 import { themeCss } from '../../widgets/theme_css';
+import { MapPinToolbar, usePinToolbar } from '../../widgets/map_pin_toolbar/map_pin_toolbar';
 import { MapSquareButton } from '../../widgets/map_square_button';
 import { ZoneMap } from '../../widgets/zone_map';
 import { GeofenceEditor, type EditorMessage, type GeofenceEditorArgs } from './geofence_editor';
@@ -104,18 +105,20 @@ export function GeofenceMap({ onSaved, themeConfig, ...args }: GeofenceMapProps)
     [],
   );
   useSyncExternalStore(editor.subscribe, editor.snapshot);
+  const toolbar = usePinToolbar();
 
   useEffect(() => {
     const box = mapBox.current;
     if (!box) return;
     const map = new ZoneMap(box, editor.centre, 15.5, { zoomControl: true });
     map.onTap((at) => editor.tap(at));
+    map.onPinSelect((at) => toolbar.select(at));
     void editor.mapReady(map);
     return () => {
       editor.dispose();
       map.dispose();
     };
-  }, [editor]);
+  }, [editor, toolbar]);
 
   const from = themeCss(themeConfig, 'gradientMainColor', kBlueColor);
   const to = themeCss(themeConfig, 'gradientSecondColor', kBlueColor);
@@ -166,6 +169,7 @@ export function GeofenceMap({ onSaved, themeConfig, ...args }: GeofenceMapProps)
         >
           <MyLocationIcon />
         </MapSquareButton>
+        <MapPinToolbar controller={toolbar} top={200} />
         <Box
           data-testid="geofence-panel"
           sx={{

@@ -34,6 +34,7 @@ import { CustomTextFormField } from '../../widgets/custom_text_form_field';
 import { pushDialog } from '../../widgets/dialog_route';
 import { GoogleMapSearchBar } from '../../widgets/google_map_searchbar';
 import { GradientPageBar } from '../../widgets/gradient_page_bar';
+import { MapPinToolbar, usePinToolbar } from '../../widgets/map_pin_toolbar/map_pin_toolbar';
 import { MapSquareButton } from '../../widgets/map_square_button';
 import { themeCss } from '../../widgets/theme_css';
 import { ZoneMap } from '../../widgets/zone_map';
@@ -87,6 +88,7 @@ export function AddPOIPage({ geofence, onSaved }: AddPoiArgs) {
   }, [geofence, onSaved, navigator]);
   useSyncExternalStore(editor.subscribe, editor.snapshot);
   editor.setTypeTable(poiTypeTable(l10n));
+  const toolbar = usePinToolbar();
 
   useEffect(() => {
     const box = mapBox.current;
@@ -94,12 +96,13 @@ export function AddPOIPage({ geofence, onSaved }: AddPoiArgs) {
     const map = new ZoneMap(box, editor.centre, 15.5);
     map.onTap((at) => editor.place(at));
     map.onUserMove(() => search.current?.blur());
+    map.onPinSelect((at) => toolbar.select(at));
     void editor.mapReady(map);
     return () => {
       editor.dispose();
       map.dispose();
     };
-  }, [editor]);
+  }, [editor, toolbar]);
 
   const hybrid = editor.mapType === 'hybrid';
   const accent = themeCss(themeConfig, 'gradientMainColor', 0xff00499b);
@@ -139,6 +142,7 @@ export function AddPOIPage({ geofence, onSaved }: AddPoiArgs) {
         >
           <MyLocationIcon />
         </MapSquareButton>
+        <MapPinToolbar controller={toolbar} top={320} />
         <Box
           data-testid="poi-card"
           sx={{
