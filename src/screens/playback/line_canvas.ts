@@ -29,11 +29,27 @@ interface Restyle {
   frame: number;
 }
 
-export class LineCanvas extends L.Canvas {
+/**
+ * Leaflet's canvas renderer on a canvas that hands its drawing to the screen itself. Chromium, drawing in software,
+ * otherwise copies each canvas of the page (8 MB at phone size) to the compositor again every frame or few, drawn on
+ * or not; with the map's three canvases that was the largest part of a replay's frame.
+ */
+export class DirectCanvas extends L.Canvas {
+  declare protected _ctx: CanvasRenderingContext2D | null | undefined;
+  declare protected _container: HTMLCanvasElement | undefined;
+
+  /** Leaflet calls this to make the canvas; its own also listens for the pointer, which these lines never take. */
+  _initContainer(): void {
+    const canvas = document.createElement('canvas');
+    (canvas as HTMLCanvasElement & { _leaflet_disable_events?: boolean })._leaflet_disable_events = true;
+    this._container = canvas;
+    this._ctx = canvas.getContext('2d', { desynchronized: true });
+  }
+}
+
+export class LineCanvas extends DirectCanvas {
   // Members of Leaflet's canvas renderer (1.9) this drawing relies on; Leaflet sets them.
   declare protected _map: L.Map & { _animatingZoom?: boolean };
-  declare private _ctx: CanvasRenderingContext2D | null | undefined;
-  declare private _container: HTMLCanvasElement | undefined;
   declare private _bounds: L.Bounds | undefined;
   declare private _zoom: number | undefined;
   declare private _center: L.LatLng | undefined;

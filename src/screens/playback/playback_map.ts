@@ -10,7 +10,7 @@ import { vehicleIconCanvas } from '../../config/paint_vehicle_icon';
 import { PlayedTrail } from '../../utils/played_trail';
 import type { LatLng } from '../../utils/live_engine/map_projection';
 import type { VisibleRegion } from '../../utils/replay_engine/replay_engine';
-import { LineCanvas, type LineStyle } from './line_canvas';
+import { DirectCanvas, LineCanvas, type LineStyle } from './line_canvas';
 import { letterPin, PIN_COLOURS, PIN_SIZE } from './playback_pins';
 
 export type PlaybackMapType = 'hybrid' | 'normal';
@@ -74,7 +74,7 @@ export class PlaybackMap {
   /** The whole route on a canvas of its own: a step draws on the trail's canvas, never the long route's. */
   private readonly route = new LineCanvas(ROUTE_STYLE);
   /** The selected trip's line, under the trail. */
-  private readonly segmentRenderer = L.canvas({ padding: 0.1 });
+  private readonly segmentRenderer = new DirectCanvas({ padding: 0.1 });
   private readonly trailCanvas = new LineCanvas({ colour: ROUTE_COLOUR, weight: 7, opacity: 1 });
   /** The trail's newest points and the short line from them to the gliding vehicle, which changes every frame. */
   readonly renderer = L.svg({ padding: 0.1 });
