@@ -172,12 +172,15 @@ function TouchLayer(props: {
           <Box
             role="tooltip"
             data-testid="line-chart-tooltip"
-            sx={{
-              position: 'absolute',
+            // The place changes with every move: inline, so the look's class stays one and the same.
+            style={{
               // Above the reading, centred on it, kept inside the chart.
               left: Math.min(Math.max(px(spot.x), 68), (box.current?.clientWidth ?? 0) - 68),
               top: Math.max(0, py(spot.y) - 16),
               transform: `translate(-50%, ${py(spot.y) - 16 > 120 ? '-100%' : '0'})`,
+            }}
+            sx={{
+              position: 'absolute',
               maxWidth: 120,
               px: 1.5,
               py: 1,
