@@ -205,16 +205,20 @@ test('a stored device reopens with its values and sends only what changed', asyn
   await expect(page.getByTestId('camera-account')).toHaveValue('fleetcam');
   await expect(page.getByTestId('camera-password')).toHaveValue('');
 
+  // Each save's notice is let go before the next save, so the next one is its own.
+  const updated = page.getByText('Object successfully updated!');
   await page.getByRole('button', { name: 'Save object' }).click();
-  await expect(page.getByText('Object successfully updated!')).toBeVisible();
+  await expect(updated).toBeVisible();
   await expect(page.getByTestId('device-form')).toHaveCount(0);
   expect(tanker.devicePayloads ?? []).toEqual([]);
+  await expect(updated).toHaveCount(0);
 
   await openEdit(page, TANKER);
   await page.getByLabel('Object Name').fill('Volvo FM Tanker 2');
   await page.getByRole('button', { name: 'Save object' }).click();
-  await expect(page.getByText('Object successfully updated!')).toBeVisible();
+  await expect(updated).toBeVisible();
   expect(tanker.devicePayloads).toEqual([{ objectName: 'Volvo FM Tanker 2' }]);
+  await expect(updated).toHaveCount(0);
 
   await openEdit(page, 'Volvo FM Tanker 2');
   await page.getByLabel('Device Id/IMEI').fill('861230045678999');
@@ -226,7 +230,7 @@ test('a stored device reopens with its values and sends only what changed', asyn
   expect(tanker.devicePayloads).toHaveLength(1);
   await page.getByRole('button', { name: 'Save object' }).click();
   await page.getByRole('button', { name: 'Continue' }).click();
-  await expect(page.getByText('Object successfully updated!')).toBeVisible();
+  await expect(updated).toBeVisible();
   expect(tanker.devicePayloads?.[1]).toEqual({ deviceImei: '861230045678999' });
   expect(sim.world.anyDevice('861230045678999')).toBe(tanker);
 });
