@@ -77,10 +77,10 @@ function columnWidths(widths: unknown[], available: number, offsets: number[], t
 }
 
 function table(node: Node, ctx: Context, layouts: Record<string, Layout>, measure: MeasureAt): Node {
-  const spec = node.table as Node;
-  const body = spec.body as unknown[][];
+  const grid = node.table as Node;
+  const body = grid.body as unknown[][];
   const count = Array.isArray(body?.[0]) ? body[0].length : 0;
-  const widths = Array.isArray(spec.widths) ? spec.widths : Array.from({ length: count }, () => 'auto');
+  const widths = Array.isArray(grid.widths) ? grid.widths : Array.from({ length: count }, () => 'auto');
   const layout: Layout = typeof node.layout === 'string' ? (layouts[node.layout] ?? {}) : {};
   const padL = (i: number) => layout.paddingLeft?.(i) ?? 4;
   const padR = (i: number) => layout.paddingRight?.(i) ?? 4;
@@ -95,7 +95,7 @@ function table(node: Node, ctx: Context, layouts: Record<string, Layout>, measur
   return {
     ...node,
     table: {
-      ...spec,
+      ...grid,
       body: body.map((row) =>
         row.map((cell, i) => {
           const span = cell && typeof cell === 'object' ? ((cell as Node).colSpan as number | undefined) : undefined;
