@@ -43,6 +43,9 @@ declare global {
 function installProbe(fleet: number): void {
   const probe: PageProbe = { tapped: 0, firstData: 0, paints: [], badges: [], longTasks: [] };
   window.probe = probe;
+  // The refreshes are found by their resource timing: the browser keeps only 250 entries unless told otherwise, and
+  // chunks, tiles and badges fill those before the refreshes are measured.
+  performance.setResourceTimingBufferSize(100_000);
   localStorage.setItem('kestrion.onboarding_complete', 'true');
   document.addEventListener(
     'click',
