@@ -39,7 +39,6 @@ const heavyLibraries = [
     /node_modules[\\/](recharts|d3-[a-z-]+|victory-vendor|decimal\.js-light|@reduxjs|redux|react-redux|immer|reselect|es-toolkit|eventemitter3|internmap)[\\/]/,
   ],
   ['tree_view', /node_modules[\\/]@mui[\\/](x-tree-view|x-internals)[\\/]/],
-  ['dompurify', /node_modules[\\/]dompurify[\\/]/],
   ['virtual', /node_modules[\\/]@tanstack[\\/]/],
   ['pdfmake', /node_modules[\\/]pdfmake[\\/]/],
   ['pdfjs', /node_modules[\\/]pdfjs-dist[\\/]/],
