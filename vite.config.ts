@@ -55,6 +55,9 @@ export default defineConfig({
     manifest: true,
     // Fonts stay files: inlined, every script's font would ride in the start-up CSS whether the page uses it or not.
     assetsInlineLimit: (file) => (/\.(woff2?|ttf|otf)$/.test(file) ? false : undefined),
+    // What the start needs is held by the start-up budget check; the chunks past Vite's 500 kB default are the
+    // spreadsheet reader, the PDF writer's worker and the chart library, each fetched only by the screen that uses it.
+    chunkSizeWarningLimit: 1000,
     rolldownOptions: {
       output: {
         // The state-holder observer logs class names (bloc and event types); the minifier would blank them.

@@ -668,6 +668,8 @@ export const appLocalizationsAr: Translations = {
   enter_your_password: 'أدخل كلمة المرور',
   server: 'الخادم',
   rememberMe: 'تذكرني',
+  show_password: 'إظهار كلمة المرور',
+  hide_password: 'إخفاء كلمة المرور',
   login: 'تسجيل الدخول',
   please_enter_username_password: 'يرجى إدخال اسم المستخدم وكلمة المرور',
   by_successful_login: 'بتسجيل الدخول بنجاح فإنك توافق على ',

@@ -658,6 +658,8 @@ export const appLocalizationsAz: Translations = {
   enter_your_username: 'İstifadəçi adınızı daxil edin',
   enter_your_password: 'Şifrənizi daxil edin',
   rememberMe: 'Məni yadda saxla',
+  show_password: 'Şifrəni göstər',
+  hide_password: 'Şifrəni gizlət',
   login: 'Daxil ol',
   please_enter_username_password: 'Zəhmət olmasa, istifadəçi adı və şifrəni daxil edin',
   by_successful_login: 'Uğurlu girişlə aşağıdakılarla razılaşırsınız: ',

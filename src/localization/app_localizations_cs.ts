@@ -673,6 +673,8 @@ export const appLocalizationsCs: Translations = {
   enter_your_username: 'Zadejte své uživatelské jméno',
   enter_your_password: 'Zadejte své heslo',
   rememberMe: 'Zapamatovat si mě',
+  show_password: 'Zobrazit heslo',
+  hide_password: 'Skrýt heslo',
   login: 'Přihlásit se',
   please_enter_username_password: 'Zadejte prosím uživatelské jméno a heslo',
   by_successful_login: 'Úspěšným přihlášením přijímáte naše ',

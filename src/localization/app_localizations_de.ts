@@ -673,6 +673,8 @@ export const appLocalizationsDe: Translations = {
   enter_your_username: 'Benutzernamen eingeben',
   enter_your_password: 'Passwort eingeben',
   rememberMe: 'Angemeldet bleiben',
+  show_password: 'Passwort anzeigen',
+  hide_password: 'Passwort verbergen',
   login: 'Anmelden',
   please_enter_username_password: 'Bitte geben Sie Benutzername und Passwort ein',
   by_successful_login: 'Bei erfolgreicher Anmeldung stimmen Sie unseren ',

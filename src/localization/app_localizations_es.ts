@@ -671,6 +671,8 @@ export const appLocalizationsEs: Translations = {
   enter_your_password: 'Introduzca su contraseña',
   server: 'Servidor',
   rememberMe: 'Recordarme',
+  show_password: 'Mostrar contraseña',
+  hide_password: 'Ocultar contraseña',
   login: 'Iniciar sesión',
   please_enter_username_password: 'Introduzca el nombre de usuario y la contraseña',
   by_successful_login: 'Al iniciar sesión, acepta nuestros ',

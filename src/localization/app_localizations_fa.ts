@@ -664,6 +664,8 @@ export const appLocalizationsFa: Translations = {
   enter_your_password: 'رمز عبور خود را وارد کنید',
   server: 'سرور',
   rememberMe: 'مرا به خاطر بسپار',
+  show_password: 'نمایش رمز عبور',
+  hide_password: 'پنهان کردن رمز عبور',
   login: 'ورود',
   please_enter_username_password: 'لطفاً نام کاربری و رمز عبور را وارد کنید',
   by_successful_login: 'با ورود موفق، موافقت خود را با این موارد اعلام می‌کنید: ',

@@ -673,6 +673,8 @@ export const appLocalizationsFr: Translations = {
   enter_your_password: 'Saisissez votre mot de passe',
   server: 'Serveur',
   rememberMe: 'Se souvenir de moi',
+  show_password: 'Afficher le mot de passe',
+  hide_password: 'Masquer le mot de passe',
   login: 'Connexion',
   please_enter_username_password: 'Veuillez saisir le nom d’utilisateur et le mot de passe',
   by_successful_login: 'En vous connectant, vous acceptez nos ',

@@ -666,6 +666,8 @@ export const appLocalizationsHi: Translations = {
   enter_your_password: 'अपना पासवर्ड दर्ज करें',
   server: 'सर्वर',
   rememberMe: 'मुझे याद रखें',
+  show_password: 'पासवर्ड दिखाएँ',
+  hide_password: 'पासवर्ड छिपाएँ',
   login: 'लॉगिन',
   please_enter_username_password: 'कृपया यूज़रनेम और पासवर्ड दर्ज करें',
   by_successful_login: 'सफल लॉगिन के साथ आप हमारी ',

@@ -660,6 +660,8 @@ export const appLocalizationsId: Translations = {
   enter_your_username: 'Masukkan nama pengguna Anda',
   enter_your_password: 'Masukkan kata sandi Anda',
   rememberMe: 'Ingat saya',
+  show_password: 'Tampilkan kata sandi',
+  hide_password: 'Sembunyikan kata sandi',
   login: 'Masuk',
   please_enter_username_password: 'Harap masukkan nama pengguna dan kata sandi',
   by_successful_login: 'Dengan berhasil masuk, Anda menyetujui ',

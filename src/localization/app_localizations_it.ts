@@ -669,6 +669,8 @@ export const appLocalizationsIt: Translations = {
   enter_your_username: 'Inserisci il tuo nome utente',
   enter_your_password: 'Inserisci la tua password',
   rememberMe: 'Ricordami',
+  show_password: 'Mostra password',
+  hide_password: 'Nascondi password',
   login: 'Accedi',
   please_enter_username_password: 'Inserisci nome utente e password',
   by_successful_login: 'Accedendo accetti i nostri ',

@@ -652,6 +652,8 @@ const secondHalf: Translations = {
   enter_your_password: 'パスワードを入力',
   server: 'サーバー',
   rememberMe: 'ログイン情報を保存',
+  show_password: 'パスワードを表示',
+  hide_password: 'パスワードを隠す',
   login: 'ログイン',
   please_enter_username_password: 'ユーザー名とパスワードを入力してください',
   by_successful_login: 'ログインすると、次に同意したものとみなされます： ',

@@ -666,6 +666,8 @@ export const appLocalizationsKa: Translations = {
   enter_your_password: 'შეიყვანეთ პაროლი',
   server: 'სერვერი',
   rememberMe: 'დამიმახსოვრე',
+  show_password: 'პაროლის ჩვენება',
+  hide_password: 'პაროლის დამალვა',
   login: 'შესვლა',
   please_enter_username_password: 'გთხოვთ, შეიყვანოთ მომხმარებლის სახელი და პაროლი',
   by_successful_login: 'წარმატებული შესვლით თქვენ ეთანხმებით: ',

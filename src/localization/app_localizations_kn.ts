@@ -665,6 +665,8 @@ export const appLocalizationsKn: Translations = {
   enter_your_password: 'ನಿಮ್ಮ ಪಾಸ್‌ವರ್ಡ್ ನಮೂದಿಸಿ',
   server: 'ಸರ್ವರ್',
   rememberMe: 'ನನ್ನನ್ನು ನೆನಪಿಡಿ',
+  show_password: 'ಪಾಸ್‌ವರ್ಡ್ ತೋರಿಸಿ',
+  hide_password: 'ಪಾಸ್‌ವರ್ಡ್ ಮರೆಮಾಡಿ',
   login: 'ಲಾಗಿನ್',
   please_enter_username_password: 'ದಯವಿಟ್ಟು ಬಳಕೆದಾರ ಹೆಸರು ಮತ್ತು ಪಾಸ್‌ವರ್ಡ್ ನಮೂದಿಸಿ',
   by_successful_login: 'ಯಶಸ್ವಿ ಲಾಗಿನ್ ಮೂಲಕ ನೀವು ನಮ್ಮ ',

@@ -761,6 +761,8 @@ export const appLocalizationsNe: Translations = {
   scheduled: 'तालिकाबद्ध',
   expiry: 'म्याद',
   share_logs: 'लगहरू साझा गर्नुहोस्',
+  show_password: 'पासवर्ड देखाउनुहोस्',
+  hide_password: 'पासवर्ड लुकाउनुहोस्',
   please_enter_title: 'कृपया शीर्षक प्रविष्ट गर्नुहोस्',
   title_length_error: 'शीर्षक ८० अक्षर वा सोभन्दा कम हुनुपर्छ',
   please_enter_description: 'कृपया विवरण प्रविष्ट गर्नुहोस्',

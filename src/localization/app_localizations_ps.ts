@@ -666,6 +666,8 @@ export const appLocalizationsPs: Translations = {
   enter_your_password: 'خپل پټنوم ولیکئ',
   server: 'سرور',
   rememberMe: 'ما په یاد ولره',
+  show_password: 'پټنوم ښکاره کړئ',
+  hide_password: 'پټنوم پټ کړئ',
   login: 'ننوتل',
   please_enter_username_password: 'مهرباني وکړئ کارن نوم او پټنوم ولیکئ',
   by_successful_login: 'په بریالي ننوتلو سره تاسو له دې سره موافق یاست: ',

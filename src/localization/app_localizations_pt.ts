@@ -659,6 +659,8 @@ export const appLocalizationsPt: Translations = {
   enter_your_password: 'Digite sua senha',
   server: 'Servidor',
   rememberMe: 'Lembrar de mim',
+  show_password: 'Mostrar senha',
+  hide_password: 'Ocultar senha',
   login: 'Entrar',
   please_enter_username_password: 'Digite o nome de usuário e a senha',
   by_successful_login: 'Ao entrar, você concorda com nossos ',

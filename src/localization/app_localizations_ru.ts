@@ -668,6 +668,8 @@ export const appLocalizationsRu: Translations = {
   enter_your_password: 'Введите пароль',
   server: 'Сервер',
   rememberMe: 'Запомнить меня',
+  show_password: 'Показать пароль',
+  hide_password: 'Скрыть пароль',
   login: 'Войти',
   please_enter_username_password: 'Введите имя пользователя и пароль',
   by_successful_login: 'Входя в систему, вы принимаете: ',

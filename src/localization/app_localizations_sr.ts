@@ -671,6 +671,8 @@ export const appLocalizationsSr: Translations = {
   enter_your_username: 'Unesite korisničko ime',
   enter_your_password: 'Unesite lozinku',
   rememberMe: 'Zapamti me',
+  show_password: 'Prikaži lozinku',
+  hide_password: 'Sakrij lozinku',
   login: 'Prijava',
   please_enter_username_password: 'Unesite korisničko ime i lozinku',
   by_successful_login: 'Uspešnom prijavom prihvatate: ',

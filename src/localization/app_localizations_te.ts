@@ -664,6 +664,8 @@ export const appLocalizationsTe: Translations = {
   enter_your_password: 'మీ పాస్‌వర్డ్‌ను నమోదు చేయండి',
   server: 'సర్వర్',
   rememberMe: 'నన్ను గుర్తుంచుకో',
+  show_password: 'పాస్‌వర్డ్ చూపించు',
+  hide_password: 'పాస్‌వర్డ్ దాచు',
   login: 'లాగిన్',
   please_enter_username_password: 'దయచేసి వినియోగదారు పేరు మరియు పాస్‌వర్డ్‌ను నమోదు చేయండి',
   by_successful_login: 'విజయవంతంగా లాగిన్ అవ్వడం ద్వారా మీరు మా ',

@@ -662,6 +662,8 @@ export const appLocalizationsTh: Translations = {
   enter_your_password: 'กรอกรหัสผ่านของคุณ',
   server: 'เซิร์ฟเวอร์',
   rememberMe: 'จดจำฉัน',
+  show_password: 'แสดงรหัสผ่าน',
+  hide_password: 'ซ่อนรหัสผ่าน',
   login: 'เข้าสู่ระบบ',
   please_enter_username_password: 'โปรดกรอกชื่อผู้ใช้และรหัสผ่าน',
   by_successful_login: 'การเข้าสู่ระบบถือว่าคุณยอมรับ',

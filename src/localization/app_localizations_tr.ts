@@ -666,6 +666,8 @@ export const appLocalizationsTr: Translations = {
   enter_your_password: 'Şifrenizi girin',
   server: 'Sunucu',
   rememberMe: 'Beni hatırla',
+  show_password: 'Şifreyi göster',
+  hide_password: 'Şifreyi gizle',
   login: 'Giriş yap',
   please_enter_username_password: 'Lütfen kullanıcı adı ve şifreyi girin',
   by_successful_login: 'Giriş yaparak şunları kabul etmiş olursunuz: ',

@@ -668,6 +668,8 @@ export const appLocalizationsUk: Translations = {
   enter_your_password: 'Введіть пароль',
   server: 'Сервер',
   rememberMe: "Запам'ятати мене",
+  show_password: 'Показати пароль',
+  hide_password: 'Приховати пароль',
   login: 'Увійти',
   please_enter_username_password: "Введіть ім'я користувача та пароль",
   by_successful_login: 'Входячи в систему, ви приймаєте: ',

@@ -664,6 +664,8 @@ export const appLocalizationsVi: Translations = {
   enter_your_password: 'Nhập mật khẩu của bạn',
   server: 'Máy chủ',
   rememberMe: 'Ghi nhớ đăng nhập',
+  show_password: 'Hiện mật khẩu',
+  hide_password: 'Ẩn mật khẩu',
   login: 'Đăng nhập',
   please_enter_username_password: 'Vui lòng nhập tên người dùng và mật khẩu',
   by_successful_login: 'Khi đăng nhập thành công, bạn đồng ý với ',

@@ -13,6 +13,9 @@ const texts = {
   enter_your_password: 'Enter your password',
   server: 'Server',
   rememberMe: 'Remember me',
+  // The eye button of the password field, read out by screen readers
+  show_password: 'Show password',
+  hide_password: 'Hide password',
   login: 'Login',
   please_enter_username_password: 'Please enter username and password',
   by_successful_login: 'By successful login you are agreeing with our ',

@@ -5,6 +5,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setUpApp, startApp, tearDownApp } from '../../app/app_test_kit';
 import { ONBOARDING_COMPLETE_KEY } from '../../settings/onboarding_state';
 import { REMEMBER_ME_KEY } from '../../blocs/login/remember_me_preference';
+import { LANGUAGE_KEY } from '../../blocs/language/language_bloc';
 import type { MemoryPlatform } from '../../platform/install_memory';
 import type { AuthenticationRepository } from '../../repositories/authentication/authentication_repository';
 import { LogUtil } from '../../utils/log_util';
@@ -73,6 +74,18 @@ describe('LoginScreen', () => {
     fireEvent.change(field('Username'), { target: { value: 'demo' } });
     await act(async () => read());
     expect([field('Username').value, field('Password').value, field('Server').value]).toEqual(['demo', '', '']);
+  });
+
+  it.each([
+    ['en', 'Show password', 'Hide password'],
+    ['ru', 'Показать пароль', 'Скрыть пароль'],
+  ])('in %s the eye button says what a tap will do, in the language of the form', async (code, show, hide) => {
+    await platform.preferences.setString(LANGUAGE_KEY, code);
+    await openLogin();
+    const eye = await screen.findByRole('button', { name: show });
+    expect(field(code === 'en' ? 'Password' : 'Пароль').type).toBe('password');
+    fireEvent.click(eye);
+    expect(screen.getByRole('button', { name: hide })).toBe(eye);
   });
 
   it('five taps on the name reveal the log-share button, which shares the log file', async () => {

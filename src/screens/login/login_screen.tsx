@@ -470,7 +470,7 @@ function LoginView() {
           }}
           trailing={
             <IconButton
-              aria-label={obscurePassword ? 'Show password' : 'Hide password'}
+              aria-label={obscurePassword ? l10n.show_password : l10n.hide_password}
               onClick={() => setObscurePassword((o) => !o)}
               edge="end"
               sx={{ color: colors.fieldIcon }}
