@@ -1,6 +1,6 @@
 // The fuel reports: daily fuel summary rows from the server, and the fuel-level chart built here from raw packets.
 import { type JsonMap, isJsonMap } from './json_fields';
-import { reportTime } from '../utils/report_format';
+import { parseIsoInstant } from '../utils/date_utils';
 import { isTrueOrOneOrOneText, roundHalfAwayFromZero } from '../utils/number_semantics';
 
 const OWNER = 'FuelSummaryData';
@@ -148,10 +148,10 @@ interface PacketFuelEvent {
 
 const MAX_CHART_POINTS = 500;
 const NO_EVENTS: PacketFuelEvent[] = [];
-const TANK_KEYS = [1, 2, 3, 4, 5, 6].map((tank) => [tank, `computed_fuel_${tank}`] as const);
+const TANK_COUNT = 6;
 /** The tank readings of a packet that has none: one shared empty map, never written. */
 const NO_TANKS: ReadonlyMap<number, number> = new Map();
-const EVENT_WINDOW_SECONDS = 60;
+const EVENT_WINDOW_MS = 60_000;
 
 const validFuel = (value: unknown): value is number => typeof value === 'number' && value > 0 && value <= 2000;
 
@@ -192,8 +192,11 @@ export function packetFuelEvents(params: JsonMap): PacketFuelEvent[] {
   return out;
 }
 
-/** The packet's parameters as a map; null for a row to skip (none, or text that is no JSON object). */
-function paramsOf(row: JsonMap): JsonMap | null {
+/**
+ * The packet's parameters as a map; null for a row to skip (none, or text that is no JSON object); undefined for
+ * parameters of another kind, which leave the row out as unreadable.
+ */
+function paramsOf(row: JsonMap): JsonMap | null | undefined {
   const params = row.params;
   if (params === undefined || params === null) return null;
   if (typeof params === 'string') {
@@ -206,8 +209,73 @@ function paramsOf(row: JsonMap): JsonMap | null {
     }
   }
   // Read only, so the row's own object serves.
-  if (isJsonMap(params)) return params;
-  throw new TypeError('The packet parameters are neither an object nor a JSON text');
+  return isJsonMap(params) ? params : undefined;
+}
+
+/**
+ * The valid readings of tanks 1 to 6 into `into` (0 for none), and a bit n set for each tank n that has one. Each
+ * key is read by its own name: read by a computed name, the keys most packets lack cost many times more.
+ */
+function tankReadings(params: JsonMap, into: Float64Array): number {
+  const t1 = params.computed_fuel_1;
+  const t2 = params.computed_fuel_2;
+  const t3 = params.computed_fuel_3;
+  const t4 = params.computed_fuel_4;
+  const t5 = params.computed_fuel_5;
+  const t6 = params.computed_fuel_6;
+  into[0] = validFuel(t1) ? t1 : 0;
+  into[1] = validFuel(t2) ? t2 : 0;
+  into[2] = validFuel(t3) ? t3 : 0;
+  into[3] = validFuel(t4) ? t4 : 0;
+  into[4] = validFuel(t5) ? t5 : 0;
+  into[5] = validFuel(t6) ? t6 : 0;
+  let seen = 0;
+  for (let tank = 0; tank < TANK_COUNT; tank += 1) if (into[tank] !== 0) seen |= 2 << tank;
+  return seen;
+}
+
+/**
+ * Flags the points to draw among `n` points of instants `times` (ms): the first and last, the neighbours of every
+ * point within a minute of an event, and an even grid over the rest of a budget of 500.
+ */
+function keptPointFlags(times: Float64Array, n: number, events: readonly FuelEvent[]): Uint8Array {
+  const keep = new Uint8Array(n);
+  keep[0] = 1;
+  keep[n - 1] = 1;
+  let kept = n > 1 ? 2 : 1;
+  let sorted = true;
+  for (let j = 1; j < n && sorted; j += 1) sorted = times[j - 1] <= times[j];
+  for (const event of events) {
+    const at = event.time.getTime();
+    // Points in time order: the window starts at the first point after a minute before the event (binary search)
+    // and ends at the first a minute after it. Out of order, every point is looked at.
+    let lo = 0;
+    let hi = sorted ? n : 0;
+    const lowTime = at - EVENT_WINDOW_MS;
+    while (lo < hi) {
+      const mid = (lo + hi) >> 1;
+      if (times[mid] <= lowTime) lo = mid + 1;
+      else hi = mid;
+    }
+    for (let j = lo > 0 ? lo - 1 : 0; j < n; j += 1) {
+      // The difference in whole seconds, truncated toward zero, is within the window while below 60 either way.
+      const seconds = Math.trunc((times[j] - at) / 1000);
+      if (sorted && seconds >= 60) break;
+      if (seconds >= 60 || seconds <= -60) continue;
+      for (let k = j > 0 ? j - 1 : 0, last = j < n - 1 ? j + 1 : j; k <= last; k += 1) {
+        if (keep[k] === 0) {
+          keep[k] = 1;
+          kept += 1;
+        }
+      }
+    }
+  }
+  const budget = MAX_CHART_POINTS - kept;
+  if (budget > 0) {
+    const step = n / budget;
+    for (let s = 0; s < n; s += step) keep[Math.min(n - 1, Math.max(0, roundHalfAwayFromZero(s)))] = 1;
+  }
+  return keep;
 }
 
 /**
@@ -217,43 +285,9 @@ function paramsOf(row: JsonMap): JsonMap | null {
 export function downsampleFuelPoints(points: readonly FuelDataPoint[], events: readonly FuelEvent[]): FuelDataPoint[] {
   const n = points.length;
   if (n <= MAX_CHART_POINTS) return [...points];
-  const keep = new Uint8Array(n);
-  keep[0] = 1;
-  keep[n - 1] = 1;
-  let kept = n > 1 ? 2 : 1;
-  const mark = (j: number) => {
-    if (keep[j] === 0) {
-      keep[j] = 1;
-      kept += 1;
-    }
-  };
-  // Points are in time order, so the window of each event is found by binary search, not by a pass over all points.
-  const times = points.map((p) => p.time.getTime());
-  const sorted = times.every((t, i) => i === 0 || times[i - 1] <= t);
-  for (const event of events) {
-    const at = event.time.getTime();
-    const lowTime = at - EVENT_WINDOW_SECONDS * 1000;
-    let lo = 0;
-    let hi = sorted ? n : 0;
-    while (lo < hi) {
-      const mid = (lo + hi) >> 1;
-      if (times[mid] <= lowTime) lo = mid + 1;
-      else hi = mid;
-    }
-    for (let j = Math.max(0, lo - 1); j < n; j += 1) {
-      const seconds = Math.trunc((times[j] - at) / 1000);
-      if (sorted && seconds >= EVENT_WINDOW_SECONDS) break;
-      if (Math.abs(seconds) >= EVENT_WINDOW_SECONDS) continue;
-      mark(j);
-      if (j > 0) mark(j - 1);
-      if (j < n - 1) mark(j + 1);
-    }
-  }
-  const budget = MAX_CHART_POINTS - kept;
-  if (budget > 0) {
-    const step = n / budget;
-    for (let s = 0; s < n; s += step) mark(Math.min(n - 1, Math.max(0, roundHalfAwayFromZero(s))));
-  }
+  const times = new Float64Array(n);
+  for (let j = 0; j < n; j += 1) times[j] = points[j].time.getTime();
+  const keep = keptPointFlags(times, n, events);
   const out: FuelDataPoint[] = [];
   for (let j = 0; j < n; j += 1) if (keep[j] === 1) out.push(points[j]);
   return out;
@@ -297,6 +331,20 @@ export class FuelHistoryChartData {
   ) {}
 
   static fromHistoryData(rows: readonly unknown[]): FuelHistoryChartData {
+    // The points go into columns, and only the few drawn become objects: a long period has tens of thousands of
+    // packets and keeps about 500 of them.
+    const capacity = rows.length;
+    const times = new Float64Array(capacity);
+    const levels = new Float64Array(capacity);
+    const distances = new Float64Array(capacity);
+    /** The tank readings of point j at j * 6 + tank - 1; 0 for none (a valid reading is above 0). */
+    let tankLevels: Float64Array | null = null;
+    /** Bit n set when tank n has a reading at any point. */
+    let tanksSeen = 0;
+    /** The time of a point whose packet carried events, shared with them. */
+    const eventTimes = new Map<number, Date>();
+    const readings = new Float64Array(TANK_COUNT);
+    let n = 0;
     let lastValid: number | null = null;
     let origin: number | null = null;
     let distance = 0;
@@ -304,80 +352,101 @@ export class FuelHistoryChartData {
     let maxFuel = 0;
     let maxDistance = 0;
     let unreadable = 0;
-    const points: FuelDataPoint[] = [];
     const events: FuelEvent[] = [];
-    const tankIndices = new Set<number>();
-    for (const row of rows) {
+    for (let r = 0; r < capacity; r += 1) {
+      const row = rows[r];
       if (!isJsonMap(row)) {
         unreadable += 1;
         continue;
       }
-      let params: JsonMap | null;
-      try {
-        params = paramsOf(row);
-      } catch {
+      const params = paramsOf(row);
+      if (params === undefined) {
         unreadable += 1;
         continue;
       }
       if (params === null) continue;
-      const history = isTrueOrOneOrOneText(row.isHistory ?? params.isHistory);
       const timeValue = row.serverTime ?? row.deviceTime;
       if (timeValue === undefined || timeValue === null) continue;
-      const time = reportTime(timeValue);
-      if (time === null) {
+      const millis = typeof timeValue === 'string' ? parseIsoInstant(timeValue) : null;
+      if (millis === null) {
         // A bad time leaves this row out, not the whole chart.
         unreadable += 1;
         continue;
       }
       const fuel = params.computed_fuel;
       const valid = validFuel(fuel);
-      for (const e of packetFuelEvents(params)) {
-        events.push({
-          time,
-          computedFuel: valid ? fuel : (lastValid ?? 0),
-          amount: e.volume,
-          isRefuel: e.isRefuel,
-          label: e.label,
-          sensorIndex: e.sensorIndex,
-          detail: null,
-          count: 1,
-        });
+      const found = packetFuelEvents(params);
+      if (found.length > 0) {
+        const time = new Date(millis);
+        if (valid) eventTimes.set(n, time);
+        const computedFuel = valid ? fuel : (lastValid ?? 0);
+        for (const e of found) {
+          events.push({
+            time,
+            computedFuel,
+            amount: e.volume,
+            isRefuel: e.isRefuel,
+            label: e.label,
+            sensorIndex: e.sensorIndex,
+            detail: null,
+            count: 1,
+          });
+        }
       }
       if (!valid) continue;
-      const cumulative = typeof params.cumulativeDistance === 'number' ? params.cumulativeDistance : 0;
-      if (!history && cumulative > 0) {
+      const cumulative = params.cumulativeDistance;
+      if (
+        typeof cumulative === 'number' &&
+        cumulative > 0 &&
+        !isTrueOrOneOrOneText(row.isHistory ?? params.isHistory)
+      ) {
         origin ??= cumulative;
         distance = cumulative - origin;
       }
-      let tankFuel: ReadonlyMap<number, number> = NO_TANKS;
-      for (const [tank, key] of TANK_KEYS) {
-        const reading = params[key];
-        if (validFuel(reading)) {
-          if (tankFuel === NO_TANKS) tankFuel = new Map<number, number>();
-          (tankFuel as Map<number, number>).set(tank, reading);
-          tankIndices.add(tank);
-        }
+      const tanks = tankReadings(params, readings);
+      if (tanks !== 0) {
+        tankLevels ??= new Float64Array(capacity * TANK_COUNT);
+        tankLevels.set(readings, n * TANK_COUNT);
+        tanksSeen |= tanks;
       }
-      points.push({ time, computedFuel: fuel, distance, tankFuel });
-      minFuel = Math.min(minFuel, fuel);
-      maxFuel = Math.max(maxFuel, fuel);
-      maxDistance = Math.max(maxDistance, distance);
+      times[n] = millis;
+      levels[n] = fuel;
+      distances[n] = distance;
+      n += 1;
+      if (fuel < minFuel) minFuel = fuel;
+      if (fuel > maxFuel) maxFuel = fuel;
+      if (distance > maxDistance) maxDistance = distance;
       lastValid = fuel;
     }
+
+    const keep = n > MAX_CHART_POINTS ? keptPointFlags(times, n, events) : null;
+    const points: FuelDataPoint[] = [];
+    for (let j = 0; j < n; j += 1) {
+      if (keep !== null && keep[j] === 0) continue;
+      let tankFuel: ReadonlyMap<number, number> = NO_TANKS;
+      if (tankLevels !== null) {
+        for (let tank = 0; tank < TANK_COUNT; tank += 1) {
+          const reading = tankLevels[j * TANK_COUNT + tank];
+          if (reading === 0) continue;
+          if (tankFuel === NO_TANKS) tankFuel = new Map<number, number>();
+          (tankFuel as Map<number, number>).set(tank + 1, reading);
+        }
+      }
+      points.push({
+        time: eventTimes.get(j) ?? new Date(times[j]),
+        computedFuel: levels[j],
+        distance: distances[j],
+        tankFuel,
+      });
+    }
+
     const labels = new Map<number, string>();
     for (const e of events) if (e.sensorIndex !== null && e.label !== null) labels.set(e.sensorIndex, e.label);
-    const indices = [...tankIndices].sort((a, b) => a - b);
+    const indices: number[] = [];
+    for (let tank = 1; tank <= TANK_COUNT; tank += 1) if ((tanksSeen & (1 << tank)) !== 0) indices.push(tank);
     const tanks =
       indices.length < 2 ? [] : indices.map((index) => ({ index, label: labels.get(index) ?? `Tank ${index}` }));
-    return new FuelHistoryChartData(
-      downsampleFuelPoints(points, events),
-      events,
-      maxFuel,
-      points.length === 0 ? 0 : minFuel,
-      maxDistance,
-      tanks,
-      unreadable,
-    );
+    return new FuelHistoryChartData(points, events, maxFuel, n === 0 ? 0 : minFuel, maxDistance, tanks, unreadable);
   }
 
   /** The chart of one tank, or (no index) the combined chart with simultaneous events of several tanks merged. */
