@@ -9,7 +9,7 @@ import { appLocalizationsJa } from '../src/localization/app_localizations_ja';
 import { appLocalizationsRu } from '../src/localization/app_localizations_ru';
 import { expect, test } from './fixtures';
 import { missingGlyphs } from './glyphs';
-import { fillSignInForm, signInAs } from './sign_in_steps';
+import { signInAs, signInAt360In } from './sign_in_steps';
 
 const SHOTS = 'test-results/screens/announcements';
 const english = { accounts: 'Accounts' } as Translations;
@@ -146,14 +146,7 @@ const languages: [string, Translations][] = [
 
 for (const [code, texts] of languages) {
   test(`${code}: the list, the editor and the client picker read whole at 360 px`, async ({ page, sim }) => {
-    await page.setViewportSize({ width: 360, height: 780 });
-    await page.addInitScript((language) => {
-      localStorage.setItem('kestrion.onboarding_complete', 'true');
-      localStorage.setItem('kestrion.language_key', JSON.stringify(language));
-    }, code);
-    await page.goto(sim.url);
-    await fillSignInForm(page, 'notices', 'notices123', sim.hostKey);
-    await page.getByRole('button', { name: String(texts.login) }).click();
+    await signInAt360In(page, sim.url, sim.hostKey, code, String(texts.login), ['notices', 'notices123']);
     await openList(page, texts);
     const list = page.getByTestId('announcement-list-screen');
     await expect(list.getByRole('heading', { name: String(texts.announcements) })).toBeVisible();

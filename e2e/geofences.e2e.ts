@@ -8,7 +8,7 @@ import { appLocalizationsJa } from '../src/localization/app_localizations_ja';
 import { appLocalizationsRu } from '../src/localization/app_localizations_ru';
 import { expect, test } from './fixtures';
 import { missingGlyphs } from './glyphs';
-import { fillSignInForm, signInAs } from './sign_in_steps';
+import { signInAs, signInAt360In } from './sign_in_steps';
 
 const SHOTS = 'test-results/screens/geofences';
 
@@ -178,15 +178,7 @@ const languages: [string, Translations][] = [
 
 for (const [code, texts] of languages) {
   test(`${code}: the zone list, the editor and the point editor at phone width`, async ({ page, sim }) => {
-    await page.addInitScript(
-      (language) => localStorage.setItem('kestrion.language_key', JSON.stringify(language)),
-      code,
-    );
-    await page.setViewportSize({ width: 360, height: 780 });
-    await page.addInitScript(() => localStorage.setItem('kestrion.onboarding_complete', 'true'));
-    await page.goto(sim.url);
-    await fillSignInForm(page, 'fleet', 'fleet123', sim.hostKey);
-    await page.getByRole('button', { name: String(texts.login) }).click();
+    await signInAt360In(page, sim.url, sim.hostKey, code, String(texts.login), ['fleet', 'fleet123']);
     await expect(page.getByTestId('home-screen')).toBeVisible({ timeout: 30_000 });
     await page.getByRole('tab').nth(3).click();
 

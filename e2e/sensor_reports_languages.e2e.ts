@@ -1,13 +1,12 @@
 // The sensor reports at phone width in Arabic, Russian and Japanese: fuel summary and its chart, speed vs distance
 // and its chart, and temperature, pictured with no glyph missing.
-import type { Page } from '@playwright/test';
 import type { Translations } from '../src/localization/app_localizations';
 import { appLocalizationsAr } from '../src/localization/app_localizations_ar';
 import { appLocalizationsJa } from '../src/localization/app_localizations_ja';
 import { appLocalizationsRu } from '../src/localization/app_localizations_ru';
 import { expect, test } from './fixtures';
 import { missingGlyphs } from './glyphs';
-import { fillSignInForm } from './sign_in_steps';
+import { signInAt360In } from './sign_in_steps';
 
 const SHOTS = 'test-results/screens/languages';
 
@@ -17,22 +16,11 @@ const languages: [string, Translations][] = [
   ['ja', appLocalizationsJa],
 ];
 
-/** Signs in at 360 px in the language, as the cold chain's admin, whose vans carry fuel and temperature probes. */
-async function signInColdChain(page: Page, url: string, hostKey: string, code: string, login: string) {
-  await page.setViewportSize({ width: 360, height: 780 });
-  await page.addInitScript((language) => {
-    localStorage.setItem('kestrion.onboarding_complete', 'true');
-    localStorage.setItem('kestrion.language_key', JSON.stringify(language));
-  }, code);
-  await page.goto(url);
-  await fillSignInForm(page, 'coldchain', 'cold123', hostKey);
-  await page.getByRole('button', { name: login }).click();
-}
-
 for (const [code, texts] of languages) {
   test(`${code}: the sensor reports and their charts at phone width`, async ({ page, sim }) => {
     test.setTimeout(180_000);
-    await signInColdChain(page, sim.url, sim.hostKey, code, String(texts.login));
+    // The cold chain's admin, whose vans carry fuel and temperature probes.
+    await signInAt360In(page, sim.url, sim.hostKey, code, String(texts.login), ['coldchain', 'cold123']);
     await page.getByRole('tab', { name: String(texts.list) }).click();
     await page.getByTestId('chip-moving').click();
     await page.getByTestId('vehicle-list').getByRole('listitem').first().click();

@@ -19,13 +19,20 @@ export async function signInAs(page: Page, url: string, hostKey: string, [user, 
 }
 
 /** The same at phone width in a language stored before the app starts; `login` is that language's button text. */
-export async function signInAt360In(page: Page, url: string, hostKey: string, language: string, login: string) {
+export async function signInAt360In(
+  page: Page,
+  url: string,
+  hostKey: string,
+  language: string,
+  login: string,
+  [user, password] = ['demo', 'demo123'],
+) {
   await page.setViewportSize({ width: 360, height: 780 });
   await page.addInitScript((code) => {
     localStorage.setItem('kestrion.onboarding_complete', 'true');
     localStorage.setItem('kestrion.language_key', JSON.stringify(code));
   }, language);
   await page.goto(url);
-  await fillSignInForm(page, 'demo', 'demo123', hostKey);
+  await fillSignInForm(page, user, password, hostKey);
   await page.getByRole('button', { name: login }).click();
 }
