@@ -177,10 +177,7 @@ export async function paintClusterBadge(count: number, badgeText: string, colour
   ctx.textBaseline = 'middle';
   ctx.textAlign = 'center';
   ctx.fillText(badgeText, c0, c0);
-  // Encoded away from the page's thread (a data URL would be encoded on it); the app-wide cache keeps each badge, so
-  // its address is never released.
-  const png = await new Promise<Blob>((resolve, reject) =>
-    c.toBlob((b) => (b ? resolve(b) : reject(new Error('PNG encoding failed'))), 'image/png'),
-  );
-  return { url: URL.createObjectURL(png), width: S, height: S };
+  // Encoded at once: Chromium encodes a PNG blob only when the page is idle, so on a map tab that is busy drawing its
+  // first view the badges waited a sixth of a second for it; a data URL costs under a millisecond, once per badge.
+  return { url: c.toDataURL('image/png'), width: S, height: S };
 }
