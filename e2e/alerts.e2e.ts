@@ -7,6 +7,7 @@ import { appLocalizationsRu } from '../src/localization/app_localizations_ru';
 import { expect, test } from './fixtures';
 import { missingGlyphs } from './glyphs';
 import { signInAs, signInAt360In } from './sign_in_steps';
+import { pullDown } from './touch_steps';
 
 const SHOTS = 'test-results/screens/alerts';
 
@@ -59,6 +60,38 @@ test('an alert opens on its map: the turned vehicle, the popup of its facts, the
   await expect(page.getByTestId('info-window')).toBeVisible();
   await page.getByRole('button', { name: 'Back' }).click();
   await expect(page.getByTestId('alerts-reminders-screen')).toBeVisible();
+});
+
+test('a pull down from the top of the alert list reloads it; on a list scrolled down it only scrolls', async ({
+  page,
+  sim,
+}) => {
+  await page.setViewportSize({ width: 360, height: 780 });
+  await signInAs(page, sim.url, sim.hostKey);
+  await openAlertsPage(page);
+  const list = page.getByTestId('alert-list');
+  await expect(list.getByTestId('alert-card').first()).toBeVisible();
+  const fetches: string[] = [];
+  page.on('request', (request) => {
+    if (/\/tracking\/alerts(-user)?$/.test(new URL(request.url()).pathname)) fetches.push(request.url());
+  });
+
+  await list.evaluate((el) => el.scrollTo(0, 400));
+  await pullDown(list, 300);
+  await expect(list).not.toHaveJSProperty('scrollTop', 400);
+  await page.waitForTimeout(500);
+  expect(fetches).toEqual([]);
+  await expect(page.getByTestId('refresh-header')).toHaveCount(0);
+
+  await list.evaluate((el) => el.scrollTo(0, 0));
+  await pullDown(list, 120);
+  await page.waitForTimeout(500);
+  expect(fetches).toEqual([]);
+
+  await pullDown(list, 300);
+  await expect(page.getByTestId('refresh-header')).toContainText(/^Updated: \d\d:\d\d$/);
+  await expect.poll(() => fetches.length).toBe(1);
+  await expect(list.getByTestId('alert-card').first()).toBeVisible();
 });
 
 const languages: [string, Translations][] = [

@@ -1,31 +1,68 @@
 // A scrolling column that reloads when pulled down from its top: the spinner follows the finger and a pull past the
-// threshold calls `onReload` on release, also when the content is shorter than the column.
+// threshold calls `onReload` on release, also when the content is shorter than the column. While a reload runs the
+// spinner turns in place and a further pull starts none.
 import { Box, CircularProgress } from '@mui/material';
-import { useRef, useState, type ReactNode } from 'react';
+import { useCallback, useRef, useState, type ReactNode } from 'react';
 
 const THRESHOLD_PX = 80;
 
 export interface PullToReloadProps {
-  /** CSS colour of the spinner. */
+  /** CSS colour of the spinner (a theme path such as "primary.main" too). */
   colour: string;
-  onReload: () => void;
+  /** CSS colour of the disc behind the spinner. */
+  background?: string;
+  /** A reload that returns a promise runs until it settles. */
+  onReload: () => void | Promise<unknown>;
+  /** A reload started elsewhere runs. */
+  busy?: boolean;
   testId?: string;
-  children: ReactNode;
+  /** A function of the scrolling element is drawn once that element exists (a virtual list scrolls by it). */
+  children: ReactNode | ((scroller: HTMLDivElement) => ReactNode);
 }
 
-export function PullToReload({ colour, onReload, testId, children }: PullToReloadProps) {
+/** A pull starts only from the top: neither the column nor a list scrolling inside it under the finger is scrolled. */
+function atTop(target: EventTarget | null, scroller: HTMLElement | null): boolean {
+  for (let node = target instanceof Element ? target : null; node !== null; node = node.parentElement) {
+    if (node.scrollTop > 0) return false;
+    if (node === scroller) return true;
+  }
+  return (scroller?.scrollTop ?? 0) <= 0;
+}
+
+export function PullToReload({
+  colour,
+  background = '#fff',
+  onReload,
+  busy = false,
+  testId,
+  children,
+}: PullToReloadProps) {
+  // Held in state: a list drawn by the scrolling element can lay out its rows only once that element exists.
+  const [element, setElement] = useState<HTMLDivElement | null>(null);
   const scroller = useRef<HTMLDivElement | null>(null);
+  const attach = useCallback((node: HTMLDivElement | null) => {
+    scroller.current = node;
+    setElement(node);
+  }, []);
   const start = useRef<number | null>(null);
   const [pull, setPull] = useState(0);
+  const [running, setRunning] = useState(false);
+  const turning = running || busy;
   const end = () => {
-    if (start.current !== null && pull >= THRESHOLD_PX) onReload();
+    if (start.current !== null && pull >= THRESHOLD_PX && !turning) {
+      const reload = onReload();
+      if (reload instanceof Promise) {
+        setRunning(true);
+        void reload.catch(() => undefined).finally(() => setRunning(false));
+      }
+    }
     start.current = null;
     setPull(0);
   };
-  const progress = Math.min(1, pull / THRESHOLD_PX);
+  const progress = turning ? 1 : Math.min(1, pull / THRESHOLD_PX);
   return (
     <Box sx={{ flex: 1, minHeight: 0, position: 'relative' }}>
-      {pull > 0 && (
+      {progress > 0 && (
         <Box
           data-testid="pull-indicator"
           sx={{
@@ -38,7 +75,7 @@ export function PullToReload({ colour, onReload, testId, children }: PullToReloa
             width: 36,
             height: 36,
             borderRadius: '50%',
-            bgcolor: '#fff',
+            bgcolor: background,
             boxShadow: '0 2px 8px rgba(0,0,0,0.2)',
             display: 'grid',
             placeItems: 'center',
@@ -47,17 +84,17 @@ export function PullToReload({ colour, onReload, testId, children }: PullToReloa
           <CircularProgress
             size={20}
             thickness={5}
-            variant="determinate"
+            variant={turning ? 'indeterminate' : 'determinate'}
             value={progress * 100}
             sx={{ color: colour }}
           />
         </Box>
       )}
       <Box
-        ref={scroller}
+        ref={attach}
         data-testid={testId}
         onTouchStart={(event) => {
-          start.current = (scroller.current?.scrollTop ?? 0) <= 0 ? event.touches[0].clientY : null;
+          start.current = atTop(event.target, scroller.current) ? event.touches[0].clientY : null;
         }}
         onTouchMove={(event) => {
           if (start.current !== null) setPull(Math.max(0, (event.touches[0].clientY - start.current) * 0.6));
@@ -66,7 +103,7 @@ export function PullToReload({ colour, onReload, testId, children }: PullToReloa
         onTouchCancel={end}
         sx={{ position: 'absolute', inset: 0, overflowY: 'auto', overscrollBehaviorY: 'contain' }}
       >
-        {children}
+        {typeof children === 'function' ? element !== null && children(element) : children}
       </Box>
     </Box>
   );

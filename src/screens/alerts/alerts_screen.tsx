@@ -7,7 +7,7 @@ import InfoOutlinedIcon from '@mui/icons-material/InfoOutlined';
 import RefreshIcon from '@mui/icons-material/Refresh';
 import WifiOffIcon from '@mui/icons-material/WifiOff';
 import { Box, Button, ButtonBase, CircularProgress, IconButton, Typography } from '@mui/material';
-import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { AlertBloc } from '../../blocs/alert/alert_bloc';
 import { FetchAlertDataEvent } from '../../blocs/alert/alert_event';
 import { AlertDataError, AlertDataLoaded, AlertDataLoading } from '../../blocs/alert/alert_state';
@@ -22,6 +22,7 @@ import { chooseOption, pickDayRange, rangeLabel, SearchField } from './filter_co
 import { alertDetailsRoute } from '../../widgets/alert_details/alert_details_route';
 import { AlertIconTile } from '../../widgets/alert_icon_tile';
 import { NoDataWidget } from '../../widgets/no_data_widget';
+import { PullToReload } from '../../widgets/pull_to_reload';
 import { VirtualItemList } from '../../widgets/virtual_item_list';
 import {
   ALL_DEVICES,
@@ -43,7 +44,6 @@ export interface AlertsScreenProps {
 const cardDate = new DatePattern('dd-MM-yyyy');
 const cardTime = new DatePattern('HH:mm');
 const refreshTime = new DatePattern('HH:mm');
-const PULL_ARM_PX = 70;
 
 function AlertCard({ alert, onOpen }: { alert: Alert; onOpen: () => void }) {
   const at = alertInstant(alert);
@@ -107,9 +107,6 @@ export function AlertsScreen({ imei, distanceUnit }: AlertsScreenProps) {
   const themeConfig = useMemo(() => getCurrentConfiguration(AppConfigRepository.instance.appConfig.theme), []);
   const [filter, setFilter] = useState<AlertFilter>(noFilter);
   const [refreshLabel, setRefreshLabel] = useState('');
-  const [pull, setPull] = useState(0);
-  const pullStart = useRef<number | null>(null);
-  const body = useRef<HTMLDivElement | null>(null);
 
   const fetchNow = useCallback(() => alertBloc.add(new FetchAlertDataEvent(imei)), [alertBloc, imei]);
   useEffect(() => {
@@ -266,45 +263,15 @@ export function AlertsScreen({ imei, distanceUnit }: AlertsScreenProps) {
           </Box>
         )}
       </Box>
-      <Box
-        ref={body}
-        sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', mt: 1 }}
-        onTouchStart={(event) => {
-          const scroller = body.current?.querySelector('[role="list"]');
-          pullStart.current = !scroller || scroller.scrollTop <= 0 ? event.touches[0].clientY : null;
-        }}
-        onTouchMove={(event) => {
-          if (pullStart.current === null) return;
-          setPull(Math.max(0, Math.min(1, (event.touches[0].clientY - pullStart.current) / (PULL_ARM_PX * 1.5))));
-        }}
-        onTouchEnd={() => {
-          if (pull * PULL_ARM_PX * 1.5 >= PULL_ARM_PX) refresh();
-          pullStart.current = null;
-          setPull(0);
-        }}
-      >
-        {(pull > 0 || refreshLabel !== '') && (
-          <Box
-            data-testid="refresh-header"
-            sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 0.5, py: pull > 0 ? 1 : 0.25 }}
-          >
-            {pull > 0 && <CircularProgress size={18} variant="determinate" value={pull * 100} />}
-            {refreshLabel !== '' && (
-              <Typography sx={{ fontSize: 11, color: 'text.secondary' }}>{refreshLabel}</Typography>
-            )}
+      <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', mt: 1 }}>
+        {refreshLabel !== '' && (
+          <Box data-testid="refresh-header" sx={{ display: 'flex', justifyContent: 'center', py: 0.25 }}>
+            <Typography sx={{ fontSize: 11, color: 'text.secondary' }}>{refreshLabel}</Typography>
           </Box>
         )}
-        <Box
-          sx={{
-            flex: 1,
-            minHeight: 0,
-            display: 'flex',
-            flexDirection: 'column',
-            transform: `translateY(${pull * PULL_ARM_PX}px)`,
-          }}
-        >
-          {list}
-        </Box>
+        <PullToReload colour="primary.main" onReload={refresh}>
+          <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>{list}</Box>
+        </PullToReload>
       </Box>
     </Box>
   );

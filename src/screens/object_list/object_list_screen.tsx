@@ -5,7 +5,7 @@ import DirectionsCarIcon from '@mui/icons-material/DirectionsCar';
 import SearchIcon from '@mui/icons-material/Search';
 import { Box, ButtonBase, CircularProgress, InputBase, Typography } from '@mui/material';
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { useCallback, useContext, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
+import { useContext, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import { FeatureRoutesContext } from '../../core/navigator/feature_routes';
 import { useNavigator } from '../../core/navigator/navigator_context';
 import type { PageRoute } from '../../core/navigator/page_route';
@@ -35,6 +35,7 @@ import { mapControlScale } from '../../utils/screen_scaling';
 import { themeCss, themeCssWithOpacity } from '../../widgets/theme_css';
 import { useScreenMetrics } from '../../widgets/use_screen_metrics';
 import { ActionToastHost } from '../../widgets/action_toast';
+import { PullToReload } from '../../widgets/pull_to_reload';
 import { CustomerTreeView } from '../../widgets/customer_tree_view';
 import { openVehicleActions } from '../../widgets/object_actions/vehicle_action_drawer';
 import { useOptionalBloc } from '../../core/bloc_hooks';
@@ -51,7 +52,6 @@ export interface ObjectListScreenProps {
 }
 
 const debounceMs = 500;
-const pullThreshold = 80;
 
 function useDistanceUnit(controller: SettingsController | null): string {
   return useSyncExternalStore(
@@ -281,7 +281,13 @@ export function ObjectListScreen(props: ObjectListScreenProps) {
               />
             ))}
           </Box>
-          <PullToRefresh themeConfig={themeConfig} busy={isRefreshing} onRefresh={handleRefresh}>
+          <PullToReload
+            colour={themeCss(themeConfig, 'gradientMainColor', kBlueColor)}
+            background={themeCss(themeConfig, 'defaultBackground', 0xffffffff)}
+            busy={isRefreshing}
+            onReload={handleRefresh}
+            testId="vehicle-scroller"
+          >
             {(scroller) =>
               cards.length === 0 ? (
                 <EmptyState themeConfig={themeConfig} />
@@ -300,7 +306,7 @@ export function ObjectListScreen(props: ObjectListScreenProps) {
                 />
               )
             }
-          </PullToRefresh>
+          </PullToReload>
           {isBusy && <BusyOverlay themeConfig={themeConfig} />}
         </Box>
       )}
@@ -508,93 +514,6 @@ function CardList(props: {
         </div>
       ))}
     </div>
-  );
-}
-
-function PullToRefresh(props: {
-  themeConfig: ThemeConfig;
-  busy: boolean;
-  onRefresh: () => Promise<void>;
-  children: (scroller: HTMLDivElement) => React.ReactNode;
-}) {
-  // Held in state: the card list can lay out its rows only once the scrolling element exists.
-  const [element, setElement] = useState<HTMLDivElement | null>(null);
-  const scroller = useRef<HTMLDivElement | null>(null);
-  const attach = useCallback((node: HTMLDivElement | null) => {
-    scroller.current = node;
-    setElement(node);
-  }, []);
-  const start = useRef<number | null>(null);
-  const [pull, setPull] = useState(0);
-  const [spinning, setSpinning] = useState(false);
-  const progress = Math.min(1, pull / pullThreshold);
-  const shown = spinning || props.busy ? 1 : progress;
-
-  const end = () => {
-    const reached = pull >= pullThreshold;
-    start.current = null;
-    setPull(0);
-    if (reached) {
-      setSpinning(true);
-      void props.onRefresh().finally(() => setSpinning(false));
-    }
-  };
-
-  return (
-    <Box sx={{ flex: 1, minHeight: 0, position: 'relative' }}>
-      {shown > 0 && (
-        <Box
-          data-testid="refresh-indicator"
-          sx={{
-            position: 'absolute',
-            left: '50%',
-            top: 0,
-            zIndex: 2,
-            transform: `translate(-50%, ${25 * shown}px)`,
-            width: 36,
-            height: 36,
-            borderRadius: '50%',
-            bgcolor: themeCss(props.themeConfig, 'defaultBackground', 0xffffffff),
-            boxShadow: '0 2px 8px rgba(0,0,0,0.2)',
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-          }}
-        >
-          <CircularProgress
-            size={20}
-            thickness={5}
-            variant={spinning || props.busy ? 'indeterminate' : 'determinate'}
-            value={progress * 100}
-            sx={{ color: themeCss(props.themeConfig, 'gradientMainColor', kBlueColor) }}
-          />
-        </Box>
-      )}
-      <Box
-        ref={attach}
-        data-testid="vehicle-scroller"
-        onTouchStart={(e) => {
-          if ((scroller.current?.scrollTop ?? 0) <= 0) start.current = e.touches[0].clientY;
-        }}
-        onTouchMove={(e) => {
-          if (start.current === null) return;
-          setPull(Math.max(0, (e.touches[0].clientY - start.current) * 0.6));
-        }}
-        onTouchEnd={end}
-        onTouchCancel={end}
-        sx={{ position: 'absolute', inset: 0, overflowY: 'auto', overscrollBehaviorY: 'contain' }}
-      >
-        <Box
-          sx={{
-            transform: `translateY(${50 * progress}px)`,
-            transition: pull === 0 ? 'transform 200ms' : 'none',
-            minHeight: '100%',
-          }}
-        >
-          {element !== null && props.children(element)}
-        </Box>
-      </Box>
-    </Box>
   );
 }
 
