@@ -121,36 +121,56 @@ export function parseIsoInstant(text: string): number | null {
   return generalIsoInstant(text);
 }
 
-/** The value of `count` ASCII digits at `at`, or -1 when any of them is no digit. */
-function digitsAt(text: string, at: number, count: number): number {
-  let value = 0;
-  for (let i = at; i < at + count; i++) {
-    const digit = text.charCodeAt(i) - 48;
-    if (digit < 0 || digit > 9) return -1;
-    value = value * 10 + digit;
-  }
-  return value;
+/** The value of the two ASCII digits at `at`, or -1 when either is no digit. */
+function twoDigitsAt(text: string, at: number): number {
+  const tens = text.charCodeAt(at) - 48;
+  const ones = text.charCodeAt(at + 1) - 48;
+  return tens >= 0 && tens <= 9 && ones >= 0 && ones <= 9 ? tens * 10 + ones : -1;
+}
+
+/** Days from 1970-01-01 to the first of a month (1-12) of a year, in the proleptic Gregorian calendar. */
+function daysToMonth(year: number, month: number): number {
+  // The year taken from March on, so the leap day ends it.
+  const y = month <= 2 ? year - 1 : year;
+  const era = Math.floor(y / 400);
+  const yearOfEra = y - era * 400;
+  const dayOfYear = Math.floor((153 * (month > 2 ? month - 3 : month + 9) + 2) / 5);
+  return (
+    era * 146_097 + yearOfEra * 365 + Math.floor(yearOfEra / 4) - Math.floor(yearOfEra / 100) + dayOfYear - 719_468
+  );
 }
 
 /**
- * "yyyy-MM-ddTHH:mm:ssZ" or "yyyy-MM-ddTHH:mm:ss.SSSZ" (what the platform sends) without the regular expression;
- * -1 for any other shape, years before 100 and instants before 1970, which the general reading handles.
+ * "yyyy-MM-ddTHH:mm:ssZ" or "yyyy-MM-ddTHH:mm:ss.SSSZ" (what the platform sends) without the regular expression
+ * nor a Date; below 0 for any other shape and for instants before 1970, years before 100 among them: the general
+ * reading handles those.
  */
 function commonUtcMillis(text: string): number {
   const length = text.length;
   if (length !== 20 && length !== 24) return -1;
-  if (text.charCodeAt(length - 1) !== 90 || text[4] !== '-' || text[7] !== '-' || text[10] !== 'T') return -1;
-  if (text[13] !== ':' || text[16] !== ':' || (length === 24 && text[19] !== '.')) return -1;
-  const year = digitsAt(text, 0, 4);
-  const month = digitsAt(text, 5, 2);
-  const day = digitsAt(text, 8, 2);
-  const hours = digitsAt(text, 11, 2);
-  const minutes = digitsAt(text, 14, 2);
-  const seconds = digitsAt(text, 17, 2);
-  const millis = length === 24 ? digitsAt(text, 20, 3) : 0;
-  if (year < 100 || month < 0 || day < 0 || hours < 0 || minutes < 0 || seconds < 0 || millis < 0) return -1;
-  // Out-of-range fields roll over, as the general reading's setters do.
-  return Date.UTC(year, month - 1, day, hours, minutes, seconds, millis);
+  if (text.charCodeAt(length - 1) !== 90 || text.charCodeAt(4) !== 45 || text.charCodeAt(7) !== 45) return -1;
+  if (text.charCodeAt(10) !== 84 || text.charCodeAt(13) !== 58 || text.charCodeAt(16) !== 58) return -1;
+  const century = twoDigitsAt(text, 0);
+  const yearOfCentury = twoDigitsAt(text, 2);
+  const month = twoDigitsAt(text, 5);
+  const day = twoDigitsAt(text, 8);
+  const hours = twoDigitsAt(text, 11);
+  const minutes = twoDigitsAt(text, 14);
+  const seconds = twoDigitsAt(text, 17);
+  let millis = 0;
+  if (length === 24) {
+    const hundreds = text.charCodeAt(20) - 48;
+    const rest = twoDigitsAt(text, 21);
+    if (text.charCodeAt(19) !== 46 || hundreds < 0 || hundreds > 9 || rest < 0) return -1;
+    millis = hundreds * 100 + rest;
+  }
+  if (century < 0 || yearOfCentury < 0 || month < 0 || day < 0 || hours < 0 || minutes < 0 || seconds < 0) return -1;
+  // Out-of-range fields roll over, as the general reading's setters do: a month past 12 into the next years, a
+  // day, hour, minute or second past its end into the next.
+  const monthIndex = month - 1;
+  const yearsOver = Math.floor(monthIndex / 12);
+  const days = daysToMonth(century * 100 + yearOfCentury + yearsOver, monthIndex - yearsOver * 12 + 1) + day - 1;
+  return days * 86_400_000 + hours * 3_600_000 + minutes * 60_000 + seconds * 1000 + millis;
 }
 
 function generalIsoInstant(text: string): number | null {
