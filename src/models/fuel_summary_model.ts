@@ -181,15 +181,22 @@ export function packetFuelEvents(params: JsonMap): PacketFuelEvent[] {
     }
     return out;
   }
-  const parts = typeof params.alarm === 'string' ? params.alarm.split(',').map((p) => p.trim()) : [];
+  const alarm = params.alarm;
+  if (typeof alarm !== 'string') return NO_EVENTS;
+  const refuel = typeof params.refuelVolume === 'number' && alarmNames(alarm, 'refuel') ? params.refuelVolume : null;
+  const theft = typeof params.theftVolume === 'number' && alarmNames(alarm, 'theft') ? params.theftVolume : null;
+  if (refuel === null && theft === null) return NO_EVENTS;
   const out: PacketFuelEvent[] = [];
-  if (parts.includes('refuel') && typeof params.refuelVolume === 'number') {
-    out.push({ isRefuel: true, volume: params.refuelVolume, label: null, sensorIndex: null });
-  }
-  if (parts.includes('theft') && typeof params.theftVolume === 'number') {
-    out.push({ isRefuel: false, volume: params.theftVolume, label: null, sensorIndex: null });
-  }
+  if (refuel !== null) out.push({ isRefuel: true, volume: refuel, label: null, sensorIndex: null });
+  if (theft !== null) out.push({ isRefuel: false, volume: theft, label: null, sensorIndex: null });
   return out;
+}
+
+/** Whether one of the comma-separated parts of an alarm text is `name`, spaces around the parts aside. */
+function alarmNames(alarm: string, name: string): boolean {
+  // Most alarm texts name one alarm: no list of parts to make.
+  if (!alarm.includes(',')) return alarm.trim() === name;
+  return alarm.split(',').some((part) => part.trim() === name);
 }
 
 /**
@@ -318,6 +325,108 @@ function mergeSimultaneous(events: readonly FuelEvent[]): FuelEvent[] {
   });
 }
 
+/**
+ * The packets of a period read one by one into columns of numbers: a long period has tens of thousands of them, and
+ * only the 500 or so points drawn become objects.
+ */
+class FuelPacketColumns {
+  readonly times: Float64Array;
+  readonly levels: Float64Array;
+  readonly distances: Float64Array;
+  /** The tank readings of point j at j * 6 + tank - 1; 0 for none (a valid reading is above 0). */
+  tankLevels: Float64Array | null = null;
+  /** Bit n set when tank n has a reading at any point. */
+  tanksSeen = 0;
+  /** The points whose packets carried events, in order, and their times, shared with the events. */
+  readonly eventPoints: number[] = [];
+  readonly eventTimes: Date[] = [];
+  readonly events: FuelEvent[] = [];
+  /** The number of points. */
+  n = 0;
+  unreadable = 0;
+  minFuel = Number.POSITIVE_INFINITY;
+  maxFuel = 0;
+  maxDistance = 0;
+  private lastValid: number | null = null;
+  private origin: number | null = null;
+  private distance = 0;
+  private readonly readings = new Float64Array(TANK_COUNT);
+
+  constructor(private readonly capacity: number) {
+    this.times = new Float64Array(capacity);
+    this.levels = new Float64Array(capacity);
+    this.distances = new Float64Array(capacity);
+  }
+
+  // One row a call: a small method is compiled to fast code after a few hundred rows, where the loop of one long
+  // function waits much longer.
+  add(row: unknown): void {
+    if (!isJsonMap(row)) {
+      this.unreadable += 1;
+      return;
+    }
+    const params = paramsOf(row);
+    if (params === undefined) {
+      this.unreadable += 1;
+      return;
+    }
+    if (params === null) return;
+    const timeValue = row.serverTime ?? row.deviceTime;
+    if (timeValue === undefined || timeValue === null) return;
+    const millis = typeof timeValue === 'string' ? parseIsoInstant(timeValue) : null;
+    if (millis === null) {
+      // A bad time leaves this row out, not the whole chart.
+      this.unreadable += 1;
+      return;
+    }
+    const fuel = params.computed_fuel;
+    const valid = validFuel(fuel);
+    const found = packetFuelEvents(params);
+    if (found.length > 0) this.addEvents(found, millis, valid ? fuel : (this.lastValid ?? 0), valid);
+    if (!valid) return;
+    const cumulative = params.cumulativeDistance;
+    if (typeof cumulative === 'number' && cumulative > 0 && !isTrueOrOneOrOneText(row.isHistory ?? params.isHistory)) {
+      this.origin ??= cumulative;
+      this.distance = cumulative - this.origin;
+    }
+    const n = this.n;
+    const tanks = tankReadings(params, this.readings);
+    if (tanks !== 0) {
+      this.tankLevels ??= new Float64Array(this.capacity * TANK_COUNT);
+      this.tankLevels.set(this.readings, n * TANK_COUNT);
+      this.tanksSeen |= tanks;
+    }
+    this.times[n] = millis;
+    this.levels[n] = fuel;
+    this.distances[n] = this.distance;
+    this.n = n + 1;
+    if (fuel < this.minFuel) this.minFuel = fuel;
+    if (fuel > this.maxFuel) this.maxFuel = fuel;
+    if (this.distance > this.maxDistance) this.maxDistance = this.distance;
+    this.lastValid = fuel;
+  }
+
+  private addEvents(found: readonly PacketFuelEvent[], millis: number, computedFuel: number, atPoint: boolean): void {
+    const time = new Date(millis);
+    if (atPoint) {
+      this.eventPoints.push(this.n);
+      this.eventTimes.push(time);
+    }
+    for (const e of found) {
+      this.events.push({
+        time,
+        computedFuel,
+        amount: e.volume,
+        isRefuel: e.isRefuel,
+        label: e.label,
+        sensorIndex: e.sensorIndex,
+        detail: null,
+        count: 1,
+      });
+    }
+  }
+}
+
 export class FuelHistoryChartData {
   constructor(
     readonly points: FuelDataPoint[],
@@ -331,98 +440,16 @@ export class FuelHistoryChartData {
   ) {}
 
   static fromHistoryData(rows: readonly unknown[]): FuelHistoryChartData {
-    // The points go into columns, and only the few drawn become objects: a long period has tens of thousands of
-    // packets and keeps about 500 of them.
-    const capacity = rows.length;
-    const times = new Float64Array(capacity);
-    const levels = new Float64Array(capacity);
-    const distances = new Float64Array(capacity);
-    /** The tank readings of point j at j * 6 + tank - 1; 0 for none (a valid reading is above 0). */
-    let tankLevels: Float64Array | null = null;
-    /** Bit n set when tank n has a reading at any point. */
-    let tanksSeen = 0;
-    /** The time of a point whose packet carried events, shared with them. */
-    const eventTimes = new Map<number, Date>();
-    const readings = new Float64Array(TANK_COUNT);
-    let n = 0;
-    let lastValid: number | null = null;
-    let origin: number | null = null;
-    let distance = 0;
-    let minFuel = Number.POSITIVE_INFINITY;
-    let maxFuel = 0;
-    let maxDistance = 0;
-    let unreadable = 0;
-    const events: FuelEvent[] = [];
-    for (let r = 0; r < capacity; r += 1) {
-      const row = rows[r];
-      if (!isJsonMap(row)) {
-        unreadable += 1;
-        continue;
-      }
-      const params = paramsOf(row);
-      if (params === undefined) {
-        unreadable += 1;
-        continue;
-      }
-      if (params === null) continue;
-      const timeValue = row.serverTime ?? row.deviceTime;
-      if (timeValue === undefined || timeValue === null) continue;
-      const millis = typeof timeValue === 'string' ? parseIsoInstant(timeValue) : null;
-      if (millis === null) {
-        // A bad time leaves this row out, not the whole chart.
-        unreadable += 1;
-        continue;
-      }
-      const fuel = params.computed_fuel;
-      const valid = validFuel(fuel);
-      const found = packetFuelEvents(params);
-      if (found.length > 0) {
-        const time = new Date(millis);
-        if (valid) eventTimes.set(n, time);
-        const computedFuel = valid ? fuel : (lastValid ?? 0);
-        for (const e of found) {
-          events.push({
-            time,
-            computedFuel,
-            amount: e.volume,
-            isRefuel: e.isRefuel,
-            label: e.label,
-            sensorIndex: e.sensorIndex,
-            detail: null,
-            count: 1,
-          });
-        }
-      }
-      if (!valid) continue;
-      const cumulative = params.cumulativeDistance;
-      if (
-        typeof cumulative === 'number' &&
-        cumulative > 0 &&
-        !isTrueOrOneOrOneText(row.isHistory ?? params.isHistory)
-      ) {
-        origin ??= cumulative;
-        distance = cumulative - origin;
-      }
-      const tanks = tankReadings(params, readings);
-      if (tanks !== 0) {
-        tankLevels ??= new Float64Array(capacity * TANK_COUNT);
-        tankLevels.set(readings, n * TANK_COUNT);
-        tanksSeen |= tanks;
-      }
-      times[n] = millis;
-      levels[n] = fuel;
-      distances[n] = distance;
-      n += 1;
-      if (fuel < minFuel) minFuel = fuel;
-      if (fuel > maxFuel) maxFuel = fuel;
-      if (distance > maxDistance) maxDistance = distance;
-      lastValid = fuel;
-    }
-
+    const columns = new FuelPacketColumns(rows.length);
+    for (let r = 0; r < rows.length; r += 1) columns.add(rows[r]);
+    const { times, levels, distances, tankLevels, eventPoints, eventTimes, events, n } = columns;
     const keep = n > MAX_CHART_POINTS ? keptPointFlags(times, n, events) : null;
     const points: FuelDataPoint[] = [];
+    /** The first of the points with events not before j. */
+    let shared = 0;
     for (let j = 0; j < n; j += 1) {
       if (keep !== null && keep[j] === 0) continue;
+      while (shared < eventPoints.length && eventPoints[shared] < j) shared += 1;
       let tankFuel: ReadonlyMap<number, number> = NO_TANKS;
       if (tankLevels !== null) {
         for (let tank = 0; tank < TANK_COUNT; tank += 1) {
@@ -433,7 +460,7 @@ export class FuelHistoryChartData {
         }
       }
       points.push({
-        time: eventTimes.get(j) ?? new Date(times[j]),
+        time: shared < eventPoints.length && eventPoints[shared] === j ? eventTimes[shared] : new Date(times[j]),
         computedFuel: levels[j],
         distance: distances[j],
         tankFuel,
@@ -443,10 +470,18 @@ export class FuelHistoryChartData {
     const labels = new Map<number, string>();
     for (const e of events) if (e.sensorIndex !== null && e.label !== null) labels.set(e.sensorIndex, e.label);
     const indices: number[] = [];
-    for (let tank = 1; tank <= TANK_COUNT; tank += 1) if ((tanksSeen & (1 << tank)) !== 0) indices.push(tank);
+    for (let tank = 1; tank <= TANK_COUNT; tank += 1) if ((columns.tanksSeen & (1 << tank)) !== 0) indices.push(tank);
     const tanks =
       indices.length < 2 ? [] : indices.map((index) => ({ index, label: labels.get(index) ?? `Tank ${index}` }));
-    return new FuelHistoryChartData(points, events, maxFuel, n === 0 ? 0 : minFuel, maxDistance, tanks, unreadable);
+    return new FuelHistoryChartData(
+      points,
+      events,
+      columns.maxFuel,
+      n === 0 ? 0 : columns.minFuel,
+      columns.maxDistance,
+      tanks,
+      columns.unreadable,
+    );
   }
 
   /** The chart of one tank, or (no index) the combined chart with simultaneous events of several tanks merged. */
