@@ -48,13 +48,18 @@ const timedAfterWarmUp = (_task: unknown, mode: 'warmup' | 'run') => {
   timed = mode === 'run';
 };
 
-/** The best of a few timed runs, so the machine's noise does not decide the ratio. */
-function best(work: () => void, runs = 7): number {
-  let fastest = Number.POSITIVE_INFINITY;
+/**
+ * The best of a few timed runs of each, taken in turns, so the machine's noise does not decide the ratio: a burst of
+ * load from elsewhere falls on both alike.
+ */
+function bestInTurns(first: () => void, second: () => void, runs = 7): [number, number] {
+  const fastest: [number, number] = [Number.POSITIVE_INFINITY, Number.POSITIVE_INFINITY];
   for (let i = 0; i < runs; i += 1) {
-    const t = performance.now();
-    work();
-    fastest = Math.min(fastest, performance.now() - t);
+    for (const [k, work] of [first, second].entries()) {
+      const t = performance.now();
+      work();
+      fastest[k] = Math.min(fastest[k], performance.now() - t);
+    }
   }
   return fastest;
 }
@@ -86,8 +91,10 @@ describe('fuel chart', () => {
     '2,000 events cost under 20 % more than 200',
     () => {
       FuelHistoryChartData.fromHistoryData(decoded200);
-      const few = best(() => FuelHistoryChartData.fromHistoryData(decoded200));
-      const many = best(() => FuelHistoryChartData.fromHistoryData(decoded2000));
+      const [few, many] = bestInTurns(
+        () => FuelHistoryChartData.fromHistoryData(decoded200),
+        () => FuelHistoryChartData.fromHistoryData(decoded2000),
+      );
       if (many > few * 1.2) {
         throw new Error(`2,000 events took ${many.toFixed(1)} ms against ${few.toFixed(1)} ms for 200`);
       }
