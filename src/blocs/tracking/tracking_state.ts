@@ -25,8 +25,9 @@ export class TrackingDataLoaded extends TrackingState {
     super();
   }
 
+  // The time first: it differs between any two emissions, so the fleet's thousands of records are seldom compared.
   get props(): readonly unknown[] {
-    return [this.devices, this.error, this.time, this.lastSuccessAt];
+    return [this.time, this.error, this.lastSuccessAt, this.devices];
   }
 
   /** Devices per status key, keys in order of first appearance; statuses no device has are absent. */

@@ -5,7 +5,16 @@ import type { ObjectModel } from '../../models/object_model';
 import { TrackingDevice } from '../../models/tracking_device';
 import { calculateDiffTime, parseIsoInstant } from '../../utils/date_utils';
 import { parseRealText } from '../../utils/number_semantics';
-import { logLeftOut, recordIdentity } from '../api/lenient_list';
+import { leftOutLine, recordIdentity } from '../api/lenient_list';
+import { CustomLogger } from '../../utils/custom_logger';
+
+/**
+ * What the fleet merge reads of an object: one of the company's objects, or the copy of it the fleet worker gets.
+ */
+export type FleetObject = Pick<
+  ObjectModel,
+  'id' | 'objectDeviceImei' | 'objectName' | 'objectType' | 'status' | 'objectExpireDate' | 'objectCoinId'
+> & { readonly objectDeviceId: JsonMap; readonly params: { readonly objectCustomExpireDate?: unknown } };
 
 const MOTION_COLOURS: Readonly<Record<string, string>> = { m: 'green', i: 'orange', s: 'red', o: 'blue' };
 
@@ -41,7 +50,7 @@ export function distanceMembers(record: JsonMap): {
 }
 
 /** The expiry the status rule reads: the object's custom expiry when its document has one. */
-function expiryOf(object: ObjectModel): string {
+function expiryOf(object: FleetObject): string {
   const custom = object.params.objectCustomExpireDate;
   return custom !== undefined && custom !== null ? String(custom) : object.objectExpireDate;
 }
@@ -59,7 +68,7 @@ function ageText(serverTime: string, now: number): string {
   return calculateDiffTime(Math.trunc((now - at) / 1000));
 }
 
-function recordParams(record: JsonMap, object: ObjectModel): JsonMap {
+function recordParams(record: JsonMap, object: FleetObject): JsonMap {
   return {
     ...record,
     objectCoinId: object.objectCoinId,
@@ -68,7 +77,7 @@ function recordParams(record: JsonMap, object: ObjectModel): JsonMap {
 }
 
 /** One live record (already without "id") merged with its object, as the fleet list shows it. */
-export function mergeLiveRecord(record: JsonMap, object: ObjectModel, now: number = Date.now()): TrackingDevice {
+export function mergeLiveRecord(record: JsonMap, object: FleetObject, now: number = Date.now()): TrackingDevice {
   return mergeWithParams(record, recordParams(record, object), object, now);
 }
 
@@ -76,7 +85,7 @@ export function mergeLiveRecord(record: JsonMap, object: ObjectModel, now: numbe
  * The merge proper. `params` holds the record's own members with the object's two added; the record itself is read
  * only for the members the merge derives from, so a caller that owns its copy may pass it as both.
  */
-function mergeWithParams(record: JsonMap, params: JsonMap, object: ObjectModel, now: number): TrackingDevice {
+function mergeWithParams(record: JsonMap, params: JsonMap, object: FleetObject, now: number): TrackingDevice {
   const statusStart = requireTimeText(record, 'vehicleStatusStart');
   const serverTime = requireTimeText(record, 'serverTime');
   const motion = typeof record.vehicleStatus === 'string' ? record.vehicleStatus : 'na';
@@ -148,7 +157,7 @@ export function mergeActiveRecord(record: JsonMap, object: ObjectModel, now: num
 }
 
 /** The record of an object the platform has no live data for. */
-export function placeholderRecord(object: ObjectModel): TrackingDevice {
+export function placeholderRecord(object: FleetObject): TrackingDevice {
   return new TrackingDevice({
     imei: object.objectDeviceImei,
     objectType: object.objectType,
@@ -200,7 +209,7 @@ export function withoutId(record: JsonMap): JsonMap {
  * A freshly parsed live record's params: one copy of its own members without "id", with the object's two added.
  * The rest copy keeps fast properties, where a member-by-member copy of so many members does not.
  */
-function ownedParams(record: JsonMap, object: ObjectModel): JsonMap {
+function ownedParams(record: JsonMap, object: FleetObject): JsonMap {
   const { id: _id, ...params } = record;
   params.objectCoinId = object.objectCoinId;
   params.objectCustomExpireDate = object.params.objectCustomExpireDate ?? null;
@@ -227,15 +236,16 @@ function deviceIdOf(record: JsonMap): string | null {
 /**
  * Merges the live list into `result` and removes each matched IMEI from `remaining`. Records without "deviceId" or
  * without an object are skipped; a later record of the same device replaces an earlier one. A record that does not
- * parse is left out with one log line naming its IMEI, and its object keeps a placeholder: one bad record never
- * blanks the fleet.
+ * parse is left out with one log line naming its IMEI (to `leftOut`, the log unless given), and its object keeps a
+ * placeholder: one bad record never blanks the fleet.
  */
-export function processTrackingData(
+export function processTrackingData<O extends FleetObject>(
   list: readonly unknown[],
-  objects: ReadonlyMap<string, ObjectModel>,
-  remaining: Map<string, ObjectModel>,
+  objects: ReadonlyMap<string, O>,
+  remaining: Map<string, O>,
   result: Map<string, TrackingDevice>,
   now: number = Date.now(),
+  leftOut: (line: string) => void = CustomLogger,
 ): void {
   for (const element of list) {
     let record: JsonMap | null = null;
@@ -253,7 +263,7 @@ export function processTrackingData(
       result.set(imei, device);
       remaining.delete(imei);
     } catch (error) {
-      logLeftOut('Live record', recordIdentity(record, ['deviceId']), error);
+      leftOut(leftOutLine('Live record', recordIdentity(record, ['deviceId']), error));
     }
   }
 }

@@ -8,6 +8,10 @@ import { CustomLogger } from '../../utils/custom_logger';
 import { ObjectRepository } from '../object/object_repository';
 import { SESSION_ENDED_TEXT } from '../authentication/authentication_repository';
 import { signInScripted, startSessionKit, TEST_API, testTokens, type SessionKit } from '../session_test_kit';
+import type { TrackingDevice } from '../../models/tracking_device';
+import { sameThreadFleetWorker } from './fleet_merge_fixtures';
+import { FleetMerger } from './fleet_merger';
+import { RefreshOvertaken } from './refresh_overtaken';
 import { LIVE_TIMEOUT_MS, TrackingRepository } from './tracking_repository';
 
 vi.mock('../../utils/custom_logger', () => ({ CustomLogger: vi.fn() }));
@@ -289,5 +293,40 @@ describe('a refused fleet call', () => {
     kit.http.on('POST', `${TEST_API}/auth/refresh-tokens`, { body: testTokens('acc-2') });
     await ObjectRepository.instance.getObjectsData('');
     expect([...ObjectRepository.instance.objectsMap.keys()]).toEqual(['7']);
+  });
+});
+
+describe('merged in the fleet worker', () => {
+  it('answers and caches what the page merge does, an unstorable record its placeholder in both', async () => {
+    await loadObjects([['1', '2', '3']]);
+    kit.http.on('GET', `${TEST_API}/tracking`, {
+      body: { trackingData: [liveText('3'), liveText('2', { odometer: 2 ** 64 - 1 }), liveText('1')] },
+    });
+    const offPage = new TrackingRepository({ merger: new FleetMerger(() => sameThreadFleetWorker()) });
+    const devices = await offPage.getTrackingData();
+    const cached = await offPage.getTrackingDataFromCache();
+    const page = await repo.getTrackingData();
+    const fields = (records: ReadonlyMap<string, TrackingDevice>) => [...records].map(([k, d]) => [k, d.toMap()]);
+    expect(fields(devices)).toEqual(fields(page));
+    expect(devices.get('2')?.status).toBe('na');
+    // The cache reads back in key order.
+    const byKey = new Map([...page].sort(([x], [y]) => x.localeCompare(y)));
+    expect(fields(cached)).toEqual(fields(byKey));
+  });
+
+  it('an answer merged while the company changed belongs to nobody and is not cached', async () => {
+    await loadObjects([['1']]);
+    kit.http.on('GET', `${TEST_API}/tracking`, { body: { trackingData: [liveText('1', { odometer: 3 })] } });
+    await repo.getTrackingData();
+    const worker = sameThreadFleetWorker();
+    const post = worker.postMessage.bind(worker);
+    worker.postMessage = (message) => {
+      ObjectRepository.instance.objectsMap = new Map(ObjectRepository.instance.objectsMap);
+      post(message);
+    };
+    const offPage = new TrackingRepository({ merger: new FleetMerger(() => worker) });
+    kit.http.on('GET', `${TEST_API}/tracking`, { body: { trackingData: [liveText('1', { odometer: 9 })] } });
+    await expect(offPage.getTrackingData()).rejects.toBeInstanceOf(RefreshOvertaken);
+    expect((await offPage.getTrackingDataFromCache()).get('1')?.odometer).toBe(3);
   });
 });

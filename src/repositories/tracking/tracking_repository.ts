@@ -22,7 +22,6 @@ import { abortAfter, TimeoutFailure, withTimeout } from '../api/with_timeout';
 import { allPages, FLEET_PAGE_LIMIT } from '../api/all_pages';
 import { logLeftOut } from '../api/lenient_list';
 import { nextTask } from '../../utils/next_task';
-import { trackingDeviceUnstorable } from '../../models/cache/tracking_device_adapter';
 import { AuthenticationRepository, SESSION_ENDED_TEXT } from '../authentication/authentication_repository';
 import { renewingOn401, SessionRefusal } from '../api/session_retry';
 import { ObjectRepository } from '../object/object_repository';
@@ -39,7 +38,8 @@ import { CommandRefused, refusal } from './command_refused';
 import { buildHistoryResult, type HistoryResult } from './history_result';
 import { mapLiveFailure } from './live_failure';
 import { RefreshOvertaken } from './refresh_overtaken';
-import { mergeActiveRecord, placeholderRecord, processTrackingData, withoutId } from './live_records';
+import { FleetMerger, type MergedFleet } from './fleet_merger';
+import { mergeActiveRecord, placeholderRecord, withoutId } from './live_records';
 import { VideoHistoryFile } from '../../models/video_history_file';
 
 export const TrackingTexts = Object.freeze({
@@ -104,6 +104,8 @@ function listOfMaps(value: unknown, what: string): JsonMap[] {
 export interface TrackingRepositoryDeps {
   auth?: () => AuthenticationRepository;
   objects?: () => ObjectRepository;
+  /** Where the live answers are merged; the fleet worker where the page has one. */
+  merger?: FleetMerger;
 }
 
 /** The failure a refused live page stands for: an HTML page, or the body's "error" (logged). */
@@ -120,6 +122,7 @@ export class TrackingRepository {
 
   private readonly auth: () => AuthenticationRepository;
   private readonly objects: () => ObjectRepository;
+  private readonly merger: FleetMerger;
   private pendingBox: Promise<Box<TrackingDevice>> | null = null;
   /** Raised by every live refresh; only the refresh holding the latest number writes the cache. */
   private liveGeneration = 0;
@@ -131,6 +134,7 @@ export class TrackingRepository {
   constructor(deps: TrackingRepositoryDeps = {}) {
     this.auth = deps.auth ?? (() => AuthenticationRepository.instance);
     this.objects = deps.objects ?? (() => ObjectRepository.instance);
+    this.merger = deps.merger ?? new FleetMerger();
   }
 
   static get instance(): TrackingRepository {
@@ -163,7 +167,7 @@ export class TrackingRepository {
     this.liveGeneration += 1;
     const generation = this.liveGeneration;
     const objects = this.objects().objectsMap;
-    let result: Map<string, TrackingDevice>;
+    let merged: MergedFleet;
     try {
       const companyId = selected?.id;
       if (!companyId) throw new Error('No selected company to fetch live data for');
@@ -172,27 +176,25 @@ export class TrackingRepository {
       );
       if (list === null) return await this.getTrackingDataFromCache();
       if (this.objects().objectsMap !== objects) throw new RefreshOvertaken();
-      const remaining = new Map(objects);
-      result = new Map<string, TrackingDevice>();
-      processTrackingData(list, objects, remaining, result);
-      for (const object of remaining.values()) result.set(object.objectDeviceImei, placeholderRecord(object));
+      merged = await this.merger.merge(list, objects);
+      // The merge may run off the page: the fleet may have changed meanwhile.
+      if (this.objects().objectsMap !== objects) throw new RefreshOvertaken();
     } catch (error) {
       if (error instanceof RefreshOvertaken) throw error;
       throw mapLiveFailure(error);
     }
     // An overtaken refresh still answers its caller, but the cache keeps what the newest one brings.
-    if (generation === this.liveGeneration) await this.startCacheWrite(generation, result, objects);
-    return result;
+    if (generation === this.liveGeneration) await this.startCacheWrite(generation, merged, objects);
+    return merged.devices;
   }
 
   /**
-   * Makes a record the cache could not hold its object's placeholder before the records are handed on (such a record
-   * is bad data, and the answer never changes afterwards), then encodes and writes the box behind the answer, a slice
-   * of records per task. A write that a newer refresh's write follows is skipped; a failed write is logged.
+   * Writes the box behind the answer: with the bytes the fleet worker encoded, or encoding a slice of records per
+   * task. A write that a newer refresh's write follows is skipped; a failed write is logged.
    */
   private async startCacheWrite(
     generation: number,
-    records: Map<string, TrackingDevice>,
+    { devices: records, encoded: encodedOffPage }: MergedFleet,
     objects: ReadonlyMap<string, ObjectModel>,
   ): Promise<void> {
     const placeholderFor = (imei: string, fault: unknown): TrackingDevice | null => {
@@ -200,13 +202,6 @@ export class TrackingRepository {
       const object = objects.get(imei);
       return object === undefined ? null : placeholderRecord(object);
     };
-    for (const [imei, record] of records) {
-      const fault = trackingDeviceUnstorable(record);
-      if (fault === null) continue;
-      const placeholder = placeholderFor(imei, new TypeError(fault));
-      if (placeholder === null) records.delete(imei);
-      else records.set(imei, placeholder);
-    }
     let box: Box<TrackingDevice>;
     try {
       box = await this.openTrackingDataBox();
@@ -219,11 +214,16 @@ export class TrackingRepository {
     // The box of a signed-out user stays gone, and a newer refresh's write makes this one needless.
     const needless = () => generation !== this.newestCacheWrite || !box.isOpen;
     this.queued(async () => {
+      if (encodedOffPage !== null) {
+        const bytes = await encodedOffPage;
+        if (!needless()) await box.replaceEncoded(bytes);
+        return;
+      }
       const encoded = new Map<string, Uint8Array>();
       for (let at = 0; at < entries.length; at += CACHE_ENCODE_SLICE) {
         await nextTask();
         if (needless()) return;
-        // Checked above, so only a document the store cannot hold gets here; the cache keeps the placeholder.
+        // The merge checked every record, so only a document the store cannot hold gets here: it keeps the placeholder.
         const slice = box.encodeAll(entries.slice(at, at + CACHE_ENCODE_SLICE), placeholderFor);
         for (const [imei, bytes] of slice) encoded.set(imei, bytes);
       }

@@ -1,0 +1,179 @@
+// The fleet merged in the worker is the fleet merged on the page: the same records in the same order, the same log
+// lines, cache bytes that read back as the records; the objects travel only when they changed; a broken worker
+// leaves the merging to the page.
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { ObjectModel } from '../../models/object_model';
+import type { TrackingDevice } from '../../models/tracking_device';
+import { TrackingDeviceAdapter } from '../../models/cache/tracking_device_adapter';
+import { BinaryReader } from '../../platform/box_store/binary_reader';
+import { TypeRegistry } from '../../platform/box_store/type_registry';
+import { CustomLogger } from '../../utils/custom_logger';
+import { sameThreadFleetWorker, type TestFleetWorker } from './fleet_merge_fixtures';
+import { FleetMerger } from './fleet_merger';
+
+vi.mock('../../utils/custom_logger', () => ({ CustomLogger: vi.fn() }));
+
+const NOW = Date.now();
+
+function object(imei: string, name = `Truck ${imei}`): ObjectModel {
+  return ObjectModel.fromJson({
+    id: `obj-${imei}`,
+    objectDeviceImei: imei,
+    objectClientId: 'c1',
+    objectStatus: 'active',
+    objectName: name,
+    objectType: 'Truck',
+    objectExpireDate: '2030-01-01',
+    objectCoinId: 'coin-1',
+    objectDeviceId: { deviceModelName: 'GT06', deviceSensors: [{ parameterName: 'acc' }] },
+  });
+}
+
+function live(imei: string, extra: Record<string, unknown> = {}): string {
+  return JSON.stringify({
+    id: 'server-id',
+    deviceId: imei,
+    vehicleStatus: 'm',
+    serverTime: new Date(NOW - 30_000).toISOString(),
+    vehicleStatusStart: new Date(NOW - 600_000).toISOString(),
+    lat: 12.5,
+    lng: 77.5,
+    compHirerchy: ['c0', 'c1'],
+    ...extra,
+  });
+}
+
+const fleetOf = (objects: ObjectModel[]) => new Map(objects.map((o) => [o.objectDeviceImei, o]));
+
+/** Every field of each record, in the map's order: what a screen could read. */
+const fieldsOf = (devices: ReadonlyMap<string, TrackingDevice>) =>
+  [...devices].map(([imei, device]) => [imei, device.toMap()] as const);
+
+function decoded(bytes: ReadonlyMap<string, Uint8Array>): Map<string, TrackingDevice> {
+  const registry = new TypeRegistry();
+  registry.register(new TrackingDeviceAdapter());
+  return new Map([...bytes].map(([imei, b]) => [imei, new BinaryReader(b, registry).read() as TrackingDevice]));
+}
+
+const logged = () => vi.mocked(CustomLogger).mock.calls.map(([line]) => String(line));
+
+interface Refresh {
+  objects: ObjectModel[];
+  list: unknown[];
+}
+
+const a = object('1');
+const b = object('2');
+const c = object('3');
+
+beforeEach(() => vi.mocked(CustomLogger).mockClear());
+
+describe('the worker merges as the page does', () => {
+  it.each<[string, Refresh[]]>([
+    ['a first answer', [{ objects: [a, b, c], list: [live('1'), live('2'), live('3')] }]],
+    [
+      'vehicles new to the fleet',
+      [
+        { objects: [a], list: [live('1')] },
+        { objects: [a, b, c], list: [live('1'), live('2'), live('3')] },
+      ],
+    ],
+    [
+      'changed vehicles',
+      [
+        { objects: [a, b], list: [live('1'), live('2')] },
+        { objects: [a, b], list: [live('1', { vehicleStatus: 's', lat: 13 }), live('2', { speed: 40 })] },
+      ],
+    ],
+    [
+      'vehicles gone from the fleet and from the answer',
+      [
+        { objects: [a, b, c], list: [live('1'), live('2'), live('3')] },
+        { objects: [a, c], list: [live('1'), live('2')] },
+      ],
+    ],
+    [
+      'reordered vehicles and a device reported twice',
+      [
+        { objects: [a, b, c], list: [live('1'), live('2'), live('3')] },
+        { objects: [c, a, b], list: [live('3'), live('2', { speed: 1 }), live('1'), live('2', { speed: 2 })] },
+      ],
+    ],
+    [
+      'bad records: not JSON, no device, unknown device, a value the cache cannot hold',
+      [{ objects: [a, b, c], list: ['{oops', null, live('9'), live('2', { odometer: 1e20 }), live('3')] }],
+    ],
+  ])('%s', async (_name, refreshes) => {
+    const worker = sameThreadFleetWorker();
+    const offPage = new FleetMerger(() => worker);
+    const onPage = new FleetMerger(() => null);
+    for (const { objects, list } of refreshes) {
+      const fleet = fleetOf(objects);
+      vi.mocked(CustomLogger).mockClear();
+      const expected = await onPage.merge(list, fleet, NOW);
+      const pageLines = logged();
+      vi.mocked(CustomLogger).mockClear();
+      const merged = await offPage.merge(list, fleet, NOW);
+      const bytes = await merged.encoded!;
+      expect(fieldsOf(merged.devices)).toEqual(fieldsOf(expected.devices));
+      expect(logged()).toEqual(pageLines);
+      // The device documents are the objects' own, as on the page.
+      for (const [imei, device] of merged.devices) expect(device.deviceDetail).toBe(fleet.get(imei)!.objectDeviceId);
+      expect(fieldsOf(decoded(bytes))).toEqual(fieldsOf(expected.devices));
+    }
+    expect(worker.posted).toBe(refreshes.length);
+  });
+});
+
+describe('the objects the worker holds', () => {
+  it.each<[string, (objects: ObjectModel[]) => ObjectModel[], boolean]>([
+    ['the same objects', (objects) => objects, false],
+    ['the same objects in a new map', (objects) => [...objects], false],
+    ['one renamed where it is kept', (objects) => ((objects[1].objectName = 'Renamed'), objects), true],
+    ['one more', (objects) => [...objects, object('4')], true],
+    ['one fewer', (objects) => objects.slice(1), true],
+    ['in another order', (objects) => [...objects].reverse(), true],
+  ])('%s: sent again %s', async (_name, change, sentAgain) => {
+    const worker = sameThreadFleetWorker();
+    const posts: unknown[] = [];
+    const post = worker.postMessage.bind(worker);
+    worker.postMessage = (message) => {
+      posts.push(message.objects);
+      post(message);
+    };
+    const merger = new FleetMerger(() => worker);
+    const objects = [object('1'), object('2'), object('3')];
+    const list = [live('1'), live('2'), live('3'), live('4')];
+    await merger.merge(list, fleetOf(objects), NOW);
+    const next = fleetOf(change(objects));
+    const merged = await merger.merge(list, next, NOW);
+    expect(posts[0]).not.toBeNull();
+    expect(posts[1] !== null).toBe(sentAgain);
+    const page = await new FleetMerger(() => null).merge(list, next, NOW);
+    expect(fieldsOf(merged.devices)).toEqual(fieldsOf(page.devices));
+  });
+});
+
+describe('a worker that breaks', () => {
+  it('leaves the merge it owed and every later one to the page, and writes no bytes for it', async () => {
+    let started = 0;
+    let worker: TestFleetWorker | null = null;
+    const merger = new FleetMerger(() => {
+      started += 1;
+      worker = sameThreadFleetWorker();
+      worker.breakNext = true;
+      return worker;
+    });
+    const fleet = fleetOf([a, b]);
+    const list = [live('1')];
+    const merged = await merger.merge(list, fleet, NOW);
+    const page = await new FleetMerger(() => null).merge(list, fleet, NOW);
+    expect(fieldsOf(merged.devices)).toEqual(fieldsOf(page.devices));
+    await expect(merged.encoded).rejects.toThrow('worker script failed');
+    expect(worker!.terminated).toBe(true);
+    const later = await merger.merge(list, fleet, NOW);
+    expect(later.encoded).toBeNull();
+    expect(started).toBe(1);
+    expect(logged()).toContain('The fleet worker failed, merging on the page: worker script failed');
+  });
+});
