@@ -129,6 +129,59 @@ describe('the bands a moved canvas uncovers', () => {
   });
 });
 
+describe('the rows a new width is drawn in, a frame each', () => {
+  const area: PixelBounds = { minX: 0, minY: 0, maxX: 100, maxY: 100 };
+  const pad = 2;
+  /** Segments of the points, widened by the pad, that touch a row: what a row's stroke has to draw. */
+  const crossing = (points: LatLng[], row: PixelBounds) => {
+    let n = 0;
+    for (let i = 1; i < points.length; i += 1) {
+      const [a, b] = [points[i - 1], points[i]];
+      const touches =
+        Math.max(a.lng, b.lng) + pad >= row.minX &&
+        Math.min(a.lng, b.lng) - pad <= row.maxX &&
+        Math.max(a.lat, b.lat) + pad >= row.minY &&
+        Math.min(a.lat, b.lat) - pad <= row.maxY;
+      if (touches) n += 1;
+    }
+    return n;
+  };
+  // Back and forth across the area at one height: every segment lies in the same few pixel rows.
+  const zigzag = (y: number, n: number) =>
+    Array.from({ length: n }, (_, i) => ({ lat: y + (i % 3) * 0.2, lng: i % 2 === 0 ? 10 : 90 }));
+  const down = (n: number) => Array.from({ length: n }, (_, i) => ({ lat: (i * 100) / (n - 1), lng: 50 }));
+  it.each<[string, LatLng[], number, number]>([
+    ['a line within the budget: the whole area in one row', down(40), 50, 1],
+    // 100 segments a pixel long; a row also draws those within the pad above and below it.
+    ['a line down the area, twice the budget: three rows', down(101), 50, 3],
+    // With the pad the stretch reaches the edges of pixel rows 57 to 62: a row a pixel high each, the rest of the
+    // line in one row above and one below.
+    ['a stretch driven over and over: a row a pixel high each', [...down(30), ...zigzag(60, 200)], 40, 8],
+    ['a line wholly outside the area: one row', at([200, 300, 400]), 1, 1],
+  ])('%s', (_name, points, budget, rowCount) => {
+    const l = line();
+    l.setPoints(points);
+    const rows = l.rows(0, 0, points.length - 1, { x: 0, y: 0 }, area, pad, budget);
+    expect(rows.length).toBe(rowCount);
+    // Top to bottom with no gap or overlap, the full width.
+    expect(rows[0].minY).toBe(area.minY);
+    expect(rows[rows.length - 1].maxY).toBe(area.maxY);
+    rows.forEach((r, i) => {
+      expect([r.minX, r.maxX]).toEqual([area.minX, area.maxX]);
+      if (i > 0) expect(r.minY).toBe(rows[i - 1].maxY);
+      // Over the budget only where a single pixel row holds more.
+      if (r.maxY - r.minY > 1) expect(crossing(points, r)).toBeLessThanOrEqual(budget);
+    });
+  });
+
+  it('counts only the range asked for', () => {
+    const l = line();
+    const points = [...zigzag(60, 200), ...down(30)];
+    l.setPoints(points);
+    expect(l.rows(0, 200, 229, { x: 0, y: 0 }, area, pad, 40)).toHaveLength(1);
+  });
+});
+
 describe('the box around a line', () => {
   it('holds every point, is null without points, and follows a list that grew', () => {
     const l = line();

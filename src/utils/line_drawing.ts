@@ -33,13 +33,36 @@ function boxAround(points: readonly LatLng[]): GeoBox | null {
   let west = Infinity;
   let north = -Infinity;
   let east = -Infinity;
-  for (const p of points) {
+  // An index loop: an iterator over 100,000 points left megabytes of garbage in the replay's first camera move.
+  for (let i = 0; i < points.length; i += 1) {
+    const p = points[i];
     if (p.lat < south) south = p.lat;
     if (p.lat > north) north = p.lat;
     if (p.lng < west) west = p.lng;
     if (p.lng > east) east = p.lng;
   }
   return { south, west, north, east };
+}
+
+const EARTH_RADIUS = 6378137;
+const MAX_LATITUDE = 85.0511287798;
+const DEGREE = Math.PI / 180;
+const MERCATOR_SCALE = 0.5 / (Math.PI * EARTH_RADIUS);
+
+/**
+ * World pixels of a place at a zoom level in Leaflet's default map projection (spherical Mercator), by the same
+ * operations in the same order as the map's own `project`, so the line lies exactly where the map puts a marker; it
+ * writes into `out` rather than making two points and a place per call, which for a long route was tens of megabytes
+ * of garbage at each new zoom level.
+ */
+export function mercatorPixel(lat: number, lng: number, zoom: number, out: { x: number; y: number }): void {
+  const clamped = Math.max(Math.min(MAX_LATITUDE, lat), -MAX_LATITUDE);
+  const sin = Math.sin(clamped * DEGREE);
+  const x = EARTH_RADIUS * lng * DEGREE;
+  const y = (EARTH_RADIUS * Math.log((1 + sin) / (1 - sin))) / 2;
+  const scale = 256 * Math.pow(2, zoom);
+  out.x = scale * (MERCATOR_SCALE * x + 0.5);
+  out.y = scale * (-MERCATOR_SCALE * y + 0.5);
 }
 
 /** Points closer than this (in pixels) to the last one drawn are left out: the eye cannot tell them apart. */
@@ -95,6 +118,71 @@ export class ProjectedLine {
       this.ys[i] = p.y;
     }
     this.projected = Math.max(this.projected, end + 1);
+  }
+
+  /**
+   * Cuts `area` (layer pixels, `origin` as in `trace`) into rows, top to bottom, each crossed by at most `budget`
+   * segments of points[from..to] widened by `pad` (a row a pixel high may hold more), so drawing a row at a time
+   * spreads a dense stretch of the line over several rows instead of one.
+   */
+  rows(
+    zoom: number,
+    from: number,
+    to: number,
+    origin: { x: number; y: number },
+    area: PixelBounds,
+    pad: number,
+    budget: number,
+  ): PixelBounds[] {
+    const top = Math.floor(area.minY);
+    const height = Math.max(1, Math.ceil(area.maxY) - top);
+    const last = Math.min(to, this.points.length - 1);
+    // Per pixel row: how many segments start (reach their top) and end there.
+    const starts = new Int32Array(height);
+    const ends = new Int32Array(height);
+    if (from >= 0 && from <= last) {
+      this.ensure(zoom, last);
+      const { xs, ys } = this;
+      // Pixel row r is drawn as the closed band [r, r + 1], as `trace` tests a view: a segment reaching a row's edge
+      // is drawn in the rows on both sides of it.
+      const clampRow = (r: number) => Math.min(height - 1, Math.max(0, r));
+      // A one-point range is a dot: a segment from the point to itself.
+      for (let i = from === last ? from : from + 1; i <= last; i += 1) {
+        const a = from === last ? i : i - 1;
+        const minX = Math.min(xs[a], xs[i]) - origin.x - pad;
+        const maxX = Math.max(xs[a], xs[i]) - origin.x + pad;
+        const minY = Math.min(ys[a], ys[i]) - origin.y - pad;
+        const maxY = Math.max(ys[a], ys[i]) - origin.y + pad;
+        if (maxX < area.minX || minX > area.maxX || maxY < area.minY || minY > area.maxY) continue;
+        starts[clampRow(Math.ceil(minY - top - 1))] += 1;
+        ends[clampRow(Math.floor(maxY - top))] += 1;
+      }
+    }
+    const cuts: PixelBounds[] = [];
+    // Segments begun by row r (started) and segments over before row `first` (ended): the difference crosses the rows
+    // from `first` to r.
+    let started = 0;
+    let ended = 0;
+    let first = 0;
+    for (let r = 0; r < height; r += 1) {
+      if (r > first && started + starts[r] - ended > budget) {
+        cuts.push(this.rowBounds(area, top, first, r));
+        for (let k = first; k < r; k += 1) ended += ends[k];
+        first = r;
+      }
+      started += starts[r];
+    }
+    cuts.push(this.rowBounds(area, top, first, height));
+    return cuts;
+  }
+
+  private rowBounds(area: PixelBounds, top: number, first: number, end: number): PixelBounds {
+    return {
+      minX: area.minX,
+      minY: Math.max(area.minY, top + first),
+      maxX: area.maxX,
+      maxY: Math.min(area.maxY, top + end),
+    };
   }
 
   /**

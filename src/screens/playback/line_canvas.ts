@@ -7,7 +7,7 @@
 // canvas's own, so dimming the line draws nothing.
 import L from 'leaflet';
 import type { LatLng } from '../../utils/live_engine/map_projection';
-import { exposedBands, ProjectedLine, type PixelBounds } from '../../utils/line_drawing';
+import { exposedBands, mercatorPixel, ProjectedLine, type PixelBounds } from '../../utils/line_drawing';
 
 export interface LineStyle {
   colour: string;
@@ -15,15 +15,15 @@ export interface LineStyle {
   opacity: number;
 }
 
-/** Points a frame strokes while a new width is drawn aside: about 10 ms of drawing at full speed. */
-export const RESTYLE_POINTS_PER_FRAME = 5000;
-/** At most this many frames (rows of the canvas) for a new width. */
-export const RESTYLE_ROWS_MAX = 16;
+/** Segments a frame strokes while a new width is drawn aside: about 10 ms of drawing at full speed. */
+export const RESTYLE_SEGMENTS_PER_FRAME = 5000;
 
 /** A new width drawn aside on a spare canvas, a row of it each frame. */
 interface Restyle {
   canvas: HTMLCanvasElement;
   ctx: CanvasRenderingContext2D;
+  /** The rows of the canvas, top to bottom, each about a frame's drawing. */
+  rows: PixelBounds[];
   /** The next row to draw. */
   next: number;
   frame: number;
@@ -55,9 +55,13 @@ export class LineCanvas extends DirectCanvas {
   declare private _center: L.LatLng | undefined;
   declare private _postponeUpdatePaths: boolean | undefined;
 
+  private readonly projected = { x: 0, y: 0 };
   private readonly line = new ProjectedLine((p, zoom) => {
-    const at = this._map.project([p.lat, p.lng], zoom);
-    return { x: at.x, y: at.y };
+    if (this._map.options.crs === L.CRS.EPSG3857) {
+      mercatorPixel(p.lat, p.lng, zoom, this.projected);
+      return this.projected;
+    }
+    return this._map.project([p.lat, p.lng], zoom);
   });
   private from = 0;
   private to = -1;
@@ -269,21 +273,27 @@ export class LineCanvas extends DirectCanvas {
     spareCtx.setTransform(1, 0, 0, 1, 0, 0);
     spareCtx.clearRect(0, 0, spare.width, spare.height);
     spareCtx.setTransform(ctx.getTransform());
-    const job: Restyle = { canvas: spare, ctx: spareCtx, next: 0, frame: 0 };
-    this.restyle = job;
-    // Rows of the canvas, so many that each holds about a frame's share of the points when they are spread out.
+    // Rows cut where the line is dense, so that no frame strokes much more than its share; a stretch of the route
+    // driven over and over would otherwise fall into one row and take a frame of 50 ms and more.
     const place = pixelBounds(b);
-    const rows = Math.min(RESTYLE_ROWS_MAX, Math.ceil((this.to - this.from + 1) / RESTYLE_POINTS_PER_FRAME));
-    const rowHeight = Math.ceil((place.maxY - place.minY) / rows);
+    const rows = this.line.rows(
+      map.getZoom(),
+      this.from,
+      this.to,
+      map.getPixelOrigin(),
+      place,
+      this.style.weight,
+      RESTYLE_SEGMENTS_PER_FRAME,
+    );
+    const job: Restyle = { canvas: spare, ctx: spareCtx, rows, next: 0, frame: 0 };
+    this.restyle = job;
     const slice = () => {
       if (this.restyle !== job) return;
-      const minY = place.minY + job.next * rowHeight;
-      const maxY = Math.min(place.maxY, minY + rowHeight);
-      this.strokeWithin(job.ctx, [{ minX: place.minX, minY, maxX: place.maxX, maxY }], this.style);
+      this.strokeWithin(job.ctx, [job.rows[job.next]], this.style);
       // Reading a pixel makes the browser draw the row now, within this frame, rather than all rows at the end.
       job.ctx.getImageData(0, 0, 1, 1);
       job.next += 1;
-      if (maxY < place.maxY) {
+      if (job.next < job.rows.length) {
         job.frame = L.Util.requestAnimFrame(slice);
         return;
       }
