@@ -47,15 +47,28 @@ describe('a hand-drawn line', () => {
     expect(pen.runs.map((r) => r.map(([x]) => x))).toEqual(runs);
   });
 
-  it('a thinned point that ends a run is drawn before the line leaves the view', () => {
-    const pen = new RecordingPen();
+  it('a band of the canvas traced on its own meets the same corners as the whole line', () => {
+    // A slow spiral: steps of a fraction of a pixel to a few pixels, so thinning decides most corners.
+    const points: LatLng[] = Array.from({ length: 600 }, (_, i) => {
+      const turn = i / 40;
+      return { lat: 50 + Math.sin(turn) * (5 + i / 20), lng: 50 + Math.cos(turn) * (5 + i / 20) };
+    });
+    const segmentsOf = (pen: RecordingPen) =>
+      pen.runs.flatMap((run) => run.slice(1).map((p, k) => `${run[k].join(',')}>${p.join(',')}`));
     const l = line();
-    l.setPoints(at([0, 0.5, 100, 0.1]));
-    l.trace(pen, 0, 0, 3, { x: 0, y: 0 }, { minX: -5, minY: -5, maxX: 0.2, maxY: 5 });
-    expect(pen.runs.map((r) => r.map(([x]) => x))).toEqual([
-      [0, 0.5],
-      [100, 0.1],
-    ]);
+    l.setPoints(points);
+    const whole = new RecordingPen();
+    l.trace(whole, 0, 0, points.length - 1, { x: 0, y: 0 }, null);
+    for (let top = 0; top < 100; top += 7) {
+      const band: PixelBounds = { minX: 0, minY: top, maxX: 100, maxY: top + 7 };
+      const part = new RecordingPen();
+      l.trace(part, 0, 0, points.length - 1, { x: 0, y: 0 }, band);
+      const crossing = segmentsOf(whole).filter((key) => {
+        const [[, ay], [, by]] = key.split('>').map((p) => p.split(',').map(Number));
+        return Math.max(ay, by) >= band.minY && Math.min(ay, by) <= band.maxY;
+      });
+      expect(segmentsOf(part)).toEqual(crossing);
+    }
   });
 
   it('draws relative to the origin, and a one-point range as a dot', () => {
@@ -132,37 +145,50 @@ describe('the bands a moved canvas uncovers', () => {
 describe('the rows a new width is drawn in, a frame each', () => {
   const area: PixelBounds = { minX: 0, minY: 0, maxX: 100, maxY: 100 };
   const pad = 2;
-  /** Segments of the points, widened by the pad, that touch a row: what a row's stroke has to draw. */
-  const crossing = (points: LatLng[], row: PixelBounds) => {
+  /** The segments' extents down the canvas, widened by the pad (the test points are never thinned). */
+  const spans = (points: LatLng[]) =>
+    points.slice(1).map((b, i) => {
+      const a = points[i];
+      const out = Math.max(a.lng, b.lng) + pad < area.minX || Math.min(a.lng, b.lng) - pad > area.maxX;
+      return out ? null : [Math.min(a.lat, b.lat) - pad, Math.max(a.lat, b.lat) + pad];
+    });
+  /** What stroking a row costs: each segment once on every pixel row it touches. */
+  const cost = (points: LatLng[], row: PixelBounds) => {
     let n = 0;
-    for (let i = 1; i < points.length; i += 1) {
-      const [a, b] = [points[i - 1], points[i]];
-      const touches =
-        Math.max(a.lng, b.lng) + pad >= row.minX &&
-        Math.min(a.lng, b.lng) - pad <= row.maxX &&
-        Math.max(a.lat, b.lat) + pad >= row.minY &&
-        Math.min(a.lat, b.lat) - pad <= row.maxY;
-      if (touches) n += 1;
-    }
+    for (let y = row.minY; y < row.maxY; y += 1)
+      for (const s of spans(points)) if (s !== null && s[0] <= y + 1 && s[1] >= y) n += 1;
     return n;
   };
+  const crossingLine = (points: LatLng[], y: number) =>
+    spans(points).filter((s) => s !== null && s[0] <= y && s[1] >= y).length;
   // Back and forth across the area at one height: every segment lies in the same few pixel rows.
   const zigzag = (y: number, n: number) =>
     Array.from({ length: n }, (_, i) => ({ lat: y + (i % 3) * 0.2, lng: i % 2 === 0 ? 10 : 90 }));
   const down = (n: number) => Array.from({ length: n }, (_, i) => ({ lat: (i * 100) / (n - 1), lng: 50 }));
-  it.each<[string, LatLng[], number, number]>([
-    ['a line within the budget: the whole area in one row', down(40), 50, 1],
-    // 100 segments a pixel long; a row also draws those within the pad above and below it.
-    ['a line down the area, twice the budget: three rows', down(101), 50, 3],
-    // With the pad the stretch reaches the edges of pixel rows 57 to 62: a row a pixel high each, the rest of the
-    // line in one row above and one below.
-    ['a stretch driven over and over: a row a pixel high each', [...down(30), ...zigzag(60, 200)], 40, 8],
-    ['a line wholly outside the area: one row', at([200, 300, 400]), 1, 1],
-  ])('%s', (_name, points, budget, rowCount) => {
+  it.each<[string, LatLng[], number, (rows: PixelBounds[]) => void]>([
+    ['a line within the budget: the whole area in one row', down(40), 10_000, (rows) => expect(rows).toHaveLength(1)],
+    ['a line down the area: rows of about the budget', down(101), 250, (rows) => expect(rows.length).toBeGreaterThan(2)],
+    [
+      'a stretch driven over and over: a row a pixel high each across it',
+      [...down(30), ...zigzag(60, 200)],
+      400,
+      (rows) => expect(rows.filter((r) => r.minY >= 57 && r.maxY <= 63).every((r) => r.maxY - r.minY === 1)).toBe(true),
+    ],
+    [
+      'two busy places: cut around them, where at most the line joining them crosses',
+      [...zigzag(20, 50), ...zigzag(70, 50)],
+      400,
+      (rows) => {
+        expect(rows.length).toBeGreaterThan(1);
+        for (const r of rows.slice(1)) expect(crossingLine([...zigzag(20, 50), ...zigzag(70, 50)], r.minY)).toBeLessThanOrEqual(1);
+      },
+    ],
+    ['a line wholly outside the area: one row', at([200, 300, 400]), 1, (rows) => expect(rows).toHaveLength(1)],
+  ])('%s', (_name, points, budget, check) => {
     const l = line();
     l.setPoints(points);
     const rows = l.rows(0, 0, points.length - 1, { x: 0, y: 0 }, area, pad, budget);
-    expect(rows.length).toBe(rowCount);
+    check(rows);
     // Top to bottom with no gap or overlap, the full width.
     expect(rows[0].minY).toBe(area.minY);
     expect(rows[rows.length - 1].maxY).toBe(area.maxY);
@@ -170,7 +196,7 @@ describe('the rows a new width is drawn in, a frame each', () => {
       expect([r.minX, r.maxX]).toEqual([area.minX, area.maxX]);
       if (i > 0) expect(r.minY).toBe(rows[i - 1].maxY);
       // Over the budget only where a single pixel row holds more.
-      if (r.maxY - r.minY > 1) expect(crossing(points, r)).toBeLessThanOrEqual(budget);
+      if (r.maxY - r.minY > 1) expect(cost(points, r)).toBeLessThanOrEqual(budget);
     });
   });
 
@@ -178,7 +204,7 @@ describe('the rows a new width is drawn in, a frame each', () => {
     const l = line();
     const points = [...zigzag(60, 200), ...down(30)];
     l.setPoints(points);
-    expect(l.rows(0, 200, 229, { x: 0, y: 0 }, area, pad, 40)).toHaveLength(1);
+    expect(l.rows(0, 200, 229, { x: 0, y: 0 }, area, pad, 400)).toHaveLength(1);
   });
 });
 

@@ -65,7 +65,11 @@ export function mercatorPixel(lat: number, lng: number, zoom: number, out: { x: 
   out.y = scale * (-MERCATOR_SCALE * y + 0.5);
 }
 
-/** Points closer than this (in pixels) to the last one drawn are left out: the eye cannot tell them apart. */
+/**
+ * Points closer than this (in pixels) to the last one kept are left out: the eye cannot tell them apart. Which points
+ * are kept is settled once per zoom level along the whole line, so a part of the canvas drawn on its own meets the
+ * same corners as a drawing of all of it.
+ */
 export const MIN_STEP_PX = 0.75;
 
 export class ProjectedLine {
@@ -73,6 +77,10 @@ export class ProjectedLine {
   private zoom = Number.NaN;
   private xs = new Float64Array(0);
   private ys = new Float64Array(0);
+  /** 1 where a point is far enough from the kept point before it to be drawn as a corner. */
+  private kept = new Uint8Array(0);
+  /** The last kept point among the projected ones. */
+  private lastKept = 0;
   /** How many leading points hold their projection at `zoom`. */
   private projected = 0;
   private box: { of: readonly LatLng[]; length: number; box: GeoBox | null } | null = null;
@@ -107,23 +115,51 @@ export class ProjectedLine {
       const size = Math.max(this.points.length, this.xs.length * 2);
       const xs = new Float64Array(size);
       const ys = new Float64Array(size);
+      const kept = new Uint8Array(size);
       xs.set(this.xs.subarray(0, this.projected));
       ys.set(this.ys.subarray(0, this.projected));
+      kept.set(this.kept.subarray(0, this.projected));
       this.xs = xs;
       this.ys = ys;
+      this.kept = kept;
     }
+    const { xs, ys, kept } = this;
     for (let i = this.projected; i <= end; i += 1) {
       const p = this.project(this.points[i], zoom);
-      this.xs[i] = p.x;
-      this.ys[i] = p.y;
+      xs[i] = p.x;
+      ys[i] = p.y;
+      const dx = xs[i] - xs[this.lastKept];
+      const dy = ys[i] - ys[this.lastKept];
+      const far = i === 0 || dx * dx + dy * dy >= MIN_STEP_PX * MIN_STEP_PX;
+      kept[i] = far ? 1 : 0;
+      if (far) this.lastKept = i;
     }
     this.projected = Math.max(this.projected, end + 1);
   }
 
   /**
-   * Cuts `area` (layer pixels, `origin` as in `trace`) into rows, top to bottom, each crossed by at most `budget`
-   * segments of points[from..to] widened by `pad` (a row a pixel high may hold more), so drawing a row at a time
-   * spreads a dense stretch of the line over several rows instead of one.
+   * The segments drawn for points[from..to]: between the kept points, from `from` and to `to` (a one-point range is a
+   * segment from the point to itself). `visit` gets each segment's two point indices.
+   */
+  private segments(from: number, last: number, visit: (a: number, b: number) => void): void {
+    if (from === last) {
+      visit(from, from);
+      return;
+    }
+    const kept = this.kept;
+    let a = from;
+    for (let b = from + 1; b <= last; b += 1) {
+      if (b !== last && kept[b] === 0) continue;
+      visit(a, b);
+      a = b;
+    }
+  }
+
+  /**
+   * Cuts `area` (layer pixels, `origin` as in `trace`) into rows, top to bottom, each holding at most `budget` segment
+   * rows: the drawn segments of points[from..to] (widened by `pad`) counted once on every pixel row they touch, which
+   * is what stroking the row costs. A row a pixel high may hold more. Drawing a row at a time then spreads a dense
+   * stretch of the line over several rows instead of one.
    */
   rows(
     zoom: number,
@@ -146,33 +182,47 @@ export class ProjectedLine {
       // Pixel row r is drawn as the closed band [r, r + 1], as `trace` tests a view: a segment reaching a row's edge
       // is drawn in the rows on both sides of it.
       const clampRow = (r: number) => Math.min(height - 1, Math.max(0, r));
-      // A one-point range is a dot: a segment from the point to itself.
-      for (let i = from === last ? from : from + 1; i <= last; i += 1) {
-        const a = from === last ? i : i - 1;
+      this.segments(from, last, (a, i) => {
         const minX = Math.min(xs[a], xs[i]) - origin.x - pad;
         const maxX = Math.max(xs[a], xs[i]) - origin.x + pad;
         const minY = Math.min(ys[a], ys[i]) - origin.y - pad;
         const maxY = Math.max(ys[a], ys[i]) - origin.y + pad;
-        if (maxX < area.minX || minX > area.maxX || maxY < area.minY || minY > area.maxY) continue;
+        if (maxX < area.minX || minX > area.maxX || maxY < area.minY || minY > area.maxY) return;
         starts[clampRow(Math.ceil(minY - top - 1))] += 1;
         ends[clampRow(Math.floor(maxY - top))] += 1;
-      }
+      });
     }
-    const cuts: PixelBounds[] = [];
-    // Segments begun by row r (started) and segments over before row `first` (ended): the difference crosses the rows
-    // from `first` to r.
-    let started = 0;
-    let ended = 0;
-    let first = 0;
+    // Segments on each pixel row, and in running sums: the work of stroking a band grows with both its segments and
+    // its height, so a band's cost is the sum of its rows' segments.
+    const onRow = new Float64Array(height + 1);
+    // Segments going on from row r - 1 into row r.
+    const through = new Int32Array(height + 1);
+    let open = 0;
     for (let r = 0; r < height; r += 1) {
-      if (r > first && started + starts[r] - ended > budget) {
-        cuts.push(this.rowBounds(area, top, first, r));
-        for (let k = first; k < r; k += 1) ended += ends[k];
-        first = r;
-      }
-      started += starts[r];
+      open += starts[r];
+      onRow[r + 1] = onRow[r] + open;
+      open -= ends[r];
+      through[r + 1] = open;
     }
-    cuts.push(this.rowBounds(area, top, first, height));
+    /** Segment rows of the band of rows first..end-1. */
+    const within = (first: number, end: number) => onRow[end] - onRow[first];
+    const across = (cut: number) => through[cut];
+    const cuts: PixelBounds[] = [];
+    let first = 0;
+    while (first < height) {
+      let end = first + 1;
+      while (end < height && within(first, end + 1) <= budget) end += 1;
+      if (end === height) {
+        cuts.push(this.rowBounds(area, top, first, end));
+        break;
+      }
+      // Canvas drawing clipped to a row differs from an unclipped stroke in a few edge pixels where the line crosses
+      // the row's edge: the cut goes where the fewest segments cross, ideally none.
+      let cut = end;
+      for (let c = end - 1; c > first && across(cut) > 0; c -= 1) if (across(c) < across(cut)) cut = c;
+      cuts.push(this.rowBounds(area, top, first, cut));
+      first = cut;
+    }
     return cuts;
   }
 
@@ -202,51 +252,21 @@ export class ProjectedLine {
     this.ensure(zoom, last);
     const { xs, ys } = this;
     let traced = 0;
-    // The pen's last drawn point, and a point skipped as too close that still has to end a run.
+    // The point the pen is at, or -1 when the last segment was out of view.
     let penAt = -1;
-    let skipped = -1;
-    const flush = () => {
-      if (skipped >= 0) {
-        pen.lineTo(xs[skipped] - origin.x, ys[skipped] - origin.y);
-        traced += 1;
-        skipped = -1;
-      }
-    };
-    if (from === last) {
-      if (view === null || inView(xs[from], ys[from], xs[from], ys[from], view)) {
-        pen.moveTo(xs[from] - origin.x, ys[from] - origin.y);
-        pen.lineTo(xs[from] - origin.x, ys[from] - origin.y);
-        return 1;
-      }
-      return 0;
-    }
-    for (let i = from + 1; i <= last; i += 1) {
-      const ax = xs[i - 1];
-      const ay = ys[i - 1];
-      const bx = xs[i];
-      const by = ys[i];
-      if (view !== null && !inView(ax, ay, bx, by, view)) {
-        flush();
+    this.segments(from, last, (a, b) => {
+      if (view !== null && !inView(xs[a], ys[a], xs[b], ys[b], view)) {
         penAt = -1;
-        continue;
+        return;
       }
-      if (penAt < 0) {
-        pen.moveTo(ax - origin.x, ay - origin.y);
+      if (penAt !== a) {
+        pen.moveTo(xs[a] - origin.x, ys[a] - origin.y);
         traced += 1;
-        penAt = i - 1;
       }
-      const dx = bx - xs[penAt];
-      const dy = by - ys[penAt];
-      if (dx * dx + dy * dy < MIN_STEP_PX * MIN_STEP_PX) {
-        skipped = i;
-        continue;
-      }
-      skipped = -1;
-      pen.lineTo(bx - origin.x, by - origin.y);
+      pen.lineTo(xs[b] - origin.x, ys[b] - origin.y);
       traced += 1;
-      penAt = i;
-    }
-    flush();
+      penAt = b;
+    });
     return traced;
   }
 }

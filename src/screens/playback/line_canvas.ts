@@ -15,8 +15,12 @@ export interface LineStyle {
   opacity: number;
 }
 
-/** Segments a frame strokes while a new width is drawn aside: about 10 ms of drawing at full speed. */
-export const RESTYLE_SEGMENTS_PER_FRAME = 5000;
+/**
+ * The drawing a frame does while a new width is drawn aside, in segments counted on each pixel row they touch: a long
+ * route fitted to a phone's screen (50,000 drawn segments) is about 500,000 and takes 60 to 100 ms, so this is about
+ * 8 ms at full speed.
+ */
+export const RESTYLE_SEGMENT_ROWS_PER_FRAME = 50_000;
 
 /** A new width drawn aside on a spare canvas, a row of it each frame. */
 interface Restyle {
@@ -283,7 +287,7 @@ export class LineCanvas extends DirectCanvas {
       map.getPixelOrigin(),
       place,
       this.style.weight,
-      RESTYLE_SEGMENTS_PER_FRAME,
+      RESTYLE_SEGMENT_ROWS_PER_FRAME,
     );
     const job: Restyle = { canvas: spare, ctx: spareCtx, rows, next: 0, frame: 0 };
     this.restyle = job;
