@@ -105,6 +105,19 @@ describe('the marker update', () => {
     expect(pipeline.getBounds()).toEqual({ south: 10, north: 10, west: 10, east: 10 });
   });
 
+  it('a refresh whose bitmaps are all painted builds every moved marker before it first waits', async () => {
+    const { pipeline, icon } = kit();
+    const fleet = (lat: number) => ['A', 'B', 'C'].map((id) => fleetDevice(id, { lat }));
+    await pipeline.setMarkers(fleet(10), false);
+    const before = [...pipeline.markers.values()];
+    const update = pipeline.setMarkers(fleet(11), false);
+    // Nothing awaited yet: a cached bitmap must not hand each vehicle to a later microtask.
+    expect([...pipeline.markers.values()].map((m) => m.position.lat)).toEqual([11, 11, 11]);
+    expect(pipeline.markers.get('A')).not.toBe(before[0]);
+    expect(await update).toBe(true);
+    expect(icon).toHaveBeenCalledTimes(1);
+  });
+
   it('stops quietly once the map has gone', async () => {
     const { pipeline, kill } = kit();
     const update = pipeline.setMarkers([fleetDevice('A'), fleetDevice('B')], false);

@@ -138,7 +138,10 @@ export class FleetMarkerPipeline {
         if (kept) kept.device = device;
         continue;
       }
-      const bitmap = await this.bitmapFor(device, asset, namesShown, label);
+      // A painted bitmap is taken at once: waiting on each of thousands of vehicles cost a refresh milliseconds.
+      const bitmap =
+        this.icons.getCached(MarkerIconCache.keyFor(asset, namesShown, label)) ??
+        (await this.bitmapFor(device, asset, namesShown, label));
       if (!this.alive()) return null;
       if (bitmap === null) continue;
       const position = normaliseLatLng(device.lat, device.lng);
@@ -170,8 +173,6 @@ export class FleetMarkerPipeline {
     label: string,
   ): Promise<MarkerBitmap | null> {
     const options = { showVehicleNames: namesShown, text: label };
-    const cached = this.icons.getCached(MarkerIconCache.keyFor(asset, namesShown, label));
-    if (cached) return cached;
     try {
       return await this.icons.get(asset, options);
     } catch (error) {

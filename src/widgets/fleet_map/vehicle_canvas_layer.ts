@@ -46,7 +46,9 @@ export class VehicleCanvasLayer<T extends CanvasMarker = CanvasMarker> extends L
     canvas.style.pointerEvents = 'none';
     canvas.drawnVehicles = () => this.drawnVehicles();
     this.canvas = canvas;
-    this.context = canvas.getContext('2d');
+    // Handing its drawing to the screen itself, the canvas is not copied to the compositor again at every frame of a
+    // camera flight (Chromium in software does so for a plain canvas, some 20 ms a frame at phone size).
+    this.context = canvas.getContext('2d', { desynchronized: true });
     map.on('moveend zoomend viewreset resize', this.reset, this);
     map.on('zoom', this.onZoom, this);
     map.on('move', this.onMove, this);
