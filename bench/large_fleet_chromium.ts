@@ -1,8 +1,9 @@
 // A large company as its user meets it, in Debian's Chromium at phone size against the built app: the demo reseller
-// of the 17,000-vehicle world signs in (2,500 vehicles of its own), then the dashboard, the map tab and the list tab.
+// of the 17,000-vehicle world signs in (2,500 vehicles of its own), then the dashboard, the map tab, the list tab and
+// one moving vehicle's live view opened from the list.
 // Usage: tsx bench/large_fleet_chromium.ts [built app folder]; the app is built there first when it is missing.
-// KESTRION_BENCH_TRACE=folder records Chromium traces of the map tab's first paint, the refreshes on the map and the
-// list tab there (at full speed only); bench/trace_long_tasks.ts reads them.
+// KESTRION_BENCH_TRACE=folder records Chromium traces of the map tab's first paint, the refreshes on the map, the
+// list tab and the live view there (at full speed only); bench/trace_long_tasks.ts reads them.
 import { spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { loadavg } from 'node:os';
@@ -93,6 +94,38 @@ function installProbe(fleet: number): void {
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) probe.longTasks.push({ start: entry.startTime, duration: entry.duration });
   }).observe({ type: 'longtask', buffered: true });
+}
+
+/** How long one vehicle's live view is watched for its long tasks and frames. */
+const LIVE_VIEW_MS = 30_000;
+
+/**
+ * From the list tab, one moving vehicle's live view opened as a user does (its status chip, its row, the live map
+ * action), then watched for 30 s once the vehicle is drawn: the main-thread tasks over 50 ms the probe saw, and the
+ * frames the page drew (requestAnimationFrame callbacks per second).
+ */
+async function liveViewFigures(page: Page): Promise<{ count: number; longest: number; fps: number }> {
+  await page.getByTestId('chip-moving').click();
+  await page.getByTestId('vehicle-list').getByRole('listitem').first().click();
+  await page.getByTestId('action-liveMap').click();
+  await page.getByTestId('live-view').waitFor({ timeout: 60_000 });
+  await page.getByTestId('live-locating').waitFor({ state: 'detached', timeout: 60_000 });
+  const from = await page.evaluate(() => performance.now());
+  // Given as text: the benchmark's compiler names the functions it sees declared, by a helper the page lacks.
+  const frames = await page.evaluate<number>(`new Promise((resolve) => {
+    let count = 0;
+    const start = performance.now();
+    const frame = (now) => {
+      if (now - start >= ${LIVE_VIEW_MS}) resolve((count * 1000) / (now - start));
+      else {
+        count += 1;
+        requestAnimationFrame(frame);
+      }
+    };
+    requestAnimationFrame(frame);
+  })`);
+  const tasks = await page.evaluate((start) => window.probe.longTasks.filter((t) => t.start >= start), from);
+  return { count: tasks.length, longest: tasks.reduce((most, t) => Math.max(most, t.duration), 0), fps: frames };
 }
 
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] ?? NaN;
@@ -234,6 +267,11 @@ async function main(): Promise<number> {
       const onList = await traced(browser, page, 'list_tab', () => longTasksPerMinute(page));
       report.figure(`main-thread tasks > 50 ms per minute, list tab${at}`, onList.count, '', goal({ atMost: 0 }));
       console.log(`  longest task on the list tab${at}: ${onList.longest.toFixed(0)} ms`);
+      const live = await traced(browser, page, 'live_view', () => liveViewFigures(page));
+      report.figure(`tasks over 50 ms in 30 s of the live view${at}`, live.count, '', goal({ atMost: 0 }));
+      console.log(`  longest task in the live view${at}: ${live.longest.toFixed(0)} ms`);
+      // The display draws 60 frames a second; a frame or two lost to timer jitter over 30 s is not a stutter.
+      report.figure(`frames per second in the live view${at}`, live.fps, 'fps', goal({ atLeast: 58 }));
       await context.close();
     }
   } finally {
