@@ -147,9 +147,13 @@ export async function getBytesFromAsset(assetPath: string, width: number): Promi
   return new Uint8Array(await blob.arrayBuffer());
 }
 
-/** The round badge of a cluster: 48, 56 or 64 pixels by count, shown one bitmap pixel per logical pixel. */
-export async function paintClusterBadge(count: number, badgeText: string, colour: number): Promise<MarkerBitmap> {
-  const S = count < 10 ? 48 : count < 100 ? 56 : 64;
+/** Badges without their text, by size and colour: the blurred shadow is most of a badge's painting. */
+const badgeFaces = new Map<string, HTMLCanvasElement>();
+
+function badgeFace(S: number, colour: number): HTMLCanvasElement {
+  const key = `${S}@${colour >>> 0}`;
+  const known = badgeFaces.get(key);
+  if (known !== undefined) return known;
   const c0 = S / 2;
   const R = S / 2 - 4;
   const { canvas: c, ctx } = canvas(S, S);
@@ -171,6 +175,16 @@ export async function paintClusterBadge(count: number, badgeText: string, colour
   ctx.lineWidth = 3;
   ctx.strokeStyle = '#ffffff';
   ctx.stroke();
+  badgeFaces.set(key, c);
+  return c;
+}
+
+/** The round badge of a cluster: 48, 56 or 64 pixels by count, shown one bitmap pixel per logical pixel. */
+export async function paintClusterBadge(count: number, badgeText: string, colour: number): Promise<MarkerBitmap> {
+  const S = count < 10 ? 48 : count < 100 ? 56 : 64;
+  const c0 = S / 2;
+  const { canvas: c, ctx } = canvas(S, S);
+  ctx.drawImage(badgeFace(S, colour), 0, 0);
   const size = count < 100 ? 16 : 12;
   ctx.font = `700 ${size}px Roboto, sans-serif`;
   ctx.fillStyle = '#ffffff';
