@@ -119,11 +119,17 @@ export interface FleetMergeRequest {
  */
 export type SentRecord = Omit<TrackingDeviceFields, 'deviceDetail'> & { deviceDetail?: JsonMap };
 
-/** The worker's answers to a request: first the merged records, then their cache bytes; or the failure. */
+/**
+ * The worker's answers to a request: the merged records in parts, in order, the last one saying so; then their cache
+ * bytes; or the failure.
+ */
 export type FleetMergeAnswer =
-  | { id: number; kind: 'merged'; records: [string, SentRecord][]; leftOut: string[] }
+  | { id: number; kind: 'merged'; records: [string, SentRecord][]; leftOut: string[]; last: boolean }
   | { id: number; kind: 'encoded'; entries: [string, Uint8Array][]; leftOut: string[] }
   | { id: number; kind: 'failed'; message: string };
+
+/** Records handed to the page per message. */
+export const RECORDS_PER_MESSAGE = 1000;
 
 /**
  * Answers one request as the fleet worker does: the records go out as soon as they are merged, so the screens need
@@ -145,7 +151,12 @@ export function answerFleetRequest(
       const { deviceDetail, ...rest } = record;
       sent.push([imei, objects.get(imei)?.objectDeviceId === deviceDetail ? rest : { ...rest, deviceDetail }]);
     }
-    post({ id, kind: 'merged', records: sent, leftOut: mergeLines }, []);
+    // The page reads each message in one task: a part of the fleet per message keeps each of them short.
+    for (let at = 0; at === 0 || at < sent.length; at += RECORDS_PER_MESSAGE) {
+      const records = sent.slice(at, at + RECORDS_PER_MESSAGE);
+      const last = at + RECORDS_PER_MESSAGE >= sent.length;
+      post({ id, kind: 'merged', records, leftOut: last ? mergeLines : [], last }, []);
+    }
     const encodeLines: string[] = [];
     const entries = [...encodeFleet(records, objects, (line) => encodeLines.push(line))];
     post(

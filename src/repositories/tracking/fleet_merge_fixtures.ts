@@ -13,6 +13,20 @@ export interface TestFleetWorker extends FleetWorkerPort {
 
 export function sameThreadFleetWorker(): TestFleetWorker {
   let objects: ReadonlyMap<string, FleetObject> = new Map();
+  // Each answer arrives in a task of its own, the next one queued only once it was read, as a busy page meets them.
+  const outbox: FleetMergeAnswer[] = [];
+  let delivering = false;
+  const deliver = () => {
+    if (delivering) return;
+    const next = outbox.shift();
+    if (next === undefined) return;
+    delivering = true;
+    setTimeout(() => {
+      delivering = false;
+      port.onmessage?.({ data: next } as MessageEvent<FleetMergeAnswer>);
+      deliver();
+    }, 0);
+  };
   const port: TestFleetWorker = {
     onmessage: null,
     onerror: null,
@@ -27,13 +41,12 @@ export function sameThreadFleetWorker(): TestFleetWorker {
         queueMicrotask(() => port.onerror?.({ message: 'worker script failed' } as ErrorEvent));
         return;
       }
-      queueMicrotask(
-        () =>
-          (objects = answerFleetRequest(request, objects, (answer, transfer) => {
-            const copy = structuredClone(answer, { transfer });
-            queueMicrotask(() => port.onmessage?.({ data: copy } as MessageEvent<FleetMergeAnswer>));
-          })),
-      );
+      queueMicrotask(() => {
+        objects = answerFleetRequest(request, objects, (answer, transfer) => {
+          outbox.push(structuredClone(answer, { transfer }));
+        });
+        deliver();
+      });
     },
     terminate() {
       port.terminated = true;

@@ -9,6 +9,7 @@ import { BinaryReader } from '../../platform/box_store/binary_reader';
 import { TypeRegistry } from '../../platform/box_store/type_registry';
 import { CustomLogger } from '../../utils/custom_logger';
 import { sameThreadFleetWorker, type TestFleetWorker } from './fleet_merge_fixtures';
+import { RECORDS_PER_MESSAGE } from './fleet_merge';
 import { FleetMerger } from './fleet_merger';
 
 vi.mock('../../utils/custom_logger', () => ({ CustomLogger: vi.fn() }));
@@ -62,6 +63,7 @@ interface Refresh {
   list: unknown[];
 }
 
+const many = Array.from({ length: 2 * RECORDS_PER_MESSAGE + 300 }, (_, i) => String(1000 + i));
 const a = object('1');
 const b = object('2');
 const c = object('3');
@@ -100,6 +102,10 @@ describe('the worker merges as the page does', () => {
       ],
     ],
     [
+      'a fleet handed over in several messages, some without live data',
+      [{ objects: many.map((imei) => object(imei)), list: many.slice(300).map((imei) => live(imei)) }],
+    ],
+    [
       'bad records: not JSON, no device, unknown device, a value the cache cannot hold',
       [{ objects: [a, b, c], list: ['{oops', null, live('9'), live('2', { odometer: 1e20 }), live('3')] }],
     ],
@@ -114,8 +120,9 @@ describe('the worker merges as the page does', () => {
       const pageLines = logged();
       vi.mocked(CustomLogger).mockClear();
       const merged = await offPage.merge(list, fleet, NOW);
-      const bytes = await merged.encoded!;
+      // The fleet is whole when it is handed on, before its cache bytes come.
       expect(fieldsOf(merged.devices)).toEqual(fieldsOf(expected.devices));
+      const bytes = await merged.encoded!;
       expect(logged()).toEqual(pageLines);
       // The device documents are the objects' own, as on the page.
       for (const [imei, device] of merged.devices) expect(device.deviceDetail).toBe(fleet.get(imei)!.objectDeviceId);

@@ -46,6 +46,8 @@ interface Pending {
   request: FleetMergeRequest;
   objects: ReadonlyMap<string, FleetObject>;
   merged: Settle<MergedFleet> | null;
+  /** The records received so far, in the worker's order. */
+  devices: Map<string, TrackingDevice>;
   encoded: Settle<Map<string, Uint8Array>>;
 }
 
@@ -82,6 +84,7 @@ export class FleetMerger {
         request,
         objects,
         merged: { resolve: (fleet) => resolve({ ...fleet, encoded: bytes }), reject },
+        devices: new Map(),
         encoded,
       });
       worker.postMessage(request);
@@ -144,12 +147,13 @@ export class FleetMerger {
     }
     logLines(answer.leftOut);
     if (answer.kind === 'merged') {
-      const devices = new Map<string, TrackingDevice>();
+      const devices = pending.devices;
       for (const [imei, record] of answer.records) {
         // The worker left out only the documents that are the objects' own: the same ones the page merge would share.
         record.deviceDetail ??= pending.objects.get(imei)?.objectDeviceId;
         if (record.deviceDetail !== undefined) devices.set(imei, new TrackingDevice(record as TrackingDeviceFields));
       }
+      if (!answer.last) return;
       const merged = pending.merged;
       pending.merged = null;
       // Reading 2,500 records out of the message is a task's worth of work: the screens draw them in the next one.
