@@ -65,3 +65,54 @@ describe('filter and sort', () => {
     expect(filterTrackingDevices(new Map(), 'all', '')).toEqual([]);
   });
 });
+
+describe('order across refreshes', () => {
+  const ordered = (fleet: Map<string, ReturnType<typeof fleetDevice>>) =>
+    filterTrackingDevices(fleet, 'all', '').map((d) => d.imei);
+
+  it.each<[string, [string, Partial<TrackingDeviceFields>][], string[]]>([
+    [
+      'equal starts as text, as a number and as a zoned time tie, then the later server time, then map order',
+      [
+        ['A', { params: { vehicleStatusStart: '1700000000000' }, serverTime: '2023-11-15 10:00:00' }],
+        ['B', { params: { vehicleStatusStart: 1_700_000_000 }, serverTime: '2023-11-15 11:00:00' }],
+        ['C', { params: { vehicleStatusStart: '2023-11-14T22:13:20Z' } }],
+        ['D', { params: { vehicleStatusStart: 1_700_000_000_000 } }],
+      ],
+      ['B', 'A', 'C', 'D'],
+    ],
+    [
+      'an unreadable or empty start counts as none and goes after every readable one',
+      [
+        ['A', { params: { vehicleStatusStart: 'soon' }, serverTime: '2023-11-16 10:00:00' }],
+        ['B', { params: { vehicleStatusStart: '   ' } }],
+        ['C', { params: { vehicleStatusStart: '2020-01-01T00:00:00Z' } }],
+        ['D', { params: { vehicleStatusStart: null } }],
+      ],
+      ['C', 'A', 'B', 'D'],
+    ],
+    [
+      'an unreadable or empty server time counts as none',
+      [
+        ['A', { serverTime: 'yesterday' }],
+        ['B', { serverTime: '' }],
+        ['C', { serverTime: '2023-11-15 10:00:00' }],
+        ['D', { serverTime: '2023-11-15 10:00:01' }],
+      ],
+      ['D', 'C', 'A', 'B'],
+    ],
+    [
+      'the same text as a start and as a server time reads as each',
+      [
+        ['A', { serverTime: '1600000000000' }],
+        ['B', { params: { vehicleStatusStart: '1600000000000' } }],
+      ],
+      ['B', 'A'],
+    ],
+  ])('%s, the same on a later refresh of the same texts', (_name, rows, imeis) => {
+    expect(ordered(map(...rows))).toEqual(imeis);
+    // New records with the same texts, as a refresh brings them.
+    expect(ordered(map(...rows))).toEqual(imeis);
+  });
+
+});
