@@ -1,13 +1,12 @@
 // One vehicle of the fleet list: the shared vehicle card fed from the tracking record, expiry and status colours.
 import { memo } from 'react';
-import { deepEquals } from '../../core/equatable';
 import type { ThemeConfig } from '../../config/design/theme_configurations';
 import { calculateExpiryDetails } from '../../config/expiry_details';
 import { getStatusColors } from '../../config/status_rule';
 import { useL10n } from '../../localization/use_l10n';
 import type { TrackingDevice } from '../../models/tracking_device';
 import { textForm } from '../../utils/number_semantics';
-import { ListItem, type ListItemProps } from '../../widgets/list_item';
+import { ListItem } from '../../widgets/list_item';
 
 export interface FleetCardProps {
   device: TrackingDevice;
@@ -19,20 +18,6 @@ function optionalText(value: unknown): string | null {
   return value === undefined || value === null ? null : textForm(value);
 }
 
-/**
- * The same card props: each refresh brings every record anew, most of them unchanged, and building the card's styles
- * again for those held the page. The record's maps are compared by content, the rest as they stand.
- */
-function sameCard(a: ListItemProps, b: ListItemProps): boolean {
-  const keys = Object.keys(a) as (keyof ListItemProps)[];
-  if (keys.length !== Object.keys(b).length) return false;
-  return keys.every((key) =>
-    key === 'params' || key === 'deviceDetail' ? deepEquals(a[key], b[key]) : Object.is(a[key], b[key]),
-  );
-}
-
-const Card = memo(ListItem, sameCard);
-
 export const FleetCard = memo(function FleetCard({ device, themeConfig, distanceUnit }: FleetCardProps) {
   const l10n = useL10n();
   const expiry = calculateExpiryDetails(
@@ -43,7 +28,7 @@ export const FleetCard = memo(function FleetCard({ device, themeConfig, distance
     optionalText(device.params.objectCustomExpireDate),
   );
   return (
-    <Card
+    <ListItem
       statusColor={getStatusColors(device.status).statusColor}
       expiryColor={expiry.color}
       speed={String(device.speed)}

@@ -43,46 +43,14 @@ export function serverPacketTime(device: TrackingDevice): Date | null {
 }
 
 /** Later first; a present time before an absent one; null when neither decides. */
-function byLater(a: number | null, b: number | null): number | null {
+function byLater(a: Date | null, b: Date | null): number | null {
   if (a !== null && b !== null) {
-    const d = b - a;
+    const d = b.getTime() - a.getTime();
     return d === 0 ? null : d;
   }
   if (a !== null) return -1;
   if (b !== null) return 1;
   return null;
-}
-
-/**
- * The times read from texts, by text: a refresh brings back mostly the texts of the one before, and reading 5,000
- * of them anew each time held the page. Local texts depend on the time zone, so a new zone starts afresh.
- */
-const readTexts = new Map<string, number | null>();
-let readTextsZone: string | null = null;
-const readTextsLimit = 20_000;
-
-function currentZone(): string {
-  return `${Intl.DateTimeFormat().resolvedOptions().timeZone}|${new Date().getTimezoneOffset()}`;
-}
-
-function rememberedTime(text: string, read: (text: string) => Date | null): number | null {
-  const known = readTexts.get(text);
-  if (known !== undefined) return known;
-  const millis = read(text)?.getTime() ?? null;
-  if (readTexts.size >= readTextsLimit) readTexts.clear();
-  readTexts.set(text, millis);
-  return millis;
-}
-
-function statusStartMillis(device: TrackingDevice): number | null {
-  const value = device.params.vehicleStatusStart;
-  if (typeof value !== 'string') return statusStartTime(device)?.getTime() ?? null;
-  // Texts of start and server times are kept apart: the same text may read differently as either.
-  return rememberedTime(`s${value}`, () => statusStartTime(device));
-}
-
-function serverPacketMillis(device: TrackingDevice): number | null {
-  return rememberedTime(`p${device.serverTime}`, () => serverPacketTime(device));
 }
 
 /**
@@ -94,17 +62,12 @@ export function filterTrackingDevices(
   key: string,
   text: string,
 ): TrackingDevice[] {
-  const zone = currentZone();
-  if (zone !== readTextsZone) {
-    readTexts.clear();
-    readTextsZone = zone;
-  }
   const nameQuery = text.toLowerCase();
-  const rows: { device: TrackingDevice; index: number; start: number | null; server: number | null }[] = [];
+  const rows: { device: TrackingDevice; index: number; start: Date | null; server: Date | null }[] = [];
   for (const device of devices.values()) {
     if (key !== 'all' && device.status !== key) continue;
     if (text !== '' && !device.objectName.toLowerCase().includes(nameQuery) && !device.imei.includes(text)) continue;
-    rows.push({ device, index: rows.length, start: statusStartMillis(device), server: serverPacketMillis(device) });
+    rows.push({ device, index: rows.length, start: statusStartTime(device), server: serverPacketTime(device) });
   }
   rows.sort((a, b) => byLater(a.start, b.start) ?? byLater(a.server, b.server) ?? a.index - b.index);
   return rows.map((row) => row.device);

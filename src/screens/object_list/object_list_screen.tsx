@@ -74,11 +74,6 @@ export function ObjectListScreen(props: ObjectListScreenProps) {
   const distanceUnit = useDistanceUnit(settingsController);
   const metrics = useScreenMetrics();
   const s = mapControlScale(metrics);
-  // One style object for every row, so a refresh builds none per row.
-  const rowSx = useMemo(
-    () => ({ display: 'block', width: '100%', textAlign: 'left', px: `${12 * s}px`, py: `${8 * s}px` }) as const,
-    [s],
-  );
 
   const [selectedTab, setSelectedTab] = useState(() => props.getSelectedTabName());
   const [isSearching, setIsSearching] = useState(false);
@@ -303,7 +298,7 @@ export function ObjectListScreen(props: ObjectListScreenProps) {
                   render={(device) => (
                     <ButtonBase
                       onClick={() => openCard(device)}
-                      sx={rowSx}
+                      sx={{ display: 'block', width: '100%', textAlign: 'left', px: `${12 * s}px`, py: `${8 * s}px` }}
                     >
                       <FleetCard device={device} themeConfig={themeConfig} distanceUnit={distanceUnit} />
                     </ButtonBase>
