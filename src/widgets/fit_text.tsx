@@ -1,5 +1,6 @@
 // One line of text that is scaled down as a whole when it is wider than its place, and never scaled up.
 import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { flushSync } from 'react-dom';
 
 export interface FitTextProps {
   children: ReactNode;
@@ -13,6 +14,31 @@ export interface FitTextProps {
   minFontSize?: number;
 }
 
+/** One text's fit: `measure` only reads the layout, `apply` only writes the scale it read. */
+interface PendingFit {
+  measure: () => number;
+  apply: (scale: number) => void;
+}
+
+// A list that mounts many fitted texts in one commit would otherwise lay the page out inside that commit once per
+// text. They are measured together at the next frame instead, every width read before any scale is written, so the
+// frame lays the page out once, and the scales are in before it paints.
+const pendingFits = new Map<object, PendingFit>();
+let frameRequested = false;
+
+function fitAtNextFrame(owner: object, fit: PendingFit): void {
+  pendingFits.set(owner, fit);
+  if (frameRequested) return;
+  frameRequested = true;
+  requestAnimationFrame(() => {
+    frameRequested = false;
+    const fits = [...pendingFits.values()];
+    pendingFits.clear();
+    const scales = fits.map((f) => f.measure());
+    flushSync(() => fits.forEach((f, i) => f.apply(scales[i])));
+  });
+}
+
 export function FitText({ children, fontSize, style, align = 'left', testId, dir, minFontSize = 0 }: FitTextProps) {
   const outer = useRef<HTMLSpanElement>(null);
   const inner = useRef<HTMLSpanElement>(null);
@@ -22,18 +48,24 @@ export function FitText({ children, fontSize, style, align = 'left', testId, dir
     const place = outer.current;
     const text = inner.current;
     if (place === null || text === null) return;
-    const fit = () => {
+    const measure = () => {
       // Measured at the full size, so the factor never depends on an earlier shrink.
       const natural = text.scrollWidth / scaleOf(text);
       const available = place.clientWidth;
       const fitted = natural > available && natural > 0 && available > 0 ? available / natural : 1;
-      setScale(Math.max(fitted, Math.min(1, minFontSize / fontSize)));
+      return Math.max(fitted, Math.min(1, minFontSize / fontSize));
     };
-    fit();
-    if (typeof ResizeObserver === 'undefined') return;
+    const fit = () => setScale(measure());
+    const owner = {};
+    if (typeof requestAnimationFrame === 'undefined') fit();
+    else fitAtNextFrame(owner, { measure, apply: setScale });
+    if (typeof ResizeObserver === 'undefined') return () => void pendingFits.delete(owner);
     const observer = new ResizeObserver(fit);
     observer.observe(place);
-    return () => observer.disconnect();
+    return () => {
+      pendingFits.delete(owner);
+      observer.disconnect();
+    };
   }, [children, fontSize, minFontSize]);
 
   return (

@@ -56,6 +56,62 @@ describe('filter and sort', () => {
     expect(filterTrackingDevices(fleet, key, text).map((d) => d.imei)).toEqual(imeis);
   });
 
+  // Each row: the vehicles in map order as [imei, status start, server time], and the order the list shows them in.
+  it.each<[string, [string, unknown, string][], string[]]>([
+    [
+      'equal starts by the later server time, a readable one before an unreadable or empty one',
+      [
+        ['a', '2024-05-01T08:00:00Z', 'soon'],
+        ['b', '2024-05-01T08:00:00Z', ' 2024-05-01 09:00:00 '],
+        ['c', '2024-05-01T08:00:00Z', ''],
+        ['d', '2024-05-01T08:00:00Z', '2024-05-01 10:00:00'],
+      ],
+      ['d', 'b', 'a', 'c'],
+    ],
+    [
+      'equal starts and equal or unreadable server times keep map order',
+      [
+        ['a', 1_714_550_400, '2024-05-01 09:00:00'],
+        ['b', '2024-05-01T08:00:00Z', '2024-05-01 09:00:00'],
+        ['c', '1714550400000', ' 2024-05-01 09:00:00 '],
+        ['d', 1_714_550_400, 'later'],
+        ['e', 1_714_550_400, ''],
+      ],
+      ['a', 'b', 'c', 'd', 'e'],
+    ],
+    [
+      'a start, even an old one, before none; missing, empty and unreadable starts order by server time',
+      [
+        ['a', undefined, '2024-05-02 10:00:00'],
+        ['b', 'soon', '2024-05-03 10:00:00'],
+        ['c', 0, ''],
+        ['d', '   ', '2024-05-01 10:00:00'],
+        ['e', null, ''],
+        ['f', 9e18, '2024-05-04 10:00:00'],
+      ],
+      ['c', 'f', 'b', 'a', 'd', 'e'],
+    ],
+    [
+      'the start decides before the server time, in seconds, milliseconds, Date and ISO alike',
+      [
+        ['a', new Date('2024-05-01T08:00:01Z'), '2020-01-01 00:00:00'],
+        ['b', '2024-05-01T08:00:02.500Z', ''],
+        ['c', 1_714_550_400, '2030-01-01 00:00:00'],
+        ['d', '1714550403000', '2020-01-01 00:00:00'],
+        ['e', new Date(Number.NaN), '2030-01-01 00:00:00'],
+      ],
+      ['d', 'b', 'a', 'c', 'e'],
+    ],
+  ])('%s', (_name, vehicles, imeis) => {
+    const fleet = map(
+      ...vehicles.map(([imei, start, serverTime]): [string, Partial<TrackingDeviceFields>] => [
+        imei,
+        { serverTime, params: start === undefined ? {} : { vehicleStatusStart: start } },
+      ]),
+    );
+    expect(filterTrackingDevices(fleet, 'all', '').map((d) => d.imei)).toEqual(imeis);
+  });
+
   it('chip counts: every device for all, the state count otherwise, 0 when absent', () => {
     const counts = new Map([['moving', 2]]);
     expect(['all', 'moving', 'idle'].map((k) => chipCount(k, 6, counts))).toEqual([6, 2, 0]);

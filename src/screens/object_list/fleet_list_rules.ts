@@ -1,6 +1,6 @@
 // The fleet list's rules: which cards show for a status chip and a search and in which order.
 import type { TrackingDevice } from '../../models/tracking_device';
-import { parseIsoDateTime } from '../../utils/date_utils';
+import { parseIsoInstant } from '../../utils/date_utils';
 import { parseIntegerText } from '../../utils/number_semantics';
 
 /** The chip row, in order: status key and its label's text key. */
@@ -16,36 +16,45 @@ export const statusChips = [
 
 export type ChipKey = (typeof statusChips)[number][0];
 
-function fromEpoch(value: number): Date | null {
+function fromEpoch(value: number): number | null {
   const ms = Math.abs(value) < 100_000_000_000 ? value * 1000 : value;
-  const date = new Date(ms);
-  return Number.isNaN(date.getTime()) ? null : date;
+  const time = new Date(ms).getTime();
+  return Number.isNaN(time) ? null : time;
 }
 
-/** When the vehicle's current status began: a date-time, an epoch in seconds or milliseconds, or an ISO text. */
-export function statusStartTime(device: TrackingDevice): Date | null {
+/** {@link statusStartTime} in epoch milliseconds. */
+function statusStartMillis(device: TrackingDevice): number | null {
   const value = device.params.vehicleStatusStart;
   if (value === undefined || value === null) return null;
-  if (value instanceof Date) return Number.isNaN(value.getTime()) ? null : value;
+  if (value instanceof Date) {
+    const time = value.getTime();
+    return Number.isNaN(time) ? null : time;
+  }
   if (typeof value === 'number') return Number.isFinite(value) ? fromEpoch(Math.trunc(value)) : null;
   const text = String(value).trim();
   if (text === '') return null;
-  const date = parseIsoDateTime(text);
-  if (date !== null) return date;
+  const instant = parseIsoInstant(text);
+  if (instant !== null) return instant;
   const integer = parseIntegerText(text);
   return integer === null ? null : fromEpoch(integer);
 }
 
-/** The last packet's server time ("yyyy-MM-dd HH:mm:ss", local); none when empty or unreadable. */
-export function serverPacketTime(device: TrackingDevice): Date | null {
+/** When the vehicle's current status began: a date-time, an epoch in seconds or milliseconds, or an ISO text. */
+export function statusStartTime(device: TrackingDevice): Date | null {
+  const millis = statusStartMillis(device);
+  return millis === null ? null : new Date(millis);
+}
+
+/** The last packet's server time ("yyyy-MM-dd HH:mm:ss", local) in epoch milliseconds; none when empty or unreadable. */
+function serverPacketMillis(device: TrackingDevice): number | null {
   const text = device.serverTime.trim();
-  return text === '' ? null : parseIsoDateTime(text);
+  return text === '' ? null : parseIsoInstant(text);
 }
 
 /** Later first; a present time before an absent one; null when neither decides. */
-function byLater(a: Date | null, b: Date | null): number | null {
+function byLater(a: number | null, b: number | null): number | null {
   if (a !== null && b !== null) {
-    const d = b.getTime() - a.getTime();
+    const d = b - a;
     return d === 0 ? null : d;
   }
   if (a !== null) return -1;
@@ -53,9 +62,22 @@ function byLater(a: Date | null, b: Date | null): number | null {
   return null;
 }
 
+interface ListRow {
+  device: TrackingDevice;
+  index: number;
+  start: number | null;
+  /** Read only when two start times tie: the local server time is the slow one to read. */
+  server?: number | null;
+}
+
+function serverOf(row: ListRow): number | null {
+  if (row.server === undefined) row.server = serverPacketMillis(row.device);
+  return row.server;
+}
+
 /**
  * The cards for a chip and a search text, newest status first. The name matches in any letter case, the IMEI only as
- * typed. Each device's times are read once, not per comparison.
+ * typed. Each device's times are read once, not per comparison, and its server time only where its start time ties.
  */
 export function filterTrackingDevices(
   devices: ReadonlyMap<string, TrackingDevice>,
@@ -63,13 +85,13 @@ export function filterTrackingDevices(
   text: string,
 ): TrackingDevice[] {
   const nameQuery = text.toLowerCase();
-  const rows: { device: TrackingDevice; index: number; start: Date | null; server: Date | null }[] = [];
+  const rows: ListRow[] = [];
   for (const device of devices.values()) {
     if (key !== 'all' && device.status !== key) continue;
     if (text !== '' && !device.objectName.toLowerCase().includes(nameQuery) && !device.imei.includes(text)) continue;
-    rows.push({ device, index: rows.length, start: statusStartTime(device), server: serverPacketTime(device) });
+    rows.push({ device, index: rows.length, start: statusStartMillis(device) });
   }
-  rows.sort((a, b) => byLater(a.start, b.start) ?? byLater(a.server, b.server) ?? a.index - b.index);
+  rows.sort((a, b) => byLater(a.start, b.start) ?? byLater(serverOf(a), serverOf(b)) ?? a.index - b.index);
   return rows.map((row) => row.device);
 }
 
