@@ -17,7 +17,7 @@ const FLEET = 2500;
 const MIB = 1024 * 1024;
 /** How long the long tasks of one tab are counted; the figure is per minute. */
 const WINDOW_MS = Number(process.env.LARGE_FLEET_WINDOW_S ?? 60) * 1000;
-const REFRESHES = 3;
+const REFRESHES = Number(process.env.LARGE_FLEET_REFRESHES ?? 3);
 const appDir = process.argv[2] ?? 'dist';
 const traceDir = process.env[TRACE_FOLDER_SETTING] ?? '';
 /** LARGE_FLEET_RATES=1 runs at full speed only (traces are always taken at full speed). */
@@ -236,13 +236,14 @@ async function main(): Promise<number> {
       const answers: number[] = [];
       let since = await page.evaluate(() => performance.now());
       await traced(browser, page, 'map_refreshes', async () => {
-        while (refreshes.length < REFRESHES) {
+        for (let tries = 0; refreshes.length < REFRESHES && tries < 3 * REFRESHES; tries++) {
           await page.waitForTimeout(11_000);
           const [request] = await liveRequests(page, since);
           if (!request) continue;
+          // A refresh that moved nothing on the screen paints nothing: it is not counted (the next one's paint is not its).
           const painted = await page.evaluate(
-            (answered) => window.probe.paints.find((t) => t >= answered) ?? null,
-            request.end,
+            ([answered, before]) => window.probe.paints.find((t) => t >= answered && t < before) ?? null,
+            [request.end, request.start + 10_000] as const,
           );
           if (painted !== null) {
             refreshes.push(painted - request.start);
@@ -259,6 +260,9 @@ async function main(): Promise<number> {
       );
 
       console.log(`  of which the request itself (sent → answer read), median${at}: ${median(answers).toFixed(0)} ms`);
+      console.log(
+        `  each refresh${at}: ${refreshes.map((r, i) => `${r.toFixed(0)} (request ${answers[i].toFixed(0)})`).join(', ')} ms`,
+      );
       const onMap = await longTasksPerMinute(page);
       report.figure(`main-thread tasks > 50 ms per minute, map tab${at}`, onMap.count, '', goal({ atMost: 0 }));
       console.log(`  longest task on the map tab${at}: ${onMap.longest.toFixed(0)} ms`);

@@ -92,9 +92,10 @@ export class TrackingDevice extends Equatable implements Readonly<TrackingDevice
   readonly iconData: JsonMap;
   readonly deviceDetail: JsonMap;
   readonly objectExpireDate: string;
-  readonly params: JsonMap;
+  /** The params, or how to read them: a refresh hands most records over without, to be read when first asked for. */
+  private paramsOrRead: JsonMap | (() => JsonMap);
 
-  constructor(fields: TrackingDeviceFields) {
+  constructor(fields: Omit<TrackingDeviceFields, 'params'> & { params: JsonMap | (() => JsonMap) }) {
     super();
     this.imei = fields.imei;
     this.deviceTime = fields.deviceTime;
@@ -131,7 +132,12 @@ export class TrackingDevice extends Equatable implements Readonly<TrackingDevice
     this.iconData = fields.iconData;
     this.deviceDetail = fields.deviceDetail;
     this.objectExpireDate = fields.objectExpireDate;
-    this.params = fields.params;
+    this.paramsOrRead = fields.params;
+  }
+
+  get params(): JsonMap {
+    if (typeof this.paramsOrRead === 'function') this.paramsOrRead = this.paramsOrRead();
+    return this.paramsOrRead;
   }
 
   /**

@@ -26,7 +26,7 @@ function device(imei: string, status = 'na'): TrackingDevice {
       objectType: 'car',
     }),
   );
-  return new TrackingDevice({ ...base, status });
+  return new TrackingDevice({ ...base, params: base.params, status });
 }
 
 function fleet(...imeis: string[]): Map<string, TrackingDevice> {

@@ -212,7 +212,12 @@ describe('adapters and start-up', () => {
 });
 
 describe('a tracking record the store cannot hold', () => {
-  const broken = (patch: Record<string, unknown>) => Object.assign(Object.create(tracking) as TrackingDevice, patch);
+  // Own members over the parsed record's, read-only ones (params) included.
+  const broken = (patch: Record<string, unknown>) =>
+    Object.defineProperties(
+      Object.create(tracking) as TrackingDevice,
+      Object.fromEntries(Object.entries(patch).map(([key, value]) => [key, { value }])),
+    );
   it.each<[string, Record<string, unknown>, string | null]>([
     ['as parsed, it can be held', {}, null],
     ['a whole number past the exact range', { odometer: 2 ** 64 - 1 }, 'odometer 18446744073709552000'],

@@ -9,28 +9,60 @@ import { TypeRegistry } from '../../platform/box_store/type_registry';
 import { leftOutLine } from '../api/lenient_list';
 import { placeholderRecord, processTrackingData, type FleetObject } from './live_records';
 
+/** One merged record, and the index of the live element whose own members are its params, when they are. */
+export type MergedRecord = readonly [imei: string, record: TrackingDevice, paramsAt: number | undefined];
+
 /**
- * The live list merged with the objects, in the list's order and then the placeholders in the objects' order. A
- * record the cache could not hold exactly is bad data: its object's placeholder stands in for it from the start, so
- * the answer never changes afterwards.
+ * The live list merged with the objects, in parts of `partSize` elements as they are merged, then the placeholders
+ * in the objects' order. A record the cache could not hold exactly is bad data: its object's placeholder stands in for
+ * it from the start, so the answer never changes afterwards. A device the list names twice comes again in a later
+ * part: its later record replaces the earlier one where that one stood, as setting both in a map does.
  */
+export function* mergeFleetParts(
+  list: readonly unknown[],
+  objects: ReadonlyMap<string, FleetObject>,
+  now: number,
+  leftOut: (line: string) => void,
+  partSize: number = list.length,
+): Generator<MergedRecord[]> {
+  const remaining = new Map(objects);
+  const storable = (imei: string, record: TrackingDevice, paramsAt: number | undefined): MergedRecord | null => {
+    const fault = trackingDeviceUnstorable(record);
+    if (fault === null) return [imei, record, paramsAt];
+    leftOut(leftOutLine('Live record', imei, new TypeError(fault)));
+    const object = objects.get(imei);
+    return object === undefined ? null : [imei, placeholderRecord(object), undefined];
+  };
+  for (let at = 0; at < list.length; at += Math.max(1, partSize)) {
+    const merged = new Map<string, TrackingDevice>();
+    const sources = new Map<string, number>();
+    processTrackingData(list.slice(at, at + Math.max(1, partSize)), objects, remaining, merged, now, leftOut, sources);
+    const part: MergedRecord[] = [];
+    for (const [imei, record] of merged) {
+      const source = sources.get(imei);
+      const kept = storable(imei, record, source === undefined ? undefined : at + source);
+      if (kept !== null) part.push(kept);
+    }
+    yield part;
+  }
+  const placeholders: MergedRecord[] = [];
+  for (const object of remaining.values()) {
+    const kept = storable(object.objectDeviceImei, placeholderRecord(object), undefined);
+    if (kept !== null) placeholders.push(kept);
+  }
+  yield placeholders;
+}
+
+/** The whole fleet of one live answer, as `mergeFleetParts` gives it. */
 export function mergeFleet(
   list: readonly unknown[],
   objects: ReadonlyMap<string, FleetObject>,
   now: number,
   leftOut: (line: string) => void,
 ): Map<string, TrackingDevice> {
-  const remaining = new Map(objects);
   const result = new Map<string, TrackingDevice>();
-  processTrackingData(list, objects, remaining, result, now, leftOut);
-  for (const object of remaining.values()) result.set(object.objectDeviceImei, placeholderRecord(object));
-  for (const [imei, record] of result) {
-    const fault = trackingDeviceUnstorable(record);
-    if (fault === null) continue;
-    leftOut(leftOutLine('Live record', imei, new TypeError(fault)));
-    const object = objects.get(imei);
-    if (object === undefined) result.delete(imei);
-    else result.set(imei, placeholderRecord(object));
+  for (const part of mergeFleetParts(list, objects, now, leftOut)) {
+    for (const [imei, record] of part) result.set(imei, record);
   }
   return result;
 }
@@ -115,9 +147,15 @@ export interface FleetMergeRequest {
 
 /**
  * A merged record as the worker hands it over: without the device document when that is its object's own, which the
- * page holds already (copying each of them back was a third of the handing over).
+ * page holds already (copying each of them back was a third of the handing over), and without the params when they
+ * are its live element's own members: `paramsAt` is then that element's index in the request's list, which the page
+ * holds too, and the page reads them from it only when something asks for them (copying them was half of the rest).
  */
-export type SentRecord = Omit<TrackingDeviceFields, 'deviceDetail'> & { deviceDetail?: JsonMap };
+export type SentRecord = Omit<TrackingDeviceFields, 'deviceDetail' | 'params'> & {
+  deviceDetail?: JsonMap;
+  params?: JsonMap;
+  paramsAt?: number;
+};
 
 /**
  * The worker's answers to a request: the merged records in parts, in order, the last one saying so; then their cache
@@ -128,8 +166,55 @@ export type FleetMergeAnswer =
   | { id: number; kind: 'encoded'; entries: [string, Uint8Array][]; leftOut: string[] }
   | { id: number; kind: 'failed'; message: string };
 
-/** Records handed to the page per message. */
-export const RECORDS_PER_MESSAGE = 1000;
+/** One merged record as it is handed over: the record's own fields, then what the page cannot find by itself. */
+function sentRecord(record: TrackingDevice, object: FleetObject | undefined, paramsAt: number | undefined): SentRecord {
+  const sent: SentRecord = {
+    imei: record.imei,
+    deviceTime: record.deviceTime,
+    serverTime: record.serverTime,
+    lastUpdateTime: record.lastUpdateTime,
+    status: record.status,
+    statusDuration: record.statusDuration,
+    address: record.address,
+    objectType: record.objectType,
+    objectStatus: record.objectStatus,
+    objectName: record.objectName,
+    objectId: record.objectId,
+    port: record.port,
+    acc: record.acc,
+    gps: record.gps,
+    power: record.power,
+    cutoff: record.cutoff,
+    parkingMode: record.parkingMode,
+    altitude: record.altitude,
+    engineHrs: record.engineHrs,
+    orientation: record.orientation,
+    gsmSignal: record.gsmSignal,
+    satCount: record.satCount,
+    voltageLevel: record.voltageLevel,
+    speed: record.speed,
+    odometer: record.odometer,
+    tripDuration: record.tripDuration,
+    lat: record.lat,
+    lng: record.lng,
+    tripDistance: record.tripDistance,
+    cumulativeDistance: record.cumulativeDistance,
+    customOdometer: record.customOdometer,
+    todayDistance: record.todayDistance,
+    iconData: record.iconData,
+    objectExpireDate: record.objectExpireDate,
+  };
+  if (object?.objectDeviceId !== record.deviceDetail) sent.deviceDetail = record.deviceDetail;
+  if (paramsAt === undefined) sent.params = record.params;
+  else sent.paramsAt = paramsAt;
+  return sent;
+}
+
+/**
+ * Live elements merged and handed to the page per message: the page reads each message in one short task, and the
+ * worker merges the next part meanwhile.
+ */
+export const PART = 500;
 
 /**
  * Answers one request as the fleet worker does: the records go out as soon as they are merged, so the screens need
@@ -145,18 +230,17 @@ export function answerFleetRequest(
   const objects = request.objects === null ? objectsBefore : new Map(request.objects);
   try {
     const mergeLines: string[] = [];
-    const records = mergeFleet(request.list, objects, request.now, (line) => mergeLines.push(line));
-    const sent: [string, SentRecord][] = [];
-    for (const [imei, record] of records) {
-      const { deviceDetail, ...rest } = record;
-      sent.push([imei, objects.get(imei)?.objectDeviceId === deviceDetail ? rest : { ...rest, deviceDetail }]);
+    const records = new Map<string, TrackingDevice>();
+    // Each part goes out as soon as it is merged: the page reads one while the worker merges the next.
+    for (const part of mergeFleetParts(request.list, objects, request.now, (line) => mergeLines.push(line), PART)) {
+      const sent = part.map(([imei, record, paramsAt]): [string, SentRecord] => [
+        imei,
+        sentRecord(record, objects.get(imei), paramsAt),
+      ]);
+      post({ id, kind: 'merged', records: sent, leftOut: [], last: false }, []);
+      for (const [imei, record] of part) records.set(imei, record);
     }
-    // The page reads each message in one task: a part of the fleet per message keeps each of them short.
-    for (let at = 0; at === 0 || at < sent.length; at += RECORDS_PER_MESSAGE) {
-      const records = sent.slice(at, at + RECORDS_PER_MESSAGE);
-      const last = at + RECORDS_PER_MESSAGE >= sent.length;
-      post({ id, kind: 'merged', records, leftOut: last ? mergeLines : [], last }, []);
-    }
+    post({ id, kind: 'merged', records: [], leftOut: mergeLines, last: true }, []);
     const encodeLines: string[] = [];
     const entries = [...encodeFleet(records, objects, (line) => encodeLines.push(line))];
     post(

@@ -9,7 +9,7 @@ import { BinaryReader } from '../../platform/box_store/binary_reader';
 import { TypeRegistry } from '../../platform/box_store/type_registry';
 import { CustomLogger } from '../../utils/custom_logger';
 import { sameThreadFleetWorker, type TestFleetWorker } from './fleet_merge_fixtures';
-import { RECORDS_PER_MESSAGE } from './fleet_merge';
+import { PART } from './fleet_merge';
 import { FleetMerger } from './fleet_merger';
 
 vi.mock('../../utils/custom_logger', () => ({ CustomLogger: vi.fn() }));
@@ -63,7 +63,7 @@ interface Refresh {
   list: unknown[];
 }
 
-const many = Array.from({ length: 2 * RECORDS_PER_MESSAGE + 300 }, (_, i) => String(1000 + i));
+const many = Array.from({ length: 2 * PART + 300 }, (_, i) => String(1000 + i));
 const a = object('1');
 const b = object('2');
 const c = object('3');
@@ -108,6 +108,21 @@ describe('the worker merges as the page does', () => {
     [
       'bad records: not JSON, no device, unknown device, a value the cache cannot hold',
       [{ objects: [a, b, c], list: ['{oops', null, live('9'), live('2', { odometer: 1e20 }), live('3')] }],
+    ],
+    [
+      'a record with a "__proto__" member, a device whose second record does not parse, one whose second one does',
+      [
+        {
+          objects: [a, b, c],
+          list: [
+            live('1').replace('{', '{"__proto__":{"polluted":1},'),
+            live('2', { speed: 1 }),
+            live('2', { serverTime: 5 }),
+            live('3', { speed: 1 }),
+            live('3', { speed: 2 }),
+          ],
+        },
+      ],
     ],
   ])('%s', async (_name, refreshes) => {
     const worker = sameThreadFleetWorker();

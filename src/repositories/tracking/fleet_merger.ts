@@ -1,7 +1,7 @@
 // Where the live answers are merged into the fleet: in the fleet worker in the browser, so a large company's refresh
 // does not hold the page while 2,500 records are read, merged and encoded for the cache; on the page's own thread
 // where there are no workers (Node, the tests) or the worker cannot start.
-import { TrackingDevice, type TrackingDeviceFields } from '../../models/tracking_device';
+import { TrackingDevice } from '../../models/tracking_device';
 import { CustomLogger } from '../../utils/custom_logger';
 import { nextTask } from '../../utils/next_task';
 import {
@@ -11,7 +11,7 @@ import {
   type FleetMergeAnswer,
   type FleetMergeRequest,
 } from './fleet_merge';
-import type { FleetObject } from './live_records';
+import { liveElementParams, type FleetObject } from './live_records';
 
 export interface MergedFleet {
   devices: Map<string, TrackingDevice>;
@@ -148,10 +148,16 @@ export class FleetMerger {
     logLines(answer.leftOut);
     if (answer.kind === 'merged') {
       const devices = pending.devices;
+      const list = pending.request.list;
       for (const [imei, record] of answer.records) {
+        const object = pending.objects.get(imei);
         // The worker left out only the documents that are the objects' own: the same ones the page merge would share.
-        record.deviceDetail ??= pending.objects.get(imei)?.objectDeviceId;
-        if (record.deviceDetail !== undefined) devices.set(imei, new TrackingDevice(record as TrackingDeviceFields));
+        const deviceDetail = record.deviceDetail ?? object?.objectDeviceId;
+        if (deviceDetail === undefined) continue;
+        const { paramsAt, params } = record;
+        const read =
+          paramsAt === undefined || object === undefined ? params : () => liveElementParams(list[paramsAt], object);
+        if (read !== undefined) devices.set(imei, new TrackingDevice({ ...record, deviceDetail, params: read }));
       }
       if (!answer.last) return;
       const merged = pending.merged;

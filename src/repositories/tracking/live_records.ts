@@ -216,6 +216,16 @@ function ownedParams(record: JsonMap, object: FleetObject): JsonMap {
   return params;
 }
 
+/**
+ * The params of the record merged from a live list element that parsed, read again from it: the same members the merge
+ * gave it, for a record handed over without them.
+ */
+export function liveElementParams(element: unknown, object: FleetObject): JsonMap {
+  const record = parseLiveElement(element);
+  if (record === null) throw new TypeError('A live list element without a record has no params');
+  return ownedParams(record, object);
+}
+
 /** One element of the live list: null, or the JSON text of one record. */
 export function parseLiveElement(element: unknown): JsonMap | null {
   if (element === null) return null;
@@ -237,7 +247,8 @@ function deviceIdOf(record: JsonMap): string | null {
  * Merges the live list into `result` and removes each matched IMEI from `remaining`. Records without "deviceId" or
  * without an object are skipped; a later record of the same device replaces an earlier one. A record that does not
  * parse is left out with one log line naming its IMEI (to `leftOut`, the log unless given), and its object keeps a
- * placeholder: one bad record never blanks the fleet.
+ * placeholder: one bad record never blanks the fleet. `sources`, when given, gets the list index of each merged record
+ * whose params `liveElementParams` reads again from its element.
  */
 export function processTrackingData<O extends FleetObject>(
   list: readonly unknown[],
@@ -246,8 +257,10 @@ export function processTrackingData<O extends FleetObject>(
   result: Map<string, TrackingDevice>,
   now: number = Date.now(),
   leftOut: (line: string) => void = CustomLogger,
+  sources?: Map<string, number>,
 ): void {
-  for (const element of list) {
+  for (let at = 0; at < list.length; at++) {
+    const element = list[at];
     let record: JsonMap | null = null;
     try {
       record = parseLiveElement(element);
@@ -257,11 +270,14 @@ export function processTrackingData<O extends FleetObject>(
       const object = objects.get(imei);
       if (object === undefined) continue;
       // A "__proto__" member would be a prototype in the copy the general merge reads; that rare record takes it.
-      const device = Object.hasOwn(record, '__proto__')
+      const rare = Object.hasOwn(record, '__proto__');
+      const device = rare
         ? mergeLiveRecord(withoutId(record), object, now)
         : mergeWithParams(record, ownedParams(record, object), object, now);
       result.set(imei, device);
       remaining.delete(imei);
+      if (rare) sources?.delete(imei);
+      else sources?.set(imei, at);
     } catch (error) {
       leftOut(leftOutLine('Live record', recordIdentity(record, ['deviceId']), error));
     }
