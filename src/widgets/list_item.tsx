@@ -5,8 +5,9 @@ import GpsFixedIcon from '@mui/icons-material/GpsFixed';
 import KeyIcon from '@mui/icons-material/Key';
 import LocalGasStationIcon from '@mui/icons-material/LocalGasStation';
 import WifiIcon from '@mui/icons-material/Wifi';
-import { Box } from '@mui/material';
-import { useState, type ReactNode } from 'react';
+import { grey } from '@mui/material/colors';
+import { styled } from '@mui/material/styles';
+import { useState, type CSSProperties, type ReactNode } from 'react';
 import { argbToCss, kBlueColor } from '../config/design/app_colors';
 import type { ThemeConfig } from '../config/design/theme_configurations';
 import { useL10n } from '../localization/use_l10n';
@@ -55,16 +56,28 @@ export interface ListItemProps {
   distanceUnit: string;
 }
 
+// The card's fixed styles are built once here, not per card and render: a refresh of a long list rebuilds many
+// cards. What depends on the screen or the record is set inline, only where it has no side to mirror in a
+// right-to-left screen (the style cache turns left and right of these styles around there).
+const IndicatorBox = styled('div')({
+  display: 'flex',
+  flexDirection: 'column',
+  alignItems: 'center',
+  '& svg': { fontSize: 'var(--indicator-size)' },
+});
+const FlexBox = styled('div')({ display: 'flex' });
+const indicatorLabel: CSSProperties = { color: '#9e9e9e', fontSize: 9, whiteSpace: 'nowrap' };
+
 function Indicator({ icon, label, lit, size }: { icon: ReactNode; label: string; lit: boolean; size: number }) {
   return (
-    <Box
+    <IndicatorBox
       data-testid={`indicator-${label}`}
       data-lit={lit}
-      sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', '& svg': { fontSize: size } }}
+      style={{ '--indicator-size': `${size}px` } as CSSProperties}
     >
-      <Box sx={{ color: argbToCss(lit ? litColour : offColour), display: 'flex' }}>{icon}</Box>
-      <span style={{ color: '#9e9e9e', fontSize: 9, whiteSpace: 'nowrap' }}>{label}</span>
-    </Box>
+      <FlexBox style={{ color: argbToCss(lit ? litColour : offColour) }}>{icon}</FlexBox>
+      <span style={indicatorLabel}>{label}</span>
+    </IndicatorBox>
   );
 }
 
@@ -83,7 +96,60 @@ function VehicleImage({ iconKey, width, colour }: { iconKey: string; width: numb
   );
 }
 
-const divider = <Box sx={{ width: '1px', alignSelf: 'center', height: 24, bgcolor: 'grey.300' }} />;
+const Divider = styled('div')({ width: '1px', alignSelf: 'center', height: 24, backgroundColor: grey[300] });
+const divider = <Divider />;
+const Card = styled('div')({ display: 'flex', alignItems: 'stretch' });
+const SpeedColumn = styled('div')({ flexShrink: 0, display: 'flex', flexDirection: 'column', alignItems: 'center' });
+const ParkedBand = styled('div')({ width: '100%', backgroundColor: argbToCss(kBlueColor), color: '#ffffff' });
+const Frame = styled('div')({
+  flex: 1,
+  minWidth: 0,
+  borderRadius: '3px',
+  overflow: 'hidden',
+  boxShadow: '0 2px 6px rgba(0, 0, 0, 0.08)',
+});
+const TopRow = styled('div')({ display: 'flex', gap: 8, paddingLeft: 8 });
+const NameColumn = styled('div')({ flex: 1, minWidth: 0, paddingTop: 8 });
+const Address = styled('div')({
+  ...ownDirection,
+  color: grey[500],
+  fontSize: 10,
+  display: '-webkit-box',
+  WebkitBoxOrient: 'vertical',
+  lineHeight: 1.3,
+  overflow: 'hidden',
+});
+const SideColumn = styled('div')({
+  display: 'flex',
+  flexDirection: 'column',
+  alignItems: 'flex-end',
+  flexShrink: 0,
+  maxWidth: '50%',
+});
+const ExpiryBadge = styled('div')({
+  color: '#ffffff',
+  paddingLeft: 6,
+  paddingRight: 6,
+  paddingTop: 2,
+  paddingBottom: 2,
+  borderBottomLeftRadius: 6,
+  whiteSpace: 'nowrap',
+});
+const Indicators = styled('div')({ paddingRight: 8, paddingTop: 4 });
+const IndicatorRow = styled('div')({ display: 'flex', flexWrap: 'wrap', justifyContent: 'flex-end' });
+const BottomRow = styled('div')({
+  display: 'flex',
+  alignItems: 'stretch',
+  paddingTop: 6,
+  paddingBottom: 6,
+  paddingLeft: 8,
+  paddingRight: 8,
+  gap: 6,
+});
+const StatusCell = styled('div')({ flex: 2, minWidth: 0 });
+const TimeCell = styled('div')({ flex: 3, minWidth: 0, textAlign: 'center' });
+const darkSeparator: CSSProperties = { height: '1px', backgroundColor: grey[800] };
+const lightSeparator: CSSProperties = { height: '1px', backgroundColor: grey[200] };
 
 export function ListItem(props: ListItemProps) {
   const { themeConfig, params, distanceUnit } = props;
@@ -102,14 +168,14 @@ export function ListItem(props: ListItemProps) {
   const fuel = fuelLabel(params);
 
   return (
-    <Box data-testid={`vehicle-card-${props.imei}`} sx={{ display: 'flex', alignItems: 'stretch', gap: `${10 * s}px` }}>
-      <Box sx={{ width: 60 * s, flexShrink: 0, display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+    <Card data-testid={`vehicle-card-${props.imei}`} style={{ gap: `${10 * s}px` }}>
+      <SpeedColumn style={{ width: 60 * s }}>
         {props.parkingMode ? (
-          <Box sx={{ width: '100%', bgcolor: argbToCss(kBlueColor), color: '#ffffff' }}>
+          <ParkedBand>
             <FitText fontSize={10} align="center">
               PARKED
             </FitText>
-          </Box>
+          </ParkedBand>
         ) : (
           <span style={{ fontSize: 10 }}>&nbsp;</span>
         )}
@@ -118,20 +184,16 @@ export function ListItem(props: ListItemProps) {
         </span>
         <span style={{ color: statusColour, fontSize: 8 }}>{UnitConverter.getSpeedUnit(distanceUnit)}</span>
         <VehicleImage iconKey={props.iconKey} width={50 * s} colour={statusColour} />
-      </Box>
-      <Box
-        sx={{
-          flex: 1,
-          minWidth: 0,
+      </SpeedColumn>
+      <Frame
+        style={{
           border: `0.7px solid ${dark ? themeCssWithOpacity(themeConfig, 'thirdColor', 0xffbec3cc, 0.55) : '#e0e0e0'}`,
-          borderRadius: '3px',
-          overflow: 'hidden',
-          bgcolor: dark ? themeCss(themeConfig, 'defaultBackground', 0xff000000) : '#ffffff',
-          boxShadow: dark ? 'none' : '0 2px 6px rgba(0, 0, 0, 0.08)',
+          backgroundColor: dark ? themeCss(themeConfig, 'defaultBackground', 0xff000000) : '#ffffff',
+          boxShadow: dark ? 'none' : undefined,
         }}
       >
-        <Box sx={{ display: 'flex', gap: 1, pl: 1 }}>
-          <Box sx={{ flex: 1, minWidth: 0, pt: 1 }}>
+        <TopRow>
+          <NameColumn>
             <MeasureSize onChange={(size) => setNameWidth(size.width)}>
               <div
                 data-testid="object-name"
@@ -149,59 +211,31 @@ export function ListItem(props: ListItemProps) {
                 {name}
               </div>
             </MeasureSize>
-            <Box sx={{ height: 4 * s }} />
-            <Box
+            <div style={{ height: 4 * s }} />
+            <Address
               data-testid="address"
               data-lines={s < 1 ? 2 : 3}
               dir="auto"
-              sx={{
-                ...ownDirection,
-                color: 'grey.500',
-                fontSize: 10,
-                display: '-webkit-box',
-                WebkitBoxOrient: 'vertical',
-                WebkitLineClamp: s < 1 ? 2 : 3,
-                lineHeight: 1.3,
-                overflow: 'hidden',
-              }}
+              style={{ WebkitLineClamp: s < 1 ? 2 : 3 }}
             >
               {props.address === '' ? 'No Address Available' : props.address}
-            </Box>
-          </Box>
-          <Box
-            sx={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-end', flexShrink: 0, maxWidth: '50%' }}
-          >
+            </Address>
+          </NameColumn>
+          <SideColumn>
             {props.expiryDate !== 'Lifetime' && (
-              <Box
+              <ExpiryBadge
                 data-testid="expiry-badge"
                 dir="ltr"
-                sx={{
-                  bgcolor: argbToCss(props.expiryColor),
-                  color: '#ffffff',
-                  fontSize: 11 * t,
-                  px: 0.75,
-                  py: 0.25,
-                  borderBottomLeftRadius: 6,
-                  whiteSpace: 'nowrap',
-                  minHeight: 11 * t,
-                }}
+                style={{ backgroundColor: argbToCss(props.expiryColor), fontSize: 11 * t, minHeight: 11 * t }}
               >
                 {props.expiryDate}
-              </Box>
+              </ExpiryBadge>
             )}
-            <Box sx={{ pr: 1, pt: 0.5 }}>
+            <Indicators>
               {showsBattery(props.deviceDetail) ? (
                 <BatteryWidget voltageLevel={batteryLevel(params)} />
               ) : (
-                <Box
-                  sx={{
-                    display: 'flex',
-                    flexWrap: 'wrap',
-                    justifyContent: 'flex-end',
-                    columnGap: `${8 * s}px`,
-                    rowGap: `${4 * s}px`,
-                  }}
-                >
+                <IndicatorRow style={{ columnGap: `${8 * s}px`, rowGap: `${4 * s}px` }}>
                   <Indicator icon={<KeyIcon />} label={l10n.ignition} lit={props.acc} size={iconSize} />
                   <Indicator
                     icon={<ElectricalServicesIcon />}
@@ -210,38 +244,38 @@ export function ListItem(props: ListItemProps) {
                     size={iconSize}
                   />
                   {fuel !== null && <Indicator icon={<LocalGasStationIcon />} label={fuel} lit size={iconSize} />}
-                </Box>
+                </IndicatorRow>
               )}
-              <Box sx={{ height: 6 * s }} />
-              <Box sx={{ display: 'flex', flexWrap: 'wrap', justifyContent: 'flex-end', columnGap: `${8 * s}px` }}>
+              <div style={{ height: 6 * s }} />
+              <IndicatorRow style={{ columnGap: `${8 * s}px` }}>
                 <Indicator icon={<WifiIcon />} label={l10n.internet} lit={props.internet} size={iconSize} />
                 <Indicator icon={<GpsFixedIcon />} label={l10n.gps} lit={props.gps} size={iconSize} />
-              </Box>
-              <Box sx={{ height: 6 * s }} />
-            </Box>
-          </Box>
-        </Box>
-        <Box sx={{ height: '1px', bgcolor: dark ? 'grey.800' : 'grey.200' }} />
-        <Box sx={{ display: 'flex', alignItems: 'stretch', py: 0.75, px: 1, gap: 0.75 }}>
-          <Box sx={{ flex: 2, minWidth: 0 }}>
+              </IndicatorRow>
+              <div style={{ height: 6 * s }} />
+            </Indicators>
+          </SideColumn>
+        </TopRow>
+        <div style={dark ? darkSeparator : lightSeparator} />
+        <BottomRow>
+          <StatusCell>
             <Line colour="#9e9e9e" size={10}>
               {statusLabel(props.status, l10n)}
             </Line>
             <Line colour={statusColour} size={12} dir="auto">
               {props.statusDuration}
             </Line>
-          </Box>
+          </StatusCell>
           {divider}
-          <Box sx={{ flex: 3, minWidth: 0, textAlign: 'center' }}>
+          <TimeCell>
             <Line colour="#9e9e9e" size={10} dir={props.serverTime === '' ? undefined : 'auto'}>
               {props.serverTime === '' ? l10n.notUpdatedYet : props.serverTime}
             </Line>
             <Line colour={titleColour} size={12}>
               {props.serverTime === '' ? '' : `${props.lastUpdate} ${l10n.ago}`}
             </Line>
-          </Box>
+          </TimeCell>
           {divider}
-          <Box sx={{ flex: 2, minWidth: 0 }}>
+          <StatusCell>
             <Line colour="#9e9e9e" size={10}>
               {l10n.today_distance}
             </Line>
@@ -253,10 +287,10 @@ export function ListItem(props: ListItemProps) {
             >
               {UnitConverter.convertDistance(props.todayDistance, distanceUnit, 2)}
             </FitText>
-          </Box>
-        </Box>
-      </Box>
-    </Box>
+          </StatusCell>
+        </BottomRow>
+      </Frame>
+    </Card>
   );
 }
 

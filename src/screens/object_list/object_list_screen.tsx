@@ -4,6 +4,7 @@ import CloseIcon from '@mui/icons-material/Close';
 import DirectionsCarIcon from '@mui/icons-material/DirectionsCar';
 import SearchIcon from '@mui/icons-material/Search';
 import { Box, ButtonBase, CircularProgress, InputBase, Typography } from '@mui/material';
+import { styled } from '@mui/material/styles';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { useContext, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import { FeatureRoutesContext } from '../../core/navigator/feature_routes';
@@ -42,6 +43,7 @@ import { useOptionalBloc } from '../../core/bloc_hooks';
 import { FleetCard } from './fleet_card';
 import { chipCount, filterTrackingDevices, statusChips } from './fleet_list_rules';
 import { openExpiredDialog } from './expired_dialog';
+import { useStateInTransition } from './use_state_in_transition';
 
 export interface ObjectListScreenProps {
   /** The status key the list starts with ("all", "moving", ...). */
@@ -52,6 +54,9 @@ export interface ObjectListScreenProps {
 }
 
 const debounceMs = 500;
+
+// Built once rather than per card and render; its padding, which follows the screen, is the same on either side.
+const CardButton = styled(ButtonBase)({ display: 'block', width: '100%', textAlign: 'left' });
 
 function useDistanceUnit(controller: SettingsController | null): string {
   return useSyncExternalStore(
@@ -67,7 +72,8 @@ export function ObjectListScreen(props: ObjectListScreenProps) {
   const routes = useContext(FeatureRoutesContext);
   const tracking = useBloc(TrackingBloc);
   const statusTabs = useOptionalBloc(StatusTabBloc);
-  const state = useBlocState(tracking);
+  // A refresh of 2,500 vehicles is rendered in slices, apart from the task that brought it.
+  const state = useStateInTransition(tracking);
   const ownTabs = useMemo(() => new StatusTabBloc(), []);
   const tabState = useBlocState(statusTabs ?? ownTabs);
   const themeConfig = useMemo(() => getCurrentConfiguration(AppConfigRepository.instance.appConfig.theme), []);
@@ -296,12 +302,9 @@ export function ObjectListScreen(props: ObjectListScreenProps) {
                   scroller={scroller}
                   devices={cards}
                   render={(device) => (
-                    <ButtonBase
-                      onClick={() => openCard(device)}
-                      sx={{ display: 'block', width: '100%', textAlign: 'left', px: `${12 * s}px`, py: `${8 * s}px` }}
-                    >
+                    <CardButton onClick={() => openCard(device)} style={{ padding: `${8 * s}px ${12 * s}px` }}>
                       <FleetCard device={device} themeConfig={themeConfig} distanceUnit={distanceUnit} />
-                    </ButtonBase>
+                    </CardButton>
                   )}
                 />
               )
