@@ -186,6 +186,23 @@ test('moved vehicles move on the map within one refresh; the controls switch the
   await expect(page.getByTestId('live-sheet')).toBeHidden();
   sim.faults.clear();
 
+  // Behind the list tab the map draws nothing; shown again, it draws at once what the refreshes brought meanwhile,
+  // with no refresh after it (they hang): the vehicle leaves the place it was dropped at.
+  const dropped = (await drawn())!;
+  await page.getByRole('tab', { name: 'List' }).click();
+  await expect(page.getByTestId('vehicle-list')).toBeVisible();
+  sim.clock.advance(10_000);
+  const asked = await page.waitForRequest((request) => /\/tracking\?/.test(request.url()), { timeout: 15_000 });
+  await asked.response();
+  // The answer is merged off the page's thread: a moment later it has reached the screens.
+  await page.waitForTimeout(1500);
+  sim.faults.add({ path: new RegExp(`^${sim.prefix}/tracking$`), kind: 'hang' });
+  await page.getByRole('tab', { name: 'Map' }).click();
+  await markersSettled(page);
+  const shown = await drawn();
+  expect(shown === null ? Infinity : distance(shown, dropped)).toBeGreaterThan(15);
+  sim.faults.clear();
+
   const tiles = page.getByTestId('fleet-map').locator('.leaflet-tile-pane img');
   await page.getByRole('button', { name: 'Satellite view' }).click();
   await expect(tiles.first()).toHaveAttribute('src', /tiles\/hybrid\//);

@@ -52,7 +52,12 @@ export interface HomeTabScreens {
     resetSelectedTab: () => void;
     settingsController: SettingsController | null;
   }>;
-  map: ComponentType<{ settingsController: SettingsController | null; bottomInset: number; shellPolls: boolean }>;
+  map: ComponentType<{
+    settingsController: SettingsController | null;
+    bottomInset: number;
+    shellPolls: boolean;
+    active: boolean;
+  }>;
   more: ComponentType<{ settingsController: SettingsController | null }>;
 }
 
@@ -221,7 +226,12 @@ export function HomeScreen({ initialTab, settingsController, tabs }: HomeScreenP
               settingsController={settingsController}
             />
           ) : index === 2 ? (
-            <MapViewScreen settingsController={settingsController} bottomInset={wide ? 0 : 80} shellPolls />
+            <MapViewScreen
+              settingsController={settingsController}
+              bottomInset={wide ? 0 : 80}
+              shellPolls
+              active={shown && !covered}
+            />
           ) : (
             <MoreScreen settingsController={settingsController} />
           )}

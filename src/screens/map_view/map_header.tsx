@@ -5,6 +5,9 @@ import ClearIcon from '@mui/icons-material/Clear';
 import SearchIcon from '@mui/icons-material/Search';
 import { Box, ButtonBase, Divider, InputBase, Typography } from '@mui/material';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
+import type { TrackingBloc } from '../../blocs/tracking/tracking_bloc';
+import { TrackingDataLoaded, type TrackingState } from '../../blocs/tracking/tracking_state';
+import { useBlocState } from '../../core/bloc_hooks';
 import { useNavigator } from '../../core/navigator/navigator_context';
 import { argbToCss } from '../../config/design/app_colors';
 import type { ThemeConfig } from '../../config/design/theme_configurations';
@@ -18,7 +21,8 @@ import { useScreenMetrics } from '../../widgets/use_screen_metrics';
 
 export interface MapHeaderProps {
   themeConfig: ThemeConfig;
-  devices: readonly TrackingDevice[];
+  /** The fleet the search looks in; the header follows its refreshes only while results show. */
+  tracking: TrackingBloc;
   ownCompany: Client | null;
   companies: readonly unknown[];
   onRefresh: () => void;
@@ -58,6 +62,10 @@ function GlassCircle({
   );
 }
 
+function devicesIn(state: TrackingState): TrackingDevice[] {
+  return state instanceof TrackingDataLoaded ? [...state.devices.values()] : [];
+}
+
 /** Name in any letter case, or the IMEI as typed. */
 export function searchMatches(devices: readonly TrackingDevice[], text: string): TrackingDevice[] {
   const query = text.toLowerCase();
@@ -65,7 +73,7 @@ export function searchMatches(devices: readonly TrackingDevice[], text: string):
 }
 
 export function MapHeader(props: MapHeaderProps) {
-  const { devices, ownCompany } = props;
+  const { tracking, ownCompany } = props;
   const l10n = useL10n();
   const s = mapControlScale(useScreenMetrics());
   const size = 44 * s;
@@ -99,7 +107,9 @@ export function MapHeader(props: MapHeaderProps) {
     });
   }, [navigator, open]);
 
-  const matches = open && focused && text !== '' ? searchMatches(devices, text) : null;
+  const searching = open && focused && text !== '';
+  const fleet = useBlocState(tracking, (state) => (searching ? state : null));
+  const matches = fleet === null ? null : searchMatches(devicesIn(fleet), text);
 
   return (
     <Box

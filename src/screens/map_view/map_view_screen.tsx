@@ -11,7 +11,7 @@ import { ObjectBloc } from '../../blocs/object/object_bloc';
 import { FetchObjectsEvent } from '../../blocs/object/object_event';
 import { TrackingBloc } from '../../blocs/tracking/tracking_bloc';
 import { FetchTrackingDataEvent } from '../../blocs/tracking/tracking_event';
-import { TrackingDataLoaded } from '../../blocs/tracking/tracking_state';
+import { TrackingDataLoaded, type TrackingState } from '../../blocs/tracking/tracking_state';
 import { WindowBloc } from '../../blocs/window/window_bloc';
 import { ChangePositionEvent } from '../../blocs/window/window_event';
 import { useBloc, useBlocState } from '../../core/bloc_hooks';
@@ -51,6 +51,17 @@ export interface MapViewScreenProps {
   bottomInset?: number;
   /** True inside the home shell, whose one fleet poll serves every tab; on its own page the map polls by itself. */
   shellPolls?: boolean;
+  /**
+   * False while the home shell shows another tab or a page covers it: the vehicles are drawn again only when the map
+   * shows again, with the fleet as it is then.
+   */
+  active?: boolean;
+}
+
+const isLoaded = (state: TrackingState) => state instanceof TrackingDataLoaded;
+
+function devicesOf(state: TrackingState): TrackingDevice[] {
+  return state instanceof TrackingDataLoaded ? [...state.devices.values()] : [];
 }
 
 const pollMs = 10_000;
@@ -66,15 +77,20 @@ function readNamesShown(): boolean {
   }
 }
 
-export function MapViewScreen({ settingsController = null, bottomInset = 0, shellPolls = false }: MapViewScreenProps) {
+export function MapViewScreen({
+  settingsController = null,
+  bottomInset = 0,
+  shellPolls = false,
+  active = true,
+}: MapViewScreenProps) {
   const l10n = useL10n();
   const navigator = useNavigator();
   const tracking = useBloc(TrackingBloc);
   const objectBloc = useBloc(ObjectBloc);
   const deviceBloc = useOptionalBloc(DeviceBloc);
   const windowBloc = useOptionalBloc(WindowBloc);
-  const state = useBlocState(tracking);
-  const loaded = state instanceof TrackingDataLoaded ? state : null;
+  // Whether there is a fleet, not the fleet itself: a refresh redraws the vehicles, not the screen.
+  const hasData = useBlocState(tracking, isLoaded);
   const themeConfig = useMemo(() => getCurrentConfiguration(AppConfigRepository.instance.appConfig.theme), []);
   const distanceUnit = settingsController?.distanceUnit ?? 'km';
 
@@ -125,13 +141,18 @@ export function MapViewScreen({ settingsController = null, bottomInset = 0, shel
   // On its own page the poll runs from the first display until the page is gone; paused under the live view.
   usePolling({ intervalMs: pollMs, enabled: shellPolls ? false : () => pollingOn.current, fetch: fetchNow });
 
-  // Live data: rebuild the markers; the busy dialog of the refresh control closes on the next loaded state.
+  // Live data: rebuild the markers, or once the map shows again when it is hidden; the busy dialog of the refresh
+  // control closes on the next loaded state.
+  const shown = useRef(active);
+  shown.current = active;
+  const missed = useRef(false);
   useEffect(
     () =>
       tracking.stream.listen((next) => {
         if (!(next instanceof TrackingDataLoaded)) return;
         const map = controller.current;
-        if (map) void map.setMarkers([...next.devices.values()], namesRef.current);
+        if (map && shown.current) void map.setMarkers([...next.devices.values()], namesRef.current);
+        else if (map) missed.current = true;
         if (busyOpen.current) {
           busyOpen.current = false;
           navigator.pop();
@@ -139,6 +160,12 @@ export function MapViewScreen({ settingsController = null, bottomInset = 0, shel
       }),
     [tracking, navigator],
   );
+  useEffect(() => {
+    const map = controller.current;
+    if (!active || !missed.current || map === null) return;
+    missed.current = false;
+    void map.setMarkers(devicesOf(tracking.state), namesRef.current);
+  }, [active, tracking]);
 
   const onVehicleTap = useCallback(
     (device: TrackingDevice) => {
@@ -160,7 +187,6 @@ export function MapViewScreen({ settingsController = null, bottomInset = 0, shel
   latestTap.current = onVehicleTap;
 
   const mapBox = useRef<HTMLDivElement | null>(null);
-  const hasData = loaded !== null;
   // The map is made once, on the first live data, and lives as long as the tab.
   useEffect(() => {
     const element = mapBox.current;
@@ -203,8 +229,7 @@ export function MapViewScreen({ settingsController = null, bottomInset = 0, shel
     controller.current = made;
     const observer = new ResizeObserver(() => made?.resized());
     observer.observe(element);
-    const current = tracking.state;
-    const devices = current instanceof TrackingDataLoaded ? [...current.devices.values()] : [];
+    const devices = devicesOf(tracking.state);
     if (devices.length > 0) void made.setMarkers(devices, namesRef.current);
     else void moveToPreferredCentre();
     return () => {
@@ -239,8 +264,7 @@ export function MapViewScreen({ settingsController = null, bottomInset = 0, shel
   useEffect(() => controller.current?.setTraffic(trafficShown), [trafficShown, hasData]);
   useEffect(() => controller.current?.setMapType(mapType), [mapType, hasData]);
 
-  const devices = useMemo(() => (loaded ? [...loaded.devices.values()] : []), [loaded]);
-  if (loaded) CustomLogger(`mapLoad ${new Date().toISOString()}`);
+  if (hasData) CustomLogger(`mapLoad ${new Date().toISOString()}`);
 
   const refresh = () => {
     (document.activeElement as HTMLElement | null)?.blur?.();
@@ -257,14 +281,14 @@ export function MapViewScreen({ settingsController = null, bottomInset = 0, shel
     void UserRepository.instance.setUserPreference(namesPreference, String(next)).catch(() => undefined);
     setNamesShown(next);
     namesRef.current = next;
-    void controller.current?.setMarkers(devices, next);
+    void controller.current?.setMarkers(devicesOf(tracking.state), next);
   };
 
   const fitAll = () => {
     const map = controller.current;
     if (map) {
       map.fitPending = true;
-      void map.setMarkers(devices, namesRef.current);
+      void map.setMarkers(devicesOf(tracking.state), namesRef.current);
     }
     setCardDismissed(true);
   };
@@ -292,7 +316,7 @@ export function MapViewScreen({ settingsController = null, bottomInset = 0, shel
     controller.current?.moveTo(ownPosition.current, 17);
   };
 
-  if (!loaded) {
+  if (!hasData) {
     return (
       <Box sx={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
         <Typography>{l10n.something_went_wrong}</Typography>
@@ -309,7 +333,7 @@ export function MapViewScreen({ settingsController = null, bottomInset = 0, shel
       <Box ref={mapBox} data-testid="fleet-map" sx={{ position: 'absolute', inset: 0, bgcolor: '#eceae2' }} />
       <MapHeader
         themeConfig={themeConfig}
-        devices={devices}
+        tracking={tracking}
         ownCompany={ownCompany}
         companies={companies}
         onRefresh={refresh}

@@ -4,7 +4,7 @@ import { memo, useMemo, useRef, useState } from 'react';
 import { Cell, Pie, PieChart, type PieLabelRenderProps } from 'recharts';
 import { StatusTabBloc } from '../../../blocs/status_tab/status_tab_bloc';
 import { TrackingBloc } from '../../../blocs/tracking/tracking_bloc';
-import { TrackingDataLoaded, TrackingLoading } from '../../../blocs/tracking/tracking_state';
+import { TrackingDataLoaded, TrackingLoading, type TrackingState } from '../../../blocs/tracking/tracking_state';
 import { AppConfigRepository } from '../../../config/app_config_repository';
 import { argbToCss } from '../../../config/design/app_colors';
 import { getCurrentConfiguration } from '../../../config/design/theme_configurations';
@@ -134,6 +134,13 @@ const PieSlices = memo(function PieSlices(props: PieSlicesProps) {
   );
 });
 
+const NO_COUNTS: ReadonlyMap<string, number> = new Map();
+
+function countsOf(state: TrackingState): ReadonlyMap<string, number> | null {
+  if (state instanceof TrackingDataLoaded) return state.countsByStatus;
+  return state instanceof TrackingLoading ? null : NO_COUNTS;
+}
+
 export function StatusPieChart({ changeTab, getSelectedTab }: StatusPieChartProps) {
   const l10n = useL10n();
   const theme = useTheme();
@@ -143,14 +150,13 @@ export function StatusPieChart({ changeTab, getSelectedTab }: StatusPieChartProp
   const themeConfig = useMemo(() => getCurrentConfiguration(AppConfigRepository.instance.appConfig.theme), []);
   const tracking = useBloc(TrackingBloc);
   const statusTab = useBloc(StatusTabBloc);
-  const state = useBlocState(tracking);
+  // The counts alone: a refresh that leaves them as they were does not draw the chart again.
+  const counts = useBlocState(tracking, countsOf);
   const [highlighted, setHighlighted] = useState(-1);
   const [width, setWidth] = useState(0);
   const pressed = useRef(-1);
   useTrackingErrorNotice(tracking);
 
-  const counts: ReadonlyMap<string, number> | null =
-    state instanceof TrackingDataLoaded ? state.countsByStatus : state instanceof TrackingLoading ? null : new Map();
   const total = counts ? [...counts.values()].reduce((a, b) => a + b, 0) : 0;
   const secondary = themeCss(themeConfig, 'secondaryColor', isDarkTheme(themeConfig) ? 0xffffffff : 0xff1f2937);
 
