@@ -157,7 +157,9 @@ export class FleetMerger {
         const { paramsAt, params } = record;
         const read =
           paramsAt === undefined || object === undefined ? params : () => liveElementParams(list[paramsAt], object);
-        if (read !== undefined) devices.set(imei, new TrackingDevice({ ...record, deviceDetail, params: read }));
+        // The message's own copy becomes the record's fields: 2,500 copies of them a refresh were garbage at once.
+        if (read !== undefined)
+          devices.set(imei, new TrackingDevice(Object.assign(record, { deviceDetail, params: read })));
       }
       if (!answer.last) return;
       const merged = pending.merged;
