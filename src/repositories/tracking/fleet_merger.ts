@@ -3,7 +3,6 @@
 // where there are no workers (Node, the tests) or the worker cannot start.
 import { TrackingDevice } from '../../models/tracking_device';
 import { CustomLogger } from '../../utils/custom_logger';
-import { nextTask } from '../../utils/next_task';
 import {
   fleetObjectOf,
   mergeFleet,
@@ -164,8 +163,8 @@ export class FleetMerger {
       if (!answer.last) return;
       const merged = pending.merged;
       pending.merged = null;
-      // Reading 2,500 records out of the message is a task's worth of work: the screens draw them in the next one.
-      void nextTask().then(() => merged?.resolve({ devices, encoded: null }));
+      // The last message only says the parts are all there, so the screens draw them in its task.
+      merged?.resolve({ devices, encoded: null });
       return;
     }
     this.pending.delete(answer.id);
