@@ -94,8 +94,12 @@ export class TrackingDevice extends Equatable implements Readonly<TrackingDevice
   readonly objectExpireDate: string;
   /** The params, or how to read them: a refresh hands most records over without, to be read when first asked for. */
   private paramsOrRead: JsonMap | (() => JsonMap);
+  /** Members of the params handed over with a record whose params are read later: what a whole list sorts by. */
+  private readonly paramsKnown: JsonMap | null;
 
-  constructor(fields: Omit<TrackingDeviceFields, 'params'> & { params: JsonMap | (() => JsonMap) }) {
+  constructor(
+    fields: Omit<TrackingDeviceFields, 'params'> & { params: JsonMap | (() => JsonMap); paramsKnown?: JsonMap },
+  ) {
     super();
     this.imei = fields.imei;
     this.deviceTime = fields.deviceTime;
@@ -133,6 +137,14 @@ export class TrackingDevice extends Equatable implements Readonly<TrackingDevice
     this.deviceDetail = fields.deviceDetail;
     this.objectExpireDate = fields.objectExpireDate;
     this.paramsOrRead = fields.params;
+    this.paramsKnown = fields.paramsKnown ?? null;
+  }
+
+  /** One member of the params, read without the whole of them where it came with the record. */
+  paramOf(key: string): unknown {
+    const known = this.paramsKnown;
+    if (typeof this.paramsOrRead === 'function' && known !== null && Object.hasOwn(known, key)) return known[key];
+    return this.params[key];
   }
 
   get params(): JsonMap {

@@ -155,7 +155,12 @@ export type SentRecord = Omit<TrackingDeviceFields, 'deviceDetail' | 'params'> &
   deviceDetail?: JsonMap;
   params?: JsonMap;
   paramsAt?: number;
+  /** With `paramsAt`: the members of the params that the fleet list reads of every record (see `PARAMS_KNOWN`). */
+  paramsKnown?: JsonMap;
 };
+
+/** The params' members that go with every record, read without the rest: the fleet list sorts by the status start. */
+export const PARAMS_KNOWN = ['vehicleStatusStart'] as const;
 
 /**
  * The worker's answers to a request: the merged records in parts, in order, the last one saying so; then their cache
@@ -205,8 +210,14 @@ function sentRecord(record: TrackingDevice, object: FleetObject | undefined, par
     objectExpireDate: record.objectExpireDate,
   };
   if (object?.objectDeviceId !== record.deviceDetail) sent.deviceDetail = record.deviceDetail;
-  if (paramsAt === undefined) sent.params = record.params;
-  else sent.paramsAt = paramsAt;
+  if (paramsAt === undefined) {
+    sent.params = record.params;
+    return sent;
+  }
+  sent.paramsAt = paramsAt;
+  const known: JsonMap = {};
+  for (const key of PARAMS_KNOWN) known[key] = record.params[key];
+  sent.paramsKnown = known;
   return sent;
 }
 

@@ -135,6 +135,12 @@ describe('the worker merges as the page does', () => {
       const pageLines = logged();
       vi.mocked(CustomLogger).mockClear();
       const merged = await offPage.merge(list, fleet, NOW);
+      // What the list sorts every record by reads the same before the rest of the params are read.
+      const statusStarts = (devices: ReadonlyMap<string, TrackingDevice>, read: (d: TrackingDevice) => unknown) =>
+        [...devices].map(([imei, device]) => [imei, read(device)]);
+      expect(statusStarts(merged.devices, (d) => d.paramOf('vehicleStatusStart'))).toEqual(
+        statusStarts(expected.devices, (d) => d.params.vehicleStatusStart),
+      );
       // The fleet is whole when it is handed on, before its cache bytes come.
       expect(fieldsOf(merged.devices)).toEqual(fieldsOf(expected.devices));
       const bytes = await merged.encoded!;

@@ -24,7 +24,7 @@ function fromEpoch(value: number): number | null {
 
 /** {@link statusStartTime} in epoch milliseconds. */
 function statusStartMillis(device: TrackingDevice): number | null {
-  const value = device.params.vehicleStatusStart;
+  const value = device.paramOf('vehicleStatusStart');
   if (value === undefined || value === null) return null;
   if (value instanceof Date) {
     const time = value.getTime();
