@@ -5,7 +5,7 @@
 // KESTRION_BENCH_TRACE=folder records Chromium traces of the map tab's first paint, the refreshes on the map, the
 // list tab and the live view there (at full speed only); bench/trace_long_tasks.ts reads them.
 import { spawnSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
+import { existsSync, statSync } from 'node:fs';
 import { loadavg } from 'node:os';
 import { chromium, devices, type Page } from '@playwright/test';
 import { findChromium } from '../scripts/chromium_path.mjs';
@@ -156,6 +156,8 @@ async function main(): Promise<number> {
     const build = spawnSync('npx', ['vite', 'build', '--logLevel', 'warn', '--outDir', appDir], { stdio: 'inherit' });
     if (build.status !== 0) throw new Error('The app did not build');
   }
+  // A folder built earlier is measured as it is: say when it was built, so old code is not taken for the new.
+  console.log(`  app: ${appDir}, built ${statSync(`${appDir}/index.html`).mtime.toISOString()}`);
   console.log(
     `  machine load (1, 5, 15 min): ${loadavg()
       .map((l) => l.toFixed(1))

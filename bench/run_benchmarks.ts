@@ -20,16 +20,33 @@ const work = mkdtempSync(join(tmpdir(), 'kestrion-bench-'));
 const figuresFile = join(work, 'figures.jsonl');
 const vitestFile = join(work, 'vitest.json');
 
+// The benchmarks of the whole app measure a build of the code as it is now, made once here: a dist folder left from
+// earlier code would be measured without a word.
+const APP_BENCHMARKS = new Set(['large_fleet_chromium.ts', 'sign_in_chromium.ts']);
+const appDir = join(work, 'app');
+console.log('\n=== Building the app for the benchmarks that run it');
+const built =
+  spawnSync('npx', ['vite', 'build', '--logLevel', 'warn', '--emptyOutDir', '--outDir', appDir], { stdio: 'inherit' })
+    .status === 0;
+
 const steps = [
   { name: 'Node benchmarks (vitest bench)', args: ['vitest', 'bench', '--run', '--outputJson', vitestFile] },
   ...readdirSync('bench')
     .filter((file) => file.endsWith('_chromium.ts'))
     .sort()
-    .map((file) => ({ name: `bench/${file}`, args: ['tsx', `bench/${file}`] })),
+    .map((file) => ({
+      name: `bench/${file}`,
+      args: ['tsx', `bench/${file}`, ...(APP_BENCHMARKS.has(file) ? [appDir] : [])],
+      needsApp: APP_BENCHMARKS.has(file),
+    })),
 ];
 
 const outcomes = steps.map((step) => {
   console.log(`\n=== ${step.name}`);
+  if ('needsApp' in step && step.needsApp && !built) {
+    console.log('  not run: the app did not build');
+    return { name: step.name, code: 1 };
+  }
   const run = spawnSync('npx', step.args, {
     stdio: 'inherit',
     env: { ...process.env, [FIGURES_FILE_SETTING]: figuresFile },
