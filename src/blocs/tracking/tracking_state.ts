@@ -44,3 +44,8 @@ export class TrackingDataLoaded extends TrackingState {
     return `TrackingDataLoaded(${this.devices.size} devices, error: ${this.error ?? 'none'}, ${this.time})`;
   }
 }
+
+/** The fleet's records in their order, or none before the first live data. */
+export function devicesOf(state: TrackingState): TrackingDevice[] {
+  return state instanceof TrackingDataLoaded ? [...state.devices.values()] : [];
+}

@@ -6,7 +6,7 @@ import SearchIcon from '@mui/icons-material/Search';
 import { Box, ButtonBase, Divider, InputBase, Typography } from '@mui/material';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import type { TrackingBloc } from '../../blocs/tracking/tracking_bloc';
-import { TrackingDataLoaded, type TrackingState } from '../../blocs/tracking/tracking_state';
+import { devicesOf } from '../../blocs/tracking/tracking_state';
 import { useBlocState } from '../../core/bloc_hooks';
 import { useNavigator } from '../../core/navigator/navigator_context';
 import { argbToCss } from '../../config/design/app_colors';
@@ -62,10 +62,6 @@ function GlassCircle({
   );
 }
 
-function devicesIn(state: TrackingState): TrackingDevice[] {
-  return state instanceof TrackingDataLoaded ? [...state.devices.values()] : [];
-}
-
 /** Name in any letter case, or the IMEI as typed. */
 export function searchMatches(devices: readonly TrackingDevice[], text: string): TrackingDevice[] {
   const query = text.toLowerCase();
@@ -109,7 +105,7 @@ export function MapHeader(props: MapHeaderProps) {
 
   const searching = open && focused && text !== '';
   const fleet = useBlocState(tracking, (state) => (searching ? state : null));
-  const matches = fleet === null ? null : searchMatches(devicesIn(fleet), text);
+  const matches = fleet === null ? null : searchMatches(devicesOf(fleet), text);
 
   return (
     <Box

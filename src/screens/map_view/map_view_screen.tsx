@@ -11,7 +11,7 @@ import { ObjectBloc } from '../../blocs/object/object_bloc';
 import { FetchObjectsEvent } from '../../blocs/object/object_event';
 import { TrackingBloc } from '../../blocs/tracking/tracking_bloc';
 import { FetchTrackingDataEvent } from '../../blocs/tracking/tracking_event';
-import { TrackingDataLoaded, type TrackingState } from '../../blocs/tracking/tracking_state';
+import { devicesOf, TrackingDataLoaded, type TrackingState } from '../../blocs/tracking/tracking_state';
 import { WindowBloc } from '../../blocs/window/window_bloc';
 import { ChangePositionEvent } from '../../blocs/window/window_event';
 import { useBloc, useBlocState } from '../../core/bloc_hooks';
@@ -59,10 +59,6 @@ export interface MapViewScreenProps {
 }
 
 const isLoaded = (state: TrackingState) => state instanceof TrackingDataLoaded;
-
-function devicesOf(state: TrackingState): TrackingDevice[] {
-  return state instanceof TrackingDataLoaded ? [...state.devices.values()] : [];
-}
 
 const pollMs = 10_000;
 const namesPreference = 'isShowObjectNames';
