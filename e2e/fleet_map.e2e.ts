@@ -173,15 +173,17 @@ test('moved vehicles move on the map within one refresh; the controls switch the
 
   // A vehicle can be dragged: it follows the pointer while the map stays put, and its drop opens nothing. The next
   // refresh puts it back where it reports, so refreshes are held while the drop is checked.
+  // The vehicle grabbed is one nothing covers: the driven one may have gone under the vehicle card by now.
   sim.faults.add({ path: new RegExp(`^${sim.prefix}/tracking$`), kind: 'hang' });
-  const grabbed = (await drawn())!;
+  const grabbed = (await clearVehicle(page))!;
+  const grabbedNow = async () => (await drawnVehicles(page)).find((v) => v.id === grabbed.id) ?? null;
   const tile = page.getByTestId('fleet-map').locator('.leaflet-tile-pane img').first();
   const tileBefore = await tile.boundingBox();
   await page.mouse.move(grabbed.x, grabbed.y);
   await page.mouse.down();
   await page.mouse.move(grabbed.x + 40, grabbed.y + 60, { steps: 6 });
   await page.mouse.up();
-  await expect.poll(async () => (await drawn())?.x ?? 0).toBeCloseTo(grabbed.x + 40, -1);
+  await expect.poll(async () => (await grabbedNow())?.x ?? 0).toBeCloseTo(grabbed.x + 40, -1);
   expect(await tile.boundingBox()).toEqual(tileBefore);
   await expect(page.getByTestId('live-sheet')).toBeHidden();
   sim.faults.clear();
