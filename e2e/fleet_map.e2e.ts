@@ -173,7 +173,7 @@ test('moved vehicles move on the map within one refresh; the controls switch the
 
   // A vehicle can be dragged: it follows the pointer while the map stays put, and its drop opens nothing. The next
   // refresh puts it back where it reports, so refreshes are held while the drop is checked.
-  // The vehicle grabbed is one nothing covers: the driven one may have gone under the vehicle card by now.
+  // The vehicle grabbed is one nothing covers: the driven one may have gone under a map control or the card by now.
   sim.faults.add({ path: new RegExp(`^${sim.prefix}/tracking$`), kind: 'hang' });
   const grabbed = (await clearVehicle(page))!;
   const grabbedNow = async () => (await drawnVehicles(page)).find((v) => v.id === grabbed.id) ?? null;
