@@ -145,19 +145,73 @@ export interface FleetMergeRequest {
   now: number;
 }
 
+/** The record fields that every merged record has: each travels as one array per message (see `SentPart`). */
+export const SENT_COLUMNS = [
+  'imei',
+  'deviceTime',
+  'serverTime',
+  'lastUpdateTime',
+  'status',
+  'statusDuration',
+  'address',
+  'objectType',
+  'objectStatus',
+  'objectName',
+  'objectId',
+  'port',
+  'acc',
+  'gps',
+  'power',
+  'cutoff',
+  'parkingMode',
+  'altitude',
+  'engineHrs',
+  'orientation',
+  'gsmSignal',
+  'satCount',
+  'voltageLevel',
+  'speed',
+  'odometer',
+  'tripDuration',
+  'lat',
+  'lng',
+  'tripDistance',
+  'cumulativeDistance',
+  'customOdometer',
+  'todayDistance',
+  'iconData',
+  'objectExpireDate',
+] as const satisfies readonly (keyof TrackingDeviceFields)[];
+
+type ColumnName = (typeof SENT_COLUMNS)[number];
+
+/** A field of the records left out of the columns would be lost on the way: this fails to compile then. */
+type Unsent = Exclude<keyof TrackingDeviceFields, ColumnName | 'deviceDetail' | 'params'>;
+const everyFieldSent: [Unsent] extends [never] ? true : Unsent = true;
+void everyFieldSent;
+
+export type SentColumns = { [K in ColumnName]: TrackingDeviceFields[K][] };
+
 /**
- * A merged record as the worker hands it over: without the device document when that is its object's own, which the
- * page holds already (copying each of them back was a third of the handing over), and without the params when they
- * are its live element's own members: `paramsAt` is then that element's index in the request's list, which the page
- * holds too, and the page reads them from it only when something asks for them (copying them was half of the rest).
+ * Merged records as the worker hands them over: a column per field rather than an object per record (copying the
+ * same 34 member names for each of 2,500 records was most of the handing over, on both threads). The device
+ * document is left out where it is its object's own, which the page holds already; the params where they are the
+ * record's live element's own members: `paramsAt` is then that element's index in the request's list, which the page
+ * holds too, and the page reads them from it only when something asks for them.
  */
-export type SentRecord = Omit<TrackingDeviceFields, 'deviceDetail' | 'params'> & {
-  deviceDetail?: JsonMap;
-  params?: JsonMap;
-  paramsAt?: number;
-  /** With `paramsAt`: the members of the params that the fleet list reads of every record (see `PARAMS_KNOWN`). */
-  paramsKnown?: JsonMap;
-};
+export interface SentPart {
+  /** The key each record is merged under, in order. */
+  keys: string[];
+  columns: SentColumns;
+  /** Each record's device document where it is not its object's own. */
+  deviceDetail: (JsonMap | undefined)[];
+  /** Each record's params where they are not read from its live element. */
+  params: (JsonMap | undefined)[];
+  /** The index of each record's live element in the request's list where its params are read from it, else -1. */
+  paramsAt: number[];
+  /** Per member of `PARAMS_KNOWN`: its value in each record's params, for the records whose params are read later. */
+  known: unknown[][];
+}
 
 /** The params' members that go with every record, read without the rest: the fleet list sorts by the status start. */
 export const PARAMS_KNOWN = ['vehicleStatusStart'] as const;
@@ -167,57 +221,32 @@ export const PARAMS_KNOWN = ['vehicleStatusStart'] as const;
  * bytes; or the failure.
  */
 export type FleetMergeAnswer =
-  | { id: number; kind: 'merged'; records: [string, SentRecord][]; leftOut: string[]; last: boolean }
+  | { id: number; kind: 'merged'; part: SentPart; leftOut: string[]; last: boolean }
   | { id: number; kind: 'encoded'; entries: [string, Uint8Array][]; leftOut: string[] }
   | { id: number; kind: 'failed'; message: string };
 
-/** One merged record as it is handed over: the record's own fields, then what the page cannot find by itself. */
-function sentRecord(record: TrackingDevice, object: FleetObject | undefined, paramsAt: number | undefined): SentRecord {
-  const sent: SentRecord = {
-    imei: record.imei,
-    deviceTime: record.deviceTime,
-    serverTime: record.serverTime,
-    lastUpdateTime: record.lastUpdateTime,
-    status: record.status,
-    statusDuration: record.statusDuration,
-    address: record.address,
-    objectType: record.objectType,
-    objectStatus: record.objectStatus,
-    objectName: record.objectName,
-    objectId: record.objectId,
-    port: record.port,
-    acc: record.acc,
-    gps: record.gps,
-    power: record.power,
-    cutoff: record.cutoff,
-    parkingMode: record.parkingMode,
-    altitude: record.altitude,
-    engineHrs: record.engineHrs,
-    orientation: record.orientation,
-    gsmSignal: record.gsmSignal,
-    satCount: record.satCount,
-    voltageLevel: record.voltageLevel,
-    speed: record.speed,
-    odometer: record.odometer,
-    tripDuration: record.tripDuration,
-    lat: record.lat,
-    lng: record.lng,
-    tripDistance: record.tripDistance,
-    cumulativeDistance: record.cumulativeDistance,
-    customOdometer: record.customOdometer,
-    todayDistance: record.todayDistance,
-    iconData: record.iconData,
-    objectExpireDate: record.objectExpireDate,
+/** Merged records as they are handed over: the records' own fields, then what the page cannot find by itself. */
+export function sentPart(part: readonly MergedRecord[], objects: ReadonlyMap<string, FleetObject>): SentPart {
+  const records = part.map(([, record]) => record);
+  const columns = {} as Record<ColumnName, unknown[]>;
+  // A column at a time: the same member read of every record.
+  for (const name of SENT_COLUMNS) columns[name] = records.map((record) => record[name]);
+  const sent: SentPart = {
+    keys: part.map(([imei]) => imei),
+    columns: columns as SentColumns,
+    deviceDetail: [],
+    params: [],
+    paramsAt: [],
+    known: PARAMS_KNOWN.map(() => []),
   };
-  if (object?.objectDeviceId !== record.deviceDetail) sent.deviceDetail = record.deviceDetail;
-  if (paramsAt === undefined) {
-    sent.params = record.params;
-    return sent;
+  for (const [imei, record, paramsAt] of part) {
+    sent.deviceDetail.push(objects.get(imei)?.objectDeviceId === record.deviceDetail ? undefined : record.deviceDetail);
+    sent.params.push(paramsAt === undefined ? record.params : undefined);
+    sent.paramsAt.push(paramsAt ?? -1);
+    for (let k = 0; k < PARAMS_KNOWN.length; k++) {
+      sent.known[k].push(paramsAt === undefined ? undefined : record.params[PARAMS_KNOWN[k]]);
+    }
   }
-  sent.paramsAt = paramsAt;
-  const known: JsonMap = {};
-  for (const key of PARAMS_KNOWN) known[key] = record.params[key];
-  sent.paramsKnown = known;
   return sent;
 }
 
@@ -244,14 +273,10 @@ export function answerFleetRequest(
     const records = new Map<string, TrackingDevice>();
     // Each part goes out as soon as it is merged: the page reads one while the worker merges the next.
     for (const part of mergeFleetParts(request.list, objects, request.now, (line) => mergeLines.push(line), PART)) {
-      const sent = part.map(([imei, record, paramsAt]): [string, SentRecord] => [
-        imei,
-        sentRecord(record, objects.get(imei), paramsAt),
-      ]);
-      post({ id, kind: 'merged', records: sent, leftOut: [], last: false }, []);
+      post({ id, kind: 'merged', part: sentPart(part, objects), leftOut: [], last: false }, []);
       for (const [imei, record] of part) records.set(imei, record);
     }
-    post({ id, kind: 'merged', records: [], leftOut: mergeLines, last: true }, []);
+    post({ id, kind: 'merged', part: sentPart([], objects), leftOut: mergeLines, last: true }, []);
     const encodeLines: string[] = [];
     const entries = [...encodeFleet(records, objects, (line) => encodeLines.push(line))];
     post(

@@ -3,12 +3,15 @@
 // where there are no workers (Node, the tests) or the worker cannot start.
 import { TrackingDevice } from '../../models/tracking_device';
 import { CustomLogger } from '../../utils/custom_logger';
+import type { JsonMap } from '../../models/json_fields';
 import {
   fleetObjectOf,
   mergeFleet,
+  PARAMS_KNOWN,
   sameFleetObject,
   type FleetMergeAnswer,
   type FleetMergeRequest,
+  type SentPart,
 } from './fleet_merge';
 import { liveElementParams, type FleetObject } from './live_records';
 
@@ -53,6 +56,73 @@ interface Pending {
 const logLines = (lines: readonly string[]) => {
   for (const line of lines) CustomLogger(line);
 };
+
+/** The records of one message of the worker, set into `devices` in their order. */
+function readPart(
+  part: SentPart,
+  objects: ReadonlyMap<string, FleetObject>,
+  list: readonly unknown[],
+  devices: Map<string, TrackingDevice>,
+): void {
+  const c = part.columns;
+  for (let i = 0; i < part.keys.length; i++) {
+    const key = part.keys[i];
+    const object = objects.get(key);
+    // The worker left out only the documents that are the objects' own: the same ones the page merge would share.
+    const deviceDetail = part.deviceDetail[i] ?? object?.objectDeviceId;
+    if (deviceDetail === undefined) continue;
+    const at = part.paramsAt[i];
+    const params = at < 0 || object === undefined ? part.params[i] : () => liveElementParams(list[at], object);
+    if (params === undefined) continue;
+    let paramsKnown: JsonMap | undefined;
+    if (at >= 0) {
+      paramsKnown = {};
+      for (let k = 0; k < PARAMS_KNOWN.length; k++) paramsKnown[PARAMS_KNOWN[k]] = part.known[k][i];
+    }
+    devices.set(
+      key,
+      new TrackingDevice({
+        imei: c.imei[i],
+        deviceTime: c.deviceTime[i],
+        serverTime: c.serverTime[i],
+        lastUpdateTime: c.lastUpdateTime[i],
+        status: c.status[i],
+        statusDuration: c.statusDuration[i],
+        address: c.address[i],
+        objectType: c.objectType[i],
+        objectStatus: c.objectStatus[i],
+        objectName: c.objectName[i],
+        objectId: c.objectId[i],
+        port: c.port[i],
+        acc: c.acc[i],
+        gps: c.gps[i],
+        power: c.power[i],
+        cutoff: c.cutoff[i],
+        parkingMode: c.parkingMode[i],
+        altitude: c.altitude[i],
+        engineHrs: c.engineHrs[i],
+        orientation: c.orientation[i],
+        gsmSignal: c.gsmSignal[i],
+        satCount: c.satCount[i],
+        voltageLevel: c.voltageLevel[i],
+        speed: c.speed[i],
+        odometer: c.odometer[i],
+        tripDuration: c.tripDuration[i],
+        lat: c.lat[i],
+        lng: c.lng[i],
+        tripDistance: c.tripDistance[i],
+        cumulativeDistance: c.cumulativeDistance[i],
+        customOdometer: c.customOdometer[i],
+        todayDistance: c.todayDistance[i],
+        iconData: c.iconData[i],
+        objectExpireDate: c.objectExpireDate[i],
+        deviceDetail,
+        params,
+        paramsKnown,
+      }),
+    );
+  }
+}
 
 export class FleetMerger {
   private worker: FleetWorkerPort | null = null;
@@ -147,19 +217,7 @@ export class FleetMerger {
     logLines(answer.leftOut);
     if (answer.kind === 'merged') {
       const devices = pending.devices;
-      const list = pending.request.list;
-      for (const [imei, record] of answer.records) {
-        const object = pending.objects.get(imei);
-        // The worker left out only the documents that are the objects' own: the same ones the page merge would share.
-        const deviceDetail = record.deviceDetail ?? object?.objectDeviceId;
-        if (deviceDetail === undefined) continue;
-        const { paramsAt, params } = record;
-        const read =
-          paramsAt === undefined || object === undefined ? params : () => liveElementParams(list[paramsAt], object);
-        // The message's own copy becomes the record's fields: 2,500 copies of them a refresh were garbage at once.
-        if (read !== undefined)
-          devices.set(imei, new TrackingDevice(Object.assign(record, { deviceDetail, params: read })));
-      }
+      readPart(answer.part, pending.objects, pending.request.list, pending.devices);
       if (!answer.last) return;
       const merged = pending.merged;
       pending.merged = null;
