@@ -12,11 +12,27 @@ import { placeholderRecord, processTrackingData, type FleetObject } from './live
 /** One merged record, and the index of the live element whose own members are its params, when they are. */
 export type MergedRecord = readonly [imei: string, record: TrackingDevice, paramsAt: number | undefined];
 
+/** The record as merged, or its object's placeholder where the cache could not hold it exactly (logged). */
+function storable(
+  imei: string,
+  record: TrackingDevice,
+  paramsAt: number | undefined,
+  objects: ReadonlyMap<string, FleetObject>,
+  leftOut: (line: string) => void,
+): MergedRecord | null {
+  const fault = trackingDeviceUnstorable(record);
+  if (fault === null) return [imei, record, paramsAt];
+  leftOut(leftOutLine('Live record', imei, new TypeError(fault)));
+  const object = objects.get(imei);
+  return object === undefined ? null : [imei, placeholderRecord(object), undefined];
+}
+
 /**
- * The live list merged with the objects, in parts of `partSize` elements as they are merged, then the placeholders
- * in the objects' order. A record the cache could not hold exactly is bad data: its object's placeholder stands in for
- * it from the start, so the answer never changes afterwards. A device the list names twice comes again in a later
- * part: its later record replaces the earlier one where that one stood, as setting both in a map does.
+ * The live list merged with the objects, in parts of `partSize` elements as they are merged, then (unless told not
+ * to, for a list merged in pieces) the placeholders in the objects' order. A record the cache could not hold exactly
+ * is bad data: its object's placeholder stands in for it from the start, so the answer never changes afterwards. A
+ * device the list names twice comes again in a later part: its later record replaces the earlier one where that one
+ * stood, as setting both in a map does.
  */
 export function* mergeFleetParts(
   list: readonly unknown[],
@@ -24,15 +40,9 @@ export function* mergeFleetParts(
   now: number,
   leftOut: (line: string) => void,
   partSize: number = list.length,
+  withPlaceholders = true,
 ): Generator<MergedRecord[]> {
   const remaining = new Map(objects);
-  const storable = (imei: string, record: TrackingDevice, paramsAt: number | undefined): MergedRecord | null => {
-    const fault = trackingDeviceUnstorable(record);
-    if (fault === null) return [imei, record, paramsAt];
-    leftOut(leftOutLine('Live record', imei, new TypeError(fault)));
-    const object = objects.get(imei);
-    return object === undefined ? null : [imei, placeholderRecord(object), undefined];
-  };
   for (let at = 0; at < list.length; at += Math.max(1, partSize)) {
     const merged = new Map<string, TrackingDevice>();
     const sources = new Map<string, number>();
@@ -40,17 +50,26 @@ export function* mergeFleetParts(
     const part: MergedRecord[] = [];
     for (const [imei, record] of merged) {
       const source = sources.get(imei);
-      const kept = storable(imei, record, source === undefined ? undefined : at + source);
+      const kept = storable(imei, record, source === undefined ? undefined : at + source, objects, leftOut);
       if (kept !== null) part.push(kept);
     }
     yield part;
   }
+  if (withPlaceholders) yield placeholdersFor(remaining.values(), objects, leftOut);
+}
+
+/** The placeholder of each of the `missing` objects, in their order: those without a record in the list. */
+export function placeholdersFor(
+  missing: Iterable<FleetObject>,
+  objects: ReadonlyMap<string, FleetObject>,
+  leftOut: (line: string) => void,
+): MergedRecord[] {
   const placeholders: MergedRecord[] = [];
-  for (const object of remaining.values()) {
-    const kept = storable(object.objectDeviceImei, placeholderRecord(object), undefined);
+  for (const object of missing) {
+    const kept = storable(object.objectDeviceImei, placeholderRecord(object), undefined, objects, leftOut);
     if (kept !== null) placeholders.push(kept);
   }
-  yield placeholders;
+  return placeholders;
 }
 
 /** The whole fleet of one live answer, as `mergeFleetParts` gives it. */
@@ -143,6 +162,8 @@ export interface FleetMergeRequest {
   list: readonly unknown[];
   objects: readonly (readonly [string, FleetObject])[] | null;
   now: number;
+  /** False for one piece of a list merged by several workers: the page adds the placeholders once all are in. */
+  placeholders: boolean;
 }
 
 /** The record fields that every merged record has: each travels as one array per message (see `SentPart`). */
@@ -272,7 +293,8 @@ export function answerFleetRequest(
     const mergeLines: string[] = [];
     const records = new Map<string, TrackingDevice>();
     // Each part goes out as soon as it is merged: the page reads one while the worker merges the next.
-    for (const part of mergeFleetParts(request.list, objects, request.now, (line) => mergeLines.push(line), PART)) {
+    const leftOut = (line: string) => mergeLines.push(line);
+    for (const part of mergeFleetParts(request.list, objects, request.now, leftOut, PART, request.placeholders)) {
       post({ id, kind: 'merged', part: sentPart(part, objects), leftOut: [], last: false }, []);
       for (const [imei, record] of part) records.set(imei, record);
     }

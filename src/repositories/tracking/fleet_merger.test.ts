@@ -70,13 +70,24 @@ const c = object('3');
 
 beforeEach(() => vi.mocked(CustomLogger).mockClear());
 
-describe('the worker merges as the page does', () => {
+/** Each table case merged by one worker, and by two, each a half of every list of two elements or more. */
+describe.each<[string, number]>([
+  ['one worker', Infinity],
+  ['two workers', 2],
+])('the worker merges as the page does: %s', (_workers, splitAt) => {
   it.each<[string, Refresh[]]>([
     ['a first answer', [{ objects: [a, b, c], list: [live('1'), live('2'), live('3')] }]],
     [
       'vehicles new to the fleet',
       [
         { objects: [a], list: [live('1')] },
+        { objects: [a, b, c], list: [live('1'), live('2'), live('3')] },
+      ],
+    ],
+    [
+      'a longer list after a short one, with the same objects',
+      [
+        { objects: [a, b, c], list: [live('1')] },
         { objects: [a, b, c], list: [live('1'), live('2'), live('3')] },
       ],
     ],
@@ -125,8 +136,12 @@ describe('the worker merges as the page does', () => {
       ],
     ],
   ])('%s', async (_name, refreshes) => {
-    const worker = sameThreadFleetWorker();
-    const offPage = new FleetMerger(() => worker);
+    const workers: TestFleetWorker[] = [];
+    const offPage = new FleetMerger(() => {
+      const worker = sameThreadFleetWorker();
+      workers.push(worker);
+      return worker;
+    }, splitAt);
     const onPage = new FleetMerger(() => null);
     for (const { objects, list } of refreshes) {
       const fleet = fleetOf(objects);
@@ -149,7 +164,10 @@ describe('the worker merges as the page does', () => {
       for (const [imei, device] of merged.devices) expect(device.deviceDetail).toBe(fleet.get(imei)!.objectDeviceId);
       expect(fieldsOf(decoded(bytes))).toEqual(fieldsOf(expected.devices));
     }
-    expect(worker.posted).toBe(refreshes.length);
+    const posts = refreshes.map(({ list }) => (list.length >= splitAt ? 2 : 1));
+    expect(workers.map((worker) => worker.posted)).toEqual(
+      [0, 1].slice(0, workers.length).map((at) => posts.filter((n) => n > at).length),
+    );
   });
 });
 
@@ -203,5 +221,23 @@ describe('a worker that breaks', () => {
     expect(later.encoded).toBeNull();
     expect(started).toBe(1);
     expect(logged()).toContain('The fleet worker failed, merging on the page: worker script failed');
+  });
+
+  it('gives up both workers when one of two breaks, the merge they owed done on the page', async () => {
+    const workers: TestFleetWorker[] = [];
+    const merger = new FleetMerger(() => {
+      const worker = sameThreadFleetWorker();
+      worker.breakNext = workers.length === 1;
+      workers.push(worker);
+      return worker;
+    }, 2);
+    const fleet = fleetOf([a, b, c]);
+    const list = [live('1'), live('2'), live('3')];
+    const merged = await merger.merge(list, fleet, NOW);
+    const page = await new FleetMerger(() => null).merge(list, fleet, NOW);
+    expect(fieldsOf(merged.devices)).toEqual(fieldsOf(page.devices));
+    await expect(merged.encoded).rejects.toThrow('worker script failed');
+    expect(workers.map((worker) => worker.terminated)).toEqual([true, true]);
+    expect((await merger.merge(list, fleet, NOW)).encoded).toBeNull();
   });
 });

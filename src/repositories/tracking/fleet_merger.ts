@@ -1,13 +1,16 @@
-// Where the live answers are merged into the fleet: in the fleet worker in the browser, so a large company's refresh
-// does not hold the page while 2,500 records are read, merged and encoded for the cache; on the page's own thread
-// where there are no workers (Node, the tests) or the worker cannot start.
+// Where the live answers are merged into the fleet: in fleet workers in the browser, so a large company's refresh
+// does not hold the page while 2,500 records are read, merged and encoded for the cache (a long list by two workers,
+// a half each, which halves the wait for the merged fleet); on the page's own thread where there are no workers
+// (Node, the tests) or none can start.
 import { TrackingDevice } from '../../models/tracking_device';
 import { CustomLogger } from '../../utils/custom_logger';
 import type { JsonMap } from '../../models/json_fields';
 import {
+  encodeFleet,
   fleetObjectOf,
   mergeFleet,
   PARAMS_KNOWN,
+  placeholdersFor,
   sameFleetObject,
   type FleetMergeAnswer,
   type FleetMergeRequest,
@@ -44,12 +47,26 @@ interface Settle<T> {
   reject: (error: Error) => void;
 }
 
-interface Pending {
-  request: FleetMergeRequest;
-  objects: ReadonlyMap<string, FleetObject>;
-  merged: Settle<MergedFleet> | null;
+/** One worker's piece of a list: the elements from `start` on, as far as the next piece's start. */
+interface Piece {
+  start: number;
   /** The records received so far, in the worker's order. */
   devices: Map<string, TrackingDevice>;
+  /** Its log lines, held until the pieces before it are logged: the lines come in the list's order, as on the page. */
+  mergeLines: string[];
+  merged: boolean;
+  encoded: [string, Uint8Array][] | null;
+  encodeLines: string[];
+}
+
+interface Pending {
+  list: readonly unknown[];
+  objects: ReadonlyMap<string, FleetObject>;
+  now: number;
+  pieces: Piece[];
+  merged: Settle<MergedFleet> | null;
+  /** Once merged: the placeholders the page added itself, whose bytes it encodes too. */
+  placeholders: Map<string, TrackingDevice>;
   encoded: Settle<Map<string, Uint8Array>>;
 }
 
@@ -62,6 +79,7 @@ function readPart(
   part: SentPart,
   objects: ReadonlyMap<string, FleetObject>,
   list: readonly unknown[],
+  start: number,
   devices: Map<string, TrackingDevice>,
 ): void {
   const c = part.columns;
@@ -72,7 +90,7 @@ function readPart(
     const deviceDetail = part.deviceDetail[i] ?? object?.objectDeviceId;
     if (deviceDetail === undefined) continue;
     const at = part.paramsAt[i];
-    const params = at < 0 || object === undefined ? part.params[i] : () => liveElementParams(list[at], object);
+    const params = at < 0 || object === undefined ? part.params[i] : () => liveElementParams(list[start + at], object);
     if (params === undefined) continue;
     let paramsKnown: JsonMap | undefined;
     if (at >= 0) {
@@ -124,51 +142,90 @@ function readPart(
   }
 }
 
+/** A list of at least this many elements is merged by two workers, each a half, at once. */
+export const SPLIT_AT = 1000;
+
+/** The most workers a merge uses. */
+const WORKERS = 2;
+
 export class FleetMerger {
-  private worker: FleetWorkerPort | null = null;
-  /** Set once the worker could not start or failed: every later merge runs on the page. */
+  private readonly workers: FleetWorkerPort[] = [];
+  /** Whether each worker holds the objects last sent. */
+  private readonly holdsSent: boolean[] = [];
+  /** Set once a worker could not start: no more are started. */
+  private noMoreWorkers = false;
+  /** Set once the first worker could not start or a worker failed: every later merge runs on the page. */
   private onPage = false;
   private nextId = 0;
   private readonly pending = new Map<number, Pending>();
-  /** The objects the worker was last given, in their order. */
+  /** The objects the workers were last given, in their order. */
   private sent: [string, FleetObject][] = [];
 
-  constructor(private readonly startWorker: () => FleetWorkerPort | null = startFleetWorker) {}
+  constructor(
+    private readonly startWorker: () => FleetWorkerPort | null = startFleetWorker,
+    private readonly splitAt = SPLIT_AT,
+  ) {}
 
   /**
-   * The fleet of one live answer, as `mergeFleet` gives it. Its cache bytes follow, from the worker; on the page
+   * The fleet of one live answer, as `mergeFleet` gives it. Its cache bytes follow, from the workers; on the page
    * `encoded` is null.
    */
   merge(list: readonly unknown[], objects: ReadonlyMap<string, FleetObject>, now = Date.now()): Promise<MergedFleet> {
-    const worker = this.workerOrNull();
-    if (worker === null) return Promise.resolve(this.mergeOnPage(list, objects, now));
+    const workers = this.workersFor(list.length);
+    if (workers.length === 0) return Promise.resolve(this.mergeOnPage(list, objects, now));
     const id = ++this.nextId;
-    const request: FleetMergeRequest = { id, list, objects: this.objectsToSend(objects), now };
+    this.updateSent(objects);
+    const size = Math.ceil(list.length / workers.length);
+    const pieces: Piece[] = workers.map((_, at) => ({
+      start: at * size,
+      devices: new Map(),
+      mergeLines: [],
+      merged: false,
+      encoded: null,
+      encodeLines: [],
+    }));
     return new Promise<MergedFleet>((resolve, reject) => {
       let encoded: Settle<Map<string, Uint8Array>> = { resolve: () => undefined, reject: () => undefined };
       const bytes = new Promise<Map<string, Uint8Array>>((res, rej) => (encoded = { resolve: res, reject: rej }));
       // Nobody may be waiting for the bytes (a refresh whose write is needless): their failure is no fault of its own.
       bytes.catch(() => undefined);
       this.pending.set(id, {
-        request,
+        list,
         objects,
+        now,
+        pieces,
         merged: { resolve: (fleet) => resolve({ ...fleet, encoded: bytes }), reject },
-        devices: new Map(),
+        placeholders: new Map(),
         encoded,
       });
-      worker.postMessage(request);
+      workers.forEach((worker, at) => {
+        const start = pieces[at].start;
+        worker.postMessage({
+          id,
+          list: workers.length === 1 ? list : list.slice(start, start + size),
+          objects: this.holdsSent[at] ? null : this.sent,
+          now,
+          placeholders: workers.length === 1,
+        });
+        this.holdsSent[at] = true;
+      });
     });
   }
 
-  /** Tests and sign-out: ends the worker; a later merge starts another. */
+  /** Tests and sign-out: ends the workers; a later merge starts others. */
   dispose(): void {
-    this.worker?.terminate();
-    this.worker = null;
+    for (const worker of this.workers) worker.terminate();
+    this.workers.length = 0;
+    this.holdsSent.length = 0;
+    this.noMoreWorkers = false;
     this.sent = [];
   }
 
-  /** The objects as the worker is to have them, or null when it holds them already (same keys, same members). */
-  private objectsToSend(objects: ReadonlyMap<string, FleetObject>): [string, FleetObject][] | null {
+  /**
+   * Keeps the copy of the objects the workers are to have: a new one when the objects changed (other keys, another
+   * order, other members), which every worker is then sent again.
+   */
+  private updateSent(objects: ReadonlyMap<string, FleetObject>): void {
     const sent = this.sent;
     let same = sent.length === objects.size;
     if (same) {
@@ -181,32 +238,39 @@ export class FleetMerger {
         }
       }
     }
-    if (same) return null;
+    if (same) return;
     this.sent = [...objects].map(([imei, object]) => [imei, fleetObjectOf(object)]);
-    return this.sent;
+    this.holdsSent.fill(false);
   }
 
   private mergeOnPage(list: readonly unknown[], objects: ReadonlyMap<string, FleetObject>, now: number): MergedFleet {
     return { devices: mergeFleet(list, objects, now, CustomLogger), encoded: null };
   }
 
-  private workerOrNull(): FleetWorkerPort | null {
-    if (this.onPage) return null;
-    if (this.worker !== null) return this.worker;
-    const worker = this.startWorker();
-    if (worker === null) {
-      this.onPage = true;
-      return null;
+  /** The workers a list of `length` elements is merged by: none where the page merges. */
+  private workersFor(length: number): FleetWorkerPort[] {
+    if (this.onPage) return [];
+    const wanted = length >= this.splitAt ? WORKERS : 1;
+    while (this.workers.length < wanted && !this.noMoreWorkers) {
+      const worker = this.startWorker();
+      if (worker === null) {
+        this.noMoreWorkers = true;
+        break;
+      }
+      const index = this.workers.length;
+      worker.onmessage = (event) => this.answered(index, event.data);
+      worker.onerror = (event) => this.failed(event.message);
+      this.workers.push(worker);
+      this.holdsSent.push(false);
     }
-    worker.onmessage = (event) => this.answered(event.data);
-    worker.onerror = (event) => this.failed(event.message);
-    this.worker = worker;
-    return worker;
+    if (this.workers.length === 0) this.onPage = true;
+    return this.workers.slice(0, wanted);
   }
 
-  private answered(answer: FleetMergeAnswer): void {
+  private answered(worker: number, answer: FleetMergeAnswer): void {
     const pending = this.pending.get(answer.id);
-    if (pending === undefined) return;
+    const piece = pending?.pieces[worker];
+    if (pending === undefined || piece === undefined) return;
     if (answer.kind === 'failed') {
       this.pending.delete(answer.id);
       const error = new Error(answer.message);
@@ -214,24 +278,59 @@ export class FleetMerger {
       pending.encoded.reject(error);
       return;
     }
-    logLines(answer.leftOut);
     if (answer.kind === 'merged') {
-      const devices = pending.devices;
-      readPart(answer.part, pending.objects, pending.request.list, pending.devices);
+      readPart(answer.part, pending.objects, pending.list, piece.start, piece.devices);
+      piece.mergeLines.push(...answer.leftOut);
       if (!answer.last) return;
-      const merged = pending.merged;
-      pending.merged = null;
-      // The last message only says the parts are all there, so the screens draw them in its task.
-      merged?.resolve({ devices, encoded: null });
+      piece.merged = true;
+      if (pending.pieces.every((p) => p.merged)) this.mergedAll(answer.id, pending);
       return;
     }
-    this.pending.delete(answer.id);
-    pending.encoded.resolve(new Map(answer.entries));
+    piece.encoded = answer.entries;
+    piece.encodeLines = answer.leftOut;
+    if (pending.merged === null && pending.pieces.every((p) => p.encoded !== null)) this.encodedAll(answer.id, pending);
+  }
+
+  /** Every piece is merged: the fleet goes to the screens, in the task of the last message. */
+  private mergedAll(id: number, pending: Pending): void {
+    const { pieces, objects } = pending;
+    for (const piece of pieces) logLines(piece.mergeLines);
+    let devices = pieces[0].devices;
+    if (pieces.length > 1) {
+      // In the list's order, a device in two pieces where it first stood with its later record, as on the page.
+      devices = new Map();
+      for (const piece of pieces) for (const [imei, record] of piece.devices) devices.set(imei, record);
+      const missing = [...objects].filter(([imei]) => !devices.has(imei)).map(([, object]) => object);
+      for (const [imei, record] of placeholdersFor(missing, objects, CustomLogger)) {
+        devices.set(imei, record);
+        pending.placeholders.set(imei, record);
+      }
+    }
+    const merged = pending.merged;
+    pending.merged = null;
+    merged?.resolve({ devices, encoded: null });
+    if (pieces.every((p) => p.encoded !== null)) this.encodedAll(id, pending);
+  }
+
+  /** Every piece's bytes are in: with those of the page's own placeholders, they go to the cache. */
+  private encodedAll(id: number, pending: Pending): void {
+    this.pending.delete(id);
+    const bytes = new Map<string, Uint8Array>();
+    for (const piece of pending.pieces) {
+      logLines(piece.encodeLines);
+      for (const [imei, entry] of piece.encoded ?? []) bytes.set(imei, entry);
+    }
+    if (pending.placeholders.size > 0) {
+      for (const [imei, entry] of encodeFleet(pending.placeholders, pending.objects, CustomLogger)) {
+        bytes.set(imei, entry);
+      }
+    }
+    pending.encoded.resolve(bytes);
   }
 
   /**
-   * A worker that fails (its code did not load, or it broke) is given up: the merges it still owed are done on the
-   * page, and the cache bytes it owed are not written.
+   * A worker that fails (its code did not load, or it broke) is given up with the others: the merges they still owed
+   * are done on the page, and the cache bytes they owed are not written.
    */
   private failed(message: string): void {
     CustomLogger(`The fleet worker failed, merging on the page: ${message}`);
@@ -242,9 +341,8 @@ export class FleetMerger {
     for (const pending of owed) {
       pending.encoded.reject(new Error(`The fleet worker failed: ${message}`));
       if (pending.merged === null) continue;
-      const { list, now } = pending.request;
       try {
-        pending.merged.resolve(this.mergeOnPage(list, pending.objects, now));
+        pending.merged.resolve(this.mergeOnPage(pending.list, pending.objects, pending.now));
       } catch (error) {
         pending.merged.reject(error instanceof Error ? error : new Error(String(error)));
       }
