@@ -4,7 +4,14 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { StrictMode, useState, type ReactNode } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { Bloc } from './bloc';
-import { BlocProvider, BlocProviderList, useBloc, useBlocState, useOptionalBloc } from './bloc_hooks';
+import {
+  BlocProvider,
+  BlocProviderList,
+  useBloc,
+  useBlocState,
+  useOptionalBloc,
+  useShownBlocState,
+} from './bloc_hooks';
 import { RepositoryProvider, useRepository } from './repository_provider';
 
 class Rename {
@@ -231,6 +238,36 @@ describe('useBlocState', () => {
     render(<Letter />);
     act(() => screen.getByRole('button').click());
     expect(screen.getByRole('button').textContent).toBe('b');
+  });
+});
+
+describe('useShownBlocState', () => {
+  it('draws nothing anew while hidden, and shows the state as it is once shown again', async () => {
+    const bloc = new ProfileBloc();
+    let renders = 0;
+    function Kept({ shown }: { shown: boolean }) {
+      renders++;
+      return <span data-testid="kept">{useShownBlocState(bloc, (s) => s.name, shown)}</span>;
+    }
+    const view = render(<Kept shown={false} />);
+    // Hidden from the start: it still shows the state it was made with.
+    expect(screen.getByTestId('kept').textContent).toBe('a');
+    const rendersHidden = renders;
+    act(() => bloc.add(new Rename('b')));
+    await settle();
+    expect(renders).toBe(rendersHidden);
+    expect(screen.getByTestId('kept').textContent).toBe('a');
+
+    view.rerender(<Kept shown />);
+    expect(screen.getByTestId('kept').textContent).toBe('b');
+    act(() => bloc.add(new Rename('c')));
+    await settle();
+    expect(screen.getByTestId('kept').textContent).toBe('c');
+
+    view.rerender(<Kept shown={false} />);
+    act(() => bloc.add(new Rename('d')));
+    await settle();
+    expect(screen.getByTestId('kept').textContent).toBe('c');
   });
 });
 

@@ -79,3 +79,22 @@ export function useBlocState<B extends StateSource<unknown>, T>(
 
   return useSyncExternalStore(subscribe, getSnapshot, getSnapshot);
 }
+
+/**
+ * `useBlocState` with a selector, for a view kept alive behind another: while `shown` is false it holds the value it
+ * last had, so the state's changes draw nothing there; shown again, it reads the state as it is then.
+ */
+export function useShownBlocState<B extends StateSource<unknown>, T>(
+  source: B | ProviderKey<B>,
+  selector: (state: StateOf<B>) => T,
+  shown: boolean,
+): T {
+  const held = useRef<{ value: T } | null>(null);
+  const select = useCallback(
+    (state: StateOf<B>) => (!shown && held.current !== null ? held.current.value : selector(state)),
+    [shown, selector],
+  );
+  const value = useBlocState(source, select);
+  held.current = { value };
+  return value;
+}

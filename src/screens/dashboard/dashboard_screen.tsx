@@ -315,11 +315,11 @@ export function DashboardScreen({ changeTab, getSelectedTab, active = true }: Da
         <RecentAlertsCard themeConfig={themeConfig} active={active} />
         {brick ? (
           <Box sx={{ minHeight: 340 }}>
-            <StatusBrickChart changeTab={changeTab} getSelectedTab={getSelectedTab} />
+            <StatusBrickChart changeTab={changeTab} getSelectedTab={getSelectedTab} active={active} />
           </Box>
         ) : (
           <Box sx={{ minHeight: pieHeight }}>
-            <StatusPieChart changeTab={changeTab} getSelectedTab={getSelectedTab} />
+            <StatusPieChart changeTab={changeTab} getSelectedTab={getSelectedTab} active={active} />
           </Box>
         )}
         <DashboardMapView changeTab={changeTab} height={wide ? 340 : 340 * cs} active={active} />

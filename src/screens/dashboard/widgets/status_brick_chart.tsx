@@ -3,11 +3,11 @@ import { Box } from '@mui/material';
 import { useMemo } from 'react';
 import { StatusTabBloc } from '../../../blocs/status_tab/status_tab_bloc';
 import { TrackingBloc } from '../../../blocs/tracking/tracking_bloc';
-import { TrackingDataLoaded } from '../../../blocs/tracking/tracking_state';
+import { TrackingDataLoaded, type TrackingState } from '../../../blocs/tracking/tracking_state';
 import { AppConfigRepository } from '../../../config/app_config_repository';
 import { getCurrentConfiguration } from '../../../config/design/theme_configurations';
 import { StatusToken } from '../../../config/status_token';
-import { useBloc, useBlocState } from '../../../core/bloc_hooks';
+import { useBloc, useShownBlocState } from '../../../core/bloc_hooks';
 import { useL10n } from '../../../localization/use_l10n';
 import { StatusCardInfo } from '../../../models/status_card_info';
 import { DashboardCard } from './dashboard_card';
@@ -19,16 +19,20 @@ import { useTrackingErrorNotice } from './use_tracking_error_notice';
 export interface StatusBrickChartProps {
   changeTab: ChangeTab;
   getSelectedTab: GetSelectedTab;
+  /** False while the dashboard is hidden behind another tab or page: the chart then keeps the counts it shows. */
+  active?: boolean;
 }
+
+const loadedCounts = (s: TrackingState) => (s instanceof TrackingDataLoaded ? s.countsByStatus : null);
 
 const CARD_TOKENS = [StatusToken.moving, StatusToken.idle, StatusToken.stopped, StatusToken.offline];
 
-export function StatusBrickChart({ changeTab, getSelectedTab }: StatusBrickChartProps) {
+export function StatusBrickChart({ changeTab, getSelectedTab, active = true }: StatusBrickChartProps) {
   const l10n = useL10n();
   const themeConfig = useMemo(() => getCurrentConfiguration(AppConfigRepository.instance.appConfig.theme), []);
   const tracking = useBloc(TrackingBloc);
   const statusTab = useBloc(StatusTabBloc);
-  const counts = useBlocState(tracking, (s) => (s instanceof TrackingDataLoaded ? s.countsByStatus : null));
+  const counts = useShownBlocState(tracking, loadedCounts, active);
   useTrackingErrorNotice(tracking);
   const cards = CARD_TOKENS.map(
     (token) =>

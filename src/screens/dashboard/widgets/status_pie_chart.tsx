@@ -9,7 +9,7 @@ import { AppConfigRepository } from '../../../config/app_config_repository';
 import { argbToCss } from '../../../config/design/app_colors';
 import { getCurrentConfiguration } from '../../../config/design/theme_configurations';
 import { StatusToken } from '../../../config/status_token';
-import { useBloc, useBlocState } from '../../../core/bloc_hooks';
+import { useBloc, useShownBlocState } from '../../../core/bloc_hooks';
 import { useL10n } from '../../../localization/use_l10n';
 import { mapControlScale, mapTextScale } from '../../../utils/screen_scaling';
 import { MeasureSize } from '../../../widgets/measure_size';
@@ -25,6 +25,8 @@ import { useTrackingErrorNotice } from './use_tracking_error_notice';
 export interface StatusPieChartProps {
   changeTab: ChangeTab;
   getSelectedTab: GetSelectedTab;
+  /** False while the dashboard is hidden behind another tab or page: the chart then keeps the counts it shows. */
+  active?: boolean;
 }
 
 /**
@@ -141,7 +143,7 @@ function countsOf(state: TrackingState): ReadonlyMap<string, number> | null {
   return state instanceof TrackingLoading ? null : NO_COUNTS;
 }
 
-export function StatusPieChart({ changeTab, getSelectedTab }: StatusPieChartProps) {
+export function StatusPieChart({ changeTab, getSelectedTab, active = true }: StatusPieChartProps) {
   const l10n = useL10n();
   const theme = useTheme();
   const metrics = useScreenMetrics();
@@ -151,7 +153,7 @@ export function StatusPieChart({ changeTab, getSelectedTab }: StatusPieChartProp
   const tracking = useBloc(TrackingBloc);
   const statusTab = useBloc(StatusTabBloc);
   // The counts alone: a refresh that leaves them as they were does not draw the chart again.
-  const counts = useBlocState(tracking, countsOf);
+  const counts = useShownBlocState(tracking, countsOf, active);
   const [highlighted, setHighlighted] = useState(-1);
   const [width, setWidth] = useState(0);
   const pressed = useRef(-1);
