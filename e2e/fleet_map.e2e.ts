@@ -117,6 +117,8 @@ test('zoomed out the fleet clusters; badge taps split it; a vehicle tap opens th
   await expect(clusters(page).first()).toBeVisible();
   await markersSettled(page);
   await page.screenshot({ path: `${SHOTS}/fleet_map.png` });
+  // Each badge reads its count over its face.
+  for (const text of await clusters(page).allTextContents()) expect(text).toMatch(/^([2-9]|[1-9]\d|100\+)$/);
   const before = (await drawnVehicles(page)).length;
 
   // A tap brings the camera two zoom levels closer on its badge; vehicles parked side by side can need another tap

@@ -1,9 +1,10 @@
-// The app-wide cache of cluster badges, keyed by badge text and colour.
+// The app-wide cache of cluster badge faces, keyed by size and colour.
 import type { MarkerCluster } from '../utils/marker_clusterer';
 import { BitmapCache, type MarkerBitmap } from './bitmap_cache';
-import { paintClusterBadge } from './custom_marker';
+import { clusterBadgeSize, paintClusterBadge } from './custom_marker';
 
-export type BadgePainter = (count: number, badgeText: string, colour: number) => Promise<MarkerBitmap>;
+/** Paints a badge's face of a side and colour; its count is written over it. */
+export type BadgePainter = (size: number, colour: number) => Promise<MarkerBitmap>;
 
 /** The badge colour of a cluster without a dominant token. */
 export const clusterGrey = 0xff9e9e9e;
@@ -23,9 +24,9 @@ export class ClusterIconCache {
     ClusterIconCache._instance = instance;
   }
 
-  /** Badge text, "@", the colour as its 32-bit ARGB value in decimal. */
+  /** The badge's side, "@", the colour as its 32-bit ARGB value in decimal: clusters of any count share a face. */
   static key(cluster: MarkerCluster, colour: number): string {
-    return `${cluster.badgeText}@${colour >>> 0}`;
+    return `${clusterBadgeSize(cluster.count)}@${colour >>> 0}`;
   }
 
   getCached(cluster: MarkerCluster, colour: number): MarkerBitmap | null {
@@ -33,9 +34,8 @@ export class ClusterIconCache {
   }
 
   get(cluster: MarkerCluster, colour: number): Promise<MarkerBitmap> {
-    // The badge's size follows the text's band (below 10, below 100, "100+"), which the key already tells apart.
     return this.cache.get(ClusterIconCache.key(cluster, colour), () =>
-      this.paint(cluster.count, cluster.badgeText, colour),
+      this.paint(clusterBadgeSize(cluster.count), colour),
     );
   }
 }

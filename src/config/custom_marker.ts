@@ -179,19 +179,22 @@ function badgeFace(S: number, colour: number): HTMLCanvasElement {
   return c;
 }
 
-/** The round badge of a cluster: 48, 56 or 64 pixels by count, shown one bitmap pixel per logical pixel. */
-export async function paintClusterBadge(count: number, badgeText: string, colour: number): Promise<MarkerBitmap> {
-  const S = count < 10 ? 48 : count < 100 ? 56 : 64;
-  const c0 = S / 2;
-  const { canvas: c, ctx } = canvas(S, S);
-  ctx.drawImage(badgeFace(S, colour), 0, 0);
-  const size = count < 100 ? 16 : 12;
-  ctx.font = `700 ${size}px Roboto, sans-serif`;
-  ctx.fillStyle = '#ffffff';
-  ctx.textBaseline = 'middle';
-  ctx.textAlign = 'center';
-  ctx.fillText(badgeText, c0, c0);
+/** A cluster badge's side: 48, 56 or 64 pixels by count, shown one bitmap pixel per logical pixel. */
+export function clusterBadgeSize(count: number): number {
+  return count < 10 ? 48 : count < 100 ? 56 : 64;
+}
+
+/** The size of a cluster badge's count: smaller for "100+". */
+export function clusterBadgeFontSize(count: number): number {
+  return count < 100 ? 16 : 12;
+}
+
+/**
+ * The round face of a cluster badge, without its count: the map writes the count over it as text, so a new count
+ * costs no painting (each one painted and encoded was most of a refresh's marker update while counts changed).
+ */
+export async function paintClusterBadge(size: number, colour: number): Promise<MarkerBitmap> {
   // Encoded at once: Chromium encodes a PNG blob only when the page is idle, so on a map tab that is busy drawing its
-  // first view the badges waited a sixth of a second for it; a data URL costs under a millisecond, once per badge.
-  return { url: c.toDataURL('image/png'), width: S, height: S };
+  // first view the badges waited a sixth of a second for it; a data URL costs under a millisecond, once per face.
+  return { url: badgeFace(size, colour).toDataURL('image/png'), width: size, height: size };
 }

@@ -2,6 +2,7 @@
 // with the pipeline; culling on camera settle; taps, drags and fits.
 import L from 'leaflet';
 import type { TrackingDevice } from '../../models/tracking_device';
+import { clusterBadgeFontSize } from '../../config/custom_marker';
 import { CustomLogger } from '../../utils/custom_logger';
 import { MarkerClusterer } from '../../utils/marker_clusterer';
 import type { LatLng, LatLngBounds } from '../../utils/viewport_culler';
@@ -48,7 +49,10 @@ const maxRegionRetries = 10;
 /** Pixels a pointer travels on a vehicle before it counts as a drag rather than a tap. */
 const dragSlop = 6;
 
-/** A cluster badge's element built directly (no markup to parse): the bitmap, anchored at its bottom centre. */
+/**
+ * A cluster badge's element built directly (no markup to parse): its face, anchored at its bottom centre, with the
+ * count written over it. Digits and "+" read left to right in every language, as on a painted badge.
+ */
 class BadgeIcon extends L.Icon {
   constructor(private readonly marker: ClusterMarker) {
     const { width, height } = marker.bitmap;
@@ -58,18 +62,25 @@ class BadgeIcon extends L.Icon {
   override createIcon(): HTMLElement {
     const { marker } = this;
     const { url, width, height } = marker.bitmap;
-    const img = document.createElement('img');
-    img.alt = '';
-    img.draggable = false;
-    img.className = 'leaflet-marker-icon fleet-marker';
-    img.dataset.markerId = marker.id;
-    img.dataset.markerKind = marker.kind;
-    img.src = url;
-    img.style.width = `${width}px`;
-    img.style.height = `${height}px`;
-    img.style.marginLeft = `${-width / 2}px`;
-    img.style.marginTop = `${-height}px`;
-    return img;
+    const badge = document.createElement('div');
+    badge.className = 'leaflet-marker-icon fleet-marker';
+    badge.dataset.markerId = marker.id;
+    badge.dataset.markerKind = marker.kind;
+    badge.dir = 'ltr';
+    badge.textContent = marker.cluster.badgeText;
+    const style = badge.style;
+    style.width = `${width}px`;
+    style.height = `${height}px`;
+    style.marginLeft = `${-width / 2}px`;
+    style.marginTop = `${-height}px`;
+    style.backgroundImage = `url("${url}")`;
+    style.backgroundSize = '100% 100%';
+    style.font = `700 ${clusterBadgeFontSize(marker.cluster.count)}px Roboto, sans-serif`;
+    style.lineHeight = `${height}px`;
+    style.textAlign = 'center';
+    style.color = '#ffffff';
+    style.userSelect = 'none';
+    return badge;
   }
 }
 
@@ -252,6 +263,13 @@ export class FleetMapController {
         if (placed.marker === marker || sameMarker(placed.marker, marker)) continue;
         placed.layer.setLatLng([marker.position.lat, marker.position.lng]);
         if (placed.marker.bitmap.url !== marker.bitmap.url) placed.layer.setIcon(new BadgeIcon(marker));
+        else if (placed.marker.cluster.badgeText !== marker.cluster.badgeText) {
+          // The same face with another count: the text changes in place, and the icon is the new one should the
+          // map build the element again.
+          placed.layer.options.icon = new BadgeIcon(marker);
+          const element = placed.layer.getElement();
+          if (element) element.textContent = marker.cluster.badgeText;
+        }
         placed.marker = marker;
         continue;
       }

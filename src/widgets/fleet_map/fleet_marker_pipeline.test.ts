@@ -17,7 +17,7 @@ function kit(badAssets: string[] = []) {
     return bitmap(`${asset}${names ? `+${text}` : ''}`);
   });
   const dot = vi.fn(async (colour: number) => bitmap(`dot${colour}`));
-  const badge = vi.fn(async (_count: number, text: string, colour: number) => bitmap(`badge${text}@${colour}`));
+  const badge = vi.fn(async (size: number, colour: number) => bitmap(`badge${size}@${colour}`));
   const icons = new MarkerIconCache({ icon, dot });
   const badges = new ClusterIconCache(badge);
   let alive = true;
@@ -49,16 +49,17 @@ describe('the bitmap caches', () => {
     expect(icons.getCached(MarkerIconCache.keyFor('assets/images/bad.png', false, ''))).toBeNull();
   });
 
-  it.each<[number, number, string]>([
-    [5, 0xff9e9e9e, '5@4288585374'],
-    [150, 0xff6e1bff, '100+@4285406207'],
-  ])('badge key of %d members', async (count, colour, key) => {
+  it.each<[number, number, number, string, number]>([
+    [5, 9, 0xff9e9e9e, '48@4288585374', 48],
+    [10, 99, 0xff9e9e9e, '56@4288585374', 56],
+    [150, 3000, 0xff6e1bff, '64@4285406207', 64],
+  ])('badge key of %d members: one face for every count of its size', async (count, other, colour, key, size) => {
     const { badges, badge } = kit();
     const cluster = new MarkerCluster('c-0-0', { lat: 0, lng: 0 }, count, null);
     expect(ClusterIconCache.key(cluster, colour)).toBe(key);
     await badges.get(cluster, colour);
-    await badges.get(new MarkerCluster('c-9-9', { lat: 1, lng: 1 }, count, null), colour);
-    expect(badge).toHaveBeenCalledTimes(1);
+    await badges.get(new MarkerCluster('c-9-9', { lat: 1, lng: 1 }, other, null), colour);
+    expect(badge.mock.calls).toEqual([[size, colour]]);
   });
 });
 
@@ -140,42 +141,56 @@ describe('the visible set', () => {
     const first = await pipeline.computeVisible(region, 11);
     expect(first?.changed).toBe(true);
     expect(first?.markers.map((m) => m.id)).toEqual(['c-182-182', 'C']);
-    expect(badge).toHaveBeenCalledWith(2, '2', 0xff9e9e9e);
+    expect(badge).toHaveBeenCalledWith(48, 0xff9e9e9e);
     expect((await pipeline.computeVisible(region, 11))?.changed).toBe(false);
     const close = await pipeline.computeVisible(region, 16);
     expect(close?.markers.map((m) => m.id)).toEqual(['A', 'B', 'C']);
     expect((await pipeline.computeVisible(world, 3))?.markers).toHaveLength(2);
   });
 
-  it('paints new badges side by side and keeps the clustered order; one count is painted once', async () => {
+  it('paints new faces side by side and keeps the clustered order; one face is painted once', async () => {
     const releases: (() => void)[] = [];
     const badge = vi.fn(
-      (_count: number, text: string, colour: number) =>
-        new Promise<MarkerBitmap>((resolve) => releases.push(() => resolve(bitmap(`badge${text}@${colour}`)))),
+      (size: number, colour: number) =>
+        new Promise<MarkerBitmap>((resolve) => releases.push(() => resolve(bitmap(`badge${size}@${colour}`)))),
     );
     const pipeline = new FleetMarkerPipeline(
       () => true,
       new MarkerIconCache({ icon: async (a) => bitmap(a), dot: async (c) => bitmap(`dot${c}`) }),
       new ClusterIconCache(badge),
     );
-    // Three groups far apart: two, three and two vehicles, and one vehicle alone between them.
+    // Three groups far apart: two, twelve and three vehicles, and one vehicle alone between them.
     const group = (prefix: string, lat: number, size: number) =>
-      Array.from({ length: size }, (_, i) => fleetDevice(`${prefix}${i}`, { lat: lat + i * 0.001, lng: 10 }));
+      Array.from({ length: size }, (_, i) => fleetDevice(`${prefix}${i}`, { lat: lat + i * 0.0001, lng: 10 }));
     await pipeline.setMarkers(
-      [...group('a', 10, 2), ...group('b', 20, 3), fleetDevice('solo', { lat: 30, lng: 10 }), ...group('c', 40, 2)],
+      [...group('a', 10, 2), ...group('b', 20, 12), fleetDevice('solo', { lat: 30, lng: 10 }), ...group('c', 40, 3)],
       false,
     );
     const region = { south: 5, west: 5, north: 45, east: 15 };
     const first = pipeline.computeVisible(region, 11);
     await vi.waitFor(() => expect(badge).toHaveBeenCalledTimes(2));
-    // Both new counts are painted before either answers; the group of two paints once for both groups.
+    // Both new faces are painted before either answers; the groups of two and three share one.
     releases.reverse().forEach((release) => release());
     const shown = await first;
-    expect(shown?.markers.map((m) => [m.kind, m.bitmap.url])).toEqual([
-      ['cluster', 'badge2@4288585374'],
-      ['cluster', 'badge3@4288585374'],
-      ['vehicle', 'assets/images/car_green.png'],
-      ['cluster', 'badge2@4288585374'],
+    expect(shown?.markers.map((m) => [m.kind, m.bitmap.url, m.kind === 'cluster' ? m.cluster.badgeText : ''])).toEqual([
+      ['cluster', 'badge48@4288585374', '2'],
+      ['cluster', 'badge56@4288585374', '12'],
+      ['vehicle', 'assets/images/car_green.png', ''],
+      ['cluster', 'badge48@4288585374', '3'],
     ]);
+  });
+
+  it('reports a change when a cluster gains a member though its face stays', async () => {
+    const { pipeline } = kit();
+    const region = { south: 9, west: 9, north: 13, east: 13 };
+    // All in one place: the cluster stands where it stood, with the same face, and only its count tells it apart.
+    const near = (n: number) => Array.from({ length: n }, (_, i) => fleetDevice(`v${i}`, { lat: 10, lng: 10 }));
+
+    await pipeline.setMarkers(near(2), false);
+    await pipeline.computeVisible(region, 11);
+    await pipeline.setMarkers(near(3), false);
+    const next = await pipeline.computeVisible(region, 11);
+    expect(next?.changed).toBe(true);
+    expect(next?.markers.map((m) => (m.kind === 'cluster' ? m.cluster.badgeText : m.id))).toEqual(['3']);
   });
 });

@@ -68,7 +68,8 @@ export function sameMarker(a: FleetMarker, b: FleetMarker): boolean {
     a.position.lat === b.position.lat &&
     a.position.lng === b.position.lng &&
     a.rotation === b.rotation &&
-    a.bitmap.url === b.bitmap.url
+    a.bitmap.url === b.bitmap.url &&
+    (a.kind === 'vehicle' || (b.kind === 'cluster' && a.cluster.badgeText === b.cluster.badgeText))
   );
 }
 
