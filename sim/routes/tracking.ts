@@ -1,6 +1,6 @@
 // Live data of the fleet: the live list (each element a JSON text), one device's record, and clearing stored data.
 import type { FastifyInstance } from 'fastify';
-import { PlatformJson } from '../world/platform_json';
+import { LiveLookups, PlatformJson } from '../world/platform_json';
 import { RouteKit, type Query } from './route_kit';
 
 export function registerTrackingRoutes(api: FastifyInstance, kit: RouteKit): void {
@@ -16,10 +16,10 @@ export function registerTrackingRoutes(api: FastifyInstance, kit: RouteKit): voi
     if (!kit.companyAllowed(me, companyId, reply, 'error')) return reply;
     const now = world.clock.now();
     const vehicles = world.vehiclesOf(companyId, RouteKit.flag(q.includeSubClients));
-    const atWheel = world.drivers.atWheel();
+    const lookups = new LiveLookups(world);
     // Devices that never reported have no stored record; the platform lists them as null.
     const { results, ...page } = RouteKit.page(vehicles, q, 100, (v) => {
-      const record = PlatformJson.live(world, v, now, atWheel);
+      const record = PlatformJson.live(world, v, now, lookups);
       return record === null ? null : JSON.stringify(record);
     });
     return { trackingData: results, ...page };

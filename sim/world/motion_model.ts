@@ -80,20 +80,71 @@ function positionOnRoad(roadIndex: number, km: number): { lat: number; lng: numb
   return { lat: a[0] + (b[0] - a[0]) * f, lng: a[1] + (b[1] - a[1]) * f, orientation: Math.round(heading) % 360 };
 }
 
-function cycleSeconds(phases: MotionPhase[]): number {
-  return phases.reduce((sum, p) => sum + p.seconds, 0);
+interface CycleTotals {
+  seconds: number;
+  km: number;
+  run: number;
+  idle: number;
+  stop: number;
 }
 
-function cycleTotals(phases: MotionPhase[]): { km: number; run: number; idle: number; stop: number } {
-  const totals = { km: 0, run: 0, idle: 0, stop: 0 };
+// A whole fleet's records read each cycle's length and totals several times per vehicle: they are worked out once
+// per list of phases.
+const cycles = new WeakMap<readonly MotionPhase[], CycleTotals>();
+
+function cycleOf(phases: MotionPhase[]): CycleTotals {
+  let totals = cycles.get(phases);
+  if (totals) return totals;
+  totals = { seconds: 0, km: 0, run: 0, idle: 0, stop: 0 };
   for (const p of phases) {
+    totals.seconds += p.seconds;
     if (p.code === 'm') {
       totals.km += (p.seconds * p.speedKmh) / 3600;
       totals.run += p.seconds;
     } else if (p.code === 'i') totals.idle += p.seconds;
     else totals.stop += p.seconds;
   }
+  cycles.set(phases, totals);
   return totals;
+}
+
+/** Where in its cycle a vehicle is at an instant: the phase, the time spent in it and the raw counters. */
+interface CyclePoint {
+  index: number;
+  inCycle: number;
+  km: number;
+  run: number;
+  idle: number;
+  stop: number;
+}
+
+function cyclePointAt(profile: MotionProfile, at: number): CyclePoint {
+  const totals = cycleOf(profile.phases);
+  const shifted = at / 1000 + profile.offsetSeconds;
+  const laps = Math.floor(shifted / totals.seconds);
+  let inCycle = shifted - laps * totals.seconds;
+  let km = laps * totals.km;
+  let run = laps * totals.run;
+  let idle = laps * totals.idle;
+  let stop = laps * totals.stop;
+  let index = 0;
+  while (index < profile.phases.length - 1 && inCycle >= profile.phases[index].seconds) {
+    const p = profile.phases[index];
+    if (p.code === 'm') {
+      km += (p.seconds * p.speedKmh) / 3600;
+      run += p.seconds;
+    } else if (p.code === 'i') idle += p.seconds;
+    else stop += p.seconds;
+    inCycle -= p.seconds;
+    index += 1;
+  }
+  const phase = profile.phases[index];
+  if (phase.code === 'm') {
+    km += (inCycle * phase.speedKmh) / 3600;
+    run += inCycle;
+  } else if (phase.code === 'i') idle += inCycle;
+  else stop += inCycle;
+  return { index, inCycle, km, run, idle, stop };
 }
 
 interface Counters {
@@ -105,58 +156,35 @@ interface Counters {
 
 const origins = new WeakMap<MotionProfile, { originMs: number; counters: Counters }>();
 
+/** The counters at the profile's origin, which the reported ones run from. */
+function originCounters(profile: MotionProfile): Counters {
+  let origin = origins.get(profile);
+  if (!origin || origin.originMs !== profile.originMs) {
+    const raw = cyclePointAt(profile, profile.originMs);
+    origin = {
+      originMs: profile.originMs,
+      counters: { km: raw.km, run: Math.floor(raw.run), idle: Math.floor(raw.idle), stop: Math.floor(raw.stop) },
+    };
+    origins.set(profile, origin);
+  }
+  return origin.counters;
+}
+
+/** A phase of a vehicle's motion: what it does, since when, and the kilometres driven since its origin. */
+export interface MotionPhaseAt {
+  code: 'm' | 'i' | 's';
+  phaseStart: number;
+  distanceKm: number;
+}
+
 export class MotionModel {
   /** The state of a vehicle at an instant (ms), ignoring whether it still reports; counters run from its origin. */
   static stateAt(profile: MotionProfile, at: number): MotionState {
-    let origin = origins.get(profile);
-    if (!origin || origin.originMs !== profile.originMs) {
-      const raw = MotionModel.rawStateAt(profile, profile.originMs);
-      origin = {
-        originMs: profile.originMs,
-        counters: { km: raw.distanceKm, run: raw.runSeconds, idle: raw.idleSeconds, stop: raw.stopSeconds },
-      };
-      origins.set(profile, origin);
-    }
-    const state = MotionModel.rawStateAt(profile, at);
-    const base = origin.counters;
-    return {
-      ...state,
-      distanceKm: state.distanceKm - base.km,
-      runSeconds: state.runSeconds - base.run,
-      idleSeconds: state.idleSeconds - base.idle,
-      stopSeconds: state.stopSeconds - base.stop,
-    };
-  }
-
-  private static rawStateAt(profile: MotionProfile, at: number): MotionState {
-    const cycle = cycleSeconds(profile.phases);
-    const totals = cycleTotals(profile.phases);
-    const shifted = at / 1000 + profile.offsetSeconds;
-    const cycles = Math.floor(shifted / cycle);
-    let inCycle = shifted - cycles * cycle;
-    let km = cycles * totals.km;
-    let run = cycles * totals.run;
-    let idle = cycles * totals.idle;
-    let stop = cycles * totals.stop;
-    let index = 0;
-    while (index < profile.phases.length - 1 && inCycle >= profile.phases[index].seconds) {
-      const p = profile.phases[index];
-      if (p.code === 'm') {
-        km += (p.seconds * p.speedKmh) / 3600;
-        run += p.seconds;
-      } else if (p.code === 'i') idle += p.seconds;
-      else stop += p.seconds;
-      inCycle -= p.seconds;
-      index += 1;
-    }
-    const phase = profile.phases[index];
-    if (phase.code === 'm') {
-      km += (inCycle * phase.speedKmh) / 3600;
-      run += inCycle;
-    } else if (phase.code === 'i') idle += inCycle;
-    else stop += inCycle;
-    const phaseStart = at - inCycle * 1000;
-    const position = positionOnRoad(profile.roadIndex, km);
+    const base = originCounters(profile);
+    const point = cyclePointAt(profile, at);
+    const phase = profile.phases[point.index];
+    const phaseStart = at - point.inCycle * 1000;
+    const position = positionOnRoad(profile.roadIndex, point.km);
     // Reported speed wanders around the leg's cruising speed from minute to minute.
     const jitter = 0.85 + 0.3 * SeededRandom.hash(profile.offsetSeconds, Math.floor(at / 60000));
     return {
@@ -168,11 +196,24 @@ export class MotionModel {
       lng: position.lng,
       orientation: position.orientation,
       speedKmh: phase.code === 'm' ? Math.round(phase.speedKmh * jitter * 10) / 10 : 0,
-      distanceKm: km,
-      runSeconds: Math.floor(run),
-      idleSeconds: Math.floor(idle),
-      stopSeconds: Math.floor(stop),
+      distanceKm: point.km - base.km,
+      runSeconds: Math.floor(point.run) - base.run,
+      idleSeconds: Math.floor(point.idle) - base.idle,
+      stopSeconds: Math.floor(point.stop) - base.stop,
       roadName: geometries[profile.roadIndex % geometries.length].road.name,
+    };
+  }
+
+  /**
+   * The phase and distance of `stateAt`, without the place on the road: what a record reads of other instants than
+   * its own (where the trip began, the distance at midnight), for every vehicle of a fleet.
+   */
+  static phaseAt(profile: MotionProfile, at: number): MotionPhaseAt {
+    const point = cyclePointAt(profile, at);
+    return {
+      code: profile.phases[point.index].code,
+      phaseStart: Math.round(at - point.inCycle * 1000),
+      distanceKm: point.km - originCounters(profile).km,
     };
   }
 
@@ -193,7 +234,7 @@ export class MotionModel {
   }
 
   private static phaseIndexAt(profile: MotionProfile, at: number): number {
-    const cycle = cycleSeconds(profile.phases);
+    const cycle = cycleOf(profile.phases).seconds;
     const shifted = at / 1000 + profile.offsetSeconds;
     let inCycle = shifted - Math.floor(shifted / cycle) * cycle;
     let index = 0;

@@ -222,11 +222,11 @@ export class PlatformJson {
   }
 
   /** Start of the trip the vehicle is on: the end of its last parking. */
-  static tripStart(v: Vehicle, state: MotionState): number {
+  static tripStart(v: Vehicle, state: Pick<MotionState, 'code' | 'phaseStart'>): number {
     if (state.code === 's') return state.phaseStart;
     let start = state.phaseStart;
     for (let step = 0; step < 8; step += 1) {
-      const before = MotionModel.stateAt(v.motion, start - 1);
+      const before = MotionModel.phaseAt(v.motion, start - 1);
       if (before.code === 's') break;
       start = before.phaseStart;
     }
@@ -234,18 +234,18 @@ export class PlatformJson {
   }
 
   /** The live record of a vehicle as the platform last stored it, or null when it never reported. */
-  /** `atWheel` (`DriverBook.atWheel`) saves a walk over the drivers for each record of a whole fleet. */
-  static live(world: World, v: Vehicle, now: number, atWheel?: Map<string, DriverRecord>): JsonObject | null {
+  /** `lookups` saves walks over the world's lists for each record of a whole fleet. */
+  static live(world: World, v: Vehicle, now: number, lookups: LiveLookups = new LiveLookups(world)): JsonObject | null {
     if (v.motion.neverReported) return null;
     const at = PlatformJson.lastReportAt(v, now);
     const state = MotionModel.stateAt(v.motion, at);
-    const model = world.models.find((m) => m.id === v.modelId)!;
+    const model = lookups.model(v.modelId);
     const n = imeiNumber(v.imei);
     const jitter = SeededRandom.hash(n, Math.floor(at / 60000));
     const tripStart = PlatformJson.tripStart(v, state);
-    const tripKm = state.code === 's' ? 0 : state.distanceKm - MotionModel.stateAt(v.motion, tripStart).distanceKm;
+    const tripKm = state.code === 's' ? 0 : state.distanceKm - MotionModel.phaseAt(v.motion, tripStart).distanceKm;
     const dayStart = Math.floor((at + CITY_OFFSET_MS) / DAY) * DAY - CITY_OFFSET_MS;
-    const todayKm = state.distanceKm - MotionModel.stateAt(v.motion, dayStart).distanceKm;
+    const todayKm = state.distanceKm - MotionModel.phaseAt(v.motion, dayStart).distanceKm;
     const cumulative = v.motion.baseOdometerKm + state.distanceKm;
     const record: JsonObject = {
       id: `${v.deviceId.slice(0, 16)}${(at / 10000).toString(16).slice(-8)}`,
@@ -282,18 +282,16 @@ export class PlatformJson {
       external_volt: round(state.code === 'm' ? 13.6 + 0.3 * jitter : 12.2 + 0.4 * jitter, 2),
       // Who owns and who drives the vehicle travel with its live record.
       objectClientId: { id: v.companyId },
-      compHirerchy: PlatformJson.companyChain(world, v.companyId),
-      objectDriverId: PlatformJson.driverRef(world, v, atWheel),
+      compHirerchy: lookups.companyChain(v.companyId),
+      objectDriverId: PlatformJson.driverRef(world, v, lookups.atWheel),
     };
-    PlatformJson.addSensorReadings(world, v, state, record);
+    PlatformJson.addSensorReadings(lookups, v, state, record);
     if (v.liveOverride) Object.assign(record, v.liveOverride);
     return record;
   }
 
-  private static addSensorReadings(world: World, v: Vehicle, state: MotionState, record: JsonObject): void {
-    const names = new Set(
-      v.deviceSensors.map((row) => world.sensorTypes.find((s) => s.id === row.sensorId)?.sensorName),
-    );
+  private static addSensorReadings(lookups: LiveLookups, v: Vehicle, state: MotionState, record: JsonObject): void {
+    const names = new Set(v.deviceSensors.map((row) => lookups.sensorName(row.sensorId)));
     const fuel = (shift: number) => round(95 - ((state.distanceKm * 0.35 + shift) % 80), 1);
     if (names.has('Fuel')) {
       const tanks = v.deviceSensors.filter((row) => row.sensorIndex !== undefined);
@@ -308,5 +306,44 @@ export class PlatformJson {
     if (names.has('Temperature')) record.temp1 = round(-18 + 3 * SeededRandom.hash(imeiNumber(v.imei), state.at), 1);
     if (names.has('Door')) record.door = state.code === 's' && state.at % 7 === 0 ? 1 : 0;
     if (names.has('Air Condition (temp)')) record.ac = state.code === 'm' ? 1 : 0;
+  }
+}
+
+/**
+ * What a live record looks up in the world (the drivers at the wheel, models, sensor names, company chains), each
+ * found once for a whole list of records: the world changes between requests, never within one.
+ */
+export class LiveLookups {
+  readonly atWheel: Map<string, DriverRecord>;
+  private readonly models = new Map<string, DeviceModel>();
+  private readonly sensorNames = new Map<string, string | undefined>();
+  private readonly chains = new Map<string, readonly string[]>();
+
+  constructor(private readonly world: World) {
+    this.atWheel = world.drivers.atWheel();
+  }
+
+  model(id: string): DeviceModel {
+    let model = this.models.get(id);
+    if (model === undefined) {
+      model = this.world.models.find((m) => m.id === id)!;
+      this.models.set(id, model);
+    }
+    return model;
+  }
+
+  sensorName(id: string): string | undefined {
+    if (!this.sensorNames.has(id)) this.sensorNames.set(id, this.world.sensorTypes.find((s) => s.id === id)?.sensorName);
+    return this.sensorNames.get(id);
+  }
+
+  /** A fresh copy of the company's chain for each record. */
+  companyChain(companyId: string): string[] {
+    let chain = this.chains.get(companyId);
+    if (chain === undefined) {
+      chain = PlatformJson.companyChain(this.world, companyId);
+      this.chains.set(companyId, chain);
+    }
+    return [...chain];
   }
 }
