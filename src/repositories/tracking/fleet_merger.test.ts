@@ -70,11 +70,12 @@ const c = object('3');
 
 beforeEach(() => vi.mocked(CustomLogger).mockClear());
 
-/** Each table case merged by one worker, and by two, each a half of every list of two elements or more. */
-describe.each<[string, number]>([
-  ['one worker', Infinity],
-  ['two workers', 2],
-])('the worker merges as the page does: %s', (_workers, splitAt) => {
+/** Each table case merged by one worker, and by two and three, each a share of every list of two elements or more. */
+describe.each<[string, number, number]>([
+  ['one worker', Infinity, 1],
+  ['two workers', 2, 2],
+  ['three workers', 2, 3],
+])('the worker merges as the page does: %s', (_workers, splitAt, splitWorkers) => {
   it.each<[string, Refresh[]]>([
     ['a first answer', [{ objects: [a, b, c], list: [live('1'), live('2'), live('3')] }]],
     [
@@ -141,7 +142,7 @@ describe.each<[string, number]>([
       const worker = sameThreadFleetWorker();
       workers.push(worker);
       return worker;
-    }, splitAt);
+    }, splitAt, splitWorkers);
     const onPage = new FleetMerger(() => null);
     for (const { objects, list } of refreshes) {
       const fleet = fleetOf(objects);
@@ -164,9 +165,9 @@ describe.each<[string, number]>([
       for (const [imei, device] of merged.devices) expect(device.deviceDetail).toBe(fleet.get(imei)!.objectDeviceId);
       expect(fieldsOf(decoded(bytes))).toEqual(fieldsOf(expected.devices));
     }
-    const posts = refreshes.map(({ list }) => (list.length >= splitAt ? 2 : 1));
+    const posts = refreshes.map(({ list }) => (list.length >= splitAt ? splitWorkers : 1));
     expect(workers.map((worker) => worker.posted)).toEqual(
-      [0, 1].slice(0, workers.length).map((at) => posts.filter((n) => n > at).length),
+      workers.map((_, at) => posts.filter((n) => n > at).length),
     );
   });
 });
@@ -223,7 +224,7 @@ describe('a worker that breaks', () => {
     expect(logged()).toContain('The fleet worker failed, merging on the page: worker script failed');
   });
 
-  it('gives up both workers when one of two breaks, the merge they owed done on the page', async () => {
+  it('gives up every worker when one of them breaks, the merge they owed done on the page', async () => {
     const workers: TestFleetWorker[] = [];
     const merger = new FleetMerger(() => {
       const worker = sameThreadFleetWorker();
@@ -237,7 +238,7 @@ describe('a worker that breaks', () => {
     const page = await new FleetMerger(() => null).merge(list, fleet, NOW);
     expect(fieldsOf(merged.devices)).toEqual(fieldsOf(page.devices));
     await expect(merged.encoded).rejects.toThrow('worker script failed');
-    expect(workers.map((worker) => worker.terminated)).toEqual([true, true]);
+    expect(workers.map((worker) => worker.terminated)).toEqual([true, true, true]);
     expect((await merger.merge(list, fleet, NOW)).encoded).toBeNull();
   });
 });

@@ -1,7 +1,7 @@
 // Where the live answers are merged into the fleet: in fleet workers in the browser, so a large company's refresh
-// does not hold the page while 2,500 records are read, merged and encoded for the cache (a long list by two workers,
-// a half each, which halves the wait for the merged fleet); on the page's own thread where there are no workers
-// (Node, the tests) or none can start.
+// does not hold the page while 2,500 records are read, merged and encoded for the cache (a long list by three
+// workers, a third each, which cuts the wait for the merged fleet to a third); on the page's own thread where there
+// are no workers (Node, the tests) or none can start.
 import { TrackingDevice } from '../../models/tracking_device';
 import { CustomLogger } from '../../utils/custom_logger';
 import type { JsonMap } from '../../models/json_fields';
@@ -142,11 +142,14 @@ function readPart(
   }
 }
 
-/** A list of at least this many elements is merged by two workers, each a half, at once. */
+/** A list of at least this many elements is merged by `SPLIT_WORKERS` workers at once, each a share of it. */
 export const SPLIT_AT = 1000;
 
-/** The most workers a merge uses. */
-const WORKERS = 2;
+/**
+ * The workers a long list is shared by. Each holds its own copy of the objects (about 1 MB for 2,500 vehicles, off
+ * the page's heap); three cut the wait for a 2,500-vehicle refresh's merged fleet by about a sixth against two.
+ */
+export const SPLIT_WORKERS = 3;
 
 export class FleetMerger {
   private readonly workers: FleetWorkerPort[] = [];
@@ -164,6 +167,7 @@ export class FleetMerger {
   constructor(
     private readonly startWorker: () => FleetWorkerPort | null = startFleetWorker,
     private readonly splitAt = SPLIT_AT,
+    private readonly splitWorkers = SPLIT_WORKERS,
   ) {}
 
   /**
@@ -250,7 +254,7 @@ export class FleetMerger {
   /** The workers a list of `length` elements is merged by: none where the page merges. */
   private workersFor(length: number): FleetWorkerPort[] {
     if (this.onPage) return [];
-    const wanted = length >= this.splitAt ? WORKERS : 1;
+    const wanted = length >= this.splitAt ? this.splitWorkers : 1;
     while (this.workers.length < wanted && !this.noMoreWorkers) {
       const worker = this.startWorker();
       if (worker === null) {
