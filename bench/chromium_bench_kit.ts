@@ -67,7 +67,7 @@ export async function startBenchServers(
   cacheDir: string,
   world: WorldSizeName = worldSizeFromEnv(),
 ): Promise<BenchServers> {
-  const sim = await startSimulator({ world });
+  const sim = await startSimulator({ world, holdLiveLists: true });
   const vite = await createServer({
     configFile: 'vite.config.ts',
     cacheDir,

@@ -164,7 +164,7 @@ async function main(): Promise<number> {
       .join(', ')}`,
   );
   const report = new BenchReport('large fleet');
-  const sim = await startSimulator({ appDir, world: 'large' });
+  const sim = await startSimulator({ appDir, world: 'large', holdLiveLists: true });
   const browser = await chromium.launch({
     executablePath: findChromium(),
     args: [

@@ -15,7 +15,7 @@ declare global {
 }
 
 async function main(): Promise<number> {
-  const sim = await startSimulator({ appDir: process.argv[2] ?? 'dist' });
+  const sim = await startSimulator({ appDir: process.argv[2] ?? 'dist', holdLiveLists: true });
   const browser = await chromium.launch({
     executablePath: findChromium(),
     args: ['--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1, EXCLUDE localhost'],

@@ -4,7 +4,13 @@ import { WORLD_SIZE_NAMES, WORLD_SIZE_SETTING, worldSizeFromEnv } from './world/
 
 const port = Number(process.env.SIM_PORT ?? process.argv[2] ?? 8787);
 const world = worldSizeFromEnv();
-const sim = await startSimulator({ port, appDir: process.env.SIM_APP_DIR ?? 'dist', world, pushAlertsEveryMs: 10_000 });
+const sim = await startSimulator({
+  port,
+  appDir: process.env.SIM_APP_DIR ?? 'dist',
+  world,
+  pushAlertsEveryMs: 10_000,
+  holdLiveLists: true,
+});
 console.log(`Simulator listening on ${sim.url}`);
 // `npm start` builds the app with this simulator as its default server, so the prefilled "default" reaches it.
 if (process.env.KESTRION_DEFAULT_API_HOST === sim.hostKey) {

@@ -1,5 +1,5 @@
 // The simulated tracking platform: REST under the API prefix, the built app, and the hooks tests use to steer it.
-import Fastify, { type FastifyInstance } from 'fastify';
+import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
 import cors from '@fastify/cors';
 import formbody from '@fastify/formbody';
 import multipart from '@fastify/multipart';
@@ -14,6 +14,7 @@ import { WORLD_SIZES, type WorldSizeName } from './world/world_size';
 import { SessionStore, type SessionLifetimes } from './session_store';
 import { registerRoutes } from './routes/index';
 import { registerFileRoutes } from './routes/documents';
+import { HeldLiveLists } from './routes/held_live_lists';
 import { RouteKit } from './routes/route_kit';
 import { LiveSocketServer } from './live_socket';
 import { PushRelay } from './push_relay';
@@ -43,6 +44,11 @@ export interface SimulatorOptions {
   liveFrameIntervalMs?: number;
   /** How often new alerts are pushed to the registered phones (ms); none are pushed by themselves when absent. */
   pushAlertsEveryMs?: number;
+  /**
+   * Whether live lists are built as the devices report, for the companies asked for lately, rather than on request
+   * (`HeldLiveLists`). For the demo run and the benchmarks; tests that steer the world in place leave it off.
+   */
+  holdLiveLists?: boolean;
 }
 
 export interface SimContext {
@@ -53,6 +59,8 @@ export interface SimContext {
   prefix: string;
   /** The announcement push, served on the API's port. */
   announcementSocket: AnnouncementSocketServer;
+  /** The live lists held ready, when the simulator holds them. */
+  liveLists: HeldLiveLists | null;
 }
 
 export interface Simulator extends SimContext {
@@ -89,13 +97,25 @@ export async function startSimulator(options: SimulatorOptions = {}): Promise<Si
     rotateRefreshTokens: options.rotateRefreshTokens ?? true,
   });
   const announcementSocket = new AnnouncementSocketServer(clock);
-  const ctx: SimContext = { world, clock, faults, sessions, prefix: `/${API_PREFIX}`, announcementSocket };
+  const liveLists = options.holdLiveLists ? new HeldLiveLists(clock) : null;
+  const ctx: SimContext = { world, clock, faults, sessions, prefix: `/${API_PREFIX}`, announcementSocket, liveLists };
 
   const app = Fastify({ logger: false, bodyLimit: 20 * 1024 * 1024 });
   await app.register(cors, { origin: true, credentials: true, exposedHeaders: ['content-disposition', 'date'] });
   await app.register(formbody);
   // Uploads larger than the document limit are refused by the route with 413; the hard cap stops runaway bodies.
   await app.register(multipart, { limits: { fileSize: 64 * 1024 * 1024, files: 10 } });
+
+  if (liveLists) {
+    // A write may change what a live list holds: before its handler runs, and once it has.
+    const writes = (request: FastifyRequest) => !['GET', 'HEAD', 'OPTIONS'].includes(request.method);
+    app.addHook('onRequest', async (request) => {
+      if (writes(request)) liveLists.changed();
+    });
+    app.addHook('onResponse', async (request) => {
+      if (writes(request)) liveLists.changed();
+    });
+  }
 
   // The platform's own clock, which tests move: the client measures its clock's offset from this header.
   app.addHook('onSend', async (_request, reply) => {
@@ -183,6 +203,7 @@ export async function startSimulator(options: SimulatorOptions = {}): Promise<Si
     push,
     video,
     close: async () => {
+      liveLists?.close();
       push.close();
       announcementSocket.close();
       video.close();

@@ -1,5 +1,7 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { SimClock } from '../clock';
 import { startSimulator, type Simulator } from '../server';
+import { PlatformJson } from '../world/platform_json';
 import { SimClient } from '../sim_client';
 import { MotionModel } from '../world/motion_model';
 import type { VehicleStatusKey } from '../world/world';
@@ -162,5 +164,78 @@ describe('pages of a large reseller', { timeout: 30_000 }, () => {
       seen.push(...rows);
     }
     expect(new Set(seen).size).toBe(total);
+  });
+});
+
+describe('live lists held from beat to beat', () => {
+  let sim: Simulator;
+  let client: SimClient;
+  let token: string;
+  let path: string;
+  const clock = new SimClock();
+
+  beforeAll(async () => {
+    // Just after a beat begins, so the steps below stay within it until the clock is moved.
+    clock.freeze(Math.floor(Date.now() / 10_000) * 10_000 + 1000);
+    sim = await startSimulator({ clock, holdLiveLists: true });
+    client = new SimClient(sim);
+    const session = await client.signIn('demo', 'demo123');
+    token = session.tokens.access.token;
+    path = `/tracking?limit=2500&includeSubClients=true&type=live&objectClientId=${session.client.id}`;
+  });
+  afterAll(() => sim.close());
+
+  const listText = async () => {
+    const answer = await client.send('GET', path, { token });
+    expect(answer.status).toBe(200);
+    expect(answer.contentType).toBe('application/json; charset=utf-8');
+    return answer.text;
+  };
+  const recordOf = (text: string, imei: string) =>
+    (JSON.parse(text) as { trackingData: (string | null)[] }).trackingData
+      .filter((element): element is string => element !== null)
+      .map((element) => JSON.parse(element) as Record<string, unknown>)
+      .find((record) => record.deviceId === imei)!;
+
+  it('sends the list built once in a beat, builds the next one as the beat begins or when asked first, the same either way', async () => {
+    const built = vi.spyOn(PlatformJson, 'live');
+    const first = await listText();
+    const records = built.mock.calls.length;
+    expect(records).toBe(sim.world.vehicles.length);
+    expect(await listText()).toBe(first);
+    expect(built.mock.calls.length).toBe(records);
+
+    clock.advance(10_000);
+    sim.liveLists!.beat();
+    expect(built.mock.calls.length).toBe(2 * records);
+    const next = await listText();
+    expect(built.mock.calls.length).toBe(2 * records);
+    expect(next).not.toBe(first);
+    sim.liveLists!.changed();
+    expect(await listText()).toBe(next);
+    // Asked for before its beat's build ran: built on the spot.
+    clock.advance(10_000);
+    expect(await listText()).not.toBe(next);
+    expect(built.mock.calls.length).toBe(4 * records);
+    built.mockRestore();
+  });
+
+  it('shows a change made through the API in the same beat', async () => {
+    const v = sim.world.vehicles.find((vehicle) => !vehicle.motion.neverReported)!;
+    expect(recordOf(await listText(), v.imei).parkingMode).toBe(v.objectIsInParkingMode);
+    const answer = await client.send('PATCH', '/tracking/parking', {
+      token,
+      json: { imei: v.imei, value: !v.objectIsInParkingMode },
+    });
+    expect(answer.status, answer.text).toBe(200);
+    expect(recordOf(await listText(), v.imei).parkingMode).toBe(v.objectIsInParkingMode);
+  });
+
+  it('stops building a list nobody asked for in a minute', () => {
+    const built = vi.spyOn(PlatformJson, 'live');
+    clock.advance(61_000);
+    sim.liveLists!.beat();
+    expect(built).not.toHaveBeenCalled();
+    built.mockRestore();
   });
 });

@@ -14,15 +14,21 @@ export function registerTrackingRoutes(api: FastifyInstance, kit: RouteKit): voi
     const companyId = q.objectClientId ?? '';
     if (!companyId) return kit.fail(reply, 400, '"objectClientId" is required', 'error');
     if (!kit.companyAllowed(me, companyId, reply, 'error')) return reply;
-    const now = world.clock.now();
-    const vehicles = world.vehiclesOf(companyId, RouteKit.flag(q.includeSubClients));
-    const lookups = new LiveLookups(world);
-    // Devices that never reported have no stored record; the platform lists them as null.
-    const { results, ...page } = RouteKit.page(vehicles, q, 100, (v) => {
-      const record = PlatformJson.live(world, v, now, lookups);
-      return record === null ? null : JSON.stringify(record);
-    });
-    return { trackingData: results, ...page };
+    const includeSubClients = RouteKit.flag(q.includeSubClients);
+    const list = () => {
+      const now = world.clock.now();
+      const lookups = new LiveLookups(world);
+      // Devices that never reported have no stored record; the platform lists them as null.
+      const { results, ...page } = RouteKit.page(world.vehiclesOf(companyId, includeSubClients), q, 100, (v) => {
+        const record = PlatformJson.live(world, v, now, lookups);
+        return record === null ? null : JSON.stringify(record);
+      });
+      return { trackingData: results, ...page };
+    };
+    const held = kit.ctx.liveLists;
+    if (!held) return list();
+    const key = JSON.stringify([companyId, includeSubClients, q.page ?? null, q.limit ?? null]);
+    return reply.type('application/json; charset=utf-8').send(held.answer(key, () => JSON.stringify(list())));
   });
 
   api.get('/tracking/fetchData/:imei', async (request, reply) => {

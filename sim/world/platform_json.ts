@@ -333,7 +333,8 @@ export class LiveLookups {
   }
 
   sensorName(id: string): string | undefined {
-    if (!this.sensorNames.has(id)) this.sensorNames.set(id, this.world.sensorTypes.find((s) => s.id === id)?.sensorName);
+    if (!this.sensorNames.has(id))
+      this.sensorNames.set(id, this.world.sensorTypes.find((s) => s.id === id)?.sensorName);
     return this.sensorNames.get(id);
   }
 

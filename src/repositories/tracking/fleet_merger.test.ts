@@ -138,11 +138,15 @@ describe.each<[string, number, number]>([
     ],
   ])('%s', async (_name, refreshes) => {
     const workers: TestFleetWorker[] = [];
-    const offPage = new FleetMerger(() => {
-      const worker = sameThreadFleetWorker();
-      workers.push(worker);
-      return worker;
-    }, splitAt, splitWorkers);
+    const offPage = new FleetMerger(
+      () => {
+        const worker = sameThreadFleetWorker();
+        workers.push(worker);
+        return worker;
+      },
+      splitAt,
+      splitWorkers,
+    );
     const onPage = new FleetMerger(() => null);
     for (const { objects, list } of refreshes) {
       const fleet = fleetOf(objects);
@@ -166,9 +170,7 @@ describe.each<[string, number, number]>([
       expect(fieldsOf(decoded(bytes))).toEqual(fieldsOf(expected.devices));
     }
     const posts = refreshes.map(({ list }) => (list.length >= splitAt ? splitWorkers : 1));
-    expect(workers.map((worker) => worker.posted)).toEqual(
-      workers.map((_, at) => posts.filter((n) => n > at).length),
-    );
+    expect(workers.map((worker) => worker.posted)).toEqual(workers.map((_, at) => posts.filter((n) => n > at).length));
   });
 });
 
