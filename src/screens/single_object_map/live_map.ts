@@ -32,8 +32,10 @@ export class LiveMap {
       zoom: 9,
       zoomControl: false,
       attributionControl: false,
-      // The vehicle is drawn by the view's own layer; the map only needs to be fast to pan.
-      preferCanvas: true,
+      // The vehicle is drawn by the view's own layer. The trail's few lines are drawn as SVG: a canvas renderer is
+      // the map's size and more at the screen's density, made when the first line comes and handed to the
+      // compositor whole (some 15 MB on a phone) each time a line changes, a frame of 30 ms or more each time.
+      preferCanvas: false,
       zoomSnap: 0,
     });
     this.setType('normal');
