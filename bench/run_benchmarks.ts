@@ -8,8 +8,9 @@ import { FIGURES_FILE_SETTING, figureLine, type FigureRecord } from './bench_rep
 
 interface VitestBench {
   name: string;
-  mean: number;
-  p99: number;
+  /** Absent for a benchmark that broke (it threw): it has no figures. */
+  mean?: number;
+  p99?: number;
   sampleCount?: number;
 }
 interface VitestOutput {
@@ -60,7 +61,11 @@ if (existsSync(vitestFile)) {
   for (const group of output.files.flatMap((f) => f.groups)) {
     for (const b of group.benchmarks) {
       const name = `${group.fullName.replace(/^bench\//, '')} > ${b.name}`;
-      console.log(`  vitest: ${name.padEnd(100)} mean ${b.mean.toFixed(3)} ms   p99 ${b.p99.toFixed(3)} ms`);
+      const measured =
+        b.mean === undefined || b.p99 === undefined
+          ? 'broke: no figures (its error is above)'
+          : `mean ${b.mean.toFixed(3)} ms   p99 ${b.p99.toFixed(3)} ms`;
+      console.log(`  vitest: ${name.padEnd(100)} ${measured}`);
     }
   }
 }
