@@ -10,6 +10,7 @@ import { appLocalizationsAr } from '../src/localization/app_localizations_ar';
 import { appLocalizationsJa } from '../src/localization/app_localizations_ja';
 import { appLocalizationsRu } from '../src/localization/app_localizations_ru';
 import { formatReal } from '../src/utils/number_semantics';
+import { dayWithHistory } from './day_with_history';
 import { pointRange, timelineFromEvents } from '../src/utils/trip_timeline';
 import { expect, test } from './fixtures';
 import { missingGlyphs } from './glyphs';
@@ -209,6 +210,8 @@ const languages: [string, Translations][] = [
 for (const [code, texts] of languages) {
   test(`${code}: the playback at phone width`, async ({ page, sim }) => {
     const steady = steadyOf(sim.world.vehicles);
+    // The playback opens on today, whatever the hour of the run.
+    await page.clock.install({ time: dayWithHistory() });
     await signInAt360In(page, sim.url, sim.hostKey, code, String(texts.login));
     await page.getByRole('tab', { name: String(texts.list) }).click();
     // The fleet is listed before it is searched.

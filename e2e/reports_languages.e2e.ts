@@ -3,6 +3,7 @@ import type { Translations } from '../src/localization/app_localizations';
 import { appLocalizationsAr } from '../src/localization/app_localizations_ar';
 import { appLocalizationsJa } from '../src/localization/app_localizations_ja';
 import { appLocalizationsRu } from '../src/localization/app_localizations_ru';
+import { dayWithHistory } from './day_with_history';
 import { expect, test } from './fixtures';
 import { missingGlyphs } from './glyphs';
 import { signInAt360In } from './sign_in_steps';
@@ -28,6 +29,8 @@ const pictured: [number, string, string][] = [
 for (const [code, texts] of languages) {
   test(`${code}: the report menu and the list reports at phone width`, async ({ page, sim }) => {
     test.setTimeout(180_000);
+    // The reports show today, whatever the hour of the run.
+    await page.clock.install({ time: dayWithHistory() });
     await signInAt360In(page, sim.url, sim.hostKey, code, String(texts.login));
     await page.getByRole('tab', { name: String(texts.list) }).click();
     await page.getByTestId('chip-moving').click();
