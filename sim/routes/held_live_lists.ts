@@ -41,7 +41,7 @@ export class HeldLiveLists {
     const beat = Math.floor(now / BEAT_MS);
     this.asked.set(key, { build, askedAt: now });
     const held = this.held.get(key);
-    if (held && held.beat === beat && held.revision === this.revision) return held.body;
+    if (this.fresh(held, beat)) return held.body;
     const body = build();
     this.held.set(key, { beat, revision: this.revision, body });
     this.schedule();
@@ -64,8 +64,7 @@ export class HeldLiveLists {
         this.held.delete(key);
         continue;
       }
-      const held = this.held.get(key);
-      if (held && held.beat === beat && held.revision === this.revision) continue;
+      if (this.fresh(this.held.get(key), beat)) continue;
       this.held.set(key, { beat, revision: this.revision, body: asked.build() });
     }
   }
@@ -74,6 +73,11 @@ export class HeldLiveLists {
     this.closed = true;
     if (this.timer !== null) clearTimeout(this.timer);
     this.timer = null;
+  }
+
+  /** Whether a held list was built in `beat` since the world last changed. */
+  private fresh(held: Held | undefined, beat: number): held is Held {
+    return held !== undefined && held.beat === beat && held.revision === this.revision;
   }
 
   /** The next beat's builds, just after it begins, while lists are being asked for. */

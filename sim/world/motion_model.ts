@@ -234,14 +234,6 @@ export class MotionModel {
   }
 
   private static phaseIndexAt(profile: MotionProfile, at: number): number {
-    const cycle = cycleOf(profile.phases).seconds;
-    const shifted = at / 1000 + profile.offsetSeconds;
-    let inCycle = shifted - Math.floor(shifted / cycle) * cycle;
-    let index = 0;
-    while (index < profile.phases.length - 1 && inCycle >= profile.phases[index].seconds) {
-      inCycle -= profile.phases[index].seconds;
-      index += 1;
-    }
-    return index;
+    return cyclePointAt(profile, at).index;
   }
 }
