@@ -209,6 +209,8 @@ for (const [language, texts] of languages) {
   test(`the assign-driver sheet at 360 px in ${language}`, async ({ page, sim }) => {
     await signInAt360In(page, sim.url, sim.hostKey, language, String(texts.login));
     await page.getByRole('tab', { name: String(texts.list) }).click();
+    // A moving vehicle: the list's order changes through the day, and an expired one first opens no drawer.
+    await page.getByTestId('chip-moving').click();
     await page.getByTestId('vehicle-list').getByRole('listitem').first().click();
     await page.getByTestId('action-assignDriver').click();
     const sheet = page.getByTestId('assign-driver-sheet');
