@@ -64,6 +64,11 @@ export function playbackTime(text: string): string {
 }
 
 function coordinate(value: unknown, what: string): number {
+  // A JSON number is already the value its text would read as; only texts need reading.
+  if (typeof value === 'number') {
+    if (!Number.isFinite(value)) throw new TypeError(`History: ${what} is not a number`);
+    return value === 0 ? 0 : value;
+  }
   const parsed = value === undefined || value === null ? null : parseRealText(textForm(value));
   if (parsed === null || !Number.isFinite(parsed)) throw new TypeError(`History: ${what} is not a number`);
   return parsed;
