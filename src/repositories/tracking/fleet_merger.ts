@@ -1,7 +1,7 @@
 // Where the live answers are merged into the fleet: in fleet workers in the browser, so a large company's refresh
 // does not hold the page while 2,500 records are read, merged and encoded for the cache (a long list by three
-// workers, a third each, which cuts the wait for the merged fleet to a third); on the page's own thread where there
-// are no workers (Node, the tests) or none can start.
+// workers at once, a third each); on the page's own thread where there are no workers (Node, the tests) or none can
+// start.
 import { TrackingDevice } from '../../models/tracking_device';
 import { CustomLogger } from '../../utils/custom_logger';
 import type { JsonMap } from '../../models/json_fields';
