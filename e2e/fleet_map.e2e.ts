@@ -98,16 +98,34 @@ async function clearVehicle(page: Page): Promise<DrawnVehicle | null> {
   return clear.filter((_, i) => uncovered[i]).sort((a, b) => distance(a, middle) - distance(b, middle))[0] ?? null;
 }
 
-/** A vehicle the simulator is driving, found with the map's search: the camera closes in on it, out of any cluster. */
+/** A vehicle the simulator is driving, found with the map's search: the camera closes in on it, out of any cluster.
+ * It drives alone now and 20 s on: one of a convoy is never clear of the others' icons. */
 async function chooseDrivingVehicle(page: Page, sim: Simulator) {
   const owner = sim.world.userByName('fleet')!;
-  const driving = sim.world
-    .vehiclesOf(owner.companyId, false)
-    .find((v) => Number(PlatformJson.live(sim.world, v, sim.clock.now())?.speed ?? 0) > 20)!;
-  await page.getByRole('button', { name: 'Search' }).click();
-  await page.getByRole('textbox', { name: 'Search devices...' }).fill(driving.plate);
-  await page.getByTestId('map-search-results').getByText(driving.objectName).click();
+  const fleet = sim.world.vehiclesOf(owner.companyId, false);
+  const at = (v: (typeof fleet)[number], time: number) => {
+    const live = PlatformJson.live(sim.world, v, time);
+    return live === null ? null : { lat: Number(live.lat), lng: Number(live.lng), speed: Number(live.speed) };
+  };
+  const metres = (a: { lat: number; lng: number }, b: { lat: number; lng: number }) =>
+    111_320 * Math.hypot(a.lat - b.lat, (a.lng - b.lng) * Math.cos((a.lat * Math.PI) / 180));
+  const alone = (v: (typeof fleet)[number], time: number) => {
+    const here = at(v, time)!;
+    return fleet.every((o) => {
+      const there = o === v ? null : at(o, time);
+      return there === null || metres(here, there) > 300;
+    });
+  };
+  const now = sim.clock.now();
+  const driving = fleet.find((v) => (at(v, now)?.speed ?? 0) > 20 && alone(v, now) && alone(v, now + 20_000))!;
+  await findWithSearch(page, driving);
   return driving;
+}
+
+async function findWithSearch(page: Page, vehicle: { plate: string; objectName: string }): Promise<void> {
+  await page.getByRole('button', { name: 'Search' }).click();
+  await page.getByRole('textbox', { name: 'Search devices...' }).fill(vehicle.plate);
+  await page.getByTestId('map-search-results').getByText(vehicle.objectName).click();
 }
 
 test('zoomed out the fleet clusters; badge taps split it; a vehicle tap opens the live view', async ({ page, sim }) => {
@@ -119,7 +137,8 @@ test('zoomed out the fleet clusters; badge taps split it; a vehicle tap opens th
   await page.screenshot({ path: `${SHOTS}/fleet_map.png` });
   // Each badge reads its count over its face.
   for (const text of await clusters(page).allTextContents()) expect(text).toMatch(/^([2-9]|[1-9]\d|100\+)$/);
-  const before = (await drawnVehicles(page)).length;
+  const before = new Set((await drawnVehicles(page)).map((v) => v.id));
+  const split = async () => (await drawnVehicles(page)).some((v) => !before.has(v.id));
 
   // A tap brings the camera two zoom levels closer on its badge; vehicles parked side by side can need another tap
   // (from zoom 16 nothing is clustered, so a few taps always split the fleet).
@@ -137,9 +156,10 @@ test('zoomed out the fleet clusters; badge taps split it; a vehicle tap opens th
       .click();
     await markersSettled(page);
     vehicle = await clearVehicle(page);
-    if (vehicle !== null && (await drawnVehicles(page)).length > before) break;
+    if (vehicle !== null && (await split())) break;
   }
-  expect((await drawnVehicles(page)).length).toBeGreaterThan(before);
+  // Vehicles a badge held are drawn now (the camera may have left behind those drawn at first).
+  expect(await split()).toBe(true);
   await page.screenshot({ path: `${SHOTS}/fleet_map_split.png` });
 
   expect(vehicle).not.toBeNull();
@@ -177,6 +197,11 @@ test('moved vehicles move on the map within one refresh; the controls switch the
   // refresh puts it back where it reports, so refreshes are held while the drop is checked.
   // The vehicle grabbed is one nothing covers: the driven one may have gone under a map control or the card by now.
   sim.faults.add({ path: new RegExp(`^${sim.prefix}/tracking$`), kind: 'hang' });
+  // Alone on screen, the driven vehicle may have driven under the map's buttons: the search brings it back.
+  if ((await clearVehicle(page)) === null) {
+    await findWithSearch(page, driving);
+    await markersSettled(page);
+  }
   const grabbed = (await clearVehicle(page))!;
   const grabbedNow = async () => (await drawnVehicles(page)).find((v) => v.id === grabbed.id) ?? null;
   const tile = page.getByTestId('fleet-map').locator('.leaflet-tile-pane img').first();
