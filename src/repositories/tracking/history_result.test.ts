@@ -1,6 +1,11 @@
 // The history of a period from its points and stops: totals, distances, bounds and stop texts.
 import { describe, expect, it, vi } from 'vitest';
+import { execFile } from 'node:child_process';
+import { fileURLToPath } from 'node:url';
+import { promisify } from 'node:util';
 import { buildHistoryResult, mapPosition, playbackTime } from './history_result';
+
+const run = promisify(execFile);
 
 vi.mock('../../utils/custom_logger', () => ({ CustomLogger: vi.fn() }));
 
@@ -39,6 +44,27 @@ describe('history result', () => {
     expect(result.routePoints.map((p) => p.distance)).toEqual(['0.00', '0.00', '0.00', '2.75']);
     expect(result.routeLength).toBe('3');
   });
+
+  // Flat texts of numbers are read by a pattern, others by a JSON parse: both must read a distance alike.
+  it.each<[string, string, string]>([
+    ['the usual text', '{"runTime":5,"stopTime":0,"cumulativeDistance":1003.5}', '3.50'],
+    ['the last of two keys', '{"cumulativeDistance":1,"cumulativeDistance":1004}', '4.00'],
+    ['an exponent', '{"cumulativeDistance":1.0035e3}', '3.50'],
+    ['a key that only ends with the name', '{"xcumulativeDistance":1009}', '0.00'],
+    ['the distance as a text', '{"cumulativeDistance":"1009"}', '0.00'],
+    ['spaces and a nested value', '{ "cumulativeDistance" : 1002, "io": {"a": [1]} }', '2.00'],
+    ['the name written with an escape', '{"\\u0063umulativeDistance":1006}', '6.00'],
+  ])('a point distance from %s', (_name, params, expected) => {
+    const result = buildHistoryResult([point(1000), point(0, { params })], {}, 'a', 'b');
+    expect(result.routePoints[1].distance).toBe(expected);
+  });
+
+  it.each(['{"cumulativeDistance":1,}', '{"cumulativeDistance":01}', '{"cumulativeDistance":1}}'])(
+    'a params text that is no JSON fails: %s',
+    (params) => {
+      expect(() => buildHistoryResult([point(1000), point(0, { params })], {}, 'a', 'b')).toThrow();
+    },
+  );
 
   it('totals, bounds and times come from the points', () => {
     const points = [
@@ -104,6 +130,42 @@ describe('history result', () => {
     [[10, 180], { lat: 10, lng: -180 }],
   ])('map position of %j', ([lat, lng], expected) => {
     expect(mapPosition(lat, lng)).toEqual(expected);
+  });
+
+  // Points are timed a minute's text at a time; each must read as its own text alone would, in any zone. A zone is
+  // the process's own, so each is read in a Node process of its own.
+  it('point times read as each alone would, in zones of whole, half and odd offsets', async () => {
+    const zones: [string, string][] = [
+      ['UTC', '2024-03-05T10:00:'],
+      ['Asia/Kolkata', '2024-03-05T10:00:'],
+      ['America/St_Johns', '2024-03-10T05:30:'],
+      // Liberia's clocks ran 44 min 30 s behind UTC then: its minutes start half-way through UTC's.
+      ['Africa/Monrovia', '1960-06-01T12:00:'],
+    ];
+    const readings = await Promise.all(
+      zones.map(async ([zone, minute]) => {
+        const texts = [
+          ...['00.000', '02.500', '29.999', '30.000', '57.500'].map((s) => `${minute}${s}Z`),
+          `${minute.slice(0, -3)}01:00.000Z`,
+          `${minute.slice(0, -3)}01:00Z`,
+          `${minute.slice(0, 10)} 23:59:59`,
+        ];
+        const script = [
+          `import { buildHistoryResult, playbackTime } from ${JSON.stringify(fileURLToPath(new URL('./history_result.ts', import.meta.url)))};`,
+          `const texts = ${JSON.stringify(texts)};`,
+          'const points = texts.map((deviceTime) => ({ lat: 1, lng: 2, speed: 0, deviceTime, serverTime: deviceTime }));',
+          'const timed = buildHistoryResult(points, {}, "a", "b").routePoints.map((p) => p.time);',
+          'console.log("READ " + JSON.stringify({ timed, alone: texts.map(playbackTime) }));',
+        ].join('\n');
+        const { stdout } = await run(process.execPath, ['--import', 'tsx', '--input-type=module', '--eval', script], {
+          env: { ...process.env, TZ: zone },
+        });
+        const line = stdout.split('\n').find((l) => l.startsWith('READ '))!;
+        return [zone, JSON.parse(line.slice(5)) as { timed: string[]; alone: string[] }] as const;
+      }),
+    );
+    for (const [zone, { timed, alone }] of readings) expect(timed, zone).toEqual(alone);
+    expect(readings.at(-1)![1].alone[0]).toBe('01-Jun-1960 11:15:30');
   });
 
   it('shows a UTC time in local time', () => {

@@ -4,7 +4,7 @@ import { isJsonMap, type JsonMap } from '../../models/json_fields';
 import { Parking } from '../../models/parking';
 import { PlaybackRoute } from '../../models/playback_route';
 import { DateFormatError } from '../../config/status_rule';
-import { parseIsoDateTime, secondsToDhms, secondsToHm } from '../../utils/date_utils';
+import { parseIsoDateTime, parseIsoInstant, secondsToDhms, secondsToHm } from '../../utils/date_utils';
 import { parseRealText, textForm, truncateToInteger } from '../../utils/number_semantics';
 import { FixedTexts } from '../../localization/fixed_texts';
 
@@ -53,14 +53,41 @@ function two(n: number): string {
   return String(n).padStart(2, '0');
 }
 
+function localMinuteText(date: Date): string {
+  return (
+    `${two(date.getDate())}-${FixedTexts.monthAbbreviations[date.getMonth()]}-${String(date.getFullYear()).padStart(4, '0')} ` +
+    `${two(date.getHours())}:${two(date.getMinutes())}:`
+  );
+}
+
 /** A time text in local time as "dd-MMM-yyyy HH:mm:ss"; a text that is no date-time fails. */
 export function playbackTime(text: string): string {
   const date = parseIsoDateTime(text);
   if (date === null) throw new DateFormatError(text);
-  return (
-    `${two(date.getDate())}-${FixedTexts.monthAbbreviations[date.getMonth()]}-${String(date.getFullYear()).padStart(4, '0')} ` +
-    `${two(date.getHours())}:${two(date.getMinutes())}:${two(date.getSeconds())}`
-  );
+  return localMinuteText(date) + two(date.getSeconds());
+}
+
+/**
+ * {@link playbackTime} for the points of one history: a tracker reports many times a minute, so each minute's local
+ * text is built once and only its seconds are added.
+ */
+class PlaybackTimes {
+  private minute = Number.NaN;
+  private minuteText = '';
+
+  of(text: string): string {
+    const millis = parseIsoInstant(text);
+    if (millis === null) throw new DateFormatError(text);
+    const minute = Math.floor(millis / 60_000);
+    if (minute !== this.minute) {
+      const start = new Date(minute * 60_000);
+      // A zone whose offset has seconds (old local mean times) does not start its minutes with the UTC ones.
+      if (start.getSeconds() !== 0) return playbackTime(text);
+      this.minute = minute;
+      this.minuteText = localMinuteText(start);
+    }
+    return this.minuteText + two(Math.floor(millis / 1000) - minute * 60);
+  }
 }
 
 function coordinate(value: unknown, what: string): number {
@@ -89,6 +116,30 @@ function pointParams(point: JsonMap): JsonMap {
     return decoded;
   }
   return isJsonMap(params) ? params : {};
+}
+
+// A point's params text is a flat object of numbers in nearly every history. Such a text is recognised, and its
+// distance read, by a pattern: a JSON parse of each of 100,000 small texts is the dearest step of a long history.
+// Any other text is parsed as JSON, as before.
+const NUMBER = /-?(?:0|[1-9]\d*)(?:\.\d+)?(?:[eE][+-]?\d+)?/.source;
+// A key: no quote, backslash or control character, so it means what it reads.
+const MEMBER = String.raw`"[^"\\\u0000-\u001f]*":` + NUMBER;
+const FLAT_NUMBERS = new RegExp(String.raw`^\{(?:${MEMBER}(?:,${MEMBER})*)?\}$`);
+const DISTANCE_KEY = '"cumulativeDistance":';
+
+/** The point's "cumulativeDistance" param, 0 when it is absent or no number. */
+function cumulativeDistanceOf(point: JsonMap): number {
+  const params = point.params;
+  if (typeof params === 'string' && FLAT_NUMBERS.test(params)) {
+    // Keys hold no quote, so the key's text is found only where a key starts; the last one wins, as in a parse.
+    const at = params.lastIndexOf(DISTANCE_KEY);
+    if (at < 0) return 0;
+    const start = at + DISTANCE_KEY.length;
+    let end = params.indexOf(',', start);
+    if (end < 0) end = params.length - 1;
+    return realOrZero(Number(params.slice(start, end)));
+  }
+  return realOrZero(pointParams(point).cumulativeDistance);
 }
 
 function wholeOrZero(value: unknown): number {
@@ -177,6 +228,9 @@ export function buildHistoryResult(
     stopDuration = secondsToHm(wholeOrZero(lastParams.stopTime) - wholeOrZero(firstParams.stopTime));
   }
 
+  const times = new PlaybackTimes();
+  let lastDistance = Number.NaN;
+  let lastDistanceText = '';
   points.forEach((value, index) => {
     const point = requireMapPoint(value);
     const position = mapPosition(coordinate(point.lat, 'a latitude'), coordinate(point.lng, 'a longitude'));
@@ -190,17 +244,22 @@ export function buildHistoryResult(
       east = Math.max(east, position.lng);
     }
     route.push(position);
-    const cumulative = realOrZero(pointParams(point).cumulativeDistance);
+    const cumulative = cumulativeDistanceOf(point);
     if (cumulative > 0) {
       startDistance ??= cumulative;
       distance = cumulative - startDistance;
     }
     const speed = requireSpeed(point);
     const orientation = point.orientation;
+    // A standing vehicle's points share their distance: its text is made once.
+    if (distance !== lastDistance) {
+      lastDistance = distance;
+      lastDistanceText = distance.toFixed(2);
+    }
     routePoints.push(
       new PlaybackRoute(
-        playbackTime(requireText(point, 'deviceTime')),
-        distance.toFixed(2),
+        times.of(requireText(point, 'deviceTime')),
+        lastDistanceText,
         speed,
         typeof orientation === 'number' ? orientation : 0,
         position,
