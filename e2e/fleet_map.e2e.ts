@@ -99,7 +99,8 @@ async function clearVehicle(page: Page): Promise<DrawnVehicle | null> {
 }
 
 /** A vehicle the simulator is driving, found with the map's search: the camera closes in on it, out of any cluster.
- * It drives alone now and 20 s on: one of a convoy is never clear of the others' icons. */
+ * It drives for the next 30 s, as the roads move the clock, and alone: one of a convoy is never clear of the others'
+ * icons. */
 async function chooseDrivingVehicle(page: Page, sim: Simulator) {
   const owner = sim.world.userByName('fleet')!;
   const fleet = sim.world.vehiclesOf(owner.companyId, false);
@@ -116,8 +117,24 @@ async function chooseDrivingVehicle(page: Page, sim: Simulator) {
       return there === null || metres(here, there) > 300;
     });
   };
-  const now = sim.clock.now();
-  const driving = fleet.find((v) => (at(v, now)?.speed ?? 0) > 20 && alone(v, now) && alone(v, now + 20_000))!;
+  // Each 10 s brings a new place: some trackers report less often.
+  const drives = (v: (typeof fleet)[number], time: number) => {
+    const [before, here] = [at(v, time - 10_000), at(v, time)];
+    return before !== null && here !== null && here.speed > 20 && metres(before, here) > 5;
+  };
+  const chosen = () =>
+    fleet.find((v) =>
+      [0, 10_000, 20_000, 30_000].every(
+        (later) => drives(v, sim.clock.now() + later) && alone(v, sim.clock.now() + later),
+      ),
+    );
+  // At a rare instant no vehicle does: the frozen clock then moves on a little.
+  let driving = chosen();
+  for (let tries = 0; driving === undefined && tries < 30; tries++) {
+    sim.clock.advance(10_000);
+    driving = chosen();
+  }
+  if (driving === undefined) throw new Error('no vehicle drives alone for the next 30 s');
   await findWithSearch(page, driving);
   return driving;
 }
@@ -195,22 +212,19 @@ test('moved vehicles move on the map within one refresh; the controls switch the
 
   // A vehicle can be dragged: it follows the pointer while the map stays put, and its drop opens nothing. The next
   // refresh puts it back where it reports, so refreshes are held while the drop is checked.
-  // The vehicle grabbed is one nothing covers: the driven one may have gone under a map control or the card by now.
+  // The driven vehicle may have gone under a map control or the card by now: the search brings it back to the middle,
+  // where nothing covers it (it drives alone).
   sim.faults.add({ path: new RegExp(`^${sim.prefix}/tracking$`), kind: 'hang' });
-  // Alone on screen, the driven vehicle may have driven under the map's buttons: the search brings it back.
-  if ((await clearVehicle(page)) === null) {
-    await findWithSearch(page, driving);
-    await markersSettled(page);
-  }
-  const grabbed = (await clearVehicle(page))!;
-  const grabbedNow = async () => (await drawnVehicles(page)).find((v) => v.id === grabbed.id) ?? null;
+  await findWithSearch(page, driving);
+  await markersSettled(page);
+  const grabbed = (await drawn())!;
   const tile = page.getByTestId('fleet-map').locator('.leaflet-tile-pane img').first();
   const tileBefore = await tile.boundingBox();
   await page.mouse.move(grabbed.x, grabbed.y);
   await page.mouse.down();
   await page.mouse.move(grabbed.x + 40, grabbed.y + 60, { steps: 6 });
   await page.mouse.up();
-  await expect.poll(async () => (await grabbedNow())?.x ?? 0).toBeCloseTo(grabbed.x + 40, -1);
+  await expect.poll(async () => (await drawn())?.x ?? 0).toBeCloseTo(grabbed.x + 40, -1);
   expect(await tile.boundingBox()).toEqual(tileBefore);
   await expect(page.getByTestId('live-sheet')).toBeHidden();
   sim.faults.clear();
