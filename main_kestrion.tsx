@@ -23,7 +23,7 @@ import { BoxStore } from './src/platform/box_store/box_store';
 import { IndexedDbBoxStorage } from './src/platform/box_store/web';
 import { crashReporting } from './src/platform/crash_reporting/index';
 import { fileSystem } from './src/platform/file_system/index';
-import { historyBackButton } from './src/platform/history_back_button';
+import { backButton } from './src/platform/back_button/index';
 import { installWebPlatform } from './src/platform/install_web';
 import { SettingsController } from './src/settings/settings_controller';
 import { SettingsService } from './src/settings/settings_service';
@@ -61,7 +61,7 @@ const root = createRoot(container, {
 
 function main(): void {
   startUp<SettingsController>({
-    initBinding: installWebPlatform,
+    initBinding: () => installWebPlatform(),
     initLog,
     initCrashReporting: () => crashReporting().initialize(),
     installDebugPrintHook,
@@ -92,7 +92,7 @@ function main(): void {
       // The stored language's texts come in their own file; fetched first, the first frame is already in it.
       await preloadLanguage(startLocale());
       const navigator = createRootNavigator();
-      attachBackButton(navigator, historyBackButton('kestrionBack'));
+      attachBackButton(navigator, backButton());
       root.render(<MyApp settingsController={settingsController} navigator={navigator} />);
     },
   }).catch((error: unknown) => {

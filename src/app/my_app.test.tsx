@@ -43,6 +43,8 @@ it.each([
   expect(screen.queryByTestId('splash-screen')).toBeNull();
   // The app keeps to portrait, upright or upside down, from its start.
   expect(platform.device.screenOrientation.locks).toEqual(['portrait']);
+  // The status bar takes the edition's header colour, with light icons.
+  expect(platform.statusBar.applied).toEqual([{ color: 0xffff8a00, lightIcons: true }]);
 });
 
 it('a page that fails shows the error page and the app goes on', async () => {

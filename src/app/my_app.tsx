@@ -9,6 +9,8 @@ import { LanguageBloc } from '../blocs/language/language_bloc';
 import { LanguageUpdated } from '../blocs/language/language_state';
 import { AppConfigRepository } from '../config/app_config_repository';
 import { getCurrentConfiguration } from '../config/design/theme_configurations';
+import { themeStatusBar } from '../config/design/theme_status_bar';
+import { statusBar } from '../platform/status_bar/index';
 import { useBloc, useBlocState } from '../core/bloc_hooks';
 import { LocalizationProvider } from '../localization/localization_provider';
 import { useL10n } from '../localization/use_l10n';
@@ -180,6 +182,7 @@ function useStartServices(navigator: AppNavigator): void {
   useEffect(() => {
     // The phone keeps to portrait from the first page on.
     void screenOrientation().lock('portrait');
+    void statusBar().apply(themeStatusBar(getCurrentConfiguration(AppConfigRepository.instance.appConfig.theme)));
     loadSignedInLayer().then(
       (layer) => layer.startServices(navigator),
       (error: unknown) => CustomLogger(`Err ${String(error)}`),

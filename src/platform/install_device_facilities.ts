@@ -42,9 +42,9 @@ import { urlLauncherFacility } from './url_launcher/index';
 import { MemoryUrlLauncher } from './url_launcher/memory';
 import { WebUrlLauncher } from './url_launcher/web';
 
-export function installDeviceFacilitiesWeb(): void {
+export function installDeviceFacilitiesWeb(native: boolean = Capacitor.isNativePlatform()): void {
   shareFacility.install(
-    Capacitor.isNativePlatform()
+    native
       ? deferredShare(async () => new (await import('./share/native')).NativeShare())
       : new WebShare(),
   );

@@ -24,6 +24,10 @@ import { pushMessagingFacility } from './push_messaging/index';
 import { MemoryPushMessaging } from './push_messaging/memory';
 import { preferencesFacility } from './preferences/index';
 import { MemoryPreferences } from './preferences/memory';
+import { backButtonFacility } from './back_button/index';
+import { MemoryBackButton } from './back_button/memory';
+import { statusBarFacility } from './status_bar/index';
+import { MemoryStatusBar } from './status_bar/memory';
 import { secureStoreFacility } from './secure_store/index';
 import { MemorySecureStore } from './secure_store/memory';
 
@@ -40,6 +44,8 @@ export interface MemoryPlatform {
   geolocation: MemoryGeolocation;
   pushMessaging: MemoryPushMessaging;
   documentDirection: MemoryDocumentDirection;
+  statusBar: MemoryStatusBar;
+  backButton: MemoryBackButton;
   device: MemoryDeviceFacilities;
   deviceOperations: MemoryDeviceOperations;
   call: MemoryCallFacilities;
@@ -59,6 +65,8 @@ export function installMemoryPlatform(): MemoryPlatform {
     geolocation: new MemoryGeolocation(),
     pushMessaging: new MemoryPushMessaging(),
     documentDirection: new MemoryDocumentDirection(),
+    statusBar: new MemoryStatusBar(),
+    backButton: new MemoryBackButton(),
     device: installDeviceFacilitiesMemory(),
     deviceOperations: installDeviceOperationsMemory(),
     call: installCallFacilitiesMemory(),
@@ -75,5 +83,7 @@ export function installMemoryPlatform(): MemoryPlatform {
   geolocationFacility.install(platform.geolocation);
   pushMessagingFacility.install(platform.pushMessaging);
   documentDirectionFacility.install(platform.documentDirection);
+  statusBarFacility.install(platform.statusBar);
+  backButtonFacility.install(platform.backButton);
   return platform;
 }

@@ -30,10 +30,16 @@ import { geolocationFacility } from './geolocation/index';
 import { WebGeolocation } from './geolocation/web';
 import { secureStoreFacility } from './secure_store/index';
 import { platformSecureStore } from './secure_store/for_platform';
+import { statusBarFacility } from './status_bar/index';
+import { WebStatusBar } from './status_bar/web';
+import { backButtonFacility } from './back_button/index';
+import { historyBackButton } from './history_back_button';
+import { Capacitor } from '@capacitor/core';
 
-export async function installWebPlatform(): Promise<void> {
+/** In the Android shell its own forms replace the browser's where the web view falls short. */
+export async function installWebPlatform(native: boolean = Capacitor.isNativePlatform()): Promise<void> {
   httpFacility.install(new WebHttpClient());
-  secureStoreFacility.install(await platformSecureStore());
+  secureStoreFacility.install(await platformSecureStore(native));
   preferencesFacility.install(await WebPreferences.load());
   fileSystemFacility.install(new WebFileSystem());
   crashReportingFacility.install(new WebCrashReporting());
@@ -47,6 +53,9 @@ export async function installWebPlatform(): Promise<void> {
   );
   geolocationFacility.install(new WebGeolocation());
   appStoreFacility.install(new HttpAppStore(appStoreLookupUrl));
-  installDeviceFacilitiesWeb();
+  statusBarFacility.install(new WebStatusBar());
+  backButtonFacility.install(historyBackButton('kestrionBack'));
+  installDeviceFacilitiesWeb(native);
+  if (native) (await import('./install_native')).installNativeFacilities();
   installLateFacilities(() => import('./install_late_web').then((m) => m.installLateFacilitiesWeb()));
 }

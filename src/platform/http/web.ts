@@ -1,7 +1,7 @@
 // HTTP through fetch in the browser, and through Capacitor's native HTTP on the device, where the user agent can be set.
 import { Capacitor, CapacitorHttp, type HttpOptions, type HttpResponse as NativeResponse } from '@capacitor/core';
 import { HttpConnectionError, type HttpClient, type HttpRequest, type HttpResponse } from './index';
-import { bytesToBase64 } from '../../utils/bytes_to_base64';
+import { base64ToBytes, bytesToBase64 } from '../../utils/bytes_to_base64';
 
 /** The part of Capacitor's HTTP plugin used here. */
 export interface NativeHttp {
@@ -129,12 +129,4 @@ function abortable<T>(promise: Promise<T>, signal: AbortSignal | undefined): Pro
       },
     );
   });
-}
-
-
-function base64ToBytes(text: string): Uint8Array {
-  const binary = atob(text);
-  const bytes = new Uint8Array(binary.length);
-  for (let i = 0; i < binary.length; i++) bytes[i] = binary.charCodeAt(i);
-  return bytes;
 }

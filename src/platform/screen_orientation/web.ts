@@ -2,9 +2,9 @@
 // elsewhere the lock is refused and reported as not held.
 import type { OrientationLock, ScreenOrientation } from './index';
 
-type LockType = 'portrait' | 'portrait-primary' | 'landscape';
+export type LockType = 'portrait' | 'portrait-primary' | 'landscape';
 
-const lockTypes: Record<OrientationLock, LockType> = {
+export const lockTypes: Record<OrientationLock, LockType> = {
   portrait: 'portrait',
   portraitUp: 'portrait-primary',
   landscape: 'landscape',

@@ -1,6 +1,11 @@
 // Speech in the browser through speechSynthesis; where it is missing, speaking reports that plainly.
 import type { Tts } from './index';
 
+/** The engine scale's normal pace 0.5 as the browser's and the shell's 1.0. */
+export function speechRate(rate: number): number {
+  return Math.min(10, Math.max(0.1, rate * 2));
+}
+
 export class WebTts implements Tts {
   private language = 'en-US';
   private rate = 1;
@@ -16,8 +21,7 @@ export class WebTts implements Tts {
   }
 
   async setSpeechRate(rate: number): Promise<void> {
-    // The engine scale's normal pace 0.5 is the browser's 1.0.
-    this.rate = Math.min(10, Math.max(0.1, rate * 2));
+    this.rate = speechRate(rate);
   }
 
   async setPitch(pitch: number): Promise<void> {
