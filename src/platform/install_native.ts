@@ -3,7 +3,7 @@
 import { appLifecycleFacility } from './app_lifecycle/index';
 import { NativeAppLifecycle } from './app_lifecycle/native';
 import { backButtonFacility } from './back_button/index';
-import { nativeBackButton } from './back_button/native';
+import { NativeBackButton } from './back_button/native';
 import { bleFacility } from './ble/index';
 import { NativeBle } from './ble/native';
 import { codeScannerFacility } from './code_scanner/index';
@@ -32,7 +32,7 @@ export function installNativeFacilities(): void {
   screenOrientationFacility.install(new NativeScreenOrientation());
   statusBarFacility.install(new NativeStatusBar());
   appLifecycleFacility.install(new NativeAppLifecycle());
-  backButtonFacility.install(nativeBackButton());
+  backButtonFacility.install(new NativeBackButton());
   imagePickerFacility.install(new NativeImagePicker());
   filePickerFacility.install(new NativeFilePicker());
   deviceInfoFacility.install(new NativeDeviceInfo());

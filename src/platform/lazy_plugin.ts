@@ -40,3 +40,16 @@ export function listenTo(subscribe: () => Promise<PluginListener>): () => void {
     handle = null;
   };
 }
+
+/**
+ * A plugin's calls as a plain object. A plugin answers every property name with a bridge call, "then" too, so the
+ * plugin itself cannot be handed through a promise: resolving one with it calls its "then", which fails.
+ */
+export function pluginCalls<T extends object, K extends keyof T>(plugin: T, names: readonly K[]): Pick<T, K> {
+  const calls: Partial<Pick<T, K>> = {};
+  for (const name of names) {
+    const call = plugin[name] as (...args: unknown[]) => unknown;
+    calls[name] = ((...args: unknown[]) => call.apply(plugin, args)) as T[K];
+  }
+  return calls as Pick<T, K>;
+}

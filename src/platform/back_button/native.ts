@@ -3,37 +3,41 @@
 import type { BackButtonPort } from '../history_back_button';
 import { loadAppPlugin, type AppPluginCalls } from '../app_lifecycle/native';
 
-export function nativeBackButton(plugin: () => Promise<AppPluginCalls> = loadAppPlugin): BackButtonPort {
-  const listeners = new Set<() => void>();
-  let armed = false;
-  const leave = () => {
+export class NativeBackButton implements BackButtonPort {
+  private readonly listeners = new Set<() => void>();
+  private caught = false;
+
+  constructor(private readonly plugin: () => Promise<AppPluginCalls> = loadAppPlugin) {
     plugin()
+      .then((app) => app.addListener('backButton', () => this.pressed()))
+      .catch(() => undefined);
+  }
+
+  get armed(): boolean {
+    return this.caught;
+  }
+
+  arm(): void {
+    this.caught = true;
+  }
+
+  passThrough(): void {
+    this.plugin()
       .then((app) => app.minimizeApp())
       .catch(() => undefined);
-  };
-  plugin()
-    .then((app) =>
-      app.addListener('backButton', () => {
-        if (!armed) {
-          leave();
-          return;
-        }
-        armed = false;
-        for (const listener of [...listeners]) listener();
-      }),
-    )
-    .catch(() => undefined);
-  return {
-    get armed() {
-      return armed;
-    },
-    arm() {
-      armed = true;
-    },
-    passThrough: leave,
-    onBack(listener) {
-      listeners.add(listener);
-      return () => listeners.delete(listener);
-    },
-  };
+  }
+
+  onBack(listener: () => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  private pressed(): void {
+    if (!this.caught) {
+      this.passThrough();
+      return;
+    }
+    this.caught = false;
+    for (const listener of [...this.listeners]) listener();
+  }
 }

@@ -1,7 +1,7 @@
 // Bluetooth LE in the Android shell through the Bluetooth LE plugin: a timed scan that lists every advertising
 // peripheral (the browser offers one through its chooser), and the connections this app holds.
 import type { BleClientInterface, ScanResult } from '@capacitor-community/bluetooth-le';
-import { lazyPlugin } from '../lazy_plugin';
+import { lazyPlugin, pluginCalls } from '../lazy_plugin';
 import type { Ble, BleCharacteristic, BleDevice, BleScanOptions, BleScanResult, BleService } from './index';
 
 export type BlePlugin = Pick<
@@ -17,8 +17,18 @@ export type BlePlugin = Pick<
   | 'write'
 >;
 
-const loadPlugin = lazyPlugin(
-  async (): Promise<BlePlugin> => (await import('@capacitor-community/bluetooth-le')).BleClient,
+const loadPlugin = lazyPlugin(async (): Promise<BlePlugin> =>
+  pluginCalls((await import('@capacitor-community/bluetooth-le')).BleClient, [
+    'initialize',
+    'requestLEScan',
+    'stopLEScan',
+    'connect',
+    'disconnect',
+    'getServices',
+    'startNotifications',
+    'stopNotifications',
+    'write',
+  ]),
 );
 
 export class NativeBle implements Ble {
@@ -119,6 +129,7 @@ function characteristicOf(plugin: BlePlugin, deviceId: string, service: string, 
       listeners.add(listener);
       return () => listeners.delete(listener);
     },
-    write: (value) => plugin.write(deviceId, service, uuid, new DataView(value.buffer, value.byteOffset, value.byteLength)),
+    write: (value) =>
+      plugin.write(deviceId, service, uuid, new DataView(value.buffer, value.byteOffset, value.byteLength)),
   };
 }

@@ -3,7 +3,7 @@
 // corners in screen pixels, and only those inside the scan window are reported.
 import type { Barcode, BarcodeFormat, BarcodeScannerPlugin, Resolution } from '@capacitor-mlkit/barcode-scanning';
 import { bytesToBase64 } from '../../utils/bytes_to_base64';
-import { lazyPlugin } from '../lazy_plugin';
+import { lazyPlugin, pluginCalls } from '../lazy_plugin';
 import {
   ScannerFailure,
   type CodeScanner,
@@ -45,7 +45,14 @@ const loadPlugins = lazyPlugin(async (): Promise<NativeScannerPlugins> => {
     import('@capacitor/filesystem'),
   ]);
   return {
-    scanner: BarcodeScanner,
+    scanner: pluginCalls(BarcodeScanner, [
+      'isSupported',
+      'requestPermissions',
+      'startScan',
+      'stopScan',
+      'readBarcodesFromImage',
+      'addListener',
+    ]),
     writeTemporary: async (image) => {
       const path = `scan_${Date.now()}.img`;
       const data = bytesToBase64(new Uint8Array(await image.arrayBuffer()));

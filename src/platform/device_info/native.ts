@@ -1,12 +1,14 @@
 // The device as the Android shell's device plugin reports it: the model, maker, system release and API level the
 // web view's user agent leaves out.
 import type { DevicePlugin } from '@capacitor/device';
-import { lazyPlugin } from '../lazy_plugin';
+import { lazyPlugin, pluginCalls } from '../lazy_plugin';
 import type { DeviceDescription, DeviceInfo } from './index';
 
 export type DevicePluginCalls = Pick<DevicePlugin, 'getInfo'>;
 
-const loadPlugin = lazyPlugin(async (): Promise<DevicePluginCalls> => (await import('@capacitor/device')).Device);
+const loadPlugin = lazyPlugin(async (): Promise<DevicePluginCalls> =>
+  pluginCalls((await import('@capacitor/device')).Device, ['getInfo']),
+);
 
 export class NativeDeviceInfo implements DeviceInfo {
   constructor(private readonly plugin: () => Promise<DevicePluginCalls> = loadPlugin) {}

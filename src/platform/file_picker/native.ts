@@ -2,13 +2,13 @@
 // type, offered the types of the given extensions; the picked file's bytes come back with it.
 import type { FilePickerPlugin } from '@capawesome/capacitor-file-picker';
 import { base64ToBytes } from '../../utils/bytes_to_base64';
-import { lazyPlugin } from '../lazy_plugin';
+import { lazyPlugin, pluginCalls } from '../lazy_plugin';
 import type { FilePicker, PickedFile } from './index';
 
 export type FilePickerPluginCalls = Pick<FilePickerPlugin, 'pickFiles'>;
 
-const loadPlugin = lazyPlugin(
-  async (): Promise<FilePickerPluginCalls> => (await import('@capawesome/capacitor-file-picker')).FilePicker,
+const loadPlugin = lazyPlugin(async (): Promise<FilePickerPluginCalls> =>
+  pluginCalls((await import('@capawesome/capacitor-file-picker')).FilePicker, ['pickFiles']),
 );
 
 const mediaTypes: Readonly<Record<string, string>> = {

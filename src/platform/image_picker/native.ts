@@ -1,7 +1,7 @@
 // Photos in the Android shell through the camera plugin: the camera app or the system's photo picker, at the
 // quality asked for, read back as files from the addresses the plugin answers.
 import type { CameraPlugin, MediaResult, MediaTypeSelection } from '@capacitor/camera';
-import { lazyPlugin } from '../lazy_plugin';
+import { lazyPlugin, pluginCalls } from '../lazy_plugin';
 import { ImagePickerRefused, type ImagePicker, type PickImageOptions, type PickedImage } from './index';
 
 export interface NativeImagePickerPlugins {
@@ -10,12 +10,10 @@ export interface NativeImagePickerPlugins {
   read(webPath: string): Promise<Blob>;
 }
 
-const loadPlugins = lazyPlugin(
-  async (): Promise<NativeImagePickerPlugins> => ({
-    camera: (await import('@capacitor/camera')).Camera,
-    read: async (webPath) => (await fetch(webPath)).blob(),
-  }),
-);
+const loadPlugins = lazyPlugin(async (): Promise<NativeImagePickerPlugins> => ({
+  camera: pluginCalls((await import('@capacitor/camera')).Camera, ['takePhoto', 'chooseFromGallery']),
+  read: async (webPath) => (await fetch(webPath)).blob(),
+}));
 
 /** The plugin's "photos only" choice of the picker. */
 const photosOnly = 0 as MediaTypeSelection;

@@ -2,7 +2,7 @@
 // app's own sounds (raw resources of the package, by name), and a tap handed back with the notification's payload.
 import type { ActionPerformed, Channel, LocalNotificationsPlugin } from '@capacitor/local-notifications';
 import { EventStream, type Unsubscribe } from '../../core/event_stream';
-import { lazyPlugin } from '../lazy_plugin';
+import { lazyPlugin, pluginCalls } from '../lazy_plugin';
 import type { LocalNotification, LocalNotifications, NotificationChannel } from './index';
 
 export type LocalNotificationsPluginCalls = Pick<
@@ -10,9 +10,13 @@ export type LocalNotificationsPluginCalls = Pick<
   'requestPermissions' | 'createChannel' | 'schedule' | 'addListener'
 >;
 
-const loadPlugin = lazyPlugin(
-  async (): Promise<LocalNotificationsPluginCalls> =>
-    (await import('@capacitor/local-notifications')).LocalNotifications,
+const loadPlugin = lazyPlugin(async (): Promise<LocalNotificationsPluginCalls> =>
+  pluginCalls((await import('@capacitor/local-notifications')).LocalNotifications, [
+    'requestPermissions',
+    'createChannel',
+    'schedule',
+    'addListener',
+  ]),
 );
 
 /** Android's importance levels: a silent channel posts without a sound, the others pop up with theirs. */

@@ -10,13 +10,23 @@ import type {
   Token,
 } from '@capacitor/push-notifications';
 import { EventStream, type Unsubscribe } from '../../core/event_stream';
-import { lazyPlugin } from '../lazy_plugin';
+import { lazyPlugin, pluginCalls } from '../lazy_plugin';
 import type { BackgroundMessageHandler, PushMessage, PushMessaging, PushPermission } from './index';
 
 /** The plugin calls used here, in its own terms. */
-export type PushPlugin = Pick<PushNotificationsPlugin, 'requestPermissions' | 'register' | 'unregister' | 'addListener'>;
+export type PushPlugin = Pick<
+  PushNotificationsPlugin,
+  'requestPermissions' | 'register' | 'unregister' | 'addListener'
+>;
 
-const loadPlugin = lazyPlugin(async (): Promise<PushPlugin> => (await import('@capacitor/push-notifications')).PushNotifications);
+const loadPlugin = lazyPlugin(async (): Promise<PushPlugin> =>
+  pluginCalls((await import('@capacitor/push-notifications')).PushNotifications, [
+    'requestPermissions',
+    'register',
+    'unregister',
+    'addListener',
+  ]),
+);
 
 /** A delivered notification as the app's message: its data values as texts, the visible block when it has one. */
 export function messageOf(schema: PushNotificationSchema): PushMessage {
@@ -100,11 +110,13 @@ export class NativePushMessaging implements PushMessaging {
 
   async getToken(): Promise<string | null> {
     const plugin = await this.connect();
-    const token = new Promise<string>((resolve, reject) => this.waiters.push({ resolve, reject }));
+    let waiter: Waiter | null = null;
+    const token = new Promise<string>((resolve, reject) => this.waiters.push((waiter = { resolve, reject })));
     try {
       await plugin.register();
     } catch (error) {
-      this.refused(error instanceof Error ? error.message : String(error));
+      this.waiters = this.waiters.filter((w) => w !== waiter);
+      throw error;
     }
     return token;
   }

@@ -1,14 +1,14 @@
 // Orientation locks in the Android shell through the screen-orientation plugin: they hold outside fullscreen too,
 // which the web view's own lock does not.
 import type { ScreenOrientationPlugin } from '@capacitor/screen-orientation';
-import { lazyPlugin } from '../lazy_plugin';
+import { lazyPlugin, pluginCalls } from '../lazy_plugin';
 import type { OrientationLock, ScreenOrientation } from './index';
 import { lockTypes } from './web';
 
 export type OrientationPlugin = Pick<ScreenOrientationPlugin, 'lock'>;
 
-const loadPlugin = lazyPlugin(
-  async (): Promise<OrientationPlugin> => (await import('@capacitor/screen-orientation')).ScreenOrientation,
+const loadPlugin = lazyPlugin(async (): Promise<OrientationPlugin> =>
+  pluginCalls((await import('@capacitor/screen-orientation')).ScreenOrientation, ['lock']),
 );
 
 export class NativeScreenOrientation implements ScreenOrientation {

@@ -1,14 +1,14 @@
 // Speech in the Android shell through the text-to-speech plugin over the system's engine; its web view has no
 // speech synthesis.
 import type { TextToSpeechPlugin } from '@capacitor-community/text-to-speech';
-import { lazyPlugin } from '../lazy_plugin';
+import { lazyPlugin, pluginCalls } from '../lazy_plugin';
 import type { Tts } from './index';
 import { speechRate } from './web';
 
 export type TtsPlugin = Pick<TextToSpeechPlugin, 'speak' | 'stop'>;
 
-const loadPlugin = lazyPlugin(
-  async (): Promise<TtsPlugin> => (await import('@capacitor-community/text-to-speech')).TextToSpeech,
+const loadPlugin = lazyPlugin(async (): Promise<TtsPlugin> =>
+  pluginCalls((await import('@capacitor-community/text-to-speech')).TextToSpeech, ['speak', 'stop']),
 );
 
 export class NativeTts implements Tts {
