@@ -44,9 +44,7 @@ import { WebUrlLauncher } from './url_launcher/web';
 
 export function installDeviceFacilitiesWeb(native: boolean = Capacitor.isNativePlatform()): void {
   shareFacility.install(
-    native
-      ? deferredShare(async () => new (await import('./share/native')).NativeShare())
-      : new WebShare(),
+    native ? deferredShare(async () => new (await import('./share/native')).NativeShare()) : new WebShare(),
   );
   pdfWriterFacility.install(new WebPdfWriter());
   urlLauncherFacility.install(new WebUrlLauncher());
