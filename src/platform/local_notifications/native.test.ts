@@ -11,11 +11,13 @@ function fakePlugin(failure: Error | null = null) {
   const record = (name: string) => async (options?: unknown) => {
     if (failure) throw failure;
     calls.push([name, options]);
-    return name === 'requestPermissions' ? { display: 'granted' } : { notifications: [] };
+    return { notifications: [] };
   };
   const plugin = {
-    addListener: events.addListener,
-    requestPermissions: record('requestPermissions'),
+    addListener: async (name: string, listener: (event: never) => void) => {
+      if (failure) throw failure;
+      return events.addListener(name, listener);
+    },
     createChannel: record('createChannel'),
     schedule: record('schedule'),
   } as unknown as LocalNotificationsPluginCalls;
@@ -98,7 +100,7 @@ describe('a local notification in the shell', () => {
     events.emit('localNotificationActionPerformed', { actionId: 'tap', notification: { id: 1, extra } });
     expect(taps).toEqual([payload]);
     expect(events.listening('localNotificationActionPerformed')).toBe(1);
-    expect(calls.map(([name]) => name)).toEqual(['requestPermissions']);
+    expect(calls).toEqual([]);
   });
 
   it.each([

@@ -7,7 +7,7 @@ import type { LocalNotification, LocalNotifications, NotificationChannel } from 
 
 export type LocalNotificationsPluginCalls = Pick<
   LocalNotificationsPlugin,
-  'requestPermissions' | 'createChannel' | 'schedule' | 'addListener'
+  'createChannel' | 'schedule' | 'addListener'
 >;
 
 const loadPlugin = lazyPlugin(async (): Promise<LocalNotificationsPluginCalls> =>
@@ -43,11 +43,9 @@ export class NativeLocalNotifications implements LocalNotifications {
 
   constructor(private readonly plugin: () => Promise<LocalNotificationsPluginCalls> = loadPlugin) {}
 
-  /** Asks for the notification permission (needed since Android 13) and follows the taps. */
+  /** Follows the taps. The notification permission is the push set-up's question: it covers these notifications. */
   async initialize(): Promise<void> {
-    const plugin = await this.plugin();
-    await this.follow(plugin);
-    await plugin.requestPermissions();
+    await this.follow(await this.plugin());
   }
 
   async createChannel(channel: NotificationChannel): Promise<void> {
