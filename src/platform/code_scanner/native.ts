@@ -13,6 +13,7 @@ import {
   type ScannerSettings,
   type ScannerView,
 } from './index';
+import { assertStartable, type ScannerState } from './scanner_state';
 
 export interface NativeScannerPlugins {
   scanner: Pick<
@@ -92,10 +93,8 @@ function detail(error: unknown): string | null {
   return error instanceof Error ? error.message || null : error === undefined ? null : String(error);
 }
 
-type State = 'idle' | 'starting' | 'running' | 'disposed';
-
 class NativeScannerController implements ScannerController {
-  private state: State = 'idle';
+  private state: ScannerState = 'idle';
   private readonly listeners = new Set<(capture: ScanCapture) => void>();
   private readonly handles: { remove(): Promise<void> }[] = [];
   private lastReport = Number.NEGATIVE_INFINITY;
@@ -112,10 +111,7 @@ class NativeScannerController implements ScannerController {
   }
 
   async start(view: ScannerView | null): Promise<void> {
-    if (this.state === 'disposed') throw new ScannerFailure('disposed');
-    if (this.state === 'starting') throw new ScannerFailure('starting');
-    if (this.state === 'running') throw new ScannerFailure('alreadyRunning');
-    if (view === null) throw new ScannerFailure('notAttached');
+    assertStartable(this.state, view);
     this.state = 'starting';
     try {
       const plugins = await this.plugins();

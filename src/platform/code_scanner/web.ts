@@ -9,6 +9,7 @@ import {
   type ScannerView,
 } from './index';
 import { scanWindowInPicture } from './scan_window';
+import { assertStartable, type ScannerState } from './scanner_state';
 
 /** What reads the codes of a camera frame or of a picture file. */
 export interface CodeDecoder {
@@ -76,10 +77,8 @@ export function cameraFailure(error: unknown): ScannerFailure {
   return new ScannerFailure('genericError', detail ?? (error === undefined ? null : String(error)));
 }
 
-type State = 'idle' | 'starting' | 'running' | 'disposed';
-
 class WebScannerController implements ScannerController {
-  private state: State = 'idle';
+  private state: ScannerState = 'idle';
   private readonly listeners = new Set<(capture: ScanCapture) => void>();
   private stream: MediaStream | null = null;
   private frameRequest = 0;
@@ -99,10 +98,7 @@ class WebScannerController implements ScannerController {
   }
 
   async start(view: ScannerView | null): Promise<void> {
-    if (this.state === 'disposed') throw new ScannerFailure('disposed');
-    if (this.state === 'starting') throw new ScannerFailure('starting');
-    if (this.state === 'running') throw new ScannerFailure('alreadyRunning');
-    if (view === null) throw new ScannerFailure('notAttached');
+    assertStartable(this.state, view);
     if (typeof navigator === 'undefined' || !navigator.mediaDevices?.getUserMedia) {
       throw new ScannerFailure('unsupported', null);
     }

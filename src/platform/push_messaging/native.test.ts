@@ -24,39 +24,28 @@ function fakePush(options: { permission?: string; registerFails?: Error; loadFai
   return { push, events, calls };
 }
 
-describe('the push token in the shell', () => {
-  it('is the registration that follows the register call; a later different one is a renewal', async () => {
-    const { push, events, calls } = fakePush();
-    const renewed: string[] = [];
-    push.onTokenRefresh((token) => renewed.push(token));
-    const first = push.getToken();
-    await settle();
-    events.emit('registration', { value: 'tok-1' });
-    expect(await first).toBe('tok-1');
-    const again = push.getToken();
-    await settle();
-    events.emit('registration', { value: 'tok-1' });
-    expect(await again).toBe('tok-1');
-    events.emit('registration', { value: 'tok-2' });
-    expect(renewed).toEqual(['tok-2']);
-    expect(calls).toEqual(['register', 'register']);
-  });
+/** Asks for the token and lets the service answer with the one given. */
+async function tokenAnswered(rig: ReturnType<typeof fakePush>, token: string): Promise<string | null> {
+  const asked = rig.push.getToken();
+  await settle();
+  rig.events.emit('registration', { value: token });
+  return asked;
+}
 
-  it('after a deletion the next token is a fresh one, not a renewal', async () => {
-    const { push, events, calls } = fakePush();
+describe('the push token in the shell', () => {
+  it.each([
+    ['a registration that repeats the token is no renewal; a different one is', false, ['tok-1', 'tok-1'], ['tok-2']],
+    ['after a deletion the next token is a fresh one, not a renewal', true, ['tok-1', 'tok-9'], []],
+  ])('%s', async (_case, deleted, tokens, renewals) => {
+    const rig = fakePush();
     const renewed: string[] = [];
-    push.onTokenRefresh((token) => renewed.push(token));
-    const first = push.getToken();
-    await settle();
-    events.emit('registration', { value: 'tok-1' });
-    await first;
-    await push.deleteToken();
-    const next = push.getToken();
-    await settle();
-    events.emit('registration', { value: 'tok-9' });
-    expect(await next).toBe('tok-9');
-    expect(renewed).toEqual([]);
-    expect(calls).toEqual(['register', 'unregister', 'register']);
+    rig.push.onTokenRefresh((token) => renewed.push(token));
+    expect(await tokenAnswered(rig, tokens[0])).toBe(tokens[0]);
+    if (deleted) await rig.push.deleteToken();
+    expect(await tokenAnswered(rig, tokens[1])).toBe(tokens[1]);
+    if (!deleted) rig.events.emit('registration', { value: 'tok-2' });
+    expect(renewed).toEqual(renewals);
+    expect(rig.calls).toEqual(deleted ? ['register', 'unregister', 'register'] : ['register', 'register']);
   });
 
   it.each([

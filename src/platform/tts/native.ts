@@ -2,8 +2,7 @@
 // speech synthesis.
 import type { TextToSpeechPlugin } from '@capacitor-community/text-to-speech';
 import { lazyPlugin, pluginCalls } from '../lazy_plugin';
-import type { Tts } from './index';
-import { speechRate } from './web';
+import { SpeechSettings } from './speech_settings';
 
 export type TtsPlugin = Pick<TextToSpeechPlugin, 'speak' | 'stop'>;
 
@@ -11,36 +10,24 @@ const loadPlugin = lazyPlugin(async (): Promise<TtsPlugin> =>
   pluginCalls((await import('@capacitor-community/text-to-speech')).TextToSpeech, ['speak', 'stop']),
 );
 
-export class NativeTts implements Tts {
+export class NativeTts extends SpeechSettings {
   readonly isAvailable = true;
-  private language = 'en-US';
-  private rate = 1;
-  private pitch = 1;
-  private volume = 1;
 
-  constructor(private readonly plugin: () => Promise<TtsPlugin> = loadPlugin) {}
-
-  async setLanguage(languageTag: string): Promise<void> {
-    this.language = languageTag;
-  }
-
-  async setSpeechRate(rate: number): Promise<void> {
-    this.rate = speechRate(rate);
-  }
-
-  async setPitch(pitch: number): Promise<void> {
-    this.pitch = pitch;
-  }
-
-  async setVolume(volume: number): Promise<void> {
-    this.volume = Math.min(1, Math.max(0, volume));
+  constructor(private readonly plugin: () => Promise<TtsPlugin> = loadPlugin) {
+    super();
   }
 
   /** The plugin resolves once the engine has said the text; a missing language or engine fails the speech. */
   async speak(text: string): Promise<void> {
     const plugin = await this.plugin();
     try {
-      await plugin.speak({ text, lang: this.language, rate: this.rate, pitch: this.pitch, volume: this.volume });
+      await plugin.speak({
+        text,
+        lang: this.language,
+        rate: this.rate,
+        pitch: this.pitch,
+        volume: Math.min(1, Math.max(0, this.volume)),
+      });
     } catch (error) {
       throw new Error(`Speech failed: ${error instanceof Error ? error.message : String(error)}`, { cause: error });
     }
