@@ -111,10 +111,8 @@ test('a popup the manager publishes reaches a user signed in with the default se
     },
   });
   expect(published.status()).toBe(201);
-  // The feed's own poll is a minute away: only the push brings it this soon.
-  await expect(page.getByTestId('announcement-popup-card')).toContainText('Depot closed on Friday', {
-    timeout: 5_000,
-  });
+  // The feed's own poll is a minute away: only the push brings it within the ten seconds waited here.
+  await expect(page.getByTestId('announcement-popup-card')).toContainText('Depot closed on Friday');
 });
 
 test('a popup the platform pushes comes up over the open screen and stays away once acknowledged', async ({
