@@ -102,7 +102,9 @@ export class DriverBloc extends Bloc<DriverEvent, DriverState> {
         const [page, ...counted] = await Promise.all([
           this.drivers.getDrivers(event.clientId, 1, event.search, event.status),
           ...DRIVER_TABS.map((tab) =>
-            tab === shown ? null : this.drivers.getDriverCount(event.clientId, event.search, tab === 'all' ? null : tab),
+            tab === shown
+              ? null
+              : this.drivers.getDriverCount(event.clientId, event.search, tab === 'all' ? null : tab),
           ),
         ]);
         if (serial !== this.fetchSerial) return;
