@@ -11,6 +11,14 @@ import { pullDown } from './touch_steps';
 
 const SHOTS = 'test-results/screens/alerts';
 
+/** What the road reads of an alert of the platform's list. */
+interface SimAlert {
+  serverTime: string;
+  alert_text: string;
+  angle: number;
+  speed: number;
+}
+
 async function openAlertsPage(page: Page): Promise<void> {
   await expect(page.getByTestId('dashboard-screen')).toBeVisible({ timeout: 30_000 });
   await page.getByRole('button', { name: /^Alerts/ }).click();
@@ -33,8 +41,19 @@ test('an alert opens on its map: the turned vehicle, the popup of its facts, the
 }) => {
   await page.setViewportSize({ width: 360, height: 780 });
   await signInAs(page, sim.url, sim.hostKey);
+  const answer = page.waitForResponse((r) => new URL(r.url()).pathname.endsWith('/tracking/alerts-user'));
   await openAlertsPage(page);
-  await page.getByTestId('alert-card').first().click();
+  // The list shows the platform's alerts newest first: open the first that was moving, so angle and speed show.
+  const alerts = ((await (await answer).json()) as SimAlert[])
+    .map((alert, i) => ({ alert, i, at: Date.parse(alert.serverTime) }))
+    .sort((a, b) => b.at - a.at || a.i - b.i)
+    .map(({ alert }) => alert);
+  const row = alerts.findIndex((a) => a.speed > 0 && a.angle !== 0);
+  expect(row).toBeGreaterThanOrEqual(0);
+  const { angle, speed, alert_text: event } = alerts[row];
+  const card = page.getByTestId('alert-card').nth(row);
+  await expect(card).toContainText(event);
+  await card.click();
 
   const details = page.getByTestId('alert-details-screen');
   await expect(details).toBeVisible();
@@ -42,8 +61,10 @@ test('an alert opens on its map: the turned vehicle, the popup of its facts, the
   await expect(popup).toBeVisible();
   for (const label of ['Position', 'Address', 'Time', 'Event', 'Angle', 'Speed'])
     await expect(popup).toContainText(label);
-  await expect(popup).toContainText(/\d+ km\/h/);
+  await expect(popup).toContainText(`${angle}°`);
+  await expect(popup).toContainText(`${Math.round(speed)} km/h`);
   const marker = page.getByTestId('event-marker');
+  await expect(marker).toHaveAttribute('style', new RegExp(`rotate\\(${angle}deg\\)`));
   await popupStandsOverMarker(page);
   await page.screenshot({ path: `${SHOTS}/alert_details.png` });
 

@@ -9,6 +9,7 @@ import { appLocalizationsJa } from '../src/localization/app_localizations_ja';
 import { appLocalizationsRu } from '../src/localization/app_localizations_ru';
 import { expect, test } from './fixtures';
 import { missingGlyphs } from './glyphs';
+import { simulatorAsDefaultServer } from './default_server_steps';
 import { signInAs, signInAt360In } from './sign_in_steps';
 
 const SHOTS = 'test-results/screens';
@@ -82,6 +83,36 @@ test('a popup announcement is acknowledged with its button, and the screen under
   await expect(page.getByTestId('dashboard-screen')).toBeVisible();
   await expect(page.getByTestId('dashboard-announcement-banner')).toBeVisible();
   await expect(layer).toHaveCount(0);
+});
+
+test('a popup the manager publishes reaches a user signed in with the default server within seconds', async ({
+  page,
+  sim,
+}) => {
+  await simulatorAsDefaultServer(page.context(), sim);
+  await signInAs(page, sim.url, 'default');
+  await expect(page.getByTestId('dashboard-screen')).toBeVisible({ timeout: 30_000 });
+  await expect.poll(() => sim.announcementSocket.connectedCount(demoId(sim))).toBe(1);
+
+  const manager = sim.world.userByName('notices')!;
+  const now = sim.world.clock.now();
+  const published = await page.request.post(`${sim.url}${sim.prefix}/announcements`, {
+    headers: { authorization: `Bearer ${sim.sessions.signIn(manager.id).access.token}` },
+    data: {
+      title: 'Depot closed on Friday',
+      content: '<p>Park at the north gate.</p>',
+      type: 'notice',
+      publishDate: new Date(now - 60_000).toISOString(),
+      expiryDate: new Date(now + 86_400_000).toISOString(),
+      showAsPopup: true,
+      targetType: 'client',
+      clientIds: [sim.world.userByName('demo')!.companyId],
+      clientScope: 'selected',
+    },
+  });
+  expect(published.status()).toBe(201);
+  // The feed's own poll is a minute away: only the push brings it within the ten seconds waited here.
+  await expect(page.getByTestId('announcement-popup-card')).toContainText('Depot closed on Friday');
 });
 
 test('a popup the platform pushes comes up over the open screen and stays away once acknowledged', async ({

@@ -15,6 +15,7 @@ import { pointRange, timelineFromEvents } from '../src/utils/trip_timeline';
 import { expect, test } from './fixtures';
 import { missingGlyphs } from './glyphs';
 import { signInAs, signInAt360In } from './sign_in_steps';
+import { dragSideways } from './touch_steps';
 
 const SHOTS = 'test-results/screens';
 const map = (page: Page) => page.getByTestId('playback-map');
@@ -87,6 +88,15 @@ test('yesterday replays point by point, at every speed, with its trips, stops an
   }
   await expect(map(page)).toHaveAttribute('data-dimmed', 'true');
   await page.screenshot({ path: `${SHOTS}/playback_playing.png` });
+  // A nudge of the map keeps the camera on the vehicle; a drag takes it away until "Re-center".
+  const recenter = page.getByRole('button', { name: 'Re-center' });
+  await dragSideways(map(page), 8);
+  await page.waitForTimeout(300);
+  await expect(recenter).toHaveCount(0);
+  await dragSideways(map(page), 80);
+  await expect(recenter).toBeVisible();
+  await recenter.click();
+  await expect(recenter).toHaveCount(0);
   await play.click();
   await expect(play).toHaveAttribute('aria-label', 'Play');
   const paused = await data(page, 'trail-points');

@@ -1,15 +1,10 @@
 // Builds the app against the simulator, then serves both on 127.0.0.1 with the demo fleet, or with the world that
 // KESTRION_SIM_WORLD names ("large": 17,000 vehicles under the demo reseller), which the simulator reads itself.
 import { spawnSync, spawn } from 'node:child_process';
+import { simulatorEnv } from './simulator_env.mjs';
 
 const port = Number(process.env.SIM_PORT ?? 8787);
-const env = {
-  ...process.env,
-  KESTRION_DEFAULT_API_HOST: process.env.KESTRION_DEFAULT_API_HOST ?? `127.0.0.1:${port}`,
-  KESTRION_DEFAULT_DATA_HOST: process.env.KESTRION_DEFAULT_DATA_HOST ?? '127.0.0.1',
-  // The simulator is reached directly: no secure live server stands in front of it.
-  KESTRION_SECURE_LIVE_URL: process.env.KESTRION_SECURE_LIVE_URL ?? 'none',
-};
+const env = simulatorEnv(port);
 console.log('Building the app...');
 const build = spawnSync('npx', ['vite', 'build', '--logLevel', 'warn'], { stdio: 'inherit', env });
 if (build.status !== 0) process.exit(build.status ?? 1);

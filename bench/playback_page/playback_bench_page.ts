@@ -85,8 +85,8 @@ const [from, to] = [search.get('from') ?? '', search.get('to') ?? ''];
 async function load(clock: { now: () => number }, timers: StepTimers, frames: FrameSource) {
   const box = document.getElementById('map')!;
   box.replaceChildren();
-  const map = new PlaybackMap(box, { lat: 12.97, lng: 77.59 }, 'normal', {
-    onUserMove: () => undefined,
+  const map = new PlaybackMap(box, { center: { lat: 12.97, lng: 77.59 }, zoom: 15 }, 'normal', {
+    onPointer: () => undefined,
     onStopTap: () => undefined,
   });
   const repository = {

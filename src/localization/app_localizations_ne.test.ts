@@ -27,6 +27,8 @@ const EXACT: TextRow[] = [
   ['object_icon', t.object_icon, 'Object Icon'],
   ['enter_address', t.enter_address, 'ठेगाना प्रविष्ट गर्नुहोस्'],
   ['please_enter_address', t.please_enter_address, 'कृपया ठेगाना प्रविष्ट गर्नुहोस्'],
+  ['zone_not_found', t.zone_not_found, 'नक्सामा कम्तीमा तीन बिन्दुको क्षेत्र कोर्नुहोस्'],
+  ['enter_zone_name', t.enter_zone_name, 'क्षेत्रको नाम प्रविष्ट गर्नुहोस्'],
   ['search', t.search, 'Search'],
   ['noData', t.noData, 'No Data'],
   ['settings', t.settings, 'Settings'],
@@ -135,10 +137,11 @@ const SECOND_HALF_PLAIN_ENGLISH = [
 const secondHalfKeys = Object.keys(enSecondHalf);
 const between = (first: string, last: string): string[] =>
   secondHalfKeys.slice(secondHalfKeys.indexOf(first), secondHalfKeys.indexOf(last) + 1);
-// Every place and zone text but the two address prompts, the object settings and network command texts, and the
-// whole privacy policy and terms of use.
+// Every place and zone text but the two address prompts and the zone editor's own two messages, the object settings
+// and network command texts, and the whole privacy policy and terms of use.
+const NEPALI_ZONE_TEXTS = new Set(['enter_address', 'please_enter_address', 'zone_not_found', 'enter_zone_name']);
 const PLACES_AND_ZONES = between('add_poi', 'actual_zone_different_message').filter(
-  (key) => key !== 'enter_address' && key !== 'please_enter_address',
+  (key) => !NEPALI_ZONE_TEXTS.has(key),
 );
 const OBJECT_SETTINGS_AND_COMMANDS = between('vehicle_information', 'text_copied_to_clipboard');
 const SECOND_HALF_ENGLISH = [

@@ -695,11 +695,11 @@ export const appLocalizationsNe: Translations = {
   idle_time_alerts: 'निष्क्रिय समयका अलर्टहरू',
   intercom_vehicle_not_connected: 'सवारी साधन जोडिएन। कृपया फेरि प्रयास गर्नुहोस्।',
 
-  // Geofences and points of interest: only the address prompts are in Nepali
+  // Geofences and points of interest: the zone editor's prompts
   enter_address: 'ठेगाना प्रविष्ट गर्नुहोस्',
   please_enter_address: 'कृपया ठेगाना प्रविष्ट गर्नुहोस्',
-  zone_not_found: 'Draw a zone of at least three points on the map',
-  enter_zone_name: 'Enter a name for the zone',
+  zone_not_found: 'नक्सामा कम्तीमा तीन बिन्दुको क्षेत्र कोर्नुहोस्',
+  enter_zone_name: 'क्षेत्रको नाम प्रविष्ट गर्नुहोस्',
 
   // Device form
   please_fill_required_fields: 'कृपया सबै आवश्यक क्षेत्रहरू भर्नुहोस्',

@@ -609,6 +609,15 @@ describe('sentences the screens join from several keys', () => {
   });
 });
 
+describe('the zone editor', () => {
+  // The two messages of the zone editor are the app's own texts, so every language has its own words for them.
+  it.each(localeNames)('%s: the two messages of the zone editor are not the English ones', (name) => {
+    const t = catalogue(name);
+    expect(t.zone_not_found).not.toBe(english.zone_not_found);
+    expect(t.enter_zone_name).not.toBe(english.enter_zone_name);
+  });
+});
+
 describe('capitals, marks and apostrophes', () => {
   // German capitalises its nouns, Nepali shows the English text and Indonesian its polite "Anda".
   const ownCapitals: Partial<Record<OtherLocaleName, RegExp>> = { de: /./, ne: /./, id: /^Anda$/ };

@@ -84,6 +84,10 @@ export class AnnouncementSocket {
       transports: ['websocket'],
       autoConnect: false,
       forceNew: true,
+      // The client's own attempts after a failed or dropped connection come 15 s apart too, not within seconds.
+      reconnectionDelay: ANNOUNCEMENT_RETRY_MS,
+      reconnectionDelayMax: ANNOUNCEMENT_RETRY_MS,
+      randomizationFactor: 0,
       // Called before every attempt, so each one carries a fresh ticket.
       auth: (answer: (data: object) => void) => {
         void this.deps.fetchTicket().then(

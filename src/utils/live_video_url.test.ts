@@ -164,11 +164,12 @@ describe('recordingDownloadUrl', () => {
       'https://video.example/files/r.mp4?x=1&token=T',
     ],
     ['no URL', null, 'https://video.example/download/mob_1?token=T'],
-    ['another host', 'https://evil.example/r.mp4', 'https://video.example/download/mob_1?token=T'],
-    ['another port', 'https://video.example:8443/r.mp4', 'https://video.example/download/mob_1?token=T'],
-    ['plain http', 'http://video.example/r.mp4', 'https://video.example/download/mob_1?token=T'],
+    ['another host', 'https://cdn.example/r.mp4?sig=1', 'https://cdn.example/r.mp4?sig=1'],
+    ['another port', 'https://video.example:8443/r.mp4', 'https://video.example:8443/r.mp4'],
+    ['plain http', 'http://video.example/r.mp4', 'http://video.example/r.mp4'],
     ['no URL at all', 'not a url', 'https://video.example/download/mob_1?token=T'],
-  ])('gives the token only to the service: %s', (_name, reported, url) => {
+    ['a link that is no web address', 'javascript:alert(1)', 'https://video.example/download/mob_1?token=T'],
+  ])('fetches the reported link, with the token only on the service: %s', (_name, reported, url) => {
     expect(recordingDownloadUrl(reported, endpoint, 'mob_1', 'T')).toBe(url);
   });
 
@@ -177,7 +178,7 @@ describe('recordingDownloadUrl', () => {
       'http://127.0.0.1:9000/d/1?token=T',
     );
     expect(recordingDownloadUrl('http://127.0.0.1:9001/d/1', 'ws://127.0.0.1:9000/v2.12/video-ws', 'j', 'T')).toBe(
-      'http://127.0.0.1:9000/download/j?token=T',
+      'http://127.0.0.1:9001/d/1',
     );
   });
 });

@@ -109,19 +109,20 @@ function webOrigin(endpoint: string): URL {
 }
 
 /**
- * Where a finished recording is fetched from. The token goes only to the video service itself: a reported URL on
- * any other scheme, host or port is replaced by the service's own download address for the job.
+ * Where a finished recording is fetched from: the reported link, else the service's own download address for the job.
+ * The token goes only to the video service itself: a link on any other scheme, host or port is fetched without it.
  */
 export function recordingDownloadUrl(reported: string | null, endpoint: string, jobId: string, token: string): string {
   const service = webOrigin(endpoint);
-  let chosen = `${service.origin}/download/${encodeURIComponent(jobId)}`;
-  if (reported) {
-    try {
-      const url = new URL(reported);
-      if (url.protocol === service.protocol && url.host === service.host) chosen = url.toString();
-    } catch {
-      // Not a URL: the fallback stands.
-    }
+  const fallback = `${service.origin}/download/${encodeURIComponent(jobId)}`;
+  let url: URL;
+  try {
+    url = new URL(reported ?? '');
+  } catch {
+    // No link, or not a URL: the service's own address.
+    return withToken(fallback, token);
   }
-  return withToken(chosen, token);
+  if (url.protocol !== 'https:' && url.protocol !== 'http:') return withToken(fallback, token);
+  if (url.protocol === service.protocol && url.host === service.host) return withToken(url.toString(), token);
+  return url.toString();
 }

@@ -38,6 +38,56 @@ function repo(overrides: Partial<Record<keyof DriverRepository, unknown>> = {}):
 
 const settle = () => new Promise((r) => setTimeout(r, 0));
 
+describe('DriverBloc tab counts', () => {
+  // The list's total is the shown tab's count; each other tab is counted apart (here 7 each), none twice.
+  it.each([
+    ['the all tab', null, { totalResults: 42 }, { all: 42, assigned: 7, unassigned: 7 }, ['assigned', 'unassigned']],
+    [
+      'the all tab named',
+      'all',
+      { totalResults: 42 },
+      { all: 42, assigned: 7, unassigned: 7 },
+      ['assigned', 'unassigned'],
+    ],
+    [
+      'the assigned tab',
+      'assigned',
+      { totalResults: 42 },
+      { all: 7, assigned: 42, unassigned: 7 },
+      [null, 'unassigned'],
+    ],
+    [
+      'the unassigned tab',
+      'unassigned',
+      { totalResults: 42.9 },
+      { all: 7, assigned: 7, unassigned: 42 },
+      [null, 'assigned'],
+    ],
+    ['a list without a total', 'assigned', {}, { all: 7, assigned: 1, unassigned: 7 }, [null, 'unassigned']],
+  ])('%s', async (_name, status, total, counts, asked) => {
+    const getDriverCount = vi.fn(async () => 7);
+    const bloc = new DriverBloc(
+      repo({ getDrivers: vi.fn(async () => ({ results: [doc('1')], ...total })), getDriverCount }),
+    );
+    bloc.add(new FetchDriversEvent(status));
+    await settle();
+    expect((bloc.state as DriverLoaded).counts).toEqual(counts);
+    expect(getDriverCount.mock.calls.map((call) => (call as unknown[])[2])).toEqual(asked);
+  });
+
+  it('keeps the shown tab at the list total when the other counts fail', async () => {
+    const bloc = new DriverBloc(
+      repo({
+        getDrivers: vi.fn(async () => ({ results: [doc('1'), doc('2')], totalResults: 12 })),
+        getDriverCount: vi.fn(async () => 0),
+      }),
+    );
+    bloc.add(new FetchDriversEvent('assigned'));
+    await settle();
+    expect((bloc.state as DriverLoaded).counts).toEqual({ all: 0, assigned: 12, unassigned: 0 });
+  });
+});
+
 describe('DriverBloc', () => {
   it('shows only the newest fetch, whatever answers last', async () => {
     const older = deferred<unknown>();

@@ -66,6 +66,14 @@ export function driverClientsOf(documents: readonly unknown[]): DriverClient[] {
   });
 }
 
+/** The status tabs of the driver list, in the order of their counts. */
+export const DRIVER_TABS = ['all', 'assigned', 'unassigned'] as const;
+
+/** The list's "totalResults" as a whole number; the drivers received when it is missing. */
+function listTotal(totalResults: unknown, received: number): number {
+  return typeof totalResults === 'number' && Number.isFinite(totalResults) ? Math.trunc(totalResults) : received;
+}
+
 function driversOf(results: unknown): Driver[] {
   return Array.isArray(results) ? results.map((r) => Driver.fromJson(r as never)) : [];
 }
@@ -89,14 +97,20 @@ export class DriverBloc extends Bloc<DriverEvent, DriverState> {
       this.loadingMore = false;
       emit(new DriverLoading());
       try {
-        const [page, all, assigned, unassigned] = await Promise.all([
+        // The shown tab's count is the list's own total: only the other two tabs are counted apart.
+        const shown = event.status ?? 'all';
+        const [page, ...counted] = await Promise.all([
           this.drivers.getDrivers(event.clientId, 1, event.search, event.status),
-          this.drivers.getDriverCount(event.clientId, event.search, null),
-          this.drivers.getDriverCount(event.clientId, event.search, 'assigned'),
-          this.drivers.getDriverCount(event.clientId, event.search, 'unassigned'),
+          ...DRIVER_TABS.map((tab) =>
+            tab === shown
+              ? null
+              : this.drivers.getDriverCount(event.clientId, event.search, tab === 'all' ? null : tab),
+          ),
         ]);
         if (serial !== this.fetchSerial) return;
         const list = driversOf(page.results);
+        const total = listTotal(page.totalResults, list.length);
+        const [all, assigned, unassigned] = counted.map((count) => count ?? total);
         emit(
           new DriverLoaded(
             list,

@@ -40,6 +40,8 @@ export function digestAlertAnswer(bytes: Uint8Array, contentType: string | undef
 
 /** The column buffers, which move to the page instead of being copied. */
 export function transferablesOf(columns: AlertColumns): ArrayBuffer[] {
-  const { times, vehicleOf, kindOf, addressOf, lat, lng, vehicleCounts } = columns;
-  return [times, vehicleOf, kindOf, addressOf, lat, lng, vehicleCounts].map((array) => array.buffer as ArrayBuffer);
+  const { times, vehicleOf, kindOf, addressOf, lat, lng, angle, speed, vehicleCounts } = columns;
+  return [times, vehicleOf, kindOf, addressOf, lat, lng, angle, speed, vehicleCounts].map(
+    (array) => array.buffer as ArrayBuffer,
+  );
 }

@@ -87,6 +87,23 @@ describe.each(digests)('a digest of %s', (_name, make) => {
   });
 });
 
+describe('what the details of a digested alert read', () => {
+  // Each row comes back with the angle and speed its details show, as the numbers it came with.
+  const rows: [string, JsonMap, { angle?: number; speed?: number }][] = [
+    ['an angle and a speed', { angle: 90, speed: 100 }, { angle: 90, speed: 100 }],
+    ['a standing vehicle facing north', { angle: 0, speed: 0 }, { angle: 0, speed: 0 }],
+    ['numbers sent as texts', { angle: '135', speed: '42' }, { angle: 135, speed: 42 }],
+    ['no angle', { speed: 55 }, { speed: 55 }],
+    ['an empty angle and a null speed', { angle: '', speed: null }, {}],
+  ];
+  it.each(rows)('%s', (_case, extra, kept) => {
+    const digest = fromAnswer([json('A', '2026-03-01T10:00:00Z', extra)]);
+    const { angle, speed } = digest.at(0).json;
+    expect({ angle, speed }).toEqual({ angle: kept.angle, speed: kept.speed });
+    expect('angle' in digest.at(0).json).toBe(kept.angle !== undefined);
+  });
+});
+
 describe('reading an answer', () => {
   it('leaves out an alert that does not parse with one line naming its IMEI, never its texts', () => {
     const outcome = digestAlertAnswer(

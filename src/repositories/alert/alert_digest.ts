@@ -13,6 +13,9 @@ export interface AlertColumns {
   addressOf: Uint32Array;
   lat: Float64Array;
   lng: Float64Array;
+  /** The alert's "angle" and "speed" as numbers, read by its details; NaN where the alert has none. */
+  angle: Float64Array;
+  speed: Float64Array;
   /** Per vehicle: its IMEI, its name and how many rows it has. */
   imeis: string[];
   names: string[];
@@ -112,6 +115,8 @@ export class AlertDigest {
       lat: c.lat[row],
       lng: c.lng[row],
     };
+    if (!Number.isNaN(c.angle[row])) json.angle = c.angle[row];
+    if (!Number.isNaN(c.speed[row])) json.speed = c.speed[row];
     return Alert.fromJson(json);
   }
 
@@ -135,6 +140,12 @@ export interface DigestRow {
   alert: string;
   value: string | null;
   record: Alert;
+}
+
+/** A number the platform may send as a number or a numeric text; NaN for anything else. */
+function numberOrNaN(value: unknown): number {
+  const n = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN;
+  return Number.isFinite(n) ? n : Number.NaN;
 }
 
 function instantOf(text: string): number {
@@ -165,6 +176,8 @@ export function columnsOf(rows: readonly DigestRow[]): AlertColumns {
     addressOf: new Uint32Array(n),
     lat: new Float64Array(n),
     lng: new Float64Array(n),
+    angle: new Float64Array(n),
+    speed: new Float64Array(n),
     imeis: [],
     names: [],
     vehicleCounts: new Uint32Array(0),
@@ -208,6 +221,8 @@ export function columnsOf(rows: readonly DigestRow[]): AlertColumns {
     columns.addressOf[row] = address;
     columns.lat[row] = record.lat;
     columns.lng[row] = record.lng;
+    columns.angle[row] = numberOrNaN(record.json.angle);
+    columns.speed[row] = numberOrNaN(record.json.speed);
   });
   // Counted per IMEI, so a renamed vehicle's rows count together.
   const perImei = new Map<string, number>();

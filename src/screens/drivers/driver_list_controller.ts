@@ -1,5 +1,5 @@
-// The driver list's timers: the search is applied 500 ms after the last keystroke, and a next-page request blocks
-// further ones for 2 s. Both stop with the screen.
+// The driver list's timers: the search is applied 500 ms after the last keystroke or the clear icon, and a
+// next-page request blocks further ones for 2 s. Both stop with the screen.
 export interface Timers {
   set(run: () => void, ms: number): number;
   clear(handle: number): void;
@@ -35,10 +35,9 @@ export class DriverListController {
     }, 500);
   }
 
+  /** The clear icon: an empty field, applied through the same pause as typing. */
   clearSearch(): void {
-    if (this.searchTimer !== null) this.timers.clear(this.searchTimer);
-    this.searchTimer = null;
-    this.applied = '';
+    this.typed('');
   }
 
   /** True when a next page may be asked for now; then none again for 2 s. */

@@ -269,6 +269,55 @@ describe('outside links', () => {
   });
 });
 
+describe('the camera', () => {
+  const PLACE = { lat: 27.7, lng: 85.3 };
+
+  // The map opens on the vehicle; without a position it goes to the company's place (0, 0 without one) at zoom 17.
+  it.each([
+    ['a vehicle with a position', { lat: 12.97, lng: 77.59 }, PLACE, { lat: 12.97, lng: 77.59 }, 17, []],
+    ['a vehicle near 0, 0', { lat: 0.0005, lng: 0.0004 }, PLACE, { lat: 0, lng: 0 }, 4, [{ target: PLACE, zoom: 17 }]],
+    [
+      'a company without a place',
+      { lat: 0, lng: 0 },
+      null,
+      { lat: 0, lng: 0 },
+      4,
+      [{ target: { lat: 0, lng: 0 }, zoom: 17 }],
+    ],
+  ])('%s', async (_name, initialPosition, place, center, zoom, moves) => {
+    const companyPlace = vi.fn(async () => place);
+    rig = playbackRig(undefined, undefined, { initialPosition, companyPlace });
+    expect(rig.controller.initialCamera).toEqual({ center, zoom });
+    rig.controller.attachMap(rig.map);
+    await settle();
+    expect(rig.map.moves).toEqual(moves);
+  });
+
+  it('leaves a route that came first where it is fitted, not moved to the company place', async () => {
+    let answer!: (place: { lat: number; lng: number }) => void;
+    const companyPlace = () => new Promise<{ lat: number; lng: number }>((resolve) => (answer = resolve));
+    rig = playbackRig(undefined, undefined, { initialPosition: { lat: 0, lng: 0 }, companyPlace });
+    rig.controller.attachMap(rig.map);
+    rig.controller.start();
+    await rig.answer(history());
+    answer(PLACE);
+    await settle();
+    expect(rig.map.moves.filter((m) => m.target === PLACE)).toEqual([]);
+  });
+
+  // Following stops only for a one-finger drag past 12 px.
+  it.each<[string, (c: PlaybackRig['controller']) => void, boolean]>([
+    ['a nudge of 10 px keeps following', (c) => (c.pointerDown(50, 50), c.pointerMove(60, 50), c.pointerUp()), true],
+    ['a drag of 13 px stops it', (c) => (c.pointerDown(50, 50), c.pointerMove(50, 63)), false],
+    ['a pinch keeps following', (c) => (c.pointerDown(50, 50), c.pointerDown(90, 90), c.pointerMove(10, 50)), true],
+  ])('%s', async (_name, gesture, following) => {
+    await loaded();
+    rig.controller.togglePlay();
+    gesture(rig.controller);
+    expect(view().following).toBe(following);
+  });
+});
+
 describe('leaving', () => {
   it('dispose stops the replay and hears no more answers', async () => {
     await loaded();

@@ -22,6 +22,7 @@ import {
 } from '../../utils/playback_period';
 import { ReplayEngine, type StepTimers, type VisibleRegion } from '../../utils/replay_engine/replay_engine';
 import { pointRange, timelineFromEvents, type TimelineRow } from '../../utils/trip_timeline';
+import { FollowDragGesture, initialCamera, isValidLocation, VEHICLE_ZOOM, type CameraStart } from './playback_camera';
 import type { PlaybackMapType } from './playback_map';
 import { routePointTimes, stopFromRow, stopRowPosition } from './playback_rules';
 
@@ -87,6 +88,10 @@ export interface PlaybackControllerOptions {
   openedAt: DateTime;
   imei: string;
   iconType: string;
+  /** The vehicle's last known position, where the camera opens. */
+  initialPosition?: LatLng;
+  /** The signed-in user's company's preferred place, where the camera goes when the vehicle has no position. */
+  companyPlace?: () => Promise<LatLng | null>;
 }
 
 const messageOf = (error: unknown) => (error instanceof Error ? error.message : String(error));
@@ -104,6 +109,7 @@ export class PlaybackController {
   private unsubscribe: (() => void) | null = null;
   private snap: PlaybackSnapshot;
   private disposed = false;
+  private readonly drag = new FollowDragGesture();
 
   constructor(
     private readonly bloc: PlaybackBloc | null,
@@ -177,11 +183,24 @@ export class PlaybackController {
     this.fetch(this.snap.from, this.snap.to);
   }
 
+  /** Where the map opens: the vehicle, or around 0, 0 until the company's place is known. */
+  get initialCamera(): CameraStart {
+    return initialCamera(this.options.initialPosition ?? { lat: 0, lng: 0 });
+  }
+
   attachMap(map: PlaybackMapPort | null): void {
     this.map = map;
     if (map === null) return;
     map.setMapType(this.snap.mapType);
     map.setRoute(this.positions);
+    if (!isValidLocation(this.options.initialPosition ?? { lat: 0, lng: 0 })) void this.moveToCompanyPlace(map);
+  }
+
+  /** The company's preferred place at zoom 17 (0, 0 without one), unless a route has come to show meanwhile. */
+  private async moveToCompanyPlace(map: PlaybackMapPort): Promise<void> {
+    const place = await (this.options.companyPlace?.() ?? Promise.resolve(null)).catch(() => null);
+    if (this.disposed || this.map !== map || this.positions.length > 0) return;
+    await map.animateTo(place ?? { lat: 0, lng: 0 }, VEHICLE_ZOOM).catch(() => undefined);
   }
 
   // --- the period ---
@@ -294,6 +313,19 @@ export class PlaybackController {
   fitRoute(): void {
     const points = this.segment !== null && this.segment.length > 0 ? this.segment : this.positions;
     this.fitBounds(points);
+  }
+
+  // A finger on the map: only a one-finger drag past the limit takes the camera away from the vehicle.
+  pointerDown(x: number, y: number): void {
+    this.drag.down(x, y);
+  }
+
+  pointerMove(x: number, y: number): void {
+    if (!this.engine.userMovedMap && this.drag.move(x, y)) this.userMovedMap();
+  }
+
+  pointerUp(): void {
+    this.drag.up();
   }
 
   /** The user dragged the map: the camera stops following until play or "Re-center". */

@@ -8,7 +8,12 @@ import type { UrlLauncher } from '../../platform/url_launcher/index';
 import type { HistoryResult } from '../../repositories/tracking/history_result';
 import type { TrackingRepository } from '../../repositories/tracking/tracking_repository';
 import type { LatLng } from '../../utils/live_engine/map_projection';
-import { PlaybackController, type PlaybackMapPort, type PlaybackNotice } from './playback_controller';
+import {
+  PlaybackController,
+  type PlaybackControllerOptions,
+  type PlaybackMapPort,
+  type PlaybackNotice,
+} from './playback_controller';
 import type { PlaybackMapType } from './playback_map';
 import { writeStopTime } from './playback_rules';
 
@@ -222,6 +227,7 @@ export const settle = () => new Promise((r) => setTimeout(r, 0));
 export function playbackRig(
   trips: unknown[] | null = tripEvents(),
   notify?: (notice: PlaybackNotice) => void,
+  options: Partial<PlaybackControllerOptions> = {},
 ): PlaybackRig {
   const pending: { resolve: (h: HistoryResult) => void; reject: (e: unknown) => void }[] = [];
   const requests: { from: string; to: string }[] = [];
@@ -249,6 +255,7 @@ export function playbackRig(
     openedAt: OPENED_AT,
     imei: '358000000000001',
     iconType: 'Car',
+    ...options,
   });
   return {
     controller,

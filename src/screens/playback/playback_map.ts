@@ -10,15 +10,27 @@ import { vehicleIconCanvas } from '../../config/paint_vehicle_icon';
 import { PlayedTrail } from '../../utils/played_trail';
 import type { LatLng } from '../../utils/live_engine/map_projection';
 import type { VisibleRegion } from '../../utils/replay_engine/replay_engine';
+import type { CameraStart } from './playback_camera';
 import { DirectCanvas, LineCanvas, type LineStyle } from './line_canvas';
 import { letterPin, PIN_COLOURS, PIN_SIZE } from './playback_pins';
 
 export type PlaybackMapType = 'hybrid' | 'normal';
 
 export interface PlaybackMapHandlers {
-  onUserMove: () => void;
+  /** Every pointer going down, moving and going up (or cancelled) on the map, in the map's own pixels. */
+  onPointer: (kind: 'down' | 'move' | 'up', x: number, y: number) => void;
   onStopTap: (index: number) => void;
 }
+
+const POINTER_KINDS: readonly [
+  'pointerdown' | 'pointermove' | 'pointerup' | 'pointercancel',
+  'down' | 'move' | 'up',
+][] = [
+  ['pointerdown', 'down'],
+  ['pointermove', 'move'],
+  ['pointerup', 'up'],
+  ['pointercancel', 'up'],
+];
 
 const ROUTE_COLOUR = '#7c4dff';
 const FIT_PADDING = 40;
@@ -100,20 +112,27 @@ export class PlaybackMap {
 
   constructor(
     private readonly container: HTMLElement,
-    center: LatLng,
+    camera: CameraStart,
     mapType: PlaybackMapType,
     private readonly handlers: PlaybackMapHandlers,
   ) {
     this.map = L.map(container, {
-      center: [center.lat, center.lng],
-      zoom: 15,
+      center: [camera.center.lat, camera.center.lng],
+      zoom: camera.zoom,
       zoomControl: false,
       attributionControl: false,
       preferCanvas: true,
       zoomSnap: 0,
     });
     this.setMapType(mapType);
-    this.map.on('dragstart', handlers.onUserMove);
+    // Seen before the map's own handlers, which may stop them for a marker or a drag.
+    for (const [type, kind] of POINTER_KINDS) {
+      container.addEventListener(
+        type,
+        (event: PointerEvent) => handlers.onPointer(kind, event.clientX, event.clientY),
+        true,
+      );
+    }
     // Added bottom first: the canvases stack in this order.
     for (const layer of [this.route, this.segmentRenderer, this.trailCanvas, this.renderer]) layer.addTo(this.map);
     const vector = { renderer: this.renderer, color: ROUTE_COLOUR, weight: 7, interactive: false, smoothFactor: 0.5 };
@@ -140,7 +159,7 @@ export class PlaybackMap {
         this.tail.setLatLngs([]);
       },
     });
-    this.vehicle = L.marker([center.lat, center.lng], {
+    this.vehicle = L.marker([camera.center.lat, camera.center.lng], {
       interactive: false,
       keyboard: false,
       opacity: 0,

@@ -32,6 +32,9 @@ import { StopCard, TripCard } from './playback_cards';
 import { PlaybackHeader, QuickDayChips, type PlaybackColours } from './playback_header';
 import { PlaybackMap, type PlaybackMapHandlers, type PlaybackMapType } from './playback_map';
 import type { LatLng } from '../../utils/live_engine/map_projection';
+import { AuthenticationRepository } from '../../repositories/authentication/authentication_repository';
+import { preferredCoordinatesOf } from '../../utils/geofence_geometry';
+import type { CameraStart } from './playback_camera';
 import { dateLocale, periodLabelText } from './playback_rules';
 import { NoMovementPill, SheetHead, SheetList } from './playback_sheet';
 
@@ -41,7 +44,12 @@ export interface PlaybackScreenProps {
   /** Tests hand in a controller over fake time; the app builds one over the browser's. */
   createController?: (bloc: PlaybackBloc | null, notify: (notice: PlaybackNotice) => void) => PlaybackController;
   /** Tests draw on a recording map; the app on Leaflet. */
-  createMap?: (box: HTMLElement, center: LatLng, type: PlaybackMapType, handlers: PlaybackMapHandlers) => ScreenMap;
+  createMap?: (
+    box: HTMLElement,
+    camera: CameraStart,
+    type: PlaybackMapType,
+    handlers: PlaybackMapHandlers,
+  ) => ScreenMap;
 }
 
 /** The map as the screen holds it: what the controller draws on, the free area and its end. */
@@ -50,8 +58,14 @@ export type ScreenMap = PlaybackMapPort & {
   destroy(): void;
 };
 
-const leafletMap = (box: HTMLElement, center: LatLng, type: PlaybackMapType, handlers: PlaybackMapHandlers) =>
-  new PlaybackMap(box, center, type, handlers);
+const leafletMap = (box: HTMLElement, camera: CameraStart, type: PlaybackMapType, handlers: PlaybackMapHandlers) =>
+  new PlaybackMap(box, camera, type, handlers);
+
+/** The signed-in user's company's preferred place, or null without one. */
+async function companyPlace(): Promise<LatLng | null> {
+  const client = await AuthenticationRepository.instance.getClient();
+  return client ? preferredCoordinatesOf(client.params.compPreferredCoordinates) : null;
+}
 
 const browserTimers = {
   set: (callback: () => void, ms: number) => window.setTimeout(callback, ms),
@@ -115,6 +129,8 @@ export function PlaybackScreen({
       openedAt: DateTime.local(),
       imei: device.imei,
       iconType: device.objectType,
+      initialPosition: { lat: device.lat, lng: device.lng },
+      companyPlace,
     });
   });
   const view = useSyncExternalStore(controller.subscribe, controller.getSnapshot);
@@ -136,8 +152,12 @@ export function PlaybackScreen({
   useEffect(() => {
     const box = mapBox.current;
     if (!box) return;
-    const map = createMap(box, { lat: device.lat, lng: device.lng }, controller.getSnapshot().mapType, {
-      onUserMove: () => controller.userMovedMap(),
+    const map = createMap(box, controller.initialCamera, controller.getSnapshot().mapType, {
+      onPointer: (kind, x, y) => {
+        if (kind === 'down') controller.pointerDown(x, y);
+        else if (kind === 'move') controller.pointerMove(x, y);
+        else controller.pointerUp();
+      },
       onStopTap: (index) => controller.stopMarkerTap(index),
     });
     mapRef.current = map;

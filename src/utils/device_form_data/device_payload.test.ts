@@ -82,6 +82,27 @@ describe('the create payload', () => {
     expect(payload.camera).toEqual({ totalChannels: 4, deviceId: '356307042441013', platform: 'zelvora' });
   });
 
+  // A reading type becomes "direct" only when the selection has none: an empty text is the selection's own.
+  it.each([
+    ['fuel', undefined, 'direct'],
+    ['fuel', '', ''],
+    ['fuel', 'reverse', 'reverse'],
+    ['temp', undefined, 'direct'],
+    ['temp', '', ''],
+    ['temp', 'reverse', 'reverse'],
+  ])('sends a new %s sensor with reading type %j as %j', (id, readingType, sent) => {
+    const s = withSensors(readyToCreate(), [id]);
+    const mapping: JsonMap = { parameterName: '' };
+    if (readingType !== undefined) mapping.readingType = readingType;
+    const payload = create({
+      ...s,
+      selectedSensors: new Map([[id, mapping]]),
+      fuelTanks: [{ ...s.fuelTanks[0], parameter: 'adc1' }],
+      temperatureProbes: [{ parameter: 'temp1', name: '', unit: 'C', multiplier: '1', offset: '0' }],
+    });
+    expect((payload.deviceSensors as JsonMap[]).map((row) => row.readingType)).toEqual([sent]);
+  });
+
   it('sends an other-platform camera with its password as typed and the port as text', () => {
     const s = withSensors(readyToCreate(), ['cam']);
     const camera = {

@@ -130,12 +130,18 @@ export function calibratedSensorRows(
   });
 }
 
+/** A selection's reading type as text; "direct" only when it has none (an empty text is sent as it is). */
+function readingTypeOf(mapping: JsonMap | undefined): string {
+  const value = mapping?.readingType;
+  return value === null || value === undefined ? 'direct' : txt(value);
+}
+
 /** The entries of a fuel, load or temperature sensor built from the form's records; null when the stored rows go. */
 export function editedSensorRows(s: DeviceFormData, id: string, labels: DefaultLabels): JsonMap[] | null {
   const type = s.modelSensors.find((t) => t.id === id);
   if (type === undefined) return null;
   const saved = s.savedSensorRows.get(id);
-  const readingType = txt(s.selectedSensors.get(id)?.readingType) || 'direct';
+  const readingType = readingTypeOf(s.selectedSensors.get(id));
   if (isFuelSensor(type)) {
     if (saved !== undefined && (!fuelChanged(s) || id !== fuelSensorId(s))) return null;
     return calibratedSensorRows(id, readingType, s.fuelTanks, labels.tank);
@@ -176,8 +182,7 @@ export function buildDeviceSensorRows(
       out.push(...rebuilt);
       continue;
     }
-    const readingType =
-      mapping.readingType === null || mapping.readingType === undefined ? 'direct' : txt(mapping.readingType);
+    const readingType = readingTypeOf(mapping);
     const parameterName = txt(mapping.parameterName).trim();
     const saved = savedRows.get(id);
     if (saved === undefined) {
@@ -187,8 +192,7 @@ export function buildDeviceSensorRows(
       continue;
     }
     const initial = initialSelection.get(id) ?? {};
-    const initialType =
-      initial.readingType === null || initial.readingType === undefined ? 'direct' : txt(initial.readingType);
+    const initialType = readingTypeOf(initial);
     const calibration = isCalibrationId(id);
     saved.forEach((row, i) => {
       const copy: JsonMap = { ...row };

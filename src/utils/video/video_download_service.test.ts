@@ -32,10 +32,11 @@ beforeEach(() => {
     notify: (n: DownloadNotice, detail?: string) => notices.push(detail ? `${n}: ${detail}` : n),
     now: () => 1700000000000,
   });
-  platform.http.on('GET', 'https://video.example/download/mob_86_240115093000_2_1700000000000', () => ({
-    status: 200,
-    body: new Uint8Array([0, 0, 0, 24, 0x66, 0x74, 0x79, 0x70]),
-  }));
+  for (const file of [
+    'https://video.example/download/mob_86_240115093000_2_1700000000000',
+    'https://elsewhere.example/file.mp4',
+  ])
+    platform.http.on('GET', file, () => ({ status: 200, body: new Uint8Array([0, 0, 0, 24, 0x66, 0x74, 0x79, 0x70]) }));
 });
 afterEach(() => {
   vi.useRealTimers();
@@ -121,15 +122,21 @@ describe('VideoDownloadService', () => {
   });
 
   it.each([
-    ['another host', 'https://elsewhere.example/file.mp4'],
-    ['no address', undefined],
-  ])('downloads from the service itself when the report names %s', async (_name, url) => {
+    [
+      'a file on another host, without the token',
+      'https://elsewhere.example/file.mp4',
+      'https://elsewhere.example/file.mp4',
+    ],
+    [
+      "the service's own address for no address",
+      undefined,
+      'https://video.example/download/mob_86_240115093000_2_1700000000000?token=T',
+    ],
+  ])('downloads %s', async (_name, url, fetched) => {
     const { job, socket } = await started();
     socket.receive({ action: 'recordingComplete', data: url ? { url } : {} });
     await expect(job).resolves.toBe('done');
-    expect(platform.http.requests.map((r) => r.url)).toEqual([
-      'https://video.example/download/mob_86_240115093000_2_1700000000000?token=T',
-    ]);
+    expect(platform.http.requests.map((r) => r.url)).toEqual([fetched]);
   });
 
   it.each([

@@ -62,12 +62,16 @@ describe('the marker', () => {
   });
 
   it.each([
-    [alertJson, 90],
-    [{ alert_text: 'x', angle: 275, speed: 0 }, 275],
-    [{ alert_text: 'x', speed: 0 }, 0],
-    [{ stopDuration: '1' }, 0],
-  ])('turns %j by %d degrees', (json, heading) => {
-    expect(alertHeading(json, alertInfoRows({ ...base, json }))).toBe(heading);
+    [alertJson, 90, '90°'],
+    [{ alert_text: 'x', angle: 275, speed: 0 }, 275, '275°'],
+    [{ alert_text: 'x', angle: 0, speed: 0 }, 0, '0°'],
+    [{ alert_text: 'x', speed: 0 }, 0, '-'],
+    [{ alert_text: 'x', angle: null, speed: 0 }, 0, '-'],
+    [{ stopDuration: '1' }, 0, undefined],
+  ])('turns %j by %d degrees, its angle reading %j', (json, heading, angle) => {
+    const rows = alertInfoRows({ ...base, json });
+    expect(alertHeading(json, rows)).toBe(heading);
+    expect(rows.get('Angle')).toBe(angle);
   });
 });
 

@@ -43,6 +43,12 @@ function wholeNumber(value: unknown): number {
   return Number.isFinite(n) ? n : 0;
 }
 
+/** The heading in degrees with its sign; "-" for an alert that came without one. */
+function angleText(angle: unknown): string {
+  if (angle === undefined || angle === null || angle === '') return '-';
+  return `${String(angle)}°`;
+}
+
 /** The popup's rows, label to value, in the order the page lists them. */
 export function alertInfoRows(facts: AlertDetailsFacts): Map<string, string> {
   const { json } = facts;
@@ -52,7 +58,7 @@ export function alertInfoRows(facts: AlertDetailsFacts): Map<string, string> {
   if ('alert_text' in json) {
     rows.set('Time', eventTime(facts.date));
     rows.set('Event', String(json.alert_text));
-    rows.set('Angle', `${String(json.angle)}°`);
+    rows.set('Angle', angleText(json.angle));
     rows.set('Speed', UnitConverter.convertSpeed(wholeNumber(json.speed), facts.distanceUnit, 0));
   }
   if ('stopDuration' in json) {

@@ -14,25 +14,17 @@ import 'leaflet/dist/leaflet.css';
 import { useEffect, useRef, useState } from 'react';
 import { apiBaseUrl } from '../../../config/base_api';
 import type { ThemeConfig } from '../../../config/design/theme_configurations';
-import { evidenceBaseUrl } from '../../../config/evidence_settings';
 import type { AppNavigator } from '../../../core/navigator/app_navigator';
 import { useNavigator } from '../../../core/navigator/navigator_context';
 import type { PageRoute } from '../../../core/navigator/page_route';
 import { useL10n } from '../../../localization/use_l10n';
 import { isClip, isPhoto, type AiAlert } from '../../../models/ai_alert';
-import { pathSegment } from '../../../repositories/api/path_segment';
 import { alertTileUrl } from '../../../widgets/alert_details/alert_details_map';
 import { pushDialog } from '../../../widgets/dialog_route';
 import { themeCss } from '../../../widgets/theme_css';
 import { showVideoPlayerDialog } from '../../../widgets/video_player/video_player_dialog';
 import { Pill } from './ai_pill';
-import { alarmDateTime, alarmLabel, familyColour } from './ai_alert_rules';
-
-/** The address of one evidence file, each path part encoded on its own. */
-export function evidenceUrl(alert: AiAlert, name: string, apiBase = apiBaseUrl()): string {
-  const parts = [alert.imei, alert.alarmNumber, name].map(pathSegment).join('/');
-  return `${evidenceBaseUrl(apiBase)}/evidence/${parts}`;
-}
+import { alarmDateTime, alarmLabel, evidenceUrl, familyColour } from './ai_alert_rules';
 
 function AlarmMap({ lat, lng, label }: { lat: number; lng: number; label: string }) {
   const box = useRef<HTMLDivElement>(null);
@@ -223,7 +215,7 @@ export function AiAlertDetailScreen({ alert, themeConfig }: { alert: AiAlert; th
             </Box>
             <Box data-testid="evidence-grid" sx={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: '10px' }}>
               {alert.evidenceUrls.map((name, index) => {
-                const url = evidenceUrl(alert, name);
+                const url = evidenceUrl(alert, name, apiBaseUrl());
                 if (isPhoto(name)) return <ImageTile key={index} url={url} main={main} />;
                 if (isClip(name)) return <VideoTile key={index} url={url} />;
                 return <Box key={index} data-testid="evidence-empty" sx={{ aspectRatio: '16 / 9' }} />;

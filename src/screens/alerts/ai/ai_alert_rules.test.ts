@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { AiAlert, AiData } from '../../../models/ai_alert';
-import { alarmEmoji, alarmLabel, humanize, periodWindow } from './ai_alert_rules';
+import { alarmEmoji, alarmLabel, evidenceUrl, humanize, periodWindow } from './ai_alert_rules';
 
 describe("an alarm's label and emoji", () => {
   it.each<[string | null, string | null, string, string]>([
@@ -69,5 +69,20 @@ describe('reading an alarm', () => {
 
   it('evidence given as one text is no evidence', () => {
     expect(AiAlert.fromJson({ evidenceUrls: 'a.jpg' }).evidenceUrls).toEqual([]);
+  });
+});
+
+describe('the address of an evidence file', () => {
+  const alert = AiAlert.fromJson({ imei: '8600 1', alarmNumber: 'A/7', evidenceUrls: [] });
+  const base = 'https://api.example/storage/evidence/8600%201/A%2F7';
+  it.each([
+    ['a plain name', 'front.jpg', `${base}/front.jpg`],
+    ['a name in a folder', 'cam1/front.jpg', `${base}/cam1/front.jpg`],
+    ['folders with blanks and marks', '2024 05/ch 1/clip #2.mp4', `${base}/2024%2005/ch%201/clip%20%232.mp4`],
+    ['a query mark in a part', 'cam1/a?b.jpg', `${base}/cam1/a%3Fb.jpg`],
+    ['a leading slash and a doubled one', '/cam1//front.jpg', `${base}/cam1/front.jpg`],
+    ['steps out of the folder', '../../other/./x.jpg', `${base}/other/x.jpg`],
+  ])('%s: %j', (_name, file, url) => {
+    expect(evidenceUrl(alert, file, 'https://api.example/')).toBe(url);
   });
 });

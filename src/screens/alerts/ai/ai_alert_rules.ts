@@ -1,6 +1,8 @@
 // The AI alarm list's rules: the label and emoji of each alarm code, and the time window of each period.
-import type { AiData } from '../../../models/ai_alert';
+import { evidenceBaseUrl } from '../../../config/evidence_settings';
+import type { AiAlert, AiData } from '../../../models/ai_alert';
 import { FixedTexts } from '../../../localization/fixed_texts';
+import { pathSegment } from '../../../repositories/api/path_segment';
 
 const CODES: Readonly<Record<string, readonly [string, string]>> = {
   forwardCollision: ['Forward Collision', '🚗'],
@@ -84,4 +86,17 @@ export function alarmDateTime(ms: number): string {
 export function hourMinute(ms: number): string {
   const d = new Date(ms);
   return `${two(d.getHours())}:${two(d.getMinutes())}`;
+}
+
+/**
+ * The address of one evidence file under its alarm's folder. Each part of the path, the file name's own folders
+ * included, is encoded on its own; empty, "." and ".." parts are left out, so a name never leaves the alarm's folder.
+ */
+export function evidenceUrl(alert: AiAlert, name: string, apiBase: string): string {
+  const parts = [
+    alert.imei,
+    alert.alarmNumber,
+    ...name.split('/').filter((part) => part !== '.' && part !== '..' && part !== ''),
+  ];
+  return `${evidenceBaseUrl(apiBase)}/evidence/${parts.map(pathSegment).join('/')}`;
 }

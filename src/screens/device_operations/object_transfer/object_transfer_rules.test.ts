@@ -1,3 +1,4 @@
+import { DateTime } from 'luxon';
 import { describe, expect, it } from 'vitest';
 import {
   activationBody,
@@ -11,6 +12,8 @@ import {
 const coin = (count: number): CoinItem => ({ value: 'gold', label: `Gold (${count})`, name: 'Gold', count });
 const now = new Date('2026-03-10T12:00:00Z');
 const inHours = (h: number) => new Date(now.getTime() + h * 3600_000).toISOString();
+/** The same moment in local time as "yyyy-MM-dd HH:mm:ss", as the app writes its default expiry. */
+const localText = (h: number) => DateTime.fromMillis(now.getTime() + h * 3600_000).toFormat('yyyy-MM-dd HH:mm:ss');
 
 describe('activation checks', () => {
   it.each([
@@ -43,6 +46,10 @@ describe('expiryBadge', () => {
     ['nine and a half days ahead', inHours(9.5 * 24), { kind: 'daysLeft', days: 9, colour: 'orange' }],
     ['ten and a half days ahead', inHours(10.5 * 24), { kind: 'daysLeft', days: 10, colour: 'green' }],
     ['two days past', inHours(-48), { kind: 'expired', days: -2 }],
+    ['12 hours ahead, local text with a blank', localText(12), { kind: 'daysLeft', days: 0, colour: 'orange' }],
+    ['ten and a half days ahead, local text', localText(10.5 * 24), { kind: 'daysLeft', days: 10, colour: 'green' }],
+    ['two days past, local text', localText(-48), { kind: 'expired', days: -2 }],
+    ['a text that is no date', 'soon', { kind: 'notActivated' }],
   ])('%s', (_label, expiry, badge) => {
     expect(expiryBadge(expiry, now)).toEqual(badge);
   });

@@ -3,6 +3,7 @@
 import { DateTime } from 'luxon';
 import type { Client } from '../../../models/client';
 import { isJsonMap, type JsonMap } from '../../../models/json_fields';
+import { parseIsoInstant } from '../../../utils/date_utils';
 
 export interface PickerItem {
   value: string;
@@ -48,10 +49,11 @@ export type ExpiryBadge =
 /** Whole days from now to the expiry, cut toward zero: less than a day either side is 0 days. */
 export function expiryBadge(expireDate: unknown, now: Date): ExpiryBadge {
   if (typeof expireDate !== 'string' || expireDate === '') return { kind: 'notActivated' };
-  const expiry = DateTime.fromISO(expireDate);
-  if (!expiry.isValid) return { kind: 'notActivated' };
+  // The platform writes ISO texts; the app's own default expiry is "yyyy-MM-dd HH:mm:ss", local time.
+  const expiry = parseIsoInstant(expireDate);
+  if (expiry === null) return { kind: 'notActivated' };
   // Less than a day past is the 0-day text, not a negative zero.
-  const days = Math.trunc(expiry.toLocal().diff(DateTime.fromJSDate(now), 'days').days) || 0;
+  const days = Math.trunc(DateTime.fromMillis(expiry).diff(DateTime.fromJSDate(now), 'days').days) || 0;
   if (days < 0) return { kind: 'expired', days };
   return { kind: 'daysLeft', days, colour: days >= 10 ? 'green' : 'orange' };
 }

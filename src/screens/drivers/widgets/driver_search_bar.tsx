@@ -52,7 +52,6 @@ export function DriverSearchBar({
             onClick={() => {
               setText('');
               controller.clearSearch();
-              fetch({ search: '' });
             }}
           >
             <CloseIcon fontSize="small" />

@@ -1,16 +1,14 @@
-// The driver list's tabs, all, assigned and unassigned, each with its count.
+// The driver list's tabs, all, assigned and unassigned, each with its count, in English in every language.
 import { Box, ButtonBase } from '@mui/material';
+import { DRIVER_TABS } from '../../../blocs/driver/driver_bloc';
 import type { DriverLoaded } from '../../../blocs/driver/driver_state';
-import type { AppLocalizations } from '../../../localization/app_localizations';
-import { useL10n } from '../../../localization/use_l10n';
 import { STATUS_WORDS } from './driver_status_chip';
 
-export type Tab = 'all' | 'assigned' | 'unassigned';
-export const TABS: readonly Tab[] = ['all', 'assigned', 'unassigned'];
+export type Tab = (typeof DRIVER_TABS)[number];
+export const TABS: readonly Tab[] = DRIVER_TABS;
 
-function tabLabel(tab: Tab, l10n: AppLocalizations): string {
-  return tab === 'all' ? l10n.all : STATUS_WORDS[tab];
-}
+/** The tabs read in English in every language. */
+const TAB_WORDS: Readonly<Record<Tab, string>> = { all: 'All', ...STATUS_WORDS };
 
 export function DriverTabs({
   tab,
@@ -25,7 +23,6 @@ export function DriverTabs({
   accent: string;
   counts: DriverLoaded['counts'] | null;
 }) {
-  const l10n = useL10n();
   return (
     <Box role="tablist" sx={{ display: 'flex', px: 1 }}>
       {TABS.map((t) => (
@@ -47,7 +44,7 @@ export function DriverTabs({
             borderColor: t === tab ? accent : 'transparent',
           }}
         >
-          <bdi>{tabLabel(t, l10n)}</bdi>&nbsp;<bdi>({counts?.[t] ?? 0})</bdi>
+          <bdi>{TAB_WORDS[t]}</bdi>&nbsp;<bdi>({counts?.[t] ?? 0})</bdi>
         </ButtonBase>
       ))}
     </Box>

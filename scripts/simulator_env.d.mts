@@ -1,0 +1,1 @@
+export function simulatorEnv(port: number): Record<string, string | undefined>;
