@@ -1014,6 +1014,13 @@ export const appLocalizationsSr: Translations = {
   please_enter_title: 'Unesite naslov',
   title_length_error: 'Naslov može imati najviše 80 znakova',
   please_enter_description: 'Unesite opis',
+  image_file_too_large: 'Ова слика је већа од 20 MB. Изаберите мању.',
+  file_not_an_image: 'Ова датотека није слика. Изаберите JPG или PNG фотографију.',
+  document_kind_not_supported: 'Овај тип датотеке није подржан. Изаберите JPG, PNG или PDF датотеку.',
+  calibration_file_too_big_to_read:
+    'Ова датотека калибрације је превелика за читање. Оставите у њој само табелу калибрације.',
+  receipt_not_attached: 'Рачун није могао да се приложи. Изаберите другу фотографију.',
+  imei_must_be_15_digits: 'IMEI мора имати 15 цифара.',
   ticket_category_request: 'Zahtev',
   ticket_category_complaint: 'Žalba',
   ticket_category_enquiry: 'Upit',
