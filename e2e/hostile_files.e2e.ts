@@ -1,20 +1,11 @@
 // Hostile files in Chromium: a spreadsheet that unpacks to tens of megabytes picked in a half-filled device form, and
 // a 50 MB file picked as a ticket photo. Each is refused with its text before anything reads or sends it; the page
 // stays alive and the form keeps what was typed. The files are made here, at run time.
-import { mkdirSync, writeFileSync } from 'node:fs';
-import { join } from 'node:path';
 import { zipSync } from 'fflate';
-import { formReady, openDeviceList, pickFile } from './device_form_steps';
+import { formReady, openDeviceList, pickFile, plainFile } from './device_form_steps';
 import { expect, test } from './fixtures';
 import { choose } from './reseller_steps';
 import { signInAs } from './sign_in_steps';
-
-function writeFile(folder: string, name: string, bytes: Uint8Array): string {
-  mkdirSync(folder, { recursive: true });
-  const path = join(folder, name);
-  writeFileSync(path, bytes);
-  return path;
-}
 
 /** A workbook of a few packed kilobytes whose sheet unpacks to 48 MB of blanks. */
 function zipBomb(): Uint8Array {
@@ -40,7 +31,7 @@ test('a zip-bomb spreadsheet in a half-filled device form is refused and the for
   page,
   sim,
 }, info) => {
-  const bomb = writeFile(info.outputPath('files'), 'calibration.xlsx', zipBomb());
+  const bomb = plainFile(info.outputPath('files'), 'calibration.xlsx', zipBomb());
   await signInAs(page, sim.url, sim.hostKey);
   await openDeviceList(page);
   await page.getByRole('button', { name: 'Add Device' }).click();
@@ -72,7 +63,7 @@ test('a 50 MB file as a ticket photo is refused before it is sent and the sheet 
   page,
   sim,
 }, info) => {
-  const photo = writeFile(info.outputPath('files'), 'door.jpg', hugePhoto());
+  const photo = plainFile(info.outputPath('files'), 'door.jpg', hugePhoto());
   await signInAs(page, sim.url, sim.hostKey);
   await page.getByRole('tab', { name: 'List' }).click();
   await page.getByTestId('chip-expired').click();
