@@ -29,7 +29,8 @@ export async function workbookFile(folder: string, name: string, rows: unknown[]
   return path;
 }
 
-export function plainFile(folder: string, name: string, text: string): string {
+/** Writes the text or bytes to a file of its own under the folder and gives its path. */
+export function plainFile(folder: string, name: string, text: string | Uint8Array): string {
   mkdirSync(folder, { recursive: true });
   const path = join(folder, name);
   writeFileSync(path, text);

@@ -985,6 +985,13 @@ export const appLocalizationsAz: Translations = {
   please_enter_title: 'Zəhmət olmasa, başlıq daxil edin',
   title_length_error: 'Başlıq 80 simvoldan çox olmamalıdır',
   please_enter_description: 'Zəhmət olmasa, təsvir daxil edin',
+  image_file_too_large: 'Bu şəkil 20 MB-dan böyükdür. Zəhmət olmasa, daha kiçik birini seçin.',
+  file_not_an_image: 'Bu fayl şəkil deyil. Zəhmət olmasa, JPG və ya PNG foto seçin.',
+  document_kind_not_supported: 'Bu fayl növü dəstəklənmir. Zəhmət olmasa, JPG, PNG və ya PDF fayl seçin.',
+  calibration_file_too_big_to_read:
+    'Bu kalibrləmə faylı oxumaq üçün çox böyükdür. Onda yalnız kalibrləmə cədvəlini saxlayın.',
+  receipt_not_attached: 'Qəbzi əlavə etmək mümkün olmadı. Zəhmət olmasa, başqa foto seçin.',
+  imei_must_be_15_digits: 'IMEI 15 rəqəmdən ibarət olmalıdır.',
   ticket_category_request: 'Sorğu',
   ticket_category_complaint: 'Şikayət',
   ticket_category_enquiry: 'Sual',

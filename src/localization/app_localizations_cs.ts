@@ -1017,6 +1017,13 @@ export const appLocalizationsCs: Translations = {
   please_enter_title: 'Zadejte prosím název',
   title_length_error: 'Název smí mít nejvýše 80 znaků',
   please_enter_description: 'Zadejte prosím popis',
+  image_file_too_large: 'Tento obrázek je větší než 20 MB. Vyberte prosím menší.',
+  file_not_an_image: 'Tento soubor není obrázek. Vyberte prosím fotografii JPG nebo PNG.',
+  document_kind_not_supported: 'Tento typ souboru není podporován. Vyberte prosím soubor JPG, PNG nebo PDF.',
+  calibration_file_too_big_to_read:
+    'Tento kalibrační soubor je příliš velký na načtení. Ponechte v něm jen kalibrační tabulku.',
+  receipt_not_attached: 'Účtenku se nepodařilo připojit. Vyberte prosím jinou fotografii.',
+  imei_must_be_15_digits: 'IMEI musí mít 15 číslic.',
   ticket_category_request: 'Žádost',
   ticket_category_complaint: 'Stížnost',
   ticket_category_enquiry: 'Dotaz',

@@ -1009,6 +1009,14 @@ export const appLocalizationsDe: Translations = {
   please_enter_title: 'Bitte geben Sie einen Titel ein',
   title_length_error: 'Der Titel darf höchstens 80 Zeichen lang sein',
   please_enter_description: 'Bitte geben Sie eine Beschreibung ein',
+  image_file_too_large: 'Dieses Bild ist größer als 20 MB. Bitte wählen Sie ein kleineres.',
+  file_not_an_image: 'Diese Datei ist kein Bild. Bitte wählen Sie ein JPG- oder PNG-Foto.',
+  document_kind_not_supported:
+    'Dieser Dateityp wird nicht unterstützt. Bitte wählen Sie eine JPG-, PNG- oder PDF-Datei.',
+  calibration_file_too_big_to_read:
+    'Diese Kalibrierungsdatei ist zu groß zum Einlesen. Lassen Sie nur die Kalibrierungstabelle darin.',
+  receipt_not_attached: 'Der Beleg konnte nicht angehängt werden. Bitte wählen Sie ein anderes Foto.',
+  imei_must_be_15_digits: 'Die IMEI muss 15 Ziffern haben.',
   ticket_category_request: 'Anfrage',
   ticket_category_complaint: 'Beschwerde',
   ticket_category_enquiry: 'Erkundigung',

@@ -1016,6 +1016,13 @@ export const appLocalizationsEs: Translations = {
   please_enter_title: 'Introduzca un título',
   title_length_error: 'El título debe tener 80 caracteres o menos',
   please_enter_description: 'Introduzca una descripción',
+  image_file_too_large: 'Esta imagen supera los 20 MB. Elija una más pequeña.',
+  file_not_an_image: 'Este archivo no es una imagen. Elija una foto JPG o PNG.',
+  document_kind_not_supported: 'Este tipo de archivo no es compatible. Elija un archivo JPG, PNG o PDF.',
+  calibration_file_too_big_to_read:
+    'Este archivo de calibración es demasiado grande para leerlo. Deje en él solo la tabla de calibración.',
+  receipt_not_attached: 'No se pudo adjuntar el recibo. Elija otra foto.',
+  imei_must_be_15_digits: 'El IMEI debe tener 15 dígitos.',
   ticket_category_request: 'Solicitud',
   ticket_category_complaint: 'Queja',
   ticket_category_enquiry: 'Consulta',

@@ -1014,6 +1014,13 @@ export const appLocalizationsFa: Translations = {
   please_enter_title: 'لطفاً یک عنوان وارد کنید',
   title_length_error: 'عنوان باید حداکثر ۸۰ نویسه باشد',
   please_enter_description: 'لطفاً توضیحات را وارد کنید',
+  image_file_too_large: 'این تصویر بزرگ‌تر از ۲۰ مگابایت است. لطفاً تصویر کوچک‌تری انتخاب کنید.',
+  file_not_an_image: 'این فایل تصویر نیست. لطفاً یک عکس JPG یا PNG انتخاب کنید.',
+  document_kind_not_supported: 'این نوع فایل پشتیبانی نمی‌شود. لطفاً یک فایل JPG، PNG یا PDF انتخاب کنید.',
+  calibration_file_too_big_to_read:
+    'این فایل کالیبراسیون برای خواندن بیش از حد بزرگ است. فقط جدول کالیبراسیون را در آن نگه دارید.',
+  receipt_not_attached: 'رسید پیوست نشد. لطفاً عکس دیگری انتخاب کنید.',
+  imei_must_be_15_digits: 'IMEI باید ۱۵ رقم باشد.',
   ticket_category_request: 'درخواست',
   ticket_category_complaint: 'شکایت',
   ticket_category_enquiry: 'پرسش',

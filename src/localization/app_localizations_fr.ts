@@ -1010,6 +1010,14 @@ export const appLocalizationsFr: Translations = {
   please_enter_title: 'Veuillez saisir un titre',
   title_length_error: 'Le titre doit contenir 80 caractères au maximum',
   please_enter_description: 'Veuillez saisir une description',
+  image_file_too_large: 'Cette image dépasse 20 Mo. Veuillez en choisir une plus petite.',
+  file_not_an_image: "Ce fichier n'est pas une image. Veuillez choisir une photo JPG ou PNG.",
+  document_kind_not_supported:
+    "Ce type de fichier n'est pas pris en charge. Veuillez choisir un fichier JPG, PNG ou PDF.",
+  calibration_file_too_big_to_read:
+    "Ce fichier d'étalonnage est trop volumineux pour être lu. N'y gardez que la table d'étalonnage.",
+  receipt_not_attached: "Le reçu n'a pas pu être joint. Veuillez choisir une autre photo.",
+  imei_must_be_15_digits: "L'IMEI doit comporter 15 chiffres.",
   ticket_category_request: 'Demande',
   ticket_category_complaint: 'Réclamation',
   ticket_category_enquiry: 'Renseignement',

@@ -997,6 +997,13 @@ export const appLocalizationsId: Translations = {
   please_enter_title: 'Harap masukkan judul',
   title_length_error: 'Judul maksimal 80 karakter',
   please_enter_description: 'Harap masukkan deskripsi',
+  image_file_too_large: 'Gambar ini lebih dari 20 MB. Silakan pilih yang lebih kecil.',
+  file_not_an_image: 'File ini bukan gambar. Silakan pilih foto JPG atau PNG.',
+  document_kind_not_supported: 'Jenis file ini tidak didukung. Silakan pilih file JPG, PNG, atau PDF.',
+  calibration_file_too_big_to_read:
+    'File kalibrasi ini terlalu besar untuk dibaca. Sisakan hanya tabel kalibrasi di dalamnya.',
+  receipt_not_attached: 'Struk tidak dapat dilampirkan. Silakan pilih foto lain.',
+  imei_must_be_15_digits: 'IMEI harus terdiri dari 15 digit.',
   ticket_category_request: 'Permintaan',
   ticket_category_complaint: 'Keluhan',
   ticket_category_enquiry: 'Pertanyaan',

@@ -1013,6 +1013,13 @@ export const appLocalizationsIt: Translations = {
   please_enter_title: 'Inserisci un titolo',
   title_length_error: 'Il titolo deve contenere al massimo 80 caratteri',
   please_enter_description: 'Inserisci una descrizione',
+  image_file_too_large: 'Questa immagine supera i 20 MB. Scegline una più piccola.',
+  file_not_an_image: "Questo file non è un'immagine. Scegli una foto JPG o PNG.",
+  document_kind_not_supported: 'Questo tipo di file non è supportato. Scegli un file JPG, PNG o PDF.',
+  calibration_file_too_big_to_read:
+    'Questo file di calibrazione è troppo grande per essere letto. Lascia al suo interno solo la tabella di calibrazione.',
+  receipt_not_attached: "Impossibile allegare la ricevuta. Scegli un'altra foto.",
+  imei_must_be_15_digits: "L'IMEI deve avere 15 cifre.",
   ticket_category_request: 'Richiesta',
   ticket_category_complaint: 'Reclamo',
   ticket_category_enquiry: 'Informazioni',

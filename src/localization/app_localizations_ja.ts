@@ -993,6 +993,13 @@ const secondHalf: Translations = {
   please_enter_title: 'タイトルを入力してください',
   title_length_error: 'タイトルは80文字以内にしてください',
   please_enter_description: '説明を入力してください',
+  image_file_too_large: 'この画像は 20 MB を超えています。小さい画像を選んでください。',
+  file_not_an_image: 'このファイルは画像ではありません。JPG または PNG の写真を選んでください。',
+  document_kind_not_supported:
+    'このファイル形式には対応していません。JPG、PNG、PDF のいずれかのファイルを選んでください。',
+  calibration_file_too_big_to_read: 'この校正ファイルは大きすぎて読み込めません。校正表だけを残してください。',
+  receipt_not_attached: 'レシートを添付できませんでした。別の写真を選んでください。',
+  imei_must_be_15_digits: 'IMEI は 15 桁で入力してください。',
   ticket_category_request: '依頼',
   ticket_category_complaint: '苦情',
   ticket_category_enquiry: '問い合わせ',

@@ -1016,6 +1016,13 @@ export const appLocalizationsKa: Translations = {
   please_enter_title: 'გთხოვთ, შეიყვანოთ სათაური',
   title_length_error: 'სათაური არ უნდა აღემატებოდეს 80 სიმბოლოს',
   please_enter_description: 'გთხოვთ, შეიყვანოთ აღწერა',
+  image_file_too_large: 'ეს სურათი 20 MB-ზე დიდია. გთხოვთ, აირჩიოთ უფრო პატარა.',
+  file_not_an_image: 'ეს ფაილი სურათი არ არის. გთხოვთ, აირჩიოთ JPG ან PNG ფოტო.',
+  document_kind_not_supported: 'ფაილის ეს ტიპი არ არის მხარდაჭერილი. გთხოვთ, აირჩიოთ JPG, PNG ან PDF ფაილი.',
+  calibration_file_too_big_to_read:
+    'კალიბრაციის ეს ფაილი წასაკითხად ზედმეტად დიდია. დატოვეთ მასში მხოლოდ კალიბრაციის ცხრილი.',
+  receipt_not_attached: 'ქვითრის მიმაგრება ვერ მოხერხდა. გთხოვთ, აირჩიოთ სხვა ფოტო.',
+  imei_must_be_15_digits: 'IMEI უნდა შედგებოდეს 15 ციფრისგან.',
   ticket_category_request: 'მოთხოვნა',
   ticket_category_complaint: 'საჩივარი',
   ticket_category_enquiry: 'შეკითხვა',

@@ -1016,6 +1016,13 @@ export const appLocalizationsPs: Translations = {
   please_enter_title: 'مهرباني وکړئ سرلیک ولیکئ',
   title_length_error: 'سرلیک باید ۸۰ توريو یا لږ وي',
   please_enter_description: 'مهرباني وکړئ تشریح ولیکئ',
+  image_file_too_large: 'دا انځور له 20 MB څخه لوی دی. مهرباني وکړئ کوچنی انځور وټاکئ.',
+  file_not_an_image: 'دا فایل انځور نه دی. مهرباني وکړئ JPG یا PNG عکس وټاکئ.',
+  document_kind_not_supported: 'د دې فایل ډول نه ملاتړ کېږي. مهرباني وکړئ JPG، PNG یا PDF فایل وټاکئ.',
+  calibration_file_too_big_to_read:
+    'د کالیبریشن دا فایل د لوستلو لپاره ډېر لوی دی. په کې یوازې د کالیبریشن جدول وساتئ.',
+  receipt_not_attached: 'رسید ونه نښلول شو. مهرباني وکړئ بل عکس وټاکئ.',
+  imei_must_be_15_digits: 'IMEI باید ۱۵ عدده وي.',
   ticket_category_request: 'غوښتنه',
   ticket_category_complaint: 'شکایت',
   ticket_category_enquiry: 'پوښتنه',

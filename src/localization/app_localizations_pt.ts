@@ -1004,6 +1004,13 @@ export const appLocalizationsPt: Translations = {
   please_enter_title: 'Digite um título',
   title_length_error: 'O título deve ter no máximo 80 caracteres',
   please_enter_description: 'Digite uma descrição',
+  image_file_too_large: 'Esta imagem tem mais de 20 MB. Escolha uma menor.',
+  file_not_an_image: 'Este arquivo não é uma imagem. Escolha uma foto JPG ou PNG.',
+  document_kind_not_supported: 'Este tipo de arquivo não é suportado. Escolha um arquivo JPG, PNG ou PDF.',
+  calibration_file_too_big_to_read:
+    'Este arquivo de calibração é grande demais para ser lido. Deixe nele apenas a tabela de calibração.',
+  receipt_not_attached: 'Não foi possível anexar o recibo. Escolha outra foto.',
+  imei_must_be_15_digits: 'O IMEI deve ter 15 dígitos.',
   ticket_category_request: 'Solicitação',
   ticket_category_complaint: 'Reclamação',
   ticket_category_enquiry: 'Dúvida',

@@ -1020,6 +1020,13 @@ export const appLocalizationsRu: Translations = {
   please_enter_title: 'Введите заголовок',
   title_length_error: 'Заголовок должен быть не длиннее 80 символов',
   please_enter_description: 'Введите описание',
+  image_file_too_large: 'Это изображение больше 20 МБ. Выберите изображение поменьше.',
+  file_not_an_image: 'Этот файл не является изображением. Выберите фото в формате JPG или PNG.',
+  document_kind_not_supported: 'Этот тип файла не поддерживается. Выберите файл JPG, PNG или PDF.',
+  calibration_file_too_big_to_read:
+    'Этот файл калибровки слишком велик для чтения. Оставьте в нём только таблицу калибровки.',
+  receipt_not_attached: 'Не удалось прикрепить чек. Выберите другое фото.',
+  imei_must_be_15_digits: 'IMEI должен состоять из 15 цифр.',
   ticket_category_request: 'Запрос',
   ticket_category_complaint: 'Жалоба',
   ticket_category_enquiry: 'Вопрос',

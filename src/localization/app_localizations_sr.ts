@@ -1014,6 +1014,13 @@ export const appLocalizationsSr: Translations = {
   please_enter_title: 'Unesite naslov',
   title_length_error: 'Naslov može imati najviše 80 znakova',
   please_enter_description: 'Unesite opis',
+  image_file_too_large: 'Ova slika je veća od 20 MB. Izaberite manju.',
+  file_not_an_image: 'Ova datoteka nije slika. Izaberite JPG ili PNG fotografiju.',
+  document_kind_not_supported: 'Ovaj tip datoteke nije podržan. Izaberite JPG, PNG ili PDF datoteku.',
+  calibration_file_too_big_to_read:
+    'Ova datoteka kalibracije je prevelika za čitanje. Ostavite u njoj samo tabelu kalibracije.',
+  receipt_not_attached: 'Račun nije mogao da se priloži. Izaberite drugu fotografiju.',
+  imei_must_be_15_digits: 'IMEI mora imati 15 cifara.',
   ticket_category_request: 'Zahtev',
   ticket_category_complaint: 'Žalba',
   ticket_category_enquiry: 'Upit',

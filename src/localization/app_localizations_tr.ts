@@ -1014,6 +1014,13 @@ export const appLocalizationsTr: Translations = {
   please_enter_title: 'Lütfen bir başlık girin',
   title_length_error: 'Başlık en fazla 80 karakter olmalıdır',
   please_enter_description: 'Lütfen bir açıklama girin',
+  image_file_too_large: "Bu görsel 20 MB'tan büyük. Lütfen daha küçük bir görsel seçin.",
+  file_not_an_image: 'Bu dosya bir görsel değil. Lütfen JPG veya PNG bir fotoğraf seçin.',
+  document_kind_not_supported: 'Bu dosya türü desteklenmiyor. Lütfen JPG, PNG veya PDF dosyası seçin.',
+  calibration_file_too_big_to_read:
+    'Bu kalibrasyon dosyası okunamayacak kadar büyük. İçinde yalnızca kalibrasyon tablosunu bırakın.',
+  receipt_not_attached: 'Fiş eklenemedi. Lütfen başka bir fotoğraf seçin.',
+  imei_must_be_15_digits: 'IMEI 15 haneli olmalıdır.',
   ticket_category_request: 'İstek',
   ticket_category_complaint: 'Şikâyet',
   ticket_category_enquiry: 'Soru',

@@ -1018,6 +1018,13 @@ export const appLocalizationsUk: Translations = {
   please_enter_title: 'Введіть заголовок',
   title_length_error: 'Заголовок має містити не більше 80 символів',
   please_enter_description: 'Введіть опис',
+  image_file_too_large: 'Це зображення більше за 20 МБ. Виберіть менше.',
+  file_not_an_image: 'Цей файл не є зображенням. Виберіть фото у форматі JPG або PNG.',
+  document_kind_not_supported: 'Цей тип файлу не підтримується. Виберіть файл JPG, PNG або PDF.',
+  calibration_file_too_big_to_read:
+    'Цей файл калібрування завеликий для читання. Залиште в ньому лише таблицю калібрування.',
+  receipt_not_attached: 'Не вдалося прикріпити чек. Виберіть інше фото.',
+  imei_must_be_15_digits: 'IMEI має складатися з 15 цифр.',
   ticket_category_request: 'Запит',
   ticket_category_complaint: 'Скарга',
   ticket_category_enquiry: 'Питання',

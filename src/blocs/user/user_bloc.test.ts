@@ -54,9 +54,25 @@ describe('password change', () => {
     [
       'no connection',
       () => {
-        throw new HttpConnectionError('offline');
+        throw new HttpConnectionError('Failed to fetch');
       },
-      new ChangePasswordFailed('offline'),
+      new ChangePasswordFailed('Unable to connect to the Internet'),
+    ],
+    [
+      'a refusal with an empty body',
+      () => ({ status: 400, body: '' }),
+      new ChangePasswordFailed('Something went wrong'),
+    ],
+    [
+      'a refusal cut short',
+      () => ({ status: 400, body: '{"message": "Too sh' }),
+      new ChangePasswordFailed('Something went wrong'),
+    ],
+    ['a refusal that is a list', () => ({ status: 400, body: '[]' }), new ChangePasswordFailed('Something went wrong')],
+    [
+      'a 200 that is not the 204 of a change',
+      () => ({ status: 200, body: 'OK' }),
+      new ChangePasswordFailed('Something went wrong'),
     ],
   ])('%s', async (_name, answer, state) => {
     kit.http.on('POST', RESET, answer as never);

@@ -1,7 +1,8 @@
 // Checks and sends a password change for the change-password screen.
 import { buildSettings } from '../../config/build_settings';
 import { Bloc } from '../../core/bloc';
-import { failureMessage } from '../../repositories/api/api_failure';
+import { ApiFailure } from '../../repositories/api/api_failure';
+import { FailureTexts } from '../../repositories/api/failure_texts';
 import type { AuthenticationRepository } from '../../repositories/authentication/authentication_repository';
 import type { UserRepository } from '../../repositories/user/user_repository';
 import { ChangePasswordEvent, UserEvent } from './user_event';
@@ -56,8 +57,8 @@ export class UserBloc extends Bloc<UserEvent, UserState> {
         await this.authenticationRepository.persistUsernameAndPassword({ ...creds, password: event.newPassword });
         emit(new ChangePasswordSuccess());
       } catch (error) {
-        // The screen must learn that the change did not happen (an HTML answer, no connection).
-        emit(new ChangePasswordFailed(failureMessage(error)));
+        // The screen must learn that the change did not happen (an HTML answer, no connection), in the system's words.
+        emit(new ChangePasswordFailed(error instanceof ApiFailure ? error.message : FailureTexts.memberMissing));
       }
     });
   }

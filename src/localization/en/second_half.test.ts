@@ -124,7 +124,7 @@ describe('key inventory of this half', () => {
     const actualMethods = entries.filter(([, value]) => typeof value === 'function').map(([key]) => key);
     expect([...actualMethods].sort()).toEqual([...methods].sort());
     // The properties of this half, less `status`, which the first half holds, and the sign-in screen's sixteen.
-    expect(textEntries).toHaveLength(627);
+    expect(textEntries).toHaveLength(633);
     expect(Object.keys(en)).not.toContain('status');
   });
 

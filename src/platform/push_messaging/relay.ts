@@ -2,10 +2,14 @@
 // sent to it as server events. A message that arrives while the page is shown goes to the foreground listeners;
 // one that arrives while it is hidden is put in the system tray as a browser notification, whose click opens the app.
 import { EventStream, type Unsubscribe } from '../../core/event_stream';
+import { secureStore, type SecureStore } from '../secure_store';
 import type { BackgroundMessageHandler, PushMessage, PushMessaging, PushPermission } from './index';
 
-// Outside the preferences' own keys: the relay's token belongs to the push service, not to the app's settings.
+// The relay's token alone opens the stream of the user's alert pushes: it is a secret, kept with the others.
 const TOKEN_KEY = 'push-relay-token';
+
+/** Where earlier builds kept the token in clear; read once, moved into the secure store, and deleted. */
+export type ClearTokenStore = Pick<Storage, 'getItem' | 'removeItem'>;
 
 export interface RelayHost {
   /** The relay's base URL, or null while no server is chosen. */
@@ -49,7 +53,23 @@ export class RelayPushMessaging implements PushMessaging {
   private stream: EventSource | null = null;
   private streamUrl = '';
 
-  constructor(private readonly host: RelayHost) {}
+  constructor(
+    private readonly host: RelayHost,
+    private readonly store: () => SecureStore = secureStore,
+    private readonly clearStore: () => ClearTokenStore | null = () =>
+      typeof localStorage === 'undefined' ? null : localStorage,
+  ) {}
+
+  /** The stored token; a clear copy left by an earlier build is moved into the secure store first. */
+  private async storedToken(): Promise<string | null> {
+    const clear = this.clearStore();
+    const old = clear?.getItem(TOKEN_KEY) ?? null;
+    if (old !== null) {
+      if (old !== '' && (await this.store().read(TOKEN_KEY)) === null) await this.store().write(TOKEN_KEY, old);
+      clear?.removeItem(TOKEN_KEY);
+    }
+    return this.store().read(TOKEN_KEY);
+  }
 
   async requestPermission(): Promise<PushPermission> {
     if (typeof Notification === 'undefined') return 'unavailable';
@@ -61,7 +81,7 @@ export class RelayPushMessaging implements PushMessaging {
   async getToken(): Promise<string | null> {
     const base = this.host.relayUrl();
     if (base === null) throw new Error('Push relay not reachable yet: no server chosen');
-    const stored = localStorage.getItem(TOKEN_KEY);
+    const stored = await this.storedToken();
     const response = await fetch(`${base}/tokens`, {
       method: 'POST',
       headers: { 'content-type': 'application/json' },
@@ -70,18 +90,18 @@ export class RelayPushMessaging implements PushMessaging {
     if (!response.ok) throw new Error(`Push relay refused a token (${response.status})`);
     const { token } = (await response.json()) as { token?: unknown };
     if (typeof token !== 'string' || token === '') throw new Error('Push relay gave no token');
-    localStorage.setItem(TOKEN_KEY, token);
+    await this.store().write(TOKEN_KEY, token);
     if (stored !== null && stored !== token) this.refreshes.add(token);
     this.listen(base, token);
     return token;
   }
 
   async deleteToken(): Promise<void> {
-    const token = localStorage.getItem(TOKEN_KEY);
+    const token = await this.storedToken();
     this.stream?.close();
     this.stream = null;
     this.streamUrl = '';
-    localStorage.removeItem(TOKEN_KEY);
+    await this.store().delete(TOKEN_KEY);
     const base = this.host.relayUrl();
     if (token === null || base === null) return;
     await fetch(`${base}/tokens/${encodeURIComponent(token)}`, { method: 'DELETE' });

@@ -69,6 +69,22 @@ describe('failure rules', () => {
       'No such thing',
     ],
     [
+      "a validator's message",
+      { status: 400, body: { error: '"deviceImei" must be 15 digits' } },
+      'Something went wrong',
+      'Something went wrong',
+      'Something went wrong',
+      'Something went wrong',
+    ],
+    [
+      'a message that quotes a name later on',
+      { status: 400, body: { error: 'Device "Truck 7" already exists' } },
+      'Device "Truck 7" already exists',
+      'Device "Truck 7" already exists',
+      'Device "Truck 7" already exists',
+      'Device "Truck 7" already exists',
+    ],
+    [
       'JSON without the member',
       { status: 400, body: { message: 'other member' } },
       'Something went wrong',

@@ -4,6 +4,7 @@ import { decodeBody } from './charset';
 import { FailureTexts } from './failure_texts';
 import { decodeJson, decodeJsonObject } from './format_failure';
 import { ApiFailure } from './api_failure';
+import { isValidatorText } from './readable_failure';
 
 const REASON_PHRASES: Record<number, string> = {
   200: 'OK',
@@ -65,7 +66,8 @@ export class ApiResponse {
 
   /**
    * The failure of a non-success answer: an HTML page gives the "temporarily unavailable" text, a JSON object its
-   * member (the first of the given members that is present and not null) or "Something went wrong". A body that is
+   * member (the first of the given members that is present and not null; a validator's message is not shown) or
+   * "Something went wrong". A body that is
    * not a JSON object fails with the parser's failure instead, which each failure rule treats in its own way.
    */
   failure(...members: string[]): ApiFailure {
@@ -78,7 +80,9 @@ export class ApiResponse {
     const decoded = decodeJsonObject(body);
     for (const member of members) {
       const value = decoded[member];
-      if (value !== undefined && value !== null) return memberText(value);
+      if (value === undefined || value === null) continue;
+      const text = memberText(value);
+      return isValidatorText(text) ? FailureTexts.memberMissing : text;
     }
     return FailureTexts.memberMissing;
   }

@@ -7,4 +7,6 @@ export const FailureTexts = Object.freeze({
   /** Anything unexpected under the mapping rule, after it was logged. */
   unexpected: 'Something Went Wrong!',
   invalidResponse: 'Invalid server response',
+  /** An upload larger than the platform (or the picker) takes. */
+  fileTooLarge: 'File is too large to upload. Please choose a smaller file.',
 });

@@ -314,15 +314,15 @@ export class AuthenticationRepository {
 
   /**
    * After the platform refused `sentAccess` (401): the access token to repeat the call with, renewed once (shared
-   * with other renewals), or null when it could not be renewed for now (no connection). When the platform refuses
-   * the renewal too, the session has ended: the full sign-out runs and the call fails with its text.
+   * with other renewals), or null when it could not be renewed for now (no connection, a server error, too many
+   * requests). When the platform refuses the refresh token (400, 401, 403), the session has ended: the full sign-out runs and the call fails with its text.
    */
   async renewAfterRefusal(sentAccess: string): Promise<string | null> {
     const stillSent = (tokens: JsonMap) => tokenOf(tokens, 'access') === sentAccess;
     try {
       await this.renewOnce(stillSent);
     } catch (error) {
-      if (!(error instanceof TokenRefreshRefused)) {
+      if (!(error instanceof TokenRefreshRefused && error.endsSession)) {
         LogUtil.log(`renewAfterRefusal: refresh failed: ${failureMessage(error)}`);
         return null;
       }

@@ -2,7 +2,8 @@
 // token, judged on the platform's clock however far the phone's is off, and ended cleanly when the platform refuses.
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { allBoxNames } from '../../models/cache/box_names';
-import type { HttpRequest } from '../../platform/http';
+import { HttpConnectionError, type HttpRequest } from '../../platform/http';
+import type { HttpReply } from '../../platform/http/memory';
 import { MemoryHttpClient } from '../../platform/http/memory';
 import { connectSessionRepositories } from '../session_wiring';
 import { startSessionKit, TEST_API, testClientDoc, testUserDoc, type SessionKit } from '../session_test_kit';
@@ -15,7 +16,14 @@ const LIFETIME = 30 * MINUTE;
 
 /** A platform with its own clock: access tokens live 30 minutes; refresh tokens are kept or rotated (spent once). */
 function platform(http: MemoryHttpClient, rotate: boolean) {
-  const state = { now: Date.parse('2026-03-01T08:00:00Z'), generation: 0, refresh: 'refresh-0', ended: false };
+  const state = {
+    now: Date.parse('2026-03-01T08:00:00Z'),
+    generation: 0,
+    refresh: 'refresh-0',
+    ended: false,
+    /** An answer of the renewal in place of the platform's own, while set. */
+    fault: null as (() => HttpReply) | null,
+  };
   const issue = () => ({
     access: { token: `access-${state.generation}`, expires: new Date(state.now + LIFETIME).toISOString() },
     refresh: { token: state.refresh, expires: new Date(state.now + 30 * 24 * 60 * MINUTE).toISOString() },
@@ -29,6 +37,7 @@ function platform(http: MemoryHttpClient, rotate: boolean) {
     dated({ body: { user: testUserDoc, client: testClientDoc, tokens: issue() } }),
   );
   http.on('POST', `${TEST_API}/auth/refresh-tokens`, (request: HttpRequest) => {
+    if (state.fault !== null) return state.fault();
     const given = new URLSearchParams(MemoryHttpClient.bodyText(request)).get('refreshToken');
     if (state.ended || given !== state.refresh) return dated({ status: 401, body: { message: 'Please authenticate' } });
     state.generation += 1;
@@ -111,5 +120,42 @@ describe('a session the platform ended', () => {
     await auth.logIn({ username: 'ana', password: 'pw', server: 'api.test' });
     expect(await auth.renewAfterRefusal(sent)).toBe(expected);
     expect(auth.takeSignOutNotice()).toBeNull();
+  });
+
+  const html502 = { status: 502, headers: { 'content-type': 'text/html' }, body: '<html><h1>Bad Gateway</h1></html>' };
+  it.each<[string, boolean, () => HttpReply]>([
+    ['400', true, () => ({ status: 400, body: { message: 'Bad refresh token' } })],
+    ['401', true, () => ({ status: 401, body: { message: 'Please authenticate' } })],
+    ['403', true, () => ({ status: 403, body: { message: 'Forbidden' } })],
+    ['503', false, () => ({ status: 503, body: { message: 'Service Unavailable' } })],
+    ['an HTML 502 page', false, () => html502],
+    ['429', false, () => ({ status: 429, body: { message: 'Too many requests' } })],
+    [
+      'a dropped connection',
+      false,
+      () => {
+        throw new HttpConnectionError('Failed to fetch');
+      },
+    ],
+  ])('a renewal answered with %s after a 401 ends the session: %s', async (_name, ends, answer) => {
+    const state = platform(kit.http, true);
+    const auth = sessionWithSkew(state, 0);
+    await auth.logIn({ username: 'ana', password: 'pw', server: 'api.test' });
+    await (await kit.boxes.openBox(allBoxNames[0])).put('kept', 1);
+    state.fault = answer;
+    if (ends) {
+      await expect(auth.renewAfterRefusal('access-0')).rejects.toThrow(SESSION_ENDED_TEXT);
+      expect(kit.secureStore.entries.has('tokens')).toBe(false);
+      expect(await kit.boxes.boxExists(allBoxNames[0])).toBe(false);
+      return;
+    }
+    expect(await auth.renewAfterRefusal('access-0')).toBeNull();
+    expect(auth.takeSignOutNotice()).toBeNull();
+    expect(kit.secureStore.entries.has('tokens')).toBe(true);
+    expect(kit.secureStore.entries.has('user')).toBe(true);
+    expect(await (await kit.boxes.openBox(allBoxNames[0])).get('kept')).toBe(1);
+    // The next refused call tries again, and the platform, well again, renews.
+    state.fault = null;
+    expect(await auth.renewAfterRefusal('access-0')).toBe('access-1');
   });
 });

@@ -149,4 +149,34 @@ describe('support', () => {
   ])('an attachment %s goes as %s', async (name, type) => {
     expect((await compressAttachment({ name, data: new Blob(['x']) })).mediaType).toBe(type);
   });
+
+  it.each<[string, { status: number; body: unknown }]>([
+    ['a list', { status: 200, body: [1, 2, 3] }],
+    ['a bare number', { status: 201, body: '7' }],
+    ['null', { status: 200, body: 'null' }],
+    ['an empty body', { status: 201, body: '' }],
+    ['a body that is not JSON', { status: 200, body: 'OK' }],
+  ])('a 200 answer holding %s is no created ticket', async (_name, answer) => {
+    kit.http.on('POST', `${API}/tickets`, answer);
+    await expect(repo.submitSupportTicket(null, 'other', 'It broke', 'Help')).rejects.toThrow('Something Went Wrong!');
+  });
+
+  const PNG_HEAD = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a];
+  const big = () => new Blob([new Uint8Array(PNG_HEAD), new Uint8Array(52_429_305)]);
+  const tooLarge = 'File is too large to upload. Please choose a smaller file.';
+  it.each<[string, 'fails' | 'gives nothing', string | null, () => Blob]>([
+    ['a 50 MB photo', 'fails', tooLarge, big],
+    ['a 50 MB photo', 'gives nothing', tooLarge, big],
+    ['a text file', 'gives nothing', 'Something Went Wrong!', () => new Blob(['not a picture at all'])],
+    ['a small PNG', 'fails', null, () => new Blob([new Uint8Array(PNG_HEAD)])],
+  ])('%s, when the compressor %s, is refused with: %s', async (_name, compressor, refusal, made) => {
+    const data = made();
+    kit.imageCompression.answer = () => {
+      if (compressor === 'fails') throw new Error('The source image could not be decoded.');
+      return null;
+    };
+    const sending = compressAttachment({ name: 'shot.png', data });
+    if (refusal === null) expect((await sending).data).toBe(data);
+    else await expect(sending).rejects.toThrow(refusal);
+  });
 });

@@ -313,7 +313,8 @@ export class ClientRepository {
         }
         const response = await ApiRequest.post(apiUrl('/tickets'), { headers: header, multipart: form });
         if (response.status === 200 || response.status === 201) {
-          return { success: true, message: ClientTexts.ticketCreated, data: response.json() };
+          // Only an answer that describes the created ticket is a creation; a list or a bare value is not.
+          return { success: true, message: ClientTexts.ticketCreated, data: response.jsonObject() };
         }
         throw htmlFailure(response.text) ?? response.failure('message');
       },

@@ -1,7 +1,9 @@
 // Image attachments of a support ticket: compressed before upload, named and typed by their format.
 import { imageCompressor } from '../../platform/image_compression/index';
-import { failureMessage } from '../api/api_failure';
+import { ApiFailure, failureMessage } from '../api/api_failure';
 import { CustomLogger } from '../../utils/custom_logger';
+import { checkPickedFile, PickedFileRules } from '../../utils/picked_file_check';
+import { FailureTexts } from '../api/failure_texts';
 
 export interface TicketAttachment {
   /** The picked file's name or path; its extension decides the format. */
@@ -20,7 +22,10 @@ function extensionOf(name: string): string {
   return dot < 0 ? '' : name.slice(dot + 1).toLowerCase();
 }
 
-/** PNG stays PNG, anything else becomes JPEG; when the compressor gives nothing or fails, the original file goes. */
+/**
+ * PNG stays PNG, anything else becomes JPEG. When the compressor gives nothing or fails, the original goes only when
+ * it is a photo within the ticket photo's size: an oversize or foreign file is never sent in its place.
+ */
 export async function compressAttachment(
   file: TicketAttachment,
   now: number = Date.now(),
@@ -39,6 +44,11 @@ export async function compressAttachment(
     if (smaller) result = { name: `${now}_compressed.${extension}`, data: smaller };
   } catch (error) {
     CustomLogger(`Error compressing image: ${failureMessage(error)}`);
+  }
+  if (result === file) {
+    const refusal = await checkPickedFile(file.data, PickedFileRules.ticketPhoto);
+    if (refusal === 'too_large') throw new ApiFailure(FailureTexts.fileTooLarge);
+    if (refusal === 'wrong_kind') throw new ApiFailure(FailureTexts.unexpected);
   }
   const mediaType = extensionOf(result.name) === 'png' ? 'image/png' : 'image/jpeg';
   return { ...result, mediaType };

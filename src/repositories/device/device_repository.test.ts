@@ -98,6 +98,10 @@ describe('devices', () => {
     await expect(repo.addDevice({ deviceImei: imei, deviceModelId: model.id })).rejects.toThrow(
       'Device IMEI already registered',
     );
+    // The platform's validator names the field in its own words: the user reads the app's text instead.
+    await expect(repo.addDevice({ deviceImei: '1234', deviceModelId: model.id })).rejects.toThrow(
+      /^Something went wrong$/,
+    );
     const client = await kit.auth.getSelClient();
     const listed = (await repo.getResellerDevices(client!.id!)) as { id?: string; deviceImei?: string }[];
     const added = listed.find((d) => d.deviceImei === imei);

@@ -1,4 +1,5 @@
 // Tracker devices on the platform: one device's record and sensors, models, a company's devices and their changes.
+import { isValidatorText } from '../api/readable_failure';
 import { Device } from '../../models/device';
 import { isJsonMap, type JsonMap } from '../../models/json_fields';
 import { HttpConnectionError } from '../../platform/http';
@@ -43,7 +44,9 @@ function describe(error: unknown): string {
 function firstMember(body: JsonMap, members: readonly string[], fallback: string): string {
   for (const member of members) {
     const value = body[member];
-    if (value !== undefined && value !== null) return memberText(value);
+    if (value === undefined || value === null) continue;
+    const text = memberText(value);
+    return isValidatorText(text) ? fallback : text;
   }
   return fallback;
 }

@@ -24,7 +24,7 @@ import { baseNameOf, downloadFileName, extensionOf, mediaTypeOf, type DocumentFi
 import { PhotosAccessDenied } from './photos_access_denied';
 
 export const DocumentTexts = Object.freeze({
-  tooLarge: 'File is too large to upload. Please choose a smaller file.',
+  tooLarge: FailureTexts.fileTooLarge,
   updateUnavailable: 'Server temporarily unavailable',
   uploadFailed: 'Something went wrong',
   updateFailed: 'Unable to update document',

@@ -173,16 +173,22 @@ export class UserRepository {
     });
   }
 
-  /** "success", or the server's message as the result; an HTML answer and connection failures are failures. */
+  /**
+   * "success", or the server's message as the result; an HTML answer and connection failures are failures. A body
+   * that is not the JSON object of a refusal says no more than "Something went wrong".
+   */
   async changePassword(accessToken: string, newPassword: string, resetToken: string): Promise<string> {
     const url = apiUrl('/auth/reset-password', { token: resetToken });
-    const response = await ApiRequest.post(url, {
-      headers: authorizationHeader(accessToken),
-      form: { password: newPassword },
-    });
+    const response = await passThroughRule(() =>
+      ApiRequest.post(url, { headers: authorizationHeader(accessToken), form: { password: newPassword } }),
+    );
     if (response.status === 204) return 'success';
     if (response.text.trim().startsWith('<')) throw new ApiFailure(FailureTexts.serverUnavailable);
-    return response.failureText('message');
+    try {
+      return response.failureText('message');
+    } catch {
+      return FailureTexts.memberMissing;
+    }
   }
 
   async updateFCMToken(token: string, previousToken: string): Promise<void> {

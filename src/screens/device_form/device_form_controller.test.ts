@@ -1,5 +1,6 @@
 // The device form's effects without a screen: the first load, the model loads and their order, the import and the save.
 import ExcelJS from 'exceljs';
+import { zipSync } from 'fflate';
 import { describe, expect, it } from 'vitest';
 import { lookupAppLocalizations } from '../../localization/app_localizations';
 import { AlertType } from '../../models/alert_type';
@@ -296,12 +297,25 @@ describe('the calibration import', () => {
       async () => new Blob(['not a workbook']),
       'Unable to read the selected Excel file.',
     ],
+    [
+      'a zip bomb: a few packed kilobytes of a 10 MB sheet',
+      'table.xlsx',
+      async () => new Blob([zipSync({ 'xl/worksheets/sheet1.xml': new Uint8Array(10 * 1024 * 1024).fill(32) })]),
+      'This calibration file is too big to read. Keep only the calibration table in it.',
+    ],
+    [
+      'a sheet of 4,000 rows',
+      'table.xlsx',
+      () => xlsx(Array.from({ length: 4000 }, (_, i) => [i, i])),
+      'This calibration file is too big to read. Keep only the calibration table in it.',
+    ],
   ])('refuses %s with its message and keeps the tank', async (_name, fileName, data, message) => {
     const { form, platform } = await manualTank();
     platform.picked = { name: fileName, data: await data() };
     await form.importCalibration(true, 0);
     expect(platform.notices).toEqual([[message, 0xfff44336]]);
     expect(form.data.fuelTanks[0].manualData).toEqual([]);
+    expect(form.data.texts).toEqual({ 'fuel-0-name': 'x', 'fuel-1-name': 'y' });
   });
 
   it("puts the points and the file name into the tank and drops only that card's typed texts", async () => {

@@ -1,4 +1,6 @@
 // Owns the device form's loads, imports and save: the screen renders its state and forwards what the user does.
+import { checkPickedFile, fileRefusalText, PickedFileRules } from '../../utils/picked_file_check';
+import { WorkbookTooLarge } from '../../utils/device_form_data/workbook_bounds';
 import type { Client } from '../../models/client';
 import { DeviceType } from '../../models/device_type';
 import type { JsonMap } from '../../models/json_fields';
@@ -339,7 +341,11 @@ export class DeviceFormController {
       if (file === null) return;
       const problem = checkCalibrationFile(file.name, file.data?.size ?? null);
       if (problem !== null) return refuse(problem);
-      const rows = await this.deps.readRows(await (file.data as Blob).arrayBuffer());
+      const data = file.data as Blob;
+      const rule = PickedFileRules.calibration;
+      const refusal = await checkPickedFile(data, rule);
+      if (refusal !== null) return this.deps.notify(fileRefusalText(this.l10n, rule, refusal), kErrorRed);
+      const rows = await this.deps.readRows(await data.arrayBuffer());
       if (rows === null) return refuse('calibration_file_no_worksheet');
       const kept = rowsWithContent(rows);
       if (kept.length === 0) return refuse('calibration_file_empty');
@@ -354,7 +360,8 @@ export class DeviceFormController {
       });
     } catch (error) {
       this.deps.log(`Calibration XLSX parsing failed: ${withStack(error)}`);
-      if (this.shown) refuse('calibration_file_unreadable');
+      if (this.shown)
+        refuse(error instanceof WorkbookTooLarge ? 'calibration_file_too_big_to_read' : 'calibration_file_unreadable');
     }
   }
 

@@ -10,6 +10,10 @@ import { AuthenticationRepository } from '../../repositories/authentication/auth
 import type { DocumentFile } from '../../repositories/document/document_file';
 import { ExpenseRepository } from '../../repositories/expense/expense_repository';
 import { TrackingRepository } from '../../repositories/tracking/tracking_repository';
+import { failureMessage } from '../../repositories/api/api_failure';
+import { CustomLogger } from '../../utils/custom_logger';
+import { checkPickedFile, fileRefusalText, PickedFileRules, type FileRefusal } from '../../utils/picked_file_check';
+import type { AppLocalizations } from '../../localization/app_localizations';
 import { compressReceipt } from './expense_receipt';
 import { engineTimeText, odometerText } from './expense_rules';
 
@@ -26,11 +30,16 @@ export interface Prefill {
   engineHours: string;
 }
 
-/** Where a receipt photo ended: a new receipt, nothing chosen, or a failure of the step named. */
+/**
+ * Where a receipt photo ended: a new receipt, nothing chosen, a file the receipt check refused, a photo that could
+ * not be made into a receipt (it would not decode or shrink), or a failure of the picker.
+ */
 export type ReceiptOutcome =
   | { kind: 'picked'; receipt: DocumentFile }
   | { kind: 'cancelled' }
-  | { kind: 'failed'; step: 'pick' | 'compress'; error: unknown };
+  | { kind: 'refused'; refusal: FileRefusal }
+  | { kind: 'notAttached' }
+  | { kind: 'failed'; error: unknown };
 
 export class ExpensesController {
   readonly bloc: ExpenseBloc;
@@ -72,26 +81,52 @@ export class ExpensesController {
     }
   }
 
-  /** One photo from the source, made small; `strict` reports a failed compression, else the photo goes as picked. */
+  /**
+   * One photo from the source, checked and made small; `strict` reports a photo that could not be made small (the
+   * receipt stays as it was), else the checked photo goes as picked.
+   */
   async takeReceipt(source: ImageSource, strict: boolean): Promise<ReceiptOutcome> {
     let image;
     try {
       image = await this.picker().pickImage({ source, imageQuality: 85 });
     } catch (error) {
-      return { kind: 'failed', step: 'pick', error };
+      return { kind: 'failed', error };
     }
     if (image === null) return { kind: 'cancelled' };
+    const refusal = await checkPickedFile(image.data, PickedFileRules.receipt);
+    if (refusal !== null) return { kind: 'refused', refusal };
     try {
       const small = await compressReceipt(image, { compressor: this.compressor(), now: this.now, folder: '/tmp' });
       if (small !== null) return { kind: 'picked', receipt: small };
-      return strict ? { kind: 'cancelled' } : { kind: 'picked', receipt: image };
+      return strict ? { kind: 'notAttached' } : { kind: 'picked', receipt: image };
     } catch (error) {
-      return strict ? { kind: 'failed', step: 'compress', error } : { kind: 'picked', receipt: image };
+      CustomLogger(`Receipt compression failed: ${failureMessage(error)}`);
+      return strict ? { kind: 'notAttached' } : { kind: 'picked', receipt: image };
     }
   }
 
   dispose(): void {
     this.disposed = true;
     void this.bloc.close();
+  }
+}
+
+/** What the user reads when a receipt photo did not become the receipt; null when there is nothing to say. */
+export function receiptFailureText(
+  l10n: AppLocalizations,
+  source: ImageSource,
+  outcome: Exclude<ReceiptOutcome, { kind: 'picked' }>,
+): string | null {
+  switch (outcome.kind) {
+    case 'cancelled':
+      return null;
+    case 'refused':
+      return fileRefusalText(l10n, PickedFileRules.receipt, outcome.refusal);
+    case 'notAttached':
+      return l10n.receipt_not_attached;
+    case 'failed': {
+      const text = failureMessage(outcome.error);
+      return source === 'camera' ? l10n.error_taking_photo_m2(text) : l10n.error_picking_image_m2(text);
+    }
   }
 }

@@ -87,7 +87,8 @@ describe('ContactUsScreen', () => {
 });
 
 describe('CreateTicketSheet', () => {
-  const photo = (name: string) => ({ name, data: new Blob(['x'], { type: 'image/png' }) });
+  const PNG_HEAD = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
+  const photo = (name: string, data: Blob = new Blob([PNG_HEAD], { type: 'image/png' })) => ({ name, data });
 
   function sheet(sender: TicketSender, onSuccess = vi.fn()) {
     const rendered = renderInApp(() => (
@@ -104,10 +105,37 @@ describe('CreateTicketSheet', () => {
     expect(screen.getByText('Please enter a description')).toBeInTheDocument();
     expect(submitSupportTicket).not.toHaveBeenCalled();
     fireEvent.change(screen.getByLabelText('Title'), { target: { value: '  Door  ' } });
-    fireEvent.change(screen.getByLabelText('Description'), { target: { value: ' ' } });
+    // A description of blanks only is no description: the platform would refuse it in its validator's words.
+    fireEvent.change(screen.getByLabelText('Description'), { target: { value: ' \n ' } });
+    fireEvent.click(screen.getByRole('button', { name: 'Submit Ticket' }));
+    expect(await screen.findByText('Please enter a description')).toBeInTheDocument();
+    expect(submitSupportTicket).not.toHaveBeenCalled();
+    fireEvent.change(screen.getByLabelText('Description'), { target: { value: ' Stuck ' } });
     fireEvent.click(screen.getByRole('button', { name: 'Submit Ticket' }));
     await waitFor(() => expect(onSuccess).toHaveBeenCalledTimes(1));
-    expect(submitSupportTicket).toHaveBeenCalledWith(null, 'request', ' ', '  Door  ');
+    expect(submitSupportTicket).toHaveBeenCalledWith(null, 'request', ' Stuck ', '  Door  ');
+  });
+
+  it.each([
+    [
+      'a 50 MB photo',
+      new Blob([new Uint8Array(52_429_305)]),
+      'This image is larger than 20 MB. Please choose a smaller one.',
+    ],
+    [
+      'a text file picked as a photo',
+      new Blob(['just a note']),
+      'This file is not an image. Please choose a JPG or PNG photo.',
+    ],
+  ])('refuses %s with its text and keeps the photos that pass', async (_name, data, text) => {
+    const picker = platform.device.imagePicker;
+    sheet({ submitSupportTicket: vi.fn() });
+    picker.queueMulti([photo('fine.png'), photo('bad.jpg', data)]);
+    fireEvent.click(screen.getByRole('button', { name: 'Upload Images (PNG, JPG)' }));
+    expect(await screen.findByText('1/5')).toBeInTheDocument();
+    expect(screen.getByText('fine.png')).toBeInTheDocument();
+    expect(screen.queryByText('bad.jpg')).toBeNull();
+    expect(notices.map((n) => n.message)).toEqual([text]);
   });
 
   it('keeps 80 characters of a title', () => {

@@ -15,8 +15,9 @@ import { useL10n } from '../../localization/use_l10n';
 import { imagePicker, type PickedImage } from '../../platform/image_picker/index';
 import { ClientRepository } from '../../repositories/client/client_repository';
 import { CustomLogger } from '../../utils/custom_logger';
+import { acceptedFiles, fileRefusalText, PickedFileRules } from '../../utils/picked_file_check';
 import { isDarkTheme, themeCss } from '../../widgets/theme_css';
-import { shortName } from './support_rules';
+import { shortName, ticketFormProblems } from './support_rules';
 
 export const TITLE_LIMIT = 80;
 export const IMAGE_LIMIT = 5;
@@ -79,8 +80,13 @@ export function CreateTicketSheet({ themeConfig, onSuccess, repository }: Create
 
   const pick = async () => {
     try {
-      const picked = await imagePicker().pickMultiImage({ limit: Number.POSITIVE_INFINITY, imageQuality: 80 });
-      if (picked.length === 0 || !shown.current) return;
+      const chosen = await imagePicker().pickMultiImage({ limit: Number.POSITIVE_INFINITY, imageQuality: 80 });
+      if (chosen.length === 0 || !shown.current) return;
+      const rule = PickedFileRules.ticketPhoto;
+      const { accepted: picked, refusal } = await acceptedFiles(chosen, rule);
+      if (!shown.current) return;
+      if (refusal !== null) showSnackBar(fileRefusalText(l10n, rule, refusal), kErrorRed);
+      if (picked.length === 0) return;
       const room = IMAGE_LIMIT - images.length;
       const added = picked.slice(0, room);
       setImages((now) => [...now, ...added].slice(0, IMAGE_LIMIT));
@@ -91,9 +97,10 @@ export function CreateTicketSheet({ themeConfig, onSuccess, repository }: Create
   };
 
   const submit = async () => {
+    const problems = ticketFormProblems(title, description, TITLE_LIMIT);
     const next = {
-      title: title === '' ? l10n.please_enter_title : title.length > TITLE_LIMIT ? l10n.title_length_error : undefined,
-      description: description === '' ? l10n.please_enter_description : undefined,
+      title: problems.title && l10n[problems.title],
+      description: problems.description && l10n[problems.description],
     };
     setErrors(next);
     if (next.title || next.description) return;

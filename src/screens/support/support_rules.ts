@@ -112,3 +112,20 @@ export function ticketTime(value: string, pattern: string): string {
 export function attachmentName(url: string): string {
   return url.slice(url.lastIndexOf('/') + 1);
 }
+
+export type TicketFormProblem = 'please_enter_title' | 'title_length_error' | 'please_enter_description';
+
+/**
+ * The problems of the ticket form, checked before sending: an empty or too long title, and a description with no
+ * text (the platform refuses one of blanks only, and its refusal would read as a validator's message).
+ */
+export function ticketFormProblems(
+  title: string,
+  description: string,
+  titleLimit: number,
+): { title?: TicketFormProblem; description?: TicketFormProblem } {
+  return {
+    title: title === '' ? 'please_enter_title' : title.length > titleLimit ? 'title_length_error' : undefined,
+    description: description.trim() === '' ? 'please_enter_description' : undefined,
+  };
+}

@@ -6,9 +6,6 @@ import type { VehicleDocument } from '../../models/vehicle_document';
 export const DOCUMENT_TYPES = ['Driving License', 'Vehicle Registration Certificate', 'Insurance', 'Other'] as const;
 export type DocumentType = (typeof DOCUMENT_TYPES)[number];
 
-/** Files above 5 MiB are refused before anything is sent. */
-export const DOCUMENT_LIMIT_BYTES = 5_242_880;
-
 export const DOCUMENT_EXTENSIONS = ['jpg', 'jpeg', 'png', 'pdf'] as const;
 
 export function documentTypeLabel(l10n: AppLocalizations, type: string): string {

@@ -34,13 +34,13 @@ import { CustomLogger } from '../../utils/custom_logger';
 import { showToast } from '../../widgets/action_toast';
 import { pushDialog } from '../../widgets/dialog_route';
 import { showDocumentPicker } from '../../widgets/document_picker_bottom_sheet';
+import { fileRefusalText, PickedFileRules } from '../../utils/picked_file_check';
 import { pickDocumentFile, type PickSource } from '../../widgets/pick_document_file';
 import { themeCss } from '../../widgets/theme_css';
 import { errorText } from '../../widgets/vehicle_photo/vehicle_photo_rules';
 import {
   canSubmit,
   DOCUMENT_EXTENSIONS,
-  DOCUMENT_LIMIT_BYTES,
   DOCUMENT_TYPES,
   documentTypeLabel,
   editChoice,
@@ -109,7 +109,11 @@ export function UploadDocumentDialog({ device, document = null, repository }: Up
   const pick = async (source: PickSource) => {
     let result;
     try {
-      result = await pickDocumentFile(source, { imageQuality: 85, extensions: DOCUMENT_EXTENSIONS });
+      result = await pickDocumentFile(source, {
+        imageQuality: 85,
+        extensions: DOCUMENT_EXTENSIONS,
+        rule: PickedFileRules.document,
+      });
     } catch (error) {
       CustomLogger(`document pick failed: ${String(error)}`);
       return;
@@ -119,10 +123,9 @@ export function UploadDocumentDialog({ device, document = null, repository }: Up
       CustomLogger(`image picker error: ${result.error.message}`);
       showSnackBar(l10n.permission_denied_camera_photos_m2, kErrorRed);
     } else if (result.kind === 'unreadable') showSnackBar(l10n.unable_to_read_selected_file_m2, kErrorRed);
-    else if (result.kind === 'file') {
-      if (result.file.data.size > DOCUMENT_LIMIT_BYTES) showSnackBar(l10n.max_file_size_5mb_m2, kErrorRed);
-      else setFile(result.file);
-    }
+    else if (result.kind === 'notAccepted')
+      showSnackBar(fileRefusalText(l10n, PickedFileRules.document, result.refusal), kErrorRed);
+    else if (result.kind === 'file') setFile(result.file);
   };
 
   const choose = () =>

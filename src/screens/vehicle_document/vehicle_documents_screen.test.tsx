@@ -110,9 +110,7 @@ describe('VehicleDocumentsScreen', () => {
     const first = (await screen.findAllByTestId('document-card'))[0];
     fireEvent.click(within(first).getByRole('button', { name: 'Save to device' }));
     await waitFor(() =>
-      expect(platform.device.fileOpener.opened).toEqual([
-        { path: '/tmp/policy.pdf', mimeType: 'application/pdf' },
-      ]),
+      expect(platform.device.fileOpener.opened).toEqual([{ path: '/tmp/policy.pdf', mimeType: 'application/pdf' }]),
     );
     platform.device.fileOpener.outcome = { done: false, message: 'No app can open this file' };
     fireEvent.click(within(first).getByRole('button', { name: 'Save to device' }));
@@ -122,7 +120,11 @@ describe('VehicleDocumentsScreen', () => {
 
 describe('UploadDocumentDialog', () => {
   const repository = { uploadDocument: vi.fn(async () => true), updateDocument: vi.fn(async () => true) };
-  const pdfOf = (size: number) => ({ name: 'policy.pdf', data: new Blob([new Uint8Array(size)]) });
+  const PDF_HEAD = new TextEncoder().encode('%PDF-1.7\n');
+  const pdfOf = (size: number) => ({
+    name: 'policy.pdf',
+    data: new Blob([PDF_HEAD, new Uint8Array(size - PDF_HEAD.length)]),
+  });
 
   async function chooseFile(file: { name: string; data: Blob }) {
     platform.device.filePicker.queue(file);
@@ -153,6 +155,19 @@ describe('UploadDocumentDialog', () => {
     await waitFor(() =>
       expect(repository.uploadDocument).toHaveBeenCalledWith('Service record', expect.anything(), 'obj1'),
     );
+  });
+
+  it.each([
+    ['tool.exe', new Blob(['MZ\x90\x00 a program'])],
+    ['a text file named scan.pdf', new Blob(['just words'])],
+    ['a HEIC photo, which the document chooser does not offer', new Blob([new Uint8Array([0, 0, 0, 24]), 'ftypheic'])],
+  ])('refuses %s by its bytes and keeps no file', async (name, data) => {
+    renderInApp(() => <UploadDocumentDialog device={device} repository={repository} />);
+    chooseType('Insurance');
+    await chooseFile({ name: name.split(' ').at(-1) ?? name, data });
+    expect(notices.at(-1)?.message).toBe('This file type is not supported. Please choose a JPG, PNG or PDF file.');
+    expect(screen.queryByTestId('document-file-name')).toBeNull();
+    expect(screen.getByRole('button', { name: 'Upload' })).toBeDisabled();
   });
 
   it('a refused upload shows its text and keeps the sheet with the file', async () => {

@@ -1,7 +1,6 @@
 // A manual calibration table from the first worksheet of an .xlsx file: the file checks, the cells and the points.
+import { PickedFileRules } from '../picked_file_check';
 import { finiteNumber, txt } from './values';
-
-export const MAX_CALIBRATION_FILE_BYTES = 5 * 1024 * 1024;
 
 export type ImportMessage =
   | 'select_xlsx_calibration_file'
@@ -9,13 +8,14 @@ export type ImportMessage =
   | 'calibration_file_unreadable'
   | 'calibration_file_no_worksheet'
   | 'calibration_file_empty'
-  | 'calibration_file_invalid_points';
+  | 'calibration_file_invalid_points'
+  | 'calibration_file_too_big_to_read';
 
 /** The checks of a picked file before it is read, in their order. */
 export function checkCalibrationFile(name: string, size: number | null): ImportMessage | null {
   if (!name.toLowerCase().endsWith('.xlsx')) return 'select_xlsx_calibration_file';
   if (size === null || size === 0) return 'calibration_file_unreadable';
-  return size > MAX_CALIBRATION_FILE_BYTES ? 'calibration_file_too_large' : null;
+  return size > PickedFileRules.calibration.maxBytes ? 'calibration_file_too_large' : null;
 }
 
 /** A cell as the workbook reader gives it: its value and its number format. */

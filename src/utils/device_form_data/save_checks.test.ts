@@ -8,13 +8,24 @@ import { newFuelTank, newLoadSensor } from './sensor_config';
 type Change = (s: DeviceFormData) => DeviceFormData;
 
 describe('the save checks in their order', () => {
-  it('passes a complete new device', () => {
+  it('passes a complete new device, and an edited one that keeps a stored IMEI of another form', () => {
     expect(saveCheck(readyToCreate())).toBeNull();
+    const legacy = { ...readyToCreate(), editingDevice: { id: 'd1', deviceImei: 'LEGACY-7' }, imei: ' LEGACY-7 ' };
+    expect(saveCheck(legacy)).toBeNull();
   });
 
   it.each<[string, Change, string | null, string]>([
     ['no company', (s) => ({ ...s, selectedClient: null }), 'Device Details', 'please_fill_required_fields'],
     ['a blank object name', (s) => ({ ...s, objectName: '   ' }), 'Device Details', 'please_fill_required_fields'],
+    ['an IMEI of 14 digits', (s) => ({ ...s, imei: '35630704244101' }), 'Device Details', 'imei_must_be_15_digits'],
+    ['an IMEI with a letter', (s) => ({ ...s, imei: '35630704244101O' }), 'Device Details', 'imei_must_be_15_digits'],
+    ['an IMEI of 16 digits', (s) => ({ ...s, imei: '3563070424410139' }), 'Device Details', 'imei_must_be_15_digits'],
+    [
+      'a changed IMEI of an edited device',
+      (s) => ({ ...s, editingDevice: { id: 'd1', deviceImei: 'LEGACY-7' }, imei: '1234' }),
+      'Device Details',
+      'imei_must_be_15_digits',
+    ],
     [
       'a blank time zone, before an unloaded model',
       (s) => ({ ...s, timezoneValue: ' ', sensorsLoaded: false }),

@@ -5,10 +5,11 @@ import { modelChanged } from './edit_fill';
 import { isCalibrationSensor } from './sensor_config';
 import { cameraChanged, fuelChanged, loadChanged, temperatureChanged } from './signatures';
 import { validateAlertConfiguration, validateAlertDelivery } from './users_alerts';
-import { finiteNumber, isBlank, txt, wholeNumber } from './values';
+import { asMap, finiteNumber, isBlank, txt, wholeNumber } from './values';
 
 export type SaveMessage =
   | 'please_fill_required_fields'
+  | 'imei_must_be_15_digits'
   | 'unable_to_load_sensors_for_model'
   | 'select_atleast_one_user'
   | 'device_sensor_reading_type_required'
@@ -125,6 +126,11 @@ export function validateSensorMappings(s: DeviceFormData): SaveMessage | null {
   return null;
 }
 
+/** A new device sends its IMEI, an edited one only when it was changed (a stored IMEI is not judged again). */
+function imeiIsSent(s: DeviceFormData): boolean {
+  return !isEditing(s) || s.imei.trim() !== txt(asMap(s.editingDevice).deviceImei).trim();
+}
+
 /** Checks 2 to 7 of a save, in order; null when the form may be sent. */
 export function saveCheck(s: DeviceFormData): SaveFailure | null {
   const required = [
@@ -138,6 +144,8 @@ export function saveCheck(s: DeviceFormData): SaveFailure | null {
     txt(s.selectedDeviceType.value),
   ];
   if (required.some(isBlank)) return { step: 'Device Details', message: 'please_fill_required_fields' };
+  if (imeiIsSent(s) && !/^\d{15}$/.test(s.imei.trim()))
+    return { step: 'Device Details', message: 'imei_must_be_15_digits' };
   if (!s.sensorsLoaded || (isEditing(s) && !s.saved.restored && !modelChanged(s)))
     return { step: 'Device Sensors', message: 'unable_to_load_sensors_for_model' };
   if (s.selectedUserIds.length === 0) return { step: 'Assign Users', message: 'select_atleast_one_user' };

@@ -34,6 +34,8 @@ import { pickDocumentFile, type PickSource } from '../pick_document_file';
 import { RefreshOnRouteReturn } from '../refresh_on_route_return';
 import { themeCss, themeCssWithOpacity } from '../theme_css';
 import { cancelToasts, showToast } from '../action_toast';
+import { fileRefusalText, PickedFileRules } from '../../utils/picked_file_check';
+import { kErrorRed, showSnackBar } from '../../config/show_snack_bar';
 import { errorText, findVehiclePhoto, vehicleImageType } from './vehicle_photo_rules';
 
 export interface VehiclePhotoProps {
@@ -48,14 +50,19 @@ const PHOTO_EXTENSIONS = ['jpg', 'jpeg', 'png', 'webp', 'heic'];
  * The picker sheet for the photo: the chosen row's pick starts `delayMs` after the sheet closed (the preview's
  * replacement waits for the sheet to leave); null when the sheet or the pick is cancelled.
  */
-function choosePhoto(navigator: AppNavigator, title: string, delayMs = 0): Promise<DocumentFile | null> {
+function choosePhoto(navigator: AppNavigator, l10n: AppLocalizations, delayMs = 0): Promise<DocumentFile | null> {
+  const title = l10n.vehicle_image;
+  const rule = PickedFileRules.vehiclePhoto;
   return new Promise((resolve) => {
     let started = false;
     const run = (source: PickSource) => () => {
       started = true;
       const pick = () =>
-        pickDocumentFile(source, { imageQuality: 80, extensions: PHOTO_EXTENSIONS }).then(
-          (result) => resolve(result.kind === 'file' ? result.file : null),
+        pickDocumentFile(source, { imageQuality: 80, extensions: PHOTO_EXTENSIONS, rule }).then(
+          (result) => {
+            if (result.kind === 'notAccepted') showSnackBar(fileRefusalText(l10n, rule, result.refusal), kErrorRed);
+            resolve(result.kind === 'file' ? result.file : null);
+          },
           () => resolve(null),
         );
       if (delayMs > 0) setTimeout(() => void pick(), delayMs);
@@ -116,7 +123,7 @@ export function VehiclePhoto({ device, themeConfig, repository }: VehiclePhotoPr
   const reading = read === null;
 
   const upload = async () => {
-    const file = await choosePhoto(navigator, l10n.vehicle_image);
+    const file = await choosePhoto(navigator, l10n);
     if (file === null) return;
     setBusy(true);
     try {
@@ -278,7 +285,7 @@ function Preview({ options, markChanged }: { options: PreviewOptions; markChange
     });
 
   const replace = async () => {
-    const file = await choosePhoto(navigator, l10n.vehicle_image, 200);
+    const file = await choosePhoto(navigator, l10n, 200);
     if (file === null) return;
     await runBusy(async () => {
       try {

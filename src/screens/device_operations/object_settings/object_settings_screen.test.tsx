@@ -12,6 +12,8 @@ import { NavigatorView } from '../../../core/navigator/navigator_view';
 import { LocalizationProvider } from '../../../localization/localization_provider';
 import type { JsonMap } from '../../../models/json_fields';
 import { ObjectModel } from '../../../models/object_model';
+import { HttpConnectionError } from '../../../platform/http';
+import { ApiFailure } from '../../../repositories/api/api_failure';
 import { ChooseObjectIconScreen } from '../choose_object_icon/choose_object_icon_screen';
 import { ObjectSettingsScreen } from './object_settings_screen';
 
@@ -163,5 +165,19 @@ describe('ObjectSettingsScreen', () => {
     expect(screen.getByTestId('settings-objectName')).toHaveValue('Truck 8');
     expect(saveButton()).not.toBeNull();
     expect(navigator.top?.settings.name).toBe('/object-settings');
+  });
+
+  it.each<[string, Error, string]>([
+    ["the server's validator", new ApiFailure('"objectName" is not allowed to be empty'), 'Something Went Wrong!'],
+    ['an object missing from the cache', new ApiFailure('Object not found locally'), 'Something Went Wrong!'],
+    ['a dropped connection', new ApiFailure('Unable to connect to the Internet'), 'Unable to connect to the Internet'],
+    ['the browser', new HttpConnectionError('Failed to fetch'), 'Unable to connect to the Internet'],
+  ])('a save refused by %s reads as the system words it', async (_name, error, text) => {
+    answer = () => Promise.reject(error);
+    await open();
+    fireEvent.change(screen.getByTestId('settings-objectName'), { target: { value: 'Truck 8' } });
+    fireEvent.click(saveButton() as HTMLElement);
+    await waitFor(() => expect(notices.map((n) => n.message)).toEqual([text]));
+    expect(screen.getByTestId('settings-objectName')).toHaveValue('Truck 8');
   });
 });

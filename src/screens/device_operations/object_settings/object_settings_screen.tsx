@@ -11,6 +11,7 @@ import { useNavigator } from '../../../core/navigator/navigator_context';
 import { useL10n } from '../../../localization/use_l10n';
 import type { JsonMap } from '../../../models/json_fields';
 import type { ObjectModel } from '../../../models/object_model';
+import { connectionOrUnexpected } from '../../../repositories/api/readable_failure';
 import { ObjectRepository } from '../../../repositories/object/object_repository';
 import { CustomLogger } from '../../../utils/custom_logger';
 import { CustomDropdownWithSearch } from '../../../widgets/custom_dropdown_with_search';
@@ -90,7 +91,7 @@ export function ObjectSettingsScreen({ object, save }: ObjectSettingsScreenProps
     } catch (error) {
       if (!shown.current) return;
       setSaving(false);
-      showSnackBar(error instanceof Error ? error.message : String(error), kErrorRed);
+      showSnackBar(connectionOrUnexpected(error), kErrorRed);
     } finally {
       savingNow.current = false;
     }

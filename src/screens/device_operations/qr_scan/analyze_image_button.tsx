@@ -1,4 +1,5 @@
 // The gallery button: reads the code of a picked picture and closes the scan screen with it.
+import { checkPickedFile, fileRefusalText, PickedFileRules } from '../../../utils/picked_file_check';
 import ImageIcon from '@mui/icons-material/Image';
 import { IconButton } from '@mui/material';
 import { useEffect, useRef } from 'react';
@@ -24,6 +25,12 @@ export function AnalyzeImageButton({ controller }: { controller: QrScanControlle
     try {
       const picked = await imagePicker().pickImage({ source: 'gallery' });
       if (picked === null) return;
+      const rule = PickedFileRules.deviceImage;
+      const refusal = await checkPickedFile(picked.data, rule);
+      if (refusal !== null) {
+        if (shown.current) showSnackBar(fileRefusalText(l10n, rule, refusal), kErrorRed);
+        return;
+      }
       const capture = await controller.analyzeImage(picked.data);
       if (!shown.current) return;
       navigator.pop(capture[0]?.rawValue ?? undefined);

@@ -3,7 +3,7 @@
 // label, the gallery path through the real decoder, a refused camera's error view and the camera released on close.
 import { readFileSync } from 'node:fs';
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppConfig } from '../../../config/app_config';
 import { AppConfigRepository } from '../../../config/app_config_repository';
 import { setSnackBarHost, type SnackBarNotice } from '../../../config/show_snack_bar';
@@ -124,6 +124,19 @@ describe('QrScanScreen', () => {
     expect(picker.requests).toEqual([{ source: 'gallery' }]);
     expect(onTop(navigator)).toBe('caller');
     expect(notices).toEqual([expect.objectContaining(notice)]);
+  });
+
+  it('a gallery file that is no picture is refused before the decoder reads it, and the scanner stays', async () => {
+    const analyze = vi.fn(async () => [code('358735074210968')]);
+    scanner.analyze = analyze;
+    picker.queue({ name: 'label.png', data: new Blob(['#!/bin/sh']) });
+    const { navigator } = await openScanner();
+    fireEvent.click(screen.getByRole('button', { name: 'Choose from gallery' }));
+    await waitFor(() =>
+      expect(notices.map((n) => n.message)).toEqual(['This file is not an image. Please choose a JPG or PNG photo.']),
+    );
+    expect(analyze).not.toHaveBeenCalled();
+    expect(onTop(navigator)).toBe('/qr-scan');
   });
 
   it('a cancelled gallery pick leaves the scanner running without a message', async () => {

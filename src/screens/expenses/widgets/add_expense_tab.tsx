@@ -8,9 +8,8 @@ import type { ThemeConfig } from '../../../config/design/theme_configurations';
 import { useNavigator } from '../../../core/navigator/navigator_context';
 import { useL10n } from '../../../localization/use_l10n';
 import type { ImageSource } from '../../../platform/image_picker';
-import { failureMessage } from '../../../repositories/api/api_failure';
 import type { DocumentFile } from '../../../repositories/document/document_file';
-import type { ExpensesController } from '../expenses_controller';
+import { receiptFailureText, type ExpensesController } from '../expenses_controller';
 import { addStartValues, checkExpenseForm, expenseBody, type ExpenseFormValues } from '../expense_rules';
 import { ExpenseForm } from './expense_form';
 import { pickExpenseDate } from './pick_expense_date';
@@ -66,15 +65,9 @@ export function AddExpenseTab({ controller, themeConfig, onSaved }: AddExpenseTa
     const outcome = await controller.takeReceipt(source, true);
     if (!shown.current) return;
     if (outcome.kind === 'picked') setReceipt(outcome.receipt);
-    else if (outcome.kind === 'failed') {
-      const text = failureMessage(outcome.error);
-      const message =
-        outcome.step === 'compress'
-          ? l10n.error_compressing_image_m2(text)
-          : source === 'camera'
-            ? l10n.error_taking_photo_m2(text)
-            : l10n.error_picking_image_m2(text);
-      showSnackBar(message, kErrorRed);
+    else {
+      const message = receiptFailureText(l10n, source, outcome);
+      if (message !== null) showSnackBar(message, kErrorRed);
     }
   };
 

@@ -13,12 +13,11 @@ import { useL10n } from '../../../localization/use_l10n';
 import type { ExpenseModel } from '../../../models/expense_model';
 import type { ObjectModel } from '../../../models/object_model';
 import type { ImageSource } from '../../../platform/image_picker';
-import { failureMessage } from '../../../repositories/api/api_failure';
 import type { DocumentFile } from '../../../repositories/document/document_file';
 import { pushDialog } from '../../../widgets/dialog_route';
 import { SheetHeader } from './sheet_header';
 import { isDarkTheme } from '../../../widgets/theme_css';
-import type { ExpensesController } from '../expenses_controller';
+import { receiptFailureText, type ExpensesController } from '../expenses_controller';
 import { checkExpenseForm, editStartValues, expenseBody, type ExpenseFormValues } from '../expense_rules';
 import { ExpenseForm } from './expense_form';
 import { pickExpenseDate } from './pick_expense_date';
@@ -66,12 +65,9 @@ export function EditExpenseModal({ expense, vehicle, themeConfig, controller }: 
     const outcome = await controller.takeReceipt(source, false);
     if (!open.current) return;
     if (outcome.kind === 'picked') setReceipt(outcome.receipt);
-    else if (outcome.kind === 'failed') {
-      const text = failureMessage(outcome.error);
-      showSnackBar(
-        source === 'camera' ? l10n.error_taking_photo_m2(text) : l10n.error_picking_image_m2(text),
-        kErrorRed,
-      );
+    else {
+      const message = receiptFailureText(l10n, source, outcome);
+      if (message !== null) showSnackBar(message, kErrorRed);
     }
   };
 
