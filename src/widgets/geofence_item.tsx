@@ -254,7 +254,7 @@ export function GeofenceItem({ geofence, onChanged, geofenceId, themeConfig }: G
               borderRadius: '6px',
               bgcolor: tint,
               color: colours.accent,
-              fontSize: 10,
+              fontSize: '0.625rem',
               fontWeight: 700,
               textTransform: 'uppercase',
             }}
@@ -300,7 +300,7 @@ export function GeofenceItem({ geofence, onChanged, geofenceId, themeConfig }: G
           centre={centre}
           colour={zoneColour(geofence.geofenceColor, pick(themeConfig, ['errorColor'], 0xfff44336))}
         />
-        <Typography sx={{ textAlign: 'center', color: colours.secondaryText, fontSize: 12, p: '8px' }}>
+        <Typography sx={{ textAlign: 'center', color: colours.secondaryText, fontSize: '0.75rem', p: '8px' }}>
           {l10n.actual_zone_different_message}
         </Typography>
       </Collapse>

@@ -66,7 +66,7 @@ const IndicatorBox = styled('div')({
   '& svg': { fontSize: 'var(--indicator-size)' },
 });
 const FlexBox = styled('div')({ display: 'flex' });
-const indicatorLabel: CSSProperties = { color: '#9e9e9e', fontSize: 9, whiteSpace: 'nowrap' };
+const indicatorLabel: CSSProperties = { color: '#9e9e9e', fontSize: '0.5625rem', whiteSpace: 'nowrap' };
 
 function Indicator({ icon, label, lit, size }: { icon: ReactNode; label: string; lit: boolean; size: number }) {
   return (
@@ -113,7 +113,7 @@ const NameColumn = styled('div')({ flex: 1, minWidth: 0, paddingTop: 8 });
 const Address = styled('div')({
   ...ownDirection,
   color: grey[500],
-  fontSize: 10,
+  fontSize: '0.625rem',
   display: '-webkit-box',
   WebkitBoxOrient: 'vertical',
   lineHeight: 1.3,
@@ -177,12 +177,15 @@ export function ListItem(props: ListItemProps) {
             </FitText>
           </ParkedBand>
         ) : (
-          <span style={{ fontSize: 10 }}>&nbsp;</span>
+          <span style={{ fontSize: '0.625rem' }}>&nbsp;</span>
         )}
-        <span data-testid="speed" style={{ color: statusColour, fontSize: 28 * t, fontWeight: 700, lineHeight: 1.1 }}>
+        <span
+          data-testid="speed"
+          style={{ color: statusColour, fontSize: `${1.75 * t}rem`, fontWeight: 700, lineHeight: 1.1 }}
+        >
           {UnitConverter.convertSpeed(speedValue(props.speed), distanceUnit, 0, false)}
         </span>
-        <span style={{ color: statusColour, fontSize: 8 }}>{UnitConverter.getSpeedUnit(distanceUnit)}</span>
+        <span style={{ color: statusColour, fontSize: '0.5rem' }}>{UnitConverter.getSpeedUnit(distanceUnit)}</span>
         <VehicleImage iconKey={props.iconKey} width={50 * s} colour={statusColour} />
       </SpeedColumn>
       <Frame
@@ -201,7 +204,7 @@ export function ListItem(props: ListItemProps) {
                 style={{
                   ...ownDirection,
                   color: titleColour,
-                  fontSize: nameSize,
+                  fontSize: `${nameSize / 16}rem`,
                   fontWeight: 700,
                   whiteSpace: 'nowrap',
                   overflow: 'hidden',
@@ -226,7 +229,11 @@ export function ListItem(props: ListItemProps) {
               <ExpiryBadge
                 data-testid="expiry-badge"
                 dir="ltr"
-                style={{ backgroundColor: argbToCss(props.expiryColor), fontSize: 11 * t, minHeight: 11 * t }}
+                style={{
+                  backgroundColor: argbToCss(props.expiryColor),
+                  fontSize: `${0.6875 * t}rem`,
+                  minHeight: 11 * t,
+                }}
               >
                 {props.expiryDate}
               </ExpiryBadge>
@@ -302,7 +309,7 @@ function Line({ children, colour, size, dir }: { children: ReactNode; colour: st
       style={{
         ...(dir ? ownDirection : {}),
         color: colour,
-        fontSize: size,
+        fontSize: `${size / 16}rem`,
         whiteSpace: 'nowrap',
         overflow: 'hidden',
         textOverflow: 'ellipsis',

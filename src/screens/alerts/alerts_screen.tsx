@@ -72,7 +72,7 @@ function AlertCard({ alert, onOpen }: { alert: Alert; onOpen: () => void }) {
             dir="auto"
             sx={{
               fontWeight: 600,
-              fontSize: 14,
+              fontSize: '0.875rem',
               display: '-webkit-box',
               WebkitLineClamp: 2,
               WebkitBoxOrient: 'vertical',
@@ -82,14 +82,14 @@ function AlertCard({ alert, onOpen }: { alert: Alert; onOpen: () => void }) {
           >
             {alert.alertText}
           </Typography>
-          <Typography dir="auto" noWrap sx={{ fontSize: 12, color: 'text.secondary' }}>
+          <Typography dir="auto" noWrap sx={{ fontSize: '0.75rem', color: 'text.secondary' }}>
             {vehicleNameOf(alert)}
           </Typography>
         </Box>
         <Box
           dir="ltr"
           data-testid="alert-card-time"
-          sx={{ textAlign: 'right', fontSize: 12, color: 'text.secondary', whiteSpace: 'nowrap' }}
+          sx={{ textAlign: 'right', fontSize: '0.75rem', color: 'text.secondary', whiteSpace: 'nowrap' }}
         >
           <div>{date}</div>
           <div>{time}</div>
@@ -161,7 +161,7 @@ export function AlertsScreen({ imei, distanceUnit }: AlertsScreenProps) {
         justifyContent: 'space-between',
       }}
     >
-      <Typography noWrap dir="auto" sx={{ fontSize: 13 }}>
+      <Typography noWrap dir="auto" sx={{ fontSize: '0.8125rem' }}>
         {label}
       </Typography>
       <ArrowDropDownIcon fontSize="small" />
@@ -255,7 +255,10 @@ export function AlertsScreen({ imei, distanceUnit }: AlertsScreenProps) {
           </IconButton>
         </Box>
         {filter.range !== null && (
-          <Box data-testid="range-label" sx={{ display: 'flex', alignItems: 'center', mt: 1, px: 1, fontSize: 13 }}>
+          <Box
+            data-testid="range-label"
+            sx={{ display: 'flex', alignItems: 'center', mt: 1, px: 1, fontSize: '0.8125rem' }}
+          >
             <bdi style={{ flex: 1 }}>{rangeLabel(filter.range)}</bdi>
             <IconButton size="small" aria-label={l10n.close} onClick={() => change({ range: null })}>
               <CloseIcon fontSize="small" />
@@ -266,7 +269,7 @@ export function AlertsScreen({ imei, distanceUnit }: AlertsScreenProps) {
       <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', mt: 1 }}>
         {refreshLabel !== '' && (
           <Box data-testid="refresh-header" sx={{ display: 'flex', justifyContent: 'center', py: 0.25 }}>
-            <Typography sx={{ fontSize: 11, color: 'text.secondary' }}>{refreshLabel}</Typography>
+            <Typography sx={{ fontSize: '0.6875rem', color: 'text.secondary' }}>{refreshLabel}</Typography>
           </Box>
         )}
         <PullToReload colour="primary.main" onReload={refresh}>

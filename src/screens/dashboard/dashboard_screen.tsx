@@ -103,7 +103,7 @@ function HeaderBellButton({ onTap }: { onTap: () => void }) {
             bgcolor: '#FF1744',
             border: '1.5px solid #fff',
             color: '#fff',
-            fontSize: 10,
+            fontSize: '0.625rem',
             fontWeight: 700,
             lineHeight: '15px',
             textAlign: 'center',
@@ -131,7 +131,7 @@ function Flag({ code }: { code: string | null }) {
         borderRadius: '3px',
         bgcolor: 'rgba(255,255,255,0.92)',
         color: '#1f2937',
-        fontSize: 8.5,
+        fontSize: '0.5313rem',
         fontWeight: 800,
         letterSpacing: 0.3,
         display: 'grid',
@@ -283,7 +283,7 @@ export function DashboardScreen({ changeTab, getSelectedTab, active = true }: Da
               noWrap
               dir="auto"
               data-testid="dashboard-company"
-              sx={{ color: '#fff', fontSize: 15 * ts, opacity: 0.95, ...ownDirection }}
+              sx={{ color: '#fff', fontSize: `${0.9375 * ts}rem`, opacity: 0.95, ...ownDirection }}
             >
               {companyName}
             </Typography>

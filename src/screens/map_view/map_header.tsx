@@ -131,7 +131,7 @@ export function MapHeader(props: MapHeaderProps) {
         }}
       >
         <GlassCircle size={size} label={l10n.refresh} onClick={props.onRefresh}>
-          <Box sx={{ '& span': { fontSize: 13 * s, color: 'rgba(0,0,0,0.87) !important' } }}>
+          <Box sx={{ '& span': { fontSize: `${0.8125 * s}rem`, color: 'rgba(0,0,0,0.87) !important' } }}>
             <TimerWidget />
           </Box>
         </GlassCircle>
@@ -160,7 +160,7 @@ export function MapHeader(props: MapHeaderProps) {
                 onFocus={() => setFocused(true)}
                 onBlur={() => setTimeout(() => setFocused(false), 150)}
                 inputProps={{ 'aria-label': l10n.search_objects_hint }}
-                sx={{ flex: 1, fontSize: 15 }}
+                sx={{ flex: 1, fontSize: '0.9375rem' }}
               />
               {text !== '' && (
                 <ButtonBase aria-label={l10n.clear} onClick={() => setText('')} sx={{ p: 1, borderRadius: '50%' }}>
@@ -198,7 +198,7 @@ export function MapHeader(props: MapHeaderProps) {
           }}
         >
           {matches.length === 0 ? (
-            <Typography sx={{ p: 2, color: 'grey.600', fontSize: 14 }}>{l10n.no_objects_found}</Typography>
+            <Typography sx={{ p: 2, color: 'grey.600', fontSize: '0.875rem' }}>{l10n.no_objects_found}</Typography>
           ) : (
             matches.map((device, index) => (
               <Box key={device.imei}>
@@ -220,7 +220,7 @@ export function MapHeader(props: MapHeaderProps) {
                       bgcolor: argbToCss(getStatusColors(device.status).lightStatusColor),
                     }}
                   />
-                  <Typography noWrap sx={{ fontSize: 14 }}>
+                  <Typography noWrap sx={{ fontSize: '0.875rem' }}>
                     {device.objectName}
                   </Typography>
                 </ButtonBase>

@@ -70,16 +70,22 @@ function CardFrame(p: FrameProps) {
           <span style={{ flex: 1, minWidth: 0 }}>
             <span
               dir="auto"
-              style={{ display: 'block', ...ownDirection, fontSize: 13, fontWeight: 700, color: p.titleColour }}
+              style={{
+                display: 'block',
+                ...ownDirection,
+                fontSize: '0.8125rem',
+                fontWeight: 700,
+                color: p.titleColour,
+              }}
             >
               {p.title}
             </span>
-            <span dir={p.subtitleDir} style={{ ...oneLine, ...ownDirection, fontSize: 12, color: '#616161' }}>
+            <span dir={p.subtitleDir} style={{ ...oneLine, ...ownDirection, fontSize: '0.75rem', color: '#616161' }}>
               {p.subtitle}
             </span>
             {p.place !== undefined && (
               // The place on a line of its own, in its own direction, so a cut one loses its end in every language.
-              <span dir="auto" style={{ ...oneLine, ...ownDirection, fontSize: 12, color: '#616161' }}>
+              <span dir="auto" style={{ ...oneLine, ...ownDirection, fontSize: '0.75rem', color: '#616161' }}>
                 {p.place}
               </span>
             )}
@@ -115,7 +121,7 @@ export function PinBadge({ letter, colour }: { letter: string; colour: number })
         borderRadius: '50%',
         background: argbCss(colour),
         color: '#fff',
-        fontSize: 13,
+        fontSize: '0.8125rem',
         fontWeight: 800,
         display: 'inline-flex',
         alignItems: 'center',
@@ -148,11 +154,17 @@ export function TripCard({
       <span style={{ minWidth: 0, flex: 1 }}>
         <bdi
           dir="auto"
-          style={{ display: 'block', fontSize: 13, fontWeight: 700, color: colours.secondary, ...ownDirection }}
+          style={{
+            display: 'block',
+            fontSize: '0.8125rem',
+            fontWeight: 700,
+            color: colours.secondary,
+            ...ownDirection,
+          }}
         >
           {time}
         </bdi>
-        <span dir="auto" style={{ ...oneLine, ...ownDirection, fontSize: 12, color: '#616161' }}>
+        <span dir="auto" style={{ ...oneLine, ...ownDirection, fontSize: '0.75rem', color: '#616161' }}>
           {address || '-'}
         </span>
       </span>
@@ -206,11 +218,11 @@ export function StopCard({ stop, view, controller, l10n, locale, colours }: Card
   }`;
   const column = (label: string, value: string, testId: string) => (
     <div style={{ flex: 1, minWidth: 0 }}>
-      <div style={{ fontSize: 11, color: '#757575' }}>{label}</div>
+      <div style={{ fontSize: '0.6875rem', color: '#757575' }}>{label}</div>
       <bdi
         data-testid={testId}
         dir="auto"
-        style={{ ...oneLine, ...ownDirection, fontSize: 13, fontWeight: 700, color: colours.secondary }}
+        style={{ ...oneLine, ...ownDirection, fontSize: '0.8125rem', fontWeight: 700, color: colours.secondary }}
       >
         {value}
       </bdi>
@@ -232,7 +244,7 @@ export function StopCard({ stop, view, controller, l10n, locale, colours }: Card
       onClose={() => controller.closeStopCard()}
       details={
         <>
-          <div dir="auto" style={{ ...ownDirection, ...twoLines, fontSize: 13, color: colours.secondary }}>
+          <div dir="auto" style={{ ...ownDirection, ...twoLines, fontSize: '0.8125rem', color: colours.secondary }}>
             {address}
           </div>
           <div style={{ display: 'flex', gap: 12, marginTop: 8 }}>

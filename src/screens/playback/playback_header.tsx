@@ -73,14 +73,14 @@ export function PlaybackHeader(props: HeaderProps) {
           <div
             dir="auto"
             data-testid="vehicle-name"
-            style={{ ...ownDirection, ...oneLine, fontSize: 18, fontWeight: 600, lineHeight: '24px' }}
+            style={{ ...ownDirection, ...oneLine, fontSize: '1.125rem', fontWeight: 600, lineHeight: '24px' }}
           >
             {props.objectName}
           </div>
           <div
             data-testid="period"
             dir="auto"
-            style={{ ...ownDirection, ...oneLine, fontSize: 12, color: white(0.85) }}
+            style={{ ...ownDirection, ...oneLine, fontSize: '0.75rem', color: white(0.85) }}
           >
             {periodLabelText(view.from, view.to, locale, l10n.this_period)}
           </div>
@@ -108,12 +108,19 @@ export function PlaybackHeader(props: HeaderProps) {
               justifyContent: 'flex-end',
             }}
           >
-            <div style={{ ...twoLineLabel, fontSize: 10, lineHeight: '12px' }} title={label}>
+            <div style={{ ...twoLineLabel, fontSize: '0.625rem', lineHeight: '12px' }} title={label}>
               {label}
             </div>
             <div
               dir="ltr"
-              style={{ ...oneLine, fontSize: 11, background: chip, color: text, borderRadius: 5, padding: '1px 2px' }}
+              style={{
+                ...oneLine,
+                fontSize: '0.6875rem',
+                background: chip,
+                color: text,
+                borderRadius: 5,
+                padding: '1px 2px',
+              }}
             >
               {empty ? '--' : value}
             </div>
@@ -161,8 +168,8 @@ function RangePanel({ view, controller, navigator, l10n, locale, colours }: Head
         color: '#fff',
       }}
     >
-      <div style={{ fontSize: 10, color: white(0.8) }}>{label}</div>
-      <div dir="auto" style={{ ...ownDirection, ...oneLine, fontSize: 13, fontWeight: 600 }}>
+      <div style={{ fontSize: '0.625rem', color: white(0.8) }}>{label}</div>
+      <div dir="auto" style={{ ...ownDirection, ...oneLine, fontSize: '0.8125rem', fontWeight: 600 }}>
         {fieldDateText(value, locale)}
       </div>
     </button>
@@ -187,7 +194,7 @@ function RangePanel({ view, controller, navigator, l10n, locale, colours }: Head
             borderRadius: 10,
             background: 'transparent',
             color: '#fff',
-            fontSize: 13,
+            fontSize: '0.8125rem',
           }}
         >
           <DateRangeRoundedIcon fontSize="small" />
@@ -205,7 +212,7 @@ function RangePanel({ view, controller, navigator, l10n, locale, colours }: Head
             background: '#fff',
             color: colours.main,
             fontWeight: 700,
-            fontSize: 14,
+            fontSize: '0.875rem',
             boxShadow: '0 1px 3px rgba(0,0,0,0.25)',
           }}
         >
@@ -265,11 +272,11 @@ export async function openPresets(
               border: 0,
               background: 'transparent',
               color: colours.secondary,
-              fontSize: 15,
+              fontSize: '0.9375rem',
               textAlign: 'start',
             }}
           >
-            <span style={{ color: presetLook[p.key][1], display: 'inline-flex', fontSize: 28 }}>
+            <span style={{ color: presetLook[p.key][1], display: 'inline-flex', fontSize: '1.75rem' }}>
               {presetLook[p.key][0]}
             </span>
             {label[p.key]}
@@ -314,7 +321,7 @@ export function QuickDayChips({
               flex: 'none',
               padding: '8px 12px',
               borderRadius: 20,
-              fontSize: 13,
+              fontSize: '0.8125rem',
               boxShadow: '0 2px 4px rgba(0,0,0,0.3)',
               background: selected ? colours.main : 'rgba(255,255,255,0.7)',
               color: selected ? '#fff' : 'rgba(0,0,0,0.87)',

@@ -350,7 +350,7 @@ function MapButton(props: {
         display: 'inline-flex',
         alignItems: 'center',
         justifyContent: 'center',
-        fontSize: 24 * props.scale,
+        fontSize: `${1.5 * props.scale}rem`,
       }}
     >
       {props.icon}

@@ -128,7 +128,7 @@ function Player({ view, controller, l10n, distanceUnit, colours, scale }: SheetP
             borderRadius: 6,
             padding: '4px 8px',
             background: '#fff',
-            fontSize: 12,
+            fontSize: '0.75rem',
             fontWeight: 600,
             color: view.speedLevel === 1 ? '#475569' : colours.main,
             minHeight: 32,
@@ -146,7 +146,7 @@ function Player({ view, controller, l10n, distanceUnit, colours, scale }: SheetP
           gap: 12,
           padding: '2px 4px 0 0',
           paddingInlineStart: 56 * scale,
-          fontSize: 12,
+          fontSize: '0.75rem',
           fontVariantNumeric: 'tabular-nums',
         }}
       >
@@ -204,7 +204,7 @@ function SheetPeek({ view, controller, l10n }: SheetProps) {
       }}
     >
       <ListRoundedIcon fontSize="small" style={{ color: '#616161' }} />
-      <span data-testid="sheet-summary" style={{ flex: 1, minWidth: 0, fontSize: 13, fontWeight: 600 }}>
+      <span data-testid="sheet-summary" style={{ flex: 1, minWidth: 0, fontSize: '0.8125rem', fontWeight: 600 }}>
         {text}
       </span>
       {view.sheetExpanded ? <KeyboardArrowDownRoundedIcon /> : <KeyboardArrowUpRoundedIcon />}
@@ -236,7 +236,7 @@ export function SheetList(props: SheetProps) {
       </ul>
     );
   }
-  return <p style={{ margin: '8px 4px', color: '#757575', fontSize: 13 }}>{l10n.no_stops_in_period}</p>;
+  return <p style={{ margin: '8px 4px', color: '#757575', fontSize: '0.8125rem' }}>{l10n.no_stops_in_period}</p>;
 }
 
 function TimelineTile({
@@ -299,16 +299,32 @@ function TimelineTile({
         <span style={{ flex: 1, minWidth: 0 }}>
           <bdi
             dir={flow.dir}
-            style={{ display: 'block', fontSize: 13, fontWeight: 700, color: colours.secondary, ...ownDirection }}
+            style={{
+              display: 'block',
+              fontSize: '0.8125rem',
+              fontWeight: 700,
+              color: colours.secondary,
+              ...ownDirection,
+            }}
           >
             {rangeLabel(row, l10n.now_lowercase, locale, flow.arrow)}
           </bdi>
           <span
-            style={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', gap: 4, fontSize: 12, color: '#616161' }}
+            style={{
+              display: 'flex',
+              flexWrap: 'wrap',
+              alignItems: 'center',
+              gap: 4,
+              fontSize: '0.75rem',
+              color: '#616161',
+            }}
           >
             {pieces.flatMap((p, i) => (i === 0 ? [p] : [<span key={`dot${i}`}>·</span>, p]))}
           </span>
-          <span dir={trip ? flow.dir : 'auto'} style={{ ...twoLines, ...ownDirection, fontSize: 12, color: '#757575' }}>
+          <span
+            dir={trip ? flow.dir : 'auto'}
+            style={{ ...twoLines, ...ownDirection, fontSize: '0.75rem', color: '#757575' }}
+          >
             {address}
           </span>
         </span>
@@ -350,17 +366,17 @@ function StopTile({
             height: 28,
             background: '#ffedd5',
             color: '#ea580c',
-            fontSize: 12,
+            fontSize: '0.75rem',
             fontWeight: 700,
           }}
         >
           {index + 1}
         </span>
         <span style={{ flex: 1, minWidth: 0 }}>
-          <span dir="auto" style={{ ...twoLines, ...ownDirection, fontSize: 13, color: colours.secondary }}>
+          <span dir="auto" style={{ ...twoLines, ...ownDirection, fontSize: '0.8125rem', color: colours.secondary }}>
             {address}
           </span>
-          <bdi dir="auto" style={{ display: 'block', fontSize: 12, color: '#757575', ...ownDirection }}>
+          <bdi dir="auto" style={{ display: 'block', fontSize: '0.75rem', color: '#757575', ...ownDirection }}>
             {stopTimeText(stop.startTime, view.from, l10n.ongoing, locale)} –{' '}
             {stopTimeText(stop.endTime, view.from, l10n.ongoing, locale)}
           </bdi>
@@ -372,7 +388,7 @@ function StopTile({
             borderRadius: 8,
             background: '#ffedd5',
             color: '#ea580c',
-            fontSize: 12,
+            fontSize: '0.75rem',
           }}
         >
           <bdi>{stopDurationText(stop, l10n.ongoing)}</bdi>
@@ -388,7 +404,7 @@ function Badge({ text, colour }: { text: string; colour: string }) {
       style={{
         padding: '0 6px',
         borderRadius: 6,
-        fontSize: 11,
+        fontSize: '0.6875rem',
         fontWeight: 600,
         color: colour,
         background: `${colour}1f`,

@@ -35,7 +35,7 @@ export function ActionButton({ icon, label, onTap, mapType, scale }: ActionButto
       <Typography
         component="span"
         sx={{
-          fontSize: 10,
+          fontSize: '0.625rem',
           fontWeight: 500,
           lineHeight: 1.1,
           maxWidth: 60 * scale - 8,

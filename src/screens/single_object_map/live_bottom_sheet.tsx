@@ -81,7 +81,7 @@ function StatTile({
         sx={{
           mt: '2px',
           color: '#1565c0',
-          fontSize: 14 * textScale,
+          fontSize: `${0.875 * textScale}rem`,
           fontWeight: 600,
           lineHeight: `${19 * textScale}px`,
           maxWidth: '100%',
@@ -90,7 +90,7 @@ function StatTile({
         {value}
       </Typography>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: '3px', maxWidth: '100%' }}>
-        <Typography sx={{ color: labelColour, fontSize: 10, lineHeight: 1.15, textAlign: 'center' }}>
+        <Typography sx={{ color: labelColour, fontSize: '0.625rem', lineHeight: 1.15, textAlign: 'center' }}>
           {label}
         </Typography>
         {editable && <EditIcon sx={{ fontSize: '11px !important', color: '#9e9e9e !important' }} />}
@@ -215,7 +215,7 @@ export function LiveBottomSheet(props: LiveBottomSheetProps) {
                     flex: 1,
                     textAlign: 'left',
                     color: secondary,
-                    fontSize: 14 * textScale,
+                    fontSize: `${0.875 * textScale}rem`,
                     fontWeight: 500,
                     display: '-webkit-box',
                     WebkitLineClamp: 2,

@@ -51,7 +51,7 @@ function AnimatedSpeed({ speed, unit, size }: { speed: number; unit: string; siz
     <span
       ref={node}
       data-testid="live-speed"
-      style={{ fontSize: size, fontWeight: 700, letterSpacing: -0.5, lineHeight: 1 }}
+      style={{ fontSize: `${size / 16}rem`, fontWeight: 700, letterSpacing: -0.5, lineHeight: 1 }}
     >
       {UnitConverter.convertSpeed(shown.current, unit, 0, false)}
     </span>
@@ -160,13 +160,20 @@ export function LiveHeader(props: LiveHeaderProps) {
         }}
       >
         <AnimatedSpeed speed={record.speed} unit={props.distanceUnit} size={28 * textScale} />
-        <Typography sx={{ fontSize: 12 * textScale, fontWeight: 600, letterSpacing: 0.4, color: 'inherit' }}>
+        <Typography sx={{ fontSize: `${0.75 * textScale}rem`, fontWeight: 600, letterSpacing: 0.4, color: 'inherit' }}>
           {UnitConverter.getSpeedUnit(props.distanceUnit)}
         </Typography>
       </Box>
       <Box sx={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: '3px' }}>
         <FitLine testId="live-object-name" minScale={13 / 18}>
-          <span style={{ fontSize: 18 * textScale, fontWeight: 700, letterSpacing: 0.2, textTransform: 'uppercase' }}>
+          <span
+            style={{
+              fontSize: `${1.125 * textScale}rem`,
+              fontWeight: 700,
+              letterSpacing: 0.2,
+              textTransform: 'uppercase',
+            }}
+          >
             {record.objectName}
           </span>
         </FitLine>
@@ -179,7 +186,7 @@ export function LiveHeader(props: LiveHeaderProps) {
             borderRadius: '10px',
             px: '8px',
             py: '1px',
-            fontSize: chipSize,
+            fontSize: `${chipSize / 16}rem`,
             fontWeight: 600,
             whiteSpace: 'nowrap',
             maxWidth: '100%',
@@ -191,8 +198,12 @@ export function LiveHeader(props: LiveHeaderProps) {
           <bdi>{statusLabel(props.statusKey, l10n)}</bdi> since <bdi>{record.statusDuration}</bdi>
         </Box>
         <FitLine testId="live-fix-time">
-          <span style={{ fontSize: 15 * textScale, fontWeight: 500, color: timeColour }}>{record.serverTime}</span>
-          <span style={{ fontSize: 12 * textScale, fontWeight: 600, color: ageColour }}>{` (${age} ${l10n.ago})`}</span>
+          <span style={{ fontSize: `${0.9375 * textScale}rem`, fontWeight: 500, color: timeColour }}>
+            {record.serverTime}
+          </span>
+          <span
+            style={{ fontSize: `${0.75 * textScale}rem`, fontWeight: 600, color: ageColour }}
+          >{` (${age} ${l10n.ago})`}</span>
         </FitLine>
       </Box>
       <IconButton

@@ -33,7 +33,7 @@ export function DashboardCard({ themeConfig, title, trailing, children, testId }
         <Box sx={{ width: 4, height: 16, borderRadius: 2, bgcolor: titleColour }} />
         <Typography
           component="h2"
-          sx={{ fontSize: 12, fontWeight: 700, letterSpacing: 0.6, color: titleColour, flex: 1 }}
+          sx={{ fontSize: '0.75rem', fontWeight: 700, letterSpacing: 0.6, color: titleColour, flex: 1 }}
         >
           {title}
         </Typography>

@@ -116,7 +116,7 @@ function AlertsCardBody({
             flex: 1,
             minWidth: 0,
             textAlign: 'start',
-            fontSize: 13,
+            fontSize: '0.8125rem',
             fontWeight: 600,
             color: secondary,
             whiteSpace: 'pre-wrap',
@@ -124,7 +124,7 @@ function AlertsCardBody({
         >
           {l10n.recent_alerts_last_24h_m2(total)}
         </Typography>
-        <Typography sx={{ fontSize: 12, fontWeight: 600, color: accent, whiteSpace: 'nowrap', flexShrink: 0 }}>
+        <Typography sx={{ fontSize: '0.75rem', fontWeight: 600, color: accent, whiteSpace: 'nowrap', flexShrink: 0 }}>
           {l10n.view_all_m2}
         </Typography>
         <ChevronRightIcon sx={{ fontSize: 18, color: accent, flexShrink: 0 }} />
@@ -145,7 +145,11 @@ function AlertsCardBody({
             >
               <IconChip colour={accent} tint={accentTint} path={newest.iconPath} />
               {/* Names and alert texts come from the server in any script: their own direction keeps their start. */}
-              <Typography noWrap dir="auto" sx={{ flex: 1, minWidth: 0, ...ownDirection, fontSize: 13, color: third }}>
+              <Typography
+                noWrap
+                dir="auto"
+                sx={{ flex: 1, minWidth: 0, ...ownDirection, fontSize: '0.8125rem', color: third }}
+              >
                 <Box component="span" sx={{ fontWeight: 600, color: secondary }}>
                   {newest.objectName}
                 </Box>
@@ -160,7 +164,7 @@ function AlertsCardBody({
                     px: 0.75,
                     py: 0.1,
                     borderRadius: 10,
-                    fontSize: 11,
+                    fontSize: '0.6875rem',
                     fontWeight: 700,
                     color: accent,
                     bgcolor: accentTint,
@@ -170,7 +174,7 @@ function AlertsCardBody({
                   <bdi dir="ltr">+{count - 1}</bdi>
                 </Box>
               )}
-              <Typography data-testid="recent-alert-time" sx={{ fontSize: 11, color: third, flexShrink: 0 }}>
+              <Typography data-testid="recent-alert-time" sx={{ fontSize: '0.6875rem', color: third, flexShrink: 0 }}>
                 {time}
               </Typography>
             </ButtonBase>
