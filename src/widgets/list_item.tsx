@@ -13,6 +13,7 @@ import type { ThemeConfig } from '../config/design/theme_configurations';
 import { useL10n } from '../localization/use_l10n';
 import type { JsonMap } from '../models/json_fields';
 import { UnitConverter } from '../settings/unit_converter';
+import { readableOn } from '../utils/colour_contrast';
 import { fitSingleLineFontSize, mapControlScale, mapTextScale } from '../utils/screen_scaling';
 import { BatteryWidget } from './battery_widget';
 import { ownDirection } from './data_direction';
@@ -66,7 +67,9 @@ const IndicatorBox = styled('div')({
   '& svg': { fontSize: 'var(--indicator-size)' },
 });
 const FlexBox = styled('div')({ display: 'flex' });
-const indicatorLabel: CSSProperties = { color: '#9e9e9e', fontSize: '0.5625rem', whiteSpace: 'nowrap' };
+// The captions' grey, as dark as it must be to read on the light card.
+const captionGrey = readableOn('#9e9e9e', '#ffffff');
+const indicatorLabel: CSSProperties = { color: captionGrey, fontSize: '0.5625rem', whiteSpace: 'nowrap' };
 
 function Indicator({ icon, label, lit, size }: { icon: ReactNode; label: string; lit: boolean; size: number }) {
   return (
@@ -112,7 +115,7 @@ const TopRow = styled('div')({ display: 'flex', gap: 8, paddingLeft: 8 });
 const NameColumn = styled('div')({ flex: 1, minWidth: 0, paddingTop: 8 });
 const Address = styled('div')({
   ...ownDirection,
-  color: grey[500],
+  color: captionGrey,
   fontSize: '0.625rem',
   display: '-webkit-box',
   WebkitBoxOrient: 'vertical',
@@ -160,6 +163,11 @@ export function ListItem(props: ListItemProps) {
   const [nameWidth, setNameWidth] = useState(0);
   const dark = isDarkTheme(themeConfig);
   const statusColour = argbToCss(props.statusColor);
+  const cardBackground = dark ? themeCss(themeConfig, 'defaultBackground', 0xff000000) : '#ffffff';
+  const pageBackground = themeCss(themeConfig, 'defaultBackground', 0xffffffff);
+  // The status colour paints the vehicle; as text it is taken as dark (or light) as it must be to read.
+  const statusText = readableOn(statusColour, cardBackground);
+  const speedText = readableOn(statusColour, pageBackground);
   const titleColour = themeCss(themeConfig, 'appTitleColor', kBlueColor);
   const name = props.objectName.toUpperCase();
   const nameStyle = { fontSize: 16 * t, fontWeight: 700 };
@@ -181,17 +189,17 @@ export function ListItem(props: ListItemProps) {
         )}
         <span
           data-testid="speed"
-          style={{ color: statusColour, fontSize: `${1.75 * t}rem`, fontWeight: 700, lineHeight: 1.1 }}
+          style={{ color: speedText, fontSize: `${1.75 * t}rem`, fontWeight: 700, lineHeight: 1.1 }}
         >
           {UnitConverter.convertSpeed(speedValue(props.speed), distanceUnit, 0, false)}
         </span>
-        <span style={{ color: statusColour, fontSize: '0.5rem' }}>{UnitConverter.getSpeedUnit(distanceUnit)}</span>
+        <span style={{ color: speedText, fontSize: '0.5rem' }}>{UnitConverter.getSpeedUnit(distanceUnit)}</span>
         <VehicleImage iconKey={props.iconKey} width={50 * s} colour={statusColour} />
       </SpeedColumn>
       <Frame
         style={{
           border: `0.7px solid ${dark ? themeCssWithOpacity(themeConfig, 'thirdColor', 0xffbec3cc, 0.55) : '#e0e0e0'}`,
-          backgroundColor: dark ? themeCss(themeConfig, 'defaultBackground', 0xff000000) : '#ffffff',
+          backgroundColor: cardBackground,
           boxShadow: dark ? 'none' : undefined,
         }}
       >
@@ -206,9 +214,8 @@ export function ListItem(props: ListItemProps) {
                   color: titleColour,
                   fontSize: `${nameSize / 16}rem`,
                   fontWeight: 700,
-                  whiteSpace: 'nowrap',
-                  overflow: 'hidden',
-                  textOverflow: 'ellipsis',
+                  // Shrunk to one line where it can be; a name too long even then (large text) wraps, never cut.
+                  overflowWrap: 'anywhere',
                 }}
               >
                 {name}
@@ -230,7 +237,7 @@ export function ListItem(props: ListItemProps) {
                 data-testid="expiry-badge"
                 dir="ltr"
                 style={{
-                  backgroundColor: argbToCss(props.expiryColor),
+                  backgroundColor: readableOn(argbToCss(props.expiryColor), '#ffffff'),
                   fontSize: `${0.6875 * t}rem`,
                   minHeight: 11 * t,
                 }}
@@ -265,16 +272,16 @@ export function ListItem(props: ListItemProps) {
         <div style={dark ? darkSeparator : lightSeparator} />
         <BottomRow>
           <StatusCell>
-            <Line colour="#9e9e9e" size={10}>
+            <Line colour={captionGrey} size={10}>
               {statusLabel(props.status, l10n)}
             </Line>
-            <Line colour={statusColour} size={12} dir="auto">
+            <Line colour={statusText} size={12} dir="auto">
               {props.statusDuration}
             </Line>
           </StatusCell>
           {divider}
           <TimeCell>
-            <Line colour="#9e9e9e" size={10} dir={props.serverTime === '' ? undefined : 'auto'}>
+            <Line colour={captionGrey} size={10} dir={props.serverTime === '' ? undefined : 'auto'}>
               {props.serverTime === '' ? l10n.notUpdatedYet : props.serverTime}
             </Line>
             <Line colour={titleColour} size={12}>
@@ -283,7 +290,7 @@ export function ListItem(props: ListItemProps) {
           </TimeCell>
           {divider}
           <StatusCell>
-            <Line colour="#9e9e9e" size={10}>
+            <Line colour={captionGrey} size={10}>
               {l10n.today_distance}
             </Line>
             <FitText
@@ -301,7 +308,7 @@ export function ListItem(props: ListItemProps) {
   );
 }
 
-/** One line cut with an ellipsis; `dir` for a line of data, which keeps its own direction. */
+/** One line that wraps when it does not fit; `dir` for a line of data, which keeps its own direction. */
 function Line({ children, colour, size, dir }: { children: ReactNode; colour: string; size: number; dir?: 'auto' }) {
   return (
     <div
@@ -310,10 +317,9 @@ function Line({ children, colour, size, dir }: { children: ReactNode; colour: st
         ...(dir ? ownDirection : {}),
         color: colour,
         fontSize: `${size / 16}rem`,
-        whiteSpace: 'nowrap',
-        overflow: 'hidden',
-        textOverflow: 'ellipsis',
-        minHeight: size * 1.3,
+        // A caption or figure that does not fit wraps, so large text never cuts it.
+        overflowWrap: 'anywhere',
+        minHeight: `${(size * 1.3) / 16}rem`,
       }}
     >
       {children}

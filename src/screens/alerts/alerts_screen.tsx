@@ -82,7 +82,8 @@ function AlertCard({ alert, onOpen }: { alert: Alert; onOpen: () => void }) {
           >
             {alert.alertText}
           </Typography>
-          <Typography dir="auto" noWrap sx={{ fontSize: '0.75rem', color: 'text.secondary' }}>
+          {/* The vehicle's name wraps rather than being cut when the text is large. */}
+          <Typography dir="auto" sx={{ fontSize: '0.75rem', color: 'text.secondary', overflowWrap: 'anywhere' }}>
             {vehicleNameOf(alert)}
           </Typography>
         </Box>
@@ -173,7 +174,7 @@ export function AlertsScreen({ imei, distanceUnit }: AlertsScreenProps) {
   if (state instanceof AlertDataLoading)
     list = (
       <Box sx={{ flex: 1, display: 'grid', placeItems: 'center' }}>
-        <CircularProgress />
+        <CircularProgress aria-label={l10n.loading} />
       </Box>
     );
   else if (state instanceof AlertDataError)
@@ -230,7 +231,8 @@ export function AlertsScreen({ imei, distanceUnit }: AlertsScreenProps) {
           radius={12}
           border="#dcdcdc"
         />
-        <Box sx={{ display: 'flex', gap: 1, mt: 1 }}>
+        {/* Room below the row for the 48 px squares of taps of its small buttons. */}
+        <Box sx={{ display: 'flex', gap: 1.5, mt: 1, mb: 0.5 }}>
           {chip(
             filter.type,
             'type-chip',

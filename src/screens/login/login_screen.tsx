@@ -82,7 +82,8 @@ function palette(theme: ThemeConfig) {
     heroShadow: themeCssWithOpacity(theme, 'gradientMainColor', 0xff00499b, 0.28),
     buttonShadow: themeCssWithOpacity(theme, 'gradientMainColor', 0xff00499b, 0.35),
     title: themeCss(theme, 'appTitleColor', 0xff0f172a),
-    subtitle: themeCssWithOpacity(theme, 'secondaryColor', 0xff64748b, 0.65),
+    // Strong enough to read on the page in bright light.
+    subtitle: themeCssWithOpacity(theme, 'secondaryColor', 0xff64748b, 0.82),
     fieldFill: dark ? themeCss(theme, 'thirdColor', 0xff1e1e1e) : '#f1f5f9',
     fieldOutline: themeCssWithOpacity(theme, 'gradientMainColor', kBlueColor, 0.1),
     fieldIcon: themeCssWithOpacity(theme, 'gradientMainColor', kBlueColor, 0.55),
@@ -90,7 +91,7 @@ function palette(theme: ThemeConfig) {
     fieldHint: themeCssWithOpacity(theme, 'secondaryColor', 0xff94a3b8, 0.42),
     accent: themeCss(theme, 'gradientMainColor', kBlueColor),
     unchecked: themeCssWithOpacity(theme, 'secondaryColor', 0xffd1d5db, 0.35),
-    termsText: themeCssWithOpacity(theme, 'secondaryColor', 0xff94a3b8, 0.65),
+    termsText: themeCssWithOpacity(theme, 'secondaryColor', 0xff94a3b8, 0.82),
     termsLink: themeCss(theme, 'gradientMainColor', 0xff1e293b),
   };
 }
@@ -357,7 +358,8 @@ function LoginView() {
             >
               <ButtonBase
                 onClick={() => void onLanguagePressed()}
-                aria-label={l10n.selectLanguage}
+                // The name starts with what the button shows, so a spoken command that reads it finds it.
+                aria-label={`${languageLabel(selectedLanguageCode)}, ${l10n.selectLanguage}`}
                 sx={{
                   gap: 0.5,
                   pl: 1.25,

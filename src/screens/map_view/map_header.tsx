@@ -18,6 +18,7 @@ import type { TrackingDevice } from '../../models/tracking_device';
 import { mapControlScale } from '../../utils/screen_scaling';
 import { TimerWidget } from '../../widgets/timer_widget';
 import { useScreenMetrics } from '../../widgets/use_screen_metrics';
+import { SpokenLabel } from '../../widgets/spoken_label';
 
 export interface MapHeaderProps {
   themeConfig: ThemeConfig;
@@ -53,10 +54,10 @@ function GlassCircle({
 }) {
   return (
     <ButtonBase
-      aria-label={label}
       onClick={onClick}
       sx={{ ...frosted, width: size, height: size, borderRadius: '50%', flexShrink: 0, color: 'rgba(0,0,0,0.87)' }}
     >
+      <SpokenLabel text={label} />
       {children}
     </ButtonBase>
   );
@@ -131,7 +132,8 @@ export function MapHeader(props: MapHeaderProps) {
         }}
       >
         <GlassCircle size={size} label={l10n.refresh} onClick={props.onRefresh}>
-          <Box sx={{ '& span': { fontSize: `${0.8125 * s}rem`, color: 'rgba(0,0,0,0.87) !important' } }}>
+          {/* The seconds to the next refresh are seen, not read out: the button is named "Refresh". */}
+          <Box aria-hidden sx={{ '& span': { fontSize: `${0.8125 * s}rem`, color: 'rgba(0,0,0,0.87) !important' } }}>
             <TimerWidget />
           </Box>
         </GlassCircle>

@@ -3,6 +3,7 @@ import { Box, ButtonBase, Divider } from '@mui/material';
 import { Fragment, type ReactNode } from 'react';
 import type { ThemeConfig } from '../../config/design/theme_configurations';
 import { isDarkTheme } from '../../widgets/theme_css';
+import { readableOn } from '../../utils/colour_contrast';
 
 export interface PlaceLine {
   icon: ReactNode;
@@ -92,7 +93,9 @@ export function ReportRowCard({ theme, places, figures, onTap, testId }: ReportR
               <Box dir="ltr" sx={{ fontSize: '0.875rem', fontWeight: 600, color: dark ? '#FFFFFF' : '#000000' }}>
                 {figure.value}
               </Box>
-              <Box sx={{ fontSize: '0.625rem', color: figure.colour }}>{figure.label}</Box>
+              <Box sx={{ fontSize: '0.625rem', color: readableOn(figure.colour, dark ? '#212121' : '#FFFFFF') }}>
+                {figure.label}
+              </Box>
             </Box>
           </Fragment>
         ))}

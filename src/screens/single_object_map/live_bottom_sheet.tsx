@@ -100,12 +100,7 @@ function StatTile({
   return (
     <Box sx={{ flex: 1, minWidth: 0, display: 'flex' }}>
       {onTap ? (
-        <ButtonBase
-          onClick={onTap}
-          aria-label={label}
-          data-testid="live-odometer-tile"
-          sx={{ width: '100%', borderRadius: '6px' }}
-        >
+        <ButtonBase onClick={onTap} data-testid="live-odometer-tile" sx={{ width: '100%', borderRadius: '6px' }}>
           {body}
         </ButtonBase>
       ) : (

@@ -73,14 +73,17 @@ function FitLine({ children, minScale = 0, testId }: { children: ReactNode; minS
     if (!box || !line) return;
     const fit = () => {
       line.style.maxWidth = 'none';
+      line.style.whiteSpace = 'nowrap';
       const natural = line.scrollWidth;
       const room = box.clientWidth;
       const fits = natural <= room || natural === 0 ? 1 : room / natural;
       const scale = Math.max(minScale, fits);
       line.style.transform = scale === 1 ? 'none' : `scale(${scale})`;
-      // Only a line cut at its smallest size is held to the box; any other keeps its own width, so the observer
-      // sees it grow when a late font widens it, and it is fitted again.
+      // Only a line too long at its smallest size (large text, a long name) is held to the box, where it wraps
+      // rather than being cut; any other keeps its own width, so the observer sees it grow when a late font widens
+      // it, and it is fitted again.
       line.style.maxWidth = fits < minScale ? `${room / scale}px` : 'none';
+      if (fits < minScale) line.style.whiteSpace = 'normal';
       box.style.height = `${line.offsetHeight * scale}px`;
     };
     fit();
@@ -99,8 +102,7 @@ function FitLine({ children, minScale = 0, testId }: { children: ReactNode; minS
         style={{
           display: 'inline-block',
           whiteSpace: 'nowrap',
-          overflow: 'hidden',
-          textOverflow: 'ellipsis',
+          overflowWrap: 'anywhere',
           // Scaled from its top, the line fills the top of its shortened box instead of being cut at the bottom.
           transformOrigin: `${start} top`,
           verticalAlign: 'top',

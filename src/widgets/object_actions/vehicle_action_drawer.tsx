@@ -321,7 +321,7 @@ function VehicleActionDrawer({ ctx }: { ctx: VehicleActionsContext }) {
               <Typography
                 noWrap
                 dir="ltr"
-                sx={{ fontSize: '0.75rem', fontWeight: 500, color: secondary, opacity: 0.55, ...ownDirection }}
+                sx={{ fontSize: '0.75rem', fontWeight: 500, color: secondary, opacity: 0.8, ...ownDirection }}
               >
                 {device.imei}
               </Typography>

@@ -29,7 +29,7 @@ export function DashboardCard({ themeConfig, title, trailing, children, testId }
         boxShadow: dark ? 'none' : `0 2px 8px ${themeCssWithOpacity(themeConfig, 'thirdColor', 0xff9ca3af, 0.35)}`,
       }}
     >
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, pl: 1.5, pr: 0.5, minHeight: 40 }}>
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, pl: 1.5, pr: 1, minHeight: 48 }}>
         <Box sx={{ width: 4, height: 16, borderRadius: 2, bgcolor: titleColour }} />
         <Typography
           component="h2"

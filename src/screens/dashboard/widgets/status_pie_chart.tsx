@@ -274,6 +274,7 @@ export function StatusPieChart({ changeTab, getSelectedTab, active = true }: Sta
                 >
                   {total}
                 </Typography>
+                {/* Read as "39 total", the start of the button's name. */}{' '}
                 <Typography sx={{ fontSize: '0.5rem', color: secondary }}>{l10n.total}</Typography>
               </Box>
             )}

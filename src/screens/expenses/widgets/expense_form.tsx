@@ -185,7 +185,11 @@ export function ExpenseForm(props: ExpenseFormProps) {
             size="small"
             value={values.fuelType}
             onChange={(event) => set({ fuelType: event.target.value })}
-            slotProps={{ htmlInput: { 'data-testid': 'expense-fuelType' } }}
+            slotProps={{
+              htmlInput: { 'data-testid': 'expense-fuelType' },
+              // The section title above names it on screen; a screen reader reads the name from here.
+              select: { SelectDisplayProps: { 'aria-label': l10n.fuel_type } },
+            }}
             sx={{ bgcolor: boxColour, mb: 1.5 }}
           >
             {/* A stored type outside the five is offered as it is, so an unchanged sheet sends it back. */}
