@@ -55,6 +55,8 @@ export function buildAppTheme(entry: ThemeConfig, mode: 'light' | 'dark', direct
     transitions: { duration: { standard: 200 } },
     components: {
       MuiButtonBase: { styleOverrides: { root: touchTarget } },
+      // The same for the page's own buttons drawn without the toolkit.
+      MuiCssBaseline: { styleOverrides: { '.touch-target': { position: 'relative', ...touchTarget } } },
       // The switch's own input takes the taps: it is made a finger high, and the switch no longer clips it.
       MuiSwitch: {
         styleOverrides: {

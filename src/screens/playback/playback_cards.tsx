@@ -65,7 +65,13 @@ function CardFrame(p: FrameProps) {
       <div
         style={{ display: 'flex', alignItems: 'center', gap: 6, padding: '8px 4px 8px 10px', paddingInlineStart: 10 }}
       >
-        <button type="button" onClick={p.onToggle} style={headerButton} aria-expanded={p.expanded}>
+        <button
+          className="touch-target"
+          type="button"
+          onClick={p.onToggle}
+          style={headerButton}
+          aria-expanded={p.expanded}
+        >
           {p.badge}
           <span style={{ flex: 1, minWidth: 0 }}>
             <span
@@ -93,6 +99,7 @@ function CardFrame(p: FrameProps) {
         </button>
         {p.action}
         <button
+          className="touch-target"
           type="button"
           aria-label={p.expanded ? p.l10n.less : p.l10n.details}
           title={p.expanded ? p.l10n.less : p.l10n.details}
@@ -101,7 +108,14 @@ function CardFrame(p: FrameProps) {
         >
           {p.expanded ? <KeyboardArrowDownRoundedIcon /> : <KeyboardArrowUpRoundedIcon />}
         </button>
-        <button type="button" aria-label={p.closeLabel} title={p.closeLabel} onClick={p.onClose} style={smallIcon}>
+        <button
+          className="touch-target"
+          type="button"
+          aria-label={p.closeLabel}
+          title={p.closeLabel}
+          onClick={p.onClose}
+          style={smallIcon}
+        >
           <CloseRoundedIcon style={{ fontSize: 20 }} />
         </button>
       </div>
@@ -185,6 +199,7 @@ export function TripCard({
       subtitleDir={flow.dir}
       action={
         <button
+          className="touch-target"
           type="button"
           aria-label={view.playing ? l10n.pause : l10n.play_trip}
           title={view.playing ? l10n.pause : l10n.play_trip}
@@ -253,6 +268,7 @@ export function StopCard({ stop, view, controller, l10n, locale, colours }: Card
           </div>
           <div style={{ display: 'flex', gap: 8, marginTop: 8, flexWrap: 'wrap' }}>
             <button
+              className="touch-target"
               type="button"
               onClick={() => void controller.openStreetView(stop.position.lat, stop.position.lng)}
               style={{ ...textButton, color: colours.main }}
@@ -261,6 +277,7 @@ export function StopCard({ stop, view, controller, l10n, locale, colours }: Card
               {l10n.street_view}
             </button>
             <button
+              className="touch-target"
               type="button"
               onClick={() => void controller.openDirections(stop.position)}
               style={{ ...textButton, color: colours.main }}

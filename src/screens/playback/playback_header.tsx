@@ -66,7 +66,13 @@ export function PlaybackHeader(props: HeaderProps) {
       }}
     >
       <div style={{ display: 'flex', alignItems: 'center', gap: 4 }}>
-        <button type="button" aria-label={l10n.close} onClick={() => props.navigator.pop()} style={iconButton}>
+        <button
+          className="touch-target"
+          type="button"
+          aria-label={l10n.close}
+          onClick={() => props.navigator.pop()}
+          style={iconButton}
+        >
           <ArrowBackRoundedIcon style={rtl ? { transform: 'scaleX(-1)' } : undefined} />
         </button>
         <div style={{ flex: 1, minWidth: 0 }}>
@@ -86,6 +92,7 @@ export function PlaybackHeader(props: HeaderProps) {
           </div>
         </div>
         <button
+          className="touch-target"
           type="button"
           aria-label={view.rangePanelOpen ? l10n.close : l10n.choose_dates}
           aria-expanded={view.rangePanelOpen}
@@ -154,6 +161,7 @@ function RangePanel({ view, controller, navigator, l10n, locale, colours }: Head
   };
   const field = (label: string, value: string, isFrom: boolean) => (
     <button
+      className="touch-target"
       type="button"
       data-testid={isFrom ? 'from-field' : 'to-field'}
       onClick={() => void pick(isFrom)}
@@ -182,6 +190,7 @@ function RangePanel({ view, controller, navigator, l10n, locale, colours }: Head
       </div>
       <div style={{ display: 'flex', gap: 8, marginTop: 8, alignItems: 'center', flexWrap: 'wrap' }}>
         <button
+          className="touch-target"
           type="button"
           onClick={() => void openPresets(navigator, controller, l10n, colours)}
           style={{
@@ -202,6 +211,7 @@ function RangePanel({ view, controller, navigator, l10n, locale, colours }: Head
         </button>
         <span style={{ flex: 1 }} />
         <button
+          className="touch-target"
           type="button"
           onClick={() => controller.applyCustomRange()}
           style={{
@@ -259,6 +269,7 @@ export async function openPresets(
       <div role="list" style={{ padding: '6px 0' }}>
         {presets.map((p) => (
           <button
+            className="touch-target"
             key={p.key}
             type="button"
             role="listitem"
@@ -305,7 +316,7 @@ export function QuickDayChips({
     <div
       role="group"
       aria-label={l10n.choose_dates}
-      style={{ display: 'flex', gap: 8, overflowX: 'auto', padding: '4px 10px 6px', scrollbarWidth: 'none' }}
+      style={{ display: 'flex', gap: 8, overflowX: 'auto', padding: '7px 10px 7px', scrollbarWidth: 'none' }}
     >
       {quickDayChips(DateTime.local()).map((c) => {
         const day = c.day.toISODate();
@@ -313,6 +324,7 @@ export function QuickDayChips({
         const label = 'key' in c.label ? (c.label.key === 'today' ? l10n.today_m2 : l10n.yesterday_m2) : c.label.text;
         return (
           <button
+            className="touch-target"
             key={day}
             type="button"
             aria-pressed={selected}

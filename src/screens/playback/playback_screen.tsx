@@ -271,6 +271,7 @@ export function PlaybackScreen({
           }}
         >
           <button
+            className="touch-target"
             type="button"
             onClick={() => controller.recenter()}
             style={{
@@ -291,7 +292,7 @@ export function PlaybackScreen({
           </button>
         </div>
       )}
-      <div style={{ position: 'absolute', bottom: peek + 20 - 6, insetInline: 0, zIndex: 1 }}>
+      <div style={{ position: 'absolute', bottom: peek + 20 - 7, insetInline: 0, zIndex: 1 }}>
         <QuickDayChips view={view} controller={controller} l10n={l10n} colours={colours} />
       </div>
       <section
@@ -333,6 +334,7 @@ function MapButton(props: {
   const active = props.active ?? false;
   return (
     <button
+      className="touch-target"
       type="button"
       aria-label={props.tooltip}
       title={props.tooltip}

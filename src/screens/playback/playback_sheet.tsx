@@ -50,10 +50,18 @@ export function SheetHead(props: SheetProps) {
   return (
     <div>
       <button
+        className="touch-target"
         type="button"
         aria-label={view.sheetExpanded ? l10n.less : l10n.details}
         onClick={() => controller.setSheetExpanded(!view.sheetExpanded)}
-        style={{ display: 'block', margin: '0 auto 4px', padding: '4px 20px', border: 0, background: 'transparent' }}
+        // A finger high, the drawn bar in its middle: the handle is easy to hit and looks the same.
+        style={{
+          display: 'block',
+          margin: '-14px auto 0',
+          padding: '22px 20px',
+          border: 0,
+          background: 'transparent',
+        }}
       >
         <span style={{ display: 'block', width: 30, height: 4, borderRadius: 10, background: '#d6d6d6' }} />
       </button>
@@ -82,6 +90,7 @@ function Player({ view, controller, l10n, distanceUnit, colours, scale }: SheetP
     <div data-testid="player" dir="ltr" style={{ padding: '2px 0' }}>
       <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
         <button
+          className="touch-target"
           type="button"
           aria-label={view.playing ? l10n.pause : l10n.play_m2}
           aria-pressed={view.playing}
@@ -114,9 +123,10 @@ function Player({ view, controller, l10n, distanceUnit, colours, scale }: SheetP
           step="any"
           value={Math.min(Math.max(view.index, 0), Math.max(0, n - 1))}
           onChange={(e) => controller.seek(Number(e.target.value))}
-          style={{ flex: 1, minWidth: 0, accentColor: colours.main, height: 24, margin: 0 }}
+          style={{ flex: 1, minWidth: 0, accentColor: colours.main, height: 48, margin: 0 }}
         />
         <button
+          className="touch-target"
           type="button"
           title={l10n.playback_speed}
           aria-label={`${l10n.playback_speed} ${view.speedLevel}×`}
@@ -187,6 +197,7 @@ function SheetPeek({ view, controller, l10n }: SheetProps) {
   }
   return (
     <button
+      className="touch-target"
       type="button"
       aria-expanded={view.sheetExpanded}
       onClick={() => controller.setSheetExpanded(!view.sheetExpanded)}
@@ -197,6 +208,7 @@ function SheetPeek({ view, controller, l10n }: SheetProps) {
         width: '100%',
         marginTop: 6,
         padding: '6px 10px',
+        minHeight: 48,
         border: 0,
         borderRadius: 10,
         background: '#f5f5f5',
@@ -277,6 +289,7 @@ function TimelineTile({
   return (
     <li data-kind={trip ? 'trip' : 'stop'} style={{ marginBottom: 6 }}>
       <button
+        className="touch-target"
         type="button"
         aria-current={picked || undefined}
         onClick={() => (trip ? controller.tripTap(row) : controller.timelineStopTap(row))}
@@ -346,6 +359,7 @@ function StopTile({
   return (
     <li style={{ borderBottom: '1px solid #eee' }}>
       <button
+        className="touch-target"
         type="button"
         onClick={() => controller.focusStop(stop)}
         style={{
@@ -471,6 +485,7 @@ export function NoMovementPill({
   const stopRow = row;
   return (
     <button
+      className="touch-target"
       type="button"
       data-testid="no-movement"
       onClick={() => controller.timelineStopTap(stopRow)}
