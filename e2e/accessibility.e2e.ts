@@ -10,8 +10,16 @@ import { signInAs } from './sign_in_steps';
 const OUT = 'test-results/accessibility';
 
 async function checkScreen(page: Page, screen: string, pairs: ThemePair[]): Promise<void> {
-  // Entrance animations end before colours and sizes are read.
-  await page.waitForTimeout(400);
+  // Entrance animations and colour transitions end before colours and sizes are read (endless ones, a spinner or a
+  // pulse, are left running).
+  await page.evaluate(() =>
+    Promise.all(
+      document
+        .getAnimations()
+        .filter((a) => Number.isFinite(Number(a.effect?.getComputedTiming().endTime)))
+        .map((a) => a.finished.catch(() => undefined)),
+    ),
+  );
   const found: ThemePair[] = [];
   expect.soft(await axeViolations(page, found), `${screen}: axe`).toEqual([]);
   expect.soft(await smallTargets(page), `${screen}: hit areas`).toEqual([]);
@@ -21,7 +29,7 @@ async function checkScreen(page: Page, screen: string, pairs: ThemePair[]): Prom
 
 function writePairs(name: string, pairs: ThemePair[]): void {
   mkdirSync(OUT, { recursive: true });
-  const unique = [...new Map(pairs.map((p) => [JSON.stringify(p), p])).values()];
+  const unique = [...new Map(pairs.map((p) => [JSON.stringify([p.fg, p.bg, p.text]), p])).values()];
   writeFileSync(`${OUT}/theme_pairs_${name}.json`, JSON.stringify(unique, null, 1));
 }
 

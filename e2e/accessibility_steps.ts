@@ -19,6 +19,8 @@ function themeColours(): Set<string> {
 export interface ThemePair {
   fg: string;
   bg: string;
+  /** The text that was read, so the closing list can say where each pair stands. */
+  text?: string;
 }
 
 /** Rule ids and the elements they caught, apart from contrast between two colours of the edition's theme. */
@@ -40,7 +42,7 @@ export async function axeViolations(page: Page, themePairs: ThemePair[] = []): P
       if (rule.id === 'color-contrast' && data?.fgColor && data.bgColor) {
         const pair = { fg: data.fgColor.toLowerCase(), bg: data.bgColor.toLowerCase() };
         if (theme.has(pair.fg) && theme.has(pair.bg)) {
-          themePairs.push(pair);
+          themePairs.push({ ...pair, text: node.html.replace(/<[^>]*>/g, '').slice(0, 40) });
           continue;
         }
         faults.push(`${rule.id} ${pair.fg} on ${pair.bg}: ${node.target.join(' ')} ${node.html.slice(0, 100)}`);
