@@ -5,6 +5,7 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import { axeViolations, cutTexts, setTextSize, smallTargets, type ThemePair } from './accessibility_steps';
 import { expect, test } from './fixtures';
+import { openDrawerOfMovingVehicle } from './expense_steps';
 import { signInAs } from './sign_in_steps';
 
 const OUT = 'test-results/accessibility';
@@ -92,9 +93,7 @@ test.describe('screens read and reached by every user', () => {
 
   test('the reports menu and a report', async ({ page, sim }) => {
     const pairs: ThemePair[] = [];
-    await signInAs(page, sim.url, sim.hostKey, ['fleet', 'fleet123']);
-    await openList(page);
-    await openDrawer(page);
+    await openDrawerOfMovingVehicle(page, sim);
     await page.getByTestId('action-reports').click();
     await expect(page.getByTestId('report-card')).toHaveCount(9);
     await checkScreen(page, 'reports_menu', pairs);
@@ -107,9 +106,7 @@ test.describe('screens read and reached by every user', () => {
 
   test('the expense form', async ({ page, sim }) => {
     const pairs: ThemePair[] = [];
-    await signInAs(page, sim.url, sim.hostKey, ['fleet', 'fleet123']);
-    await openList(page);
-    await openDrawer(page);
+    await openDrawerOfMovingVehicle(page, sim);
     await page.getByTestId('action-expenses').click();
     await expect(page.getByTestId('expenses-screen')).toBeVisible();
     await expect(page.getByTestId('expense-odometer')).not.toHaveValue('');
@@ -119,9 +116,7 @@ test.describe('screens read and reached by every user', () => {
 
   test('playback', async ({ page, sim }) => {
     const pairs: ThemePair[] = [];
-    await signInAs(page, sim.url, sim.hostKey, ['fleet', 'fleet123']);
-    await openList(page);
-    await openDrawer(page);
+    await openDrawerOfMovingVehicle(page, sim);
     await openLiveView(page);
     await page.getByRole('button', { name: 'Playback', exact: true }).first().click();
     await expect(page.getByTestId('playback-map')).toBeVisible();
