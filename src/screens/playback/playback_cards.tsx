@@ -338,6 +338,6 @@ const textButton = {
   border: 0,
   borderRadius: 8,
   background: '#f1f5f9',
-  fontSize: 13,
+  fontSize: '0.8125rem',
   fontWeight: 600,
 } as const;

@@ -469,7 +469,7 @@ export function NoMovementPill({
     background: '#fff',
     boxShadow: '0 2px 6px rgba(0,0,0,0.26)',
     color: colours.secondary,
-    fontSize: 13,
+    fontSize: '0.8125rem',
     fontWeight: 600,
     textAlign: 'center',
     whiteSpace: 'pre-line',

@@ -68,7 +68,7 @@ function cells(four: readonly ReactNode[], trailing?: ReactNode) {
   );
 }
 
-const figure = { fontSize: 13, fontWeight: 700, fontVariantNumeric: 'tabular-nums' } as const;
+const figure = { fontSize: '0.8125rem', fontWeight: 700, fontVariantNumeric: 'tabular-nums' } as const;
 
 export interface DailyTravelProps {
   theme: ThemeConfig;
@@ -342,7 +342,7 @@ export function DailyTravelTable({ rows, ...props }: DailyTravelProps & { rows: 
   const l10n = useL10n();
   const navigator = useNavigator();
   const c = tableColors(props.theme);
-  const head = { fontSize: 11, fontWeight: 700, letterSpacing: 0.3, color: c.dark ? '#FFFFFF' : c.accent };
+  const head = { fontSize: '0.6875rem', fontWeight: 700, letterSpacing: 0.3, color: c.dark ? '#FFFFFF' : c.accent };
   return (
     <Box
       sx={{

@@ -42,7 +42,7 @@ export function CompactBox({ children, error }: { children: ReactNode; error?: b
 export const compactSelect = {
   flex: 1,
   minWidth: 0,
-  fontSize: 14,
+  fontSize: '0.875rem',
   '& .MuiSelect-select': { py: 0.75, display: 'flex', alignItems: 'center', gap: 1 },
   '& fieldset': { border: 'none' },
 } as const;
