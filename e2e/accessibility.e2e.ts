@@ -149,6 +149,7 @@ test.describe('screens read and reached by every user', () => {
   }) => {
     await setTextSize(page, 200);
     await signInAs(page, sim.url, sim.hostKey, ['fleet', 'fleet123']);
+    expect(await page.evaluate(() => getComputedStyle(document.documentElement).fontSize)).toBe('32px');
     await expect(page.getByTestId('dashboard-screen')).toBeVisible({ timeout: 30_000 });
     await page.getByRole('button', { name: /^Alerts/ }).click();
     await expect(page.getByTestId('alert-card').first()).toBeVisible();

@@ -133,11 +133,11 @@ export async function smallTargets(page: Page): Promise<string[]> {
   });
 }
 
-/** The user's text size as the browser's font size setting sets it: 100 is the default (16 px). */
+/** The user's text size as the browser's font size setting sets it: 100 is the default (16 px). The setting lasts
+ * as long as its session, so the session is left open for the page's life. */
 export async function setTextSize(page: Page, percent: number): Promise<void> {
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Page.setFontSizes', { fontSizes: { standard: (16 * percent) / 100, fixed: (13 * percent) / 100 } });
-  await cdp.detach();
 }
 
 /** Texts inside the element that are cut: wider or taller than a box that clips them, running out of their own box,

@@ -20,7 +20,7 @@ import { ownDirection } from './data_direction';
 import { FitText } from './fit_text';
 import { MeasureSize } from './measure_size';
 import { isDarkTheme, themeCss, themeCssWithOpacity } from './theme_css';
-import { useScreenMetrics } from './use_screen_metrics';
+import { linesFor, useScreenMetrics, useUserTextScale } from './use_screen_metrics';
 import {
   batteryLevel,
   fuelLabel,
@@ -158,6 +158,7 @@ export function ListItem(props: ListItemProps) {
   const { themeConfig, params, distanceUnit } = props;
   const l10n = useL10n();
   const metrics = useScreenMetrics();
+  const userScale = useUserTextScale();
   const s = mapControlScale(metrics);
   const t = mapTextScale(metrics);
   const [nameWidth, setNameWidth] = useState(0);
@@ -226,7 +227,7 @@ export function ListItem(props: ListItemProps) {
               data-testid="address"
               data-lines={s < 1 ? 2 : 3}
               dir="auto"
-              style={{ WebkitLineClamp: s < 1 ? 2 : 3 }}
+              style={{ WebkitLineClamp: linesFor(s < 1 ? 2 : 3, userScale) }}
             >
               {props.address === '' ? 'No Address Available' : props.address}
             </Address>

@@ -29,6 +29,17 @@ function userTextScale(): number {
   return Number.isFinite(size) && size > 0 ? size / 16 : 1;
 }
 
+/** The user's text size against the default (1 at 16 px). */
+export function useUserTextScale(): number {
+  return useSyncExternalStore(subscribe, userTextScale, () => 1);
+}
+
+/** A line limit set for the default text size; with a larger text size the text takes the lines it needs (a
+ * narrow column at twice the size can need many more), so it is never cut. */
+export function linesFor(lines: number, userScale: number): number | 'none' {
+  return userScale > 1 ? 'none' : lines;
+}
+
 export function useScreenMetrics(): ScreenMetrics {
   const fixed = useContext(ScreenMetricsContext);
   const height = useSyncExternalStore(subscribe, viewportHeight, () => referenceHeight);

@@ -7,7 +7,8 @@ import type { ThemeConfig } from './theme_configurations';
 const style = (size: number, weight: number, lineHeight: number) => ({
   fontSize: `${size / 16}rem`,
   fontWeight: weight,
-  lineHeight: `${lineHeight}px`,
+  // In rem with the size, so lines keep their spacing when the user's text size grows them.
+  lineHeight: `${lineHeight / 16}rem`,
 });
 
 /** Sizes, weights and line heights shared by the light and the dark theme. */

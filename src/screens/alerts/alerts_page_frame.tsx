@@ -44,7 +44,10 @@ export function AlertsPageFrame({
             <ArrowBackIcon sx={{ '[dir="rtl"] &': { transform: 'scaleX(-1)' } }} />
           </IconButton>
           <Box sx={{ minWidth: 0 }}>
-            <Typography component="h1" noWrap sx={{ fontSize: '1.125rem', fontWeight: 700, color: '#fff' }}>
+            <Typography
+              component="h1"
+              sx={{ fontSize: '1.125rem', fontWeight: 700, color: '#fff', overflowWrap: 'anywhere' }}
+            >
               {title}
             </Typography>
             {subtitle !== '' && (

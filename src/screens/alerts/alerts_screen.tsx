@@ -23,6 +23,7 @@ import { alertDetailsRoute } from '../../widgets/alert_details/alert_details_rou
 import { AlertIconTile } from '../../widgets/alert_icon_tile';
 import { NoDataWidget } from '../../widgets/no_data_widget';
 import { PullToReload } from '../../widgets/pull_to_reload';
+import { linesFor, useUserTextScale } from '../../widgets/use_screen_metrics';
 import { VirtualItemList } from '../../widgets/virtual_item_list';
 import {
   ALL_DEVICES,
@@ -46,6 +47,7 @@ const cardTime = new DatePattern('HH:mm');
 const refreshTime = new DatePattern('HH:mm');
 
 function AlertCard({ alert, onOpen }: { alert: Alert; onOpen: () => void }) {
+  const lines = linesFor(2, useUserTextScale());
   const at = alertInstant(alert);
   const date = at === null ? '--' : cardDate.format(new Date(at));
   const time = at === null ? '' : cardTime.format(new Date(at));
@@ -74,7 +76,7 @@ function AlertCard({ alert, onOpen }: { alert: Alert; onOpen: () => void }) {
               fontWeight: 600,
               fontSize: '0.875rem',
               display: '-webkit-box',
-              WebkitLineClamp: 2,
+              WebkitLineClamp: lines,
               WebkitBoxOrient: 'vertical',
               overflow: 'hidden',
               textOverflow: 'ellipsis',
@@ -154,7 +156,7 @@ export function AlertsScreen({ imei, distanceUnit }: AlertsScreenProps) {
       sx={{
         flex: 1,
         minWidth: 0,
-        height: 40,
+        minHeight: 40,
         px: 1.25,
         borderRadius: '10px',
         border: '1px solid #dcdcdc',
@@ -162,7 +164,7 @@ export function AlertsScreen({ imei, distanceUnit }: AlertsScreenProps) {
         justifyContent: 'space-between',
       }}
     >
-      <Typography noWrap dir="auto" sx={{ fontSize: '0.8125rem' }}>
+      <Typography dir="auto" sx={{ fontSize: '0.8125rem', overflowWrap: 'anywhere', textAlign: 'start' }}>
         {label}
       </Typography>
       <ArrowDropDownIcon fontSize="small" />

@@ -13,6 +13,7 @@ import type { TrackingDevice } from '../../models/tracking_device';
 import { UnitConverter } from '../../settings/unit_converter';
 import { MeasureSize } from '../../widgets/measure_size';
 import { themeCss } from '../../widgets/theme_css';
+import { linesFor, useUserTextScale } from '../../widgets/use_screen_metrics';
 import { ActionButton } from './action_button';
 import type { BottomSheetState } from './live_view_rules';
 
@@ -75,7 +76,6 @@ function StatTile({
     >
       {icon}
       <Typography
-        noWrap
         // A number with its unit is a run of its own, so a right-to-left page neither reorders nor splits it.
         dir="auto"
         sx={{
@@ -83,8 +83,11 @@ function StatTile({
           color: '#1565c0',
           fontSize: `${0.875 * textScale}rem`,
           fontWeight: 600,
-          lineHeight: `${19 * textScale}px`,
+          lineHeight: `${(19 * textScale) / 16}rem`,
           maxWidth: '100%',
+          // One line at the usual text size; a large one wraps rather than cut the figure.
+          textAlign: 'center',
+          overflowWrap: 'anywhere',
         }}
       >
         {value}
@@ -141,6 +144,7 @@ export function LiveBottomSheet(props: LiveBottomSheetProps) {
   const secondary = themeCss(themeConfig, 'secondaryColor', 0xff37474f);
   const moving = record.status === 'moving';
   const drag = useDragEnd(props.onDragEnd);
+  const addressLines = linesFor(2, useUserTextScale());
   return (
     <Box
       data-testid="live-sheet"
@@ -213,7 +217,7 @@ export function LiveBottomSheet(props: LiveBottomSheetProps) {
                     fontSize: `${0.875 * textScale}rem`,
                     fontWeight: 500,
                     display: '-webkit-box',
-                    WebkitLineClamp: 2,
+                    WebkitLineClamp: addressLines,
                     WebkitBoxOrient: 'vertical',
                     overflow: 'hidden',
                   }}

@@ -190,10 +190,9 @@ export function LiveHeader(props: LiveHeaderProps) {
             py: '1px',
             fontSize: `${chipSize / 16}rem`,
             fontWeight: 600,
-            whiteSpace: 'nowrap',
+            // The status wraps within the chip rather than being cut when the text is large.
             maxWidth: '100%',
-            overflow: 'hidden',
-            textOverflow: 'ellipsis',
+            overflowWrap: 'anywhere',
           }}
         >
           {/* The status named in the reader's language; each datum keeps its own direction. */}
