@@ -26,8 +26,8 @@ export async function cutOrOutside(page: Page, testId: string): Promise<string[]
       };
       for (const element of root.querySelectorAll<HTMLElement>('*')) {
         const box = element.getBoundingClientRect();
-        // Map tiles reach past the map's edge by design; the map clips them.
-        if (box.width === 0 || element.closest('.leaflet-container')) continue;
+        // Map tiles reach past the map's edge by design; the map clips them. A 1 px box is text for screen readers only.
+        if (box.width === 0 || (box.width <= 1 && box.height <= 1) || element.closest('.leaflet-container')) continue;
         const where = element.closest('[data-testid]')?.getAttribute('data-testid') ?? '';
         const name = `${element.tagName.toLowerCase()} in ${where} "${(element.textContent ?? '').trim().slice(0, 40)}"`;
         const seen = visibleSpan(element);

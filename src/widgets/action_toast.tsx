@@ -54,7 +54,7 @@ export function ActionToastHost() {
             borderRadius: 20,
             bgcolor: 'rgba(33,33,33,0.92)',
             color: '#fff',
-            fontSize: 14,
+            fontSize: '0.875rem',
             textAlign: 'center',
             pointerEvents: 'none',
           }}

@@ -58,7 +58,7 @@ export function AlertListItem({ iconColor, iconPath, alertText, objectName, date
       <Box
         aria-hidden="true"
         dir="ltr"
-        sx={{ flex: '0 0 auto', fontSize: 12, whiteSpace: 'nowrap', color: dark ? '#b8b8b8' : '#6b6b6b' }}
+        sx={{ flex: '0 0 auto', fontSize: '0.75rem', whiteSpace: 'nowrap', color: dark ? '#b8b8b8' : '#6b6b6b' }}
       >
         {date}
       </Box>

@@ -118,7 +118,7 @@ export function AnnouncementHtmlText({ html, style, linkColor }: AnnouncementHtm
               textAlign: ALIGN[block.align],
               overflowWrap: 'anywhere',
               ...(heading !== null && {
-                fontSize: fontSize * HEADING_FACTOR[heading - 1],
+                fontSize: `${(fontSize * HEADING_FACTOR[heading - 1]) / 16}rem`,
                 fontWeight: 700,
                 lineHeight: 1.3,
               }),

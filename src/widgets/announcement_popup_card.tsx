@@ -68,7 +68,10 @@ function GreetingDecorations() {
     />
   );
   const emoji = (text: string, size: number, place: Record<string, number | string>) => (
-    <Box component="span" sx={{ position: 'absolute', fontSize: size, opacity: 0.6, lineHeight: 1, ...place }}>
+    <Box
+      component="span"
+      sx={{ position: 'absolute', fontSize: `${size / 16}rem`, opacity: 0.6, lineHeight: 1, ...place }}
+    >
       {text}
     </Box>
   );
@@ -124,7 +127,7 @@ export function AnnouncementPopupCard({ announcement, onAcknowledge, onClose }: 
         <Box sx={{ position: 'relative', flex: 1, minWidth: 0 }}>
           <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px' }}>
             <CalendarTodayOutlinedIcon sx={{ fontSize: 13, color: look.accentColor }} />
-            <Typography component="span" sx={{ fontSize: 13, color: 'rgba(0,0,0,0.45)' }}>
+            <Typography component="span" sx={{ fontSize: '0.8125rem', color: 'rgba(0,0,0,0.45)' }}>
               <bdi>{date}</bdi>
             </Typography>
           </Box>
@@ -133,7 +136,7 @@ export function AnnouncementPopupCard({ announcement, onAcknowledge, onClose }: 
             sx={{
               mt: '8px',
               color: '#111827',
-              fontSize: 18,
+              fontSize: '1.125rem',
               fontWeight: 700,
               lineHeight: 1.4,
               overflowWrap: 'anywhere',
@@ -178,7 +181,7 @@ export function AnnouncementPopupCard({ announcement, onAcknowledge, onClose }: 
             bgcolor: look.accentColor,
             color: '#fff',
             borderRadius: '8px',
-            fontSize: 14,
+            fontSize: '0.875rem',
             fontWeight: 600,
             textTransform: 'none',
             boxShadow: greeting ? `0 4px 10px ${look.accentColor}40` : 'none',

@@ -18,7 +18,7 @@ export function BatteryWidget({ voltageLevel }: BatteryWidgetProps) {
       data-colour={colour}
       style={{ display: 'inline-flex', flexDirection: 'column', alignItems: 'flex-start' }}
     >
-      <span style={{ color: '#9e9e9e', fontSize: 10 }}>Battery</span>
+      <span style={{ color: '#9e9e9e', fontSize: '0.625rem' }}>Battery</span>
       <span style={{ display: 'inline-flex', alignItems: 'center', gap: 5 }}>
         <span style={{ display: 'inline-flex', alignItems: 'center' }}>
           <span
@@ -38,7 +38,7 @@ export function BatteryWidget({ voltageLevel }: BatteryWidgetProps) {
           </span>
           <span style={{ width: 2, height: 6, background: colour }} />
         </span>
-        <span style={{ color: colour, fontSize: 10 }}>{`${Math.round(voltageLevel)}%`}</span>
+        <span style={{ color: colour, fontSize: '0.625rem' }}>{`${Math.round(voltageLevel)}%`}</span>
       </span>
     </div>
   );

@@ -69,7 +69,14 @@ function SingleSelectSheet<T extends DropdownItem>({ items, shownLabel, holder, 
               sx={{ width: '100%', justifyContent: 'flex-start', textAlign: 'left', py: 1.5, px: 1 }}
             >
               {item.displayLabel ?? (
-                <span style={{ color: text, opacity: marked ? 1 : 0.7, fontWeight: marked ? 700 : 400, fontSize: 15 }}>
+                <span
+                  style={{
+                    color: text,
+                    opacity: marked ? 1 : 0.7,
+                    fontWeight: marked ? 700 : 400,
+                    fontSize: '0.9375rem',
+                  }}
+                >
                   {item.label}
                 </span>
               )}

@@ -105,7 +105,9 @@ function PeriodRow({ icon, text, onPick, testId, button }: PeriodBoxProps) {
         }}
       >
         <Box sx={{ width: 25, height: 25, display: 'flex', flexShrink: 0, '& svg': { fontSize: 25 } }}>{icon}</Box>
-        <span style={{ fontSize: 14, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{text}</span>
+        <span style={{ fontSize: '0.875rem', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+          {text}
+        </span>
       </ButtonBase>
       {button}
     </Box>

@@ -138,7 +138,7 @@ const TreeTile = memo(function TreeTile({ entry, match, pattern, themeConfig, on
             px: 0.75,
             py: '1px',
             borderRadius: 2,
-            fontSize: 10.5,
+            fontSize: '0.6563rem',
             fontWeight: 700,
             color: accent,
             bgcolor: themeCssWithOpacity(themeConfig, 'gradientMainColor', BLUE, 0.14),
@@ -150,11 +150,15 @@ const TreeTile = memo(function TreeTile({ entry, match, pattern, themeConfig, on
       <Typography
         component="span"
         noWrap
-        sx={{ flex: 1, minWidth: 0, py: 1, pr: 1, fontSize: 14.5, fontWeight: 500, color: ink }}
+        sx={{ flex: 1, minWidth: 0, py: 1, pr: 1, fontSize: '0.9063rem', fontWeight: 500, color: ink }}
       >
         {pieces.map((piece, i) =>
           piece.highlighted ? (
-            <Box component="mark" key={i} sx={{ bgcolor: 'transparent', color: accent, fontSize: 15, fontWeight: 700 }}>
+            <Box
+              component="mark"
+              key={i}
+              sx={{ bgcolor: 'transparent', color: accent, fontSize: '0.9375rem', fontWeight: 700 }}
+            >
               {piece.text}
             </Box>
           ) : (
@@ -278,7 +282,7 @@ function CustomerTreeBody({ clients, onSelected, themeConfig }: CustomerTreeView
       <Box sx={{ flex: 1, display: 'grid', placeItems: 'center', p: 3, bgcolor: background, textAlign: 'center' }}>
         <Box>
           <AccountTreeOutlinedIcon sx={{ fontSize: 48, color: ink, opacity: 0.4 }} />
-          <Typography sx={{ mt: 1.5, fontSize: 14, fontWeight: 500, color: ink }}>
+          <Typography sx={{ mt: 1.5, fontSize: '0.875rem', fontWeight: 500, color: ink }}>
             {l10n.unable_to_load_clients}
           </Typography>
         </Box>
@@ -314,7 +318,7 @@ function CustomerTreeBody({ clients, onSelected, themeConfig }: CustomerTreeView
           sx={{
             flex: 1,
             py: 0.75,
-            fontSize: 14.5,
+            fontSize: '0.9063rem',
             fontWeight: 500,
             color: ink,
             caretColor: accent,
@@ -446,7 +450,9 @@ function CustomerTreeSheet({ clients, themeConfig, onSelected }: SheetProps) {
         >
           <AccountTreeOutlinedIcon sx={{ color: '#fff', fontSize: 20 }} />
         </Box>
-        <Typography sx={{ flex: 1, fontSize: 17, fontWeight: 700, color: ink }}>{l10n.select_client}</Typography>
+        <Typography sx={{ flex: 1, fontSize: '1.0625rem', fontWeight: 700, color: ink }}>
+          {l10n.select_client}
+        </Typography>
         <IconButton aria-label={l10n.close} onClick={() => navigator.pop()} sx={{ color: ink }}>
           <CloseIcon />
         </IconButton>

@@ -57,7 +57,7 @@ export function DocumentPickerBottomSheet({ onCamera, onGallery, onFiles, title 
       </Box>
       <Box sx={{ minWidth: 0 }}>
         <Typography sx={{ fontWeight: 700, color: titleColour }}>{name}</Typography>
-        <Typography sx={{ fontSize: 13, color: subtitle }}>{hint}</Typography>
+        <Typography sx={{ fontSize: '0.8125rem', color: subtitle }}>{hint}</Typography>
       </Box>
     </ButtonBase>
   );
@@ -75,7 +75,7 @@ export function DocumentPickerBottomSheet({ onCamera, onGallery, onFiles, title 
       }}
     >
       <Box sx={{ width: 45, height: 5, borderRadius: 3, bgcolor: '#d1d5db', mx: 'auto', mt: 1.25, mb: 1.5 }} />
-      <Typography sx={{ fontSize: 18, fontWeight: 700, color: titleColour, px: 2, mb: 1 }}>{title}</Typography>
+      <Typography sx={{ fontSize: '1.125rem', fontWeight: 700, color: titleColour, px: 2, mb: 1 }}>{title}</Typography>
       {row(<CameraAltRoundedIcon />, l10n.camera, l10n.capture_new_photo, onCamera, 'camera')}
       {row(<PhotoLibraryRoundedIcon />, l10n.gallery, l10n.choose_from_gallery, onGallery, 'gallery')}
       {row(<FolderRoundedIcon />, l10n.files, l10n.browse_files, onFiles, 'files')}

@@ -43,7 +43,7 @@ export function DropdownField({ themeConfig, text, hint, onOpen, testId }: Dropd
           overflow: 'hidden',
           textOverflow: 'ellipsis',
           whiteSpace: 'nowrap',
-          fontSize: 16,
+          fontSize: '1rem',
           color: text === null ? '#9e9e9e' : chosen,
         }}
       >

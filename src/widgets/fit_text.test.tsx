@@ -31,7 +31,8 @@ beforeEach(() => {
   vi.spyOn(HTMLElement.prototype, 'scrollWidth', 'get').mockImplementation(function (this: HTMLElement) {
     // Which texts were already written when this one was read.
     reads.push(scales().join(','));
-    return (this.textContent ?? '').length * parseFloat(this.style.fontSize) * 0.5;
+    // Sizes are written in rem of the 16 px root.
+    return (this.textContent ?? '').length * parseFloat(this.style.fontSize) * 16 * 0.5;
   });
   vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockImplementation(function (this: HTMLElement) {
     return parseFloat(this.style.width) || 0;
@@ -72,7 +73,7 @@ describe('FitText', () => {
     render(fitted(text, width, fontSize, minFontSize));
     act(runFrame);
     expect(scales()).toEqual([scale]);
-    expect(inners()[0].style.fontSize).toBe(`${fontSize * scale}px`);
+    expect(inners()[0].style.fontSize).toBe(`${(fontSize * scale) / 16}rem`);
   });
 
   it('is measured at the next frame, every text read before any is written, and written before the frame paints', () => {

@@ -78,7 +78,7 @@ export function FitText({ children, fontSize, style, align = 'left', testId, dir
         ref={inner}
         dir={dir}
         data-scale={scale}
-        style={{ display: 'inline-block', fontSize: fontSize * scale, whiteSpace: 'pre' }}
+        style={{ display: 'inline-block', fontSize: `${(fontSize * scale) / 16}rem`, whiteSpace: 'pre' }}
       >
         {children}
       </span>

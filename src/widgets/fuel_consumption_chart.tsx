@@ -111,9 +111,16 @@ function FuelPlot({
         width={40}
         stroke={line}
         tickLine={false}
-        tick={{ fill: label, fontSize: 10 }}
+        tick={{ fill: label, fontSize: '0.625rem' }}
         tickFormatter={(v: number) => v.toFixed(0)}
-        label={{ value: l10n.fuel_axis_liters, angle: -90, position: 'insideLeft', fill: label, fontSize: 10, dx: 6 }}
+        label={{
+          value: l10n.fuel_axis_liters,
+          angle: -90,
+          position: 'insideLeft',
+          fill: label,
+          fontSize: '0.625rem',
+          dx: 6,
+        }}
         allowDataOverflow
       />
       <YAxis
@@ -126,14 +133,14 @@ function FuelPlot({
         axisLine={false}
         tickLine={false}
         tickMargin={8}
-        tick={{ fill: FUEL_PURPLE, fontSize: 10 }}
+        tick={{ fill: FUEL_PURPLE, fontSize: '0.625rem' }}
         tickFormatter={(v: number) => fuelDistanceAt(v, range, total).toFixed(0)}
         label={{
           value: l10n.distance_axis_km,
           angle: 90,
           position: 'insideRight',
           fill: FUEL_PURPLE,
-          fontSize: 10,
+          fontSize: '0.625rem',
           dx: -4,
         }}
         allowDataOverflow
@@ -206,7 +213,7 @@ function FuelPlot({
                 px: 1,
                 py: 0.5,
                 boxShadow: 1,
-                fontSize: 11,
+                fontSize: '0.6875rem',
                 fontWeight: 700,
                 textAlign: 'center',
                 whiteSpace: 'pre-line',
@@ -260,7 +267,7 @@ function LegendItem({
   return (
     <Box sx={{ display: 'flex', alignItems: 'center', gap: '3px' }}>
       {sample}
-      <Box component="span" sx={{ fontSize: 9, color: colour, fontWeight: bold ? 700 : 400 }}>
+      <Box component="span" sx={{ fontSize: '0.5625rem', color: colour, fontWeight: bold ? 700 : 400 }}>
         {text}
       </Box>
     </Box>
@@ -285,10 +292,10 @@ export function DashedSample({ colour }: { colour: string }) {
 function StripItem({ value, label, colour, dark }: { value: string; label: string; colour: string; dark: boolean }) {
   return (
     <Box sx={{ flex: 1, textAlign: 'center', minWidth: 0 }}>
-      <Box sx={{ fontSize: 11, fontWeight: 700, color: dark ? '#fff' : 'rgba(0,0,0,0.87)' }} dir="ltr">
+      <Box sx={{ fontSize: '0.6875rem', fontWeight: 700, color: dark ? '#fff' : 'rgba(0,0,0,0.87)' }} dir="ltr">
         {value}
       </Box>
-      <Box sx={{ fontSize: 8, color: colour }}>{label}</Box>
+      <Box sx={{ fontSize: '0.5rem', color: colour }}>{label}</Box>
     </Box>
   );
 }

@@ -41,7 +41,7 @@ export function FuelTankSelector({ tanks, selected, onSelected, dark }: FuelTank
             color={on ? 'primary' : 'default'}
             variant={on ? 'filled' : 'outlined'}
             onClick={() => onSelected(entry.key)}
-            sx={{ fontSize: 12, flexShrink: 0, ...(on ? {} : { color: dark ? '#fff' : 'rgba(0,0,0,0.87)' }) }}
+            sx={{ fontSize: '0.75rem', flexShrink: 0, ...(on ? {} : { color: dark ? '#fff' : 'rgba(0,0,0,0.87)' }) }}
           />
         );
       })}

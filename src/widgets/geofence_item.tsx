@@ -8,6 +8,7 @@ import {
   DialogActions,
   DialogContent,
   DialogTitle,
+  ButtonBase,
   IconButton,
   Typography,
 } from '@mui/material';
@@ -28,6 +29,7 @@ import { useL10n } from '../localization/use_l10n';
 import type { Geofence } from '../models/geofence_model';
 import { AuthenticationRepository } from '../repositories/authentication/authentication_repository';
 import { GeofenceRepository } from '../repositories/geofence/geofence_repository';
+import { readableOn } from '../utils/colour_contrast';
 import { debugPrint } from '../utils/debug_print';
 import {
   boundsOf,
@@ -151,6 +153,14 @@ function ZoneMiniMap({ geofence, centre, colour }: { geofence: Geofence; centre:
   return <Box ref={box} data-testid="zone-mini-map" sx={{ height: 200, width: '100%' }} />;
 }
 
+/** The 10 % tint of a hex colour over a hex card, as an opaque hex colour. */
+function mixedTint(colour: string, card: string): string {
+  const channel = (hex: string, i: number) => parseInt(hex.slice(1 + 2 * i, 3 + 2 * i), 16);
+  if (!/^#[0-9a-f]{6}$/i.test(colour) || !/^#[0-9a-f]{6}$/i.test(card)) return card;
+  const mixed = [0, 1, 2].map((i) => Math.round(channel(colour, i) * 0.1 + channel(card, i) * 0.9));
+  return `#${mixed.map((c) => c.toString(16).padStart(2, '0')).join('')}`;
+}
+
 export function GeofenceItem({ geofence, onChanged, geofenceId, themeConfig }: GeofenceItemProps) {
   const l10n = useL10n();
   const navigator = useNavigator();
@@ -214,16 +224,25 @@ export function GeofenceItem({ geofence, onChanged, geofenceId, themeConfig }: G
         overflow: 'hidden',
       }}
     >
+      {/* The row opens and closes on a tap anywhere but its Edit and Delete buttons: a toggle laid under the row's
+          content, so that no button holds another. */}
       <Box
-        role="button"
-        tabIndex={0}
-        aria-expanded={expanded}
-        onClick={() => setExpanded((e) => !e)}
-        onKeyDown={(event) => {
-          if (event.key === 'Enter' || event.key === ' ') setExpanded((e) => !e);
+        sx={{
+          position: 'relative',
+          display: 'flex',
+          alignItems: 'center',
+          gap: '10px',
+          p: '12px',
+          '& > :not(.zone-toggle, .MuiIconButton-root)': { pointerEvents: 'none' },
         }}
-        sx={{ display: 'flex', alignItems: 'center', gap: '10px', p: '12px', cursor: 'pointer' }}
       >
+        <ButtonBase
+          className="zone-toggle"
+          aria-expanded={expanded}
+          aria-labelledby={`zone-name-${geofenceId}`}
+          onClick={() => setExpanded((e) => !e)}
+          sx={{ position: 'absolute', inset: 0 }}
+        />
         <Box
           sx={{
             width: 38,
@@ -239,7 +258,12 @@ export function GeofenceItem({ geofence, onChanged, geofenceId, themeConfig }: G
           <KindIcon />
         </Box>
         <Box sx={{ flex: 1, minWidth: 0 }}>
-          <Typography data-testid="zone-name" noWrap sx={{ fontWeight: 700, color: colours.primaryText }}>
+          <Typography
+            id={`zone-name-${geofenceId}`}
+            data-testid="zone-name"
+            noWrap
+            sx={{ fontWeight: 700, color: colours.primaryText }}
+          >
             {geofence.geofenceName}
           </Typography>
           <Box
@@ -253,8 +277,9 @@ export function GeofenceItem({ geofence, onChanged, geofenceId, themeConfig }: G
               py: '1px',
               borderRadius: '6px',
               bgcolor: tint,
-              color: colours.accent,
-              fontSize: 10,
+              // The brand colour as deep as it must be to read as small text on its tint.
+              color: readableOn(colours.accent, mixedTint(colours.accent, colours.card)),
+              fontSize: '0.625rem',
               fontWeight: 700,
               textTransform: 'uppercase',
             }}
@@ -300,7 +325,7 @@ export function GeofenceItem({ geofence, onChanged, geofenceId, themeConfig }: G
           centre={centre}
           colour={zoneColour(geofence.geofenceColor, pick(themeConfig, ['errorColor'], 0xfff44336))}
         />
-        <Typography sx={{ textAlign: 'center', color: colours.secondaryText, fontSize: 12, p: '8px' }}>
+        <Typography sx={{ textAlign: 'center', color: colours.secondaryText, fontSize: '0.75rem', p: '8px' }}>
           {l10n.actual_zone_different_message}
         </Typography>
       </Collapse>

@@ -43,7 +43,13 @@ export function GradientAppBar({ title, themeConfig, actions, flat = false, onBa
       <Typography
         component="h1"
         noWrap
-        sx={{ flex: 1, minWidth: 0, fontSize: flat ? 18 : 22, fontWeight: 700, textAlign: flat ? 'center' : 'start' }}
+        sx={{
+          flex: 1,
+          minWidth: 0,
+          fontSize: `${(flat ? 18 : 22) / 16}rem`,
+          fontWeight: 700,
+          textAlign: flat ? 'center' : 'start',
+        }}
       >
         {title}
       </Typography>

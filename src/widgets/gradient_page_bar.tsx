@@ -54,7 +54,7 @@ export function GradientPageBar({
         sx={{
           flex: 1,
           minWidth: 0,
-          fontSize: titleSize,
+          fontSize: `${titleSize / 16}rem`,
           fontWeight: 700,
           textAlign: centred ? 'center' : 'start',
           px: onBack ? 0 : 1,

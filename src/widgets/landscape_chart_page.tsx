@@ -67,7 +67,7 @@ export function LandscapeChartPage({ theme, title, subtitle, actions, children, 
             data-testid="chart-page-title"
             sx={{
               m: 0,
-              fontSize: 13,
+              fontSize: '0.8125rem',
               fontWeight: 700,
               whiteSpace: 'nowrap',
               overflow: 'hidden',
@@ -77,7 +77,11 @@ export function LandscapeChartPage({ theme, title, subtitle, actions, children, 
             {title}
           </Box>
           {subtitle !== '' && (
-            <Box data-testid="chart-page-subtitle" sx={{ fontSize: 10, color: 'rgba(255,255,255,0.7)' }} dir="auto">
+            <Box
+              data-testid="chart-page-subtitle"
+              sx={{ fontSize: '0.625rem', color: 'rgba(255,255,255,0.7)' }}
+              dir="auto"
+            >
               {subtitle}
             </Box>
           )}

@@ -74,8 +74,8 @@ describe('ListItem', () => {
   });
 
   it.each([
-    { height: 844, lines: '3', nameSize: '16px' },
-    { height: 700, lines: '2', nameSize: `${16 * (0.5 + 0.5 * (700 / 844))}px` },
+    { height: 844, lines: '3', nameSize: '1rem' },
+    { height: 700, lines: '2', nameSize: `${(16 * (0.5 + 0.5 * (700 / 844))) / 16}rem` },
   ])(
     'on a screen $height high lets the address take $lines lines and starts the name at $nameSize',
     ({ height, lines, nameSize }) => {

@@ -13,13 +13,14 @@ import type { ThemeConfig } from '../config/design/theme_configurations';
 import { useL10n } from '../localization/use_l10n';
 import type { JsonMap } from '../models/json_fields';
 import { UnitConverter } from '../settings/unit_converter';
+import { readableOn } from '../utils/colour_contrast';
 import { fitSingleLineFontSize, mapControlScale, mapTextScale } from '../utils/screen_scaling';
 import { BatteryWidget } from './battery_widget';
 import { ownDirection } from './data_direction';
 import { FitText } from './fit_text';
 import { MeasureSize } from './measure_size';
 import { isDarkTheme, themeCss, themeCssWithOpacity } from './theme_css';
-import { useScreenMetrics } from './use_screen_metrics';
+import { linesFor, useScreenMetrics, useUserTextScale } from './use_screen_metrics';
 import {
   batteryLevel,
   fuelLabel,
@@ -66,7 +67,9 @@ const IndicatorBox = styled('div')({
   '& svg': { fontSize: 'var(--indicator-size)' },
 });
 const FlexBox = styled('div')({ display: 'flex' });
-const indicatorLabel: CSSProperties = { color: '#9e9e9e', fontSize: 9, whiteSpace: 'nowrap' };
+// The captions' grey, as dark as it must be to read on the light card.
+const captionGrey = readableOn('#9e9e9e', '#ffffff');
+const indicatorLabel: CSSProperties = { color: captionGrey, fontSize: '0.5625rem', whiteSpace: 'nowrap' };
 
 function Indicator({ icon, label, lit, size }: { icon: ReactNode; label: string; lit: boolean; size: number }) {
   return (
@@ -112,8 +115,8 @@ const TopRow = styled('div')({ display: 'flex', gap: 8, paddingLeft: 8 });
 const NameColumn = styled('div')({ flex: 1, minWidth: 0, paddingTop: 8 });
 const Address = styled('div')({
   ...ownDirection,
-  color: grey[500],
-  fontSize: 10,
+  color: captionGrey,
+  fontSize: '0.625rem',
   display: '-webkit-box',
   WebkitBoxOrient: 'vertical',
   lineHeight: 1.3,
@@ -155,11 +158,17 @@ export function ListItem(props: ListItemProps) {
   const { themeConfig, params, distanceUnit } = props;
   const l10n = useL10n();
   const metrics = useScreenMetrics();
+  const userScale = useUserTextScale();
   const s = mapControlScale(metrics);
   const t = mapTextScale(metrics);
   const [nameWidth, setNameWidth] = useState(0);
   const dark = isDarkTheme(themeConfig);
   const statusColour = argbToCss(props.statusColor);
+  const cardBackground = dark ? themeCss(themeConfig, 'defaultBackground', 0xff000000) : '#ffffff';
+  const pageBackground = themeCss(themeConfig, 'defaultBackground', 0xffffffff);
+  // The status colour paints the vehicle; as text it is taken as dark (or light) as it must be to read.
+  const statusText = readableOn(statusColour, cardBackground);
+  const speedText = readableOn(statusColour, pageBackground);
   const titleColour = themeCss(themeConfig, 'appTitleColor', kBlueColor);
   const name = props.objectName.toUpperCase();
   const nameStyle = { fontSize: 16 * t, fontWeight: 700 };
@@ -177,18 +186,21 @@ export function ListItem(props: ListItemProps) {
             </FitText>
           </ParkedBand>
         ) : (
-          <span style={{ fontSize: 10 }}>&nbsp;</span>
+          <span style={{ fontSize: '0.625rem' }}>&nbsp;</span>
         )}
-        <span data-testid="speed" style={{ color: statusColour, fontSize: 28 * t, fontWeight: 700, lineHeight: 1.1 }}>
+        <span
+          data-testid="speed"
+          style={{ color: speedText, fontSize: `${1.75 * t}rem`, fontWeight: 700, lineHeight: 1.1 }}
+        >
           {UnitConverter.convertSpeed(speedValue(props.speed), distanceUnit, 0, false)}
         </span>
-        <span style={{ color: statusColour, fontSize: 8 }}>{UnitConverter.getSpeedUnit(distanceUnit)}</span>
+        <span style={{ color: speedText, fontSize: '0.5rem' }}>{UnitConverter.getSpeedUnit(distanceUnit)}</span>
         <VehicleImage iconKey={props.iconKey} width={50 * s} colour={statusColour} />
       </SpeedColumn>
       <Frame
         style={{
           border: `0.7px solid ${dark ? themeCssWithOpacity(themeConfig, 'thirdColor', 0xffbec3cc, 0.55) : '#e0e0e0'}`,
-          backgroundColor: dark ? themeCss(themeConfig, 'defaultBackground', 0xff000000) : '#ffffff',
+          backgroundColor: cardBackground,
           boxShadow: dark ? 'none' : undefined,
         }}
       >
@@ -201,11 +213,10 @@ export function ListItem(props: ListItemProps) {
                 style={{
                   ...ownDirection,
                   color: titleColour,
-                  fontSize: nameSize,
+                  fontSize: `${nameSize / 16}rem`,
                   fontWeight: 700,
-                  whiteSpace: 'nowrap',
-                  overflow: 'hidden',
-                  textOverflow: 'ellipsis',
+                  // Shrunk to one line where it can be; a name too long even then (large text) wraps, never cut.
+                  overflowWrap: 'anywhere',
                 }}
               >
                 {name}
@@ -216,7 +227,7 @@ export function ListItem(props: ListItemProps) {
               data-testid="address"
               data-lines={s < 1 ? 2 : 3}
               dir="auto"
-              style={{ WebkitLineClamp: s < 1 ? 2 : 3 }}
+              style={{ WebkitLineClamp: linesFor(s < 1 ? 2 : 3, userScale) }}
             >
               {props.address === '' ? 'No Address Available' : props.address}
             </Address>
@@ -226,7 +237,11 @@ export function ListItem(props: ListItemProps) {
               <ExpiryBadge
                 data-testid="expiry-badge"
                 dir="ltr"
-                style={{ backgroundColor: argbToCss(props.expiryColor), fontSize: 11 * t, minHeight: 11 * t }}
+                style={{
+                  backgroundColor: readableOn(argbToCss(props.expiryColor), '#ffffff'),
+                  fontSize: `${0.6875 * t}rem`,
+                  minHeight: 11 * t,
+                }}
               >
                 {props.expiryDate}
               </ExpiryBadge>
@@ -258,16 +273,16 @@ export function ListItem(props: ListItemProps) {
         <div style={dark ? darkSeparator : lightSeparator} />
         <BottomRow>
           <StatusCell>
-            <Line colour="#9e9e9e" size={10}>
+            <Line colour={captionGrey} size={10}>
               {statusLabel(props.status, l10n)}
             </Line>
-            <Line colour={statusColour} size={12} dir="auto">
+            <Line colour={statusText} size={12} dir="auto">
               {props.statusDuration}
             </Line>
           </StatusCell>
           {divider}
           <TimeCell>
-            <Line colour="#9e9e9e" size={10} dir={props.serverTime === '' ? undefined : 'auto'}>
+            <Line colour={captionGrey} size={10} dir={props.serverTime === '' ? undefined : 'auto'}>
               {props.serverTime === '' ? l10n.notUpdatedYet : props.serverTime}
             </Line>
             <Line colour={titleColour} size={12}>
@@ -276,7 +291,7 @@ export function ListItem(props: ListItemProps) {
           </TimeCell>
           {divider}
           <StatusCell>
-            <Line colour="#9e9e9e" size={10}>
+            <Line colour={captionGrey} size={10}>
               {l10n.today_distance}
             </Line>
             <FitText
@@ -294,7 +309,7 @@ export function ListItem(props: ListItemProps) {
   );
 }
 
-/** One line cut with an ellipsis; `dir` for a line of data, which keeps its own direction. */
+/** One line that wraps when it does not fit; `dir` for a line of data, which keeps its own direction. */
 function Line({ children, colour, size, dir }: { children: ReactNode; colour: string; size: number; dir?: 'auto' }) {
   return (
     <div
@@ -302,11 +317,10 @@ function Line({ children, colour, size, dir }: { children: ReactNode; colour: st
       style={{
         ...(dir ? ownDirection : {}),
         color: colour,
-        fontSize: size,
-        whiteSpace: 'nowrap',
-        overflow: 'hidden',
-        textOverflow: 'ellipsis',
-        minHeight: size * 1.3,
+        fontSize: `${size / 16}rem`,
+        // A caption or figure that does not fit wraps, so large text never cuts it.
+        overflowWrap: 'anywhere',
+        minHeight: `${(size * 1.3) / 16}rem`,
       }}
     >
       {children}

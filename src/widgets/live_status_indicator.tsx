@@ -48,7 +48,7 @@ export function LiveStatusIndicator({ lastUpdate, onRefresh, paused = false }: L
       ) : (
         <Box sx={{ width: 8, height: 8, borderRadius: '50%', bgcolor: colour }} />
       )}
-      <Box component="span" sx={{ fontSize: 12, fontWeight: 600, color: 'rgba(0,0,0,0.87)' }}>
+      <Box component="span" sx={{ fontSize: '0.75rem', fontWeight: 600, color: 'rgba(0,0,0,0.87)' }}>
         {level.text}
       </Box>
       {level.stale && <RefreshIcon sx={{ fontSize: 16, color: colour }} />}

@@ -175,7 +175,7 @@ function Tile({ colour, icon, label, onTap }: { colour: string; icon: ReactNode;
         display: 'flex',
         flexDirection: 'column',
         gap: 1,
-        fontSize: 16,
+        fontSize: '1rem',
         fontWeight: 600,
         '& svg': { fontSize: 36 },
       }}
@@ -244,7 +244,7 @@ export function LockWidget({ device, sendCommand, isImmobilized, themeConfig, ob
         <Tile colour="#ff6b6b" icon={<LockIcon />} label={l10n.immobilize} onTap={() => ask('stop')} />
         <Tile colour="#25dfb3" icon={<LockOpenIcon />} label={l10n.open} onTap={() => ask('resume')} />
       </Box>
-      <span style={{ color: text, fontSize: 10, lineHeight: 1.3 }}>{`Note: ${l10n.immobilize_note_desc}`}</span>
+      <span style={{ color: text, fontSize: '0.625rem', lineHeight: 1.3 }}>{`Note: ${l10n.immobilize_note_desc}`}</span>
     </Box>
   );
 }

@@ -47,7 +47,7 @@ export function MoreItemWidget({ icon, title, onTap, themeConfig, testId }: More
       <Box
         sx={{
           color: themeCss(themeConfig, 'secondaryColor', 0xff333333),
-          fontSize: 12,
+          fontSize: '0.75rem',
           textAlign: 'start',
           width: '100%',
           display: '-webkit-box',

@@ -187,7 +187,7 @@ function TouchLayer(props: {
               bgcolor: '#526A76',
               color: '#FFFFFF',
               borderRadius: '14px',
-              fontSize: 12,
+              fontSize: '0.75rem',
               fontWeight: 600,
               lineHeight: 1.4,
               textAlign: 'center',
@@ -249,7 +249,7 @@ const Plotted = memo(function Plotted(
           hide={timeAxis === 0}
           stroke={props.forth}
           tickLine={false}
-          tick={{ fontSize: 10, fill: props.third }}
+          tick={{ fontSize: '0.625rem', fill: props.third }}
           tickFormatter={(x: number) => lineChartTimeLabel(props.timeLabels, x)}
           allowDataOverflow
         />
@@ -260,7 +260,7 @@ const Plotted = memo(function Plotted(
           width={LEFT_AXIS}
           stroke={props.forth}
           tickLine={false}
-          tick={{ fontSize: 11, fill: props.third }}
+          tick={{ fontSize: '0.6875rem', fill: props.third }}
           tickFormatter={(v: number) => lineChartValueLabel(v, props.unit)}
           allowDataOverflow
         />
@@ -325,7 +325,10 @@ export const ReportLineChart = memo(function ReportLineChart(props: ReportLineCh
         <Box sx={{ flex: 1, minWidth: 0 }}>
           <Box sx={{ display: 'flex', alignItems: 'center', gap: '10px' }}>
             <Box sx={{ width: 14, height: 14, borderRadius: '50%', bgcolor: props.color, flexShrink: 0 }} />
-            <Box component="h2" sx={{ m: 0, fontSize: 22, fontWeight: 700, color: second, overflowWrap: 'anywhere' }}>
+            <Box
+              component="h2"
+              sx={{ m: 0, fontSize: '1.375rem', fontWeight: 700, color: second, overflowWrap: 'anywhere' }}
+            >
               {props.title}
             </Box>
           </Box>
@@ -334,12 +337,12 @@ export const ReportLineChart = memo(function ReportLineChart(props: ReportLineCh
             <Box data-testid="line-chart-highlight">
               <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
                 <ScheduleIcon sx={{ fontSize: 18, color: props.color }} />
-                <Box sx={{ fontSize: 14, color: third }}>
+                <Box sx={{ fontSize: '0.875rem', color: third }}>
                   {props.highlightValue !== undefined ? l10n.last_charged : l10n.last_reading}
                 </Box>
               </Box>
               <Box sx={{ height: 4 }} />
-              <Box sx={{ ps: '26px', fontSize: 16, fontWeight: 600, color: second }} dir="ltr">
+              <Box sx={{ ps: '26px', fontSize: '1rem', fontWeight: 600, color: second }} dir="ltr">
                 {props.highlightValue !== undefined
                   ? `${props.highlightValue} • ${props.highlightTime}`
                   : props.highlightTime}
@@ -353,11 +356,11 @@ export const ReportLineChart = memo(function ReportLineChart(props: ReportLineCh
               <FullscreenIcon sx={{ fontSize: 24 }} />
             </IconButton>
           )}
-          <Box sx={{ fontSize: 14, color: third }}>{l10n.current}</Box>
+          <Box sx={{ fontSize: '0.875rem', color: third }}>{l10n.current}</Box>
           <Box sx={{ height: 2 }} />
           <Box
             data-testid="line-chart-current"
-            sx={{ fontSize: 24, fontWeight: 700, color: props.color, whiteSpace: 'nowrap' }}
+            sx={{ fontSize: '1.5rem', fontWeight: 700, color: props.color, whiteSpace: 'nowrap' }}
             dir="ltr"
           >
             {current}

@@ -67,7 +67,7 @@ export function ReportTotalsBand({ totals }: { totals: readonly ReportTotal[] })
                   >
                     <Box
                       sx={{
-                        fontSize: 11,
+                        fontSize: '0.6875rem',
                         fontWeight: 500,
                         color: colours.label,
                         whiteSpace: 'nowrap',

@@ -58,11 +58,13 @@ export function ReviewRequestCard({ themeConfig, onDismiss }: ReviewRequestCardP
         <StarIcon sx={{ fontSize: 32 }} />
       </Box>
       <Box sx={{ flex: 1 }}>
-        <Typography sx={{ fontSize: 18, fontWeight: 700 }}>{FixedTexts.reviewCard.title}</Typography>
-        <Typography sx={{ fontSize: 14, opacity: 0.9 }}>{FixedTexts.reviewCard.subtitle}</Typography>
+        <Typography sx={{ fontSize: '1.125rem', fontWeight: 700 }}>{FixedTexts.reviewCard.title}</Typography>
+        <Typography sx={{ fontSize: '0.875rem', opacity: 0.9 }}>{FixedTexts.reviewCard.subtitle}</Typography>
       </Box>
       <ButtonBase onClick={() => void rate()} sx={{ bgcolor: '#fff', borderRadius: '8px', px: 2, py: 1, mr: 1 }}>
-        <Typography sx={{ color: from, fontSize: 14, fontWeight: 600 }}>{FixedTexts.reviewCard.rate}</Typography>
+        <Typography sx={{ color: from, fontSize: '0.875rem', fontWeight: 600 }}>
+          {FixedTexts.reviewCard.rate}
+        </Typography>
       </ButtonBase>
     </Box>
   );

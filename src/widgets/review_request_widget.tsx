@@ -78,8 +78,8 @@ function ReviewRequestDialog({ themeConfig }: { themeConfig: ThemeConfig }) {
         >
           <StarIcon sx={{ fontSize: 48 }} />
         </Box>
-        <Typography sx={{ fontSize: 24, fontWeight: 700, mt: 1.5 }}>{FixedTexts.reviewRequest.title}</Typography>
-        <Typography sx={{ fontSize: 14, opacity: 0.9 }}>{FixedTexts.reviewRequest.subtitle}</Typography>
+        <Typography sx={{ fontSize: '1.5rem', fontWeight: 700, mt: 1.5 }}>{FixedTexts.reviewRequest.title}</Typography>
+        <Typography sx={{ fontSize: '0.875rem', opacity: 0.9 }}>{FixedTexts.reviewRequest.subtitle}</Typography>
       </Box>
       <Box sx={{ p: 3, textAlign: 'center' }}>
         <Box sx={{ display: 'flex', justifyContent: 'center', mb: 2 }} aria-hidden>
@@ -87,7 +87,7 @@ function ReviewRequestDialog({ themeConfig }: { themeConfig: ThemeConfig }) {
             <StarIcon key={i} sx={{ fontSize: 40, color: '#ffc107' }} />
           ))}
         </Box>
-        <Typography sx={{ fontSize: 14, lineHeight: 1.5, color: 'rgba(0,0,0,0.87)', mb: 3 }}>
+        <Typography sx={{ fontSize: '0.875rem', lineHeight: 1.5, color: 'rgba(0,0,0,0.87)', mb: 3 }}>
           {FixedTexts.reviewRequest.prompt}
         </Typography>
         <ButtonBase
@@ -102,9 +102,9 @@ function ReviewRequestDialog({ themeConfig }: { themeConfig: ThemeConfig }) {
           }}
         >
           <StarIcon />
-          <Typography sx={{ fontSize: 16, fontWeight: 600 }}>{FixedTexts.reviewRequest.rateUsNow}</Typography>
+          <Typography sx={{ fontSize: '1rem', fontWeight: 600 }}>{FixedTexts.reviewRequest.rateUsNow}</Typography>
         </ButtonBase>
-        <Button onClick={() => close()} sx={{ mt: 1, color: 'grey.600', fontSize: 14 }}>
+        <Button onClick={() => close()} sx={{ mt: 1, color: 'grey.600', fontSize: '0.875rem' }}>
           {FixedTexts.reviewRequest.maybeLater}
         </Button>
       </Box>

@@ -20,10 +20,10 @@ export function SectionHeader({ icon, title, collapsed, themeConfig }: SectionHe
     <Box sx={{ display: 'flex', alignItems: 'center', color: colour, width: '100%' }}>
       <Box sx={{ display: 'flex', '& svg': { fontSize: 22 } }}>{icon}</Box>
       <Box sx={{ width: 10 }} />
-      <Box component="h2" sx={{ m: 0, flex: 1, fontSize: 16, fontWeight: 600, textAlign: 'start' }}>
+      <Box component="h2" sx={{ m: 0, flex: 1, fontSize: '1rem', fontWeight: 600, textAlign: 'start' }}>
         {title}
       </Box>
-      <Arrow data-testid={collapsed ? 'section-collapsed' : 'section-open'} sx={{ fontSize: 20, mx: '15px' }} />
+      <Arrow data-testid={collapsed ? 'section-collapsed' : 'section-open'} sx={{ fontSize: '1.25rem', mx: '15px' }} />
     </Box>
   );
 }

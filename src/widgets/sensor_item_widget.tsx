@@ -87,7 +87,7 @@ export function SensorItemWidget({ sensor, themeConfig }: SensorItemWidgetProps)
           sx={{
             width: 40 * s,
             color: text,
-            fontSize: 8,
+            fontSize: '0.5rem',
             textAlign: 'center',
             display: '-webkit-box',
             WebkitBoxOrient: 'vertical',

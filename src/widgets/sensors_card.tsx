@@ -42,6 +42,8 @@ export function SensorsCard({ sensors, device, themeConfig }: SensorsCardProps) 
   return (
     <Box
       data-testid="sensors-card"
+      // A row that scrolls sideways is reached by the keyboard too.
+      tabIndex={0}
       sx={{
         width: '100%',
         display: 'flex',

@@ -43,7 +43,7 @@ export function SettingsItem({ icon, title, onTap, themeConfig, testId }: Settin
           flex: 1,
           minWidth: 0,
           textAlign: 'start',
-          fontSize: 16,
+          fontSize: '1rem',
           fontWeight: 500,
           color: themeCss(themeConfig, 'secondaryColor', 0xff333333),
         }}

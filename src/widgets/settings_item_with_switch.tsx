@@ -49,7 +49,14 @@ export function SettingsItemWithSwitch({
       <Box
         component="label"
         htmlFor={testId ? `${testId}-switch` : undefined}
-        sx={{ flex: 1, minWidth: 0, color: accent, fontSize: 14 * textScale, fontWeight: 500, textAlign: 'start' }}
+        sx={{
+          flex: 1,
+          minWidth: 0,
+          color: accent,
+          fontSize: `${0.875 * textScale}rem`,
+          fontWeight: 500,
+          textAlign: 'start',
+        }}
       >
         {title}
       </Box>

@@ -43,7 +43,12 @@ export function SettingsItemWithValue({ icon, title, onTap, value, themeConfig, 
       </Box>
       <Box sx={{ flex: 1, minWidth: 0, textAlign: 'start' }}>
         <Box
-          sx={{ ...oneLine, fontSize: 14, fontWeight: 500, color: themeCss(themeConfig, 'secondaryColor', 0xff333333) }}
+          sx={{
+            ...oneLine,
+            fontSize: '0.875rem',
+            fontWeight: 500,
+            color: themeCss(themeConfig, 'secondaryColor', 0xff333333),
+          }}
         >
           {title}
         </Box>
@@ -52,7 +57,7 @@ export function SettingsItemWithValue({ icon, title, onTap, value, themeConfig, 
           sx={{
             ...oneLine,
             mt: '4px',
-            fontSize: 13,
+            fontSize: '0.8125rem',
             fontWeight: 400,
             color: themeCss(themeConfig, 'gradientSecondColor', 0xff00499b),
           }}

@@ -117,9 +117,16 @@ function Plot({
           tickMargin={4}
           stroke={line}
           tickLine={false}
-          tick={{ fontSize: 10, fill: label }}
+          tick={{ fontSize: '0.625rem', fill: label }}
           tickFormatter={(v: number) => v.toFixed(0)}
-          label={{ value: l10n.distance_axis_km, angle: -90, position: 'insideLeft', fill: BLUE, fontSize: 10, dx: 2 }}
+          label={{
+            value: l10n.distance_axis_km,
+            angle: -90,
+            position: 'insideLeft',
+            fill: BLUE,
+            fontSize: '0.625rem',
+            dx: 2,
+          }}
         />
         <YAxis
           yAxisId="h"
@@ -131,9 +138,16 @@ function Plot({
           tickMargin={4}
           stroke={line}
           tickLine={false}
-          tick={{ fontSize: 10, fill: TIME }}
+          tick={{ fontSize: '0.625rem', fill: TIME }}
           tickFormatter={(v: number) => ((v / top) * data.maxHours).toFixed(1)}
-          label={{ value: l10n.time_axis_hours, angle: 90, position: 'insideRight', fill: TIME, fontSize: 10, dx: -2 }}
+          label={{
+            value: l10n.time_axis_hours,
+            angle: 90,
+            position: 'insideRight',
+            fill: TIME,
+            fontSize: '0.625rem',
+            dx: -2,
+          }}
         />
         <Bar
           yAxisId="km"
@@ -169,7 +183,7 @@ function Plot({
             value: l10n.avg_speed_kmh(data.averageSpeed.toFixed(1)),
             position: 'insideTopRight',
             fill: GREEN,
-            fontSize: 10,
+            fontSize: '0.625rem',
             fontWeight: 'bold',
           }}
         />
@@ -191,7 +205,7 @@ function Plot({
                   px: 2,
                   py: 1,
                   maxWidth: 120,
-                  fontSize: 11,
+                  fontSize: '0.6875rem',
                   fontWeight: 700,
                   textAlign: 'center',
                   whiteSpace: 'pre-line',
@@ -223,7 +237,7 @@ function LegendItem({ mark, text, colour }: { mark: React.ReactNode; text: strin
   return (
     <Box sx={{ display: 'flex', alignItems: 'center', gap: '4px' }}>
       {mark}
-      <Box component="span" sx={{ fontSize: 10, color: colour }}>
+      <Box component="span" sx={{ fontSize: '0.625rem', color: colour }}>
         {text}
       </Box>
     </Box>
@@ -253,10 +267,10 @@ function DashedBar() {
 function SummaryItem({ value, label, colour, dark }: { value: string; label: string; colour: string; dark: boolean }) {
   return (
     <Box sx={{ flex: 1, textAlign: 'center', minWidth: 0 }}>
-      <Box sx={{ fontSize: 12, fontWeight: 700, color: dark ? '#fff' : 'rgba(0,0,0,0.87)' }} dir="ltr">
+      <Box sx={{ fontSize: '0.75rem', fontWeight: 700, color: dark ? '#fff' : 'rgba(0,0,0,0.87)' }} dir="ltr">
         {value}
       </Box>
-      <Box sx={{ fontSize: 9, color: colour }}>{label}</Box>
+      <Box sx={{ fontSize: '0.5625rem', color: colour }}>{label}</Box>
     </Box>
   );
 }

@@ -52,7 +52,7 @@ function Plot({
         tickMargin={8}
         axisLine={false}
         tickLine={false}
-        tick={{ fontSize: 9 }}
+        tick={{ fontSize: '0.5625rem' }}
         tickFormatter={(v: number) => byMinute.get(v) ?? ''}
       />
       <YAxis
@@ -62,7 +62,7 @@ function Plot({
         width={42}
         axisLine={false}
         tickLine={false}
-        tick={{ fontSize: 10 }}
+        tick={{ fontSize: '0.625rem' }}
         tickFormatter={(v: number) => `${v.toFixed(0)}${temperatureUnitLabel(unit)}`}
         allowDataOverflow
       />
@@ -110,7 +110,10 @@ function Plot({
                 const at = row.at[ci];
                 const text = `${c.label}: ${formatTemperature(c.values[at], unit)}`;
                 return (
-                  <Box key={ci} sx={{ color: probeColour(ci), fontSize: 12, fontWeight: 600, whiteSpace: 'pre-line' }}>
+                  <Box
+                    key={ci}
+                    sx={{ color: probeColour(ci), fontSize: '0.75rem', fontWeight: 600, whiteSpace: 'pre-line' }}
+                  >
                     {ci === 0 ? `${reportTimeText(report.points[at].time, 'dd MMM HH:mm:ss')}\n${text}` : text}
                   </Box>
                 );
@@ -139,7 +142,7 @@ export const TemperatureLineChart = memo(function TemperatureLineChart({ report,
         {report.channels.map((c, ci) => (
           <Box key={ci} sx={{ display: 'flex', alignItems: 'center', gap: '4px' }}>
             <Box sx={{ width: 12, height: 3, bgcolor: probeColour(ci) }} />
-            <Box component="span" sx={{ fontSize: 12 }}>
+            <Box component="span" sx={{ fontSize: '0.75rem' }}>
               {c.label}
             </Box>
           </Box>

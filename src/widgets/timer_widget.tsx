@@ -33,7 +33,7 @@ export function TimerWidget() {
 
   return (
     // A number with its unit reads "8 s" in a right-to-left screen too.
-    <Typography component="bdi" dir="ltr" sx={{ color: argbToCss(kBlueColor), fontSize: 16, fontWeight: 600 }}>
+    <Typography component="bdi" dir="ltr" sx={{ color: argbToCss(kBlueColor), fontSize: '1rem', fontWeight: 600 }}>
       {`${seconds} s`}
     </Typography>
   );

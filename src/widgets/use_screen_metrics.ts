@@ -1,5 +1,5 @@
 // The screen as the scaling rules read it: its height in logical pixels, followed as the viewport is resized.
-import { createContext, useContext, useSyncExternalStore } from 'react';
+import { createContext, useContext, useMemo, useSyncExternalStore } from 'react';
 import type { ScreenMetrics } from '../utils/screen_scaling';
 
 /** Lets a subtree (a preview, a test) fix the screen it is laid out for; null means the real viewport. */
@@ -21,10 +21,30 @@ function subscribe(onChange: () => void): () => void {
   return () => observer.disconnect();
 }
 
+/** The user's text size as the root font size against the 16 px default: texts in rem grow by it, so a width
+ * measured in px must grow with them. */
+function userTextScale(): number {
+  if (typeof document === 'undefined' || typeof getComputedStyle === 'undefined') return 1;
+  const size = parseFloat(getComputedStyle(document.documentElement).fontSize);
+  return Number.isFinite(size) && size > 0 ? size / 16 : 1;
+}
+
+/** The user's text size against the default (1 at 16 px). */
+export function useUserTextScale(): number {
+  return useSyncExternalStore(subscribe, userTextScale, () => 1);
+}
+
+/** A line limit set for the default text size; with a larger text size the text takes the lines it needs (a
+ * narrow column at twice the size can need many more), so it is never cut. */
+export function linesFor(lines: number, userScale: number): number | 'none' {
+  return userScale > 1 ? 'none' : lines;
+}
+
 export function useScreenMetrics(): ScreenMetrics {
   const fixed = useContext(ScreenMetricsContext);
   const height = useSyncExternalStore(subscribe, viewportHeight, () => referenceHeight);
-  return fixed ?? { height };
+  const textScale = useSyncExternalStore(subscribe, userTextScale, () => 1);
+  return useMemo(() => fixed ?? { height, textScale }, [fixed, height, textScale]);
 }
 
 // Before the first layout the reference phone's width is assumed.

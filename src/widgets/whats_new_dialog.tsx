@@ -61,10 +61,12 @@ export function WhatsNewDialog({ version, items, themeConfig }: WhatsNewDialogPr
     >
       <Box sx={{ background: `linear-gradient(135deg, ${from}, ${to})`, p: 3, textAlign: 'center', color: '#fff' }}>
         <CelebrationIcon sx={{ fontSize: 48 }} />
-        <Typography id="whats-new-title" sx={{ fontSize: 24, fontWeight: 700, mt: 1 }}>
+        <Typography id="whats-new-title" sx={{ fontSize: '1.5rem', fontWeight: 700, mt: 1 }}>
           {FixedTexts.whatsNew.title}
         </Typography>
-        <Typography sx={{ fontSize: 14, opacity: 0.9 }}>{`${FixedTexts.whatsNew.versionPrefix}${version}`}</Typography>
+        <Typography
+          sx={{ fontSize: '0.875rem', opacity: 0.9 }}
+        >{`${FixedTexts.whatsNew.versionPrefix}${version}`}</Typography>
       </Box>
       <Box sx={{ maxHeight: 400, overflowY: 'auto', p: 3, pb: 0 }}>
         {items.map((item) => {
@@ -91,8 +93,8 @@ export function WhatsNewDialog({ version, items, themeConfig }: WhatsNewDialogPr
                 <Icon sx={{ fontSize: 24, color }} />
               </Box>
               <Box>
-                <Typography sx={{ fontSize: 16, fontWeight: 600 }}>{item.title}</Typography>
-                <Typography sx={{ fontSize: 14, lineHeight: 1.4, color: '#757575', mt: 0.5 }}>
+                <Typography sx={{ fontSize: '1rem', fontWeight: 600 }}>{item.title}</Typography>
+                <Typography sx={{ fontSize: '0.875rem', lineHeight: 1.4, color: '#757575', mt: 0.5 }}>
                   {item.description}
                 </Typography>
               </Box>
@@ -105,7 +107,7 @@ export function WhatsNewDialog({ version, items, themeConfig }: WhatsNewDialogPr
           onClick={() => navigator.pop(true)}
           sx={{ width: '100%', height: 48, borderRadius: '12px', background: `linear-gradient(90deg, ${from}, ${to})` }}
         >
-          <Typography sx={{ color: '#fff', fontSize: 16, fontWeight: 600 }}>{FixedTexts.whatsNew.gotIt}</Typography>
+          <Typography sx={{ color: '#fff', fontSize: '1rem', fontWeight: 600 }}>{FixedTexts.whatsNew.gotIt}</Typography>
         </ButtonBase>
       </Box>
     </Dialog>

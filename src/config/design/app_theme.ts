@@ -7,7 +7,8 @@ import type { ThemeConfig } from './theme_configurations';
 const style = (size: number, weight: number, lineHeight: number) => ({
   fontSize: `${size / 16}rem`,
   fontWeight: weight,
-  lineHeight: `${lineHeight}px`,
+  // In rem with the size, so lines keep their spacing when the user's text size grows them.
+  lineHeight: `${lineHeight / 16}rem`,
 });
 
 /** Sizes, weights and line heights shared by the light and the dark theme. */
@@ -27,6 +28,23 @@ const textScale = {
   overline: style(11, 500, 14),
 };
 
+/** Android's smallest tappable size, in CSS px. */
+export const minTouchTarget = 48;
+
+/** A control drawn smaller than a finger keeps its look and takes taps over a centred 48 × 48 square: an invisible
+ * layer behind its content, hit-tested as the control itself. */
+export const touchTarget = {
+  '&::before': {
+    content: '""',
+    position: 'absolute',
+    top: '50%',
+    left: '50%',
+    width: `max(100%, ${minTouchTarget}px)`,
+    height: `max(100%, ${minTouchTarget}px)`,
+    transform: 'translate(-50%, -50%)',
+  },
+} as const;
+
 /** Fails when the entry has no brand colour: every edition's theme key must name a full entry. */
 export function buildAppTheme(entry: ThemeConfig, mode: 'light' | 'dark', direction: 'ltr' | 'rtl' = 'ltr'): Theme {
   const seed = entry.gradientMainColor;
@@ -36,5 +54,21 @@ export function buildAppTheme(entry: ThemeConfig, mode: 'light' | 'dark', direct
     palette: { mode, primary: { main: argbToCss(seed) } },
     typography: { fontFamily: 'Roboto, "Noto Sans", system-ui, sans-serif', ...textScale },
     transitions: { duration: { standard: 200 } },
+    components: {
+      MuiButtonBase: { styleOverrides: { root: touchTarget } },
+      // The same for the page's own buttons drawn without the toolkit.
+      MuiCssBaseline: { styleOverrides: { '.touch-target': { position: 'relative', ...touchTarget } } },
+      // The switch's own input takes the taps: it is made a finger high, and the switch no longer clips it.
+      MuiSwitch: {
+        styleOverrides: {
+          root: {
+            overflow: 'visible',
+            '& .MuiSwitch-input': { top: '50%', height: minTouchTarget, transform: 'translateY(-50%)' },
+          },
+        },
+      },
+      // A field is tapped anywhere in its box, which focuses its input.
+      MuiInputBase: { styleOverrides: { root: { minHeight: minTouchTarget } } },
+    },
   });
 }

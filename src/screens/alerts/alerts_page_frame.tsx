@@ -44,7 +44,10 @@ export function AlertsPageFrame({
             <ArrowBackIcon sx={{ '[dir="rtl"] &': { transform: 'scaleX(-1)' } }} />
           </IconButton>
           <Box sx={{ minWidth: 0 }}>
-            <Typography component="h1" noWrap sx={{ fontSize: 18, fontWeight: 700, color: '#fff' }}>
+            <Typography
+              component="h1"
+              sx={{ fontSize: '1.125rem', fontWeight: 700, color: '#fff', overflowWrap: 'anywhere' }}
+            >
               {title}
             </Typography>
             {subtitle !== '' && (
@@ -52,7 +55,7 @@ export function AlertsPageFrame({
                 data-testid="alerts-subtitle"
                 noWrap
                 dir="auto"
-                sx={{ fontSize: 13, color: 'rgba(255,255,255,0.8)' }}
+                sx={{ fontSize: '0.8125rem', color: 'rgba(255,255,255,0.8)' }}
               >
                 {subtitle}
               </Typography>

@@ -36,9 +36,10 @@ export function AlertsRemindersScreen() {
           slotProps={{ indicator: { sx: { height: 3, bgcolor: '#1e88e5' } } }}
           sx={{
             bgcolor: '#fff',
-            minHeight: 46,
-            '& .MuiTab-root': { minHeight: 46, color: 'grey.600', textTransform: 'none', fontWeight: 600 },
-            '& .Mui-selected': { color: '#1e88e5 !important' },
+            minHeight: 48,
+            '& .MuiTab-root': { minHeight: 48, color: 'grey.700', textTransform: 'none', fontWeight: 600 },
+            // The indicator's blue, one shade deeper, so the chosen tab's name reads on white.
+            '& .Mui-selected': { color: '#1976d2 !important' },
           }}
         >
           <Tab label={l10n.alerts} data-testid="tab-alerts" />

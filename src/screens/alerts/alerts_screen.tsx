@@ -23,6 +23,7 @@ import { alertDetailsRoute } from '../../widgets/alert_details/alert_details_rou
 import { AlertIconTile } from '../../widgets/alert_icon_tile';
 import { NoDataWidget } from '../../widgets/no_data_widget';
 import { PullToReload } from '../../widgets/pull_to_reload';
+import { linesFor, useUserTextScale } from '../../widgets/use_screen_metrics';
 import { VirtualItemList } from '../../widgets/virtual_item_list';
 import {
   ALL_DEVICES,
@@ -46,6 +47,7 @@ const cardTime = new DatePattern('HH:mm');
 const refreshTime = new DatePattern('HH:mm');
 
 function AlertCard({ alert, onOpen }: { alert: Alert; onOpen: () => void }) {
+  const lines = linesFor(2, useUserTextScale());
   const at = alertInstant(alert);
   const date = at === null ? '--' : cardDate.format(new Date(at));
   const time = at === null ? '' : cardTime.format(new Date(at));
@@ -72,9 +74,9 @@ function AlertCard({ alert, onOpen }: { alert: Alert; onOpen: () => void }) {
             dir="auto"
             sx={{
               fontWeight: 600,
-              fontSize: 14,
+              fontSize: '0.875rem',
               display: '-webkit-box',
-              WebkitLineClamp: 2,
+              WebkitLineClamp: lines,
               WebkitBoxOrient: 'vertical',
               overflow: 'hidden',
               textOverflow: 'ellipsis',
@@ -82,14 +84,15 @@ function AlertCard({ alert, onOpen }: { alert: Alert; onOpen: () => void }) {
           >
             {alert.alertText}
           </Typography>
-          <Typography dir="auto" noWrap sx={{ fontSize: 12, color: 'text.secondary' }}>
+          {/* The vehicle's name wraps rather than being cut when the text is large. */}
+          <Typography dir="auto" sx={{ fontSize: '0.75rem', color: 'text.secondary', overflowWrap: 'anywhere' }}>
             {vehicleNameOf(alert)}
           </Typography>
         </Box>
         <Box
           dir="ltr"
           data-testid="alert-card-time"
-          sx={{ textAlign: 'right', fontSize: 12, color: 'text.secondary', whiteSpace: 'nowrap' }}
+          sx={{ textAlign: 'right', fontSize: '0.75rem', color: 'text.secondary', whiteSpace: 'nowrap' }}
         >
           <div>{date}</div>
           <div>{time}</div>
@@ -153,7 +156,7 @@ export function AlertsScreen({ imei, distanceUnit }: AlertsScreenProps) {
       sx={{
         flex: 1,
         minWidth: 0,
-        height: 40,
+        minHeight: 40,
         px: 1.25,
         borderRadius: '10px',
         border: '1px solid #dcdcdc',
@@ -161,7 +164,7 @@ export function AlertsScreen({ imei, distanceUnit }: AlertsScreenProps) {
         justifyContent: 'space-between',
       }}
     >
-      <Typography noWrap dir="auto" sx={{ fontSize: 13 }}>
+      <Typography dir="auto" sx={{ fontSize: '0.8125rem', overflowWrap: 'anywhere', textAlign: 'start' }}>
         {label}
       </Typography>
       <ArrowDropDownIcon fontSize="small" />
@@ -173,7 +176,7 @@ export function AlertsScreen({ imei, distanceUnit }: AlertsScreenProps) {
   if (state instanceof AlertDataLoading)
     list = (
       <Box sx={{ flex: 1, display: 'grid', placeItems: 'center' }}>
-        <CircularProgress />
+        <CircularProgress aria-label={l10n.loading} />
       </Box>
     );
   else if (state instanceof AlertDataError)
@@ -230,7 +233,8 @@ export function AlertsScreen({ imei, distanceUnit }: AlertsScreenProps) {
           radius={12}
           border="#dcdcdc"
         />
-        <Box sx={{ display: 'flex', gap: 1, mt: 1 }}>
+        {/* Room below the row for the 48 px squares of taps of its small buttons. */}
+        <Box sx={{ display: 'flex', gap: 1.5, mt: 1, mb: 0.5 }}>
           {chip(
             filter.type,
             'type-chip',
@@ -255,7 +259,10 @@ export function AlertsScreen({ imei, distanceUnit }: AlertsScreenProps) {
           </IconButton>
         </Box>
         {filter.range !== null && (
-          <Box data-testid="range-label" sx={{ display: 'flex', alignItems: 'center', mt: 1, px: 1, fontSize: 13 }}>
+          <Box
+            data-testid="range-label"
+            sx={{ display: 'flex', alignItems: 'center', mt: 1, px: 1, fontSize: '0.8125rem' }}
+          >
             <bdi style={{ flex: 1 }}>{rangeLabel(filter.range)}</bdi>
             <IconButton size="small" aria-label={l10n.close} onClick={() => change({ range: null })}>
               <CloseIcon fontSize="small" />
@@ -266,7 +273,7 @@ export function AlertsScreen({ imei, distanceUnit }: AlertsScreenProps) {
       <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', mt: 1 }}>
         {refreshLabel !== '' && (
           <Box data-testid="refresh-header" sx={{ display: 'flex', justifyContent: 'center', py: 0.25 }}>
-            <Typography sx={{ fontSize: 11, color: 'text.secondary' }}>{refreshLabel}</Typography>
+            <Typography sx={{ fontSize: '0.6875rem', color: 'text.secondary' }}>{refreshLabel}</Typography>
           </Box>
         )}
         <PullToReload colour="primary.main" onReload={refresh}>

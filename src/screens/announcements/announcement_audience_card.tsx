@@ -190,7 +190,7 @@ export function AnnouncementAudienceCard({ controller, state, colours }: Audienc
 }
 
 function Hint({ colours, children }: { colours: AnnouncementColours; children: ReactNode }) {
-  return <Typography sx={{ color: colours.secondary, fontSize: 15 }}>{children}</Typography>;
+  return <Typography sx={{ color: colours.secondary, fontSize: '0.9375rem' }}>{children}</Typography>;
 }
 
 function TargetSelector({
@@ -227,7 +227,7 @@ function TargetSelector({
               gap: 0.75,
               py: 1.1,
               borderRadius: '10px',
-              fontSize: 14,
+              fontSize: '0.875rem',
               fontWeight: 600,
               transition: 'background-color 180ms, color 180ms',
               bgcolor: chosen ? colours.accent : 'transparent',

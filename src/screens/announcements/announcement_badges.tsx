@@ -71,7 +71,7 @@ function Badge({ text, colour, fill, testId }: { text: string; colour: string; f
         px: '8px',
         py: '2px',
         borderRadius: '7px',
-        fontSize: 11,
+        fontSize: '0.6875rem',
         fontWeight: 700,
         lineHeight: 1.4,
         color: colour,
@@ -132,10 +132,10 @@ export function InfoItem({
     >
       <Box sx={{ color: colours.secondary, display: 'flex', flexShrink: 0 }}>{icon}</Box>
       <Box sx={{ minWidth: 0 }}>
-        <Typography noWrap sx={{ fontSize: 10, color: colours.secondary }}>
+        <Typography noWrap sx={{ fontSize: '0.625rem', color: colours.secondary }}>
           {label}
         </Typography>
-        <Typography noWrap sx={{ fontSize: 12, fontWeight: 600, color: colours.text }}>
+        <Typography noWrap sx={{ fontSize: '0.75rem', fontWeight: 600, color: colours.text }}>
           <bdi>{value}</bdi>
         </Typography>
       </Box>

@@ -53,7 +53,7 @@ export function AnnouncementCard({
           <Typography
             data-testid="announcement-card-title"
             sx={{
-              fontSize: 16,
+              fontSize: '1rem',
               fontWeight: 700,
               lineHeight: 1.3,
               display: '-webkit-box',
@@ -89,7 +89,7 @@ export function AnnouncementCard({
           colours={colours}
         />
       </Box>
-      <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 2, mt: 1, fontSize: 12, color: colours.secondary }}>
+      <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 2, mt: 1, fontSize: '0.75rem', color: colours.secondary }}>
         {counter(
           <VisibilityOutlinedIcon sx={{ fontSize: 15 }} />,
           `${item.readCount} ${l10n.reads}`,

@@ -57,7 +57,7 @@ export function DetailDialog({
           value={listDate(item.expiryDate)}
           colours={colours}
         />
-        <Typography sx={{ fontWeight: 600, fontSize: 14 }}>
+        <Typography sx={{ fontWeight: 600, fontSize: '0.875rem' }}>
           {`${l10n.status}: ${statusLabel(item.status, l10n)}`}
         </Typography>
       </DialogContent>

@@ -40,7 +40,7 @@ export function SearchField({
         onChange={(event) => onChange(event.target.value)}
         placeholder={l10n.search_announcements}
         inputProps={{ 'aria-label': l10n.search_announcements }}
-        sx={{ flex: 1, minWidth: 0, color: colours.text, fontSize: 15 }}
+        sx={{ flex: 1, minWidth: 0, color: colours.text, fontSize: '0.9375rem' }}
       />
       {value !== '' && (
         <IconButton size="small" aria-label={l10n.clear} onClick={() => onChange('')} sx={{ color: 'inherit' }}>
@@ -83,7 +83,7 @@ export function FilterButton({
       }}
     >
       <Box sx={{ color: colours.accent, display: 'flex' }}>{icon}</Box>
-      <Typography noWrap sx={{ flex: 1, minWidth: 0, textAlign: 'start', fontSize: 14, fontWeight: 500 }}>
+      <Typography noWrap sx={{ flex: 1, minWidth: 0, textAlign: 'start', fontSize: '0.875rem', fontWeight: 500 }}>
         {label}
       </Typography>
       <KeyboardArrowDownIcon fontSize="small" sx={{ color: colours.secondary }} />
@@ -113,7 +113,9 @@ export function FilterSheet({
     >
       <Box data-testid="announcement-filter-sheet" sx={{ pb: 'calc(16px + env(safe-area-inset-bottom))' }}>
         <Box sx={{ width: 40, height: 4, borderRadius: 2, bgcolor: colours.border, mx: 'auto', mt: 1.25, mb: 1.5 }} />
-        <Typography sx={{ px: 2.5, pb: 1, fontSize: 18, fontWeight: 700, color: colours.text }}>{title}</Typography>
+        <Typography sx={{ px: 2.5, pb: 1, fontSize: '1.125rem', fontWeight: 700, color: colours.text }}>
+          {title}
+        </Typography>
         <Box sx={{ overflowY: 'auto' }}>
           {options.map((option) => {
             const chosen = option === current;
@@ -131,7 +133,7 @@ export function FilterSheet({
                   py: 1.5,
                   textAlign: 'start',
                   color: colours.text,
-                  fontSize: 15,
+                  fontSize: '0.9375rem',
                   fontWeight: chosen ? 600 : 400,
                 }}
               >

@@ -27,8 +27,8 @@ function Notice({
   return (
     <Box data-testid={testId} sx={{ mt: `${space}px`, textAlign: 'center', px: 2 }}>
       {icon}
-      <Typography sx={{ mt: 1.5, fontWeight: 600, fontSize: 17, color: colours.text }}>{title}</Typography>
-      <Typography sx={{ mt: 0.5, fontSize: 14, color: colours.secondary }}>{text}</Typography>
+      <Typography sx={{ mt: 1.5, fontWeight: 600, fontSize: '1.0625rem', color: colours.text }}>{title}</Typography>
+      <Typography sx={{ mt: 0.5, fontSize: '0.875rem', color: colours.secondary }}>{text}</Typography>
       {children}
     </Box>
   );

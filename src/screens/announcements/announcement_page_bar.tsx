@@ -34,7 +34,11 @@ export function AnnouncementPageBar({ title, colours, titleSize, actions }: Anno
       <IconButton aria-label={l10n.back} onClick={() => navigator.pop()} sx={{ color: 'inherit' }}>
         <ArrowBackIcon sx={{ '[dir=rtl] &': { transform: 'scaleX(-1)' } }} />
       </IconButton>
-      <Typography component="h1" noWrap sx={{ flex: 1, minWidth: 0, fontSize: titleSize, fontWeight: 700 }}>
+      <Typography
+        component="h1"
+        noWrap
+        sx={{ flex: 1, minWidth: 0, fontSize: `${titleSize / 16}rem`, fontWeight: 700 }}
+      >
         {title}
       </Typography>
       {actions}

@@ -80,7 +80,7 @@ function AudiencePickerSheet({
       <Box data-testid={testId} sx={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0 }}>
         <Box sx={{ width: 40, height: 4, borderRadius: 2, bgcolor: colours.border, mx: 'auto', mt: 1.25, mb: 1 }} />
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, px: 2.5, minHeight: 44 }}>
-          <Typography component="h2" sx={{ flex: 1, minWidth: 0, fontSize: 18, fontWeight: 700 }}>
+          <Typography component="h2" sx={{ flex: 1, minWidth: 0, fontSize: '1.125rem', fontWeight: 700 }}>
             {title}
           </Typography>
           {working.length > 0 && (
@@ -145,7 +145,7 @@ function AudiencePickerSheet({
                       {row.title}
                     </Typography>
                     {row.subtitle !== undefined && (
-                      <Typography sx={{ fontSize: 12.5, color: colours.secondary, overflowWrap: 'anywhere' }}>
+                      <Typography sx={{ fontSize: '0.7813rem', color: colours.secondary, overflowWrap: 'anywhere' }}>
                         {row.subtitle.split(SEPARATOR).map((part, index) => (
                           // Each part in its own direction: a user name keeps its "@" before it in Arabic too.
                           <Fragment key={index}>

@@ -235,7 +235,7 @@ export function CreateAnnouncementScreen({
               height: 52,
               borderRadius: '14px',
               fontWeight: 700,
-              fontSize: 16,
+              fontSize: '1rem',
               textTransform: 'none',
               bgcolor: colours.accent,
               color: colours.onAccent,
@@ -272,7 +272,9 @@ function DateField({
 }) {
   return (
     <ButtonBase data-testid={testId} aria-label={hint} onClick={onTap} sx={boxSx(colours, true)}>
-      <Typography sx={{ flex: 1, minWidth: 0, color: value === null ? colours.secondary : colours.text, fontSize: 15 }}>
+      <Typography
+        sx={{ flex: 1, minWidth: 0, color: value === null ? colours.secondary : colours.text, fontSize: '0.9375rem' }}
+      >
         {value === null ? hint : <bdi>{editorDateText(value)}</bdi>}
       </Typography>
       <CalendarMonthIcon sx={{ color: colours.secondary }} />
@@ -296,8 +298,8 @@ function SwitchRow({
   return (
     <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
       <Box sx={{ flex: 1, minWidth: 0 }}>
-        <Typography sx={{ fontWeight: 600, fontSize: 15 }}>{title}</Typography>
-        <Typography sx={{ fontSize: 13, color: colours.secondary }}>{description}</Typography>
+        <Typography sx={{ fontWeight: 600, fontSize: '0.9375rem' }}>{title}</Typography>
+        <Typography sx={{ fontSize: '0.8125rem', color: colours.secondary }}>{description}</Typography>
       </Box>
       <Switch
         checked={checked}

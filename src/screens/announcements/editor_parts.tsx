@@ -59,7 +59,7 @@ export function SectionTitle({
       >
         {icon}
       </Box>
-      <Typography component="h2" sx={{ fontWeight: 700, fontSize: 16, minWidth: 0 }}>
+      <Typography component="h2" sx={{ fontWeight: 700, fontSize: '1rem', minWidth: 0 }}>
         {title}
       </Typography>
     </Box>
@@ -68,7 +68,7 @@ export function SectionTitle({
 
 export function FieldLabel({ text, required, htmlFor }: { text: string; required?: boolean; htmlFor?: string }) {
   return (
-    <Typography component="label" htmlFor={htmlFor} sx={{ fontSize: 14, fontWeight: 600, mt: 0.75 }}>
+    <Typography component="label" htmlFor={htmlFor} sx={{ fontSize: '0.875rem', fontWeight: 600, mt: 0.75 }}>
       {text}
       {required === true && (
         <Box component="span" aria-hidden sx={{ color: '#F44336' }}>
@@ -103,7 +103,7 @@ export function Chip({
         borderRadius: 999,
         bgcolor: colours.accentAt(0.1),
         color: colours.accent,
-        fontSize: 13,
+        fontSize: '0.8125rem',
         fontWeight: 600,
       }}
     >
@@ -128,7 +128,7 @@ export function Chip({
 
 export function InlineLoader({ text, colours }: { text: string; colours: AnnouncementColours }) {
   return (
-    <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.25, color: colours.secondary, fontSize: 14 }}>
+    <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.25, color: colours.secondary, fontSize: '0.875rem' }}>
       <CircularProgress size={16} thickness={5} sx={{ color: colours.accent }} />
       {text}
     </Box>

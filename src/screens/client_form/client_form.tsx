@@ -118,7 +118,7 @@ export function ClientForm() {
     <Typography
       sx={{
         mb: 0.75,
-        fontSize: 14,
+        fontSize: '0.875rem',
         fontWeight: 600,
         color: themeCssWithOpacity(themeConfig, 'secondaryColor', 0xde000000, 0.9),
       }}
@@ -141,7 +141,7 @@ export function ClientForm() {
           px: 1.5,
           py: 0.75,
           borderRadius: 2,
-          fontSize: 14,
+          fontSize: '0.875rem',
           color: ink,
           bgcolor: themeCss(themeConfig, 'inputBackgroundColor', 0xffffffff),
           boxShadow: `0 2px 5px ${themeCssWithOpacity(themeConfig, 'shadowColor', 0xff9e9e9e, 0.1)}`,
@@ -150,7 +150,7 @@ export function ClientForm() {
         }}
       />
       {errors[field] !== undefined && (
-        <Typography role="alert" sx={{ mt: 0.5, fontSize: 12, color: 'error.main' }}>
+        <Typography role="alert" sx={{ mt: 0.5, fontSize: '0.75rem', color: 'error.main' }}>
           {errors[field]}
         </Typography>
       )}

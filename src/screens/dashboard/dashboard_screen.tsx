@@ -43,6 +43,7 @@ import { RecentAlertsCard } from './widgets/recent_alerts_card';
 import { StatusBrickChart } from './widgets/status_brick_chart';
 import type { ChangeTab, GetSelectedTab } from './widgets/status_filter';
 import { StatusPieChart } from './widgets/status_pie_chart';
+import { SpokenLabel } from '../../widgets/spoken_label';
 
 /** The edition that shows the status grid instead of the pie. */
 export const BRICK_GRID_FLAVOR = 'bricks';
@@ -61,7 +62,6 @@ const WIDE = 600;
 function HeaderButton({ label, onClick, children }: { label: string; onClick: () => void; children: ReactNode }) {
   return (
     <ButtonBase
-      aria-label={label}
       onClick={onClick}
       sx={{
         position: 'relative',
@@ -73,6 +73,7 @@ function HeaderButton({ label, onClick, children }: { label: string; onClick: ()
         flexShrink: 0,
       }}
     >
+      <SpokenLabel text={label} />
       {children}
     </ButtonBase>
   );
@@ -91,6 +92,8 @@ function HeaderBellButton({ onTap }: { onTap: () => void }) {
       {count > 0 && (
         <Box
           data-testid="bell-badge"
+          // The button's spoken name carries the count.
+          aria-hidden
           // Inline, so the right-to-left style cache leaves it on the bell's top right.
           style={{ right: -4 }}
           sx={{
@@ -100,10 +103,10 @@ function HeaderBellButton({ onTap }: { onTap: () => void }) {
             height: 18,
             px: 0.5,
             borderRadius: 9,
-            bgcolor: '#FF1744',
+            bgcolor: '#D50000',
             border: '1.5px solid #fff',
             color: '#fff',
-            fontSize: 10,
+            fontSize: '0.625rem',
             fontWeight: 700,
             lineHeight: '15px',
             textAlign: 'center',
@@ -131,7 +134,7 @@ function Flag({ code }: { code: string | null }) {
         borderRadius: '3px',
         bgcolor: 'rgba(255,255,255,0.92)',
         color: '#1f2937',
-        fontSize: 8.5,
+        fontSize: '0.5313rem',
         fontWeight: 800,
         letterSpacing: 0.3,
         display: 'grid',
@@ -263,7 +266,7 @@ export function DashboardScreen({ changeTab, getSelectedTab, active = true }: Da
           flexShrink: 0,
         }}
       >
-        <Box sx={{ height: cs * 100, display: 'flex', alignItems: 'center', gap: 1, px: 2.5 }}>
+        <Box sx={{ height: cs * 100, display: 'flex', alignItems: 'center', gap: 1.25, px: 2.5 }}>
           <Box sx={{ flex: 1, minWidth: 0 }}>
             <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, minWidth: 0 }}>
               {/* The greeting shrinks to its place rather than cut a short name; the name keeps its own direction. */}
@@ -283,7 +286,7 @@ export function DashboardScreen({ changeTab, getSelectedTab, active = true }: Da
               noWrap
               dir="auto"
               data-testid="dashboard-company"
-              sx={{ color: '#fff', fontSize: 15 * ts, opacity: 0.95, ...ownDirection }}
+              sx={{ color: '#fff', fontSize: `${0.9375 * ts}rem`, opacity: 0.95, ...ownDirection }}
             >
               {companyName}
             </Typography>

@@ -65,10 +65,10 @@ function ResultTile({ device, onTap }: { device: TrackingDevice; onTap: () => vo
         <Icon sx={{ fontSize: 18, color: colour }} />
       </Box>
       <Box sx={{ flex: 1, minWidth: 0, textAlign: 'left' }}>
-        <Typography noWrap dir="auto" sx={{ fontWeight: 600, fontSize: 15, ...ownDirection }}>
+        <Typography noWrap dir="auto" sx={{ fontWeight: 600, fontSize: '0.9375rem', ...ownDirection }}>
           {device.objectName === '' ? l10n.unnamed_vehicle : device.objectName}
         </Typography>
-        <Typography noWrap dir="ltr" sx={{ fontSize: 13, color: 'text.secondary', ...ownDirection }}>
+        <Typography noWrap dir="ltr" sx={{ fontSize: '0.8125rem', color: 'text.secondary', ...ownDirection }}>
           IMEI {device.imei}
         </Typography>
       </Box>
@@ -79,7 +79,7 @@ function ResultTile({ device, onTap }: { device: TrackingDevice; onTap: () => vo
             px: 1,
             py: 0.25,
             borderRadius: 10,
-            fontSize: 11,
+            fontSize: '0.6875rem',
             fontWeight: 600,
             color: colour,
             bgcolor: `${colour}1F`,
@@ -96,7 +96,7 @@ function ResultTile({ device, onTap }: { device: TrackingDevice; onTap: () => vo
 function SectionHeader({ title }: { title: string }) {
   return (
     <Typography
-      sx={{ px: 2, pt: 2, pb: 0.5, fontSize: 12, fontWeight: 700, letterSpacing: 0.8, color: 'text.secondary' }}
+      sx={{ px: 2, pt: 2, pb: 0.5, fontSize: '0.75rem', fontWeight: 700, letterSpacing: 0.8, color: 'text.secondary' }}
     >
       {title}
     </Typography>
@@ -151,7 +151,7 @@ export function VehicleSearchDelegate({ tracking }: VehicleSearchDelegateProps) 
             <Divider />
           </>
         )}
-        <Typography sx={{ textAlign: 'center', color: 'text.secondary', fontSize: 14, px: 3, py: 4 }}>
+        <Typography sx={{ textAlign: 'center', color: 'text.secondary', fontSize: '0.875rem', px: 3, py: 4 }}>
           {l10n.search_objects_by_name_or_imei(devices.length)}
         </Typography>
       </Box>
@@ -178,7 +178,7 @@ export function VehicleSearchDelegate({ tracking }: VehicleSearchDelegateProps) 
         >
           <SearchOffIcon sx={{ fontSize: 48, color: 'text.disabled' }} />
           <Typography sx={{ fontWeight: 600 }}>{l10n.no_objects_match(trimmed)}</Typography>
-          <Typography sx={{ fontSize: 13, color: 'text.secondary' }}>
+          <Typography sx={{ fontSize: '0.8125rem', color: 'text.secondary' }}>
             {l10n.searched_objects_by_name_and_imei(devices.length)}
           </Typography>
         </Box>
@@ -217,7 +217,7 @@ export function VehicleSearchDelegate({ tracking }: VehicleSearchDelegateProps) 
           onChange={(e) => setQuery(e.target.value)}
           placeholder="Search objects"
           inputProps={{ 'aria-label': 'Search objects', enterKeyHint: 'search' }}
-          sx={{ flex: 1, fontSize: 17 }}
+          sx={{ flex: 1, fontSize: '1.0625rem' }}
         />
         {query !== '' && (
           <IconButton aria-label={l10n.clear} title={l10n.clear} onClick={() => setQuery('')}>

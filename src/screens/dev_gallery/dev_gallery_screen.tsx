@@ -184,7 +184,7 @@ export function DevGalleryScreen({ themeConfig }: DevGalleryScreenProps) {
         onBeforeSubmit={(hide) => hide()}
       />
       <Section title="Report period">
-        <span data-testid="submitted-period" style={{ fontSize: 12 }}>
+        <span data-testid="submitted-period" style={{ fontSize: '0.75rem' }}>
           {submitted}
         </span>
       </Section>

@@ -108,7 +108,7 @@ export function Guidelines({ title, lines }: { title: string; lines: string[] })
           <Typography
             key={line}
 
-            sx={{ unicodeBidi: 'plaintext', fontSize: 13 }}
+            sx={{ unicodeBidi: 'plaintext', fontSize: '0.8125rem' }}
           >{`${String(i + 1)}. ${line}`}</Typography>
         ))}
       </Box>

@@ -35,7 +35,7 @@ function ManualUpload(p: { fileName: string; hasData: boolean; onPick: () => voi
       {has && (
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.75, mt: 1, minWidth: 0 }}>
           <CheckCircleIcon sx={{ color: '#43a047' }} fontSize="small" />
-          <Typography noWrap data-testid="calibration-file-line" sx={{ fontSize: 13 }}>
+          <Typography noWrap data-testid="calibration-file-line" sx={{ fontSize: '0.8125rem' }}>
             {p.fileName.trim() === '' ? l10n.existing_manual_calibration_loaded : p.fileName}
           </Typography>
         </Box>

@@ -60,7 +60,7 @@ export function CameraSettingsStep({
           <Typography
             key={line}
 
-            sx={{ unicodeBidi: 'plaintext', fontSize: 14 }}
+            sx={{ unicodeBidi: 'plaintext', fontSize: '0.875rem' }}
           >{`${String(i + 1)}. ${line}`}</Typography>
         ))}
       </Box>

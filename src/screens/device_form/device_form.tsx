@@ -200,7 +200,7 @@ export function DeviceForm({ editingDevice, deps }: { editingDevice: JsonMap | n
                 px: 1.5,
                 py: 1.5,
                 whiteSpace: 'nowrap',
-                fontSize: 14,
+                fontSize: '0.875rem',
                 fontWeight: current ? 700 : 500,
                 color: current ? accent : 'grey.600',
                 borderBottom: `3px solid ${current ? accent : 'transparent'}`,

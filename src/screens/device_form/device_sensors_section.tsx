@@ -71,7 +71,7 @@ export function DeviceSensorsSection(p: SectionProps) {
           left = (
             <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.75, color: 'text.secondary', minHeight: 44 }}>
               <InfoOutlinedIcon fontSize="small" />
-              <Typography sx={{ unicodeBidi: 'plaintext', fontSize: 13 }}>{hint}</Typography>
+              <Typography sx={{ unicodeBidi: 'plaintext', fontSize: '0.8125rem' }}>{hint}</Typography>
             </Box>
           );
         } else if (needsParameter) {

@@ -22,7 +22,7 @@ export function FieldLabel({
         unicodeBidi: 'plaintext',
         display: 'block',
         mb: 0.75,
-        fontSize: 14,
+        fontSize: '0.875rem',
         fontWeight: 600,
         color: themeCssWithOpacity(themeConfig, 'secondaryColor', 0xde000000, 0.9),
       }}
@@ -44,7 +44,7 @@ export const fieldBoxSx = (themeConfig: ThemeConfig, error: boolean) => ({
 export function FieldError({ text }: { text: string | null }) {
   if (text === null) return null;
   return (
-    <Typography role="alert" sx={{ unicodeBidi: 'plaintext', mt: 0.5, fontSize: 12, color: 'error.main' }}>
+    <Typography role="alert" sx={{ unicodeBidi: 'plaintext', mt: 0.5, fontSize: '0.75rem', color: 'error.main' }}>
       {text}
     </Typography>
   );
@@ -109,12 +109,14 @@ export function FormTextField(p: FormTextFieldProps) {
             flex: 1,
             px: 1.5,
             py: 0.75,
-            fontSize: 15,
+            fontSize: '0.9375rem',
             color: themeCss(p.themeConfig, 'secondaryColor', 0xde000000),
           }}
         />
         {p.suffixText !== undefined && (
-          <Typography sx={{ px: 1, color: 'text.secondary', fontSize: 14, flexShrink: 0 }}>{p.suffixText}</Typography>
+          <Typography sx={{ px: 1, color: 'text.secondary', fontSize: '0.875rem', flexShrink: 0 }}>
+            {p.suffixText}
+          </Typography>
         )}
         {p.end !== undefined && (
           <Box sx={{ minWidth: 48, maxHeight: 48, display: 'flex', justifyContent: 'center', flexShrink: 0 }}>

@@ -41,7 +41,7 @@ export function TemperatureProbesStep(p: Props) {
         <Typography sx={{ unicodeBidi: 'plaintext', fontWeight: 600 }}>
           {l10n.temperature_calibration_formula}
         </Typography>
-        <Typography sx={{ unicodeBidi: 'plaintext', fontSize: 13, color: 'text.secondary' }}>
+        <Typography sx={{ unicodeBidi: 'plaintext', fontSize: '0.8125rem', color: 'text.secondary' }}>
           {l10n.temperature_calibration_hint}
         </Typography>
       </Box>

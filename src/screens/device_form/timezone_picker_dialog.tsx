@@ -38,7 +38,7 @@ export function ObjectTimezonePickerDialog({ themeConfig, current }: { themeConf
       }}
     >
       <Box sx={{ display: 'flex', alignItems: 'center', px: 2, pt: 1.5 }}>
-        <Typography sx={{ flex: 1, fontWeight: 700, fontSize: 17 }}>{l10n.select_time_zone}</Typography>
+        <Typography sx={{ flex: 1, fontWeight: 700, fontSize: '1.0625rem' }}>{l10n.select_time_zone}</Typography>
         <IconButton aria-label={l10n.close} onClick={() => navigator.pop()}>
           <CloseIcon />
         </IconButton>
@@ -92,7 +92,7 @@ export function ObjectTimezonePickerDialog({ themeConfig, current }: { themeConf
                 <Typography
                   sx={{
                     flex: 1,
-                    fontSize: 14,
+                    fontSize: '0.875rem',
                     fontWeight: selected ? 700 : 400,
                     color: selected ? accent : themeCss(themeConfig, 'secondaryColor', 0xde000000),
                   }}

@@ -134,7 +134,7 @@ function AlertRowCard({ rowId, last, ...p }: Props & { rowId: number; last: bool
                   p.controller.edit((now) => onAlertRowField(now, rowId, 'alertValueUnit', e.target.value))
                 }
                 inputProps={{ 'aria-label': l10n.alert_value }}
-                sx={{ fontSize: 13 }}
+                sx={{ fontSize: '0.8125rem' }}
               >
                 <MenuItem value="km">{DeviceFormTexts.kmh}</MenuItem>
                 <MenuItem value="mile">{DeviceFormTexts.mph}</MenuItem>
@@ -217,7 +217,7 @@ export function SetAlertsStep(p: Props) {
     <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.5 }}>
       <Box>
         <Typography sx={{ unicodeBidi: 'plaintext', fontWeight: 700 }}>{`${l10n.select_alerts} *`}</Typography>
-        <Typography sx={{ unicodeBidi: 'plaintext', fontSize: 13, color: 'text.secondary' }}>
+        <Typography sx={{ unicodeBidi: 'plaintext', fontSize: '0.8125rem', color: 'text.secondary' }}>
           {l10n.configure_multiple_alerts}
         </Typography>
       </Box>
@@ -234,7 +234,7 @@ export function SetAlertsStep(p: Props) {
               <Box sx={{ color: 'text.secondary', display: 'flex' }}>{icon}</Box>
               <Box sx={{ flex: 1, minWidth: 0 }}>
                 <Typography sx={{ unicodeBidi: 'plaintext', fontWeight: 700 }}>{title}</Typography>
-                <Typography sx={{ unicodeBidi: 'plaintext', fontSize: 12, color: 'text.secondary' }}>
+                <Typography sx={{ unicodeBidi: 'plaintext', fontSize: '0.75rem', color: 'text.secondary' }}>
                   {subtitle}
                 </Typography>
               </Box>

@@ -145,14 +145,14 @@ export function AddDriverScreen({ themeConfig, driver }: { themeConfig: ThemeCon
   };
 
   const sectionTitle = (text: string) => (
-    <Typography component="h2" sx={{ px: 2, fontSize: 16, fontWeight: 700, color: ink }}>
+    <Typography component="h2" sx={{ px: 2, fontSize: '1rem', fontWeight: 700, color: ink }}>
       {text}
     </Typography>
   );
 
   const field = (key: keyof DriverFields, label: string, hint: string, required = false, type = 'text') => (
     <Box sx={{ px: 2 }}>
-      <Typography sx={{ mb: 0.75, fontSize: 14, fontWeight: 600, color: ink }}>
+      <Typography sx={{ mb: 0.75, fontSize: '0.875rem', fontWeight: 600, color: ink }}>
         {required ? `${label} *` : label}
       </Typography>
       <InputBase
@@ -173,7 +173,7 @@ export function AddDriverScreen({ themeConfig, driver }: { themeConfig: ThemeCon
         }}
       />
       {required && missing(fields[key]) && (
-        <Typography role="alert" sx={{ mt: 0.5, fontSize: 12, color: 'error.main' }}>
+        <Typography role="alert" sx={{ mt: 0.5, fontSize: '0.75rem', color: 'error.main' }}>
           {l10n.field_required}
         </Typography>
       )}
@@ -182,7 +182,7 @@ export function AddDriverScreen({ themeConfig, driver }: { themeConfig: ThemeCon
 
   const dateField = (key: 'issueDate' | 'expireDate', label: string) => (
     <Box sx={{ px: 2 }}>
-      <Typography sx={{ mb: 0.75, fontSize: 14, fontWeight: 600, color: ink }}>{label}</Typography>
+      <Typography sx={{ mb: 0.75, fontSize: '0.875rem', fontWeight: 600, color: ink }}>{label}</Typography>
       <Button
         fullWidth
         variant="outlined"
@@ -230,7 +230,9 @@ export function AddDriverScreen({ themeConfig, driver }: { themeConfig: ThemeCon
       <Box sx={{ flex: 1, overflowY: 'auto', py: 2, display: 'flex', flexDirection: 'column', gap: 2 }}>
         {sectionTitle(DRIVER_DETAILS)}
         <Box sx={{ px: 2 }}>
-          <Typography sx={{ mb: 0.75, fontSize: 14, fontWeight: 600, color: ink }}>{`${l10n.client} *`}</Typography>
+          <Typography
+            sx={{ mb: 0.75, fontSize: '0.875rem', fontWeight: 600, color: ink }}
+          >{`${l10n.client} *`}</Typography>
           <ButtonBase
             data-testid="driver-client"
             aria-label={l10n.client}

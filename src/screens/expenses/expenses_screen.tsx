@@ -50,7 +50,7 @@ export function ExpensesScreen({ device, controller: given }: ExpensesScreenProp
         flex: 1,
         py: 1,
         borderRadius: 10,
-        fontSize: 14,
+        fontSize: '0.875rem',
         fontWeight: 700,
         bgcolor: tab === index ? '#fff' : 'transparent',
         color: tab === index ? main : '#fff',
@@ -84,10 +84,10 @@ export function ExpensesScreen({ device, controller: given }: ExpensesScreenProp
             <ArrowBackRoundedIcon sx={{ '[dir=rtl] &': { transform: 'scaleX(-1)' } }} />
           </IconButton>
           <Box sx={{ minWidth: 0 }}>
-            <Typography component="h1" sx={{ fontSize: 20, fontWeight: 700 }}>
+            <Typography component="h1" sx={{ fontSize: '1.25rem', fontWeight: 700 }}>
               {l10n.expenses}
             </Typography>
-            <Typography sx={{ fontSize: 13, opacity: 0.9 }} noWrap>
+            <Typography sx={{ fontSize: '0.8125rem', opacity: 0.9 }} noWrap>
               {device?.objectName ?? ''}
             </Typography>
           </Box>

@@ -84,7 +84,7 @@ export function AnimatedBottomNav({ selectedIndex, onSelect, from, to }: Animate
             <Typography
               sx={{
                 mt: 0.25,
-                fontSize: selected ? 12 : 11,
+                fontSize: `${(selected ? 12 : 11) / 16}rem`,
                 fontWeight: selected ? 700 : 500,
                 opacity: selected ? 1 : 0.85,
               }}

@@ -80,7 +80,7 @@ export function TabletNavRail({ selectedIndex, onSelect, from, to }: TabletNavRa
               key={selected ? 'on' : 'off'}
               sx={{ fontSize: 24, opacity: selected ? 1 : 0.8, animation: selected ? `${bounce} 400ms` : 'none' }}
             />
-            <Typography sx={{ fontSize: 10.5, mt: 0.5, fontWeight: selected ? 700 : 500 }}>
+            <Typography sx={{ fontSize: '0.6563rem', mt: 0.5, fontWeight: selected ? 700 : 500 }}>
               {l10n[destination.labelKey]}
             </Typography>
           </ButtonBase>

@@ -14,16 +14,19 @@ export function PrivacyPolicyScreen({ themeConfig }: { themeConfig: ThemeConfig 
   const accent = themeCss(themeConfig, 'gradientMainColor', 0xff00499b);
   return (
     <LegalPage title={l10n.privacyPolicy} themeConfig={themeConfig} testId="privacy-policy-screen">
-      <Box component="h2" sx={{ m: '20px 0', textAlign: 'center', color: accent, fontSize: 17, fontWeight: 500 }}>
+      <Box
+        component="h2"
+        sx={{ m: '20px 0', textAlign: 'center', color: accent, fontSize: '1.0625rem', fontWeight: 500 }}
+      >
         {l10n.privacyPolicy}
       </Box>
-      <Box sx={{ textAlign: 'center', fontSize: 14, mb: '15px' }}>{l10n.privacy_policy_title}</Box>
+      <Box sx={{ textAlign: 'center', fontSize: '0.875rem', mb: '15px' }}>{l10n.privacy_policy_title}</Box>
       <Box component="p" sx={{ fontWeight: 300, mb: '15px !important' }}>
         {l10n.privacy_statement}
       </Box>
       {privacyGroups.map((group, index) => (
         <Fragment key={group.heading}>
-          <Box component="h3" sx={{ m: 0, mb: '12px', fontSize: 15, fontWeight: 500 }}>
+          <Box component="h3" sx={{ m: 0, mb: '12px', fontSize: '0.9375rem', fontWeight: 500 }}>
             {l10n[group.heading]}
           </Box>
           <Box sx={{ display: 'flex', flexDirection: 'column', gap: '6px', mb: index === 0 ? '15px' : '12px' }}>
@@ -45,7 +48,7 @@ export function PrivacyPolicyScreen({ themeConfig }: { themeConfig: ThemeConfig 
           borderRadius: '4px',
           bgcolor: accent,
           color: '#fff',
-          fontSize: 16,
+          fontSize: '1rem',
           fontWeight: 500,
           textTransform: 'none',
           '&:hover': { bgcolor: accent },

@@ -43,14 +43,14 @@ export function TermsOfUseScreen({ appConfig, themeConfig }: { appConfig: AppCon
       <Box
         component="h2"
         data-testid="terms-agreement"
-        sx={{ m: 0, mb: '15px', color: accent, fontSize: 16, fontWeight: 700 }}
+        sx={{ m: 0, mb: '15px', color: accent, fontSize: '1rem', fontWeight: 700 }}
       >
         {`${appConfig.appName} ${l10n.service_agreement_title}`}
       </Box>
       <Box sx={{ display: 'flex', flexDirection: 'column', gap: '5px' }}>
         {articles.map(([header, details]) => (
           <Box key={header} component="section">
-            <Box component="h3" sx={{ m: 0, color: accent, fontSize: 15, fontWeight: 500 }}>
+            <Box component="h3" sx={{ m: 0, color: accent, fontSize: '0.9375rem', fontWeight: 500 }}>
               {l10n[header]}
             </Box>
             <Box component="p" sx={{ fontWeight: 400, my: '12px !important' }}>
@@ -59,7 +59,7 @@ export function TermsOfUseScreen({ appConfig, themeConfig }: { appConfig: AppCon
           </Box>
         ))}
       </Box>
-      <Box component="h3" sx={{ m: 0, mt: '15px', color: accent, fontSize: 15, fontWeight: 500 }}>
+      <Box component="h3" sx={{ m: 0, mt: '15px', color: accent, fontSize: '0.9375rem', fontWeight: 500 }}>
         {l10n.service_limitations}
       </Box>
       <Box component="ul" sx={{ listStyle: 'none', p: 0, m: 0, display: 'flex', flexDirection: 'column', gap: '5px' }}>

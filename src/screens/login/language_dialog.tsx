@@ -52,7 +52,7 @@ function LanguageDialog({ selectedCode, themeConfig }: LanguageDialogProps) {
           }}
         >
           <LanguageIcon sx={{ color: main, fontSize: 22 }} />
-          <Typography id="language-dialog-title" sx={{ flex: 1, fontSize: 16, fontWeight: 600, color: main }}>
+          <Typography id="language-dialog-title" sx={{ flex: 1, fontSize: '1rem', fontWeight: 600, color: main }}>
             {l10n.selectLanguage}
           </Typography>
           <IconButton aria-label={l10n.close} onClick={() => navigator.pop()} size="small">
@@ -76,7 +76,9 @@ function LanguageDialog({ selectedCode, themeConfig }: LanguageDialogProps) {
                   bgcolor: selected ? tint : 'transparent',
                 }}
               >
-                <Typography sx={{ fontSize: 15, fontWeight: selected ? 600 : 400, color: selected ? main : other }}>
+                <Typography
+                  sx={{ fontSize: '0.9375rem', fontWeight: selected ? 600 : 400, color: selected ? main : other }}
+                >
                   {language.name}
                 </Typography>
                 {selected && <CheckIcon sx={{ color: main, fontSize: 20 }} />}

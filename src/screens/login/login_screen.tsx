@@ -82,7 +82,8 @@ function palette(theme: ThemeConfig) {
     heroShadow: themeCssWithOpacity(theme, 'gradientMainColor', 0xff00499b, 0.28),
     buttonShadow: themeCssWithOpacity(theme, 'gradientMainColor', 0xff00499b, 0.35),
     title: themeCss(theme, 'appTitleColor', 0xff0f172a),
-    subtitle: themeCssWithOpacity(theme, 'secondaryColor', 0xff64748b, 0.65),
+    // Strong enough to read on the page in bright light.
+    subtitle: themeCssWithOpacity(theme, 'secondaryColor', 0xff64748b, 0.82),
     fieldFill: dark ? themeCss(theme, 'thirdColor', 0xff1e1e1e) : '#f1f5f9',
     fieldOutline: themeCssWithOpacity(theme, 'gradientMainColor', kBlueColor, 0.1),
     fieldIcon: themeCssWithOpacity(theme, 'gradientMainColor', kBlueColor, 0.55),
@@ -90,7 +91,7 @@ function palette(theme: ThemeConfig) {
     fieldHint: themeCssWithOpacity(theme, 'secondaryColor', 0xff94a3b8, 0.42),
     accent: themeCss(theme, 'gradientMainColor', kBlueColor),
     unchecked: themeCssWithOpacity(theme, 'secondaryColor', 0xffd1d5db, 0.35),
-    termsText: themeCssWithOpacity(theme, 'secondaryColor', 0xff94a3b8, 0.65),
+    termsText: themeCssWithOpacity(theme, 'secondaryColor', 0xff94a3b8, 0.82),
     termsLink: themeCss(theme, 'gradientMainColor', 0xff1e293b),
   };
 }
@@ -129,7 +130,7 @@ function Field({
       <Typography
         component="label"
         htmlFor={id}
-        sx={{ display: 'block', fontSize: 13, fontWeight: 700, color: colors.title, mb: 0.75 }}
+        sx={{ display: 'block', fontSize: '0.8125rem', fontWeight: 700, color: colors.title, mb: 0.75 }}
       >
         {label}
       </Typography>
@@ -166,7 +167,7 @@ function Field({
             },
           }}
           sx={{
-            fontSize: 15,
+            fontSize: '0.9375rem',
             color: colors.fieldText,
             '& input::placeholder': { color: colors.fieldHint, opacity: 1 },
           }}
@@ -357,7 +358,8 @@ function LoginView() {
             >
               <ButtonBase
                 onClick={() => void onLanguagePressed()}
-                aria-label={l10n.selectLanguage}
+                // The name starts with what the button shows, so a spoken command that reads it finds it.
+                aria-label={`${languageLabel(selectedLanguageCode)}, ${l10n.selectLanguage}`}
                 sx={{
                   gap: 0.5,
                   pl: 1.25,
@@ -370,7 +372,7 @@ function LoginView() {
                 }}
               >
                 <LanguageIcon sx={{ fontSize: 17 }} />
-                <Typography data-testid="language-selector-label" sx={{ fontSize: 13, fontWeight: 600 }}>
+                <Typography data-testid="language-selector-label" sx={{ fontSize: '0.8125rem', fontWeight: 600 }}>
                   {languageLabel(selectedLanguageCode)}
                 </Typography>
                 <KeyboardArrowDownIcon sx={{ fontSize: 18 }} />
@@ -394,11 +396,11 @@ function LoginView() {
               <Typography
                 component="h1"
                 onClick={onAppNameTap}
-                sx={{ color: '#fff', fontSize: 22, fontWeight: 700, letterSpacing: 1, userSelect: 'none' }}
+                sx={{ color: '#fff', fontSize: '1.375rem', fontWeight: 700, letterSpacing: 1, userSelect: 'none' }}
               >
                 {appConfig.appName}
               </Typography>
-              <Typography sx={{ color: 'rgba(255, 255, 255, 0.6)', fontSize: 10.5 }}>{appVersion}</Typography>
+              <Typography sx={{ color: 'rgba(255, 255, 255, 0.6)', fontSize: '0.6563rem' }}>{appVersion}</Typography>
               {showShareLogs && (
                 // The browser's own tooltip: the toolkit's would bring its popup code into the start-up.
                 <IconButton
@@ -433,10 +435,10 @@ function LoginView() {
           animation: `${formIn} ${ENTRY_MS * 0.65}ms ${easeOutCubic} ${ENTRY_MS * 0.35}ms both`,
         }}
       >
-        <Typography component="h2" sx={{ fontSize: 26, fontWeight: 800, color: colors.title, lineHeight: 1.2 }}>
+        <Typography component="h2" sx={{ fontSize: '1.625rem', fontWeight: 800, color: colors.title, lineHeight: 1.2 }}>
           {l10n.welcome_back}
         </Typography>
-        <Typography sx={{ fontSize: 14, color: colors.subtitle, mt: 0.5, mb: 3 }}>
+        <Typography sx={{ fontSize: '0.875rem', color: colors.subtitle, mt: 0.5, mb: 3 }}>
           {l10n.enter_details_below}
         </Typography>
 
@@ -520,7 +522,7 @@ function LoginView() {
           >
             {rememberMe && <CheckIcon sx={{ color: '#fff', fontSize: 13 }} />}
           </Box>
-          <Typography sx={{ fontSize: 14, color: colors.title }}>{l10n.rememberMe}</Typography>
+          <Typography sx={{ fontSize: '0.875rem', color: colors.title }}>{l10n.rememberMe}</Typography>
         </ButtonBase>
 
         <ButtonBase
@@ -558,14 +560,14 @@ function LoginView() {
                 }}
               />
               <ArrowForwardIcon sx={{ fontSize: 20 }} />
-              <Typography sx={{ fontSize: 15.5, fontWeight: 700 }}>{l10n.login}</Typography>
+              <Typography sx={{ fontSize: '0.9688rem', fontWeight: 700 }}>{l10n.login}</Typography>
             </>
           )}
         </ButtonBase>
 
         <Typography
           data-testid="terms-sentence"
-          sx={{ mt: 3, textAlign: 'center', fontSize: 11.5, lineHeight: 1.6, color: colors.termsText }}
+          sx={{ mt: 3, textAlign: 'center', fontSize: '0.7188rem', lineHeight: 1.6, color: colors.termsText }}
         >
           {l10n.by_successful_login}
           <TermsLink color={colors.termsLink} onClick={() => void navigator.pushNamed('/term-of-use', themeConfig)}>

@@ -18,6 +18,7 @@ import type { TrackingDevice } from '../../models/tracking_device';
 import { mapControlScale } from '../../utils/screen_scaling';
 import { TimerWidget } from '../../widgets/timer_widget';
 import { useScreenMetrics } from '../../widgets/use_screen_metrics';
+import { SpokenLabel } from '../../widgets/spoken_label';
 
 export interface MapHeaderProps {
   themeConfig: ThemeConfig;
@@ -53,10 +54,10 @@ function GlassCircle({
 }) {
   return (
     <ButtonBase
-      aria-label={label}
       onClick={onClick}
       sx={{ ...frosted, width: size, height: size, borderRadius: '50%', flexShrink: 0, color: 'rgba(0,0,0,0.87)' }}
     >
+      <SpokenLabel text={label} />
       {children}
     </ButtonBase>
   );
@@ -131,7 +132,8 @@ export function MapHeader(props: MapHeaderProps) {
         }}
       >
         <GlassCircle size={size} label={l10n.refresh} onClick={props.onRefresh}>
-          <Box sx={{ '& span': { fontSize: 13 * s, color: 'rgba(0,0,0,0.87) !important' } }}>
+          {/* The seconds to the next refresh are seen, not read out: the button is named "Refresh". */}
+          <Box aria-hidden sx={{ '& span': { fontSize: `${0.8125 * s}rem`, color: 'rgba(0,0,0,0.87) !important' } }}>
             <TimerWidget />
           </Box>
         </GlassCircle>
@@ -160,7 +162,7 @@ export function MapHeader(props: MapHeaderProps) {
                 onFocus={() => setFocused(true)}
                 onBlur={() => setTimeout(() => setFocused(false), 150)}
                 inputProps={{ 'aria-label': l10n.search_objects_hint }}
-                sx={{ flex: 1, fontSize: 15 }}
+                sx={{ flex: 1, fontSize: '0.9375rem' }}
               />
               {text !== '' && (
                 <ButtonBase aria-label={l10n.clear} onClick={() => setText('')} sx={{ p: 1, borderRadius: '50%' }}>
@@ -198,7 +200,7 @@ export function MapHeader(props: MapHeaderProps) {
           }}
         >
           {matches.length === 0 ? (
-            <Typography sx={{ p: 2, color: 'grey.600', fontSize: 14 }}>{l10n.no_objects_found}</Typography>
+            <Typography sx={{ p: 2, color: 'grey.600', fontSize: '0.875rem' }}>{l10n.no_objects_found}</Typography>
           ) : (
             matches.map((device, index) => (
               <Box key={device.imei}>
@@ -220,7 +222,7 @@ export function MapHeader(props: MapHeaderProps) {
                       bgcolor: argbToCss(getStatusColors(device.status).lightStatusColor),
                     }}
                   />
-                  <Typography noWrap sx={{ fontSize: 14 }}>
+                  <Typography noWrap sx={{ fontSize: '0.875rem' }}>
                     {device.objectName}
                   </Typography>
                 </ButtonBase>

@@ -75,17 +75,17 @@ export function SelectedVehicleCard(props: SelectedVehicleCardProps) {
         data-testid="map-card-speed"
         sx={{ ...chipSx, textAlign: 'center', minWidth: 56, borderRadius: '12px', px: 0.75, py: 0.75 }}
       >
-        <Typography sx={{ fontSize: 30 * t, fontWeight: 700, lineHeight: 1 }}>
+        <Typography sx={{ fontSize: `${1.875 * t}rem`, fontWeight: 700, lineHeight: 1 }}>
           {UnitConverter.convertSpeed(device.speed, distanceUnit, 0, false)}
         </Typography>
-        <Typography sx={{ fontSize: 11 * t }}>{UnitConverter.getSpeedUnit(distanceUnit)}</Typography>
+        <Typography sx={{ fontSize: `${0.6875 * t}rem` }}>{UnitConverter.getSpeedUnit(distanceUnit)}</Typography>
       </Box>
       <Box sx={{ flex: 1, minWidth: 0 }}>
         <Typography
           noWrap
           dir="auto"
           data-testid="map-card-name"
-          sx={{ fontSize: 15 * t, fontWeight: 700, ...ownDirection }}
+          sx={{ fontSize: `${0.9375 * t}rem`, fontWeight: 700, ...ownDirection }}
         >
           {device.objectName.toUpperCase()}
         </Typography>
@@ -100,7 +100,7 @@ export function SelectedVehicleCard(props: SelectedVehicleCardProps) {
             px: 1,
             py: 0.25,
             borderRadius: 10,
-            fontSize: 11 * t,
+            fontSize: `${0.6875 * t}rem`,
             fontWeight: 600,
           }}
         >
@@ -112,7 +112,7 @@ export function SelectedVehicleCard(props: SelectedVehicleCardProps) {
           sx={{
             ...ownDirection,
             mt: 0.5,
-            fontSize: 12 * t,
+            fontSize: `${0.75 * t}rem`,
             opacity: 0.92,
             display: '-webkit-box',
             WebkitLineClamp: 2,
@@ -137,10 +137,13 @@ export function SelectedVehicleCard(props: SelectedVehicleCardProps) {
             }}
           >
             <NavigationIcon sx={{ fontSize: 14, color: themeCss(themeConfig, 'gradientSecondColor', kBlueColor) }} />
-            <Typography component="bdi" sx={{ fontSize: 12 * t, fontWeight: 700, color: argbToCss(kBlueColor) }}>
+            <Typography
+              component="bdi"
+              sx={{ fontSize: `${0.75 * t}rem`, fontWeight: 700, color: argbToCss(kBlueColor) }}
+            >
               {UnitConverter.convertDistance(Number.isNaN(km) ? 0 : km, distanceUnit, 2)}
             </Typography>
-            <Typography component="span" sx={{ fontSize: 12 * t, color: 'grey.600' }}>
+            <Typography component="span" sx={{ fontSize: `${0.75 * t}rem`, color: 'grey.600' }}>
               {' From Me'}
             </Typography>
           </Box>

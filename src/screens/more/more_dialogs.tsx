@@ -82,7 +82,7 @@ function DialogFrame(props: {
             sx={{
               m: 0,
               flex: 1,
-              fontSize: 18,
+              fontSize: '1.125rem',
               fontWeight: 600,
               textAlign: 'start',
               color: themeCss(props.themeConfig, 'secondaryColor', 0xff333333),
@@ -135,7 +135,7 @@ function ChoiceDialog({ spec, themeConfig }: { spec: ChoiceDialogSpec; themeConf
                     : 'transparent',
                   color: filled ? '#fff' : chosen ? accent : text,
                   fontWeight: chosen ? 700 : 400,
-                  fontSize: 15,
+                  fontSize: '0.9375rem',
                 }}
               >
                 {option.icon && <Box sx={{ display: 'flex', color: filled ? '#fff' : accent }}>{option.icon}</Box>}
@@ -149,7 +149,9 @@ function ChoiceDialog({ spec, themeConfig }: { spec: ChoiceDialogSpec; themeConf
           );
         })}
       </Box>
-      {spec.note && <Box sx={{ mt: '12px', fontSize: 12, color: '#757575', textAlign: 'start' }}>{spec.note}</Box>}
+      {spec.note && (
+        <Box sx={{ mt: '12px', fontSize: '0.75rem', color: '#757575', textAlign: 'start' }}>{spec.note}</Box>
+      )}
     </DialogFrame>
   );
 }
@@ -215,7 +217,7 @@ function TimeZonePickerDialog({ themeConfig, currentZone }: { themeConfig: Theme
                   gap: '8px',
                   px: '8px',
                   py: '10px',
-                  fontSize: 14,
+                  fontSize: '0.875rem',
                   fontWeight: marked ? 700 : 400,
                   color: marked ? accent : themeCss(themeConfig, 'secondaryColor', 0xff333333),
                 }}

@@ -169,14 +169,20 @@ function ProfileHeader({ controller, themeConfig }: { controller: MoreController
       <Box sx={{ flex: 1, minWidth: 0, textAlign: 'start' }}>
         <Typography
           data-testid="more-contact-name"
-          sx={{ fontWeight: 700, fontSize: 16, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}
+          sx={{ fontWeight: 700, fontSize: '1rem', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}
         >
           {name}
         </Typography>
         {company !== '' && (
           <Typography
             data-testid="more-company-name"
-            sx={{ fontSize: 13, color: '#757575', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}
+            sx={{
+              fontSize: '0.8125rem',
+              color: '#757575',
+              whiteSpace: 'nowrap',
+              overflow: 'hidden',
+              textOverflow: 'ellipsis',
+            }}
           >
             {company}
           </Typography>
@@ -220,14 +226,14 @@ function UpdateTile({ controller, themeConfig }: { controller: MoreController; t
         </Box>
         <Box sx={{ flex: 1, minWidth: 0, textAlign: 'start' }}>
           <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px' }}>
-            <Typography sx={{ fontWeight: 600, fontSize: 15 }}>{l10n.app_updates}</Typography>
+            <Typography sx={{ fontWeight: 600, fontSize: '0.9375rem' }}>{l10n.app_updates}</Typography>
             {updateAvailable && (
               <Box
                 data-testid="more-update-badge"
                 sx={{
                   px: '6px',
                   borderRadius: '6px',
-                  fontSize: 11,
+                  fontSize: '0.6875rem',
                   fontWeight: 700,
                   color: NEW_GREEN,
                   bgcolor: 'rgba(34,197,94,0.14)',
@@ -237,14 +243,14 @@ function UpdateTile({ controller, themeConfig }: { controller: MoreController; t
               </Box>
             )}
           </Box>
-          <Typography data-testid="more-version" dir="auto" sx={{ fontSize: 13, color: '#757575' }}>
+          <Typography data-testid="more-version" dir="auto" sx={{ fontSize: '0.8125rem', color: '#757575' }}>
             {subtitle}
           </Typography>
         </Box>
         {checkingForUpdates ? (
           <CircularProgress size={18} sx={{ color: accent }} />
         ) : updateAvailable ? (
-          <Box sx={{ px: '8px', py: '2px', borderRadius: '8px', bgcolor: accent, color: '#fff', fontSize: 12 }}>
+          <Box sx={{ px: '8px', py: '2px', borderRadius: '8px', bgcolor: accent, color: '#fff', fontSize: '0.75rem' }}>
             {l10n.update}
           </Box>
         ) : (
@@ -585,7 +591,7 @@ export function MoreScreen({ settingsController }: MoreScreenProps) {
           }}
         >
           <LogoutIcon />
-          <Typography sx={{ fontWeight: 700, fontSize: 15 }}>{l10n.logout}</Typography>
+          <Typography sx={{ fontWeight: 700, fontSize: '0.9375rem' }}>{l10n.logout}</Typography>
         </ButtonBase>
       </Box>
     </Box>

@@ -26,8 +26,8 @@ export interface ObjectDetailsScreenProps {
 function Row({ label, children }: { label: string; children: ReactNode }) {
   return (
     <Box sx={{ display: 'flex', gap: 2, py: 1.25, borderBottom: '1px solid', borderColor: 'grey.200' }}>
-      <Typography sx={{ flex: 1, fontSize: 14, color: 'text.secondary' }}>{label}</Typography>
-      <Box sx={{ flex: 1, fontSize: 14, fontWeight: 500, wordBreak: 'break-word' }}>{children}</Box>
+      <Typography sx={{ flex: 1, fontSize: '0.875rem', color: 'text.secondary' }}>{label}</Typography>
+      <Box sx={{ flex: 1, fontSize: '0.875rem', fontWeight: 500, wordBreak: 'break-word' }}>{children}</Box>
     </Box>
   );
 }
@@ -75,7 +75,7 @@ export function ObjectDetailsScreen({ trackingData }: ObjectDetailsScreenProps) 
   const heading = (text: string, extra?: ReactNode) => (
     <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, mt: 3, mb: 1 }}>
       <Box sx={{ width: 4, height: 22, borderRadius: 2, bgcolor: second }} />
-      <Typography sx={{ fontSize: 20, color: main, fontWeight: 600, flex: 1 }}>{text}</Typography>
+      <Typography sx={{ fontSize: '1.25rem', color: main, fontWeight: 600, flex: 1 }}>{text}</Typography>
       {extra}
     </Box>
   );
@@ -112,7 +112,7 @@ export function ObjectDetailsScreen({ trackingData }: ObjectDetailsScreenProps) 
         <IconButton aria-label={l10n.back} onClick={() => void navigator.maybePop()} sx={{ color: '#fff' }}>
           <ArrowBackIcon />
         </IconButton>
-        <Typography noWrap sx={{ flex: 1, fontSize: 18, fontWeight: 600 }}>
+        <Typography noWrap sx={{ flex: 1, fontSize: '1.125rem', fontWeight: 600 }}>
           {object?.objectName ?? trackingData.objectName}
         </Typography>
         {object !== null && (
@@ -144,7 +144,7 @@ export function ObjectDetailsScreen({ trackingData }: ObjectDetailsScreenProps) 
                 <Box
                   component="span"
                   sx={{
-                    fontSize: 11,
+                    fontSize: '0.6875rem',
                     px: 0.75,
                     py: 0.25,
                     borderRadius: 1,
@@ -195,7 +195,7 @@ export function ObjectDetailsScreen({ trackingData }: ObjectDetailsScreenProps) 
           l10n.parameters,
           maySeeAll ? (
             <Box sx={{ display: 'flex', alignItems: 'center' }}>
-              <Typography sx={{ fontSize: 13 }}>Show all</Typography>
+              <Typography sx={{ fontSize: '0.8125rem' }}>Show all</Typography>
               <Switch
                 checked={showAll}
                 onChange={(e) => setShowAll(e.target.checked)}

@@ -380,7 +380,7 @@ function AppBar(props: {
             placeholder={l10n.search}
             onChange={(e) => props.onChange(e.target.value)}
             inputProps={{ 'aria-label': l10n.search }}
-            sx={{ flex: 1, ml: 1, fontSize: 15 }}
+            sx={{ flex: 1, ml: 1, fontSize: '0.9375rem' }}
           />
           <ButtonBase aria-label={l10n.close} onClick={props.onClose} sx={{ p: 0.75, borderRadius: '50%' }}>
             <CloseIcon fontSize="small" />
@@ -390,7 +390,7 @@ function AppBar(props: {
         <>
           <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', minWidth: 0 }}>
             {logoFailed ? (
-              <Typography sx={{ fontWeight: 800, fontSize: 20, letterSpacing: 0.5 }}>
+              <Typography sx={{ fontWeight: 800, fontSize: '1.25rem', letterSpacing: 0.5 }}>
                 {AppConfigRepository.instance.appConfig.appName}
               </Typography>
             ) : (
@@ -451,7 +451,7 @@ function StatusChip(props: {
         gap: 1,
         borderRadius: '17px',
         transition: 'all 200ms',
-        fontSize: 13,
+        fontSize: '0.8125rem',
         fontWeight: 600,
         whiteSpace: 'nowrap',
         color: selected ? '#fff' : themeCss(themeConfig, 'secondaryColor', 0xff263238),
@@ -470,7 +470,7 @@ function StatusChip(props: {
           height: 20,
           px: 0.75,
           borderRadius: '10px',
-          fontSize: 11,
+          fontSize: '0.6875rem',
           display: 'inline-flex',
           alignItems: 'center',
           justifyContent: 'center',
@@ -550,8 +550,8 @@ function EmptyState({ themeConfig }: { themeConfig: ThemeConfig }) {
       >
         <DirectionsCarIcon sx={{ fontSize: 44, color: main }} />
       </Box>
-      <Typography sx={{ fontWeight: 600, fontSize: 16 }}>{l10n.noObjectsHere}</Typography>
-      <Typography sx={{ fontSize: 13, color: 'text.secondary' }}>{l10n.pull_down_to_refresh}</Typography>
+      <Typography sx={{ fontWeight: 600, fontSize: '1rem' }}>{l10n.noObjectsHere}</Typography>
+      <Typography sx={{ fontSize: '0.8125rem', color: 'text.secondary' }}>{l10n.pull_down_to_refresh}</Typography>
     </Box>
   );
 }

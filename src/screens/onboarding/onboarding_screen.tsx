@@ -131,7 +131,7 @@ export function OnboardingScreen() {
         sx={{ pt: 'env(safe-area-inset-top)', height: 56, display: 'flex', justifyContent: 'flex-end', px: 1 }}
       >
         {currentPage === 0 && (
-          <Button onClick={() => void finish()} sx={{ color: '#fff', fontWeight: 600, fontSize: 15, mt: 1 }}>
+          <Button onClick={() => void finish()} sx={{ color: '#fff', fontWeight: 600, fontSize: '0.9375rem', mt: 1 }}>
             {l10n.skip}
           </Button>
         )}
@@ -173,7 +173,7 @@ export function OnboardingScreen() {
                     justifyContent: 'center',
                   }}
                 >
-                  <page.icon sx={{ fontSize: 60, color: main }} />
+                  <page.icon sx={{ fontSize: '3.75rem', color: main }} />
                 </Box>
               </AnimatedFadeUp>
             </Box>
@@ -194,14 +194,14 @@ export function OnboardingScreen() {
               <AnimatedFadeUp delay={80}>
                 <Typography
                   component="h2"
-                  sx={{ textAlign: 'center', fontSize: 22, fontWeight: 700, color: '#1f2937' }}
+                  sx={{ textAlign: 'center', fontSize: '1.375rem', fontWeight: 700, color: '#1f2937' }}
                 >
                   {page.title}
                 </Typography>
               </AnimatedFadeUp>
               <Box sx={{ height: 16 }} />
               <AnimatedFadeUp delay={160}>
-                <Typography sx={{ textAlign: 'center', fontSize: 14, lineHeight: 1.45, color: '#616161' }}>
+                <Typography sx={{ textAlign: 'center', fontSize: '0.875rem', lineHeight: 1.45, color: '#616161' }}>
                   {page.body}
                 </Typography>
               </AnimatedFadeUp>
@@ -219,7 +219,7 @@ export function OnboardingScreen() {
                   borderRadius: '12px',
                   bgcolor: main,
                   color: '#fff',
-                  fontSize: 16,
+                  fontSize: '1rem',
                   fontWeight: 600,
                   '&:hover': { bgcolor: main },
                 }}

@@ -65,21 +65,33 @@ function CardFrame(p: FrameProps) {
       <div
         style={{ display: 'flex', alignItems: 'center', gap: 6, padding: '8px 4px 8px 10px', paddingInlineStart: 10 }}
       >
-        <button type="button" onClick={p.onToggle} style={headerButton} aria-expanded={p.expanded}>
+        <button
+          className="touch-target"
+          type="button"
+          onClick={p.onToggle}
+          style={headerButton}
+          aria-expanded={p.expanded}
+        >
           {p.badge}
           <span style={{ flex: 1, minWidth: 0 }}>
             <span
               dir="auto"
-              style={{ display: 'block', ...ownDirection, fontSize: 13, fontWeight: 700, color: p.titleColour }}
+              style={{
+                display: 'block',
+                ...ownDirection,
+                fontSize: '0.8125rem',
+                fontWeight: 700,
+                color: p.titleColour,
+              }}
             >
               {p.title}
             </span>
-            <span dir={p.subtitleDir} style={{ ...oneLine, ...ownDirection, fontSize: 12, color: '#616161' }}>
+            <span dir={p.subtitleDir} style={{ ...oneLine, ...ownDirection, fontSize: '0.75rem', color: '#616161' }}>
               {p.subtitle}
             </span>
             {p.place !== undefined && (
               // The place on a line of its own, in its own direction, so a cut one loses its end in every language.
-              <span dir="auto" style={{ ...oneLine, ...ownDirection, fontSize: 12, color: '#616161' }}>
+              <span dir="auto" style={{ ...oneLine, ...ownDirection, fontSize: '0.75rem', color: '#616161' }}>
                 {p.place}
               </span>
             )}
@@ -87,6 +99,7 @@ function CardFrame(p: FrameProps) {
         </button>
         {p.action}
         <button
+          className="touch-target"
           type="button"
           aria-label={p.expanded ? p.l10n.less : p.l10n.details}
           title={p.expanded ? p.l10n.less : p.l10n.details}
@@ -95,7 +108,14 @@ function CardFrame(p: FrameProps) {
         >
           {p.expanded ? <KeyboardArrowDownRoundedIcon /> : <KeyboardArrowUpRoundedIcon />}
         </button>
-        <button type="button" aria-label={p.closeLabel} title={p.closeLabel} onClick={p.onClose} style={smallIcon}>
+        <button
+          className="touch-target"
+          type="button"
+          aria-label={p.closeLabel}
+          title={p.closeLabel}
+          onClick={p.onClose}
+          style={smallIcon}
+        >
           <CloseRoundedIcon style={{ fontSize: 20 }} />
         </button>
       </div>
@@ -115,7 +135,7 @@ export function PinBadge({ letter, colour }: { letter: string; colour: number })
         borderRadius: '50%',
         background: argbCss(colour),
         color: '#fff',
-        fontSize: 13,
+        fontSize: '0.8125rem',
         fontWeight: 800,
         display: 'inline-flex',
         alignItems: 'center',
@@ -148,11 +168,17 @@ export function TripCard({
       <span style={{ minWidth: 0, flex: 1 }}>
         <bdi
           dir="auto"
-          style={{ display: 'block', fontSize: 13, fontWeight: 700, color: colours.secondary, ...ownDirection }}
+          style={{
+            display: 'block',
+            fontSize: '0.8125rem',
+            fontWeight: 700,
+            color: colours.secondary,
+            ...ownDirection,
+          }}
         >
           {time}
         </bdi>
-        <span dir="auto" style={{ ...oneLine, ...ownDirection, fontSize: 12, color: '#616161' }}>
+        <span dir="auto" style={{ ...oneLine, ...ownDirection, fontSize: '0.75rem', color: '#616161' }}>
           {address || '-'}
         </span>
       </span>
@@ -173,6 +199,7 @@ export function TripCard({
       subtitleDir={flow.dir}
       action={
         <button
+          className="touch-target"
           type="button"
           aria-label={view.playing ? l10n.pause : l10n.play_trip}
           title={view.playing ? l10n.pause : l10n.play_trip}
@@ -206,11 +233,11 @@ export function StopCard({ stop, view, controller, l10n, locale, colours }: Card
   }`;
   const column = (label: string, value: string, testId: string) => (
     <div style={{ flex: 1, minWidth: 0 }}>
-      <div style={{ fontSize: 11, color: '#757575' }}>{label}</div>
+      <div style={{ fontSize: '0.6875rem', color: '#757575' }}>{label}</div>
       <bdi
         data-testid={testId}
         dir="auto"
-        style={{ ...oneLine, ...ownDirection, fontSize: 13, fontWeight: 700, color: colours.secondary }}
+        style={{ ...oneLine, ...ownDirection, fontSize: '0.8125rem', fontWeight: 700, color: colours.secondary }}
       >
         {value}
       </bdi>
@@ -232,7 +259,7 @@ export function StopCard({ stop, view, controller, l10n, locale, colours }: Card
       onClose={() => controller.closeStopCard()}
       details={
         <>
-          <div dir="auto" style={{ ...ownDirection, ...twoLines, fontSize: 13, color: colours.secondary }}>
+          <div dir="auto" style={{ ...ownDirection, ...twoLines, fontSize: '0.8125rem', color: colours.secondary }}>
             {address}
           </div>
           <div style={{ display: 'flex', gap: 12, marginTop: 8 }}>
@@ -241,6 +268,7 @@ export function StopCard({ stop, view, controller, l10n, locale, colours }: Card
           </div>
           <div style={{ display: 'flex', gap: 8, marginTop: 8, flexWrap: 'wrap' }}>
             <button
+              className="touch-target"
               type="button"
               onClick={() => void controller.openStreetView(stop.position.lat, stop.position.lng)}
               style={{ ...textButton, color: colours.main }}
@@ -249,6 +277,7 @@ export function StopCard({ stop, view, controller, l10n, locale, colours }: Card
               {l10n.street_view}
             </button>
             <button
+              className="touch-target"
               type="button"
               onClick={() => void controller.openDirections(stop.position)}
               style={{ ...textButton, color: colours.main }}
@@ -309,6 +338,6 @@ const textButton = {
   border: 0,
   borderRadius: 8,
   background: '#f1f5f9',
-  fontSize: 13,
+  fontSize: '0.8125rem',
   fontWeight: 600,
 } as const;

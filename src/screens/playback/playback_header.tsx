@@ -66,26 +66,33 @@ export function PlaybackHeader(props: HeaderProps) {
       }}
     >
       <div style={{ display: 'flex', alignItems: 'center', gap: 4 }}>
-        <button type="button" aria-label={l10n.close} onClick={() => props.navigator.pop()} style={iconButton}>
+        <button
+          className="touch-target"
+          type="button"
+          aria-label={l10n.close}
+          onClick={() => props.navigator.pop()}
+          style={iconButton}
+        >
           <ArrowBackRoundedIcon style={rtl ? { transform: 'scaleX(-1)' } : undefined} />
         </button>
         <div style={{ flex: 1, minWidth: 0 }}>
           <div
             dir="auto"
             data-testid="vehicle-name"
-            style={{ ...ownDirection, ...oneLine, fontSize: 18, fontWeight: 600, lineHeight: '24px' }}
+            style={{ ...ownDirection, ...oneLine, fontSize: '1.125rem', fontWeight: 600, lineHeight: '24px' }}
           >
             {props.objectName}
           </div>
           <div
             data-testid="period"
             dir="auto"
-            style={{ ...ownDirection, ...oneLine, fontSize: 12, color: white(0.85) }}
+            style={{ ...ownDirection, ...oneLine, fontSize: '0.75rem', color: white(0.85) }}
           >
             {periodLabelText(view.from, view.to, locale, l10n.this_period)}
           </div>
         </div>
         <button
+          className="touch-target"
           type="button"
           aria-label={view.rangePanelOpen ? l10n.close : l10n.choose_dates}
           aria-expanded={view.rangePanelOpen}
@@ -108,12 +115,19 @@ export function PlaybackHeader(props: HeaderProps) {
               justifyContent: 'flex-end',
             }}
           >
-            <div style={{ ...twoLineLabel, fontSize: 10, lineHeight: '12px' }} title={label}>
+            <div style={{ ...twoLineLabel, fontSize: '0.625rem', lineHeight: '12px' }} title={label}>
               {label}
             </div>
             <div
               dir="ltr"
-              style={{ ...oneLine, fontSize: 11, background: chip, color: text, borderRadius: 5, padding: '1px 2px' }}
+              style={{
+                ...oneLine,
+                fontSize: '0.6875rem',
+                background: chip,
+                color: text,
+                borderRadius: 5,
+                padding: '1px 2px',
+              }}
             >
               {empty ? '--' : value}
             </div>
@@ -147,6 +161,7 @@ function RangePanel({ view, controller, navigator, l10n, locale, colours }: Head
   };
   const field = (label: string, value: string, isFrom: boolean) => (
     <button
+      className="touch-target"
       type="button"
       data-testid={isFrom ? 'from-field' : 'to-field'}
       onClick={() => void pick(isFrom)}
@@ -161,8 +176,8 @@ function RangePanel({ view, controller, navigator, l10n, locale, colours }: Head
         color: '#fff',
       }}
     >
-      <div style={{ fontSize: 10, color: white(0.8) }}>{label}</div>
-      <div dir="auto" style={{ ...ownDirection, ...oneLine, fontSize: 13, fontWeight: 600 }}>
+      <div style={{ fontSize: '0.625rem', color: white(0.8) }}>{label}</div>
+      <div dir="auto" style={{ ...ownDirection, ...oneLine, fontSize: '0.8125rem', fontWeight: 600 }}>
         {fieldDateText(value, locale)}
       </div>
     </button>
@@ -175,6 +190,7 @@ function RangePanel({ view, controller, navigator, l10n, locale, colours }: Head
       </div>
       <div style={{ display: 'flex', gap: 8, marginTop: 8, alignItems: 'center', flexWrap: 'wrap' }}>
         <button
+          className="touch-target"
           type="button"
           onClick={() => void openPresets(navigator, controller, l10n, colours)}
           style={{
@@ -187,7 +203,7 @@ function RangePanel({ view, controller, navigator, l10n, locale, colours }: Head
             borderRadius: 10,
             background: 'transparent',
             color: '#fff',
-            fontSize: 13,
+            fontSize: '0.8125rem',
           }}
         >
           <DateRangeRoundedIcon fontSize="small" />
@@ -195,6 +211,7 @@ function RangePanel({ view, controller, navigator, l10n, locale, colours }: Head
         </button>
         <span style={{ flex: 1 }} />
         <button
+          className="touch-target"
           type="button"
           onClick={() => controller.applyCustomRange()}
           style={{
@@ -205,7 +222,7 @@ function RangePanel({ view, controller, navigator, l10n, locale, colours }: Head
             background: '#fff',
             color: colours.main,
             fontWeight: 700,
-            fontSize: 14,
+            fontSize: '0.875rem',
             boxShadow: '0 1px 3px rgba(0,0,0,0.25)',
           }}
         >
@@ -252,6 +269,7 @@ export async function openPresets(
       <div role="list" style={{ padding: '6px 0' }}>
         {presets.map((p) => (
           <button
+            className="touch-target"
             key={p.key}
             type="button"
             role="listitem"
@@ -265,11 +283,11 @@ export async function openPresets(
               border: 0,
               background: 'transparent',
               color: colours.secondary,
-              fontSize: 15,
+              fontSize: '0.9375rem',
               textAlign: 'start',
             }}
           >
-            <span style={{ color: presetLook[p.key][1], display: 'inline-flex', fontSize: 28 }}>
+            <span style={{ color: presetLook[p.key][1], display: 'inline-flex', fontSize: '1.75rem' }}>
               {presetLook[p.key][0]}
             </span>
             {label[p.key]}
@@ -298,7 +316,7 @@ export function QuickDayChips({
     <div
       role="group"
       aria-label={l10n.choose_dates}
-      style={{ display: 'flex', gap: 8, overflowX: 'auto', padding: '4px 10px 6px', scrollbarWidth: 'none' }}
+      style={{ display: 'flex', gap: 8, overflowX: 'auto', padding: '7px 10px 7px', scrollbarWidth: 'none' }}
     >
       {quickDayChips(DateTime.local()).map((c) => {
         const day = c.day.toISODate();
@@ -306,6 +324,7 @@ export function QuickDayChips({
         const label = 'key' in c.label ? (c.label.key === 'today' ? l10n.today_m2 : l10n.yesterday_m2) : c.label.text;
         return (
           <button
+            className="touch-target"
             key={day}
             type="button"
             aria-pressed={selected}
@@ -314,7 +333,7 @@ export function QuickDayChips({
               flex: 'none',
               padding: '8px 12px',
               borderRadius: 20,
-              fontSize: 13,
+              fontSize: '0.8125rem',
               boxShadow: '0 2px 4px rgba(0,0,0,0.3)',
               background: selected ? colours.main : 'rgba(255,255,255,0.7)',
               color: selected ? '#fff' : 'rgba(0,0,0,0.87)',

@@ -291,6 +291,7 @@ export function PlaybackScreen({
           }}
         >
           <button
+            className="touch-target"
             type="button"
             onClick={() => controller.recenter()}
             style={{
@@ -311,7 +312,7 @@ export function PlaybackScreen({
           </button>
         </div>
       )}
-      <div style={{ position: 'absolute', bottom: peek + 20 - 6, insetInline: 0, zIndex: 1 }}>
+      <div style={{ position: 'absolute', bottom: peek + 20 - 7, insetInline: 0, zIndex: 1 }}>
         <QuickDayChips view={view} controller={controller} l10n={l10n} colours={colours} />
       </div>
       <section
@@ -353,6 +354,7 @@ function MapButton(props: {
   const active = props.active ?? false;
   return (
     <button
+      className="touch-target"
       type="button"
       aria-label={props.tooltip}
       title={props.tooltip}
@@ -370,7 +372,7 @@ function MapButton(props: {
         display: 'inline-flex',
         alignItems: 'center',
         justifyContent: 'center',
-        fontSize: 24 * props.scale,
+        fontSize: `${1.5 * props.scale}rem`,
       }}
     >
       {props.icon}

@@ -50,10 +50,18 @@ export function SheetHead(props: SheetProps) {
   return (
     <div>
       <button
+        className="touch-target"
         type="button"
         aria-label={view.sheetExpanded ? l10n.less : l10n.details}
         onClick={() => controller.setSheetExpanded(!view.sheetExpanded)}
-        style={{ display: 'block', margin: '0 auto 4px', padding: '4px 20px', border: 0, background: 'transparent' }}
+        // A finger high, the drawn bar in its middle: the handle is easy to hit and looks the same.
+        style={{
+          display: 'block',
+          margin: '-14px auto 0',
+          padding: '22px 20px',
+          border: 0,
+          background: 'transparent',
+        }}
       >
         <span style={{ display: 'block', width: 30, height: 4, borderRadius: 10, background: '#d6d6d6' }} />
       </button>
@@ -82,6 +90,7 @@ function Player({ view, controller, l10n, distanceUnit, colours, scale }: SheetP
     <div data-testid="player" dir="ltr" style={{ padding: '2px 0' }}>
       <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
         <button
+          className="touch-target"
           type="button"
           aria-label={view.playing ? l10n.pause : l10n.play_m2}
           aria-pressed={view.playing}
@@ -114,9 +123,10 @@ function Player({ view, controller, l10n, distanceUnit, colours, scale }: SheetP
           step="any"
           value={Math.min(Math.max(view.index, 0), Math.max(0, n - 1))}
           onChange={(e) => controller.seek(Number(e.target.value))}
-          style={{ flex: 1, minWidth: 0, accentColor: colours.main, height: 24, margin: 0 }}
+          style={{ flex: 1, minWidth: 0, accentColor: colours.main, height: 48, margin: 0 }}
         />
         <button
+          className="touch-target"
           type="button"
           title={l10n.playback_speed}
           aria-label={`${l10n.playback_speed} ${view.speedLevel}×`}
@@ -128,7 +138,7 @@ function Player({ view, controller, l10n, distanceUnit, colours, scale }: SheetP
             borderRadius: 6,
             padding: '4px 8px',
             background: '#fff',
-            fontSize: 12,
+            fontSize: '0.75rem',
             fontWeight: 600,
             color: view.speedLevel === 1 ? '#475569' : colours.main,
             minHeight: 32,
@@ -146,7 +156,7 @@ function Player({ view, controller, l10n, distanceUnit, colours, scale }: SheetP
           gap: 12,
           padding: '2px 4px 0 0',
           paddingInlineStart: 56 * scale,
-          fontSize: 12,
+          fontSize: '0.75rem',
           fontVariantNumeric: 'tabular-nums',
         }}
       >
@@ -187,6 +197,7 @@ function SheetPeek({ view, controller, l10n }: SheetProps) {
   }
   return (
     <button
+      className="touch-target"
       type="button"
       aria-expanded={view.sheetExpanded}
       onClick={() => controller.setSheetExpanded(!view.sheetExpanded)}
@@ -197,6 +208,7 @@ function SheetPeek({ view, controller, l10n }: SheetProps) {
         width: '100%',
         marginTop: 6,
         padding: '6px 10px',
+        minHeight: 48,
         border: 0,
         borderRadius: 10,
         background: '#f5f5f5',
@@ -204,7 +216,7 @@ function SheetPeek({ view, controller, l10n }: SheetProps) {
       }}
     >
       <ListRoundedIcon fontSize="small" style={{ color: '#616161' }} />
-      <span data-testid="sheet-summary" style={{ flex: 1, minWidth: 0, fontSize: 13, fontWeight: 600 }}>
+      <span data-testid="sheet-summary" style={{ flex: 1, minWidth: 0, fontSize: '0.8125rem', fontWeight: 600 }}>
         {text}
       </span>
       {view.sheetExpanded ? <KeyboardArrowDownRoundedIcon /> : <KeyboardArrowUpRoundedIcon />}
@@ -236,7 +248,7 @@ export function SheetList(props: SheetProps) {
       </ul>
     );
   }
-  return <p style={{ margin: '8px 4px', color: '#757575', fontSize: 13 }}>{l10n.no_stops_in_period}</p>;
+  return <p style={{ margin: '8px 4px', color: '#757575', fontSize: '0.8125rem' }}>{l10n.no_stops_in_period}</p>;
 }
 
 function TimelineTile({
@@ -277,6 +289,7 @@ function TimelineTile({
   return (
     <li data-kind={trip ? 'trip' : 'stop'} style={{ marginBottom: 6 }}>
       <button
+        className="touch-target"
         type="button"
         aria-current={picked || undefined}
         onClick={() => (trip ? controller.tripTap(row) : controller.timelineStopTap(row))}
@@ -299,16 +312,32 @@ function TimelineTile({
         <span style={{ flex: 1, minWidth: 0 }}>
           <bdi
             dir={flow.dir}
-            style={{ display: 'block', fontSize: 13, fontWeight: 700, color: colours.secondary, ...ownDirection }}
+            style={{
+              display: 'block',
+              fontSize: '0.8125rem',
+              fontWeight: 700,
+              color: colours.secondary,
+              ...ownDirection,
+            }}
           >
             {rangeLabel(row, l10n.now_lowercase, locale, flow.arrow)}
           </bdi>
           <span
-            style={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', gap: 4, fontSize: 12, color: '#616161' }}
+            style={{
+              display: 'flex',
+              flexWrap: 'wrap',
+              alignItems: 'center',
+              gap: 4,
+              fontSize: '0.75rem',
+              color: '#616161',
+            }}
           >
             {pieces.flatMap((p, i) => (i === 0 ? [p] : [<span key={`dot${i}`}>·</span>, p]))}
           </span>
-          <span dir={trip ? flow.dir : 'auto'} style={{ ...twoLines, ...ownDirection, fontSize: 12, color: '#757575' }}>
+          <span
+            dir={trip ? flow.dir : 'auto'}
+            style={{ ...twoLines, ...ownDirection, fontSize: '0.75rem', color: '#757575' }}
+          >
             {address}
           </span>
         </span>
@@ -330,6 +359,7 @@ function StopTile({
   return (
     <li style={{ borderBottom: '1px solid #eee' }}>
       <button
+        className="touch-target"
         type="button"
         onClick={() => controller.focusStop(stop)}
         style={{
@@ -350,17 +380,17 @@ function StopTile({
             height: 28,
             background: '#ffedd5',
             color: '#ea580c',
-            fontSize: 12,
+            fontSize: '0.75rem',
             fontWeight: 700,
           }}
         >
           {index + 1}
         </span>
         <span style={{ flex: 1, minWidth: 0 }}>
-          <span dir="auto" style={{ ...twoLines, ...ownDirection, fontSize: 13, color: colours.secondary }}>
+          <span dir="auto" style={{ ...twoLines, ...ownDirection, fontSize: '0.8125rem', color: colours.secondary }}>
             {address}
           </span>
-          <bdi dir="auto" style={{ display: 'block', fontSize: 12, color: '#757575', ...ownDirection }}>
+          <bdi dir="auto" style={{ display: 'block', fontSize: '0.75rem', color: '#757575', ...ownDirection }}>
             {stopTimeText(stop.startTime, view.from, l10n.ongoing, locale)} –{' '}
             {stopTimeText(stop.endTime, view.from, l10n.ongoing, locale)}
           </bdi>
@@ -372,7 +402,7 @@ function StopTile({
             borderRadius: 8,
             background: '#ffedd5',
             color: '#ea580c',
-            fontSize: 12,
+            fontSize: '0.75rem',
           }}
         >
           <bdi>{stopDurationText(stop, l10n.ongoing)}</bdi>
@@ -388,7 +418,7 @@ function Badge({ text, colour }: { text: string; colour: string }) {
       style={{
         padding: '0 6px',
         borderRadius: 6,
-        fontSize: 11,
+        fontSize: '0.6875rem',
         fontWeight: 600,
         color: colour,
         background: `${colour}1f`,
@@ -439,7 +469,7 @@ export function NoMovementPill({
     background: '#fff',
     boxShadow: '0 2px 6px rgba(0,0,0,0.26)',
     color: colours.secondary,
-    fontSize: 13,
+    fontSize: '0.8125rem',
     fontWeight: 600,
     textAlign: 'center',
     whiteSpace: 'pre-line',
@@ -455,6 +485,7 @@ export function NoMovementPill({
   const stopRow = row;
   return (
     <button
+      className="touch-target"
       type="button"
       data-testid="no-movement"
       onClick={() => controller.timelineStopTap(stopRow)}

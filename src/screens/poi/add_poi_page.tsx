@@ -179,7 +179,7 @@ export function AddPOIPage({ geofence, onSaved }: AddPoiArgs) {
             onChange={(event) => editor.chooseType(String(event.target.value))}
             renderValue={() =>
               editor.selectedLabel ?? (
-                <Box component="span" sx={{ color: '#9e9e9e', fontSize: 13 }}>
+                <Box component="span" sx={{ color: '#9e9e9e', fontSize: '0.8125rem' }}>
                   {l10n.select_poi_type}
                 </Box>
               )
@@ -211,7 +211,7 @@ export function AddPOIPage({ geofence, onSaved }: AddPoiArgs) {
                     borderColor: '#ff8d8d',
                     borderWidth: 1.5,
                     borderRadius: '5px',
-                    fontSize: 16,
+                    fontSize: '1rem',
                     fontWeight: 500,
                     textTransform: 'none',
                   }}
@@ -227,7 +227,7 @@ export function AddPOIPage({ geofence, onSaved }: AddPoiArgs) {
                   color: '#fff',
                   bgcolor: accent,
                   borderRadius: '4px',
-                  fontSize: 16,
+                  fontSize: '1rem',
                   fontWeight: 500,
                   textTransform: 'none',
                   '&:hover': { bgcolor: accent },

@@ -53,7 +53,7 @@ export function AccountSection(props: {
           sx={{
             m: 0,
             color: colours.label,
-            fontSize: 12,
+            fontSize: '0.75rem',
             fontWeight: 800,
             letterSpacing: '0.8px',
             textTransform: 'uppercase',
@@ -106,7 +106,14 @@ export function InfoRow(props: {
         {props.icon}
       </Box>
       <Box
-        sx={{ flex: 4, minWidth: 0, color: colours.label, fontSize: 13.5, fontWeight: 600, overflowWrap: 'anywhere' }}
+        sx={{
+          flex: 4,
+          minWidth: 0,
+          color: colours.label,
+          fontSize: '0.8438rem',
+          fontWeight: 600,
+          overflowWrap: 'anywhere',
+        }}
       >
         {props.label}
       </Box>
@@ -116,7 +123,7 @@ export function InfoRow(props: {
           flex: 6,
           minWidth: 0,
           color: colours.text,
-          fontSize: 13.5,
+          fontSize: '0.8438rem',
           fontWeight: 700,
           textAlign: 'end',
           overflowWrap: 'anywhere',
@@ -163,7 +170,12 @@ export function AccountTextField(props: {
         },
         inputLabel: {
           shrink: true,
-          sx: { color: colours.label, fontSize: 13.5, fontWeight: 600, '&.Mui-focused': { color: colours.accent } },
+          sx: {
+            color: colours.label,
+            fontSize: '0.8438rem',
+            fontWeight: 600,
+            '&.Mui-focused': { color: colours.accent },
+          },
         },
       }}
       sx={{

@@ -256,7 +256,9 @@ export function EditAccountDetailsScreen() {
                   label={
                     <Box sx={{ color: colours.text }}>
                       <Box>{l10n.ssl_tls}</Box>
-                      <Box sx={{ fontSize: 12, color: colours.label }}>{fields.secure ? l10n.enabled : l10n.disabled}</Box>
+                      <Box sx={{ fontSize: '0.75rem', color: colours.label }}>
+                        {fields.secure ? l10n.enabled : l10n.disabled}
+                      </Box>
                     </Box>
                   }
                   control={

@@ -43,7 +43,7 @@ function PreferenceField(props: {
         sx={{
           display: 'block',
           mb: '6px',
-          fontSize: 14,
+          fontSize: '0.875rem',
           fontWeight: 600,
           color: themeCssWithOpacity(theme, 'secondaryColor', 0xff000000, 0.9),
         }}
@@ -68,7 +68,7 @@ function PreferenceField(props: {
           borderRadius: '10px',
           px: '14px',
           py: '6px',
-          fontSize: 15,
+          fontSize: '0.9375rem',
           boxShadow: `0 2px 8px ${themeCssWithOpacity(theme, 'shadowColor', 0xff9e9e9e, 0.1)}`,
           border: '1.5px solid transparent',
           '&.Mui-focused': { borderColor: themeCss(theme, 'highlightColor', BLUE_ACCENT) },
@@ -79,7 +79,7 @@ function PreferenceField(props: {
         }}
       />
       {props.error !== null && (
-        <Box id={errorId} role="alert" sx={{ mt: '4px', px: '4px', fontSize: 12, color: '#d32f2f' }}>
+        <Box id={errorId} role="alert" sx={{ mt: '4px', px: '4px', fontSize: '0.75rem', color: '#d32f2f' }}>
           {props.error}
         </Box>
       )}
@@ -210,7 +210,12 @@ export function Preferences({ store = platformStore }: { store?: PreferencesStor
           <Box
             component="h2"
             id="preferences-location"
-            sx={{ m: 0, fontSize: 18, fontWeight: 700, color: themeCss(themeConfig, 'secondaryColor', 0xde000000) }}
+            sx={{
+              m: 0,
+              fontSize: '1.125rem',
+              fontWeight: 700,
+              color: themeCss(themeConfig, 'secondaryColor', 0xde000000),
+            }}
           >
             {l10n.location}
           </Box>
@@ -250,7 +255,9 @@ export function Preferences({ store = platformStore }: { store?: PreferencesStor
               zIndex: 0,
             }}
           />
-          <Box sx={{ fontSize: 12, fontStyle: 'italic', color: '#757575' }}>{l10n.tap_map_to_select_location}</Box>
+          <Box sx={{ fontSize: '0.75rem', fontStyle: 'italic', color: '#757575' }}>
+            {l10n.tap_map_to_select_location}
+          </Box>
         </Box>
         <button type="submit" hidden />
       </Box>

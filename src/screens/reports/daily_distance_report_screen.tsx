@@ -109,11 +109,21 @@ function DayCard({ row, theme, unit, zone }: { row: Row; theme: ThemeConfig; uni
         <Box sx={{ width: 10 }} />
         <Box
           dir="ltr"
-          sx={{ flex: 1, fontSize: 20, fontWeight: 700, color: dark ? '#FFFFFF' : '#000000', textAlign: 'start' }}
+          sx={{
+            flex: 1,
+            fontSize: '1.25rem',
+            fontWeight: 700,
+            color: dark ? '#FFFFFF' : '#000000',
+            textAlign: 'start',
+          }}
         >
           {dateFormat.format(reportRowDay(row, zone))}
         </Box>
-        <Box dir="ltr" data-testid="distance-day-km" sx={{ fontSize: 24, fontWeight: 700, color: distanceColour(km) }}>
+        <Box
+          dir="ltr"
+          data-testid="distance-day-km"
+          sx={{ fontSize: '1.5rem', fontWeight: 700, color: distanceColour(km) }}
+        >
           {distanceText(km, unit)}
         </Box>
       </Box>

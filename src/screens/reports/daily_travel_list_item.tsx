@@ -68,7 +68,7 @@ function cells(four: readonly ReactNode[], trailing?: ReactNode) {
   );
 }
 
-const figure = { fontSize: 13, fontWeight: 700, fontVariantNumeric: 'tabular-nums' } as const;
+const figure = { fontSize: '0.8125rem', fontWeight: 700, fontVariantNumeric: 'tabular-nums' } as const;
 
 export interface DailyTravelProps {
   theme: ThemeConfig;
@@ -92,7 +92,13 @@ export function DailyTravelListItem({ row, onTap, ...props }: DailyTravelProps &
           <Fragment key="day">
             <Box sx={{ ...figure, color: c.text }}>{dayText(l10n, period, 'dayMonth')}</Box>
             <Box
-              sx={{ fontSize: 11, color: c.muted, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}
+              sx={{
+                fontSize: '0.6875rem',
+                color: c.muted,
+                whiteSpace: 'nowrap',
+                overflow: 'hidden',
+                textOverflow: 'ellipsis',
+              }}
             >
               {dayText(l10n, period, 'weekday')}
             </Box>
@@ -176,14 +182,16 @@ function Place(props: {
         )}
       </Box>
       <Box sx={{ marginInlineStart: '10px', minWidth: 0, flex: 1, pb: props.first ? 1.5 : 0 }}>
-        <Box sx={{ fontSize: 12 }}>
+        <Box sx={{ fontSize: '0.75rem' }}>
           <b style={{ color: colour }}>{props.label}</b>
           {props.time && (
             <span style={{ color: colors.muted }}>{`  ${dayText(props.l10n, props.time, 'dayMonthTime')}`}</span>
           )}
         </Box>
         <Box sx={{ height: 3 }} />
-        <Box sx={{ fontSize: 14, lineHeight: 1.3, color: colors.text, overflowWrap: 'anywhere' }}>{address}</Box>
+        <Box sx={{ fontSize: '0.875rem', lineHeight: 1.3, color: colors.text, overflowWrap: 'anywhere' }}>
+          {address}
+        </Box>
       </Box>
     </Box>
   );
@@ -205,7 +213,7 @@ function Tile(props: {
         {props.icon}
         <Box
           sx={{
-            fontSize: 11,
+            fontSize: '0.6875rem',
             color: props.colors.muted,
             whiteSpace: 'nowrap',
             overflow: 'hidden',
@@ -265,11 +273,13 @@ export function DailyTravelDayDetails({ row, ...props }: DailyTravelProps & { ro
     >
       <Box sx={{ width: 36, height: 4, borderRadius: '2px', bgcolor: c.divider, mx: 'auto', mb: '14px' }} />
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, mb: 2 }}>
-        <Box sx={{ flex: 1, fontSize: 17, fontWeight: 700, color: c.text }}>{dayText(l10n, day.period, 'long')}</Box>
+        <Box sx={{ flex: 1, fontSize: '1.0625rem', fontWeight: 700, color: c.text }}>
+          {dayText(l10n, day.period, 'long')}
+        </Box>
         <Box
           dir="ltr"
           sx={{
-            fontSize: 13,
+            fontSize: '0.8125rem',
             fontWeight: 700,
             color: accentValue,
             bgcolor: c.accentAt(0.1),
@@ -332,7 +342,7 @@ export function DailyTravelTable({ rows, ...props }: DailyTravelProps & { rows: 
   const l10n = useL10n();
   const navigator = useNavigator();
   const c = tableColors(props.theme);
-  const head = { fontSize: 11, fontWeight: 700, letterSpacing: 0.3, color: c.dark ? '#FFFFFF' : c.accent };
+  const head = { fontSize: '0.6875rem', fontWeight: 700, letterSpacing: 0.3, color: c.dark ? '#FFFFFF' : c.accent };
   return (
     <Box
       sx={{

@@ -84,7 +84,7 @@ export function IdleReportScreen({ object }: { object: ObjectModel }) {
       <Box sx={{ height: 16 }} />
       <Box sx={{ color: dark ? 'rgba(255,255,255,0.7)' : 'rgba(0,0,0,0.54)' }}>{text}</Box>
       <Box sx={{ height: 8 }} />
-      <Box sx={{ fontSize: 12, color: detailColour }}>{detail}</Box>
+      <Box sx={{ fontSize: '0.75rem', color: detailColour }}>{detail}</Box>
     </Box>
   );
   return (

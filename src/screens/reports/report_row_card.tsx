@@ -3,6 +3,7 @@ import { Box, ButtonBase, Divider } from '@mui/material';
 import { Fragment, type ReactNode } from 'react';
 import type { ThemeConfig } from '../../config/design/theme_configurations';
 import { isDarkTheme } from '../../widgets/theme_css';
+import { readableOn } from '../../utils/colour_contrast';
 
 export interface PlaceLine {
   icon: ReactNode;
@@ -65,12 +66,18 @@ export function ReportRowCard({ theme, places, figures, onTap, testId }: ReportR
             <Box sx={{ minWidth: 0, flex: 1 }}>
               <Box
                 dir="auto"
-                sx={{ fontSize: 14, fontWeight: 500, color: primary, overflowWrap: 'anywhere', textAlign: 'start' }}
+                sx={{
+                  fontSize: '0.875rem',
+                  fontWeight: 500,
+                  color: primary,
+                  overflowWrap: 'anywhere',
+                  textAlign: 'start',
+                }}
               >
                 {place.title}
               </Box>
               <Box sx={{ height: 5 }} />
-              <Box dir="ltr" sx={{ fontSize: 12, color: secondary, textAlign: 'start' }}>
+              <Box dir="ltr" sx={{ fontSize: '0.75rem', color: secondary, textAlign: 'start' }}>
                 {place.subtitle}
               </Box>
             </Box>
@@ -83,10 +90,12 @@ export function ReportRowCard({ theme, places, figures, onTap, testId }: ReportR
           <Fragment key={figure.label}>
             {i > 0 && <Divider orientation="vertical" flexItem />}
             <Box sx={{ flex: 1, minWidth: 0, textAlign: 'center', px: 0.5 }} data-testid="row-figure">
-              <Box dir="ltr" sx={{ fontSize: 14, fontWeight: 600, color: dark ? '#FFFFFF' : '#000000' }}>
+              <Box dir="ltr" sx={{ fontSize: '0.875rem', fontWeight: 600, color: dark ? '#FFFFFF' : '#000000' }}>
                 {figure.value}
               </Box>
-              <Box sx={{ fontSize: 10, color: figure.colour }}>{figure.label}</Box>
+              <Box sx={{ fontSize: '0.625rem', color: readableOn(figure.colour, dark ? '#212121' : '#FFFFFF') }}>
+                {figure.label}
+              </Box>
             </Box>
           </Fragment>
         ))}

@@ -158,7 +158,7 @@ export function ReportCard({
         sx={{
           flex: 1,
           pt: 1,
-          fontSize: 10,
+          fontSize: '0.625rem',
           fontWeight: 500,
           textAlign: 'center',
           display: '-webkit-box',

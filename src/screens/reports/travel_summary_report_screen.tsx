@@ -23,13 +23,13 @@ const values = Object.fromEntries(labels.map((label) => [label, `values[${label}
 export function TravelSummaryItem() {
   const column = (field: Field, colour: string) => (
     <Box sx={{ flex: 1, textAlign: 'center', minWidth: 0 }}>
-      <Box sx={{ fontSize: 12, overflowWrap: 'anywhere' }}>{values[field]}</Box>
-      <Box sx={{ fontSize: 10, color: colour }}>{field}</Box>
+      <Box sx={{ fontSize: '0.75rem', overflowWrap: 'anywhere' }}>{values[field]}</Box>
+      <Box sx={{ fontSize: '0.625rem', color: colour }}>{field}</Box>
     </Box>
   );
   const line = (field: Field) => (
-    <Box sx={{ display: 'flex', justifyContent: 'space-between', gap: 1, fontSize: 12 }}>
-      <Box sx={{ fontSize: 10 }}>{field}</Box>
+    <Box sx={{ display: 'flex', justifyContent: 'space-between', gap: 1, fontSize: '0.75rem' }}>
+      <Box sx={{ fontSize: '0.625rem' }}>{field}</Box>
       <Box>{values[field]}</Box>
     </Box>
   );
@@ -69,7 +69,7 @@ export function TravelSummaryReportScreen({ items }: { title: string; items: rea
         <IconButton aria-label={l10n.back} onClick={() => void navigator.maybePop()} sx={{ color: '#7E7E7E' }}>
           <ArrowBackIcon sx={{ '[dir=rtl] &': { transform: 'scaleX(-1)' } }} />
         </IconButton>
-        <Box sx={{ color: '#474747', fontSize: 16, fontWeight: 500 }}>{l10n.travel_summary}</Box>
+        <Box sx={{ color: '#474747', fontSize: '1rem', fontWeight: 500 }}>{l10n.travel_summary}</Box>
       </Box>
       <Box sx={{ p: 1.5 }}>
         <TextField

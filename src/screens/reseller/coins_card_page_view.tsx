@@ -25,14 +25,14 @@ export function CoinDesignItem({ coin }: { coin: CoinBalance }) {
           background: `linear-gradient(135deg, ${argbToCss(badge.colors.from)}, ${argbToCss(badge.colors.to)})`,
           boxShadow: '0 2px 6px rgba(0,0,0,0.18)',
           color: argbToCss(badge.colors.text),
-          fontSize: 9.6,
+          fontSize: '0.6rem',
           fontWeight: 700,
           lineHeight: 1.2,
         }}
       >
         {badge.name.toUpperCase()}
       </Box>
-      <Typography data-testid="coin-count" sx={{ mt: 1, fontSize: 14, color: 'rgba(0,0,0,0.54)' }}>
+      <Typography data-testid="coin-count" sx={{ mt: 1, fontSize: '0.875rem', color: 'rgba(0,0,0,0.54)' }}>
         {badge.count}
       </Typography>
     </Box>
@@ -81,7 +81,7 @@ export function CoinsCardPageView({ themeConfig }: { themeConfig: ThemeConfig })
     >
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, pb: 1, borderBottom: '1px solid #e0e0e0' }}>
         <Box sx={{ width: 5, height: 25, bgcolor: heading, flexShrink: 0 }} />
-        <Typography sx={{ fontWeight: 700, fontSize: 16, color: heading }}>
+        <Typography sx={{ fontWeight: 700, fontSize: '1rem', color: heading }}>
           {l10n.available_subscription_coins}
         </Typography>
       </Box>

@@ -96,7 +96,9 @@ function ConfirmDialog({ primary, background }: { primary: string; background: s
 function Labelled({ label, ink, children }: { label: ReactNode; ink: string; children: ReactNode }) {
   return (
     <Box sx={{ flex: 1, minWidth: 0 }}>
-      <Typography sx={{ mb: 0.75, fontSize: 13, fontWeight: 600, color: ink, opacity: 0.9 }}>{label}</Typography>
+      <Typography sx={{ mb: 0.75, fontSize: '0.8125rem', fontWeight: 600, color: ink, opacity: 0.9 }}>
+        {label}
+      </Typography>
       {children}
     </Box>
   );
@@ -262,7 +264,7 @@ export function DeviceActivationSheet(props: DeviceActivationSheetProps) {
         >
           <ShieldOutlinedIcon sx={{ color: primary }} />
         </Box>
-        <Typography component="h2" sx={{ flex: 1, fontSize: 19, fontWeight: 800, color: ink }}>
+        <Typography component="h2" sx={{ flex: 1, fontSize: '1.1875rem', fontWeight: 800, color: ink }}>
           {activateTitle}
         </Typography>
         <IconButton aria-label={T.cancel} disabled={saving} onClick={() => navigator.pop()} sx={{ color: ink }}>
@@ -337,7 +339,7 @@ export function DeviceActivationSheet(props: DeviceActivationSheetProps) {
             data-testid="coin-note"
             sx={{
               mt: 0.5,
-              fontSize: 12,
+              fontSize: '0.75rem',
               color: loadingCoins ? 'grey.600' : coinError !== null ? '#e53935' : '#e65100',
             }}
           >
@@ -368,7 +370,7 @@ export function DeviceActivationSheet(props: DeviceActivationSheetProps) {
           sx={{
             py: 1.25,
             fontWeight: 700,
-            fontSize: 15,
+            fontSize: '0.9375rem',
             bgcolor: primary,
             color: '#fff',
             '&.Mui-disabled': {

@@ -52,8 +52,8 @@ function DetailRow({ icon, label, value, ink }: { icon: ReactNode; label: string
         {icon}
       </Box>
       <Box sx={{ minWidth: 0 }}>
-        <Typography sx={{ fontSize: 12, color: 'grey.600' }}>{label}</Typography>
-        <Typography dir="auto" sx={{ fontSize: 15, fontWeight: 600, color: ink, overflowWrap: 'anywhere' }}>
+        <Typography sx={{ fontSize: '0.75rem', color: 'grey.600' }}>{label}</Typography>
+        <Typography dir="auto" sx={{ fontSize: '0.9375rem', fontWeight: 600, color: ink, overflowWrap: 'anywhere' }}>
           {value === '' ? '-' : value}
         </Typography>
       </Box>
@@ -120,10 +120,10 @@ export function DeviceDetailsSheet({ device, themeConfig, onClearData, onClearTi
           <DirectionsCarIcon />
         </Box>
         <Box sx={{ flex: 1, minWidth: 0 }}>
-          <Typography dir="auto" sx={{ fontSize: 18, fontWeight: 700, color: ink, overflowWrap: 'anywhere' }}>
+          <Typography dir="auto" sx={{ fontSize: '1.125rem', fontWeight: 700, color: ink, overflowWrap: 'anywhere' }}>
             {d.objectName}
           </Typography>
-          <Typography sx={{ fontSize: 14, color: 'grey.600' }}>{d.imei}</Typography>
+          <Typography sx={{ fontSize: '0.875rem', color: 'grey.600' }}>{d.imei}</Typography>
         </Box>
         <Box
           data-testid="details-status"
@@ -131,7 +131,7 @@ export function DeviceDetailsSheet({ device, themeConfig, onClearData, onClearTi
             px: 1.25,
             py: 0.5,
             borderRadius: 4,
-            fontSize: 12,
+            fontSize: '0.75rem',
             fontWeight: 700,
             bgcolor: green ? '#e8f5e9' : '#fff3e0',
             color: green ? '#1b5e20' : '#e65100',
@@ -171,7 +171,7 @@ export function ClearTimeDialog({ device }: { device: unknown }) {
     >
       <DialogTitle
         id="clear-time-title"
-        sx={{ display: 'flex', alignItems: 'center', gap: 1, fontWeight: 700, fontSize: 17 }}
+        sx={{ display: 'flex', alignItems: 'center', gap: 1, fontWeight: 700, fontSize: '1.0625rem' }}
       >
         <WarningAmberIcon sx={{ color: '#fb8c00' }} />
         {l10n.clear_stored_device_time_title}
@@ -210,17 +210,17 @@ export function ClearDataDialog({ device }: { device: unknown }) {
         >
           <WarningAmberIcon sx={{ color: '#fb8c00' }} />
         </Box>
-        <Typography id="clear-data-title" sx={{ fontSize: 18, fontWeight: 700 }}>
+        <Typography id="clear-data-title" sx={{ fontSize: '1.125rem', fontWeight: 700 }}>
           {l10n.clear_device_tracking_data_title}
         </Typography>
         <Typography sx={{ color: 'grey.600' }}>{subjectName(device)}</Typography>
         <Box sx={{ display: 'flex', gap: 1, p: 1.5, borderRadius: 2, bgcolor: '#fff8e1', textAlign: 'start' }}>
           <ErrorIcon sx={{ color: '#ffa000' }} />
-          <Typography sx={{ fontSize: 13 }}>{l10n.clear_device_tracking_data_message}</Typography>
+          <Typography sx={{ fontSize: '0.8125rem' }}>{l10n.clear_device_tracking_data_message}</Typography>
         </Box>
         <Box sx={{ display: 'flex', gap: 1, p: 1.5, borderRadius: 2, bgcolor: '#e3f2fd', textAlign: 'start' }}>
           <InfoIcon sx={{ color: '#1e88e5' }} />
-          <Typography sx={{ fontSize: 13 }}>{l10n.clear_device_tracking_data_note}</Typography>
+          <Typography sx={{ fontSize: '0.8125rem' }}>{l10n.clear_device_tracking_data_note}</Typography>
         </Box>
         <Box sx={{ display: 'flex', gap: 1.5, width: '100%' }}>
           <Button fullWidth variant="outlined" sx={{ height: 48 }} onClick={() => navigator.pop(false)}>
@@ -252,7 +252,7 @@ export function DeleteDeviceDialog({ device }: { device: unknown }) {
       aria-labelledby="delete-device-title"
       slotProps={{ paper: { sx: { borderRadius: 4 } } }}
     >
-      <DialogTitle id="delete-device-title" sx={{ fontWeight: 700, fontSize: 16 }}>
+      <DialogTitle id="delete-device-title" sx={{ fontWeight: 700, fontSize: '1rem' }}>
         {l10n.deleting_device_warning(subjectName(device))}
       </DialogTitle>
       <DialogContent>

@@ -112,18 +112,18 @@ function DeviceTile({ device, themeConfig, l10n, onAction }: TileProps) {
         <DirectionsCarIcon />
       </Box>
       <Box sx={{ flex: 1, minWidth: 0 }}>
-        <Typography noWrap dir="auto" sx={{ fontWeight: 700, fontSize: 16, color: ink }}>
+        <Typography noWrap dir="auto" sx={{ fontWeight: 700, fontSize: '1rem', color: ink }}>
           {name || l10n.no_name}
         </Typography>
-        <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5, color: 'grey.700', fontSize: 13 }}>
+        <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5, color: 'grey.700', fontSize: '0.8125rem' }}>
           <BusinessIcon sx={{ fontSize: 15 }} />
-          <Typography noWrap dir="auto" sx={{ fontSize: 13 }}>
+          <Typography noWrap dir="auto" sx={{ fontSize: '0.8125rem' }}>
             {text(member(member(device, 'deviceClientId'), 'compName')) || l10n.unknown_company}
           </Typography>
         </Box>
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5, color: 'grey.700' }}>
           <MemoryIcon sx={{ fontSize: 15 }} />
-          <Typography noWrap sx={{ fontSize: 12.5 }}>
+          <Typography noWrap sx={{ fontSize: '0.7813rem' }}>
             {l10n.model_and_imei_details(
               text(member(device, 'deviceModelName')) || l10n.unknown_model,
               text(member(device, 'deviceImei')) || l10n.no_imei,
@@ -134,7 +134,7 @@ function DeviceTile({ device, themeConfig, l10n, onAction }: TileProps) {
           <Box
             sx={{ width: 10, height: 10, borderRadius: '50%', bgcolor: status === 'activated' ? '#43a047' : '#fb8c00' }}
           />
-          <Typography data-testid="device-status" sx={{ fontSize: 11, fontWeight: 700, color: ink }}>
+          <Typography data-testid="device-status" sx={{ fontSize: '0.6875rem', fontWeight: 700, color: ink }}>
             {localizedDeviceStatus(status, l10n)}
           </Typography>
         </Box>
@@ -320,7 +320,7 @@ export function ResellerObjectsScreen() {
             onChange={(e) => setSearch(e.target.value)}
             placeholder={l10n.search_driver_or_object}
             inputProps={{ 'aria-label': l10n.search }}
-            sx={{ flex: 1, fontSize: 14 }}
+            sx={{ flex: 1, fontSize: '0.875rem' }}
           />
         </Box>
         <IconButton
@@ -348,7 +348,7 @@ export function ResellerObjectsScreen() {
                 flexShrink: 0,
                 px: 1.5,
                 py: 1.25,
-                fontSize: 14,
+                fontSize: '0.875rem',
                 whiteSpace: 'nowrap',
                 fontWeight: selected ? 700 : 500,
                 color: selected ? '#1565c0' : '#9e9e9e',

@@ -24,7 +24,7 @@ function InfoColumn({ value, label, colour, dark }: { value: string; label: stri
       <Box sx={{ fontWeight: 600, color: dark ? '#fff' : '#000' }} dir="ltr">
         {value}
       </Box>
-      <Box data-testid="fuel-info-label" sx={{ fontSize: 10, color: colour }}>
+      <Box data-testid="fuel-info-label" sx={{ fontSize: '0.625rem', color: colour }}>
         {label}
       </Box>
     </Box>
@@ -64,10 +64,10 @@ export function FuelSummaryListItem({ row, theme, onTap, distanceUnit }: FuelSum
           <LocalGasStationIcon sx={{ fontSize: 24, color: '#2196F3' }} />
         </Box>
         <Box sx={{ flex: 1, minWidth: 0 }}>
-          <Box sx={{ fontSize: 14, fontWeight: 500, color: dark ? '#fff' : '#212121' }} dir="ltr">
+          <Box sx={{ fontSize: '0.875rem', fontWeight: 500, color: dark ? '#fff' : '#212121' }} dir="ltr">
             {`${s.totalFuelConsumed.toFixed(1)} L consumed`}
           </Box>
-          <Box sx={{ fontSize: 12, color: dark ? '#BDBDBD' : 'rgba(0,0,0,0.54)' }} dir="ltr">
+          <Box sx={{ fontSize: '0.75rem', color: dark ? '#BDBDBD' : 'rgba(0,0,0,0.54)' }} dir="ltr">
             {`${UnitConverter.convertDistance(row.distance, distanceUnit, 1)} travelled`}
           </Box>
         </Box>
@@ -84,8 +84,8 @@ export function FuelSummaryListItem({ row, theme, onTap, distanceUnit }: FuelSum
               textAlign: 'center',
             }}
           >
-            <Box sx={{ fontSize: 22, fontWeight: 700, lineHeight: 1.1 }}>{day.getDate()}</Box>
-            <Box sx={{ fontSize: 14, fontWeight: 500 }}>{reportTimeText(day, 'MMM')}</Box>
+            <Box sx={{ fontSize: '1.375rem', fontWeight: 700, lineHeight: 1.1 }}>{day.getDate()}</Box>
+            <Box sx={{ fontSize: '0.875rem', fontWeight: 500 }}>{reportTimeText(day, 'MMM')}</Box>
           </Box>
         )}
       </Box>

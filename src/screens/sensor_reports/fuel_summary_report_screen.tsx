@@ -114,7 +114,12 @@ export function ReportNotice(props: {
     >
       {props.icon}
       <Box sx={{ color: dark ? 'rgba(255,255,255,0.7)' : 'rgba(0,0,0,0.54)' }}>{props.title}</Box>
-      <Box sx={{ fontSize: 12, color: props.detailColour ?? (dark ? 'rgba(255,255,255,0.38)' : 'rgba(0,0,0,0.38)') }}>
+      <Box
+        sx={{
+          fontSize: '0.75rem',
+          color: props.detailColour ?? (dark ? 'rgba(255,255,255,0.38)' : 'rgba(0,0,0,0.38)'),
+        }}
+      >
         {props.detail}
       </Box>
     </Box>

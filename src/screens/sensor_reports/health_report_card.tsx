@@ -32,8 +32,8 @@ function Metric(props: { icon: ReactNode; colour: string; label: string; value: 
       >
         {props.icon}
       </Box>
-      <Box sx={{ flex: 1, minWidth: 0, fontSize: 14, color: props.text }}>{props.label}</Box>
-      <Box data-testid="health-metric" sx={{ fontSize: 15, fontWeight: 800, color: props.text }} dir="ltr">
+      <Box sx={{ flex: 1, minWidth: 0, fontSize: '0.875rem', color: props.text }}>{props.label}</Box>
+      <Box data-testid="health-metric" sx={{ fontSize: '0.9375rem', fontWeight: 800, color: props.text }} dir="ltr">
         {props.value}
       </Box>
     </Box>
@@ -67,7 +67,7 @@ export function HealthReportCard({ record, theme }: { record: HealthReportModel;
         <Box sx={{ p: 1, borderRadius: '10px', bgcolor: '#2196F314', display: 'flex' }}>
           <ScheduleIcon sx={{ fontSize: 20, color: '#2196F3' }} />
         </Box>
-        <Box sx={{ fontSize: 16, fontWeight: 700, color: text }} dir="ltr">
+        <Box sx={{ fontSize: '1rem', fontWeight: 700, color: text }} dir="ltr">
           {reportTimeText(record.deviceTime, 'dd MMM yyyy • hh:mm:ss a')}
         </Box>
       </Box>

@@ -66,7 +66,7 @@ function Toggle({ chart, onChart, theme }: { chart: boolean; onChart: (on: boole
         borderRadius: '26px',
         gap: 1,
         fontWeight: 600,
-        fontSize: 14,
+        fontSize: '0.875rem',
         bgcolor: on ? main : 'transparent',
         color: on ? '#fff' : text,
         transition: 'background-color 250ms, color 250ms',

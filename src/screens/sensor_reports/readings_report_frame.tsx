@@ -28,7 +28,7 @@ export function CutNotice({ result }: { result: ReportResult<unknown[]> }) {
   const l10n = useL10n();
   if (!result.cut) return null;
   return (
-    <Box data-testid="rows-cut" sx={{ px: 2, py: 0.5, fontSize: 12, color: '#E57373', textAlign: 'center' }}>
+    <Box data-testid="rows-cut" sx={{ px: 2, py: 0.5, fontSize: '0.75rem', color: '#E57373', textAlign: 'center' }}>
       {l10n.rows_cut(result.data.length.toLocaleString('en-US'))}
     </Box>
   );

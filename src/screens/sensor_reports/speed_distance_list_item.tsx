@@ -48,12 +48,17 @@ function StatCard(props: { colour: string; icon: ReactNode; label: string; value
     >
       {props.icon}
       <Box
-        sx={{ fontSize: 12, fontWeight: 700, textAlign: 'center', color: props.dark ? '#fff' : 'rgba(0,0,0,0.87)' }}
+        sx={{
+          fontSize: '0.75rem',
+          fontWeight: 700,
+          textAlign: 'center',
+          color: props.dark ? '#fff' : 'rgba(0,0,0,0.87)',
+        }}
         dir="ltr"
       >
         {props.value}
       </Box>
-      <Box sx={{ fontSize: 9, textAlign: 'center' }}>{props.label}</Box>
+      <Box sx={{ fontSize: '0.5625rem', textAlign: 'center' }}>{props.label}</Box>
     </Box>
   );
 }
@@ -75,13 +80,13 @@ export function SpeedDistanceListItem({ record, theme, onTap, from, to, distance
   const times = record.speedData.time.asList();
   const rangeItem = (i: number) => (
     <Box key={i} sx={{ flex: 1, textAlign: 'center', minWidth: 0 }} data-testid="speed-range">
-      <Box sx={{ fontSize: 11, fontWeight: 600, color: dark ? '#fff' : '#000' }} dir="ltr">
+      <Box sx={{ fontSize: '0.6875rem', fontWeight: 600, color: dark ? '#fff' : '#000' }} dir="ltr">
         {UnitConverter.convertDistance(distances[i], distanceUnit, 1)}
       </Box>
-      <Box sx={{ fontSize: 10, fontWeight: 500, color: '#EF5350' }} dir="ltr">
+      <Box sx={{ fontSize: '0.625rem', fontWeight: 500, color: '#EF5350' }} dir="ltr">
         {formatSecondsShort(times[i])}
       </Box>
-      <Box sx={{ fontSize: 10, fontWeight: 700, color: SPEED_RANGE_COLOURS[i] }} dir="ltr">
+      <Box sx={{ fontSize: '0.625rem', fontWeight: 700, color: SPEED_RANGE_COLOURS[i] }} dir="ltr">
         {SPEED_RANGE_LABELS[i]}
       </Box>
     </Box>
@@ -115,7 +120,7 @@ export function SpeedDistanceListItem({ record, theme, onTap, from, to, distance
             px: '10px',
             py: '6px',
             mb: '12px',
-            fontSize: 13,
+            fontSize: '0.8125rem',
             fontWeight: 600,
           }}
         >
@@ -147,7 +152,12 @@ export function SpeedDistanceListItem({ record, theme, onTap, from, to, distance
         />
       </Box>
       <Box
-        sx={{ mt: '12px', fontSize: 12, fontWeight: 500, color: dark ? 'rgba(255,255,255,0.7)' : 'rgba(0,0,0,0.54)' }}
+        sx={{
+          mt: '12px',
+          fontSize: '0.75rem',
+          fontWeight: 500,
+          color: dark ? 'rgba(255,255,255,0.7)' : 'rgba(0,0,0,0.54)',
+        }}
       >
         {/* The ranges are the server's km/h buckets in either unit, so the heading names km/h too. */}
         {l10n.speed_range_breakdown('km/h')}
@@ -157,7 +167,7 @@ export function SpeedDistanceListItem({ record, theme, onTap, from, to, distance
       </Box>
       <Box sx={{ display: 'flex', mb: '10px' }}>{[0, 1, 2].map(rangeItem)}</Box>
       <Box sx={{ display: 'flex' }}>{[3, 4, 5].map(rangeItem)}</Box>
-      <Box sx={{ mt: 1, textAlign: 'center', fontSize: 11, color: '#64B5F6' }}>{l10n.tap_to_view_chart}</Box>
+      <Box sx={{ mt: 1, textAlign: 'center', fontSize: '0.6875rem', color: '#64B5F6' }}>{l10n.tap_to_view_chart}</Box>
     </ButtonBase>
   );
 }

@@ -99,7 +99,7 @@ function FigureCard(props: { title: string; kind: string; value: string; footnot
     >
       <Box
         sx={{
-          fontSize: 12,
+          fontSize: '0.75rem',
           fontWeight: 600,
           color: props.colour,
           whiteSpace: 'nowrap',
@@ -114,7 +114,15 @@ function FigureCard(props: { title: string; kind: string; value: string; footnot
         </FitText>
       </Box>
       <Box sx={{ height: 4 }} />
-      <Box sx={{ fontSize: 11, color: '#9E9E9E', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+      <Box
+        sx={{
+          fontSize: '0.6875rem',
+          color: '#9E9E9E',
+          whiteSpace: 'nowrap',
+          overflow: 'hidden',
+          textOverflow: 'ellipsis',
+        }}
+      >
         {props.footnote}
       </Box>
     </Box>

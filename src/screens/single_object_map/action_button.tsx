@@ -17,7 +17,8 @@ export function ActionButton({ icon, label, onTap, mapType, scale }: ActionButto
       aria-label={label}
       data-testid={`live-action-${label}`}
       sx={{
-        width: 60 * scale,
+        // At least its drawn width; wider when a large text size needs it, and the row scrolls.
+        minWidth: 60 * scale,
         flex: '0 0 auto',
         alignSelf: 'stretch',
         flexDirection: 'column',
@@ -35,10 +36,13 @@ export function ActionButton({ icon, label, onTap, mapType, scale }: ActionButto
       <Typography
         component="span"
         sx={{
-          fontSize: 10,
+          fontSize: '0.625rem',
           fontWeight: 500,
           lineHeight: 1.1,
-          maxWidth: 60 * scale - 8,
+          // In rem, so the caption's room grows with its text.
+          maxWidth: `${(60 * scale - 8) / 16}rem`,
+          // A single word longer than that widens the caption rather than running out of it.
+          minWidth: 'min-content',
           textAlign: 'center',
           color: '#37474f',
         }}

@@ -53,8 +53,8 @@ function GeofenceOptionsSheet({ themeConfig }: { themeConfig: ThemeConfig }) {
         {icon}
       </Box>
       <Box sx={{ flex: 1, minWidth: 0 }}>
-        <Typography sx={{ fontSize: 17, fontWeight: 600 }}>{title}</Typography>
-        <Typography sx={{ fontSize: 13, color: 'grey.600', mt: '4px' }}>{subtitle}</Typography>
+        <Typography sx={{ fontSize: '1.0625rem', fontWeight: 600 }}>{title}</Typography>
+        <Typography sx={{ fontSize: '0.8125rem', color: 'grey.600', mt: '4px' }}>{subtitle}</Typography>
       </Box>
       <ArrowForwardIosIcon sx={{ fontSize: 16, color: accent }} />
     </ButtonBase>
@@ -78,7 +78,7 @@ function GeofenceOptionsSheet({ themeConfig }: { themeConfig: ThemeConfig }) {
         }}
       >
         <Box sx={{ width: 45, height: 5, borderRadius: 3, bgcolor: 'grey.400', mx: 'auto' }} />
-        <Typography sx={{ mt: '20px', fontSize: 22, fontWeight: 700 }}>{l10n.add_geofence}</Typography>
+        <Typography sx={{ mt: '20px', fontSize: '1.375rem', fontWeight: 700 }}>{l10n.add_geofence}</Typography>
         <Box sx={{ height: 24 }} />
         {option('vehicle', <LocationOnRoundedIcon />, l10n.device_location, l10n.use_current_vehicle_location)}
         <Box sx={{ height: 14 }} />

@@ -13,6 +13,7 @@ import type { TrackingDevice } from '../../models/tracking_device';
 import { UnitConverter } from '../../settings/unit_converter';
 import { MeasureSize } from '../../widgets/measure_size';
 import { themeCss } from '../../widgets/theme_css';
+import { linesFor, useUserTextScale } from '../../widgets/use_screen_metrics';
 import { ActionButton } from './action_button';
 import type { BottomSheetState } from './live_view_rules';
 
@@ -75,22 +76,24 @@ function StatTile({
     >
       {icon}
       <Typography
-        noWrap
         // A number with its unit is a run of its own, so a right-to-left page neither reorders nor splits it.
         dir="auto"
         sx={{
           mt: '2px',
           color: '#1565c0',
-          fontSize: 14 * textScale,
+          fontSize: `${0.875 * textScale}rem`,
           fontWeight: 600,
-          lineHeight: `${19 * textScale}px`,
+          lineHeight: `${(19 * textScale) / 16}rem`,
           maxWidth: '100%',
+          // One line at the usual text size; a large one wraps rather than cut the figure.
+          textAlign: 'center',
+          overflowWrap: 'anywhere',
         }}
       >
         {value}
       </Typography>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: '3px', maxWidth: '100%' }}>
-        <Typography sx={{ color: labelColour, fontSize: 10, lineHeight: 1.15, textAlign: 'center' }}>
+        <Typography sx={{ color: labelColour, fontSize: '0.625rem', lineHeight: 1.15, textAlign: 'center' }}>
           {label}
         </Typography>
         {editable && <EditIcon sx={{ fontSize: '11px !important', color: '#9e9e9e !important' }} />}
@@ -100,12 +103,7 @@ function StatTile({
   return (
     <Box sx={{ flex: 1, minWidth: 0, display: 'flex' }}>
       {onTap ? (
-        <ButtonBase
-          onClick={onTap}
-          aria-label={label}
-          data-testid="live-odometer-tile"
-          sx={{ width: '100%', borderRadius: '6px' }}
-        >
+        <ButtonBase onClick={onTap} data-testid="live-odometer-tile" sx={{ width: '100%', borderRadius: '6px' }}>
           {body}
         </ButtonBase>
       ) : (
@@ -146,6 +144,7 @@ export function LiveBottomSheet(props: LiveBottomSheetProps) {
   const secondary = themeCss(themeConfig, 'secondaryColor', 0xff37474f);
   const moving = record.status === 'moving';
   const drag = useDragEnd(props.onDragEnd);
+  const addressLines = linesFor(2, useUserTextScale());
   return (
     <Box
       data-testid="live-sheet"
@@ -215,10 +214,10 @@ export function LiveBottomSheet(props: LiveBottomSheetProps) {
                     flex: 1,
                     textAlign: 'left',
                     color: secondary,
-                    fontSize: 14 * textScale,
+                    fontSize: `${0.875 * textScale}rem`,
                     fontWeight: 500,
                     display: '-webkit-box',
-                    WebkitLineClamp: 2,
+                    WebkitLineClamp: addressLines,
                     WebkitBoxOrient: 'vertical',
                     overflow: 'hidden',
                   }}

@@ -51,7 +51,7 @@ function AnimatedSpeed({ speed, unit, size }: { speed: number; unit: string; siz
     <span
       ref={node}
       data-testid="live-speed"
-      style={{ fontSize: size, fontWeight: 700, letterSpacing: -0.5, lineHeight: 1 }}
+      style={{ fontSize: `${size / 16}rem`, fontWeight: 700, letterSpacing: -0.5, lineHeight: 1 }}
     >
       {UnitConverter.convertSpeed(shown.current, unit, 0, false)}
     </span>
@@ -73,14 +73,17 @@ function FitLine({ children, minScale = 0, testId }: { children: ReactNode; minS
     if (!box || !line) return;
     const fit = () => {
       line.style.maxWidth = 'none';
+      line.style.whiteSpace = 'nowrap';
       const natural = line.scrollWidth;
       const room = box.clientWidth;
       const fits = natural <= room || natural === 0 ? 1 : room / natural;
       const scale = Math.max(minScale, fits);
       line.style.transform = scale === 1 ? 'none' : `scale(${scale})`;
-      // Only a line cut at its smallest size is held to the box; any other keeps its own width, so the observer
-      // sees it grow when a late font widens it, and it is fitted again.
+      // Only a line too long at its smallest size (large text, a long name) is held to the box, where it wraps
+      // rather than being cut; any other keeps its own width, so the observer sees it grow when a late font widens
+      // it, and it is fitted again.
       line.style.maxWidth = fits < minScale ? `${room / scale}px` : 'none';
+      if (fits < minScale) line.style.whiteSpace = 'normal';
       box.style.height = `${line.offsetHeight * scale}px`;
     };
     fit();
@@ -99,8 +102,7 @@ function FitLine({ children, minScale = 0, testId }: { children: ReactNode; minS
         style={{
           display: 'inline-block',
           whiteSpace: 'nowrap',
-          overflow: 'hidden',
-          textOverflow: 'ellipsis',
+          overflowWrap: 'anywhere',
           // Scaled from its top, the line fills the top of its shortened box instead of being cut at the bottom.
           transformOrigin: `${start} top`,
           verticalAlign: 'top',
@@ -160,13 +162,20 @@ export function LiveHeader(props: LiveHeaderProps) {
         }}
       >
         <AnimatedSpeed speed={record.speed} unit={props.distanceUnit} size={28 * textScale} />
-        <Typography sx={{ fontSize: 12 * textScale, fontWeight: 600, letterSpacing: 0.4, color: 'inherit' }}>
+        <Typography sx={{ fontSize: `${0.75 * textScale}rem`, fontWeight: 600, letterSpacing: 0.4, color: 'inherit' }}>
           {UnitConverter.getSpeedUnit(props.distanceUnit)}
         </Typography>
       </Box>
       <Box sx={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: '3px' }}>
         <FitLine testId="live-object-name" minScale={13 / 18}>
-          <span style={{ fontSize: 18 * textScale, fontWeight: 700, letterSpacing: 0.2, textTransform: 'uppercase' }}>
+          <span
+            style={{
+              fontSize: `${1.125 * textScale}rem`,
+              fontWeight: 700,
+              letterSpacing: 0.2,
+              textTransform: 'uppercase',
+            }}
+          >
             {record.objectName}
           </span>
         </FitLine>
@@ -179,20 +188,23 @@ export function LiveHeader(props: LiveHeaderProps) {
             borderRadius: '10px',
             px: '8px',
             py: '1px',
-            fontSize: chipSize,
+            fontSize: `${chipSize / 16}rem`,
             fontWeight: 600,
-            whiteSpace: 'nowrap',
+            // The status wraps within the chip rather than being cut when the text is large.
             maxWidth: '100%',
-            overflow: 'hidden',
-            textOverflow: 'ellipsis',
+            overflowWrap: 'anywhere',
           }}
         >
           {/* The status named in the reader's language; each datum keeps its own direction. */}
           <bdi>{statusLabel(props.statusKey, l10n)}</bdi> since <bdi>{record.statusDuration}</bdi>
         </Box>
         <FitLine testId="live-fix-time">
-          <span style={{ fontSize: 15 * textScale, fontWeight: 500, color: timeColour }}>{record.serverTime}</span>
-          <span style={{ fontSize: 12 * textScale, fontWeight: 600, color: ageColour }}>{` (${age} ${l10n.ago})`}</span>
+          <span style={{ fontSize: `${0.9375 * textScale}rem`, fontWeight: 500, color: timeColour }}>
+            {record.serverTime}
+          </span>
+          <span
+            style={{ fontSize: `${0.75 * textScale}rem`, fontWeight: 600, color: ageColour }}
+          >{` (${age} ${l10n.ago})`}</span>
         </FitLine>
       </Box>
       <IconButton

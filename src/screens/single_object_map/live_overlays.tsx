@@ -31,7 +31,7 @@ export function LocatingNotice({ l10n, themeConfig }: { l10n: AppLocalizations; 
         thickness={4}
         sx={{ color: themeCss(themeConfig, 'gradientMainColor', 0xff00499b) }}
       />
-      <Typography sx={{ fontSize: 13, fontWeight: 500, color: '#333' }}>{l10n.locatingObject}</Typography>
+      <Typography sx={{ fontSize: '0.8125rem', fontWeight: 500, color: '#333' }}>{l10n.locatingObject}</Typography>
     </Box>
   );
 }
@@ -66,7 +66,7 @@ export function ParkingWarningBubble({
           gap: '4px',
         }}
       >
-        <Typography noWrap sx={{ flex: 1, pl: '6px', color: '#e65100', fontSize: 11, fontWeight: 700 }}>
+        <Typography noWrap sx={{ flex: 1, pl: '6px', color: '#e65100', fontSize: '0.6875rem', fontWeight: 700 }}>
           {l10n.parking_mode_is_on}
         </Typography>
         <ButtonBase
@@ -77,7 +77,7 @@ export function ParkingWarningBubble({
             borderRadius: '12px',
             bgcolor: '#fb8c00',
             color: '#fff',
-            fontSize: 10,
+            fontSize: '0.625rem',
             fontWeight: 700,
           }}
         >
@@ -104,7 +104,7 @@ export function LiveToastView({ text }: { text: string }) {
         px: 2,
         py: 1,
         borderRadius: '18px',
-        fontSize: 13,
+        fontSize: '0.8125rem',
         maxWidth: '85%',
         textAlign: 'center',
       }}

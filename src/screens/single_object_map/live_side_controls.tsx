@@ -41,6 +41,9 @@ export function LiveSideControls(props: LiveSideControlsProps) {
       onClick={onTap}
       sx={{
         p: `${10 * scale}px`,
+        // Every tile takes the same box, the smaller street-view icon centred in it.
+        minWidth: 45 * scale,
+        minHeight: 45 * scale,
         borderRadius: '2px',
         bgcolor: mapType === 'normal' ? '#fff' : '#e0e0e0',
         boxShadow: `0 0 3px ${light}`,
@@ -58,13 +61,17 @@ export function LiveSideControls(props: LiveSideControlsProps) {
       sx={{
         position: 'absolute',
         top,
-        width: 50 * scale,
+        // Wide and padded enough that the scrolling column does not clip the tiles' squares of taps.
+        width: Math.max(50 * scale, 56),
+        py: '4px',
+        mt: '-4px',
         maxHeight,
         overflowY: 'auto',
         zIndex: 500,
         display: 'flex',
         flexDirection: 'column',
-        gap: '4px',
+        // Tiles drawn smaller than a finger keep their size; the gap grows so each one's 48 px square of taps is its own.
+        gap: `${Math.max(4, 49 - 45 * scale)}px`,
         alignItems: 'center',
         scrollbarWidth: 'none',
       }}

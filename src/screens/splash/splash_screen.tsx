@@ -48,7 +48,7 @@ export function SplashScreen({ config }: SplashScreenProps) {
           component="h1"
           sx={{
             mt: 3,
-            fontSize: 24,
+            fontSize: '1.5rem',
             fontWeight: 800,
             letterSpacing: 0.5,
             color: themeCss(theme, 'appTitleColor', 0xff000000),

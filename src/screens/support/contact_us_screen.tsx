@@ -136,8 +136,8 @@ export function ContactUsScreen({ readSupport }: ContactUsScreenProps) {
           {icon}
         </Box>
         <Box sx={{ minWidth: 0 }}>
-          <Typography sx={{ fontWeight: 700, fontSize: 16 }}>{title}</Typography>
-          <Typography noWrap sx={{ fontSize: 13, color: secondary }}>
+          <Typography sx={{ fontWeight: 700, fontSize: '1rem' }}>{title}</Typography>
+          <Typography noWrap sx={{ fontSize: '0.8125rem', color: secondary }}>
             {description}
           </Typography>
         </Box>
@@ -218,7 +218,7 @@ export function ContactUsScreen({ readSupport }: ContactUsScreenProps) {
           onClick={() => {
             if (taps.current.tap(Date.now())) setShareLogs(true);
           }}
-          sx={{ flex: 1, minWidth: 0, fontSize: 20, fontWeight: 700, userSelect: 'none' }}
+          sx={{ flex: 1, minWidth: 0, fontSize: '1.25rem', fontWeight: 700, userSelect: 'none' }}
         >
           {l10n.help_support}
         </Typography>
@@ -237,7 +237,10 @@ export function ContactUsScreen({ readSupport }: ContactUsScreenProps) {
       <Box sx={{ flex: 1, overflowY: 'auto', p: 2, pb: 'calc(16px + env(safe-area-inset-bottom))' }}>
         <Box sx={{ maxWidth: 640, mx: 'auto', display: 'flex', flexDirection: 'column', gap: 2 }}>
           <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
-            <Typography component="h2" sx={{ flex: 1, minWidth: 0, fontSize: 18, fontWeight: 700, color: textColour }}>
+            <Typography
+              component="h2"
+              sx={{ flex: 1, minWidth: 0, fontSize: '1.125rem', fontWeight: 700, color: textColour }}
+            >
               {FixedTexts.support.quickSupport}
             </Typography>
             <Button
@@ -266,8 +269,8 @@ export function ContactUsScreen({ readSupport }: ContactUsScreenProps) {
           >
             <AddCircleOutlineRoundedIcon sx={{ fontSize: 40 }} />
             <Box sx={{ flex: 1, minWidth: 0 }}>
-              <Typography sx={{ fontSize: 18, fontWeight: 700 }}>{l10n.create_new_ticket}</Typography>
-              <Typography sx={{ fontSize: 13, opacity: 0.9 }}>{l10n.submit_support_ticket}</Typography>
+              <Typography sx={{ fontSize: '1.125rem', fontWeight: 700 }}>{l10n.create_new_ticket}</Typography>
+              <Typography sx={{ fontSize: '0.8125rem', opacity: 0.9 }}>{l10n.submit_support_ticket}</Typography>
             </Box>
             <ArrowForwardIosRoundedIcon sx={{ fontSize: 18, '[dir=rtl] &': { transform: 'scaleX(-1)' } }} />
           </ButtonBase>
@@ -289,7 +292,9 @@ export function ContactUsScreen({ readSupport }: ContactUsScreenProps) {
               <WarningAmberRoundedIcon sx={{ color: ORANGE, flexShrink: 0 }} />
               <Box>
                 <Typography sx={{ fontWeight: 700, color: ORANGE }}>{l10n.support_unavailable}</Typography>
-                <Typography sx={{ fontSize: 13, color: secondary }}>{l10n.support_unavailable_desc}</Typography>
+                <Typography sx={{ fontSize: '0.8125rem', color: secondary }}>
+                  {l10n.support_unavailable_desc}
+                </Typography>
               </Box>
             </Paper>
           )}

@@ -121,7 +121,7 @@ export function CreateTicketSheet({ themeConfig, onSuccess, repository }: Create
 
   const label = (text: string, control: ReactNode) => (
     <Box sx={{ display: 'flex', flexDirection: 'column', gap: 0.75 }}>
-      <Typography component="span" sx={{ fontWeight: 600, fontSize: 14, color: textColour }}>
+      <Typography component="span" sx={{ fontWeight: 600, fontSize: '0.875rem', color: textColour }}>
         {text}
       </Typography>
       {control}
@@ -175,10 +175,10 @@ export function CreateTicketSheet({ themeConfig, onSuccess, repository }: Create
             <SupportAgentRoundedIcon />
           </Box>
           <Box sx={{ flex: 1, minWidth: 0 }}>
-            <Typography component="h2" sx={{ fontWeight: 700, fontSize: 18 }}>
+            <Typography component="h2" sx={{ fontWeight: 700, fontSize: '1.125rem' }}>
               {l10n.create_support_ticket}
             </Typography>
-            <Typography sx={{ fontSize: 13, color: secondary }}>{l10n.fill_details_below}</Typography>
+            <Typography sx={{ fontSize: '0.8125rem', color: secondary }}>{l10n.fill_details_below}</Typography>
           </Box>
           <IconButton aria-label={l10n.close} onClick={() => navigator.pop()}>
             <CloseRoundedIcon sx={{ color: secondary }} />
@@ -213,7 +213,7 @@ export function CreateTicketSheet({ themeConfig, onSuccess, repository }: Create
                 htmlInput: { maxLength: TITLE_LIMIT, 'aria-label': l10n.ticket_title },
                 input: {
                   endAdornment: (
-                    <Typography component="span" sx={{ fontSize: 12, color: secondary, flexShrink: 0 }}>
+                    <Typography component="span" sx={{ fontSize: '0.75rem', color: secondary, flexShrink: 0 }}>
                       <bdi>{`${title.length}/${TITLE_LIMIT}`}</bdi>
                     </Typography>
                   ),
@@ -257,8 +257,8 @@ export function CreateTicketSheet({ themeConfig, onSuccess, repository }: Create
             />,
           )}
           <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
-            <Typography sx={{ flex: 1, fontWeight: 600, fontSize: 14 }}>{l10n.attachments_optional}</Typography>
-            <Typography data-testid="ticket-image-count" sx={{ fontSize: 13, color: secondary }}>
+            <Typography sx={{ flex: 1, fontWeight: 600, fontSize: '0.875rem' }}>{l10n.attachments_optional}</Typography>
+            <Typography data-testid="ticket-image-count" sx={{ fontSize: '0.8125rem', color: secondary }}>
               <bdi>{`${images.length}/${IMAGE_LIMIT}`}</bdi>
             </Typography>
           </Box>
@@ -277,7 +277,9 @@ export function CreateTicketSheet({ themeConfig, onSuccess, repository }: Create
             {full ? l10n.max_images_reached : l10n.upload_images}
           </Button>
           {images.length === 0 ? (
-            <Typography sx={{ fontSize: 12, color: secondary, mt: -1 }}>{l10n.images_compressed_note}</Typography>
+            <Typography sx={{ fontSize: '0.75rem', color: secondary, mt: -1 }}>
+              {l10n.images_compressed_note}
+            </Typography>
           ) : (
             <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 1 }}>
               {images.map((image, index) => (

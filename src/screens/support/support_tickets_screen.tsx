@@ -88,10 +88,10 @@ export function SupportTicketsScreen({ themeConfig, repository }: SupportTickets
             <ArrowBackRoundedIcon sx={{ '[dir=rtl] &': { transform: 'scaleX(-1)' } }} />
           </IconButton>
           <Box sx={{ minWidth: 0, flex: 1 }}>
-            <Typography component="h1" noWrap sx={{ fontWeight: 700, fontSize: 20 }}>
+            <Typography component="h1" noWrap sx={{ fontWeight: 700, fontSize: '1.25rem' }}>
               {FixedTexts.tickets.title}
             </Typography>
-            <Typography noWrap sx={{ fontSize: 13, opacity: 0.85 }}>
+            <Typography noWrap sx={{ fontSize: '0.8125rem', opacity: 0.85 }}>
               {FixedTexts.tickets.subtitle}
             </Typography>
           </Box>
@@ -115,7 +115,7 @@ export function SupportTicketsScreen({ themeConfig, repository }: SupportTickets
                 flex: 1,
                 py: 0.75,
                 borderRadius: 10,
-                fontSize: 14,
+                fontSize: '0.875rem',
                 fontWeight: 700,
                 bgcolor: state.activeKey === key ? '#fff' : 'transparent',
                 color: state.activeKey === key ? main : '#fff',
@@ -153,7 +153,9 @@ export function SupportTicketsScreen({ themeConfig, repository }: SupportTickets
                 <ConfirmationNumberOutlinedIcon sx={{ fontSize: 36 }} />
               </Box>
               <Typography sx={{ mt: 2, fontWeight: 700, color: textColour }}>{FixedTexts.tickets.none}</Typography>
-              <Typography sx={{ whiteSpace: 'pre-line', fontSize: 14 }}>{FixedTexts.tickets.noneHint}</Typography>
+              <Typography sx={{ whiteSpace: 'pre-line', fontSize: '0.875rem' }}>
+                {FixedTexts.tickets.noneHint}
+              </Typography>
             </Box>
           ) : (
             state.tickets.map((ticket, index) => (
@@ -173,7 +175,10 @@ export function SupportTicketsScreen({ themeConfig, repository }: SupportTickets
                 }}
               >
                 <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, mb: 1 }}>
-                  <Box component="span" sx={{ color: main, fontWeight: 700, fontSize: 13, flex: 1, minWidth: 0 }}>
+                  <Box
+                    component="span"
+                    sx={{ color: main, fontWeight: 700, fontSize: '0.8125rem', flex: 1, minWidth: 0 }}
+                  >
                     <bdi>{`#${ticket.ticketNumber}`}</bdi>
                   </Box>
                   <TicketStatusChip status={ticket.status} />
@@ -191,7 +196,7 @@ export function SupportTicketsScreen({ themeConfig, repository }: SupportTickets
                 </Typography>
                 <Typography
                   sx={{
-                    fontSize: 14,
+                    fontSize: '0.875rem',
                     color: secondary,
                     display: '-webkit-box',
                     WebkitLineClamp: 2,
@@ -209,7 +214,7 @@ export function SupportTicketsScreen({ themeConfig, repository }: SupportTickets
                     gap: 1,
                     flexWrap: 'wrap',
                     color: secondary,
-                    fontSize: 12,
+                    fontSize: '0.75rem',
                   }}
                 >
                   <TicketCategoryChip category={ticket.category} colour={secondary} />

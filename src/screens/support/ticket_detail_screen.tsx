@@ -162,7 +162,7 @@ export function TicketDetailScreen({ themeConfig, ticketId, ticketNumber, reposi
         <IconButton aria-label={l10n.back} onClick={() => navigator.pop()} sx={{ color: '#fff' }}>
           <ArrowBackRoundedIcon sx={{ '[dir=rtl] &': { transform: 'scaleX(-1)' } }} />
         </IconButton>
-        <Typography component="h1" noWrap sx={{ flex: 1, minWidth: 0, fontWeight: 700, fontSize: 20 }}>
+        <Typography component="h1" noWrap sx={{ flex: 1, minWidth: 0, fontWeight: 700, fontSize: '1.25rem' }}>
           <bdi>{`#${ticketNumber}`}</bdi>
         </Typography>
         <IconButton aria-label={l10n.refresh} onClick={() => void load()} sx={{ color: '#fff' }}>
@@ -181,14 +181,17 @@ export function TicketDetailScreen({ themeConfig, ticketId, ticketNumber, reposi
                 <TicketStatusChip status={shownTicket.status} />
                 <TicketCategoryChip category={shownTicket.category} colour={main} />
               </Box>
-              <Typography component="h2" sx={{ mt: 1.5, fontWeight: 700, fontSize: 20, overflowWrap: 'anywhere' }}>
+              <Typography
+                component="h2"
+                sx={{ mt: 1.5, fontWeight: 700, fontSize: '1.25rem', overflowWrap: 'anywhere' }}
+              >
                 {shownTicket.title}
               </Typography>
               <Typography sx={{ mt: 0.5, color: secondary, whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' }}>
                 {shownTicket.description}
               </Typography>
               <Box sx={{ borderTop: `1px solid ${dark ? '#333' : '#EEF0F4'}`, my: 1.5 }} />
-              <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5, color: secondary, fontSize: 13 }}>
+              <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5, color: secondary, fontSize: '0.8125rem' }}>
                 <ScheduleRoundedIcon sx={{ fontSize: 16 }} />
                 <span>
                   {FixedTexts.tickets.createdPrefix}
@@ -223,7 +226,7 @@ export function TicketDetailScreen({ themeConfig, ticketId, ticketNumber, reposi
               >
                 <ChatBubbleOutlineRoundedIcon sx={{ fontSize: 36 }} />
                 <Typography sx={{ fontWeight: 700, color: textColour }}>{FixedTexts.tickets.noMessages}</Typography>
-                <Typography sx={{ fontSize: 14 }}>{FixedTexts.tickets.startConversation}</Typography>
+                <Typography sx={{ fontSize: '0.875rem' }}>{FixedTexts.tickets.startConversation}</Typography>
               </Paper>
             ) : (
               <Box data-testid="ticket-conversation" sx={{ display: 'flex', flexDirection: 'column', gap: 1.5 }}>
@@ -277,15 +280,20 @@ export function TicketDetailScreen({ themeConfig, ticketId, ticketNumber, reposi
                         }}
                       >
                         {!own && (
-                          <Typography sx={{ fontSize: 12, fontWeight: 700, color: '#1E88E5' }}>
+                          <Typography sx={{ fontSize: '0.75rem', fontWeight: 700, color: '#1E88E5' }}>
                             <bdi>{remark.writer ?? FixedTexts.tickets.supportTeam}</bdi>
                           </Typography>
                         )}
-                        <Typography sx={{ fontSize: 14, whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' }}>
+                        <Typography sx={{ fontSize: '0.875rem', whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' }}>
                           {remark.message}
                         </Typography>
                         <Typography
-                          sx={{ fontSize: 11, mt: 0.5, opacity: own ? 0.8 : 1, color: own ? '#fff' : secondary }}
+                          sx={{
+                            fontSize: '0.6875rem',
+                            mt: 0.5,
+                            opacity: own ? 0.8 : 1,
+                            color: own ? '#fff' : secondary,
+                          }}
                         >
                           <bdi>{ticketTime(remark.createdAt, 'dd MMM, HH:mm')}</bdi>
                         </Typography>

@@ -31,7 +31,7 @@ function Pill({ colour, icon, text, testId }: { colour: string; icon: ReactNode;
         px: 1,
         py: 0.25,
         borderRadius: 10,
-        fontSize: 11,
+        fontSize: '0.6875rem',
         fontWeight: 700,
         color: colour,
         bgcolor: `${colour}1F`,

@@ -38,7 +38,7 @@ export function FieldLabel({ themeConfig, children }: { themeConfig: ThemeConfig
     <Typography
       sx={{
         mb: 1,
-        fontSize: 14,
+        fontSize: '0.875rem',
         fontWeight: 600,
         color: themeCssWithOpacity(themeConfig, 'secondaryColor', 0xde000000, 0.9),
       }}
@@ -117,11 +117,11 @@ export function TransferCoins() {
         count: availableOf(c),
         displayLabel: (
           <Box sx={{ display: 'flex', width: '100%', gap: 1, alignItems: 'center', color: ink }}>
-            <Typography noWrap sx={{ flex: 1, minWidth: 0, fontSize: 15 }}>
+            <Typography noWrap sx={{ flex: 1, minWidth: 0, fontSize: '0.9375rem' }}>
               {c.name}
             </Typography>
             <Typography
-              sx={{ fontSize: 13, opacity: 0.7 }}
+              sx={{ fontSize: '0.8125rem', opacity: 0.7 }}
             >{`${l10n.available_label}: ${String(c.available)}`}</Typography>
           </Box>
         ),
@@ -248,18 +248,18 @@ export function TransferCoins() {
                 px: 1.5,
                 py: 0.75,
                 borderRadius: 2,
-                fontSize: 14,
+                fontSize: '0.875rem',
                 color: ink,
                 bgcolor: themeCss(themeConfig, 'inputBackgroundColor', 0xffffffff),
                 boxShadow: `0 2px 5px ${themeCssWithOpacity(themeConfig, 'shadowColor', 0xff9e9e9e, 0.1)}`,
                 border: '1.5px solid',
                 borderColor: countError !== null ? 'error.main' : 'transparent',
                 '&.Mui-focused': { borderColor: countError !== null ? 'error.main' : '#448aff' },
-                '& input::placeholder': { fontSize: 13, opacity: 0.6 },
+                '& input::placeholder': { fontSize: '0.8125rem', opacity: 0.6 },
               }}
             />
             {countError !== null && (
-              <Typography role="alert" sx={{ mt: 0.5, fontSize: 12, color: 'error.main' }}>
+              <Typography role="alert" sx={{ mt: 0.5, fontSize: '0.75rem', color: 'error.main' }}>
                 {countError}
               </Typography>
             )}

@@ -44,7 +44,7 @@ export function DocumentPreviewScreen({ url, title }: DocumentPreviewScreenProps
         <IconButton aria-label={l10n.close} onClick={() => navigator.pop()} sx={{ color: '#fff' }}>
           <ArrowBackRoundedIcon sx={{ '[dir=rtl] &': { transform: 'scaleX(-1)' } }} />
         </IconButton>
-        <Typography noWrap sx={{ flex: 1, textAlign: 'center', fontWeight: 600, fontSize: 18, me: 6 }}>
+        <Typography noWrap sx={{ flex: 1, textAlign: 'center', fontWeight: 600, fontSize: '1.125rem', me: 6 }}>
           {title}
         </Typography>
       </Box>

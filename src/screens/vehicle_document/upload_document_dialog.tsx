@@ -66,7 +66,9 @@ function StoredFile({ url }: { url: string }) {
     return (
       <>
         <PictureAsPdfRoundedIcon sx={{ fontSize: 48, color: warning }} />
-        <Typography sx={{ fontSize: 14, mt: 1, px: 2, overflowWrap: 'anywhere' }}>{linkFileName(url)}</Typography>
+        <Typography sx={{ fontSize: '0.875rem', mt: 1, px: 2, overflowWrap: 'anywhere' }}>
+          {linkFileName(url)}
+        </Typography>
       </>
     );
   }
@@ -177,7 +179,7 @@ export function UploadDocumentDialog({ device, document = null, repository }: Up
     >
       <Box sx={{ overflowY: 'auto', p: 2 }}>
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
-          <Typography sx={{ flex: 1, fontSize: 18, fontWeight: 700 }}>
+          <Typography sx={{ flex: 1, fontSize: '1.125rem', fontWeight: 700 }}>
             {editing ? l10n.edit_vehicle_document_m2 : l10n.upload_vehicle_document_m2}
           </Typography>
           <IconButton aria-label={l10n.close} onClick={() => navigator.pop()}>
@@ -187,12 +189,14 @@ export function UploadDocumentDialog({ device, document = null, repository }: Up
         {device.objectName.trim() !== '' && (
           <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, color: '#4b5563', mb: 1.5, minWidth: 0 }}>
             <DirectionsCarRoundedIcon fontSize="small" />
-            <Typography noWrap sx={{ fontSize: 14 }}>
+            <Typography noWrap sx={{ fontSize: '0.875rem' }}>
               {device.objectName}
             </Typography>
           </Box>
         )}
-        <Typography sx={{ fontSize: 13, fontWeight: 700, mb: 0.75 }}>{l10n.select_document_type_m2}</Typography>
+        <Typography sx={{ fontSize: '0.8125rem', fontWeight: 700, mb: 0.75 }}>
+          {l10n.select_document_type_m2}
+        </Typography>
         <TextField
           select
           fullWidth
@@ -254,7 +258,7 @@ export function UploadDocumentDialog({ device, document = null, repository }: Up
               <Typography
                 data-testid="document-file-name"
                 sx={{
-                  fontSize: 14,
+                  fontSize: '0.875rem',
                   mt: 1,
                   px: 2,
                   overflowWrap: 'anywhere',
@@ -273,8 +277,8 @@ export function UploadDocumentDialog({ device, document = null, repository }: Up
             <>
               <CloudUploadRoundedIcon sx={{ fontSize: 44, color: main }} />
               <Typography sx={{ fontWeight: 600, mt: 1 }}>{l10n.tap_to_choose_file_m2}</Typography>
-              <Typography sx={{ fontSize: 12, color: '#6b7280' }}>{l10n.supports_jpg_png_pdf_m2}</Typography>
-              <Typography sx={{ fontSize: 12, color: '#6b7280' }}>{l10n.max_file_size_label_5mb_m2}</Typography>
+              <Typography sx={{ fontSize: '0.75rem', color: '#6b7280' }}>{l10n.supports_jpg_png_pdf_m2}</Typography>
+              <Typography sx={{ fontSize: '0.75rem', color: '#6b7280' }}>{l10n.max_file_size_label_5mb_m2}</Typography>
             </>
           )}
         </ButtonBase>
@@ -284,7 +288,7 @@ export function UploadDocumentDialog({ device, document = null, repository }: Up
           disabled={uploading || !ready}
           onClick={() => void upload()}
           startIcon={uploading ? <CircularProgress size={18} sx={{ color: '#fff' }} /> : <UploadFileRoundedIcon />}
-          sx={{ mt: 2, height: 56, bgcolor: main, textTransform: 'none', fontSize: 16, borderRadius: 2 }}
+          sx={{ mt: 2, height: 56, bgcolor: main, textTransform: 'none', fontSize: '1rem', borderRadius: 2 }}
         >
           {uploading ? (editing ? l10n.updating_m2 : l10n.uploading_m2) : editing ? l10n.update : l10n.upload_m2}
         </Button>

@@ -195,11 +195,11 @@ export function VehicleDocumentsScreen({ device, controller: given }: VehicleDoc
           <ArrowBackRoundedIcon sx={{ '[dir=rtl] &': { transform: 'scaleX(-1)' } }} />
         </IconButton>
         <Box sx={{ flex: 1, minWidth: 0, textAlign: 'center' }}>
-          <Typography component="h1" noWrap sx={{ fontSize: 18, fontWeight: 700 }}>
+          <Typography component="h1" noWrap sx={{ fontSize: '1.125rem', fontWeight: 700 }}>
             {l10n.vehicle_documents}
           </Typography>
           {device.objectName.trim() !== '' && (
-            <Typography noWrap sx={{ fontSize: 13, opacity: 0.9 }}>
+            <Typography noWrap sx={{ fontSize: '0.8125rem', opacity: 0.9 }}>
               {device.objectName}
             </Typography>
           )}
@@ -254,8 +254,8 @@ export function VehicleDocumentsScreen({ device, controller: given }: VehicleDoc
             >
               <DescriptionRoundedIcon sx={{ fontSize: 44 }} />
             </Box>
-            <Typography sx={{ fontWeight: 700, fontSize: 17 }}>{l10n.no_vehicle_documents_m2}</Typography>
-            <Typography sx={{ color: '#6b7280', fontSize: 14, whiteSpace: 'pre-line', mt: 0.5 }}>
+            <Typography sx={{ fontWeight: 700, fontSize: '1.0625rem' }}>{l10n.no_vehicle_documents_m2}</Typography>
+            <Typography sx={{ color: '#6b7280', fontSize: '0.875rem', whiteSpace: 'pre-line', mt: 0.5 }}>
               {l10n.upload_documents_hint_m2}
             </Typography>
           </Box>
@@ -273,7 +273,7 @@ export function VehicleDocumentsScreen({ device, controller: given }: VehicleDoc
                     <Typography sx={{ fontWeight: 700, overflowWrap: 'anywhere' }} data-testid="document-type-label">
                       {documentTypeLabel(l10n, document.docType)}
                     </Typography>
-                    <Typography sx={{ fontSize: 13, color: '#6b7280' }}>
+                    <Typography sx={{ fontSize: '0.8125rem', color: '#6b7280' }}>
                       {isPictureLink(document.url) ? l10n.image_m2 : l10n.pdf_document_m2}
                     </Typography>
                   </Box>

@@ -134,7 +134,7 @@ export function AlertDetailsScreen(props: AlertDetailsScreenProps & { facilities
         <IconButton aria-label={l10n.go_back} onClick={() => navigator.pop()} sx={{ color: '#fff' }}>
           <ArrowBackIcon sx={{ '[dir="rtl"] &': { transform: 'scaleX(-1)' } }} />
         </IconButton>
-        <Typography component="h1" noWrap sx={{ fontSize: 18, fontWeight: 700 }}>
+        <Typography component="h1" noWrap sx={{ fontSize: '1.125rem', fontWeight: 700 }}>
           <bdi>{objectName}</bdi>
         </Typography>
       </Box>

@@ -55,8 +55,8 @@ export function CallSheet({
           {icon}
         </Box>
         <Box sx={{ minWidth: 0, flex: 1 }}>
-          <Typography sx={{ fontSize: 18, fontWeight: 700 }}>{title}</Typography>
-          <Typography noWrap sx={{ fontSize: 13, color: '#6b7280' }}>
+          <Typography sx={{ fontSize: '1.125rem', fontWeight: 700 }}>{title}</Typography>
+          <Typography noWrap sx={{ fontSize: '0.8125rem', color: '#6b7280' }}>
             <bdi>{subtitle}</bdi>
           </Typography>
         </Box>
@@ -71,7 +71,7 @@ export function CallSheet({
               borderRadius: 10,
               bgcolor: '#22c55e',
               color: '#fff',
-              fontSize: 12,
+              fontSize: '0.75rem',
               fontWeight: 700,
             }}
           >

@@ -45,7 +45,7 @@ function AudioPanel(props: {
     >
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.75, color: props.color }}>
         {props.icon}
-        <Typography sx={{ fontSize: 13, fontWeight: 600, color: '#374151' }}>{props.label}</Typography>
+        <Typography sx={{ fontSize: '0.8125rem', fontWeight: 600, color: '#374151' }}>{props.label}</Typography>
       </Box>
       <LevelBars level={props.level} active={props.active} color={props.color} look={PANEL_BARS} />
     </Box>
@@ -141,7 +141,7 @@ export function IntercomDrawer({
           }}
         >
           <ErrorOutlineRoundedIcon fontSize="small" />
-          <Typography sx={{ fontSize: 13 }}>{c.error}</Typography>
+          <Typography sx={{ fontSize: '0.8125rem' }}>{c.error}</Typography>
         </Box>
       )}
       <Button

@@ -147,7 +147,7 @@ export function FloatingMapOverlay(props: FloatingMapOverlayProps) {
         <Typography
           data-testid="floating-route-counter"
           dir="ltr"
-          sx={{ fontSize: 10, fontWeight: 700, color: '#fff', flex: 1, textAlign: 'start' }}
+          sx={{ fontSize: '0.625rem', fontWeight: 700, color: '#fff', flex: 1, textAlign: 'start' }}
         >
           {`${controller.index + 1}/${controller.pointCount}`}
         </Typography>
@@ -187,7 +187,7 @@ export function FloatingMapOverlay(props: FloatingMapOverlayProps) {
             borderRadius: '4px',
             bgcolor: 'rgba(0, 0, 0, 0.7)',
             color: '#fff',
-            fontSize: 10,
+            fontSize: '0.625rem',
             fontWeight: 700,
           }}
         >

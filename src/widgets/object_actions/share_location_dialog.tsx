@@ -109,7 +109,7 @@ function ShareDialog({
           <Typography id="share-title" sx={{ fontWeight: 800, letterSpacing: 0.5 }}>
             {l10n.share_location}
           </Typography>
-          <Typography noWrap sx={{ fontSize: 13, opacity: 0.6 }}>
+          <Typography noWrap sx={{ fontSize: '0.8125rem', opacity: 0.6 }}>
             {device.objectName}
           </Typography>
         </Box>

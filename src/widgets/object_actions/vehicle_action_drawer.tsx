@@ -314,14 +314,14 @@ function VehicleActionDrawer({ ctx }: { ctx: VehicleActionsContext }) {
                 noWrap
                 dir="auto"
                 data-testid="drawer-vehicle-name"
-                sx={{ fontSize: 18, fontWeight: 800, color: secondary, ...ownDirection }}
+                sx={{ fontSize: '1.125rem', fontWeight: 800, color: secondary, ...ownDirection }}
               >
                 {device.objectName}
               </Typography>
               <Typography
                 noWrap
                 dir="ltr"
-                sx={{ fontSize: 12, fontWeight: 500, color: secondary, opacity: 0.55, ...ownDirection }}
+                sx={{ fontSize: '0.75rem', fontWeight: 500, color: secondary, opacity: 0.8, ...ownDirection }}
               >
                 {device.imei}
               </Typography>
@@ -383,7 +383,7 @@ function VehicleActionDrawer({ ctx }: { ctx: VehicleActionsContext }) {
                 </Box>
                 <Typography
                   sx={{
-                    fontSize: 10.5,
+                    fontSize: '0.6563rem',
                     fontWeight: 600,
                     lineHeight: 1.15,
                     textAlign: 'center',

@@ -169,7 +169,8 @@ export function VehiclePhoto({ device, themeConfig, repository }: VehiclePhotoPr
           width: 45,
           height: 45,
           borderRadius: '10px',
-          overflow: 'hidden',
+          // The corners are rounded on each layer rather than clipped here, which would clip the square of taps.
+          '& > *': { borderRadius: 'inherit' },
           bgcolor: '#fff',
           border: '1px solid rgba(255,255,255,0.7)',
           flexShrink: 0,
@@ -192,7 +193,7 @@ export function VehiclePhoto({ device, themeConfig, repository }: VehiclePhotoPr
           ) : loadFailed ? (
             <DirectionsCarIcon sx={{ fontSize: 20 }} />
           ) : (
-            <CircularProgress size={18} sx={{ color: main }} />
+            <CircularProgress size={18} sx={{ color: main }} aria-label={l10n.loading} />
           )}
         </Box>
         {photo !== null && !loadFailed && (
@@ -214,7 +215,7 @@ export function VehiclePhoto({ device, themeConfig, repository }: VehiclePhotoPr
               justifyContent: 'center',
             }}
           >
-            <CircularProgress size={18} sx={{ color: main }} />
+            <CircularProgress size={18} sx={{ color: main }} aria-label={l10n.loading} />
           </Box>
         )}
       </ButtonBase>

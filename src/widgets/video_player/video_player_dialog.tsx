@@ -68,7 +68,7 @@ function VideoControls({ controller }: { controller: VideoPlayerController }) {
       </Box>
       <Box sx={{ height: '4px' }} />
       <Box sx={{ display: 'flex', alignItems: 'center' }}>
-        <Typography data-testid="video-position" sx={{ color: white, fontSize: 12 }}>
+        <Typography data-testid="video-position" sx={{ color: white, fontSize: '0.75rem' }}>
           {minutesSeconds(position)}
         </Typography>
         <Box sx={{ flex: 1 }} />
@@ -80,7 +80,7 @@ function VideoControls({ controller }: { controller: VideoPlayerController }) {
           {playing ? <PauseIcon sx={{ fontSize: 28 }} /> : <PlayArrowIcon sx={{ fontSize: 28 }} />}
         </IconButton>
         <Box sx={{ flex: 1 }} />
-        <Typography data-testid="video-duration" sx={{ color: white, fontSize: 12 }}>
+        <Typography data-testid="video-duration" sx={{ color: white, fontSize: '0.75rem' }}>
           {minutesSeconds(duration)}
         </Typography>
       </Box>

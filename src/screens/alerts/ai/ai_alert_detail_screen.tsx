@@ -56,8 +56,8 @@ function InfoRow({
     <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5, py: 1 }}>
       <Icon sx={{ color: main }} />
       <Box sx={{ minWidth: 0 }}>
-        <Typography sx={{ fontSize: 12, color: 'grey.600' }}>{caption}</Typography>
-        <Typography dir="auto" sx={{ fontSize: 14, fontWeight: 600 }}>
+        <Typography sx={{ fontSize: '0.75rem', color: 'grey.600' }}>{caption}</Typography>
+        <Typography dir="auto" sx={{ fontSize: '0.875rem', fontWeight: 600 }}>
           {value}
         </Typography>
       </Box>
@@ -137,7 +137,7 @@ function VideoTile({ url }: { url: string }) {
           right: 6,
           bottom: 6,
           px: 0.5,
-          fontSize: 10,
+          fontSize: '0.625rem',
           borderRadius: '4px',
           bgcolor: 'rgba(255,255,255,0.2)',
         }}
@@ -177,7 +177,7 @@ export function AiAlertDetailScreen({ alert, themeConfig }: { alert: AiAlert; th
         <IconButton aria-label={l10n.go_back} onClick={() => navigator.pop()} sx={{ color: '#fff' }}>
           <ArrowBackIcon sx={{ '[dir="rtl"] &': { transform: 'scaleX(-1)' } }} />
         </IconButton>
-        <Typography component="h1" noWrap sx={{ fontSize: 18, fontWeight: 700 }}>
+        <Typography component="h1" noWrap sx={{ fontSize: '1.125rem', fontWeight: 700 }}>
           {label}
         </Typography>
       </Box>
@@ -208,7 +208,7 @@ export function AiAlertDetailScreen({ alert, themeConfig }: { alert: AiAlert; th
               <Box
                 component="span"
                 data-testid="evidence-count"
-                sx={{ px: 1, borderRadius: '10px', fontSize: 12, fontWeight: 700, color: '#fff', bgcolor: main }}
+                sx={{ px: 1, borderRadius: '10px', fontSize: '0.75rem', fontWeight: 700, color: '#fff', bgcolor: main }}
               >
                 {alert.evidenceUrls.length}
               </Box>
@@ -228,7 +228,7 @@ export function AiAlertDetailScreen({ alert, themeConfig }: { alert: AiAlert; th
             sx={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 1, py: 3, color: 'grey.600' }}
           >
             <CircularProgress size={16} thickness={2} sx={{ color: main, opacity: 0.4 }} />
-            <Typography sx={{ fontSize: 14 }}>{l10n.evidence_uploading}</Typography>
+            <Typography sx={{ fontSize: '0.875rem' }}>{l10n.evidence_uploading}</Typography>
           </Box>
         )}
       </Box>

@@ -57,7 +57,7 @@ export function AiAlertListItem({ alert, onTap }: { alert: AiAlert; onTap: () =>
           borderRadius: '50%',
           display: 'grid',
           placeItems: 'center',
-          fontSize: 22,
+          fontSize: '1.375rem',
           bgcolor: `${colour}1f`,
           flexShrink: 0,
         }}
@@ -69,10 +69,10 @@ export function AiAlertListItem({ alert, onTap }: { alert: AiAlert; onTap: () =>
           <Pill text={(data.category ?? '').toUpperCase()} colour={colour} />
           {data.isCritical && <Pill text="CRITICAL" colour="#e53935" testId="ai-critical" />}
         </Box>
-        <Typography noWrap sx={{ fontWeight: 700, fontSize: 14 }}>
+        <Typography noWrap sx={{ fontWeight: 700, fontSize: '0.875rem' }}>
           {alarmLabel(data)}
         </Typography>
-        <Typography noWrap dir="ltr" sx={{ fontSize: 12, color: 'grey.600', textAlign: 'start' }}>
+        <Typography noWrap dir="ltr" sx={{ fontSize: '0.75rem', color: 'grey.600', textAlign: 'start' }}>
           {`${hourMinute(alert.serverTime)}  •  ${alert.speed} km/h`}
         </Typography>
       </Box>
@@ -128,7 +128,7 @@ export function AiAlertsScreen({ imei, themeConfig }: { imei: string; themeConfi
           px: 1.75,
           height: 34,
           borderRadius: '17px',
-          fontSize: 13,
+          fontSize: '0.8125rem',
           fontWeight: 600,
           transition: 'all 200ms',
           color: selected ? '#fff' : main,
@@ -188,7 +188,7 @@ export function AiAlertsScreen({ imei, themeConfig }: { imei: string; themeConfi
       >
         <ShieldOutlinedIcon sx={{ fontSize: 56, color: 'grey.400' }} />
         <Typography sx={{ fontWeight: 700 }}>{l10n.no_ai_alerts}</Typography>
-        <Typography sx={{ color: 'grey.600', whiteSpace: 'pre-line', fontSize: 14 }}>
+        <Typography sx={{ color: 'grey.600', whiteSpace: 'pre-line', fontSize: '0.875rem' }}>
           {l10n.no_adas_dsm_alerts_for_period}
         </Typography>
       </Box>

@@ -9,7 +9,7 @@ export function Pill({ text, colour, testId }: { text: string; colour: string; t
       sx={{
         px: 0.75,
         borderRadius: '10px',
-        fontSize: 10,
+        fontSize: '0.625rem',
         fontWeight: 700,
         lineHeight: '18px',
         color: colour,

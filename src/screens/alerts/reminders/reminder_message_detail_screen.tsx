@@ -44,10 +44,10 @@ function Card({ children, testId }: { children: ReactNode; testId?: string }) {
 function FactRow({ label, value }: { label: string; value: string }) {
   return (
     <Box sx={{ display: 'flex', gap: 1.25, py: 1.25, '& + &': { borderTop: '1px solid #eeeeee' } }}>
-      <Typography sx={{ flex: 4, fontWeight: 700, fontSize: 14 }}>{label}</Typography>
+      <Typography sx={{ flex: 4, fontWeight: 700, fontSize: '0.875rem' }}>{label}</Typography>
       <Typography
         dir="auto"
-        sx={{ flex: 5, color: 'grey.600', fontSize: 14, textAlign: 'end', wordBreak: 'break-word' }}
+        sx={{ flex: 5, color: 'grey.600', fontSize: '0.875rem', textAlign: 'end', wordBreak: 'break-word' }}
       >
         {value === '' ? '-' : value}
       </Typography>
@@ -64,7 +64,7 @@ function FormattedMessage({ text }: { text: string }) {
       <Box data-testid="ticket-remark">
         {remark.title !== '' && <Typography sx={{ fontWeight: 700, color: '#0d47a1' }}>{remark.title}</Typography>}
         {remark.meta !== '' && (
-          <Typography dir="ltr" sx={{ mt: 0.75, color: 'grey.600', fontSize: 13 }}>
+          <Typography dir="ltr" sx={{ mt: 0.75, color: 'grey.600', fontSize: '0.8125rem' }}>
             {remark.meta}
           </Typography>
         )}
@@ -113,7 +113,7 @@ export function ReminderMessageDetailScreen({ item }: { item: ReminderItem }) {
         <IconButton aria-label={l10n.go_back} onClick={() => navigator.pop()} sx={{ color: '#fff' }}>
           <ArrowBackIcon sx={{ '[dir="rtl"] &': { transform: 'scaleX(-1)' } }} />
         </IconButton>
-        <Typography component="h1" sx={{ flex: 1, textAlign: 'center', fontSize: 22, fontWeight: 700, mr: 5 }}>
+        <Typography component="h1" sx={{ flex: 1, textAlign: 'center', fontSize: '1.375rem', fontWeight: 700, mr: 5 }}>
           {FIXED.title}
         </Typography>
       </Box>
@@ -168,7 +168,7 @@ export function ReminderMessageDetailScreen({ item }: { item: ReminderItem }) {
               }}
             >
               <WarningAmberIcon sx={{ color: '#fb8c00' }} />
-              <Typography sx={{ fontSize: 14 }}>{FIXED.warning}</Typography>
+              <Typography sx={{ fontSize: '0.875rem' }}>{FIXED.warning}</Typography>
             </Box>
           </>
         ) : (

@@ -85,7 +85,7 @@ function ReminderCard({ item, onOpen }: { item: ReminderItem; onOpen: () => void
           dir="auto"
           sx={{
             fontWeight: 700,
-            fontSize: 14,
+            fontSize: '0.875rem',
             display: '-webkit-box',
             WebkitLineClamp: 2,
             WebkitBoxOrient: 'vertical',
@@ -96,13 +96,13 @@ function ReminderCard({ item, onOpen }: { item: ReminderItem; onOpen: () => void
         </Typography>
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5, mt: 0.5, color: 'grey.600' }}>
           <DevicesIcon sx={{ fontSize: 15 }} />
-          <Typography noWrap dir="auto" sx={{ fontSize: 12 }}>
+          <Typography noWrap dir="auto" sx={{ fontSize: '0.75rem' }}>
             {deviceNameOf(item.title)}
           </Typography>
         </Box>
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5, mt: 0.25, color: 'grey.600' }}>
           <ScheduleIcon sx={{ fontSize: 15 }} />
-          <Typography noWrap dir="ltr" sx={{ fontSize: 12 }}>
+          <Typography noWrap dir="ltr" sx={{ fontSize: '0.75rem' }}>
             {cardTimeText(item)}
           </Typography>
         </Box>
@@ -113,7 +113,7 @@ function ReminderCard({ item, onOpen }: { item: ReminderItem; onOpen: () => void
           px: 1,
           py: 0.25,
           borderRadius: '20px',
-          fontSize: 11,
+          fontSize: '0.6875rem',
           fontWeight: 700,
           color: colour,
           bgcolor: `${colour}14`,
@@ -181,7 +181,7 @@ export function ReminderMessagesScreen() {
             }
             sx={{ ...box, flex: 1, minWidth: 0, px: 1.5, justifyContent: 'space-between' }}
           >
-            <Typography noWrap sx={{ fontSize: 14 }}>
+            <Typography noWrap sx={{ fontSize: '0.875rem' }}>
               {reminderTypeLabel(filter.type, l10n)}
             </Typography>
             <KeyboardArrowDownIcon sx={{ color: BLUE }} />
@@ -203,7 +203,7 @@ export function ReminderMessagesScreen() {
         </Box>
         {filter.range !== null && (
           <Box data-testid="reminder-range" sx={{ display: 'flex', alignItems: 'center', mt: 1.25, px: 0.5 }}>
-            <Typography component="bdi" sx={{ flex: 1, color: BLUE, fontWeight: 600, fontSize: 13 }}>
+            <Typography component="bdi" sx={{ flex: 1, color: BLUE, fontWeight: 600, fontSize: '0.8125rem' }}>
               {rangeLabel(filter.range)}
             </Typography>
             <IconButton size="small" aria-label={l10n.close} onClick={() => change({ range: null })}>

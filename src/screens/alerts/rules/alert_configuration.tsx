@@ -37,10 +37,10 @@ export interface AlertConfigurationProps {
 function ObjectChoice({ name, imei }: { name: string; imei: string }) {
   return (
     <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, width: '100%', minWidth: 0 }}>
-      <Typography noWrap dir="auto" sx={{ flex: 1, minWidth: 0, fontSize: 14, fontWeight: 600 }}>
+      <Typography noWrap dir="auto" sx={{ flex: 1, minWidth: 0, fontSize: '0.875rem', fontWeight: 600 }}>
         {name.toUpperCase()}
       </Typography>
-      <Typography noWrap dir="ltr" sx={{ fontSize: 11, color: 'grey.600', flexShrink: 0 }}>
+      <Typography noWrap dir="ltr" sx={{ fontSize: '0.6875rem', color: 'grey.600', flexShrink: 0 }}>
         {`${FIXED.imei}${imei}`}
       </Typography>
     </Box>
@@ -136,7 +136,9 @@ export function AlertConfiguration({ editingAlert = null, existingAlerts = null 
             testId="rule-objects"
           />
           <Typography sx={{ fontWeight: 700, color: ink, mt: 2.5 }}>{`${l10n.select_alerts} *`}</Typography>
-          <Typography sx={{ fontSize: 12, color: 'grey.600', mb: 1.5 }}>{l10n.configure_alerts_description}</Typography>
+          <Typography sx={{ fontSize: '0.75rem', color: 'grey.600', mb: 1.5 }}>
+            {l10n.configure_alerts_description}
+          </Typography>
           {[...state.rows.values()].map((row) => (
             <RuleRowCard
               key={row.id}

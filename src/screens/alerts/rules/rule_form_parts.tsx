@@ -12,7 +12,7 @@ export const problemText = (problem: FieldProblem | undefined, l10n: AppLocaliza
 export function FieldError({ text }: { text: string | null }) {
   if (text === null) return null;
   return (
-    <Typography role="alert" sx={{ color: 'error.main', fontSize: 12, mt: 0.5, px: 0.5 }}>
+    <Typography role="alert" sx={{ color: 'error.main', fontSize: '0.75rem', mt: 0.5, px: 0.5 }}>
       {text}
     </Typography>
   );
@@ -42,7 +42,7 @@ export function CompactBox({ children, error }: { children: ReactNode; error?: b
 export const compactSelect = {
   flex: 1,
   minWidth: 0,
-  fontSize: 14,
+  fontSize: '0.875rem',
   '& .MuiSelect-select': { py: 0.75, display: 'flex', alignItems: 'center', gap: 1 },
   '& fieldset': { border: 'none' },
 } as const;

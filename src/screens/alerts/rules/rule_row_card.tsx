@@ -16,10 +16,10 @@ function TypeMenuItem({ type, l10n }: { type: AlertType; l10n: AppLocalizations 
     <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.25, minWidth: 0 }}>
       <KindTile kind={type.alertType} size={30} />
       <Box sx={{ minWidth: 0 }}>
-        <Typography noWrap dir="auto" sx={{ fontSize: 14, fontWeight: 600 }}>
+        <Typography noWrap dir="auto" sx={{ fontSize: '0.875rem', fontWeight: 600 }}>
           {type.alertName ?? l10n.unknown_alert}
         </Typography>
-        <Typography noWrap sx={{ fontSize: 12, color: 'grey.600' }}>
+        <Typography noWrap sx={{ fontSize: '0.75rem', color: 'grey.600' }}>
           {kindLook(type.alertType).description(l10n)}
         </Typography>
       </Box>
@@ -39,7 +39,7 @@ export function RuleRowCard(props: RuleRowProps) {
   const chooser = (
     <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, color: 'grey.600', minWidth: 0 }}>
       <TuneIcon sx={{ fontSize: 18 }} />
-      <Typography noWrap sx={{ fontSize: 14 }}>
+      <Typography noWrap sx={{ fontSize: '0.875rem' }}>
         {l10n.choose_alert_type}
       </Typography>
     </Box>
@@ -79,7 +79,7 @@ export function RuleRowCard(props: RuleRowProps) {
           </Tooltip>
         )}
       </Box>
-      <Typography sx={{ fontSize: 12, fontWeight: 600, color: 'grey.700', mt: 1.25, mb: 0.5 }}>
+      <Typography sx={{ fontSize: '0.75rem', fontWeight: 600, color: 'grey.700', mt: 1.25, mb: 0.5 }}>
         {l10n.alert_type}
       </Typography>
       <CompactBox error={typeError !== null}>
@@ -87,7 +87,7 @@ export function RuleRowCard(props: RuleRowProps) {
           type ? (
             <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, minWidth: 0 }}>
               <TuneIcon sx={{ fontSize: 18, color: 'grey.600' }} />
-              <Typography noWrap dir="auto" sx={{ fontSize: 14 }}>
+              <Typography noWrap dir="auto" sx={{ fontSize: '0.875rem' }}>
                 {type.alertName ?? l10n.unknown}
               </Typography>
             </Box>
@@ -105,7 +105,7 @@ export function RuleRowCard(props: RuleRowProps) {
               const chosen = offered.find((t) => t.id === id);
               if (!chosen) return chooser;
               return (
-                <Typography noWrap dir="auto" sx={{ fontSize: 14 }}>
+                <Typography noWrap dir="auto" sx={{ fontSize: '0.875rem' }}>
                   {chosen.alertName ?? l10n.unknown}
                 </Typography>
               );

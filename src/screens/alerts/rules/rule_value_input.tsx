@@ -62,7 +62,7 @@ export function RuleValueInput({ controller, row, problems, minutes, distanceUni
           placeholder={hint}
           onChange={(e) => controller.setValue(row.id, 'alertValue', e.target.value)}
           inputProps={{ inputMode: 'decimal', 'aria-label': l10n.alert_value, dir: 'ltr' }}
-          sx={{ flex: 1, fontSize: 14 }}
+          sx={{ flex: 1, fontSize: '0.875rem' }}
         />
         {isOverspeed(type) && (
           <Select
@@ -72,7 +72,7 @@ export function RuleValueInput({ controller, row, problems, minutes, distanceUni
             inputProps={{ 'aria-label': hint }}
             MenuProps={{ disablePortal: true }}
             sx={{
-              fontSize: 12,
+              fontSize: '0.75rem',
               fontWeight: 700,
               color: '#e65100',
               bgcolor: '#fff3e0',
@@ -100,9 +100,9 @@ export function RuleValueInput({ controller, row, problems, minutes, distanceUni
           placeholder={l10n.minutes}
           onChange={(e) => controller.setMinutes(row.id, e.target.value)}
           inputProps={{ inputMode: 'decimal', 'aria-label': l10n.alert_value, dir: 'ltr' }}
-          sx={{ flex: 1, fontSize: 14 }}
+          sx={{ flex: 1, fontSize: '0.875rem' }}
         />
-        <Typography sx={{ color: 'grey.600', fontSize: 13 }}>{l10n.minutes}</Typography>
+        <Typography sx={{ color: 'grey.600', fontSize: '0.8125rem' }}>{l10n.minutes}</Typography>
       </>
     );
   }
@@ -110,7 +110,7 @@ export function RuleValueInput({ controller, row, problems, minutes, distanceUni
     <Box sx={{ mt: 1.5 }}>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.75, mb: 0.5 }}>
         <KindTile kind={kind} size={20} />
-        <Typography sx={{ fontSize: 12, fontWeight: 600, color: 'grey.700' }}>{l10n.alert_value}</Typography>
+        <Typography sx={{ fontSize: '0.75rem', fontWeight: 600, color: 'grey.700' }}>{l10n.alert_value}</Typography>
       </Box>
       <CompactBox error={error !== null}>{input}</CompactBox>
       <FieldError text={error} />

@@ -95,10 +95,10 @@ function DetailChip({
     >
       <Icon sx={{ fontSize: 18, color: colour, flexShrink: 0 }} />
       <Box sx={{ minWidth: 0 }}>
-        <Typography noWrap sx={{ fontSize: 11, color: 'grey.600' }}>
+        <Typography noWrap sx={{ fontSize: '0.6875rem', color: 'grey.600' }}>
           {label}
         </Typography>
-        <Typography noWrap dir="auto" sx={{ fontSize: 13, fontWeight: 700, color: colour }}>
+        <Typography noWrap dir="auto" sx={{ fontSize: '0.8125rem', fontWeight: 700, color: colour }}>
           {value}
         </Typography>
       </Box>
@@ -122,7 +122,7 @@ function ContactChip({ Icon, text, colour }: { Icon: SvgIconComponent; text: str
       }}
     >
       <Icon sx={{ fontSize: 14 }} />
-      <Typography noWrap dir="ltr" sx={{ fontSize: 12 }}>
+      <Typography noWrap dir="ltr" sx={{ fontSize: '0.75rem' }}>
         {contactText(text)}
       </Typography>
     </Box>
@@ -177,7 +177,7 @@ function RuleCard({ rule, onEdit, onDelete }: { rule: UserAlert; onEdit: () => v
                 mt: 0.25,
                 px: 1,
                 borderRadius: 2,
-                fontSize: 12,
+                fontSize: '0.75rem',
                 fontWeight: 700,
                 color: '#fff',
                 bgcolor: colour,
@@ -323,7 +323,7 @@ export function UserAlertsScreen() {
           </GradientTile>
           <Box sx={{ minWidth: 0 }}>
             <Typography sx={{ fontWeight: 700 }}>{l10n.active_alerts}</Typography>
-            <Typography data-testid="user-alerts-count" sx={{ fontSize: 13, color: 'grey.600' }}>
+            <Typography data-testid="user-alerts-count" sx={{ fontSize: '0.8125rem', color: 'grey.600' }}>
               {l10n.alerts_configured(state.rules.length)}
             </Typography>
           </Box>
@@ -366,8 +366,8 @@ export function UserAlertsScreen() {
             >
               <NotificationsOffIcon sx={{ fontSize: 44 }} />
             </Box>
-            <Typography sx={{ fontWeight: 700, fontSize: 18 }}>{l10n.no_alerts_configured}</Typography>
-            <Typography sx={{ color: 'grey.600', fontSize: 14 }}>{l10n.no_alerts_description}</Typography>
+            <Typography sx={{ fontWeight: 700, fontSize: '1.125rem' }}>{l10n.no_alerts_configured}</Typography>
+            <Typography sx={{ color: 'grey.600', fontSize: '0.875rem' }}>{l10n.no_alerts_description}</Typography>
             <Button
               startIcon={<AddIcon />}
               onClick={add}

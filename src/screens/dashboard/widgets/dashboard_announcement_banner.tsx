@@ -134,7 +134,7 @@ export function DashboardAnnouncementBanner({ themeConfig }: DashboardAnnounceme
         >
           <TypeIcon sx={{ fontSize: 13 }} />
           {width >= 380 && (
-            <Typography sx={{ fontSize: 10, fontWeight: 700, letterSpacing: 0.4 }}>
+            <Typography sx={{ fontSize: '0.625rem', fontWeight: 700, letterSpacing: 0.4 }}>
               {announcement.type.toUpperCase()}
             </Typography>
           )}
@@ -146,7 +146,7 @@ export function DashboardAnnouncementBanner({ themeConfig }: DashboardAnnounceme
             noWrap
             dir="auto"
             sx={{
-              fontSize: 13,
+              fontSize: '0.8125rem',
               fontWeight: 700,
               color: titleColour,
               flexShrink: 1,
@@ -157,11 +157,11 @@ export function DashboardAnnouncementBanner({ themeConfig }: DashboardAnnounceme
           >
             {announcement.title}
           </Typography>
-          <Typography sx={{ fontSize: 13, color: secondaryColour, flexShrink: 0 }}>·</Typography>
+          <Typography sx={{ fontSize: '0.8125rem', color: secondaryColour, flexShrink: 0 }}>·</Typography>
           <Typography
             noWrap
             dir="auto"
-            sx={{ fontSize: 13, color: secondaryColour, flex: 1, minWidth: 0, textAlign: 'left' }}
+            sx={{ fontSize: '0.8125rem', color: secondaryColour, flex: 1, minWidth: 0, textAlign: 'left' }}
           >
             {announcementPreview(announcement)}
           </Typography>
@@ -185,7 +185,7 @@ export function DashboardAnnouncementBanner({ themeConfig }: DashboardAnnounceme
               }}
             >
               <CampaignIcon sx={{ fontSize: 14 }} />
-              <Typography sx={{ fontSize: 11, fontWeight: 700 }}>
+              <Typography sx={{ fontSize: '0.6875rem', fontWeight: 700 }}>
                 {/* Left to right on its own, so a right-to-left row does not turn "99+" into "+99". */}
                 <bdi dir="ltr">{badgeText(badgeCount)}</bdi>
               </Typography>
@@ -273,11 +273,11 @@ function AnnouncementListSheet({ dark, accent, onClose, onOpen }: ListSheetProps
     >
       <Box sx={{ width: 40, height: 4, borderRadius: 2, bgcolor: secondaryColour, opacity: 0.4, mx: 'auto', mt: 1 }} />
       <Box sx={{ display: 'flex', alignItems: 'baseline', gap: 1, px: 2, py: 1.5 }}>
-        <Typography component="h2" sx={{ fontSize: 17, fontWeight: 700, color: titleColour }}>
+        <Typography component="h2" sx={{ fontSize: '1.0625rem', fontWeight: 700, color: titleColour }}>
           {l10n.announcements}
         </Typography>
         {unread > 0 && (
-          <Typography sx={{ fontSize: 13, fontWeight: 600, color: RED }}>
+          <Typography sx={{ fontSize: '0.8125rem', fontWeight: 600, color: RED }}>
             {l10n.announcements_new_count(unread)}
           </Typography>
         )}
@@ -324,18 +324,18 @@ function AnnouncementListSheet({ dark, accent, onClose, onOpen }: ListSheetProps
                     <Box sx={{ display: 'flex', gap: 1, alignItems: 'baseline' }}>
                       <Typography
                         noWrap
-                        sx={{ flex: 1, fontSize: 14, fontWeight: isUnread ? 700 : 500, color: titleColour }}
+                        sx={{ flex: 1, fontSize: '0.875rem', fontWeight: isUnread ? 700 : 500, color: titleColour }}
                       >
                         {a.title}
                       </Typography>
-                      <Typography sx={{ fontSize: 11, color: secondaryColour, flexShrink: 0 }}>
+                      <Typography sx={{ fontSize: '0.6875rem', color: secondaryColour, flexShrink: 0 }}>
                         <bdi>{DateTime.fromJSDate(a.publishDate ?? a.startDate).toFormat('MMM d')}</bdi>
                       </Typography>
                     </Box>
                     {preview !== '' && (
                       <Typography
                         sx={{
-                          fontSize: 12.5,
+                          fontSize: '0.7813rem',
                           color: secondaryColour,
                           display: '-webkit-box',
                           WebkitLineClamp: 2,

@@ -29,11 +29,11 @@ export function DashboardCard({ themeConfig, title, trailing, children, testId }
         boxShadow: dark ? 'none' : `0 2px 8px ${themeCssWithOpacity(themeConfig, 'thirdColor', 0xff9ca3af, 0.35)}`,
       }}
     >
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, pl: 1.5, pr: 0.5, minHeight: 40 }}>
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, pl: 1.5, pr: 1, minHeight: 48 }}>
         <Box sx={{ width: 4, height: 16, borderRadius: 2, bgcolor: titleColour }} />
         <Typography
           component="h2"
-          sx={{ fontSize: 12, fontWeight: 700, letterSpacing: 0.6, color: titleColour, flex: 1 }}
+          sx={{ fontSize: '0.75rem', fontWeight: 700, letterSpacing: 0.6, color: titleColour, flex: 1 }}
         >
           {title}
         </Typography>

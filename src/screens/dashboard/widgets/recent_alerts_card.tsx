@@ -17,6 +17,7 @@ import { isDarkTheme, themeCss, themeCssWithOpacity } from '../../../widgets/the
 import type { AlertGroup } from '../../../repositories/alert/alert_digest';
 import { relativeTime } from '../dashboard_rules';
 import { AlertsEntry } from './alerts_entry';
+import { SpokenLabel } from '../../../widgets/spoken_label';
 
 export interface RecentAlertsCardProps {
   themeConfig: ThemeConfig;
@@ -107,6 +108,7 @@ function AlertsCardBody({
           gap: 1,
           px: 1.5,
           py: 1.25,
+          minHeight: 48,
           justifyContent: 'flex-start',
         }}
       >
@@ -116,7 +118,7 @@ function AlertsCardBody({
             flex: 1,
             minWidth: 0,
             textAlign: 'start',
-            fontSize: 13,
+            fontSize: '0.8125rem',
             fontWeight: 600,
             color: secondary,
             whiteSpace: 'pre-wrap',
@@ -124,7 +126,7 @@ function AlertsCardBody({
         >
           {l10n.recent_alerts_last_24h_m2(total)}
         </Typography>
-        <Typography sx={{ fontSize: 12, fontWeight: 600, color: accent, whiteSpace: 'nowrap', flexShrink: 0 }}>
+        <Typography sx={{ fontSize: '0.75rem', fontWeight: 600, color: accent, whiteSpace: 'nowrap', flexShrink: 0 }}>
           {l10n.view_all_m2}
         </Typography>
         <ChevronRightIcon sx={{ fontSize: 18, color: accent, flexShrink: 0 }} />
@@ -139,13 +141,18 @@ function AlertsCardBody({
             {index > 0 && <Divider sx={{ ml: '44px' }} />}
             <ButtonBase
               data-testid="recent-alert-row"
-              aria-label={`${newest.objectName}, ${newest.alertText}${more}, ${time}`}
               onClick={() => AlertsEntry.openHubForImei(navigator, featureRoutes, newest.imei, newest.objectName)}
-              sx={{ width: '100%', display: 'flex', alignItems: 'center', gap: 1.25, px: 1.5, py: 1.1 }}
+              sx={{ width: '100%', minHeight: 48, display: 'flex', alignItems: 'center', gap: 1.25, px: 1.5, py: 1.1 }}
             >
+              <SpokenLabel text={`${newest.objectName}, ${newest.alertText}${more}, ${time}`} />
               <IconChip colour={accent} tint={accentTint} path={newest.iconPath} />
               {/* Names and alert texts come from the server in any script: their own direction keeps their start. */}
-              <Typography noWrap dir="auto" sx={{ flex: 1, minWidth: 0, ...ownDirection, fontSize: 13, color: third }}>
+              <Typography
+                noWrap
+                dir="auto"
+                aria-hidden
+                sx={{ flex: 1, minWidth: 0, ...ownDirection, fontSize: '0.8125rem', color: third }}
+              >
                 <Box component="span" sx={{ fontWeight: 600, color: secondary }}>
                   {newest.objectName}
                 </Box>
@@ -153,16 +160,19 @@ function AlertsCardBody({
                 {newest.alertText}
               </Typography>
               {count >= 2 && (
+                // The row's spoken name says "plus n more"; the pill is its short form on screen.
                 <Box
                   component="span"
                   data-testid="recent-alert-more"
+                  aria-hidden
                   sx={{
                     px: 0.75,
                     py: 0.1,
                     borderRadius: 10,
-                    fontSize: 11,
+                    fontSize: '0.6875rem',
                     fontWeight: 700,
-                    color: accent,
+                    // The brand orange on its own tint is too faint to read; the card's text colour is not.
+                    color: secondary,
                     bgcolor: accentTint,
                   }}
                 >
@@ -170,7 +180,11 @@ function AlertsCardBody({
                   <bdi dir="ltr">+{count - 1}</bdi>
                 </Box>
               )}
-              <Typography data-testid="recent-alert-time" sx={{ fontSize: 11, color: third, flexShrink: 0 }}>
+              <Typography
+                data-testid="recent-alert-time"
+                aria-hidden
+                sx={{ fontSize: '0.6875rem', color: third, flexShrink: 0 }}
+              >
                 {time}
               </Typography>
             </ButtonBase>

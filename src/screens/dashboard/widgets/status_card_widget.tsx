@@ -36,10 +36,12 @@ export function StatusCardWidget({ info, themeConfig }: StatusCardWidgetProps) {
       }}
     >
       <Icon sx={{ position: 'absolute', top: 4, right: 4, fontSize: 60, color: colour, opacity: 0.8 }} />
-      <Typography sx={{ fontWeight: 700, fontSize: 14, color: colour, position: 'relative' }}>{info.label}</Typography>
+      <Typography sx={{ fontWeight: 700, fontSize: '0.875rem', color: colour, position: 'relative' }}>
+        {info.label}
+      </Typography>
       <Typography
         sx={{
-          fontSize: 28,
+          fontSize: '1.75rem',
           fontWeight: 600,
           position: 'relative',
           color: themeCss(themeConfig, 'secondaryColor', dark ? 0xffffffff : 0xff1f2937),

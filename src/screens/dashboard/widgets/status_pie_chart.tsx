@@ -270,11 +270,12 @@ export function StatusPieChart({ changeTab, getSelectedTab, active = true }: Sta
               >
                 <Typography
                   data-testid="fleet-total"
-                  sx={{ fontWeight: 700, fontSize: 16 * ts, color: secondary, lineHeight: 1 }}
+                  sx={{ fontWeight: 700, fontSize: `${1 * ts}rem`, color: secondary, lineHeight: 1 }}
                 >
                   {total}
                 </Typography>
-                <Typography sx={{ fontSize: 8, color: secondary }}>{l10n.total}</Typography>
+                {/* Read as "39 total", the start of the button's name. */}{' '}
+                <Typography sx={{ fontSize: '0.5rem', color: secondary }}>{l10n.total}</Typography>
               </Box>
             )}
           </Box>
@@ -297,7 +298,7 @@ export function StatusPieChart({ changeTab, getSelectedTab, active = true }: Sta
                   <Typography
                     sx={{
                       minWidth: 0,
-                      fontSize: legendSize,
+                      fontSize: `${legendSize / 16}rem`,
                       fontWeight: legendStyle.fontWeight,
                       color: secondary,
                       lineHeight: 1.2,

@@ -48,7 +48,7 @@ export function TrackingRefreshButton() {
       aria-busy={spinning}
       disabled={spinning}
       onClick={refresh}
-      sx={{ px: 1, py: 0.5, borderRadius: 2 }}
+      sx={{ px: 1, py: 0.5, minWidth: 48, minHeight: 48, borderRadius: 2 }}
       data-testid="tracking-refresh"
     >
       {spinning ? (

@@ -132,10 +132,10 @@ export function BluetoothConnect() {
               sx={{ display: 'flex', alignItems: 'center', gap: '12px', py: '10px', borderBottom: '1px solid #eeeeee' }}
             >
               <Box sx={{ flex: 1, minWidth: 0 }}>
-                <Box sx={{ fontSize: 16, fontWeight: 500, overflowWrap: 'anywhere' }}>
+                <Box sx={{ fontSize: '1rem', fontWeight: 500, overflowWrap: 'anywhere' }}>
                   <bdi>{found.platformName}</bdi>
                 </Box>
-                <Box sx={{ fontSize: 13, color: '#616161', overflowWrap: 'anywhere' }}>
+                <Box sx={{ fontSize: '0.8125rem', color: '#616161', overflowWrap: 'anywhere' }}>
                   <bdi>{found.remoteId}</bdi>
                 </Box>
               </Box>
@@ -197,7 +197,7 @@ export function BluetoothConnect() {
                   key={index}
                   role="listitem"
                   dir="ltr"
-                  sx={{ fontFamily: 'monospace', fontSize: 13, overflowWrap: 'anywhere' }}
+                  sx={{ fontFamily: 'monospace', fontSize: '0.8125rem', overflowWrap: 'anywhere' }}
                 >
                   {line}
                 </Box>
@@ -217,10 +217,10 @@ export function BluetoothConnect() {
                   }}
                   sx={{ py: '6px', borderBottom: '1px solid #f0f0f0', cursor: 'pointer', overflowWrap: 'anywhere' }}
                 >
-                  <Box sx={{ fontSize: 15 }}>
+                  <Box sx={{ fontSize: '0.9375rem' }}>
                     <Caption template={l10n.cmd_entry} value={entry.cmd} />
                   </Box>
-                  <Box sx={{ fontSize: 13, color: '#616161' }}>
+                  <Box sx={{ fontSize: '0.8125rem', color: '#616161' }}>
                     <Caption template={l10n.resp_entry} value={entry.res} />
                   </Box>
                 </Box>

@@ -156,7 +156,7 @@ export function DeviceImagesScreen({ device, services }: DeviceImagesScreenProps
                     right: 0,
                     bottom: 0,
                     py: 0.5,
-                    fontSize: 12,
+                    fontSize: '0.75rem',
                     color: '#fff',
                     bgcolor: 'rgba(0, 0, 0, 0.3)',
                     textAlign: 'center',

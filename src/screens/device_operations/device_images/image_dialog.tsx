@@ -72,7 +72,11 @@ export function ImageDialog({ objectName, source, lat, lng, serverTime }: ImageD
         <IconButton aria-label={l10n.back} onClick={() => navigator.pop()} sx={{ color: '#fff' }}>
           <ArrowBackIcon sx={{ '[dir=rtl] &': { transform: 'scaleX(-1)' } }} />
         </IconButton>
-        <Typography component="h1" noWrap sx={{ flex: 1, textAlign: 'center', fontWeight: 700, fontSize: 18, pr: 6 }}>
+        <Typography
+          component="h1"
+          noWrap
+          sx={{ flex: 1, textAlign: 'center', fontWeight: 700, fontSize: '1.125rem', pr: 6 }}
+        >
           <bdi>{title}</bdi>
         </Typography>
       </Box>
@@ -105,7 +109,7 @@ export function ImageDialog({ objectName, source, lat, lng, serverTime }: ImageD
             gap: 1,
             bgcolor: 'rgba(0, 0, 0, 0.6)',
             color: '#fff',
-            fontSize: 13,
+            fontSize: '0.8125rem',
           }}
         >
           <span data-testid="image-time">{time}</span>

@@ -37,7 +37,7 @@ function Section({ themeConfig, title, action }: { themeConfig: ThemeConfig; tit
   return (
     <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, mt: 2.5, mb: 1 }}>
       <Box sx={{ width: 4, height: 22, borderRadius: 2, background: `linear-gradient(${main}, ${second})` }} />
-      <Typography component="h2" sx={{ flex: 1, fontSize: 18, fontWeight: 700, color: main }}>
+      <Typography component="h2" sx={{ flex: 1, fontSize: '1.125rem', fontWeight: 700, color: main }}>
         {title}
       </Typography>
       {action}
@@ -159,7 +159,7 @@ export function ObjectSettingsScreen({ object, save }: ObjectSettingsScreenProps
               border: '1px solid rgba(0, 0, 0, 0.23)',
             }}
           >
-            <Typography sx={{ color: ink, fontSize: 16 }}>{l10n.select_icon}</Typography>
+            <Typography sx={{ color: ink, fontSize: '1rem' }}>{l10n.select_icon}</Typography>
             <Box sx={{ transform: 'rotate(-90deg)' }}>
               <VehicleIconView objectType={form.objectType} size={50} />
             </Box>
@@ -181,7 +181,7 @@ export function ObjectSettingsScreen({ object, save }: ObjectSettingsScreenProps
             />
           </Box>
           <Box>
-            <Typography sx={{ mb: 1, fontSize: 14, fontWeight: 600, color: ink }}>{l10n.fuel_type}</Typography>
+            <Typography sx={{ mb: 1, fontSize: '0.875rem', fontWeight: 600, color: ink }}>{l10n.fuel_type}</Typography>
             <CustomDropdownWithSearch
               items={fuelItems}
               value={form.fuelType}

@@ -115,10 +115,10 @@ export function DeviceActivation({ services }: { services?: TransferServices }) 
         ...item,
         displayLabel: (
           <Box sx={{ display: 'flex', width: '100%', gap: 1, alignItems: 'center' }}>
-            <Typography noWrap sx={{ flex: 1, minWidth: 0, fontSize: 15 }}>
+            <Typography noWrap sx={{ flex: 1, minWidth: 0, fontSize: '0.9375rem' }}>
               {item.label.toUpperCase()}
             </Typography>
-            <Typography data-testid="expiry-badge" sx={{ fontSize: 12, color: colour, whiteSpace: 'nowrap' }}>
+            <Typography data-testid="expiry-badge" sx={{ fontSize: '0.75rem', color: colour, whiteSpace: 'nowrap' }}>
               {text}
             </Typography>
           </Box>
@@ -132,10 +132,10 @@ export function DeviceActivation({ services }: { services?: TransferServices }) 
         ...item,
         displayLabel: (
           <Box sx={{ display: 'flex', width: '100%', gap: 1, alignItems: 'center' }}>
-            <Typography noWrap sx={{ flex: 1, minWidth: 0, fontSize: 15 }}>
+            <Typography noWrap sx={{ flex: 1, minWidth: 0, fontSize: '0.9375rem' }}>
               {item.name}
             </Typography>
-            <Typography sx={{ fontSize: 13, color: item.count > 0 ? badgeColours.green : badgeColours.red }}>
+            <Typography sx={{ fontSize: '0.8125rem', color: item.count > 0 ? badgeColours.green : badgeColours.red }}>
               {`${l10n.available_label}: ${item.count}`}
             </Typography>
           </Box>

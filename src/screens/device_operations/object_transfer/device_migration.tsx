@@ -102,7 +102,7 @@ export function DeviceMigration({ services }: { services?: TransferServices }) {
       objectItems(objects).map((item) => ({
         ...item,
         displayLabel: (
-          <Typography noWrap sx={{ width: '100%', fontSize: 15 }}>
+          <Typography noWrap sx={{ width: '100%', fontSize: '0.9375rem' }}>
             {item.label.toUpperCase()}
           </Typography>
         ),
@@ -114,7 +114,7 @@ export function DeviceMigration({ services }: { services?: TransferServices }) {
       userItems(users).map((item) => ({
         ...item,
         displayLabel: (
-          <Typography noWrap sx={{ width: '100%', fontSize: 15 }}>
+          <Typography noWrap sx={{ width: '100%', fontSize: '0.9375rem' }}>
             {item.label}
           </Typography>
         ),

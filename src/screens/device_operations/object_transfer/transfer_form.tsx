@@ -29,7 +29,12 @@ export function TransferField({
   return (
     <Box sx={{ px: '15px', py: '5px' }}>
       <Typography
-        sx={{ mb: 1, fontSize: 14, fontWeight: 600, color: themeCss(themeConfig, 'secondaryColor', 0xde000000) }}
+        sx={{
+          mb: 1,
+          fontSize: '0.875rem',
+          fontWeight: 600,
+          color: themeCss(themeConfig, 'secondaryColor', 0xde000000),
+        }}
       >
         {`${label} *`}
       </Typography>

@@ -15,7 +15,7 @@ export function ScannedBarcodeLabel({ controller }: { controller: QrScanControll
       dir="auto"
       sx={{
         color: '#fff',
-        fontSize: 16,
+        fontSize: '1rem',
         whiteSpace: 'pre-line',
         textAlign: 'center',
         overflow: 'hidden',

@@ -25,9 +25,9 @@ export function ScannerErrorWidget({ failure }: { failure: ScannerFailure }) {
       }}
     >
       <ErrorIcon sx={{ color: '#fff', fontSize: 48 }} />
-      <Typography sx={{ color: '#fff', fontSize: 16 }}>{scannerFailureMessage(failure.kind)}</Typography>
+      <Typography sx={{ color: '#fff', fontSize: '1rem' }}>{scannerFailureMessage(failure.kind)}</Typography>
       {failure.detail !== null && failure.detail !== '' && (
-        <Typography dir="auto" sx={{ color: '#fff', fontSize: 13, opacity: 0.8 }}>
+        <Typography dir="auto" sx={{ color: '#fff', fontSize: '0.8125rem', opacity: 0.8 }}>
           {failure.detail}
         </Typography>
       )}

@@ -19,7 +19,7 @@ export function CommandHistoryCard({ history, sending, onResend, onCopy }: Comma
       aria-label={l10n.command_history}
       sx={{ flex: 1, minHeight: 160, display: 'flex', flexDirection: 'column', overflow: 'hidden' }}
     >
-      <Typography component="h2" sx={{ px: 2, py: 1.5, fontWeight: 700, fontSize: 16 }}>
+      <Typography component="h2" sx={{ px: 2, py: 1.5, fontWeight: 700, fontSize: '1rem' }}>
         {l10n.command_history}
       </Typography>
       <Divider />
@@ -34,22 +34,22 @@ export function CommandHistoryCard({ history, sending, onResend, onCopy }: Comma
               sx={{ display: 'flex', gap: 1, px: 2, py: 1.25, borderBottom: '1px solid rgba(0, 0, 0, 0.08)' }}
             >
               <Box sx={{ flex: 1, minWidth: 0 }}>
-                <Typography sx={{ fontWeight: 700, fontSize: 15, overflowWrap: 'anywhere' }}>
+                <Typography sx={{ fontWeight: 700, fontSize: '0.9375rem', overflowWrap: 'anywhere' }}>
                   <bdi>{line.name}</bdi>
                 </Typography>
                 {line.content !== null && (
-                  <Typography sx={{ fontSize: 14, overflowWrap: 'anywhere' }}>
+                  <Typography sx={{ fontSize: '0.875rem', overflowWrap: 'anywhere' }}>
                     <bdi>{line.content}</bdi>
                   </Typography>
                 )}
-                <Typography sx={{ fontSize: 13, color: line.failed ? '#d32f2f' : '#2e7d32' }}>
+                <Typography sx={{ fontSize: '0.8125rem', color: line.failed ? '#d32f2f' : '#2e7d32' }}>
                   {CommandTexts.status + line.status}
                 </Typography>
-                <Typography sx={{ fontSize: 13 }}>{CommandTexts.date + line.date}</Typography>
+                <Typography sx={{ fontSize: '0.8125rem' }}>{CommandTexts.date + line.date}</Typography>
                 {line.response !== null && (
                   <Typography
                     onClick={() => onCopy(line.response ?? '')}
-                    sx={{ fontSize: 13, color: 'text.secondary', userSelect: 'text', cursor: 'copy' }}
+                    sx={{ fontSize: '0.8125rem', color: 'text.secondary', userSelect: 'text', cursor: 'copy' }}
                   >
                     {CommandTexts.response + (line.response ?? '')}
                   </Typography>

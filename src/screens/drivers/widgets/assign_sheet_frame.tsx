@@ -65,10 +65,13 @@ export function AssignSheetFrame(props: AssignSheetFrameProps) {
           {props.icon}
         </Box>
         <Box sx={{ flex: 1, minWidth: 0 }}>
-          <Typography component="h2" sx={{ fontSize: 17, fontWeight: 800, letterSpacing: '-0.3px', color: ink }}>
+          <Typography
+            component="h2"
+            sx={{ fontSize: '1.0625rem', fontWeight: 800, letterSpacing: '-0.3px', color: ink }}
+          >
             {props.title}
           </Typography>
-          <Typography noWrap dir="auto" sx={{ mt: '2px', fontSize: 12, color: ink, opacity: 0.6 }}>
+          <Typography noWrap dir="auto" sx={{ mt: '2px', fontSize: '0.75rem', color: ink, opacity: 0.6 }}>
             {props.subtitle}
           </Typography>
         </Box>
@@ -95,7 +98,7 @@ export function AssignSheetFrame(props: AssignSheetFrameProps) {
             onChange={(e) => props.onSearch(e.target.value.toLowerCase())}
             placeholder={props.searchHint}
             inputProps={{ 'aria-label': l10n.search }}
-            sx={{ flex: 1, fontSize: 14, color: ink }}
+            sx={{ flex: 1, fontSize: '0.875rem', color: ink }}
           />
         </Box>
       </Box>
@@ -131,7 +134,7 @@ export function AssignSheetFrame(props: AssignSheetFrameProps) {
             borderRadius: '12px',
             bgcolor: accent,
             color: '#fff',
-            fontSize: 14,
+            fontSize: '0.875rem',
             fontWeight: 700,
             textTransform: 'none',
             '&.Mui-disabled': { bgcolor: '#e0e0e0' },
@@ -201,7 +204,7 @@ export function AssignRow(props: AssignRowProps) {
             noWrap
             dir="auto"
             sx={{
-              fontSize: 14,
+              fontSize: '0.875rem',
               fontWeight: chosen ? 700 : 600,
               color: chosen ? accent : themeCss(themeConfig, 'secondaryColor', 0xde000000),
             }}
@@ -212,7 +215,7 @@ export function AssignRow(props: AssignRowProps) {
             <Typography
               noWrap
               dir="auto"
-              sx={{ mt: '2px', fontSize: 11.5, color: 'grey.600', fontWeight: props.subtitleBold ? 600 : 400 }}
+              sx={{ mt: '2px', fontSize: '0.7188rem', color: 'grey.600', fontWeight: props.subtitleBold ? 600 : 400 }}
             >
               {props.subtitle}
             </Typography>

@@ -45,7 +45,7 @@ export function ClientPickerSheet({ themeConfig, bloc, remembered, chosen }: Cli
       background={themeCss(themeConfig, 'defaultBackground', 0xffffffff)}
       radius={20}
     >
-      <Typography component="h2" sx={{ px: 2.5, pt: 1, pb: 1.5, fontSize: 17, fontWeight: 700, color: ink }}>
+      <Typography component="h2" sx={{ px: 2.5, pt: 1, pb: 1.5, fontSize: '1.0625rem', fontWeight: 700, color: ink }}>
         {TITLE}
       </Typography>
       <Box sx={{ px: 2, pb: 1 }}>
@@ -66,7 +66,7 @@ export function ClientPickerSheet({ themeConfig, bloc, remembered, chosen }: Cli
             onChange={(e) => setSearch(e.target.value.toLowerCase())}
             placeholder={l10n.search_client_name}
             inputProps={{ 'aria-label': l10n.search }}
-            sx={{ flex: 1, fontSize: 14 }}
+            sx={{ flex: 1, fontSize: '0.875rem' }}
           />
         </Box>
       </Box>

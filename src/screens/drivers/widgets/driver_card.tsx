@@ -67,12 +67,12 @@ export function DriverCard({
           </Typography>
           <DriverStatusChip assigned={assigned} />
         </Box>
-        <Typography noWrap dir="auto" sx={{ fontSize: 13, color: 'grey.700' }}>
+        <Typography noWrap dir="auto" sx={{ fontSize: '0.8125rem', color: 'grey.700' }}>
           {`${d.driverMobile}  ·  ${d.driverClientId?.compName ?? '-'}`}
         </Typography>
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5, color: 'grey.700' }}>
           <DirectionsCarIcon sx={{ fontSize: 15 }} />
-          <Typography data-testid="driver-vehicle" noWrap dir="auto" sx={{ fontSize: 13 }}>
+          <Typography data-testid="driver-vehicle" noWrap dir="auto" sx={{ fontSize: '0.8125rem' }}>
             {d.driverObjectId?.objectName ?? 'No object mapped'}
           </Typography>
         </Box>

@@ -34,10 +34,12 @@ function DetailRow({ icon, label, value, accent }: { icon: ReactNode; label: str
   return (
     <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5, py: 1.25, borderBottom: '1px solid #f0f0f0' }}>
       <Box sx={{ color: accent, display: 'grid', placeItems: 'center', '& svg': { fontSize: 20 } }}>{icon}</Box>
-      <Typography sx={{ flex: '0 0 auto', maxWidth: '45%', fontSize: 13, color: 'grey.600' }}>{label}</Typography>
+      <Typography sx={{ flex: '0 0 auto', maxWidth: '45%', fontSize: '0.8125rem', color: 'grey.600' }}>
+        {label}
+      </Typography>
       <Typography
         dir="auto"
-        sx={{ flex: 1, minWidth: 0, textAlign: 'end', fontSize: 14, fontWeight: 600, overflowWrap: 'anywhere' }}
+        sx={{ flex: 1, minWidth: 0, textAlign: 'end', fontSize: '0.875rem', fontWeight: 600, overflowWrap: 'anywhere' }}
       >
         {value}
       </Typography>
@@ -85,10 +87,10 @@ export function DriverDetailsSheet({ driver, themeConfig }: { driver: Driver; th
           <PersonIcon />
         </Box>
         <Box sx={{ flex: 1, minWidth: 0 }}>
-          <Typography component="h2" noWrap dir="auto" sx={{ fontSize: 17, fontWeight: 700, color: ink }}>
+          <Typography component="h2" noWrap dir="auto" sx={{ fontSize: '1.0625rem', fontWeight: 700, color: ink }}>
             {driver.driverName.trim() || '-'}
           </Typography>
-          <Typography noWrap dir="ltr" sx={{ fontSize: 13, color: 'grey.600', textAlign: 'start' }}>
+          <Typography noWrap dir="ltr" sx={{ fontSize: '0.8125rem', color: 'grey.600', textAlign: 'start' }}>
             {orDash(driver.driverMobile)}
           </Typography>
         </Box>

@@ -41,7 +41,7 @@ export function DriverRowMenu({
       ).map(([value, label, icon, run]) => (
         <MenuItem
           key={value}
-          sx={{ minHeight: 48, fontSize: 13, color: value === 'delete' ? error : ink }}
+          sx={{ minHeight: 48, fontSize: '0.8125rem', color: value === 'delete' ? error : ink }}
           onClick={() => {
             const d = menu!.driver;
             setMenu(null);

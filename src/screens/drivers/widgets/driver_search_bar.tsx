@@ -43,7 +43,7 @@ export function DriverSearchBar({
           }}
           placeholder={l10n.search_driver_hint}
           inputProps={{ 'aria-label': l10n.search }}
-          sx={{ flex: 1, fontSize: 14 }}
+          sx={{ flex: 1, fontSize: '0.875rem' }}
         />
         {controller.search !== '' && (
           <IconButton

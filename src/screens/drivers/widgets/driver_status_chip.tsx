@@ -11,7 +11,7 @@ export function DriverStatusChip({ assigned }: { assigned: boolean }) {
       sx={{
         px: 1,
         borderRadius: 2,
-        fontSize: 11,
+        fontSize: '0.6875rem',
         fontWeight: 700,
         lineHeight: '20px',
         bgcolor: assigned ? '#e8f5e9' : '#fff3e0',

@@ -34,7 +34,7 @@ export function TypeChip({ type }: { type: string }) {
         px: 1.25,
         py: 0.5,
         borderRadius: 10,
-        fontSize: 12,
+        fontSize: '0.75rem',
         fontWeight: 700,
         bgcolor: fuel ? '#dcfce7' : '#dbeafe',
         color: fuel ? '#166534' : '#1e3a8a',
@@ -89,11 +89,11 @@ export function ExpenseCard({ expense, themeConfig, distanceUnit, onTap, onEdit,
         </Box>
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.75, mt: 1, color: dark ? '#cbd5e1' : '#4b5563' }}>
           <CalendarMonthRoundedIcon sx={{ fontSize: 16 }} />
-          <Typography sx={{ fontSize: 13, flex: 1, minWidth: 0 }} noWrap>
+          <Typography sx={{ fontSize: '0.8125rem', flex: 1, minWidth: 0 }} noWrap>
             <span dir="ltr">{expenseDateText(expense.date.at)}</span>
           </Typography>
           <PaymentsRoundedIcon sx={{ fontSize: 18, color: '#16a34a' }} />
-          <Typography sx={{ fontSize: 20, fontWeight: 700, color: main }} dir="ltr">
+          <Typography sx={{ fontSize: '1.25rem', fontWeight: 700, color: main }} dir="ltr">
             {expense.totalCost.toFixed(2)}
           </Typography>
         </Box>
@@ -109,7 +109,7 @@ export function ExpenseCard({ expense, themeConfig, distanceUnit, onTap, onEdit,
               py: 0.75,
               borderRadius: 2,
               bgcolor: dark ? '#1f2228' : '#f3f4f6',
-              fontSize: 13,
+              fontSize: '0.8125rem',
               color: dark ? '#e5e7eb' : '#374151',
             }}
           >

@@ -68,7 +68,7 @@ function ReceiptImage({ url }: { url: string }) {
         }}
       >
         <BrokenImageRoundedIcon />
-        <Typography sx={{ fontSize: 13 }}>{LABELS.failed}</Typography>
+        <Typography sx={{ fontSize: '0.8125rem' }}>{LABELS.failed}</Typography>
       </Box>
     );
   }
@@ -102,15 +102,15 @@ function Details({ expense, themeConfig }: { expense: ExpenseModel; themeConfig:
     <Box key={label} sx={{ display: 'flex', gap: 1.5, alignItems: 'center', py: 1 }}>
       <Box sx={{ color: main, display: 'flex' }}>{icon}</Box>
       <Box sx={{ minWidth: 0 }}>
-        <Typography sx={{ fontSize: 12, color: '#6b7280' }}>{label}</Typography>
-        <Typography sx={{ fontSize: 15, fontWeight: 600, color: colour ?? text, overflowWrap: 'anywhere' }}>
+        <Typography sx={{ fontSize: '0.75rem', color: '#6b7280' }}>{label}</Typography>
+        <Typography sx={{ fontSize: '0.9375rem', fontWeight: 600, color: colour ?? text, overflowWrap: 'anywhere' }}>
           {value}
         </Typography>
       </Box>
     </Box>
   );
   const section = (title: string) => (
-    <Typography sx={{ fontWeight: 700, fontSize: 15, color: text, mt: 2.5, mb: 1 }}>{title}</Typography>
+    <Typography sx={{ fontWeight: 700, fontSize: '0.9375rem', color: text, mt: 2.5, mb: 1 }}>{title}</Typography>
   );
   const fuelIcons: Record<string, ReactNode> = {
     [LABELS.fuelType]: <LocalGasStationRoundedIcon />,
@@ -152,7 +152,7 @@ function Details({ expense, themeConfig }: { expense: ExpenseModel; themeConfig:
             borderRadius: 10,
             bgcolor: fuel ? '#dcfce7' : '#dbeafe',
             color: fuel ? '#166534' : '#1e3a8a',
-            fontSize: 13,
+            fontSize: '0.8125rem',
             fontWeight: 700,
           }}
         >

@@ -117,7 +117,7 @@ export function ExpenseForm(props: ExpenseFormProps) {
     />
   );
   const title = (text: string) => (
-    <Typography sx={{ fontSize: 13, fontWeight: 700, color: textColour, mt: 2, mb: 0.75 }}>{text}</Typography>
+    <Typography sx={{ fontSize: '0.8125rem', fontWeight: 700, color: textColour, mt: 2, mb: 0.75 }}>{text}</Typography>
   );
   const box = (icon: ReactNode, text: ReactNode, onClick?: () => void, testId?: string) => (
     <ButtonBase
@@ -137,7 +137,7 @@ export function ExpenseForm(props: ExpenseFormProps) {
       }}
     >
       <Box sx={{ color: main, display: 'flex' }}>{icon}</Box>
-      <Typography sx={{ fontSize: 14, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+      <Typography sx={{ fontSize: '0.875rem', overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
         {text}
       </Typography>
     </ButtonBase>
@@ -185,7 +185,11 @@ export function ExpenseForm(props: ExpenseFormProps) {
             size="small"
             value={values.fuelType}
             onChange={(event) => set({ fuelType: event.target.value })}
-            slotProps={{ htmlInput: { 'data-testid': 'expense-fuelType' } }}
+            slotProps={{
+              htmlInput: { 'data-testid': 'expense-fuelType' },
+              // The section title above names it on screen; a screen reader reads the name from here.
+              select: { SelectDisplayProps: { 'aria-label': l10n.fuel_type } },
+            }}
             sx={{ bgcolor: boxColour, mb: 1.5 }}
           >
             {/* A stored type outside the five is offered as it is, so an unchanged sheet sends it back. */}
@@ -278,7 +282,7 @@ export function ExpenseForm(props: ExpenseFormProps) {
         variant="contained"
         disabled={props.submitting}
         onClick={props.onSubmit}
-        sx={{ mt: 3, mb: 2, height: 50, bgcolor: main, textTransform: 'none', fontSize: 16, borderRadius: 2 }}
+        sx={{ mt: 3, mb: 2, height: 50, bgcolor: main, textTransform: 'none', fontSize: '1rem', borderRadius: 2 }}
       >
         {props.submitting ? <CircularProgress size={20} thickness={5} sx={{ color: '#fff' }} /> : props.submitLabel}
       </Button>

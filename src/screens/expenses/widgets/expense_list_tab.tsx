@@ -145,7 +145,7 @@ export function ExpenseListTab({ controller, themeConfig, distanceUnit }: Expens
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0 }} data-testid="expense-list-tab">
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, px: 2, py: 1.5 }}>
-        <Typography sx={{ color: text, fontSize: 14, fontWeight: 600 }}>{l10n.filter_by_type_m2}</Typography>
+        <Typography sx={{ color: text, fontSize: '0.875rem', fontWeight: 600 }}>{l10n.filter_by_type_m2}</Typography>
         <TextField
           select
           size="small"
@@ -164,7 +164,7 @@ export function ExpenseListTab({ controller, themeConfig, distanceUnit }: Expens
           <>
             <ErrorOutlineRoundedIcon sx={{ fontSize: 48, color: '#e53935' }} />
             <Typography sx={{ fontWeight: 700, color: text }}>{l10n.errorLoadingExpenses}</Typography>
-            <Typography sx={{ fontSize: 13, color: '#6b7280', overflowWrap: 'anywhere' }}>
+            <Typography sx={{ fontSize: '0.8125rem', color: '#6b7280', overflowWrap: 'anywhere' }}>
               {state instanceof ExpenseOperationFailure ? state.error : ''}
             </Typography>
             <Button variant="contained" onClick={() => controller.fetch(filter)} sx={{ bgcolor: main, mt: 1 }}>
@@ -179,7 +179,7 @@ export function ExpenseListTab({ controller, themeConfig, distanceUnit }: Expens
           <>
             <ReceiptLongRoundedIcon sx={{ fontSize: 56, color: '#9ca3af' }} />
             <Typography sx={{ fontWeight: 700, color: text }}>{l10n.noExpenses}</Typography>
-            <Typography sx={{ fontSize: 13, color: '#6b7280' }}>{l10n.addFirstExpense}</Typography>
+            <Typography sx={{ fontSize: '0.8125rem', color: '#6b7280' }}>{l10n.addFirstExpense}</Typography>
           </>,
         )}
       {body === 'list' && (

@@ -39,10 +39,12 @@ export function SheetHeader({ themeConfig, icon, title, subtitle, onClose }: She
           {icon}
         </Box>
         <Box sx={{ flex: 1, minWidth: 0 }}>
-          <Typography sx={{ fontWeight: 700, fontSize: 17, color: isDarkTheme(themeConfig) ? '#eceff4' : '#111827' }}>
+          <Typography
+            sx={{ fontWeight: 700, fontSize: '1.0625rem', color: isDarkTheme(themeConfig) ? '#eceff4' : '#111827' }}
+          >
             {title}
           </Typography>
-          <Typography sx={{ fontSize: 13, color: '#6b7280' }}>{subtitle}</Typography>
+          <Typography sx={{ fontSize: '0.8125rem', color: '#6b7280' }}>{subtitle}</Typography>
         </Box>
         <IconButton aria-label={l10n.close} onClick={onClose}>
           <CloseRoundedIcon />

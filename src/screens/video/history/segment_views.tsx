@@ -49,8 +49,8 @@ export function TimelineCard({
     <Box sx={{ m: 1.5, mb: 0, p: 1.5, borderRadius: 3, bgcolor: '#fff', boxShadow: '0 1px 4px rgba(0,0,0,0.08)' }}>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, mb: 0.5 }}>
         <AccessTimeRoundedIcon sx={{ fontSize: 18, color: main }} />
-        <Typography sx={{ fontSize: 14, fontWeight: 600, flex: 1 }}>{l10n.recording_timeline_m2}</Typography>
-        <Typography sx={{ fontSize: 12, color: '#6b7280' }}>{l10n.segments_count_m2(groups)}</Typography>
+        <Typography sx={{ fontSize: '0.875rem', fontWeight: 600, flex: 1 }}>{l10n.recording_timeline_m2}</Typography>
+        <Typography sx={{ fontSize: '0.75rem', color: '#6b7280' }}>{l10n.segments_count_m2(groups)}</Typography>
       </Box>
       <Box
         ref={bar}
@@ -98,7 +98,7 @@ export function TimelineCard({
                 borderRadius: 1,
                 bgcolor: colour,
                 color: '#fff',
-                fontSize: 10,
+                fontSize: '0.625rem',
                 fontWeight: 700,
               }}
             >
@@ -111,13 +111,13 @@ export function TimelineCard({
           sx={{ position: 'absolute', top: 46, left: 0, right: 0, display: 'flex', justifyContent: 'space-between' }}
         >
           {[0, data.totalSeconds / 2, data.totalSeconds].map((s, i) => (
-            <Typography key={i} sx={{ fontSize: 10, color: '#9ca3af' }}>
+            <Typography key={i} sx={{ fontSize: '0.625rem', color: '#9ca3af' }}>
               {formatTimelineSeconds(data.startSeconds + s)}
             </Typography>
           ))}
         </Box>
       </Box>
-      <Typography sx={{ mt: 2, fontSize: 11, fontStyle: 'italic', color: '#6b7280' }}>
+      <Typography sx={{ mt: 2, fontSize: '0.6875rem', fontStyle: 'italic', color: '#6b7280' }}>
         {l10n.timeline_navigate_hint_m2}
       </Typography>
     </Box>
@@ -159,10 +159,10 @@ function ChannelButton({
       >
         <VideocamRoundedIcon sx={{ fontSize: 18 }} />
         <Box sx={{ textAlign: 'start' }}>
-          <Typography sx={{ fontSize: 13, fontWeight: 600, color: main, lineHeight: 1.2 }}>
+          <Typography sx={{ fontSize: '0.8125rem', fontWeight: 600, color: main, lineHeight: 1.2 }}>
             CH {file.channel}
           </Typography>
-          <Typography sx={{ fontSize: 11, color: main, opacity: 0.7 }}>
+          <Typography sx={{ fontSize: '0.6875rem', color: main, opacity: 0.7 }}>
             <bdi data-testid="file-size">{file.formattedFileSize}</bdi>
           </Typography>
         </Box>
@@ -236,20 +236,27 @@ export function SegmentCard({
     >
       <Box sx={{ background: gradient, color: '#fff', p: 1.5, display: 'flex', alignItems: 'center', gap: 1.25 }}>
         <Box
-          sx={{ px: 1, py: 0.25, borderRadius: 2, bgcolor: 'rgba(255,255,255,0.22)', fontSize: 12, fontWeight: 700 }}
+          sx={{
+            px: 1,
+            py: 0.25,
+            borderRadius: 2,
+            bgcolor: 'rgba(255,255,255,0.22)',
+            fontSize: '0.75rem',
+            fontWeight: 700,
+          }}
         >
           <bdi>
             {index + 1}/{count}
           </bdi>
         </Box>
         <Box sx={{ flex: 1, minWidth: 0 }}>
-          <Typography sx={{ fontSize: 15, fontWeight: 600 }}>
+          <Typography sx={{ fontSize: '0.9375rem', fontWeight: 600 }}>
             <bdi>
               {lastPart(group.startTime)} - {lastPart(group.endTime)}
             </bdi>
           </Typography>
           <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.75, flexWrap: 'wrap' }}>
-            <Typography sx={{ fontSize: 12, opacity: 0.7 }}>
+            <Typography sx={{ fontSize: '0.75rem', opacity: 0.7 }}>
               <bdi>
                 {group.durationLabel} • {group.formattedTotalSize} • {channels} ch
               </bdi>
@@ -263,7 +270,7 @@ export function SegmentCard({
                   px: 0.75,
                   borderRadius: 1,
                   bgcolor: '#ef4444',
-                  fontSize: 11,
+                  fontSize: '0.6875rem',
                 }}
               >
                 <WarningAmberRoundedIcon sx={{ fontSize: 13 }} />
@@ -311,8 +318,10 @@ export function ErrorState({
   return (
     <Box data-testid="history-error" sx={{ p: 4, textAlign: 'center' }}>
       <ErrorOutlineRoundedIcon sx={{ fontSize: 80, color: '#fca5a5' }} />
-      <Typography sx={{ fontSize: 18, fontWeight: 500, mt: 1 }}>{l10n.failed_to_load_video_files_m2}</Typography>
-      <Typography sx={{ fontSize: 14, color: '#6b7280', my: 1 }}>{message}</Typography>
+      <Typography sx={{ fontSize: '1.125rem', fontWeight: 500, mt: 1 }}>
+        {l10n.failed_to_load_video_files_m2}
+      </Typography>
+      <Typography sx={{ fontSize: '0.875rem', color: '#6b7280', my: 1 }}>{message}</Typography>
       <Button variant="contained" startIcon={<RefreshRoundedIcon />} onClick={onRetry} sx={{ textTransform: 'none' }}>
         {l10n.retry}
       </Button>
@@ -324,8 +333,8 @@ export function EmptyState({ l10n }: { l10n: AppLocalizations }) {
   return (
     <Box data-testid="history-empty" sx={{ p: 4, textAlign: 'center' }}>
       <VideoLibraryRoundedIcon sx={{ fontSize: 80, color: '#9ca3af' }} />
-      <Typography sx={{ fontSize: 18, fontWeight: 500, mt: 1 }}>{l10n.no_video_recordings_found_m2}</Typography>
-      <Typography sx={{ fontSize: 14, color: '#6b7280' }}>{l10n.try_different_date_range_m2}</Typography>
+      <Typography sx={{ fontSize: '1.125rem', fontWeight: 500, mt: 1 }}>{l10n.no_video_recordings_found_m2}</Typography>
+      <Typography sx={{ fontSize: '0.875rem', color: '#6b7280' }}>{l10n.try_different_date_range_m2}</Typography>
     </Box>
   );
 }

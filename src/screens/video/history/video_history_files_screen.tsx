@@ -71,7 +71,7 @@ function ConfirmDialog(props: { title: string; text: string; confirm: string; ic
   const l10n = useL10n();
   return (
     <Dialog open disablePortal onClose={() => navigator.pop(false)} slotProps={{ paper: { sx: { borderRadius: 4 } } }}>
-      <DialogTitle sx={{ display: 'flex', alignItems: 'center', gap: 1.5, fontSize: 16, fontWeight: 700 }}>
+      <DialogTitle sx={{ display: 'flex', alignItems: 'center', gap: 1.5, fontSize: '1rem', fontWeight: 700 }}>
         <Box
           sx={{
             width: 40,
@@ -89,7 +89,7 @@ function ConfirmDialog(props: { title: string; text: string; confirm: string; ic
         {props.title}
       </DialogTitle>
       <DialogContent>
-        <Typography sx={{ fontSize: 14, lineHeight: 1.5, whiteSpace: 'pre-line' }}>{props.text}</Typography>
+        <Typography sx={{ fontSize: '0.875rem', lineHeight: 1.5, whiteSpace: 'pre-line' }}>{props.text}</Typography>
       </DialogContent>
       <DialogActions>
         <Button onClick={() => navigator.pop(false)}>{l10n.cancel}</Button>
@@ -121,7 +121,7 @@ function DayDialog({ days, l10n }: { days: DateTime[]; l10n: AppLocalizations })
       <DialogContent sx={{ p: 0 }}>
         <Box sx={{ display: 'flex', gap: 1, alignItems: 'center', p: 2, color: '#ea580c' }}>
           <InfoOutlinedIcon fontSize="small" />
-          <Typography sx={{ fontSize: 12, fontStyle: 'italic' }}>{l10n.video_history_limited_24h_m2}</Typography>
+          <Typography sx={{ fontSize: '0.75rem', fontStyle: 'italic' }}>{l10n.video_history_limited_24h_m2}</Typography>
         </Box>
         {days.map((day, i) => (
           <ButtonBase
@@ -299,8 +299,8 @@ export function VideoHistoryFilesScreen({ device }: { device: TrackingDevice }) 
     >
       <EventRoundedIcon sx={{ fontSize: 18 }} />
       <Box sx={{ textAlign: 'start' }}>
-        <Typography sx={{ fontSize: 10, opacity: 0.75 }}>{label}</Typography>
-        <Typography sx={{ fontSize: 13 }}>
+        <Typography sx={{ fontSize: '0.625rem', opacity: 0.75 }}>{label}</Typography>
+        <Typography sx={{ fontSize: '0.8125rem' }}>
           <bdi>{value}</bdi>
         </Typography>
       </Box>
@@ -323,10 +323,10 @@ export function VideoHistoryFilesScreen({ device }: { device: TrackingDevice }) 
             <ArrowBackRoundedIcon sx={{ transform: 'scaleX(var(--direction-flip, 1))' }} />
           </IconButton>
           <Box sx={{ flex: 1, minWidth: 0 }}>
-            <Typography noWrap sx={{ fontSize: 16, fontWeight: 600 }}>
+            <Typography noWrap sx={{ fontSize: '1rem', fontWeight: 600 }}>
               {l10n.object_video_history_m2(device.objectName)}
             </Typography>
-            <Typography noWrap sx={{ fontSize: 12, fontWeight: 300 }} data-testid="history-period">
+            <Typography noWrap sx={{ fontSize: '0.75rem', fontWeight: 300 }} data-testid="history-period">
               <bdi>
                 {c.from} - {c.to}
               </bdi>
@@ -414,7 +414,7 @@ export function VideoHistoryFilesScreen({ device }: { device: TrackingDevice }) 
                 px: 1.5,
                 py: 0.5,
                 borderRadius: 4,
-                fontSize: 13,
+                fontSize: '0.8125rem',
                 bgcolor: selected ? main : '#fff',
                 color: selected ? '#fff' : '#4b5563',
                 fontWeight: selected ? 700 : 500,
@@ -428,7 +428,7 @@ export function VideoHistoryFilesScreen({ device }: { device: TrackingDevice }) 
       </Box>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.75, px: 1.5, py: 0.5, color: '#ea580c' }}>
         <InfoOutlinedIcon sx={{ fontSize: 14 }} />
-        <Typography sx={{ fontSize: 11, fontStyle: 'italic' }}>{l10n.video_files_sim_data_note_m2}</Typography>
+        <Typography sx={{ fontSize: '0.6875rem', fontStyle: 'italic' }}>{l10n.video_files_sim_data_note_m2}</Typography>
       </Box>
       {tab === 0 ? (
         state instanceof VideoHistoryLoading ? (
@@ -468,7 +468,7 @@ export function VideoHistoryFilesScreen({ device }: { device: TrackingDevice }) 
       ) : savedRows.length === 0 ? (
         <Box data-testid="saved-empty" sx={{ p: 4, textAlign: 'center', color: '#6b7280' }}>
           <CloudOffRoundedIcon sx={{ fontSize: 64, color: '#9ca3af' }} />
-          <Typography sx={{ fontSize: 16, my: 1 }}>{l10n.no_saved_recordings_m2}</Typography>
+          <Typography sx={{ fontSize: '1rem', my: 1 }}>{l10n.no_saved_recordings_m2}</Typography>
           <Button startIcon={<RefreshRoundedIcon />} onClick={() => void c.fetchUploadedRecordings()}>
             {l10n.refresh}
           </Button>
@@ -497,7 +497,7 @@ export function VideoHistoryFilesScreen({ device }: { device: TrackingDevice }) 
                   borderRadius: '50%',
                   bgcolor: themeCssWithOpacity(themeConfig, 'gradientMainColor', kBlueColor, 0.1),
                   color: main,
-                  fontSize: 11,
+                  fontSize: '0.6875rem',
                   fontWeight: 700,
                   display: 'flex',
                   alignItems: 'center',
@@ -508,11 +508,11 @@ export function VideoHistoryFilesScreen({ device }: { device: TrackingDevice }) 
                 CH{row.channel}
               </Box>
               <Box sx={{ flex: 1, minWidth: 0 }}>
-                <Typography noWrap sx={{ fontSize: 14, fontWeight: 600 }}>
+                <Typography noWrap sx={{ fontSize: '0.875rem', fontWeight: 600 }}>
                   <bdi>{row.title}</bdi>
                 </Typography>
                 {row.period && (
-                  <Typography sx={{ fontSize: 11, color: '#6b7280' }}>
+                  <Typography sx={{ fontSize: '0.6875rem', color: '#6b7280' }}>
                     {/* Digits alone take the line's direction: the period is set left to right, each end kept whole. */}
                     <bdi dir="ltr" data-testid="saved-period">
                       {row.period.split('  –  ').map((end, i) => (
