@@ -334,3 +334,33 @@ export function decimateSpots<T extends { x: number; y: number }>(spots: readonl
   }
   return out;
 }
+
+/** Steps per pixel: two rings in the same step paint the same pixels, to the eye. */
+export const RING_GRID = 2;
+
+/**
+ * The centres, in pixels, of the rings drawn one per spot but the last, each place once: the rings are one shape
+ * whose fill is painted under all of its outlines, so a second ring where one already is adds nothing. A place is half
+ * a pixel across and down; its ring stands where the first spot in it is.
+ */
+export function ringCentres(
+  spots: readonly { x: number; y: number }[],
+  px: (x: number) => number,
+  py: (y: number) => number,
+): { x: number; y: number }[] {
+  const seen = new Set<number>();
+  const out: { x: number; y: number }[] = [];
+  for (let i = 0; i < spots.length - 1; i += 1) {
+    const x = px(spots[i].x);
+    const y = py(spots[i].y);
+    const gx = Math.round(x * RING_GRID);
+    const gy = Math.round(y * RING_GRID);
+    if (!Number.isFinite(gx) || !Number.isFinite(gy)) continue;
+    // One number per place: the plot is far narrower than 2^20 grid steps.
+    const key = gx * 1_048_576 + gy;
+    if (seen.has(key)) continue;
+    seen.add(key);
+    out.push({ x, y });
+  }
+  return out;
+}
