@@ -53,6 +53,8 @@ export function fontRuns(text: string): { text: string; font: PdfFontFamily }[] 
 
 /** The text as one run when the text font has all of it, else as runs that name their font. */
 export function pdfTextRuns(text: string): string | PdfTextRun[] {
+  // Nearly every text has no letter of another script: four searches of the whole text say so at once.
+  if (!SCRIPT_FONTS.some(([, script]) => script.test(text))) return text;
   const runs = fontRuns(text);
   if (runs.length === 0) return text;
   if (runs.length === 1 && runs[0].font === 'Nunito') return runs[0].text;
