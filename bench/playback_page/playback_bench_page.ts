@@ -124,6 +124,7 @@ declare global {
       pointCount: () => number;
       replaySteps: (from: number, count: number) => Promise<Timings & { trailPoints: number }>;
       replayMinute: (seconds: number) => Promise<ReplayResult>;
+      tapToRoute: (url: string) => Promise<number>;
     };
   }
 }
@@ -172,6 +173,54 @@ window.playbackBench = {
     controller.dispose();
     observer.disconnect();
     return { seconds, pointsPlayed, longTasks };
+  },
+
+  /**
+   * A history asked for as the screen asks on a tap, its answer at `url`: the time until the route is on the map and
+   * the frame that shows it is painted (its answer's transfer, decoding and drawing).
+   */
+  tapToRoute: async (url) => {
+    // A map of its own, where the screen's map would be: the replay figures keep theirs.
+    const shown = document.getElementById('map')!;
+    const box = document.createElement('div');
+    box.style.cssText = `position:absolute;inset:0;width:${shown.clientWidth}px;height:${shown.clientHeight}px`;
+    document.body.append(box);
+    const map = new PlaybackMap(box, { lat: 12.97, lng: 77.59 }, 'normal', {
+      onUserMove: () => undefined,
+      onStopTap: () => undefined,
+    });
+    const repository = {
+      getHistoryData: async () => {
+        const answer = await fetch(url, { cache: 'no-store' });
+        return buildHistoryResult((await answer.json()) as unknown[], {}, from, to);
+      },
+      getTripEvents: async () => [],
+    } as unknown as TrackingRepository;
+    const controller = new PlaybackController(new PlaybackBloc(repository), {
+      clock: { now: () => performance.now() },
+      frames: browserFrames,
+      timers: browserTimers,
+      launcher: () => ({ canLaunch: async () => false, launch: async () => false }),
+      notify: () => undefined,
+      openedAt: DateTime.local(),
+      imei: 'bench',
+      iconType: 'Truck',
+    });
+    controller.attachMap(map);
+    controller.start();
+    const started = performance.now();
+    controller.fetch(from, to);
+    while (Number(box.dataset.routePoints ?? 0) === 0) {
+      if (performance.now() - started > 60_000) throw new Error('the route was never drawn');
+      await new Promise((r) => requestAnimationFrame(r));
+    }
+    // Drawn in this frame: the task after its paint ends the wait.
+    await new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0)));
+    const ms = performance.now() - started;
+    controller.dispose();
+    map.destroy();
+    box.remove();
+    return ms;
   },
 };
 
