@@ -82,22 +82,26 @@ const search = new URLSearchParams(location.search);
 const historyUrl = search.get('history') ?? '';
 const [from, to] = [search.get('from') ?? '', search.get('to') ?? ''];
 
-async function load(clock: { now: () => number }, timers: StepTimers, frames: FrameSource) {
-  const box = document.getElementById('map')!;
-  box.replaceChildren();
+/** The screen's map and controller on `box`, the history's answer fetched from `url`; the history is asked for. */
+function openPlayback(
+  box: HTMLElement,
+  url: string,
+  clock: { now: () => number },
+  timers: StepTimers,
+  frames: FrameSource,
+) {
   const map = new PlaybackMap(box, { lat: 12.97, lng: 77.59 }, 'normal', {
     onUserMove: () => undefined,
     onStopTap: () => undefined,
   });
   const repository = {
     getHistoryData: async () => {
-      const answer = await fetch(historyUrl);
+      const answer = await fetch(url, { cache: 'no-store' });
       return buildHistoryResult((await answer.json()) as unknown[], {}, from, to);
     },
     getTripEvents: async () => [],
   } as unknown as TrackingRepository;
-  const bloc = new PlaybackBloc(repository);
-  const controller = new PlaybackController(bloc, {
+  const controller = new PlaybackController(new PlaybackBloc(repository), {
     clock,
     frames,
     timers,
@@ -110,6 +114,13 @@ async function load(clock: { now: () => number }, timers: StepTimers, frames: Fr
   controller.attachMap(map);
   controller.start();
   controller.fetch(from, to);
+  return { controller, map };
+}
+
+async function load(clock: { now: () => number }, timers: StepTimers, frames: FrameSource) {
+  const box = document.getElementById('map')!;
+  box.replaceChildren();
+  const { controller, map } = openPlayback(box, historyUrl, clock, timers, frames);
   const started = performance.now();
   while (controller.getSnapshot().pointCount === 0) {
     if (performance.now() - started > 60_000) throw new Error('the history never arrived');
@@ -185,31 +196,8 @@ window.playbackBench = {
     const box = document.createElement('div');
     box.style.cssText = `position:absolute;inset:0;width:${shown.clientWidth}px;height:${shown.clientHeight}px`;
     document.body.append(box);
-    const map = new PlaybackMap(box, { lat: 12.97, lng: 77.59 }, 'normal', {
-      onUserMove: () => undefined,
-      onStopTap: () => undefined,
-    });
-    const repository = {
-      getHistoryData: async () => {
-        const answer = await fetch(url, { cache: 'no-store' });
-        return buildHistoryResult((await answer.json()) as unknown[], {}, from, to);
-      },
-      getTripEvents: async () => [],
-    } as unknown as TrackingRepository;
-    const controller = new PlaybackController(new PlaybackBloc(repository), {
-      clock: { now: () => performance.now() },
-      frames: browserFrames,
-      timers: browserTimers,
-      launcher: () => ({ canLaunch: async () => false, launch: async () => false }),
-      notify: () => undefined,
-      openedAt: DateTime.local(),
-      imei: 'bench',
-      iconType: 'Truck',
-    });
-    controller.attachMap(map);
-    controller.start();
     const started = performance.now();
-    controller.fetch(from, to);
+    const { controller, map } = openPlayback(box, url, { now: () => performance.now() }, browserTimers, browserFrames);
     while (Number(box.dataset.routePoints ?? 0) === 0) {
       if (performance.now() - started > 60_000) throw new Error('the route was never drawn');
       await new Promise((r) => requestAnimationFrame(r));
