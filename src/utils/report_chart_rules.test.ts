@@ -287,6 +287,16 @@ describe('report line chart', () => {
     expect(ringCentres(spots, same, same).map((c) => c.x)).toEqual(centres);
   });
 
+  it.each([
+    ['keeps a column’s top and bottom', [0, 0.5], [0, 0.5]],
+    ['drops a ring between two kept ones at most four pixels apart', [0, 1, 4], [0, 4]],
+    ['keeps one every four pixels down a dense column', [0, 1, 2, 3, 4, 5, 6, 7, 8, 9], [0, 4, 8, 9]],
+    ['keeps both sides of a gap wider than four pixels', [0, 5, 10], [0, 5, 10]],
+  ])('down one column %s', (_name, ys, kept) => {
+    const spots = [...ys.map((y) => ({ x: 3, y })), { x: 50, y: 0 }];
+    expect(ringCentres(spots, same, same).map((c) => c.y)).toEqual(kept);
+  });
+
   it('tells places apart by height as well as across, and skips one that cannot be placed', () => {
     const spots = [
       { x: 1, y: 1 },
