@@ -1,6 +1,7 @@
 // Runs the playback's benchmarks in Debian's Chromium at phone size, on three days of the demo dash-cam that reports
 // every 2.5 s (about 100,000 points) as /tracking/history answers them: one replay step (engine, trail append,
 // vehicle move) after 1,000 and after 90,000 played points, and a minute of replay at the fastest speed.
+import { mkdirSync, writeFileSync } from 'node:fs';
 import { devices } from '@playwright/test';
 import { DateTime } from 'luxon';
 import { FleetHistory } from '../sim/world/fleet_history';
@@ -12,6 +13,10 @@ const MEDIAN_RATIO_GOAL = 1.5;
 const LONG_TASK_LIMIT_MS = 50;
 const STEPS = 1000;
 const REPLAY_SECONDS = Number(process.env.PLAYBACK_REPLAY_SECONDS ?? 60);
+const TAP_TO_ROUTE_GOAL_MS = 500;
+const TAP_RUNS = 3;
+/** The answer is served as a file by the app's own server: a body handed in through the driver is slow to cross. */
+const ANSWER_FOLDER = 'node_modules/.vite-bench-answers';
 
 const ms = (t: number) => `${t.toFixed(3)} ms`;
 const detail = (name: string, t: Timings) =>
@@ -23,6 +28,8 @@ runChromiumBench('playback', 'node_modules/.vite-bench', async ({ sim, port, bro
   const to = DateTime.fromMillis(now);
   const from = to.minus({ days: 3 });
   const body = JSON.stringify(FleetHistory.legacyPoints(steady, from.toMillis(), now, now));
+  mkdirSync(ANSWER_FOLDER, { recursive: true });
+  writeFileSync(`${ANSWER_FOLDER}/history.json`, body);
   const text = (d: DateTime) => d.toFormat('yyyy-MM-dd HH:mm:ss');
   for (const rate of CPU_RATES) {
     const at = atRate(rate);
@@ -40,6 +47,21 @@ runChromiumBench('playback', 'node_modules/.vite-bench', async ({ sim, port, bro
     const points = await page.evaluate(() => window.playbackBench.pointCount());
     report.figure(`route points on the map${at}`, points, '', { atLeast: 95_000 });
     await throttleCpu(page, rate);
+
+    const waits: number[] = [];
+    for (let r = 0; r < TAP_RUNS; r += 1) {
+      waits.push(await page.evaluate((url) => window.playbackBench.tapToRoute(url), `/${ANSWER_FOLDER}/history.json`));
+    }
+    const median = [...waits].sort((a, b) => a - b)[Math.floor(TAP_RUNS / 2)];
+    console.log(`  tap → route drawn, ${points} points${at}: ${waits.map((w) => `${w.toFixed(0)} ms`).join(', ')}`);
+    report.figure(
+      `tap → route drawn, ${points} points, median of ${TAP_RUNS}${at}`,
+      median,
+      'ms',
+      goal({
+        atMost: TAP_TO_ROUTE_GOAL_MS,
+      }),
+    );
 
     const early = await page.evaluate((n) => window.playbackBench.replaySteps(1000, n), STEPS);
     console.log(detail(`replay step after 1,000 points${at}`, early));

@@ -82,22 +82,26 @@ const search = new URLSearchParams(location.search);
 const historyUrl = search.get('history') ?? '';
 const [from, to] = [search.get('from') ?? '', search.get('to') ?? ''];
 
-async function load(clock: { now: () => number }, timers: StepTimers, frames: FrameSource) {
-  const box = document.getElementById('map')!;
-  box.replaceChildren();
+/** The screen's map and controller on `box`, the history's answer fetched from `url`; the history is asked for. */
+function openPlayback(
+  box: HTMLElement,
+  url: string,
+  clock: { now: () => number },
+  timers: StepTimers,
+  frames: FrameSource,
+) {
   const map = new PlaybackMap(box, { center: { lat: 12.97, lng: 77.59 }, zoom: 15 }, 'normal', {
     onPointer: () => undefined,
     onStopTap: () => undefined,
   });
   const repository = {
     getHistoryData: async () => {
-      const answer = await fetch(historyUrl);
+      const answer = await fetch(url, { cache: 'no-store' });
       return buildHistoryResult((await answer.json()) as unknown[], {}, from, to);
     },
     getTripEvents: async () => [],
   } as unknown as TrackingRepository;
-  const bloc = new PlaybackBloc(repository);
-  const controller = new PlaybackController(bloc, {
+  const controller = new PlaybackController(new PlaybackBloc(repository), {
     clock,
     frames,
     timers,
@@ -110,6 +114,13 @@ async function load(clock: { now: () => number }, timers: StepTimers, frames: Fr
   controller.attachMap(map);
   controller.start();
   controller.fetch(from, to);
+  return { controller, map };
+}
+
+async function load(clock: { now: () => number }, timers: StepTimers, frames: FrameSource) {
+  const box = document.getElementById('map')!;
+  box.replaceChildren();
+  const { controller, map } = openPlayback(box, historyUrl, clock, timers, frames);
   const started = performance.now();
   while (controller.getSnapshot().pointCount === 0) {
     if (performance.now() - started > 60_000) throw new Error('the history never arrived');
@@ -124,6 +135,7 @@ declare global {
       pointCount: () => number;
       replaySteps: (from: number, count: number) => Promise<Timings & { trailPoints: number }>;
       replayMinute: (seconds: number) => Promise<ReplayResult>;
+      tapToRoute: (url: string) => Promise<number>;
     };
   }
 }
@@ -172,6 +184,31 @@ window.playbackBench = {
     controller.dispose();
     observer.disconnect();
     return { seconds, pointsPlayed, longTasks };
+  },
+
+  /**
+   * A history asked for as the screen asks on a tap, its answer at `url`: the time until the route is on the map and
+   * the frame that shows it is painted (its answer's transfer, decoding and drawing).
+   */
+  tapToRoute: async (url) => {
+    // A map of its own, where the screen's map would be: the replay figures keep theirs.
+    const shown = document.getElementById('map')!;
+    const box = document.createElement('div');
+    box.style.cssText = `position:absolute;inset:0;width:${shown.clientWidth}px;height:${shown.clientHeight}px`;
+    document.body.append(box);
+    const started = performance.now();
+    const { controller, map } = openPlayback(box, url, { now: () => performance.now() }, browserTimers, browserFrames);
+    while (Number(box.dataset.routePoints ?? 0) === 0) {
+      if (performance.now() - started > 60_000) throw new Error('the route was never drawn');
+      await new Promise((r) => requestAnimationFrame(r));
+    }
+    // Drawn in this frame: the task after its paint ends the wait.
+    await new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0)));
+    const ms = performance.now() - started;
+    controller.dispose();
+    map.destroy();
+    box.remove();
+    return ms;
   },
 };
 

@@ -1,5 +1,5 @@
-// The line chart card of the voltage, battery and health reports in a real browser: mounting 5,000 readings until
-// they are painted, and the tooltip following a finger.
+// The line chart card of the voltage, battery and health reports in a real browser: mounting readings until they
+// are painted, and the chart left up for a finger driven from the benchmark.
 import { createRoot, type Root } from 'react-dom/client';
 import { AppConfig } from '../../src/config/app_config';
 import { AppConfigRepository } from '../../src/config/app_config_repository';
@@ -82,37 +82,33 @@ async function mount(n: number, runs: number): Promise<Timings> {
   return timings(samples);
 }
 
-async function pointer(n: number, moves: number): Promise<Timings> {
+/** Resolves after `n` more frames have begun. */
+async function frames(n: number): Promise<void> {
+  for (let i = 0; i < n; i += 1) await frame();
+}
+
+let shown: Root | null = null;
+
+/** Mounts the chart of `n` readings and leaves it up for a finger driven from outside the page. */
+async function show(n: number): Promise<void> {
   const { spots, texts } = readings(n);
-  const root = createRoot(host);
-  root.render(chart(spots, texts));
+  shown?.unmount();
+  shown = createRoot(host);
+  shown.render(chart(spots, texts));
   await drawn();
   await painted();
-  const layer = host.querySelector('[data-testid="line-chart-touch"]') as HTMLElement;
-  const box = layer.getBoundingClientRect();
-  const samples: number[] = [];
-  for (let m = 0; m < moves; m += 1) {
-    const x = box.left + 40 + ((m * 37) % Math.max(1, box.width - 60));
-    const before = host.querySelector('[data-testid="line-chart-tooltip"]')?.textContent ?? null;
-    const started = performance.now();
-    layer.dispatchEvent(new PointerEvent('pointermove', { clientX: x, clientY: box.top + 100, bubbles: true }));
-    // The update is in once the tooltip shows another reading's text, then the frame paints it.
-    while ((host.querySelector('[data-testid="line-chart-tooltip"]')?.textContent ?? null) === before) {
-      await new Promise((resolve) => setTimeout(resolve, 0));
-      if (performance.now() - started > 1000) break;
-    }
-    samples.push(performance.now() - started);
-    await painted();
-  }
-  root.unmount();
-  return timings(samples);
+}
+
+function hide(): void {
+  shown?.unmount();
+  shown = null;
 }
 
 declare global {
   interface Window {
-    lineChartBench: { mount: typeof mount; pointer: typeof pointer };
+    lineChartBench: { mount: typeof mount; frames: typeof frames; show: typeof show; hide: typeof hide };
   }
 }
 
-window.lineChartBench = { mount, pointer };
+window.lineChartBench = { mount, frames, show, hide };
 document.body.dataset.ready = 'true';

@@ -1,5 +1,5 @@
-// The trip report's PDF export in a real browser, as the screen runs it: the document built on the page, written
-// by the PDF writer's worker, the file back on the page; with the longest task the page's thread ran meanwhile.
+// The trip report's PDF export in a real browser, as the screen runs it from a tap: rows to the file's bytes, with
+// the longest task the page's thread ran meanwhile.
 import { AppConfig } from '../../src/config/app_config';
 import { AppConfigRepository } from '../../src/config/app_config_repository';
 import { ObjectModel } from '../../src/models/object_model';
@@ -46,13 +46,23 @@ const van = ObjectModel.fromJson({
   objectType: 'van',
 });
 
-async function run(n: number, language: string): Promise<PdfRun> {
-  const rows = trips(n, language);
+let prepared: Record<string, unknown>[] = trips(10, 'en');
+
+/** The rows of the next export, made beforehand: the answer a screen holds before its user taps. */
+function prepare(n: number, language: string): void {
+  prepared = trips(n, language);
+}
+
+/** The export of the prepared rows, or of `n` rows in `language`, started in a task of its own as a tap starts it. */
+async function run(n?: number, language?: string): Promise<PdfRun> {
+  if (n !== undefined && language !== undefined) prepare(n, language);
+  const rows = prepared;
   let longestTaskMs = 0;
   const observer = new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) longestTaskMs = Math.max(longestTaskMs, entry.duration);
   });
   observer.observe({ type: 'longtask' });
+  await new Promise((resolve) => setTimeout(resolve, 0));
   const started = performance.now();
   const file = await tripReportPdf(rows, van, '2025-03-01 00:00:00', '2025-03-07 23:59:59', 'km');
   const ms = performance.now() - started;
@@ -64,9 +74,9 @@ async function run(n: number, language: string): Promise<PdfRun> {
 
 declare global {
   interface Window {
-    tripPdfBench: { run: typeof run };
+    tripPdfBench: { prepare: typeof prepare; run: typeof run };
   }
 }
 
-window.tripPdfBench = { run };
+window.tripPdfBench = { prepare, run };
 document.body.dataset.ready = 'true';

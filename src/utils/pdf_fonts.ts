@@ -1,7 +1,7 @@
 // Which fonts a report PDF needs, and texts split into runs so that each script is drawn with a font that has it
 // (the PDF writer has no fallback fonts of its own).
 import type { PdfFontFamily } from '../platform/pdf_writer';
-import { EXTRA_FONTS, needsFont, pdfTextRuns, type PdfTextRun } from './pdf_text_runs';
+import { EXTRA_FONTS, needsExtraFont, needsFont, pdfTextRuns, type PdfTextRun } from './pdf_text_runs';
 
 export type { PdfTextRun } from './pdf_text_runs';
 
@@ -40,6 +40,7 @@ export function hasCjk(value: unknown): boolean {
 export function reportPdfTheme(data: unknown): PdfFontFamily[] {
   const fonts = new Set<PdfFontFamily>();
   someText(data, (text) => {
+    if (!needsExtraFont(text)) return false;
     for (const font of EXTRA_FONTS) if (!fonts.has(font) && needsFont(text, font)) fonts.add(font);
     return fonts.size === EXTRA_FONTS.length;
   });

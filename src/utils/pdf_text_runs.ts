@@ -20,6 +20,12 @@ const SCRIPT_FONTS: readonly [Exclude<PdfFontFamily, 'Nunito'>, RegExp][] = [
   ['NotoEmoji', EMOJI],
 ];
 
+/** A letter of any script beyond the text font's. */
+const ANY_EXTRA_SCRIPT = new RegExp(SCRIPT_FONTS.map(([, script]) => script.source).join('|'), 'u');
+
+/** Whether some character of the text needs a font beyond the text font: one search for nearly every text. */
+export const needsExtraFont = (text: string): boolean => ANY_EXTRA_SCRIPT.test(text);
+
 /** The font whose script the character is in; marks and joiners keep the font of the character before them. */
 export function fontOfCharacter(char: string, before: PdfFontFamily = 'Nunito'): PdfFontFamily {
   if (CLINGS.test(char)) return before;
@@ -53,6 +59,7 @@ export function fontRuns(text: string): { text: string; font: PdfFontFamily }[] 
 
 /** The text as one run when the text font has all of it, else as runs that name their font. */
 export function pdfTextRuns(text: string): string | PdfTextRun[] {
+  if (!needsExtraFont(text)) return text;
   const runs = fontRuns(text);
   if (runs.length === 0) return text;
   if (runs.length === 1 && runs[0].font === 'Nunito') return runs[0].text;

@@ -18,6 +18,7 @@ import {
   lineChartTooltip,
   lineChartValueLabel,
   nearestSpotIndex,
+  ringCentres,
   speedChartScale,
   temperatureAxis,
   temperatureRows,
@@ -272,6 +273,42 @@ describe('report line chart', () => {
     const many = ys.map((y, x) => ({ x, y }));
     // Two columns: x 0..3 and 4..7.
     expect(decimateSpots(many, 2).map((s) => s.x)).toEqual([0, 1, 2, 3, 4, 6, 7]);
+  });
+
+  const same = (v: number) => v;
+  it.each([
+    ['a place once, first seen first', [0, 1, 0, 1, 0], [0, 1]],
+    ['places half a pixel apart both', [0, 0.5, 5], [0, 0.5]],
+    ['places closer than half a pixel once, where the first is', [0.01, 0.2, 0.6, 0.7, 5], [0.01, 0.6]],
+    ['the last spot never: it has a ring of its own', [3, 3], [3]],
+    ['nothing for one spot', [7], []],
+  ])('draws a ring at %s', (_name, xs, centres) => {
+    const spots = xs.map((x) => ({ x, y: 2 }));
+    expect(ringCentres(spots, same, same).map((c) => c.x)).toEqual(centres);
+  });
+
+  it.each([
+    ['keeps a column’s top and bottom', [0, 0.5], [0, 0.5]],
+    ['drops a ring between two kept ones at most four pixels apart', [0, 1, 4], [0, 4]],
+    ['keeps one every four pixels down a dense column', [0, 1, 2, 3, 4, 5, 6, 7, 8, 9], [0, 4, 8, 9]],
+    ['keeps both sides of a gap wider than four pixels', [0, 5, 10], [0, 5, 10]],
+  ])('down one column %s', (_name, ys, kept) => {
+    const spots = [...ys.map((y) => ({ x: 3, y })), { x: 50, y: 0 }];
+    expect(ringCentres(spots, same, same).map((c) => c.y)).toEqual(kept);
+  });
+
+  it('tells places apart by height as well as across, and skips one that cannot be placed', () => {
+    const spots = [
+      { x: 1, y: 1 },
+      { x: 1, y: 2 },
+      { x: 1, y: Number.NaN },
+      { x: 1, y: 1 },
+      { x: 9, y: 9 },
+    ];
+    expect(ringCentres(spots, same, same)).toEqual([
+      { x: 1, y: 1 },
+      { x: 1, y: 2 },
+    ]);
   });
 
   it('takes a tooltip and a time label by record index, with a fallback outside the lists', () => {

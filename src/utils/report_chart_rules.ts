@@ -334,3 +334,56 @@ export function decimateSpots<T extends { x: number; y: number }>(spots: readonl
   }
   return out;
 }
+
+/** Steps per pixel: two rings in the same step paint the same pixels, to the eye. */
+export const RING_GRID = 2;
+
+/** A ring of one column whose kept neighbours above and below are at most this far apart paints nothing of its own. */
+export const RING_RUN_SPAN = 4;
+
+/**
+ * The centres, in pixels, of the rings drawn one per spot but the last, without those that would add nothing: the
+ * rings are one shape whose fill is painted under all of its outlines.
+ * - A place is half a pixel across and down; its ring stands where the first spot in it is, and a second ring
+ *   there adds nothing.
+ * - Down one half-pixel column, a ring between a kept one above and the next one below, those two at most
+ *   {@link RING_RUN_SPAN} apart, lies under their outlines and fills but for slivers a third of a pixel wide at its
+ *   sides, which the rings of the columns beside it cover: a column holds several readings only where its
+ *   neighbours do too. A dense column is drawn by its top, its bottom and a ring every four pixels between.
+ * Column by column, each from the top.
+ */
+export function ringCentres(
+  spots: readonly { x: number; y: number }[],
+  px: (x: number) => number,
+  py: (y: number) => number,
+): { x: number; y: number }[] {
+  const seen = new Set<number>();
+  const columns = new Map<number, { x: number; y: number }[]>();
+  for (let i = 0; i < spots.length - 1; i += 1) {
+    const x = px(spots[i].x);
+    const y = py(spots[i].y);
+    const gx = Math.round(x * RING_GRID);
+    const gy = Math.round(y * RING_GRID);
+    if (!Number.isFinite(gx) || !Number.isFinite(gy)) continue;
+    // One number per place: the plot is far narrower than 2^20 grid steps.
+    const key = gx * 1_048_576 + gy;
+    if (seen.has(key)) continue;
+    seen.add(key);
+    const column = columns.get(gx);
+    if (column === undefined) columns.set(gx, [{ x, y }]);
+    else column.push({ x, y });
+  }
+  const out: { x: number; y: number }[] = [];
+  for (const column of columns.values()) {
+    column.sort((a, b) => a.y - b.y);
+    let kept = column[0];
+    out.push(kept);
+    for (let i = 1; i < column.length; i += 1) {
+      const next = column[i + 1];
+      if (next !== undefined && next.y - kept.y <= RING_RUN_SPAN) continue;
+      kept = column[i];
+      out.push(kept);
+    }
+  }
+  return out;
+}

@@ -17,6 +17,7 @@ import {
   lineChartTooltip,
   lineChartValueLabel,
   nearestSpotIndex,
+  ringCentres,
   ticksBetween,
 } from '../utils/report_chart_rules';
 import { ANIMATED_POINTS_LIMIT } from './fuel_consumption_chart';
@@ -87,17 +88,19 @@ function Dots({
   maxY: number;
   color: string;
 }) {
-  // One path for all the rings: thousands of readings stay one element to lay out and paint.
+  // One path for all the rings: thousands of readings stay one element to lay out and paint, and a place holds
+  // one ring however many readings fall on it.
   const px = (x: number) =>
     plot.left + (plot.maxX === plot.minX ? plot.width / 2 : ((x - plot.minX) / (plot.maxX - plot.minX)) * plot.width);
   const py = (y: number) => plot.top + (1 - (y - minY) / (maxY - minY)) * plot.height;
-  let d = '';
+  const d = useMemo(() => {
+    const parts: string[] = [];
+    for (const c of ringCentres(spots, px, py)) parts.push(`M${c.x - 5},${c.y}a5,5 0 1,0 10,0a5,5 0 1,0 -10,0`);
+    return parts.join('');
+    // The pixel mapping follows from these alone.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [spots, plot.left, plot.top, plot.width, plot.height, plot.minX, plot.maxX, minY, maxY]);
   const last = spots.length - 1;
-  for (let i = 0; i < last; i += 1) {
-    const cx = px(spots[i].x);
-    const cy = py(spots[i].y);
-    d += `M${cx - 5},${cy}a5,5 0 1,0 10,0a5,5 0 1,0 -10,0`;
-  }
   const end = spots[last];
   return (
     <svg
@@ -153,7 +156,8 @@ function TouchLayer(props: {
       onPointerMove={pick}
       onPointerLeave={() => setPicked(-1)}
       onPointerCancel={() => setPicked(-1)}
-      sx={{ position: 'absolute', inset: 0, touchAction: 'pan-y' }}
+      // A layer of its own: the tooltip and marker are drawn again on every move, the readings under them are not.
+      sx={{ position: 'absolute', inset: 0, touchAction: 'pan-y', willChange: 'transform' }}
     >
       {spot !== null && (
         <>

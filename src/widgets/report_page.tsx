@@ -3,7 +3,7 @@
 import DownloadIcon from '@mui/icons-material/Download';
 import InfoOutlinedIcon from '@mui/icons-material/InfoOutlined';
 import { Box, CircularProgress, Dialog, Fab } from '@mui/material';
-import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { useEffect, useMemo, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { ReportsBloc } from '../blocs/reports/reports_bloc';
 import type { ReportsEvent } from '../blocs/reports/reports_event';
 import type { ReportResult } from '../blocs/reports/reports_state';
@@ -104,13 +104,15 @@ export function ReportPage<R extends ReportResult<unknown>>(props: ReportPagePro
   // The progress dialog cannot be closed: a back press waits for the export.
   usePopGuard(() => !exporting);
   const view = report.view;
-  const body = (): ReactNode => {
-    const custom = props.other?.(view);
+  const { other, rows } = props;
+  // Built again only for another view: the export's progress must not build every row of a long report again.
+  const body = useMemo((): ReactNode => {
+    const custom = other?.(view);
     if (custom !== undefined) return custom;
-    if (view.kind === 'rows') return props.rows(view.result);
+    if (view.kind === 'rows') return rows(view.result);
     if (view.kind === 'waiting') return <ReportSpinner />;
     return <ReportFailure l10n={l10n} />;
-  };
+  }, [other, rows, view, l10n]);
   const download = () => {
     const result = report.controller.result;
     if (result === null || (!props.exportsEmpty && report.controller.isEmpty(result))) {
@@ -140,7 +142,7 @@ export function ReportPage<R extends ReportResult<unknown>>(props: ReportPagePro
           onBeforeSubmit={(hide) => report.controller.setHide(hide)}
         />
       </Box>
-      <Box sx={{ flex: 1, minHeight: 0, pt: below ? `${CustomTopBar.collapsedHeight()}px` : 0 }}>{body()}</Box>
+      <Box sx={{ flex: 1, minHeight: 0, pt: below ? `${CustomTopBar.collapsedHeight()}px` : 0 }}>{body}</Box>
       <Fab
         aria-label={l10n.download_report}
         onClick={download}

@@ -26,6 +26,8 @@ export async function shareReportPdf(
   busy(true);
   let file: ReportFile;
   try {
+    // The tap's own task ends first, so the progress dialog is painted before the document is built.
+    await new Promise((resolve) => setTimeout(resolve, 0));
     file = await generate();
   } catch (error) {
     busy(false);
