@@ -2,6 +2,7 @@
 import { Bloc } from '../../core/bloc';
 import { failureMessage } from '../../repositories/api/api_failure';
 import { FailureTexts } from '../../repositories/api/failure_texts';
+import type { AlertDigest } from '../../repositories/alert/alert_digest';
 import type { AlertRepository } from '../../repositories/alert/alert_repository';
 import type { AuthenticationRepository } from '../../repositories/authentication/authentication_repository';
 import { CustomLogger } from '../../utils/custom_logger';
@@ -9,16 +10,20 @@ import { FetchAlertDataEvent, type AlertEvent } from './alert_event';
 import { AlertDataError, AlertDataLoaded, AlertDataLoading, AlertInitial, type AlertState } from './alert_state';
 
 export class AlertBloc extends Bloc<AlertEvent, AlertState> {
+  /** The last list loaded and whose it was ("all" or one IMEI): what a new fetch of the same target shows meanwhile. */
+  private held: { target: string; digest: AlertDigest } | null = null;
+
   constructor(
     private readonly alertRepository: AlertRepository,
     private readonly authenticationRepository: AuthenticationRepository,
   ) {
     super(new AlertInitial());
     this.on(FetchAlertDataEvent, async (event, emit) => {
-      emit(new AlertDataLoading());
+      emit(new AlertDataLoading(this.held?.target === event.target ? this.held.digest : null));
       try {
         const token = await this.authenticationRepository.getToken();
         const result = await this.alertRepository.getAlertsData(event.target, token.accessToken);
+        this.held = { target: event.target, digest: result.digest };
         emit(new AlertDataLoaded(result.digest));
       } catch (error) {
         const text = failureMessage(error);

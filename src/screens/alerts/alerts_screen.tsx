@@ -6,7 +6,7 @@ import CloseIcon from '@mui/icons-material/Close';
 import InfoOutlinedIcon from '@mui/icons-material/InfoOutlined';
 import RefreshIcon from '@mui/icons-material/Refresh';
 import WifiOffIcon from '@mui/icons-material/WifiOff';
-import { Box, Button, ButtonBase, CircularProgress, IconButton, Typography } from '@mui/material';
+import { Box, Button, ButtonBase, CircularProgress, IconButton, LinearProgress, Typography } from '@mui/material';
 import { useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { AlertBloc } from '../../blocs/alert/alert_bloc';
 import { FetchAlertDataEvent } from '../../blocs/alert/alert_event';
@@ -114,8 +114,10 @@ export function AlertsScreen({ imei, distanceUnit }: AlertsScreenProps) {
     return () => cancelAnimationFrame(frame);
   }, [fetchNow]);
 
-  // The list reads the digest: a record is made only for a row that is drawn or opened.
-  const digest = state instanceof AlertDataLoaded ? state.digest : null;
+  // The list reads the digest: a record is made only for a row that is drawn or opened. While the page's own fetch
+  // runs, the list already held for the same target (the dashboard's) is shown, marked as being updated.
+  const held = state instanceof AlertDataLoading ? state.held : null;
+  const digest = state instanceof AlertDataLoaded ? state.digest : held;
   const shown = useMemo(() => (digest === null ? [] : filterRows(digest, filter)), [digest, filter]);
   const vehicles = useMemo(() => (digest === null ? [ALL_DEVICES] : vehicleOptions(digest)), [digest]);
   const change = (next: Partial<AlertFilter>) => setFilter((f) => ({ ...f, ...next }));
@@ -170,7 +172,7 @@ export function AlertsScreen({ imei, distanceUnit }: AlertsScreenProps) {
   const square = { width: 40, height: 40, borderRadius: '10px', border: '1px solid #dcdcdc', bgcolor: '#fff' };
 
   let list: ReactNode = null;
-  if (state instanceof AlertDataLoading)
+  if (state instanceof AlertDataLoading && held === null)
     list = (
       <Box sx={{ flex: 1, display: 'grid', placeItems: 'center' }}>
         <CircularProgress />
@@ -264,6 +266,14 @@ export function AlertsScreen({ imei, distanceUnit }: AlertsScreenProps) {
         )}
       </Box>
       <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', mt: 1 }}>
+        {held !== null && (
+          <Box data-testid="alerts-held" role="status" sx={{ px: 1.5, pb: 0.5 }}>
+            <Typography sx={{ fontSize: 11, color: 'text.secondary', textAlign: 'center' }}>
+              {l10n.updating_m2}
+            </Typography>
+            <LinearProgress sx={{ height: 2, borderRadius: 1 }} />
+          </Box>
+        )}
         {refreshLabel !== '' && (
           <Box data-testid="refresh-header" sx={{ display: 'flex', justifyContent: 'center', py: 0.25 }}>
             <Typography sx={{ fontSize: 11, color: 'text.secondary' }}>{refreshLabel}</Typography>
