@@ -18,7 +18,7 @@ import { showToast } from '../../widgets/action_toast';
 import { alertDetailsRoute } from '../../widgets/alert_details/alert_details_route';
 import { AlertListItem } from '../../widgets/alert_list_item';
 import { reportAppName, ReportNoData, ReportPage, useReportScreen, useReportTheme } from '../../widgets/report_page';
-import { ReportRowsList } from '../../widgets/report_totals_band';
+import { ReportTotalsList } from '../../widgets/report_totals_band';
 import type { ReportFile } from '../../widgets/report_share';
 
 /** Newest first; an alert whose time does not read goes last. */
@@ -114,15 +114,12 @@ export function AlertReportScreen({ object, distanceUnit }: { object: ObjectMode
         if (result.data.length === 0) return <ReportNoData message="No Data Available" />;
         const sorted = newestFirst(result.data);
         return (
-          <ReportRowsList
-            totals={alertTotals(sorted, reportTotalLabelsOf(l10n))}
-            count={sorted.length}
-            estimatedRowHeight={80}
-            renderRow={(i) => {
-              const alert = sorted[i];
+          <ReportTotalsList totals={alertTotals(sorted, reportTotalLabelsOf(l10n))}>
+            {sorted.map((alert, i) => {
               const time = reportTime(alert.serverTime);
               return (
                 <ButtonBase
+                  key={i}
                   data-testid="alert-row"
                   onClick={() => open(alert)}
                   sx={{ display: 'block', width: '100%', textAlign: 'start' }}
@@ -139,8 +136,8 @@ export function AlertReportScreen({ object, distanceUnit }: { object: ObjectMode
                   </Box>
                 </ButtonBase>
               );
-            }}
-          />
+            })}
+          </ReportTotalsList>
         );
       }}
     />
