@@ -62,14 +62,38 @@ test('an alert opens on its map: the turned vehicle, the popup of its facts, the
   await expect(page.getByTestId('alerts-reminders-screen')).toBeVisible();
 });
 
+test('the alert page shows the list the dashboard holds at once, marked as updating, until its own answer replaces it', async ({
+  page,
+  sim,
+}) => {
+  await page.setViewportSize({ width: 360, height: 780 });
+  await signInAs(page, sim.url, sim.hostKey);
+  await expect(page.getByTestId('recent-alerts-card')).toBeVisible({ timeout: 30_000 });
+  sim.faults.add({ path: `${sim.prefix}/tracking/alerts-user`, kind: 'slow', delayMs: 2500, times: 1 });
+  const own = page.waitForResponse((r) => new URL(r.url()).pathname.endsWith('/tracking/alerts-user'));
+  await openAlertsPage(page);
+  const cards = page.getByTestId('alert-list').getByTestId('alert-card');
+  await expect(page.getByTestId('alerts-held')).toHaveText('Updating...');
+  await expect(cards.first()).toBeVisible();
+  await page.screenshot({ path: `${SHOTS}/alerts_held.png` });
+  await own;
+  await expect(page.getByTestId('alerts-held')).toHaveCount(0);
+  await expect(cards.first()).toBeVisible();
+});
+
 test('a pull down from the top of the alert list reloads it; on a list scrolled down it only scrolls', async ({
   page,
   sim,
 }) => {
   await page.setViewportSize({ width: 360, height: 780 });
   await signInAs(page, sim.url, sim.hostKey);
+  await expect(page.getByTestId('recent-alerts-card')).toBeVisible({ timeout: 30_000 });
+  // The page shows the dashboard's list at once; its own fetch on opening is answered before the pulls begin.
+  const own = page.waitForResponse((r) => new URL(r.url()).pathname.endsWith('/tracking/alerts-user'));
   await openAlertsPage(page);
+  await own;
   const list = page.getByTestId('alert-list');
+  await expect(page.getByTestId('alerts-held')).toHaveCount(0);
   await expect(list.getByTestId('alert-card').first()).toBeVisible();
   const fetches: string[] = [];
   page.on('request', (request) => {
@@ -103,7 +127,12 @@ const languages: [string, Translations][] = [
 for (const [code, texts] of languages) {
   test(`${code}: the alert on its map at phone width`, async ({ page, sim }) => {
     await signInAt360In(page, sim.url, sim.hostKey, code, String(texts.login));
+    await expect(page.getByTestId('recent-alerts-card')).toBeVisible({ timeout: 30_000 });
+    sim.faults.add({ path: `${sim.prefix}/tracking/alerts-user`, kind: 'slow', delayMs: 1500, times: 1 });
     await openAlertsPage(page);
+    await expect(page.getByTestId('alerts-held')).toHaveText(String(texts.updating_m2));
+    await page.screenshot({ path: `${SHOTS}/alerts_held_${code}.png` });
+    await expect(page.getByTestId('alerts-held')).toHaveCount(0);
     await expect(page.getByTestId('alert-card').first()).toBeVisible();
     await page.waitForTimeout(900);
     await page.screenshot({ path: `${SHOTS}/alerts_list_${code}.png` });
