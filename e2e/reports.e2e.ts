@@ -93,6 +93,7 @@ test('a month of trips lays out the cards in view, totals every trip and scrolls
   const button = (await page.getByRole('button', { name: 'Download report' }).boundingBox())!;
   expect(last.y + last.height).toBeLessThanOrEqual(button.y);
   await expect(cards.last()).toContainText(String(rows.at(-1)!.enAddress));
+  await page.screenshot({ path: `${SHOTS}/reports_trips_month_end.png` });
 });
 
 test('the daily reports from the drawer follow a changed period, and their PDFs hold every day', async ({
