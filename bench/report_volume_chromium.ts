@@ -12,7 +12,7 @@ import { chromium, devices, type Browser, type Page } from '@playwright/test';
 import { findChromium } from '../scripts/chromium_path.mjs';
 import { startSimulator } from '../sim/server';
 import { BenchReport, type Goal } from './bench_report';
-import { atRate, CPU_RATES, throttleCpu, traced } from './chromium_bench_kit';
+import { atRate, CPU_RATES, exitWhenDone, throttleCpu, traced } from './chromium_bench_kit';
 
 const appDir = process.argv[2] ?? 'dist';
 /** REPORT_VOLUME_RATES=1 runs at full speed only. */
@@ -385,10 +385,4 @@ async function main(): Promise<number> {
   return report.finish();
 }
 
-main().then(
-  (code) => process.exit(code),
-  (error: unknown) => {
-    console.error(error);
-    process.exit(1);
-  },
-);
+exitWhenDone(main);

@@ -1,5 +1,6 @@
 // The alerts screens in Chromium at phone size against the simulator: an alert opens on its map with its facts.
 import type { Page } from '@playwright/test';
+import type { Simulator } from '../sim/server';
 import type { Translations } from '../src/localization/app_localizations';
 import { appLocalizationsAr } from '../src/localization/app_localizations_ar';
 import { appLocalizationsJa } from '../src/localization/app_localizations_ja';
@@ -10,6 +11,17 @@ import { signInAs, signInAt360In } from './sign_in_steps';
 import { pullDown } from './touch_steps';
 
 const SHOTS = 'test-results/screens/alerts';
+
+/** Signs in at phone width and waits until the dashboard holds the day's alerts of the whole tree. */
+async function dashboardHoldingAlerts(page: Page, sim: Simulator): Promise<void> {
+  await page.setViewportSize({ width: 360, height: 780 });
+  await signInAs(page, sim.url, sim.hostKey);
+  await expect(page.getByTestId('recent-alerts-card')).toBeVisible({ timeout: 30_000 });
+}
+
+/** The answer to the alert page's own fetch on opening (until it comes, the page shows the dashboard's list). */
+const ownAlertAnswer = (page: Page) =>
+  page.waitForResponse((r) => new URL(r.url()).pathname.endsWith('/tracking/alerts-user'));
 
 async function openAlertsPage(page: Page): Promise<void> {
   await expect(page.getByTestId('dashboard-screen')).toBeVisible({ timeout: 30_000 });
@@ -66,11 +78,9 @@ test('the alert page shows the list the dashboard holds at once, marked as updat
   page,
   sim,
 }) => {
-  await page.setViewportSize({ width: 360, height: 780 });
-  await signInAs(page, sim.url, sim.hostKey);
-  await expect(page.getByTestId('recent-alerts-card')).toBeVisible({ timeout: 30_000 });
+  await dashboardHoldingAlerts(page, sim);
   sim.faults.add({ path: `${sim.prefix}/tracking/alerts-user`, kind: 'slow', delayMs: 2500, times: 1 });
-  const own = page.waitForResponse((r) => new URL(r.url()).pathname.endsWith('/tracking/alerts-user'));
+  const own = ownAlertAnswer(page);
   await openAlertsPage(page);
   const cards = page.getByTestId('alert-list').getByTestId('alert-card');
   await expect(page.getByTestId('alerts-held')).toHaveText('Updating...');
@@ -85,11 +95,9 @@ test('a pull down from the top of the alert list reloads it; on a list scrolled 
   page,
   sim,
 }) => {
-  await page.setViewportSize({ width: 360, height: 780 });
-  await signInAs(page, sim.url, sim.hostKey);
-  await expect(page.getByTestId('recent-alerts-card')).toBeVisible({ timeout: 30_000 });
+  await dashboardHoldingAlerts(page, sim);
   // The page shows the dashboard's list at once; its own fetch on opening is answered before the pulls begin.
-  const own = page.waitForResponse((r) => new URL(r.url()).pathname.endsWith('/tracking/alerts-user'));
+  const own = ownAlertAnswer(page);
   await openAlertsPage(page);
   await own;
   const list = page.getByTestId('alert-list');
