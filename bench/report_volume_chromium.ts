@@ -4,10 +4,15 @@
 // ten scrolls down it, and the zone list from More. Each wait runs from the tap to the first frame painted after the
 // awaited element came into the DOM; the main thread's long tasks are counted from the tap to a second after it.
 // Usage: tsx bench/report_volume_chromium.ts [built app folder]; the app is built there first when it is missing.
-// KESTRION_BENCH_TRACE=folder records a Chromium trace of each measured step (bench/trace_long_tasks.ts reads them).
+// KESTRION_BENCH_TRACE=folder records a Chromium trace of each measured step (bench/trace_long_tasks.ts reads them);
+// REPORT_VOLUME_TRACE_STEPS=alert_scroll,trip-row_month traces only the steps whose labels begin so.
+// The goals: a report's rows ≤ 250 ms after its answer and the menu, the expenses and the zone list ≤ 250–300 ms
+// after the tap at full speed; a month's rows ≤ 300 ms with no task over 50 ms at full speed and none over 100 ms at
+// 4×; the alert page's first card ≤ 1 s (≤ 2 s at 4×), and no task over 50 ms scrolling its list at 4×.
 import { spawnSync } from 'node:child_process';
 import { existsSync, statSync } from 'node:fs';
-import { loadavg } from 'node:os';
+import { loadavg, tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { chromium, devices, type Browser, type Page } from '@playwright/test';
 import { findChromium } from '../scripts/chromium_path.mjs';
 import { startSimulator } from '../sim/server';
@@ -117,12 +122,16 @@ const tracedSteps = process.env.REPORT_VOLUME_TRACE_STEPS?.split(',') ?? null;
 const traceStep = <T>(browser: Browser, page: Page, label: string, work: () => Promise<T>): Promise<T> =>
   tracedSteps === null || tracedSteps.some((s) => label.startsWith(s)) ? traced(browser, page, label, work) : work();
 
+/** Waits for the awaited element's painted frame; on a timeout the page as it stood and the wait are kept. */
 const painted = (page: Page, label: string) =>
   page
     .waitForFunction(() => (window.volumeProbe.wait?.painted ?? 0) > 0, undefined, { timeout: 120_000 })
     .catch(async (error: unknown) => {
-      await page.screenshot({ path: `/tmp/${label}.png` }).catch(() => undefined);
-      console.log(await page.evaluate(() => JSON.stringify(window.volumeProbe.wait)));
+      const shot = join(tmpdir(), `${label}.png`);
+      await page.screenshot({ path: shot }).catch(() => undefined);
+      console.log(
+        `  ${label} timed out (page: ${shot}): ${await page.evaluate(() => JSON.stringify(window.volumeProbe.wait))}`,
+      );
       throw error;
     });
 
