@@ -122,7 +122,7 @@ export function ReportTotalsList({ totals, children }: { totals: readonly Report
  * readers); a longer one, a month of trips, lays out only the rows in view: mounting hundreds of cards at once held
  * the page for a second and more on a phone.
  */
-export const ROWS_MOUNTED_WHOLE = 24;
+export const ROWS_MOUNTED_WHOLE = 30;
 
 export interface ReportRowsListProps {
   totals: readonly ReportTotal[];
