@@ -6,8 +6,17 @@ import CloseIcon from '@mui/icons-material/Close';
 import InfoOutlinedIcon from '@mui/icons-material/InfoOutlined';
 import RefreshIcon from '@mui/icons-material/Refresh';
 import WifiOffIcon from '@mui/icons-material/WifiOff';
-import { Box, Button, ButtonBase, CircularProgress, IconButton, LinearProgress, Typography } from '@mui/material';
-import { useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
+import {
+  Box,
+  Button,
+  ButtonBase,
+  CircularProgress,
+  IconButton,
+  LinearProgress,
+  Typography,
+  useTheme,
+} from '@mui/material';
+import { useCallback, useEffect, useMemo, useState, type CSSProperties, type ReactNode } from 'react';
 import { AlertBloc } from '../../blocs/alert/alert_bloc';
 import { FetchAlertDataEvent } from '../../blocs/alert/alert_event';
 import { AlertDataError, AlertDataLoaded, AlertDataLoading } from '../../blocs/alert/alert_state';
@@ -45,12 +54,22 @@ const cardDate = new DatePattern('dd-MM-yyyy');
 const cardTime = new DatePattern('HH:mm');
 const refreshTime = new DatePattern('HH:mm');
 
+// Rows come and go by the dozen as the list scrolls: the card's texts are plain elements with the theme's text look
+// worked out once per card, not themed boxes whose styles would be worked out again for each of them.
 function AlertCard({ alert, onOpen }: { alert: Alert; onOpen: () => void }) {
+  const theme = useTheme();
   const at = alertInstant(alert);
   const date = at === null ? '--' : cardDate.format(new Date(at));
   const time = at === null ? '' : cardTime.format(new Date(at));
+  const text: CSSProperties = {
+    margin: 0,
+    fontFamily: theme.typography.fontFamily,
+    lineHeight: theme.typography.body1.lineHeight,
+    letterSpacing: theme.typography.body1.letterSpacing,
+  };
+  const secondary = theme.palette.text.secondary;
   return (
-    <Box sx={{ px: 1.5, py: 0.75 }}>
+    <div style={{ padding: '6px 12px' }}>
       <ButtonBase
         data-testid="alert-card"
         onClick={onOpen}
@@ -67,10 +86,11 @@ function AlertCard({ alert, onOpen }: { alert: Alert; onOpen: () => void }) {
         }}
       >
         <AlertIconTile iconColor={alert.iconColor} iconPath={alert.iconPath} size={40} wash={0.12} />
-        <Box sx={{ flex: 1, minWidth: 0 }}>
-          <Typography
+        <div style={{ flex: 1, minWidth: 0 }}>
+          <p
             dir="auto"
-            sx={{
+            style={{
+              ...text,
               fontWeight: 600,
               fontSize: 14,
               display: '-webkit-box',
@@ -81,21 +101,31 @@ function AlertCard({ alert, onOpen }: { alert: Alert; onOpen: () => void }) {
             }}
           >
             {alert.alertText}
-          </Typography>
-          <Typography dir="auto" noWrap sx={{ fontSize: 12, color: 'text.secondary' }}>
+          </p>
+          <p
+            dir="auto"
+            style={{
+              ...text,
+              fontSize: 12,
+              color: secondary,
+              overflow: 'hidden',
+              textOverflow: 'ellipsis',
+              whiteSpace: 'nowrap',
+            }}
+          >
             {vehicleNameOf(alert)}
-          </Typography>
-        </Box>
-        <Box
+          </p>
+        </div>
+        <div
           dir="ltr"
           data-testid="alert-card-time"
-          sx={{ textAlign: 'right', fontSize: 12, color: 'text.secondary', whiteSpace: 'nowrap' }}
+          style={{ textAlign: 'right', fontSize: 12, color: secondary, whiteSpace: 'nowrap' }}
         >
           <div>{date}</div>
           <div>{time}</div>
-        </Box>
+        </div>
       </ButtonBase>
-    </Box>
+    </div>
   );
 }
 
