@@ -155,7 +155,7 @@ describe('AlertsScreen', () => {
     const rowHeight = vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockImplementation(function (
       this: HTMLElement,
     ) {
-      return this.getAttribute('role') === 'listitem' ? 76 : 0;
+      return this.getAttribute('role') === 'listitem' ? 78 : 0;
     });
     const whole = vi.spyOn(AlertDigest.prototype, 'toList');
     const made = vi.spyOn(AlertDigest.prototype, 'at');

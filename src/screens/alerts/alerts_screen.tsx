@@ -53,6 +53,8 @@ export interface AlertsScreenProps {
 const cardDate = new DatePattern('dd-MM-yyyy');
 const cardTime = new DatePattern('HH:mm');
 const refreshTime = new DatePattern('HH:mm');
+/** A card with a one-line title, its margins included. */
+const ALERT_CARD_HEIGHT = 78;
 
 // Rows come and go by the dozen as the list scrolls: the card's texts are plain elements with the theme's text look
 // worked out once per card, not themed boxes whose styles would be worked out again for each of them.
@@ -237,10 +239,12 @@ export function AlertsScreen({ imei, distanceUnit }: AlertsScreenProps) {
           <NoDataWidget message="No Data Available" icon={<InfoOutlinedIcon />} />
         </Box>
       ) : (
+        // The estimate is a one-line card's real height: each row measured otherwise would make the list work out
+        // the places of every row after it again, hundreds of thousands for a reseller's day, as it scrolls.
         <VirtualItemList
           testId="alert-list"
           count={shown.length}
-          estimatedRowHeight={76}
+          estimatedRowHeight={ALERT_CARD_HEIGHT}
           renderRow={(index) => {
             const alert = digest.at(shown[index]);
             return <AlertCard alert={alert} onOpen={() => open(alert)} />;
