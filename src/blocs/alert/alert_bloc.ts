@@ -10,8 +10,11 @@ import { FetchAlertDataEvent, type AlertEvent } from './alert_event';
 import { AlertDataError, AlertDataLoaded, AlertDataLoading, AlertInitial, type AlertState } from './alert_state';
 
 export class AlertBloc extends Bloc<AlertEvent, AlertState> {
-  /** The last list loaded and whose it was ("all" or one IMEI): what a new fetch of the same target shows meanwhile. */
-  private held: { target: string; digest: AlertDigest } | null = null;
+  /**
+   * The last list loaded, for which target ("all" or one IMEI) and which signed-in user: what a new fetch of the same
+   * target by the same user shows meanwhile. The holder outlives a session, so another user never sees it.
+   */
+  private held: { target: string; user: string; digest: AlertDigest } | null = null;
 
   constructor(
     private readonly alertRepository: AlertRepository,
@@ -19,11 +22,15 @@ export class AlertBloc extends Bloc<AlertEvent, AlertState> {
   ) {
     super(new AlertInitial());
     this.on(FetchAlertDataEvent, async (event, emit) => {
-      emit(new AlertDataLoading(this.held?.target === event.target ? this.held.digest : null));
+      const same = this.held?.target === event.target ? this.held : null;
+      if (same === null) emit(new AlertDataLoading());
       try {
+        // Until the user is read, the list of the same target stays as it is shown.
+        const user = (await this.authenticationRepository.getUser())?.id ?? '';
+        if (same !== null) emit(new AlertDataLoading(user !== '' && same.user === user ? same.digest : null));
         const token = await this.authenticationRepository.getToken();
         const result = await this.alertRepository.getAlertsData(event.target, token.accessToken);
-        this.held = { target: event.target, digest: result.digest };
+        this.held = { target: event.target, user, digest: result.digest };
         emit(new AlertDataLoaded(result.digest));
       } catch (error) {
         const text = failureMessage(error);

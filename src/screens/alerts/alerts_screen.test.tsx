@@ -40,6 +40,8 @@ const alerts = [
 ];
 
 let answers: (() => Promise<{ digest: AlertDigest }>)[];
+/** The id of the user signed in when the bloc reads it. */
+let signedIn: string;
 let asked: string[];
 
 beforeEach(() => {
@@ -47,6 +49,7 @@ beforeEach(() => {
   giveListsHeight();
   asked = [];
   answers = [];
+  signedIn = 'u1';
 });
 afterEach(tearDownApp);
 
@@ -70,7 +73,10 @@ function alertBloc(): AlertBloc {
       return (answers.shift() ?? (() => Promise.resolve({ digest: AlertDigest.fromAlerts(alerts) })))();
     },
   } as unknown as AlertRepository;
-  const auth = { getToken: async () => ({ accessToken: 'a' }) } as unknown as AuthenticationRepository;
+  const auth = {
+    getToken: async () => ({ accessToken: 'a' }),
+    getUser: async () => ({ id: signedIn }),
+  } as unknown as AuthenticationRepository;
   return new AlertBloc(repository, auth);
 }
 
@@ -95,28 +101,35 @@ describe('AlertsScreen', () => {
   });
 
   it.each([
-    ['the same vehicle', '861001', true],
-    ['another target', 'all', false],
-  ])('while its own fetch runs, a list held for %s (%s) is shown at once and marked: %s', async (_, target, shown) => {
-    const bloc = await blocHolding(target, [alerts[0]]);
-    let answer!: () => void;
-    answers.push(() => new Promise((resolve) => (answer = () => resolve({ digest: AlertDigest.fromAlerts(alerts) }))));
-    show(bloc);
-    await waitFor(() => expect(asked).toEqual([target, '861001']));
-    if (shown) {
-      expect(screen.getAllByTestId('alert-card').map((c) => c.textContent)).toEqual([
-        expect.stringContaining('Ignition ON'),
-      ]);
-      expect(screen.getByTestId('alerts-held')).toHaveTextContent('Updating...');
-    } else {
-      expect(screen.queryAllByTestId('alert-card')).toHaveLength(0);
-      expect(screen.getByRole('progressbar')).toBeInTheDocument();
-    }
-    // The page's own answer replaces what was held, and the mark goes.
-    await act(async () => answer());
-    await waitFor(() => expect(screen.getAllByTestId('alert-card')).toHaveLength(2));
-    expect(screen.queryByTestId('alerts-held')).toBeNull();
-  });
+    ['the same vehicle', '861001', 'u1', true],
+    ['another target', 'all', 'u1', false],
+    ['the same vehicle, now another user', '861001', 'u2', false],
+  ])(
+    'while its own fetch runs, a list held for %s (%s, %s) is shown at once and marked: %s',
+    async (_, target, user, shown) => {
+      const bloc = await blocHolding(target, [alerts[0]]);
+      signedIn = user;
+      let answer!: () => void;
+      answers.push(
+        () => new Promise((resolve) => (answer = () => resolve({ digest: AlertDigest.fromAlerts(alerts) }))),
+      );
+      show(bloc);
+      await waitFor(() => expect(asked).toEqual([target, '861001']));
+      if (shown) {
+        expect(screen.getAllByTestId('alert-card').map((c) => c.textContent)).toEqual([
+          expect.stringContaining('Ignition ON'),
+        ]);
+        expect(screen.getByTestId('alerts-held')).toHaveTextContent('Updating...');
+      } else {
+        expect(screen.queryAllByTestId('alert-card')).toHaveLength(0);
+        expect(screen.getByRole('progressbar')).toBeInTheDocument();
+      }
+      // The page's own answer replaces what was held, and the mark goes.
+      await act(async () => answer());
+      await waitFor(() => expect(screen.getAllByTestId('alert-card')).toHaveLength(2));
+      expect(screen.queryByTestId('alerts-held')).toBeNull();
+    },
+  );
 
   it('shows a failure with a retry that fetches again', async () => {
     answers.push(() => Promise.reject(new Error('Server temporarily unavailable. Please try again.')));
