@@ -114,3 +114,14 @@ export function runChromiumBench(
     },
   );
 }
+
+/** Runs a benchmark's `main` and exits with its code, or 1 when it broke. */
+export function exitWhenDone(main: () => Promise<number>): void {
+  main().then(
+    (code) => process.exit(code),
+    (error: unknown) => {
+      console.error(error);
+      process.exit(1);
+    },
+  );
+}

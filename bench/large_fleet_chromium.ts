@@ -11,7 +11,7 @@ import { chromium, devices, type Page } from '@playwright/test';
 import { findChromium } from '../scripts/chromium_path.mjs';
 import { startSimulator } from '../sim/server';
 import { BenchReport } from './bench_report';
-import { atRate, CPU_RATES, throttleCpu, traced, TRACE_FOLDER_SETTING } from './chromium_bench_kit';
+import { atRate, CPU_RATES, exitWhenDone, throttleCpu, traced, TRACE_FOLDER_SETTING } from './chromium_bench_kit';
 
 const FLEET = 2500;
 const MIB = 1024 * 1024;
@@ -292,10 +292,4 @@ async function main(): Promise<number> {
   return report.finish();
 }
 
-main().then(
-  (code) => process.exit(code),
-  (error: unknown) => {
-    console.error(error);
-    process.exit(1);
-  },
-);
+exitWhenDone(main);

@@ -23,7 +23,12 @@ const vitestFile = join(work, 'vitest.json');
 
 // The benchmarks of the whole app measure a build of the code as it is now, made once here: a dist folder left from
 // earlier code would be measured without a word.
-const APP_BENCHMARKS = new Set(['large_fleet_chromium.ts', 'sign_in_chromium.ts', 'trip_pdf_screen_chromium.ts']);
+const APP_BENCHMARKS = new Set([
+  'large_fleet_chromium.ts',
+  'report_volume_chromium.ts',
+  'sign_in_chromium.ts',
+  'trip_pdf_screen_chromium.ts',
+]);
 const appDir = join(work, 'app');
 console.log('\n=== Building the app for the benchmarks that run it');
 const built =

@@ -1,5 +1,6 @@
 // The alerts screens in Chromium at phone size against the simulator: an alert opens on its map with its facts.
 import type { Page } from '@playwright/test';
+import type { Simulator } from '../sim/server';
 import type { Translations } from '../src/localization/app_localizations';
 import { appLocalizationsAr } from '../src/localization/app_localizations_ar';
 import { appLocalizationsJa } from '../src/localization/app_localizations_ja';
@@ -18,6 +19,17 @@ interface SimAlert {
   angle: number;
   speed: number;
 }
+
+/** Signs in at phone width and waits until the dashboard holds the day's alerts of the whole tree. */
+async function dashboardHoldingAlerts(page: Page, sim: Simulator): Promise<void> {
+  await page.setViewportSize({ width: 360, height: 780 });
+  await signInAs(page, sim.url, sim.hostKey);
+  await expect(page.getByTestId('recent-alerts-card')).toBeVisible({ timeout: 30_000 });
+}
+
+/** The answer to the alert page's own fetch on opening (until it comes, the page shows the dashboard's list). */
+const ownAlertAnswer = (page: Page) =>
+  page.waitForResponse((r) => new URL(r.url()).pathname.endsWith('/tracking/alerts-user'));
 
 async function openAlertsPage(page: Page): Promise<void> {
   await expect(page.getByTestId('dashboard-screen')).toBeVisible({ timeout: 30_000 });
@@ -83,14 +95,34 @@ test('an alert opens on its map: the turned vehicle, the popup of its facts, the
   await expect(page.getByTestId('alerts-reminders-screen')).toBeVisible();
 });
 
+test('the alert page shows the list the dashboard holds at once, marked as updating, until its own answer replaces it', async ({
+  page,
+  sim,
+}) => {
+  await dashboardHoldingAlerts(page, sim);
+  sim.faults.add({ path: `${sim.prefix}/tracking/alerts-user`, kind: 'slow', delayMs: 2500, times: 1 });
+  const own = ownAlertAnswer(page);
+  await openAlertsPage(page);
+  const cards = page.getByTestId('alert-list').getByTestId('alert-card');
+  await expect(page.getByTestId('alerts-held')).toHaveText('Updating...');
+  await expect(cards.first()).toBeVisible();
+  await page.screenshot({ path: `${SHOTS}/alerts_held.png` });
+  await own;
+  await expect(page.getByTestId('alerts-held')).toHaveCount(0);
+  await expect(cards.first()).toBeVisible();
+});
+
 test('a pull down from the top of the alert list reloads it; on a list scrolled down it only scrolls', async ({
   page,
   sim,
 }) => {
-  await page.setViewportSize({ width: 360, height: 780 });
-  await signInAs(page, sim.url, sim.hostKey);
+  await dashboardHoldingAlerts(page, sim);
+  // The page shows the dashboard's list at once; its own fetch on opening is answered before the pulls begin.
+  const own = ownAlertAnswer(page);
   await openAlertsPage(page);
+  await own;
   const list = page.getByTestId('alert-list');
+  await expect(page.getByTestId('alerts-held')).toHaveCount(0);
   await expect(list.getByTestId('alert-card').first()).toBeVisible();
   const fetches: string[] = [];
   page.on('request', (request) => {
@@ -124,7 +156,12 @@ const languages: [string, Translations][] = [
 for (const [code, texts] of languages) {
   test(`${code}: the alert on its map at phone width`, async ({ page, sim }) => {
     await signInAt360In(page, sim.url, sim.hostKey, code, String(texts.login));
+    await expect(page.getByTestId('recent-alerts-card')).toBeVisible({ timeout: 30_000 });
+    sim.faults.add({ path: `${sim.prefix}/tracking/alerts-user`, kind: 'slow', delayMs: 1500, times: 1 });
     await openAlertsPage(page);
+    await expect(page.getByTestId('alerts-held')).toHaveText(String(texts.updating_m2));
+    await page.screenshot({ path: `${SHOTS}/alerts_held_${code}.png` });
+    await expect(page.getByTestId('alerts-held')).toHaveCount(0);
     await expect(page.getByTestId('alert-card').first()).toBeVisible();
     await page.waitForTimeout(900);
     await page.screenshot({ path: `${SHOTS}/alerts_list_${code}.png` });

@@ -59,6 +59,43 @@ test('the trip report from the live view shows the simulator’s trips and total
   for (const r of rows) expect(text).toContain(String(r.stAddress).slice(0, 12));
 });
 
+test('a month of trips lays out the cards in view, totals every trip and scrolls to the last one', async ({
+  page,
+  sim,
+}) => {
+  const v = await openMenuFromDrawer(page, sim, ['fleet', 'fleet123']);
+  await page.getByRole('button', { name: 'Trips Summary' }).click();
+  await expect(page.getByTestId('trip-row').first()).toBeVisible();
+  await choosePreset(page, 'Last Month');
+  await expect(page.getByTestId('report-period')).not.toHaveText(
+    `${dayText(0, '00:00:00')}  -  ${dayText(0, '23:59:59')}`,
+  );
+  const [from, to] = (await page.getByTestId('report-period').innerText()).split(/\s+-\s+/);
+  const rows = Object.values(ReportData.trips(v, periodMs(from), periodMs(to), sim.world.clock.now())) as Record<
+    string,
+    unknown
+  >[];
+  expect(rows.length).toBeGreaterThan(100);
+  expect(await shownTotals(page)).toEqual(asMap(tripTotals(rows, en, 'km')));
+  const list = page.getByTestId('report-rows');
+  const cards = page.getByTestId('trip-row');
+  await expect(cards.first()).toContainText(String(rows[0].stAddress));
+  expect(await cards.count()).toBeLessThan(rows.length / 4);
+
+  // Down to the end, as far as the list lets itself be scrolled: the last trip, clear of the download button.
+  await expect
+    .poll(async () => {
+      await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+      return cards.last().innerText();
+    })
+    .toContain(String(rows.at(-1)!.stAddress));
+  const last = (await cards.last().boundingBox())!;
+  const button = (await page.getByRole('button', { name: 'Download report' }).boundingBox())!;
+  expect(last.y + last.height).toBeLessThanOrEqual(button.y);
+  await expect(cards.last()).toContainText(String(rows.at(-1)!.enAddress));
+  await page.screenshot({ path: `${SHOTS}/reports_trips_month_end.png` });
+});
+
 test('the daily reports from the drawer follow a changed period, and their PDFs hold every day', async ({
   page,
   sim,

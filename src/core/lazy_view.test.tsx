@@ -1,9 +1,10 @@
 // @vitest-environment jsdom
-// A view in its own chunk: drawn once the chunk is in, at once (no fallback) when it was fetched ahead, fetched once.
+// A view in its own chunk: its surroundings' placeholder until the chunk is in, then drawn at once (never suspending),
+// at once when it was fetched ahead, fetched once, and a chunk that cannot be fetched fails the view.
 import { act, cleanup, render, screen } from '@testing-library/react';
-import { Suspense, useState, type ReactNode } from 'react';
+import { Component, Suspense, useState, type ReactNode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { lazyView } from './lazy_view';
+import { LazyPlaceholder, lazyView } from './lazy_view';
 
 afterEach(cleanup);
 
@@ -12,14 +13,49 @@ function Counter({ label }: { label: string }) {
   return <button onClick={() => setCount((c) => c + 1)}>{`${label} ${count}`}</button>;
 }
 
-const shown = (view: ReactNode) => render(<Suspense fallback={<p>loading</p>}>{view}</Suspense>);
+// A view suspended its way in, and React held back the loaded view for some 300 ms after the fallback was shown.
+const tree = (view: ReactNode) => (
+  <Suspense fallback={<p>suspended</p>}>
+    <LazyPlaceholder.Provider value={<p>loading</p>}>{view}</LazyPlaceholder.Provider>
+  </Suspense>
+);
+const shown = (view: ReactNode) => render(tree(view));
 
 describe('lazyView', () => {
-  it('shows the fallback until the chunk is in, then the view', async () => {
-    const View = lazyView(() => Promise.resolve(Counter));
+  it('shows the placeholder until the chunk is in, then the view in the same turn, never suspending', async () => {
+    let arrive!: (view: typeof Counter) => void;
+    const View = lazyView(() => new Promise<typeof Counter>((resolve) => (arrive = resolve)));
     shown(<View label="taps" />);
     expect(screen.getByText('loading')).toBeInTheDocument();
-    expect(await screen.findByRole('button', { name: 'taps 0' })).toBeInTheDocument();
+    await act(async () => arrive(Counter));
+    expect(screen.getByRole('button', { name: 'taps 0' })).toBeInTheDocument();
+    expect(screen.queryByText('suspended')).toBeNull();
+  });
+
+  it('fails into the error boundary when the chunk cannot be fetched', async () => {
+    const View = lazyView<{ label: string }>(() => Promise.reject(new Error('offline')));
+    const caught = vi.fn();
+    const failed = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    class Boundary extends Component<{ children: ReactNode }, { error: boolean }> {
+      override state = { error: false };
+      static getDerivedStateFromError() {
+        return { error: true };
+      }
+      override componentDidCatch(error: Error) {
+        caught(error.message);
+      }
+      override render() {
+        return this.state.error ? <p>failed</p> : this.props.children;
+      }
+    }
+    shown(
+      <Boundary>
+        <View label="taps" />
+      </Boundary>,
+    );
+    expect(await screen.findByText('failed')).toBeInTheDocument();
+    expect(caught).toHaveBeenCalledWith('offline');
+    failed.mockRestore();
   });
 
   it('draws a view fetched ahead in the first frame, with no fallback in between', async () => {
@@ -38,11 +74,7 @@ describe('lazyView', () => {
     const { rerender } = shown(<View label="taps" />);
     const button = await screen.findByRole('button', { name: 'taps 0' });
     act(() => button.click());
-    rerender(
-      <Suspense fallback={<p>loading</p>}>
-        <View label="presses" />
-      </Suspense>,
-    );
+    rerender(tree(<View label="presses" />));
     expect(screen.getByRole('button', { name: 'presses 1' })).toBeInTheDocument();
   });
 

@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { act, fireEvent, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppConfigRepository } from '../config/app_config_repository';
 import { CustomTopBar } from './custom_top_bar';
@@ -118,7 +118,9 @@ describe('CustomTopBar', () => {
     expect(onBeforeSubmit).toHaveBeenCalledTimes(2);
     // The handed function closes the panel.
     act(() => (onBeforeSubmit.mock.calls[0][0] as () => void)());
-    expect(screen.getByRole('button', { name: 'calendar' })).toHaveAttribute('aria-expanded', 'false');
+    await waitFor(() =>
+      expect(screen.getByRole('button', { name: 'calendar' })).toHaveAttribute('aria-expanded', 'false'),
+    );
   });
 
   async function pickStart(date: string, time: string | null) {

@@ -135,7 +135,9 @@ export function CustomTopBar({ title, fromDate, toDate, onSubmit, onBeforeSubmit
     onSubmit(period.start, period.end);
   });
 
-  const hideCalenderLayout = () => setOpen(false);
+  // Closed in the next frame: closing measures the panel, which forces a layout of the whole page, and in the task
+  // that draws an answer's rows that layout took the rows with it.
+  const hideCalenderLayout = () => requestAnimationFrame(() => setOpen(false));
 
   const pick = async (which: 'start' | 'end') => {
     const date = await pickDate(navigator, new Date());

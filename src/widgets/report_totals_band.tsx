@@ -6,6 +6,7 @@ import { getCurrentConfiguration } from '../config/design/theme_configurations';
 import type { ReportTotal } from '../utils/report_totals';
 import { FitText } from './fit_text';
 import { MeasureSize } from './measure_size';
+import { VirtualItemList } from './virtual_item_list';
 
 /** One column per 96 px, at most 4; four totals prefer two columns, others three. */
 export function totalsColumnsFor(width: number, count: number): number {
@@ -101,14 +102,57 @@ export function ReportTotalsBand({ totals }: { totals: readonly ReportTotal[] })
   );
 }
 
+/** Room under a report's last row, clear of the download button. */
+const END_PADDING = 80;
+
 /** The band over a report's list; the list ends 80 px above the bottom, clear of the download button. */
 export function ReportTotalsList({ totals, children }: { totals: readonly ReportTotal[]; children: ReactNode }) {
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0 }}>
       <ReportTotalsBand totals={totals} />
-      <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', pb: '80px' }} data-testid="report-rows">
+      <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', pb: `${END_PADDING}px` }} data-testid="report-rows">
         {children}
       </Box>
+    </Box>
+  );
+}
+
+/**
+ * Up to this many rows a report mounts them all (a vehicle's day or two, read whole by find-in-page and screen
+ * readers); a longer one, a month of trips, lays out only the rows in view: mounting hundreds of cards at once held
+ * the page for a second and more on a phone.
+ */
+export const ROWS_MOUNTED_WHOLE = 30;
+
+export interface ReportRowsListProps {
+  totals: readonly ReportTotal[];
+  count: number;
+  renderRow: (index: number) => ReactNode;
+  /** About one card's height with its margins; the real heights are measured as rows come into view. */
+  estimatedRowHeight: number;
+}
+
+/** The totals band over a report's rows, the rows drawn by `renderRow`. */
+export function ReportRowsList({ totals, count, renderRow, estimatedRowHeight }: ReportRowsListProps) {
+  if (count <= ROWS_MOUNTED_WHOLE) {
+    return (
+      <ReportTotalsList totals={totals}>
+        {Array.from({ length: count }, (_, i) => (
+          <Fragment key={i}>{renderRow(i)}</Fragment>
+        ))}
+      </ReportTotalsList>
+    );
+  }
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0 }}>
+      <ReportTotalsBand totals={totals} />
+      <VirtualItemList
+        testId="report-rows"
+        count={count}
+        renderRow={renderRow}
+        estimatedRowHeight={estimatedRowHeight}
+        endPadding={END_PADDING}
+      />
     </Box>
   );
 }

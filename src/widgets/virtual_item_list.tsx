@@ -7,15 +7,23 @@ export interface VirtualItemListProps {
   renderRow: (index: number) => ReactNode;
   estimatedRowHeight?: number;
   testId?: string;
+  /** Room below the last row (clear of a floating button), in px. */
+  endPadding?: number;
 }
 
-export function VirtualItemList({ count, renderRow, estimatedRowHeight = 48, testId }: VirtualItemListProps) {
+export function VirtualItemList({
+  count,
+  renderRow,
+  estimatedRowHeight = 48,
+  testId,
+  endPadding = 0,
+}: VirtualItemListProps) {
   const scroller = useRef<HTMLDivElement>(null);
   // Rows are keyed by position and the estimate is one stable function: a new one on every keystroke would make the
   // list lay out all of its rows again.
   const estimateSize = useCallback(() => estimatedRowHeight, [estimatedRowHeight]);
   const getScrollElement = useCallback(() => scroller.current, []);
-  const virtualizer = useVirtualizer({ count, getScrollElement, estimateSize, overscan: 6 });
+  const virtualizer = useVirtualizer({ count, getScrollElement, estimateSize, overscan: 6, paddingEnd: endPadding });
   return (
     <div
       ref={scroller}

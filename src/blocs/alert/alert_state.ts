@@ -12,8 +12,16 @@ export class AlertInitial extends AlertState {
 }
 
 export class AlertDataLoading extends AlertState {
+  /**
+   * The list already held for the same target (the dashboard's, read at sign-in) while a new one is fetched: shown
+   * at once, marked as not yet refreshed; null when nothing of that target is held.
+   */
+  constructor(readonly held: AlertDigest | null = null) {
+    super();
+  }
+
   get props(): readonly unknown[] {
-    return [];
+    return [this.held];
   }
 }
 

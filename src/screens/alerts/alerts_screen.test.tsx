@@ -6,6 +6,8 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setUpApp, tearDownApp } from '../../app/app_test_kit';
 import { AlertBloc } from '../../blocs/alert/alert_bloc';
+import { FetchAlertDataEvent } from '../../blocs/alert/alert_event';
+import { AlertDataLoaded } from '../../blocs/alert/alert_state';
 import { BlocProvider } from '../../core/bloc_hooks';
 import { AppNavigator } from '../../core/navigator/app_navigator';
 import { NavigatorView } from '../../core/navigator/navigator_view';
@@ -38,6 +40,8 @@ const alerts = [
 ];
 
 let answers: (() => Promise<{ digest: AlertDigest }>)[];
+/** The id of the user signed in when the bloc reads it. */
+let signedIn: string;
 let asked: string[];
 
 beforeEach(() => {
@@ -45,18 +49,11 @@ beforeEach(() => {
   giveListsHeight();
   asked = [];
   answers = [];
+  signedIn = 'u1';
 });
 afterEach(tearDownApp);
 
-function show() {
-  const repository = {
-    getAlertsData: (target: string) => {
-      asked.push(target);
-      return (answers.shift() ?? (() => Promise.resolve({ digest: AlertDigest.fromAlerts(alerts) })))();
-    },
-  } as unknown as AlertRepository;
-  const auth = { getToken: async () => ({ accessToken: 'a' }) } as unknown as AuthenticationRepository;
-  const bloc = new AlertBloc(repository, auth);
+function show(bloc = alertBloc()) {
   const page = { name: 'hub', build: () => <AlertsScreen imei="861001" distanceUnit="km" /> };
   const navigator = new AppNavigator(() => page);
   void navigator.push(page);
@@ -69,6 +66,29 @@ function show() {
   );
 }
 
+function alertBloc(): AlertBloc {
+  const repository = {
+    getAlertsData: (target: string) => {
+      asked.push(target);
+      return (answers.shift() ?? (() => Promise.resolve({ digest: AlertDigest.fromAlerts(alerts) })))();
+    },
+  } as unknown as AlertRepository;
+  const auth = {
+    getToken: async () => ({ accessToken: 'a' }),
+    getUser: async () => ({ id: signedIn }),
+  } as unknown as AuthenticationRepository;
+  return new AlertBloc(repository, auth);
+}
+
+/** A bloc that has already loaded `target`'s list, as the dashboard's did at sign-in. */
+async function blocHolding(target: string, held: readonly Alert[]): Promise<AlertBloc> {
+  answers.push(() => Promise.resolve({ digest: AlertDigest.fromAlerts(held) }));
+  const bloc = alertBloc();
+  bloc.add(new FetchAlertDataEvent(target));
+  await vi.waitFor(() => expect(bloc.state).toBeInstanceOf(AlertDataLoaded));
+  return bloc;
+}
+
 describe('AlertsScreen', () => {
   it('fetches its vehicle once after the first frame and lists newest first', async () => {
     show();
@@ -79,6 +99,37 @@ describe('AlertsScreen', () => {
       expect.stringContaining('Ignition ON'),
     ]);
   });
+
+  it.each([
+    ['the same vehicle', '861001', 'u1', true],
+    ['another target', 'all', 'u1', false],
+    ['the same vehicle, now another user', '861001', 'u2', false],
+  ])(
+    'while its own fetch runs, a list held for %s (%s, %s) is shown at once and marked: %s',
+    async (_, target, user, shown) => {
+      const bloc = await blocHolding(target, [alerts[0]]);
+      signedIn = user;
+      let answer!: () => void;
+      answers.push(
+        () => new Promise((resolve) => (answer = () => resolve({ digest: AlertDigest.fromAlerts(alerts) }))),
+      );
+      show(bloc);
+      await waitFor(() => expect(asked).toEqual([target, '861001']));
+      if (shown) {
+        expect(screen.getAllByTestId('alert-card').map((c) => c.textContent)).toEqual([
+          expect.stringContaining('Ignition ON'),
+        ]);
+        expect(screen.getByTestId('alerts-held')).toHaveTextContent('Updating...');
+      } else {
+        expect(screen.queryAllByTestId('alert-card')).toHaveLength(0);
+        expect(screen.getByRole('progressbar')).toBeInTheDocument();
+      }
+      // The page's own answer replaces what was held, and the mark goes.
+      await act(async () => answer());
+      await waitFor(() => expect(screen.getAllByTestId('alert-card')).toHaveLength(2));
+      expect(screen.queryByTestId('alerts-held')).toBeNull();
+    },
+  );
 
   it('shows a failure with a retry that fetches again', async () => {
     answers.push(() => Promise.reject(new Error('Server temporarily unavailable. Please try again.')));
@@ -117,7 +168,7 @@ describe('AlertsScreen', () => {
     const rowHeight = vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockImplementation(function (
       this: HTMLElement,
     ) {
-      return this.getAttribute('role') === 'listitem' ? 76 : 0;
+      return this.getAttribute('role') === 'listitem' ? 78 : 0;
     });
     const whole = vi.spyOn(AlertDigest.prototype, 'toList');
     const made = vi.spyOn(AlertDigest.prototype, 'at');

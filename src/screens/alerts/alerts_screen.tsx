@@ -6,8 +6,17 @@ import CloseIcon from '@mui/icons-material/Close';
 import InfoOutlinedIcon from '@mui/icons-material/InfoOutlined';
 import RefreshIcon from '@mui/icons-material/Refresh';
 import WifiOffIcon from '@mui/icons-material/WifiOff';
-import { Box, Button, ButtonBase, CircularProgress, IconButton, Typography } from '@mui/material';
-import { useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
+import {
+  Box,
+  Button,
+  ButtonBase,
+  CircularProgress,
+  IconButton,
+  LinearProgress,
+  Typography,
+  useTheme,
+} from '@mui/material';
+import { useCallback, useEffect, useMemo, useState, type CSSProperties, type ReactNode } from 'react';
 import { AlertBloc } from '../../blocs/alert/alert_bloc';
 import { FetchAlertDataEvent } from '../../blocs/alert/alert_event';
 import { AlertDataError, AlertDataLoaded, AlertDataLoading } from '../../blocs/alert/alert_state';
@@ -45,14 +54,26 @@ export interface AlertsScreenProps {
 const cardDate = new DatePattern('dd-MM-yyyy');
 const cardTime = new DatePattern('HH:mm');
 const refreshTime = new DatePattern('HH:mm');
+/** A card with a one-line title, its margins included. */
+const ALERT_CARD_HEIGHT = 78;
 
+// Rows come and go by the dozen as the list scrolls: the card's texts are plain elements with the theme's text look
+// worked out once per card, not themed boxes whose styles would be worked out again for each of them.
 function AlertCard({ alert, onOpen }: { alert: Alert; onOpen: () => void }) {
   const lines = linesFor(2, useUserTextScale());
+  const theme = useTheme();
   const at = alertInstant(alert);
   const date = at === null ? '--' : cardDate.format(new Date(at));
   const time = at === null ? '' : cardTime.format(new Date(at));
+  const text: CSSProperties = {
+    margin: 0,
+    fontFamily: theme.typography.fontFamily,
+    lineHeight: theme.typography.body1.lineHeight,
+    letterSpacing: theme.typography.body1.letterSpacing,
+  };
+  const secondary = theme.palette.text.secondary;
   return (
-    <Box sx={{ px: 1.5, py: 0.75 }}>
+    <div style={{ padding: '6px 12px' }}>
       <ButtonBase
         data-testid="alert-card"
         onClick={onOpen}
@@ -69,10 +90,11 @@ function AlertCard({ alert, onOpen }: { alert: Alert; onOpen: () => void }) {
         }}
       >
         <AlertIconTile iconColor={alert.iconColor} iconPath={alert.iconPath} size={40} wash={0.12} />
-        <Box sx={{ flex: 1, minWidth: 0 }}>
-          <Typography
+        <div style={{ flex: 1, minWidth: 0 }}>
+          <p
             dir="auto"
-            sx={{
+            style={{
+              ...text,
               fontWeight: 600,
               fontSize: '0.875rem',
               display: '-webkit-box',
@@ -83,22 +105,22 @@ function AlertCard({ alert, onOpen }: { alert: Alert; onOpen: () => void }) {
             }}
           >
             {alert.alertText}
-          </Typography>
+          </p>
           {/* The vehicle's name wraps rather than being cut when the text is large. */}
-          <Typography dir="auto" sx={{ fontSize: '0.75rem', color: 'text.secondary', overflowWrap: 'anywhere' }}>
+          <p dir="auto" style={{ ...text, fontSize: '0.75rem', color: secondary, overflowWrap: 'anywhere' }}>
             {vehicleNameOf(alert)}
-          </Typography>
-        </Box>
-        <Box
+          </p>
+        </div>
+        <div
           dir="ltr"
           data-testid="alert-card-time"
-          sx={{ textAlign: 'right', fontSize: '0.75rem', color: 'text.secondary', whiteSpace: 'nowrap' }}
+          style={{ textAlign: 'right', fontSize: '0.75rem', color: secondary, whiteSpace: 'nowrap' }}
         >
           <div>{date}</div>
           <div>{time}</div>
-        </Box>
+        </div>
       </ButtonBase>
-    </Box>
+    </div>
   );
 }
 
@@ -117,8 +139,10 @@ export function AlertsScreen({ imei, distanceUnit }: AlertsScreenProps) {
     return () => cancelAnimationFrame(frame);
   }, [fetchNow]);
 
-  // The list reads the digest: a record is made only for a row that is drawn or opened.
-  const digest = state instanceof AlertDataLoaded ? state.digest : null;
+  // The list reads the digest: a record is made only for a row that is drawn or opened. While the page's own fetch
+  // runs, the list already held for the same target (the dashboard's) is shown, marked as being updated.
+  const held = state instanceof AlertDataLoading ? state.held : null;
+  const digest = state instanceof AlertDataLoaded ? state.digest : held;
   const shown = useMemo(() => (digest === null ? [] : filterRows(digest, filter)), [digest, filter]);
   const vehicles = useMemo(() => (digest === null ? [ALL_DEVICES] : vehicleOptions(digest)), [digest]);
   const change = (next: Partial<AlertFilter>) => setFilter((f) => ({ ...f, ...next }));
@@ -173,7 +197,7 @@ export function AlertsScreen({ imei, distanceUnit }: AlertsScreenProps) {
   const square = { width: 40, height: 40, borderRadius: '10px', border: '1px solid #dcdcdc', bgcolor: '#fff' };
 
   let list: ReactNode = null;
-  if (state instanceof AlertDataLoading)
+  if (state instanceof AlertDataLoading && held === null)
     list = (
       <Box sx={{ flex: 1, display: 'grid', placeItems: 'center' }}>
         <CircularProgress aria-label={l10n.loading} />
@@ -208,10 +232,12 @@ export function AlertsScreen({ imei, distanceUnit }: AlertsScreenProps) {
           <NoDataWidget message="No Data Available" icon={<InfoOutlinedIcon />} />
         </Box>
       ) : (
+        // The estimate is a one-line card's real height: each row measured otherwise would make the list work out
+        // the places of every row after it again, hundreds of thousands for a reseller's day, as it scrolls.
         <VirtualItemList
           testId="alert-list"
           count={shown.length}
-          estimatedRowHeight={76}
+          estimatedRowHeight={ALERT_CARD_HEIGHT}
           renderRow={(index) => {
             const alert = digest.at(shown[index]);
             return <AlertCard alert={alert} onOpen={() => open(alert)} />;
@@ -271,6 +297,14 @@ export function AlertsScreen({ imei, distanceUnit }: AlertsScreenProps) {
         )}
       </Box>
       <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', mt: 1 }}>
+        {held !== null && (
+          <Box data-testid="alerts-held" role="status" sx={{ px: 1.5, pb: 0.5 }}>
+            <Typography sx={{ fontSize: 11, color: 'text.secondary', textAlign: 'center' }}>
+              {l10n.updating_m2}
+            </Typography>
+            <LinearProgress sx={{ height: 2, borderRadius: 1 }} />
+          </Box>
+        )}
         {refreshLabel !== '' && (
           <Box data-testid="refresh-header" sx={{ display: 'flex', justifyContent: 'center', py: 0.25 }}>
             <Typography sx={{ fontSize: '0.6875rem', color: 'text.secondary' }}>{refreshLabel}</Typography>

@@ -1,6 +1,7 @@
 // The home shell: the dashboard, list, map and more tabs above a bottom bar (or beside a rail on wide screens).
 import { Box, CircularProgress, useMediaQuery } from '@mui/material';
 import { Suspense, useCallback, useEffect, useMemo, useRef, useState, type ComponentType } from 'react';
+import { LazyPlaceholder } from '../../core/lazy_view';
 import { useNavigator } from '../../core/navigator/navigator_context';
 import { ObjectBloc } from '../../blocs/object/object_bloc';
 import { FetchObjectsEvent } from '../../blocs/object/object_event';
@@ -216,26 +217,28 @@ export function HomeScreen({ initialTab, settingsController, tabs }: HomeScreenP
         hidden={!shown}
         sx={{ position: 'absolute', inset: 0, overflowY: 'auto', pb: wide || index === 2 ? 0 : '96px' }}
       >
-        <Suspense fallback={<TabLoading label={l10n.loading} />}>
-          {index === 0 ? (
-            <DashboardScreen changeTab={changeTab} getSelectedTab={shell.getSelectedTab} active={shown && !covered} />
-          ) : index === 1 ? (
-            <ObjectListScreen
-              getSelectedTabName={() => shell.selectedStatus()}
-              resetSelectedTab={() => shell.resetSelectedTab()}
-              settingsController={settingsController}
-            />
-          ) : index === 2 ? (
-            <MapViewScreen
-              settingsController={settingsController}
-              bottomInset={wide ? 0 : 80}
-              shellPolls
-              active={shown && !covered}
-            />
-          ) : (
-            <MoreScreen settingsController={settingsController} />
-          )}
-        </Suspense>
+        <LazyPlaceholder.Provider value={<TabLoading label={l10n.loading} />}>
+          <Suspense fallback={<TabLoading label={l10n.loading} />}>
+            {index === 0 ? (
+              <DashboardScreen changeTab={changeTab} getSelectedTab={shell.getSelectedTab} active={shown && !covered} />
+            ) : index === 1 ? (
+              <ObjectListScreen
+                getSelectedTabName={() => shell.selectedStatus()}
+                resetSelectedTab={() => shell.resetSelectedTab()}
+                settingsController={settingsController}
+              />
+            ) : index === 2 ? (
+              <MapViewScreen
+                settingsController={settingsController}
+                bottomInset={wide ? 0 : 80}
+                shellPolls
+                active={shown && !covered}
+              />
+            ) : (
+              <MoreScreen settingsController={settingsController} />
+            )}
+          </Suspense>
+        </LazyPlaceholder.Provider>
       </Box>
     );
   });

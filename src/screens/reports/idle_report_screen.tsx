@@ -15,7 +15,7 @@ import { reportFileName, reportPdfHead, reportPdfJob } from '../../utils/report_
 import { englishReportTotalLabels, idleTotals, reportTotalLabelsOf } from '../../utils/report_totals';
 import { alertDetailsRoute } from '../../widgets/alert_details/alert_details_route';
 import { reportAppName, ReportNoData, ReportPage, useReportScreen, useReportTheme } from '../../widgets/report_page';
-import { ReportTotalsList } from '../../widgets/report_totals_band';
+import { ReportRowsList } from '../../widgets/report_totals_band';
 import type { ReportFile } from '../../widgets/report_share';
 import { isDarkTheme } from '../../widgets/theme_css';
 import { idleClock, IdleListItem } from './idle_list_item';
@@ -117,11 +117,12 @@ export function IdleReportScreen({ object }: { object: ObjectModel }) {
       rows={(result) => {
         if (result.data.length === 0) return <ReportNoData message={l10n.no_data_selected_time} />;
         return (
-          <ReportTotalsList totals={idleTotals(result.data, reportTotalLabelsOf(l10n))}>
-            {result.data.map((row, i) => (
-              <IdleListItem key={i} row={row} theme={theme} onTap={() => open(row)} />
-            ))}
-          </ReportTotalsList>
+          <ReportRowsList
+            totals={idleTotals(result.data, reportTotalLabelsOf(l10n))}
+            count={result.data.length}
+            estimatedRowHeight={130}
+            renderRow={(i) => <IdleListItem row={result.data[i]} theme={theme} onTap={() => open(result.data[i])} />}
+          />
         );
       }}
     />

@@ -1,5 +1,5 @@
 // The card of one row of the trip, stop and idle lists: a place line or two, and three figures in coloured columns.
-import { Box, ButtonBase, Divider } from '@mui/material';
+import { ButtonBase } from '@mui/material';
 import { Fragment, type ReactNode } from 'react';
 import type { ThemeConfig } from '../../config/design/theme_configurations';
 import { isDarkTheme } from '../../widgets/theme_css';
@@ -27,10 +27,17 @@ export interface ReportRowCardProps {
   testId?: string;
 }
 
+const DIVIDER = 'rgba(0, 0, 0, 0.12)';
+const DARK_DIVIDER = 'rgba(255, 255, 255, 0.12)';
+
+// A month's list draws hundreds of these as it scrolls: the inner parts are plain elements with fixed styles, not
+// themed boxes, whose styles would be worked out again for every card.
 export function ReportRowCard({ theme, places, figures, onTap, testId }: ReportRowCardProps) {
   const dark = isDarkTheme(theme);
   const primary = dark ? '#FFFFFF' : '#212121';
   const secondary = dark ? '#BDBDBD' : 'rgba(0,0,0,0.54)';
+  const divider = dark ? DARK_DIVIDER : DIVIDER;
+  const line = (margin: number) => <div style={{ height: 1, margin: `${margin}px 0`, background: divider }} />;
   return (
     <ButtonBase
       data-testid={testId}
@@ -49,24 +56,23 @@ export function ReportRowCard({ theme, places, figures, onTap, testId }: ReportR
     >
       {places.map((place, i) => (
         <Fragment key={i}>
-          {i > 0 && <Divider sx={{ my: 1 }} />}
-          <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.25 }}>
-            <Box
-              sx={{
+          {i > 0 && line(8)}
+          <div style={{ display: 'flex', alignItems: 'center', gap: 10 }}>
+            <div
+              style={{
                 display: 'flex',
-                p: 0.5,
+                padding: 4,
                 border: `1px solid ${place.colour}`,
-                borderRadius: '5px',
+                borderRadius: 5,
                 color: place.colour,
-                '& svg': { fontSize: 24 },
               }}
             >
               {place.icon}
-            </Box>
-            <Box sx={{ minWidth: 0, flex: 1 }}>
-              <Box
+            </div>
+            <div style={{ minWidth: 0, flex: 1 }}>
+              <div
                 dir="auto"
-                sx={{
+                style={{
                   fontSize: '0.875rem',
                   fontWeight: 500,
                   color: primary,
@@ -75,31 +81,31 @@ export function ReportRowCard({ theme, places, figures, onTap, testId }: ReportR
                 }}
               >
                 {place.title}
-              </Box>
-              <Box sx={{ height: 5 }} />
-              <Box dir="ltr" sx={{ fontSize: '0.75rem', color: secondary, textAlign: 'start' }}>
+              </div>
+              <div style={{ height: 5 }} />
+              <div dir="ltr" style={{ fontSize: '0.75rem', color: secondary, textAlign: 'start' }}>
                 {place.subtitle}
-              </Box>
-            </Box>
-          </Box>
+              </div>
+            </div>
+          </div>
         </Fragment>
       ))}
-      <Divider sx={{ my: 1.25 }} />
-      <Box sx={{ display: 'flex', alignItems: 'stretch' }}>
+      {line(10)}
+      <div style={{ display: 'flex', alignItems: 'stretch' }}>
         {figures.map((figure, i) => (
           <Fragment key={figure.label}>
-            {i > 0 && <Divider orientation="vertical" flexItem />}
-            <Box sx={{ flex: 1, minWidth: 0, textAlign: 'center', px: 0.5 }} data-testid="row-figure">
-              <Box dir="ltr" sx={{ fontSize: '0.875rem', fontWeight: 600, color: dark ? '#FFFFFF' : '#000000' }}>
+            {i > 0 && <div style={{ width: 1, flexShrink: 0, background: divider }} />}
+            <div style={{ flex: 1, minWidth: 0, textAlign: 'center', padding: '0 4px' }} data-testid="row-figure">
+              <div dir="ltr" style={{ fontSize: '0.875rem', fontWeight: 600, color: dark ? '#FFFFFF' : '#000000' }}>
                 {figure.value}
-              </Box>
-              <Box sx={{ fontSize: '0.625rem', color: readableOn(figure.colour, dark ? '#212121' : '#FFFFFF') }}>
+              </div>
+              <div style={{ fontSize: '0.625rem', color: readableOn(figure.colour, dark ? '#212121' : '#FFFFFF') }}>
                 {figure.label}
-              </Box>
-            </Box>
+              </div>
+            </div>
           </Fragment>
         ))}
-      </Box>
+      </div>
     </ButtonBase>
   );
 }

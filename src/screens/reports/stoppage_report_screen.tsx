@@ -18,7 +18,7 @@ import {
 import { englishReportTotalLabels, reportTotalLabelsOf, stoppageTotals } from '../../utils/report_totals';
 import { alertDetailsRoute } from '../../widgets/alert_details/alert_details_route';
 import { reportAppName, ReportNoData, ReportPage, useReportScreen, useReportTheme } from '../../widgets/report_page';
-import { ReportTotalsList } from '../../widgets/report_totals_band';
+import { ReportRowsList } from '../../widgets/report_totals_band';
 import type { ReportFile } from '../../widgets/report_share';
 import { StoppageListItem, stopSeconds } from './stoppage_list_item';
 
@@ -115,11 +115,14 @@ export function StoppageReportScreen({ object, distanceUnit }: { object: ObjectM
         const rows = rowsOf(result);
         if (rows.length === 0) return <ReportNoData message={l10n.no_data_selected_time} />;
         return (
-          <ReportTotalsList totals={stoppageTotals(rows, reportTotalLabelsOf(l10n))}>
-            {rows.map((row, i) => (
-              <StoppageListItem key={i} row={row} theme={theme} distanceUnit={distanceUnit} onTap={() => open(row)} />
-            ))}
-          </ReportTotalsList>
+          <ReportRowsList
+            totals={stoppageTotals(rows, reportTotalLabelsOf(l10n))}
+            count={rows.length}
+            estimatedRowHeight={130}
+            renderRow={(i) => (
+              <StoppageListItem row={rows[i]} theme={theme} distanceUnit={distanceUnit} onTap={() => open(rows[i])} />
+            )}
+          />
         );
       }}
     />

@@ -11,7 +11,7 @@ import { reportFileName, reportPdfHead, reportPdfJob, reportRowsTable } from '..
 import { englishReportTotalLabels, reportTotalLabelsOf, tripTotals } from '../../utils/report_totals';
 import { UnitConverter } from '../../settings/unit_converter';
 import { reportAppName, ReportNoData, ReportPage, useReportScreen, useReportTheme } from '../../widgets/report_page';
-import { ReportTotalsList } from '../../widgets/report_totals_band';
+import { ReportRowsList } from '../../widgets/report_totals_band';
 import type { ReportFile } from '../../widgets/report_share';
 import { TripListItem } from './trip_list_item';
 
@@ -94,11 +94,14 @@ export function TripSummaryReportScreen({ object, distanceUnit }: TripSummaryRep
         const rows = rowsOf(result);
         if (rows.length === 0) return <ReportNoData message={l10n.no_data_selected_time} />;
         return (
-          <ReportTotalsList totals={tripTotals(rows, reportTotalLabelsOf(l10n), distanceUnit)}>
-            {rows.map((row, i) => (
-              <TripListItem key={i} row={row} theme={theme} distanceUnit={distanceUnit} onTap={() => undefined} />
-            ))}
-          </ReportTotalsList>
+          <ReportRowsList
+            totals={tripTotals(rows, reportTotalLabelsOf(l10n), distanceUnit)}
+            count={rows.length}
+            estimatedRowHeight={170}
+            renderRow={(i) => (
+              <TripListItem row={rows[i]} theme={theme} distanceUnit={distanceUnit} onTap={() => undefined} />
+            )}
+          />
         );
       }}
     />

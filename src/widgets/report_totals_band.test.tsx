@@ -1,0 +1,47 @@
+// @vitest-environment jsdom
+// A report's rows under its totals band: a day's few rows are all mounted, a month's only those in view, with the
+// band above them unchanged either way.
+import { screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { setUpApp, tearDownApp } from '../app/app_test_kit';
+import { ReportRowsList, ROWS_MOUNTED_WHOLE } from './report_totals_band';
+import { giveListsHeight, renderInApp } from './widget_test_kit';
+
+const totals = [
+  { label: 'Total Trips', value: '315' },
+  { label: 'Total Distance', value: '1,204.5 km' },
+];
+
+beforeEach(() => {
+  setUpApp();
+  giveListsHeight(800);
+});
+afterEach(() => {
+  vi.restoreAllMocks();
+  tearDownApp();
+});
+
+describe('ReportRowsList', () => {
+  it.each([
+    ['a day of rows', 12, 12],
+    ['as many rows as are mounted whole', ROWS_MOUNTED_WHOLE, ROWS_MOUNTED_WHOLE],
+    // 800 px of 160 px cards, and a few beyond the window.
+    ['a month of rows', 315, 11],
+  ])('%s (%i): mounts %i rows, the first ones, under the totals', (_, count, mounted) => {
+    vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockImplementation(function (this: HTMLElement) {
+      return this.getAttribute('role') === 'listitem' ? 160 : 0;
+    });
+    renderInApp(() => (
+      <ReportRowsList
+        totals={totals}
+        count={count}
+        estimatedRowHeight={160}
+        renderRow={(i) => <div data-testid="row">{`row ${i}`}</div>}
+      />
+    ));
+    const rows = screen.getAllByTestId('row').map((r) => r.textContent);
+    expect(rows).toEqual(Array.from({ length: mounted }, (_, i) => `row ${i}`));
+    expect(screen.getAllByTestId('report-total-value').map((v) => v.textContent)).toEqual(['315', '1,204.5 km']);
+    expect(screen.getByTestId('report-rows')).toBeInTheDocument();
+  });
+});
