@@ -299,7 +299,7 @@ export function AlertsScreen({ imei, distanceUnit }: AlertsScreenProps) {
       <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', mt: 1 }}>
         {held !== null && (
           <Box data-testid="alerts-held" role="status" sx={{ px: 1.5, pb: 0.5 }}>
-            <Typography sx={{ fontSize: 11, color: 'text.secondary', textAlign: 'center' }}>
+            <Typography sx={{ fontSize: '0.6875rem', color: 'text.secondary', textAlign: 'center' }}>
               {l10n.updating_m2}
             </Typography>
             <LinearProgress sx={{ height: 2, borderRadius: 1 }} />
