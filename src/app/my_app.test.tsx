@@ -91,7 +91,7 @@ describe('language and writing direction', () => {
     await platform.preferences.setString(LANGUAGE_KEY, 'ru');
     await preloadLanguage(startLocale());
     start();
-    fireEvent.click(await screen.findByRole('button', { name: 'Выберите язык' }));
+    fireEvent.click(await screen.findByRole('button', { name: /Выберите язык$/ }));
     fireEvent.click(await screen.findByRole('option', { name: /العربية/ }));
     await waitFor(() => expect(platform.preferences.getString(LANGUAGE_KEY)).toBe('ar'));
 

@@ -44,7 +44,7 @@ it('the sign-in form, its language dialog and the error page need nothing but th
   expect(form()).toEqual(before);
 
   withoutRest();
-  fireEvent.click(screen.getByRole('button', { name: 'Select Language' }));
+  fireEvent.click(screen.getByRole('button', { name: /Select Language$/ }));
   const dialog = await screen.findByRole('dialog');
   const dialogBefore = readable(dialog);
   withRest();
