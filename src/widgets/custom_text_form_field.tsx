@@ -1,6 +1,7 @@
 // The underlined text field of the geofence and point-of-interest forms: names and addresses, at most 200 characters.
 import { TextField } from '@mui/material';
 import { argbToCss } from '../config/design/app_colors';
+import { typedText } from '../utils/latin_digits';
 
 export const maxTextLength = 200;
 
@@ -36,7 +37,7 @@ export function CustomTextFormField({
       placeholder={hintText}
       value={value}
       // A pasted text longer than the limit keeps its first 200 characters.
-      onChange={(event) => onChanged(event.target.value.slice(0, maxTextLength))}
+      onChange={(event) => onChanged(typedText(keyboardType, event.target.value).slice(0, maxTextLength))}
       multiline={maxLines > 1}
       maxRows={maxLines > 1 ? maxLines : undefined}
       slotProps={{ htmlInput: { maxLength: maxTextLength, inputMode: keyboardType } }}
