@@ -38,7 +38,7 @@ import { MapPinToolbar, usePinToolbar } from '../../widgets/map_pin_toolbar/map_
 import { MapSquareButton } from '../../widgets/map_square_button';
 import { themeCss } from '../../widgets/theme_css';
 import { ZoneMap } from '../../widgets/zone_map';
-import { PoiEditor } from './poi_editor';
+import { PoiEditor, PoiTexts } from './poi_editor';
 import { poiTypeTable } from './poi_types';
 
 function DeletePoiQuestion() {
@@ -58,12 +58,18 @@ function DeletePoiQuestion() {
   );
 }
 
+/** The snack bar of a search's notice: neither a failure nor a success. */
+const NOTICE_GREY = 0xff323232;
+
 export function AddPOIPage({ geofence, onSaved }: AddPoiArgs) {
   const l10n = useL10n();
   const navigator = useNavigator();
   const themeConfig = useMemo(() => getCurrentConfiguration(AppConfigRepository.instance.appConfig.theme), []);
   const mapBox = useRef<HTMLDivElement>(null);
   const search = useRef<HTMLInputElement>(null);
+  // The editor lives as long as the page; its notices read the texts of the language shown now.
+  const texts = useRef(l10n);
+  texts.current = l10n;
   const editor = useMemo(() => {
     const repo = GeofenceRepository.instance;
     return new PoiEditor(geofence, {
@@ -79,6 +85,13 @@ export function AddPOIPage({ geofence, onSaved }: AddPoiArgs) {
       confirmDelete: async () => (await pushDialog<boolean>(navigator, () => <DeletePoiQuestion />)) === true,
       showError: (message) => showSnackBar(message, kErrorRed),
       showLongToast: (message) => showToast(message, { long: true }),
+      tellSearch: (outcome) => {
+        const t = texts.current;
+        showSnackBar(
+          outcome.kind === 'unreadable' ? t.poi_search_unreadable : t.poi_search_outside(outcome.placed),
+          NOTICE_GREY,
+        );
+      },
       blurSearch: () => search.current?.blur(),
       onSaved,
       close: () => navigator.pop(),
@@ -119,7 +132,7 @@ export function AddPOIPage({ geofence, onSaved }: AddPoiArgs) {
         <Box sx={{ position: 'absolute', zIndex: 600, top: 12, left: 12, right: 12 }}>
           <GoogleMapSearchBar
             inputRef={search}
-            hintText={editor.hint}
+            hintText={editor.hint === PoiTexts.searchHint ? l10n.search_location : editor.hint}
             onChanged={() => undefined}
             onSubmitted={(text) => editor.search(text)}
           />
