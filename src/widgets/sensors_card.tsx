@@ -5,6 +5,7 @@ import { Sensor } from '../models/sensor';
 import type { TrackingDevice } from '../models/tracking_device';
 import { SensorItemWidget } from './sensor_item_widget';
 import { themeCss } from './theme_css';
+import { useL10n } from '../localization/use_l10n';
 
 export interface SensorsCardProps {
   sensors: readonly Sensor[];
@@ -12,14 +13,22 @@ export interface SensorsCardProps {
   themeConfig: ThemeConfig;
 }
 
-function builtIn(sensorType: string, value: unknown, icon: string): Sensor {
+/** The words of the built-in on/off tiles (GPS), in the reader's language. */
+export interface OnOffWords {
+  on: string;
+  off: string;
+}
+
+const ENGLISH_ON_OFF: OnOffWords = { on: 'On', off: 'Off' };
+
+function builtIn(sensorType: string, value: unknown, icon: string, words: OnOffWords): Sensor {
   return new Sensor({
     parameterName: '',
     readingType: 'direct',
     sensorName: '',
     sensorType,
-    sensorOption1: 'On',
-    sensorOption2: 'Off',
+    sensorOption1: words.on,
+    sensorOption2: words.off,
     value,
     icon: `assets/images/${icon}.png`,
     id: '',
@@ -30,15 +39,20 @@ function builtIn(sensorType: string, value: unknown, icon: string): Sensor {
 }
 
 /** The tiles in their order: battery (only with a level above 0), GPS, GSM, then the sensors that are not peripherals. */
-export function sensorTiles(sensors: readonly Sensor[], device: SensorsCardProps['device']): Sensor[] {
+export function sensorTiles(
+  sensors: readonly Sensor[],
+  device: SensorsCardProps['device'],
+  words: OnOffWords = ENGLISH_ON_OFF,
+): Sensor[] {
   const tiles: Sensor[] = [];
-  if (device.voltageLevel > 0) tiles.push(builtIn('percent', device.voltageLevel, 'battery'));
-  tiles.push(builtIn('digital', device.gps, 'gps'), builtIn('percent', device.gsmSignal, 'wifi_'));
+  if (device.voltageLevel > 0) tiles.push(builtIn('percent', device.voltageLevel, 'battery', words));
+  tiles.push(builtIn('digital', device.gps, 'gps', words), builtIn('percent', device.gsmSignal, 'wifi_', words));
   for (const sensor of sensors) if (sensor.sensorType !== 'peripheral') tiles.push(sensor.withValueFrom(device.params));
   return tiles;
 }
 
 export function SensorsCard({ sensors, device, themeConfig }: SensorsCardProps) {
+  const l10n = useL10n();
   return (
     <Box
       data-testid="sensors-card"
@@ -55,7 +69,7 @@ export function SensorsCard({ sensors, device, themeConfig }: SensorsCardProps) 
         borderTop: '1px solid #e0e0e0',
       }}
     >
-      {sensorTiles(sensors, device).map((sensor, index) => (
+      {sensorTiles(sensors, device, { on: l10n.on, off: l10n.off }).map((sensor, index) => (
         <SensorItemWidget key={index} sensor={sensor} themeConfig={themeConfig} />
       ))}
     </Box>

@@ -31,6 +31,7 @@ import {
   tripDistanceText,
 } from './playback_rules';
 import { StopSign } from './stop_sign';
+import { localUnits } from '../../localization/local_units';
 
 interface SheetProps {
   view: PlaybackSnapshot;
@@ -72,7 +73,7 @@ function listCount(view: PlaybackSnapshot): number {
   return view.history?.parkingList.length ?? 0;
 }
 
-function Player({ view, controller, l10n, distanceUnit, colours, scale }: SheetProps) {
+function Player({ view, controller, l10n, locale, distanceUnit, colours, scale }: SheetProps) {
   const n = view.pointCount;
   const point = view.point;
   const time = point?.time ?? '';
@@ -156,16 +157,17 @@ function Player({ view, controller, l10n, distanceUnit, colours, scale }: SheetP
           </span>
           {'  '}
           <span data-testid="point-date" style={{ color: '#64748b', marginInlineStart: 6 }}>
-            {pointDate(time)}
+            {pointDate(time, locale)}
           </span>
         </span>
         <span style={{ ...oneLine, textAlign: 'end' }}>
           <span data-testid="point-speed" style={{ color: '#1e293b', fontWeight: 600 }}>
-            {speedValue(point?.speed ?? 0, distanceUnit)} {speedUnit(distanceUnit)}
+            {speedValue(point?.speed ?? 0, distanceUnit)}{' '}
+            {speedUnit(distanceUnit) === 'mph' ? l10n.unit_mph : l10n.unit_kph}
           </span>
           <span style={{ color: '#64748b' }}>
             {'  ·  '}
-            <span data-testid="point-distance">{distanceText(point?.distance, distanceUnit)}</span>
+            <span data-testid="point-distance">{localUnits(distanceText(point?.distance, distanceUnit), l10n)}</span>
           </span>
         </span>
       </div>
@@ -258,14 +260,14 @@ function TimelineTile({
   if (row.end === null) {
     pieces.push(<Badge key="b" text={trip ? l10n.in_progress : l10n.ongoing} colour="#388e3c" />);
   } else {
-    if (row.duration !== null) pieces.push(<bdi key="d">{durationLabel(row.duration)}</bdi>);
+    if (row.duration !== null) pieces.push(<bdi key="d">{localUnits(durationLabel(row.duration), l10n)}</bdi>);
     if (trip) {
       pieces.push(
         row.isIdle ? (
           <Badge key="i" text={l10n.idle} colour="#616161" />
         ) : (
           <bdi key="km" dir="ltr">
-            {tripDistanceText(row, distanceUnit)}
+            {localUnits(tripDistanceText(row, distanceUnit), l10n)}
           </bdi>
         ),
       );
@@ -375,7 +377,7 @@ function StopTile({
             fontSize: 12,
           }}
         >
-          <bdi>{stopDurationText(stop, l10n.ongoing)}</bdi>
+          <bdi>{localUnits(stopDurationText(stop, l10n.ongoing), l10n)}</bdi>
         </span>
       </button>
     </li>

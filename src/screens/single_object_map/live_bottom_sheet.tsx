@@ -15,6 +15,7 @@ import { MeasureSize } from '../../widgets/measure_size';
 import { themeCss } from '../../widgets/theme_css';
 import { ActionButton } from './action_button';
 import type { BottomSheetState } from './live_view_rules';
+import { localUnits } from '../../localization/local_units';
 
 export interface SheetAction {
   key: string;
@@ -248,7 +249,7 @@ export function LiveBottomSheet(props: LiveBottomSheetProps) {
                 colour="#2196f3"
                 icon={<SpeedIcon />}
                 label={l10n.odometer}
-                value={UnitConverter.convertDistance(record.customOdometer, distanceUnit, 0)}
+                value={localUnits(UnitConverter.convertDistance(record.customOdometer, distanceUnit, 0), l10n)}
                 editable
                 onTap={props.onEditOdometer}
                 scale={scale}
@@ -259,7 +260,7 @@ export function LiveBottomSheet(props: LiveBottomSheetProps) {
                 colour="#673ab7"
                 icon={<RouteIcon />}
                 label={l10n.today_distance}
-                value={UnitConverter.convertDistance(record.todayDistance, distanceUnit, 0)}
+                value={localUnits(UnitConverter.convertDistance(record.todayDistance, distanceUnit, 0), l10n)}
                 scale={scale}
                 textScale={textScale}
                 labelColour={secondary}
@@ -268,7 +269,7 @@ export function LiveBottomSheet(props: LiveBottomSheetProps) {
                 colour="#4caf50"
                 icon={<TimerOutlinedIcon />}
                 label={moving ? l10n.trip_duration : l10n.last_trip_duration}
-                value={record.tripDuration}
+                value={localUnits(record.tripDuration, l10n)}
                 scale={scale}
                 textScale={textScale}
                 labelColour={secondary}
@@ -277,7 +278,7 @@ export function LiveBottomSheet(props: LiveBottomSheetProps) {
                 colour="#ff9800"
                 icon={<StraightenIcon />}
                 label={moving ? l10n.trip_distance : l10n.last_trip_distance}
-                value={UnitConverter.convertDistance(record.tripDistance, distanceUnit, 2)}
+                value={localUnits(UnitConverter.convertDistance(record.tripDistance, distanceUnit, 2), l10n)}
                 scale={scale}
                 textScale={textScale}
                 labelColour={secondary}
