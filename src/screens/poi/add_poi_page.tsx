@@ -18,7 +18,7 @@ import { useEffect, useMemo, useRef, useSyncExternalStore } from 'react';
 import { AppConfigRepository } from '../../config/app_config_repository';
 import { getCurrentConfiguration } from '../../config/design/theme_configurations';
 import { getLocationPermission } from '../../config/get_location_permission';
-import { kErrorRed, showSnackBar } from '../../config/show_snack_bar';
+import { kErrorRed, showSnackBar, withdrawSnackBars } from '../../config/show_snack_bar';
 import type { AddPoiArgs } from '../../core/navigator/feature_routes';
 import { useNavigator } from '../../core/navigator/navigator_context';
 import type { PageRoute } from '../../core/navigator/page_route';
@@ -94,7 +94,10 @@ export function AddPOIPage({ geofence, onSaved }: AddPoiArgs) {
       },
       blurSearch: () => search.current?.blur(),
       onSaved,
-      close: () => navigator.pop(),
+      close: () => {
+        withdrawSnackBars([PoiTexts.selectLocation, PoiTexts.enterName]);
+        navigator.pop();
+      },
       log: CustomLogger,
       wait: (ms) => new Promise<void>((resolve) => setTimeout(resolve, ms)),
     });
