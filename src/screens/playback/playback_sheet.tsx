@@ -274,7 +274,16 @@ function TimelineTile({
     }
   }
   const flow = spanFlow(useTheme().direction === 'rtl');
-  const address = trip ? `${row.startAddress || '-'}${flow.arrow}${row.endAddress || '-'}` : row.endAddress || '-';
+  // Each address is a run of its own direction: one that starts with a house number ("224, Mysore Road") keeps it
+  // in front in a right-to-left screen.
+  const place = (text: string, key: string) => (
+    <bdi key={key} dir="auto" data-testid="row-address">
+      {text || '-'}
+    </bdi>
+  );
+  const address = trip
+    ? [place(row.startAddress, 'a'), flow.arrow, place(row.endAddress, 'b')]
+    : place(row.endAddress, 'b');
   const picked = trip && view.selectedTrip === row;
   return (
     <li data-kind={trip ? 'trip' : 'stop'} style={{ marginBottom: 6 }}>
