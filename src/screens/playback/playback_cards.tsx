@@ -71,6 +71,7 @@ function CardFrame(p: FrameProps) {
           <span style={{ flex: 1, minWidth: 0 }}>
             <span
               dir="auto"
+              data-testid="card-title"
               style={{ display: 'block', ...ownDirection, fontSize: 13, fontWeight: 700, color: p.titleColour }}
             >
               {p.title}

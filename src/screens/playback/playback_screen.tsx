@@ -34,6 +34,7 @@ import { PlaybackMap, type PlaybackMapHandlers, type PlaybackMapType } from './p
 import type { LatLng } from '../../utils/live_engine/map_projection';
 import { dateLocale, periodLabelText } from './playback_rules';
 import { NoMovementPill, SheetHead, SheetList } from './playback_sheet';
+import { useTheme } from '@mui/material';
 
 export interface PlaybackScreenProps {
   device: TrackingDevice;
@@ -96,6 +97,7 @@ export function PlaybackScreen({
   // A phone on its side: the sheet and the day chips take a column at the start, the map the rest, and the map's
   // buttons a row at its foot, so none of them covers the route or sits under the header.
   const sideways = isSideways(viewport);
+  const rtl = useTheme().direction === 'rtl';
   const column = sideways ? Math.min(380, Math.round(viewport.width * 0.46)) : 0;
   const scale = mapControlScale(metrics);
   const locale = dateLocale(l10n.localeName);
@@ -162,12 +164,17 @@ export function PlaybackScreen({
   useEffect(() => {
     mapRef.current?.setInsets(
       sideways
-        ? { top: headerHeight + 10, right: 8, bottom: 64 + cardAllowance, left: column + 8 }
+        ? {
+            top: headerHeight + 10,
+            right: rtl ? column + 8 : 8,
+            bottom: 64 + cardAllowance,
+            left: rtl ? 8 : column + 8,
+          }
         : { top: headerHeight + 10, right: 64, bottom: peek + 64 + cardAllowance, left: 8 },
     );
     // The trip's card came or grew: its points are fitted again into the part of the map left free.
     if (tripPicked) controller.fitRoute();
-  }, [headerHeight, peek, cardAllowance, tripPicked, controller, sideways, column]);
+  }, [headerHeight, peek, cardAllowance, tripPicked, controller, sideways, column, rtl]);
 
   const openVideo = () =>
     navigator
