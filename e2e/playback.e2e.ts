@@ -13,6 +13,7 @@ import { formatReal } from '../src/utils/number_semantics';
 import { dayWithHistory } from './day_with_history';
 import { pointRange, timelineFromEvents } from '../src/utils/trip_timeline';
 import { expect, test } from './fixtures';
+import { englishWhereOwn, ownedEnglish } from './english_texts';
 import { missingGlyphs } from './glyphs';
 import { signInAs, signInAt360In } from './sign_in_steps';
 
@@ -210,6 +211,7 @@ const languages: [string, Translations][] = [
 for (const [code, texts] of languages) {
   test(`${code}: the playback at phone width`, async ({ page, sim }) => {
     const steady = steadyOf(sim.world.vehicles);
+    const owned = ownedEnglish(texts);
     // The playback opens on today, whatever the hour of the run.
     await page.clock.install({ time: dayWithHistory() });
     await signInAt360In(page, sim.url, sim.hostKey, code, String(texts.login));
@@ -227,6 +229,7 @@ for (const [code, texts] of languages) {
       await page.waitForTimeout(400);
       await page.screenshot({ path: `${SHOTS}/languages/screen_playback_${name}_${code}.png` });
       expect(await missingGlyphs(page.getByTestId('playback-screen'))).toEqual([]);
+      expect(await englishWhereOwn(page.getByTestId('playback-screen'), owned), name).toEqual([]);
     };
     // The name is cut at its end, whatever the screen's direction.
     const name = page.getByTestId('vehicle-name');
