@@ -929,7 +929,7 @@ export const appLocalizationsAr: Translations = {
   zone_polygon: 'مضلع',
   zone_marker: 'علامة',
   search_location: 'ابحث عن موقع',
-  poi_search_unreadable: 'اكتب المكان بخط العرض، خط الطول، مثل 25.2048, 55.2708',
+  poi_search_unreadable: 'اكتب المكان بخط العرض، خط الطول، مثل \u206625.2048, 55.2708\u2069',
   poi_search_outside: (place) => `خارج نطاق الخريطة: وُضع في ${place}`,
   text_limit_reached: (count) => `${count} حرف كحد أقصى`,
   password_enter_current: 'يرجى إدخال كلمة المرور الحالية',

@@ -924,7 +924,7 @@ export const appLocalizationsFa: Translations = {
   zone_polygon: 'چندضلعی',
   zone_marker: 'نشانگر',
   search_location: 'جستجوی مکان',
-  poi_search_unreadable: 'مکان را به صورت عرض جغرافیایی، طول جغرافیایی بنویسید، مثلاً 25.2048, 55.2708',
+  poi_search_unreadable: 'مکان را به صورت عرض جغرافیایی، طول جغرافیایی بنویسید، مثلاً \u206625.2048, 55.2708\u2069',
   poi_search_outside: (place) => `خارج از محدوده نقشه: در ${place} قرار گرفت`,
   text_limit_reached: (count) => `حداکثر ${count} نویسه`,
   password_enter_current: 'لطفاً رمز عبور فعلی را وارد کنید',

@@ -926,7 +926,7 @@ export const appLocalizationsPs: Translations = {
   zone_polygon: 'څو اړخیز',
   zone_marker: 'نښه',
   search_location: 'ځای ولټوئ',
-  poi_search_unreadable: 'ځای د عرض البلد، طول البلد په بڼه ولیکئ، لکه 25.2048, 55.2708',
+  poi_search_unreadable: 'ځای د عرض البلد، طول البلد په بڼه ولیکئ، لکه \u206625.2048, 55.2708\u2069',
   poi_search_outside: (place) => `د نقشې له حد څخه بهر: په ${place} کې کېښودل شو`,
   text_limit_reached: (count) => `تر ټولو ډېر ${count} توري`,
   password_enter_current: 'مهرباني وکړئ اوسنی پټنوم دننه کړئ',

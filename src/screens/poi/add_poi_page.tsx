@@ -31,6 +31,7 @@ import { preferredCoordinatesOf } from '../../utils/geofence_geometry';
 import { phonePosition } from '../../utils/phone_position';
 import { showToast } from '../../widgets/action_toast';
 import { CustomTextFormField } from '../../widgets/custom_text_form_field';
+import { isolated } from '../../widgets/data_direction';
 import { pushDialog } from '../../widgets/dialog_route';
 import { GoogleMapSearchBar } from '../../widgets/google_map_searchbar';
 import { GradientPageBar } from '../../widgets/gradient_page_bar';
@@ -88,7 +89,7 @@ export function AddPOIPage({ geofence, onSaved }: AddPoiArgs) {
       tellSearch: (outcome) => {
         const t = texts.current;
         showSnackBar(
-          outcome.kind === 'unreadable' ? t.poi_search_unreadable : t.poi_search_outside(outcome.placed),
+          outcome.kind === 'unreadable' ? t.poi_search_unreadable : t.poi_search_outside(isolated(outcome.placed)),
           NOTICE_GREY,
         );
       },
