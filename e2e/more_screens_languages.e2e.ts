@@ -1,7 +1,7 @@
 // The screens the More tab and the profile open, at phone width in Arabic, Russian and Japanese: one sign-in per
 // language, the screens in turn, each pictured, with every glyph drawn and no English text where the language has
 // its own (the contact page and the ticket screens keep the English the Parts give them).
-import type { Locator, Page } from '@playwright/test';
+import type { Locator } from '@playwright/test';
 import type { Translations } from '../src/localization/app_localizations';
 import { appLocalizationsAr } from '../src/localization/app_localizations_ar';
 import { appLocalizationsJa } from '../src/localization/app_localizations_ja';
