@@ -2,10 +2,9 @@
 // read in their own order, and sideways the header, chips and sheet leave the map and its buttons free.
 import type { Page } from '@playwright/test';
 import { appLocalizationsAr } from '../src/localization/app_localizations_ar';
-import { dayWithHistory } from './day_with_history';
 import { expect, test } from './fixtures';
 import { readsLeftToRight } from './screen_fit';
-import { signInAt360In } from './sign_in_steps';
+import { openPlaybackAt360In } from './playback_steps';
 
 const SHOTS = 'test-results/screens/languages';
 const ar = appLocalizationsAr;
@@ -15,22 +14,7 @@ test('ar: playback reads its data in order at phone width, and a sideways phone 
   page,
   sim,
 }) => {
-  const steady = sim.world.vehicles.find((v) => v.motion.reportEverySeconds !== undefined)!;
-  await page.clock.install({ time: dayWithHistory() });
-  await signInAt360In(page, sim.url, sim.hostKey, 'ar', String(ar.login));
-  await page.getByRole('tab', { name: String(ar.list) }).click();
-  await expect(page.getByTestId('vehicle-list').getByRole('listitem').first()).toBeVisible();
-  await page.getByRole('button', { name: String(ar.search) }).click();
-  await page.getByRole('textbox').last().fill(steady.plate.toLowerCase());
-  const card = page.getByTestId('vehicle-list').getByRole('listitem').first();
-  await expect(card).toContainText(steady.plate);
-  await card.click();
-  await page.getByTestId('action-playback').click();
-  await expect
-    .poll(async () => Number(await page.getByTestId('playback-map').getAttribute('data-route-points')), {
-      timeout: 30_000,
-    })
-    .toBeGreaterThan(1000);
+  await openPlaybackAt360In(page, sim, 'ar', ar);
 
   await page.getByTestId('sheet-summary').click();
   const trip = page.locator('li[data-kind="trip"]').first();
