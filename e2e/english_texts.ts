@@ -22,8 +22,14 @@ export function ownedEnglish(texts: Translations, ignore: readonly string[] = []
   return [...found];
 }
 
-/** The texts under the element that read as English catalogue texts the language has its own for. */
-export async function englishWhereOwn(root: Locator, owned: readonly string[]): Promise<string[]> {
+/** The texts under the element that read as English catalogue texts the language has its own for; `except` holds
+ * the screen's texts that stay English by design (a Part's fixed English, names the platform sends). */
+export async function englishWhereOwn(
+  root: Locator,
+  owned: readonly string[],
+  except: readonly string[] = [],
+): Promise<string[]> {
+  const list = owned.filter((text) => !except.includes(text));
   return root.evaluate((element, list) => {
     const wanted = new Set(list);
     const seen = new Set<string>();
@@ -38,5 +44,5 @@ export async function englishWhereOwn(root: Locator, owned: readonly string[]): 
       if (wanted.has(field.placeholder.trim())) seen.add(field.placeholder.trim());
     }
     return [...seen];
-  }, owned);
+  }, list);
 }
