@@ -5,7 +5,6 @@ import { Sensor } from '../models/sensor';
 import type { TrackingDevice } from '../models/tracking_device';
 import { SensorItemWidget } from './sensor_item_widget';
 import { themeCss } from './theme_css';
-import { useL10n } from '../localization/use_l10n';
 
 export interface SensorsCardProps {
   sensors: readonly Sensor[];
@@ -13,22 +12,14 @@ export interface SensorsCardProps {
   themeConfig: ThemeConfig;
 }
 
-/** The words of the built-in on/off tiles (GPS), in the reader's language. */
-export interface OnOffWords {
-  on: string;
-  off: string;
-}
-
-const ENGLISH_ON_OFF: OnOffWords = { on: 'On', off: 'Off' };
-
-function builtIn(sensorType: string, value: unknown, icon: string, words: OnOffWords): Sensor {
+function builtIn(sensorType: string, value: unknown, icon: string): Sensor {
   return new Sensor({
     parameterName: '',
     readingType: 'direct',
     sensorName: '',
     sensorType,
-    sensorOption1: words.on,
-    sensorOption2: words.off,
+    sensorOption1: 'On',
+    sensorOption2: 'Off',
     value,
     icon: `assets/images/${icon}.png`,
     id: '',
@@ -39,20 +30,15 @@ function builtIn(sensorType: string, value: unknown, icon: string, words: OnOffW
 }
 
 /** The tiles in their order: battery (only with a level above 0), GPS, GSM, then the sensors that are not peripherals. */
-export function sensorTiles(
-  sensors: readonly Sensor[],
-  device: SensorsCardProps['device'],
-  words: OnOffWords = ENGLISH_ON_OFF,
-): Sensor[] {
+export function sensorTiles(sensors: readonly Sensor[], device: SensorsCardProps['device']): Sensor[] {
   const tiles: Sensor[] = [];
-  if (device.voltageLevel > 0) tiles.push(builtIn('percent', device.voltageLevel, 'battery', words));
-  tiles.push(builtIn('digital', device.gps, 'gps', words), builtIn('percent', device.gsmSignal, 'wifi_', words));
+  if (device.voltageLevel > 0) tiles.push(builtIn('percent', device.voltageLevel, 'battery'));
+  tiles.push(builtIn('digital', device.gps, 'gps'), builtIn('percent', device.gsmSignal, 'wifi_'));
   for (const sensor of sensors) if (sensor.sensorType !== 'peripheral') tiles.push(sensor.withValueFrom(device.params));
   return tiles;
 }
 
 export function SensorsCard({ sensors, device, themeConfig }: SensorsCardProps) {
-  const l10n = useL10n();
   return (
     <Box
       data-testid="sensors-card"
@@ -69,7 +55,7 @@ export function SensorsCard({ sensors, device, themeConfig }: SensorsCardProps) 
         borderTop: '1px solid #e0e0e0',
       }}
     >
-      {sensorTiles(sensors, device, { on: l10n.on, off: l10n.off }).map((sensor, index) => (
+      {sensorTiles(sensors, device).map((sensor, index) => (
         <SensorItemWidget key={index} sensor={sensor} themeConfig={themeConfig} />
       ))}
     </Box>
