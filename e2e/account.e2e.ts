@@ -7,6 +7,7 @@ import { appLocalizationsHi } from '../src/localization/app_localizations_hi';
 import { appLocalizationsJa } from '../src/localization/app_localizations_ja';
 import { appLocalizationsRu } from '../src/localization/app_localizations_ru';
 import { expect, test } from './fixtures';
+import { englishWhereOwn, ownedEnglish } from './english_texts';
 import { missingGlyphs } from './glyphs';
 import { fillSignInForm, signInAs, signInAt360In } from './sign_in_steps';
 
@@ -159,6 +160,7 @@ for (const [code, texts] of languages) {
     await page.waitForTimeout(400);
     await page.screenshot({ path: `${SHOTS}/profile_${code}.png` });
     expect(await missingGlyphs(page.getByTestId('profile-screen'))).toEqual([]);
+    expect(await englishWhereOwn(page.getByTestId('profile-screen'), ownedEnglish(texts))).toEqual([]);
 
     await page.getByTestId('profile-row-privacyPolicy').click();
     const privacy = page.getByTestId('privacy-policy-screen');
@@ -166,6 +168,7 @@ for (const [code, texts] of languages) {
     await expect(privacy).toContainText(String(texts.children_description));
     await page.screenshot({ path: `${SHOTS}/privacy_${code}.png` });
     expect(await missingGlyphs(privacy)).toEqual([]);
+    expect(await englishWhereOwn(privacy, ownedEnglish(texts))).toEqual([]);
     await page.getByTestId('privacy-ok').click();
     await expect(page.getByTestId('profile-screen')).toBeVisible();
 
@@ -176,5 +179,6 @@ for (const [code, texts] of languages) {
     await expect(terms.locator('li')).toHaveCount(22);
     await page.screenshot({ path: `${SHOTS}/terms_${code}.png` });
     expect(await missingGlyphs(terms)).toEqual([]);
+    expect(await englishWhereOwn(terms, ownedEnglish(texts))).toEqual([]);
   });
 }

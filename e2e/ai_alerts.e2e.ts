@@ -8,6 +8,7 @@ import { appLocalizationsAr } from '../src/localization/app_localizations_ar';
 import { appLocalizationsJa } from '../src/localization/app_localizations_ja';
 import { appLocalizationsRu } from '../src/localization/app_localizations_ru';
 import { expect, test } from './fixtures';
+import { englishWhereOwn, ownedEnglish } from './english_texts';
 import { missingGlyphs } from './glyphs';
 import { signInAs, signInAt360In } from './sign_in_steps';
 
@@ -89,6 +90,7 @@ for (const [code, texts] of languages) {
     await page.waitForTimeout(600);
     await page.screenshot({ path: `${SHOTS}/list_${code}.png` });
     expect(await missingGlyphs(page.getByTestId('alerts-hub-screen'))).toEqual([]);
+    expect(await englishWhereOwn(page.getByTestId('alerts-hub-screen'), ownedEnglish(texts))).toEqual([]);
 
     await rows.filter({ hasText: '🎬' }).first().click();
     const detail = page.getByTestId('ai-alert-detail');
@@ -96,5 +98,6 @@ for (const [code, texts] of languages) {
     await page.waitForTimeout(600);
     await page.screenshot({ path: `${SHOTS}/detail_${code}.png` });
     expect(await missingGlyphs(detail)).toEqual([]);
+    expect(await englishWhereOwn(detail, ownedEnglish(texts))).toEqual([]);
   });
 }

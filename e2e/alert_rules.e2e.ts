@@ -6,8 +6,12 @@ import { appLocalizationsAr } from '../src/localization/app_localizations_ar';
 import { appLocalizationsJa } from '../src/localization/app_localizations_ja';
 import { appLocalizationsRu } from '../src/localization/app_localizations_ru';
 import { expect, test } from './fixtures';
+import { englishWhereOwn, ownedEnglish } from './english_texts';
 import { missingGlyphs } from './glyphs';
 import { signInAs, signInAt360In } from './sign_in_steps';
+
+// The platform's alert type names, shown as it sends them.
+const ENGLISH_BY_DESIGN = ['Ignition', 'Idle', 'Overspeed'];
 
 const SHOTS = 'test-results/screens/alert_rules';
 
@@ -116,6 +120,7 @@ for (const [code, texts] of languages) {
     await expect(page.getByRole('heading', { name: String(texts.user_alerts) })).toBeVisible();
     await page.screenshot({ path: `${SHOTS}/rules_${code}.png` });
     expect(await missingGlyphs(page.locator('body'))).toEqual([]);
+    expect(await englishWhereOwn(page.locator('body'), ownedEnglish(texts), ENGLISH_BY_DESIGN)).toEqual([]);
     await cards(page)
       .nth(1)
       .getByRole('button', { name: String(texts.edit_alert) })
@@ -124,5 +129,6 @@ for (const [code, texts] of languages) {
     await expect(page.getByTestId('rule-form-busy')).toHaveCount(0);
     await page.screenshot({ path: `${SHOTS}/form_${code}.png` });
     expect(await missingGlyphs(page.locator('body'))).toEqual([]);
+    expect(await englishWhereOwn(page.locator('body'), ownedEnglish(texts), ENGLISH_BY_DESIGN)).toEqual([]);
   });
 }

@@ -8,6 +8,7 @@ import { appLocalizationsJa } from '../src/localization/app_localizations_ja';
 import { appLocalizationsRu } from '../src/localization/app_localizations_ru';
 import { logLinesWhen } from './browser_storage';
 import { expect, test } from './fixtures';
+import { englishWhereOwn, ownedEnglish } from './english_texts';
 import { missingGlyphs } from './glyphs';
 import { signInAs, signInAt360In } from './sign_in_steps';
 
@@ -111,5 +112,6 @@ for (const [code, texts] of languages) {
     await page.waitForTimeout(500);
     await page.screenshot({ path: `${SHOTS}/add_form_${code}.png` });
     expect(await missingGlyphs(form)).toEqual([]);
+    expect(await englishWhereOwn(form, ownedEnglish(texts))).toEqual([]);
   });
 }

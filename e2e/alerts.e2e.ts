@@ -6,9 +6,13 @@ import { appLocalizationsAr } from '../src/localization/app_localizations_ar';
 import { appLocalizationsJa } from '../src/localization/app_localizations_ja';
 import { appLocalizationsRu } from '../src/localization/app_localizations_ru';
 import { expect, test } from './fixtures';
+import { englishWhereOwn, ownedEnglish } from './english_texts';
 import { missingGlyphs } from './glyphs';
 import { signInAs, signInAt360In } from './sign_in_steps';
 import { pullDown } from './touch_steps';
+
+// The alert popup's labels are fixed in English.
+const ENGLISH_BY_DESIGN = ['Time', 'Speed'];
 
 const SHOTS = 'test-results/screens/alerts';
 
@@ -166,6 +170,9 @@ for (const [code, texts] of languages) {
     await page.waitForTimeout(900);
     await page.screenshot({ path: `${SHOTS}/alerts_list_${code}.png` });
     expect(await missingGlyphs(page.getByTestId('alerts-reminders-screen'))).toEqual([]);
+    expect(
+      await englishWhereOwn(page.getByTestId('alerts-reminders-screen'), ownedEnglish(texts), ENGLISH_BY_DESIGN),
+    ).toEqual([]);
     await page.getByTestId('vehicle-chip').click();
     await expect(page.getByTestId('choice-sheet')).toBeVisible();
     await page.waitForTimeout(600);
@@ -182,5 +189,8 @@ for (const [code, texts] of languages) {
     await page.waitForTimeout(900);
     await page.screenshot({ path: `${SHOTS}/alert_details_${code}.png` });
     expect(await missingGlyphs(page.getByTestId('alert-details-screen'))).toEqual([]);
+    expect(
+      await englishWhereOwn(page.getByTestId('alert-details-screen'), ownedEnglish(texts), ENGLISH_BY_DESIGN),
+    ).toEqual([]);
   });
 }

@@ -8,6 +8,7 @@ import { appLocalizationsAr } from '../src/localization/app_localizations_ar';
 import { appLocalizationsJa } from '../src/localization/app_localizations_ja';
 import { appLocalizationsRu } from '../src/localization/app_localizations_ru';
 import { expect, test } from './fixtures';
+import { englishWhereOwn, ownedEnglish } from './english_texts';
 import { missingGlyphs } from './glyphs';
 import { signInAs, signInAt360In } from './sign_in_steps';
 
@@ -153,12 +154,14 @@ for (const [code, texts] of languages) {
     await page.waitForTimeout(400);
     await page.screenshot({ path: `${SHOTS}/list_${code}.png` });
     expect(await missingGlyphs(list)).toEqual([]);
+    expect(await englishWhereOwn(list, ownedEnglish(texts))).toEqual([]);
 
     await page.getByTestId('announcement-card').first().click();
     await expect(page.getByTestId('announcement-detail')).toBeVisible();
     await page.waitForTimeout(300);
     await page.screenshot({ path: `${SHOTS}/detail_${code}.png` });
     expect(await missingGlyphs(page.getByRole('dialog'))).toEqual([]);
+    expect(await englishWhereOwn(page.getByRole('dialog'), ownedEnglish(texts))).toEqual([]);
     await page.getByRole('button', { name: String(texts.edit) }).click();
 
     const editor = page.getByTestId('create-announcement-screen');
@@ -170,6 +173,7 @@ for (const [code, texts] of languages) {
     await page.waitForTimeout(300);
     await page.screenshot({ path: `${SHOTS}/editor_${code}.png` });
     expect(await missingGlyphs(editor)).toEqual([]);
+    expect(await englishWhereOwn(editor, ownedEnglish(texts))).toEqual([]);
     await editor.getByTestId('announcement-settings-card').scrollIntoViewIfNeeded();
     await page.screenshot({ path: `${SHOTS}/editor_settings_${code}.png` });
     await editor.getByTestId('client-box').click();
@@ -179,5 +183,6 @@ for (const [code, texts] of languages) {
     await page.waitForTimeout(300);
     await page.screenshot({ path: `${SHOTS}/client_picker_${code}.png` });
     expect(await missingGlyphs(picker)).toEqual([]);
+    expect(await englishWhereOwn(picker, ownedEnglish(texts))).toEqual([]);
   });
 }

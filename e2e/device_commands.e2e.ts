@@ -5,6 +5,7 @@ import type { Page } from '@playwright/test';
 import { API_PREFIX } from '../sim/server';
 import { openDrawerOfMovingVehicle } from './expense_steps';
 import { expect, test } from './fixtures';
+import { englishWhereOwn, ownedEnglish } from './english_texts';
 import { missingGlyphs } from './glyphs';
 import { signInAt360In } from './sign_in_steps';
 import { appLocalizationsAr } from '../src/localization/app_localizations_ar';
@@ -97,6 +98,7 @@ for (const [code, texts] of [
     await expect(page.getByTestId('command-history-row')).toHaveCount(1);
     await page.screenshot({ path: `${SHOTS}/device_commands_${code}.png` });
     expect(await missingGlyphs(screen)).toEqual([]);
+    expect(await englishWhereOwn(screen, ownedEnglish(texts))).toEqual([]);
     expect(await screen.evaluate((el) => el.scrollWidth)).toBeLessThanOrEqual(360);
   });
 }

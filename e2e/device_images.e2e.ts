@@ -7,6 +7,7 @@ import { appLocalizationsAr } from '../src/localization/app_localizations_ar';
 import { appLocalizationsJa } from '../src/localization/app_localizations_ja';
 import { appLocalizationsRu } from '../src/localization/app_localizations_ru';
 import { expect, test } from './fixtures';
+import { englishWhereOwn, ownedEnglish } from './english_texts';
 import { missingGlyphs } from './glyphs';
 import { signInAs, signInAt360In } from './sign_in_steps';
 
@@ -97,5 +98,6 @@ for (const [code, texts] of [
     await expect(page.getByTestId('device-photo-cell').first()).toBeVisible();
     await page.screenshot({ path: `${SHOTS}/device_images_${code}.png` });
     expect(await missingGlyphs(page.getByTestId('device-images-screen'))).toEqual([]);
+    expect(await englishWhereOwn(page.getByTestId('device-images-screen'), ownedEnglish(texts))).toEqual([]);
   });
 }

@@ -6,6 +6,7 @@ import { appLocalizationsAr } from '../src/localization/app_localizations_ar';
 import { appLocalizationsJa } from '../src/localization/app_localizations_ja';
 import { appLocalizationsRu } from '../src/localization/app_localizations_ru';
 import { expect, test } from './fixtures';
+import { englishWhereOwn, ownedEnglish } from './english_texts';
 import { missingGlyphs } from './glyphs';
 import { signInAt360In } from './sign_in_steps';
 
@@ -43,6 +44,7 @@ async function shot(page: Page, name: string) {
 
 for (const [code, texts] of languages) {
   test(`${code}: expenses and documents at phone width`, async ({ page, sim }) => {
+    const owned = ownedEnglish(texts);
     await signInAt360In(page, sim.url, sim.hostKey, code, text(texts, 'login'));
     await page.getByRole('tab', { name: text(texts, 'list') }).click({ timeout: 30_000 });
     await page.getByTestId('chip-moving').click();
@@ -54,6 +56,7 @@ for (const [code, texts] of languages) {
     await shot(page, `expenses_add_${code}`);
     expect(await outside(page, 'expenses-screen')).toEqual([]);
     expect(await missingGlyphs(screen)).toEqual([]);
+    expect(await englishWhereOwn(screen, owned)).toEqual([]);
 
     await page.getByRole('tab', { name: text(texts, 'expenseList') }).click();
     await expect(page.getByTestId('expense-list-tab')).toBeVisible();
@@ -61,6 +64,7 @@ for (const [code, texts] of languages) {
     await shot(page, `expenses_list_${code}`);
     expect(await outside(page, 'expenses-screen')).toEqual([]);
     expect(await missingGlyphs(screen)).toEqual([]);
+    expect(await englishWhereOwn(screen, owned)).toEqual([]);
 
     await page.goBack();
     // The drawer stays open under the page it opened.
@@ -71,15 +75,18 @@ for (const [code, texts] of languages) {
     await shot(page, `documents_${code}`);
     expect(await outside(page, 'vehicle-documents-screen')).toEqual([]);
     expect(await missingGlyphs(documents)).toEqual([]);
+    expect(await englishWhereOwn(documents, owned)).toEqual([]);
 
     await documents.getByRole('button', { name: String(texts.upload_vehicle_document_m2) }).click();
     const sheet = page.getByTestId('upload-document');
     await expect(sheet).toBeVisible();
     await shot(page, `documents_upload_${code}`);
     expect(await missingGlyphs(sheet)).toEqual([]);
+    expect(await englishWhereOwn(sheet, owned)).toEqual([]);
     await sheet.getByTestId('document-file-area').click();
     await expect(page.getByTestId('document-picker')).toBeVisible();
     await shot(page, `documents_picker_${code}`);
     expect(await missingGlyphs(page.getByTestId('document-picker'))).toEqual([]);
+    expect(await englishWhereOwn(page.getByTestId('document-picker'), owned)).toEqual([]);
   });
 }

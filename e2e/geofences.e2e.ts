@@ -7,6 +7,7 @@ import { appLocalizationsAr } from '../src/localization/app_localizations_ar';
 import { appLocalizationsJa } from '../src/localization/app_localizations_ja';
 import { appLocalizationsRu } from '../src/localization/app_localizations_ru';
 import { expect, test } from './fixtures';
+import { englishWhereOwn, ownedEnglish } from './english_texts';
 import { missingGlyphs } from './glyphs';
 import { signInAs, signInAt360In } from './sign_in_steps';
 
@@ -187,6 +188,7 @@ for (const [code, texts] of languages) {
     await page.waitForTimeout(800);
     await page.screenshot({ path: `${SHOTS}/zone_list_${code}.png` });
     expect(await missingGlyphs(page.getByTestId('geofence-list-screen'))).toEqual([]);
+    expect(await englishWhereOwn(page.getByTestId('geofence-list-screen'), ownedEnglish(texts))).toEqual([]);
 
     await page.getByTestId('add-zone').click();
     await page.getByTestId('mode-circle').click();
@@ -194,6 +196,7 @@ for (const [code, texts] of languages) {
     await page.waitForTimeout(500);
     await page.screenshot({ path: `${SHOTS}/editor_${code}.png` });
     expect(await missingGlyphs(page.getByTestId('geofence-panel'))).toEqual([]);
+    expect(await englishWhereOwn(page.getByTestId('geofence-panel'), ownedEnglish(texts))).toEqual([]);
     await page.goBack();
     await page.goBack();
 
@@ -203,5 +206,6 @@ for (const [code, texts] of languages) {
     await page.waitForTimeout(600);
     await page.screenshot({ path: `${SHOTS}/poi_editor_${code}.png` });
     expect(await missingGlyphs(page.getByTestId('poi-card'))).toEqual([]);
+    expect(await englishWhereOwn(page.getByTestId('poi-card'), ownedEnglish(texts))).toEqual([]);
   });
 }

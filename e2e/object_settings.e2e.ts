@@ -6,6 +6,7 @@ import { appLocalizationsJa } from '../src/localization/app_localizations_ja';
 import { appLocalizationsRu } from '../src/localization/app_localizations_ru';
 import { openDrawerOfMovingVehicle } from './expense_steps';
 import { expect, test } from './fixtures';
+import { englishWhereOwn, ownedEnglish } from './english_texts';
 import { missingGlyphs } from './glyphs';
 import { signInAt360In } from './sign_in_steps';
 
@@ -68,6 +69,7 @@ for (const [code, texts] of [
     await page.getByRole('button', { name: String(texts.custom_added_information) }).click();
     await page.screenshot({ path: `${SHOTS}/object_settings_${code}.png` });
     expect(await missingGlyphs(settings)).toEqual([]);
+    expect(await englishWhereOwn(settings, ownedEnglish(texts))).toEqual([]);
     expect(await settings.evaluate((el) => el.scrollWidth)).toBeLessThanOrEqual(360);
     await page.getByTestId('settings-icon').click();
     await expect(page.getByTestId('choose-object-icon-screen')).toBeVisible();

@@ -4,23 +4,22 @@
 import type { Page } from '@playwright/test';
 import { DateTime } from 'luxon';
 import { FleetHistory, type HistoryPoint } from '../sim/world/fleet_history';
-import type { Vehicle } from '../sim/world/world_types';
 import type { Translations } from '../src/localization/app_localizations';
 import { appLocalizationsAr } from '../src/localization/app_localizations_ar';
 import { appLocalizationsJa } from '../src/localization/app_localizations_ja';
 import { appLocalizationsRu } from '../src/localization/app_localizations_ru';
 import { formatReal } from '../src/utils/number_semantics';
-import { dayWithHistory } from './day_with_history';
 import { pointRange, timelineFromEvents } from '../src/utils/trip_timeline';
 import { expect, test } from './fixtures';
+import { englishWhereOwn, ownedEnglish } from './english_texts';
 import { missingGlyphs } from './glyphs';
-import { signInAs, signInAt360In } from './sign_in_steps';
+import { openPlaybackAt360In, steadyOf } from './playback_steps';
+import { signInAs } from './sign_in_steps';
 import { dragSideways } from './touch_steps';
 
 const SHOTS = 'test-results/screens';
 const map = (page: Page) => page.getByTestId('playback-map');
 const data = async (page: Page, key: string) => Number((await map(page).getAttribute(`data-${key}`)) ?? '0');
-const steadyOf = (vehicles: readonly Vehicle[]) => vehicles.find((v) => v.motion.reportEverySeconds !== undefined)!;
 /** The point's time as the app shows it: local time, whole seconds. */
 const shownTime = (p: HistoryPoint) => DateTime.fromISO(p.deviceTime).toLocal().startOf('second');
 
@@ -219,24 +218,13 @@ const languages: [string, Translations][] = [
 
 for (const [code, texts] of languages) {
   test(`${code}: the playback at phone width`, async ({ page, sim }) => {
-    const steady = steadyOf(sim.world.vehicles);
-    // The playback opens on today, whatever the hour of the run.
-    await page.clock.install({ time: dayWithHistory() });
-    await signInAt360In(page, sim.url, sim.hostKey, code, String(texts.login));
-    await page.getByRole('tab', { name: String(texts.list) }).click();
-    // The fleet is listed before it is searched.
-    await expect(page.getByTestId('vehicle-list').getByRole('listitem').first()).toBeVisible();
-    await page.getByRole('button', { name: String(texts.search) }).click();
-    await page.getByRole('textbox').last().fill(steady.plate.toLowerCase());
-    const card = page.getByTestId('vehicle-list').getByRole('listitem').first();
-    await expect(card).toContainText(steady.plate);
-    await card.click();
-    await page.getByTestId('action-playback').click();
-    await expect.poll(() => data(page, 'route-points'), { timeout: 30_000 }).toBeGreaterThan(1000);
+    const owned = ownedEnglish(texts);
+    await openPlaybackAt360In(page, sim, code, texts);
     const shot = async (name: string) => {
       await page.waitForTimeout(400);
       await page.screenshot({ path: `${SHOTS}/languages/screen_playback_${name}_${code}.png` });
       expect(await missingGlyphs(page.getByTestId('playback-screen'))).toEqual([]);
+      expect(await englishWhereOwn(page.getByTestId('playback-screen'), owned), name).toEqual([]);
     };
     // The name is cut at its end, whatever the screen's direction.
     const name = page.getByTestId('vehicle-name');

@@ -8,6 +8,7 @@ import { appLocalizationsJa } from '../src/localization/app_localizations_ja';
 import { appLocalizationsRu } from '../src/localization/app_localizations_ru';
 import type { Simulator } from '../sim/server';
 import { expect, test } from './fixtures';
+import { englishWhereOwn, ownedEnglish } from './english_texts';
 import { missingGlyphs } from './glyphs';
 import { openResellerScreen } from './reseller_steps';
 import { signInAs, signInAt360In } from './sign_in_steps';
@@ -136,5 +137,6 @@ for (const [code, texts] of languages) {
     await page.waitForTimeout(600);
     await page.screenshot({ path: `${SHOTS}/preferences_checked_${code}.png` });
     expect(await missingGlyphs(page.getByTestId('preferences-screen'))).toEqual([]);
+    expect(await englishWhereOwn(page.getByTestId('preferences-screen'), ownedEnglish(texts))).toEqual([]);
   });
 }

@@ -7,8 +7,12 @@ import { appLocalizationsAr } from '../src/localization/app_localizations_ar';
 import { appLocalizationsJa } from '../src/localization/app_localizations_ja';
 import { appLocalizationsRu } from '../src/localization/app_localizations_ru';
 import { expect, test } from './fixtures';
+import { englishWhereOwn, ownedEnglish } from './english_texts';
 import { missingGlyphs } from './glyphs';
 import { signInAs, signInAt360In } from './sign_in_steps';
+
+// The message page's own labels are fixed in English.
+const ENGLISH_BY_DESIGN = ['Details', 'Message', 'Object Name', 'Days Left', 'Activated On', 'Expire On'];
 
 const SHOTS = 'test-results/screens/reminders';
 
@@ -68,9 +72,15 @@ for (const [code, texts] of languages) {
     await page.waitForTimeout(500);
     await page.screenshot({ path: `${SHOTS}/feed_${code}.png` });
     expect(await missingGlyphs(page.getByTestId('alerts-reminders-screen'))).toEqual([]);
+    expect(
+      await englishWhereOwn(page.getByTestId('alerts-reminders-screen'), ownedEnglish(texts), ENGLISH_BY_DESIGN),
+    ).toEqual([]);
     await cards(page).first().click();
     await expect(page.getByTestId('reminder-detail')).toBeVisible();
     await page.screenshot({ path: `${SHOTS}/detail_${code}.png` });
     expect(await missingGlyphs(page.getByTestId('reminder-detail'))).toEqual([]);
+    expect(await englishWhereOwn(page.getByTestId('reminder-detail'), ownedEnglish(texts), ENGLISH_BY_DESIGN)).toEqual(
+      [],
+    );
   });
 }

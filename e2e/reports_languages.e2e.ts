@@ -1,10 +1,12 @@
-// The report menu and the list reports at phone width in Arabic, Russian and Japanese: pictured, and no glyph missing.
+// The report menu and the list reports at phone width in Arabic, Russian and Japanese: pictured, no glyph missing and
+// no English text the language has its own for.
 import type { Translations } from '../src/localization/app_localizations';
 import { appLocalizationsAr } from '../src/localization/app_localizations_ar';
 import { appLocalizationsJa } from '../src/localization/app_localizations_ja';
 import { appLocalizationsRu } from '../src/localization/app_localizations_ru';
 import { dayWithHistory } from './day_with_history';
 import { expect, test } from './fixtures';
+import { englishWhereOwn, ownedEnglish } from './english_texts';
 import { missingGlyphs } from './glyphs';
 import { signInAt360In } from './sign_in_steps';
 
@@ -29,6 +31,7 @@ const pictured: [number, string, string][] = [
 for (const [code, texts] of languages) {
   test(`${code}: the report menu and the list reports at phone width`, async ({ page, sim }) => {
     test.setTimeout(180_000);
+    const owned = ownedEnglish(texts);
     // The reports show today, whatever the hour of the run.
     await page.clock.install({ time: dayWithHistory() });
     await signInAt360In(page, sim.url, sim.hostKey, code, String(texts.login));
@@ -46,6 +49,7 @@ for (const [code, texts] of languages) {
       await page.waitForTimeout(700);
       await page.screenshot({ path: `${SHOTS}/screen_report_${name}_${code}.png` });
       expect(await missingGlyphs(page.getByTestId('report-period-header').locator('..').locator('..'))).toEqual([]);
+      expect(await englishWhereOwn(page.locator('body'), owned), name).toEqual([]);
       await page.goBack();
       await expect(cards).toHaveCount(9);
     }

@@ -1,11 +1,12 @@
 // The built screens at 360 px in the longest language of each script (Arabic, Russian, Japanese): dashboard, list,
-// action drawer and map card, with screenshots; nothing runs off the screen and every glyph has a font.
+// action drawer, live view and map card, with screenshots; nothing runs off the screen and every glyph has a font.
 import type { Page } from '@playwright/test';
 import type { Translations } from '../src/localization/app_localizations';
 import { appLocalizationsAr } from '../src/localization/app_localizations_ar';
 import { appLocalizationsJa } from '../src/localization/app_localizations_ja';
 import { appLocalizationsRu } from '../src/localization/app_localizations_ru';
 import { expect, test } from './fixtures';
+import { englishWhereOwn, ownedEnglish } from './english_texts';
 import { missingGlyphs } from './glyphs';
 import { cutOrOutside, readsLeftToRight } from './screen_fit';
 import { signInAt360In } from './sign_in_steps';
@@ -57,6 +58,16 @@ for (const [code, texts] of languages) {
     expect(await readsLeftToRight(page, 'drawer-vehicle-name')).toBe('in order');
     expect(await cutOrOutside(page, 'vehicle-action-drawer')).toEqual([]);
     expect(await missingGlyphs(drawer)).toEqual([]);
+    // The vehicle's live view: its status, figures and sensor tiles in the language.
+    await page.getByTestId('action-liveMap').click();
+    const live = page.getByTestId('live-view');
+    await expect(live).toBeVisible();
+    await expect(page.getByTestId('sensors-card')).toBeVisible({ timeout: 20_000 });
+    await shot(page, `screen_live_view_${code}`);
+    expect(await missingGlyphs(live)).toEqual([]);
+    expect(await englishWhereOwn(live, ownedEnglish(texts))).toEqual([]);
+    await page.goBack();
+    await expect(drawer).toBeVisible();
     await page.getByTestId('drawer-barrier').click({ position: { x: 20, y: 20 } });
     await expect(drawer).toHaveCount(0);
 

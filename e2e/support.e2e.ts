@@ -6,6 +6,7 @@ import { appLocalizationsAr } from '../src/localization/app_localizations_ar';
 import { appLocalizationsJa } from '../src/localization/app_localizations_ja';
 import { appLocalizationsRu } from '../src/localization/app_localizations_ru';
 import { expect, test } from './fixtures';
+import { englishWhereOwn, ownedEnglish } from './english_texts';
 import { missingGlyphs } from './glyphs';
 import { signInAs, signInAt360In } from './sign_in_steps';
 
@@ -123,11 +124,13 @@ for (const [code, texts] of languages) {
     await page.waitForTimeout(300);
     await page.screenshot({ path: `${SHOTS}/languages/contact_us_${code}.png` });
     expect(await missingGlyphs(contact)).toEqual([]);
+    expect(await englishWhereOwn(contact, ownedEnglish(texts))).toEqual([]);
     await page.getByTestId('create-ticket-card').click();
     const sheet = page.getByTestId('create-ticket-sheet');
     await expect(sheet.getByText(String(texts.create_support_ticket))).toBeVisible();
     await page.waitForTimeout(300);
     await page.screenshot({ path: `${SHOTS}/languages/create_ticket_${code}.png` });
     expect(await missingGlyphs(sheet)).toEqual([]);
+    expect(await englishWhereOwn(sheet, ownedEnglish(texts))).toEqual([]);
   });
 }

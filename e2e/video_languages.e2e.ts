@@ -8,6 +8,7 @@ import { appLocalizationsRu } from '../src/localization/app_localizations_ru';
 import { MONITOR_TEXTS } from '../src/widgets/call_drawers/monitor_drawer';
 import { findChromium } from '../scripts/chromium_path.mjs';
 import { expect, test } from './fixtures';
+import { englishWhereOwn, ownedEnglish } from './english_texts';
 import { missingGlyphs } from './glyphs';
 import { cutOrOutside, readsLeftToRight } from './screen_fit';
 import { signInAt360In } from './sign_in_steps';
@@ -42,11 +43,13 @@ for (const [code, texts] of languages) {
   test(`${code}: the video pages at phone width`, async ({ page, sim }) => {
     test.setTimeout(240_000);
     const t = (key: keyof Translations) => own(texts, key);
+    const owned = ownedEnglish(texts);
     const picture = async (name: string, testId: string) => {
       await page.waitForTimeout(600);
       await page.screenshot({ path: `${SHOTS}/screen_video_${name}_${code}.png` });
       expect(await cutOrOutside(page, testId), name).toEqual([]);
       expect(await missingGlyphs(page.locator('body')), name).toEqual([]);
+      expect(await englishWhereOwn(page.locator('body'), owned), name).toEqual([]);
     };
     const steady = sim.world.vehicles.find((v) => v.motion.reportEverySeconds !== undefined)!;
 

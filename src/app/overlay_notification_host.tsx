@@ -1,7 +1,7 @@
 // The host of the app-wide notices: each slides in at the top, stays its time, slides out and is removed.
 import { Box, Paper, Typography } from '@mui/material';
 import { useEffect, useRef, useState } from 'react';
-import { setSnackBarHost, type SnackBarNotice } from '../config/show_snack_bar';
+import { setSnackBarHost, setSnackBarWithdrawer, type SnackBarNotice } from '../config/show_snack_bar';
 
 const SLIDE_MS = 300;
 
@@ -46,7 +46,11 @@ export function OverlayNotificationHost() {
   const [notices, setNotices] = useState<readonly SnackBarNotice[]>([]);
   useEffect(() => {
     setSnackBarHost((notice) => setNotices((list) => [...list, notice]));
-    return () => setSnackBarHost(null);
+    setSnackBarWithdrawer((messages) => setNotices((list) => list.filter((n) => !messages.has(n.message))));
+    return () => {
+      setSnackBarHost(null);
+      setSnackBarWithdrawer(null);
+    };
   }, []);
   return (
     <Box

@@ -14,13 +14,26 @@ export interface SnackBarNotice {
 }
 
 type Host = (notice: SnackBarNotice) => void;
+type Withdrawer = (messages: ReadonlySet<string>) => void;
 
 let host: Host | null = null;
+let withdrawer: Withdrawer | null = null;
 let nextId = 1;
 
 /** The root view's notification host registers here; without one, messages are not shown. */
 export function setSnackBarHost(next: Host | null): void {
   host = next;
+}
+
+/** The root view's host takes notices back early here. */
+export function setSnackBarWithdrawer(next: Withdrawer | null): void {
+  withdrawer = next;
+}
+
+/** Takes back the notices shown with these messages: a warning a later success has answered ("Enter a name") does
+ * not stay over the next page. */
+export function withdrawSnackBars(messages: readonly string[]): void {
+  withdrawer?.(new Set(messages));
 }
 
 /** Shows the message on the given ARGB colour over whatever page is open; returns at once. */

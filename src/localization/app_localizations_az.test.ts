@@ -99,6 +99,7 @@ const SAME_AS_ENGLISH = [
   'cng',
   'drivers',
   'version',
+  'unit_km',
 ];
 const FIRST_HALF_SAME_WORD = ['ok'];
 

@@ -77,6 +77,12 @@ const SAME_AS_ENGLISH = [
   'park',
   'supermarket',
   'cng',
+  'unit_km',
+  'unit_mph',
+  'unit_days_short',
+  'unit_hours_short',
+  'unit_seconds_short',
+  'unit_min',
 ];
 // First-half words Czech writes as English does.
 const FIRST_HALF_SAME_AS_ENGLISH = ['offline', 'ok', 'tip', 'hybrid'];

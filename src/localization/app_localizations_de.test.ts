@@ -92,6 +92,9 @@ const SAME_AS_ENGLISH = [
   'cng',
   'diesel',
   'version',
+  'zone_polygon',
+  'unit_km',
+  'unit_mph',
 ];
 // German writes Status as English does; the key lives in the first half.
 const FIRST_HALF_SAME_AS_ENGLISH = ['temp', 'status'];

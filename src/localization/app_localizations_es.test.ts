@@ -64,6 +64,12 @@ const SAME_AS_ENGLISH = [
   'hce',
   'hospital',
   'hotel',
+  'unit_km',
+  'unit_mph',
+  'unit_days_short',
+  'unit_hours_short',
+  'unit_seconds_short',
+  'unit_min',
 ];
 const FIRST_HALF_SAME_AS_ENGLISH = ['temp'];
 

@@ -102,6 +102,11 @@ const SAME_AS_ENGLISH = [
   'latitude',
   'longitude',
   'version',
+  'unit_km',
+  'unit_mph',
+  'unit_hours_short',
+  'unit_seconds_short',
+  'unit_min',
 ];
 const FIRST_HALF_SAME_AS_ENGLISH = ['message_m2', 'temp', 'distance_axis_km'];
 

@@ -90,6 +90,7 @@ const SAME_AS_ENGLISH = [
   'cng',
   'diesel',
   'odometer_km_m2',
+  'unit_km',
 ];
 // Words Indonesian writes as English does; status lives in the first half.
 const FIRST_HALF_SAME_AS_ENGLISH = [

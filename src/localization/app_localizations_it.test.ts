@@ -86,6 +86,11 @@ const SAME_AS_ENGLISH = [
   'hce',
   'hotel',
   'diesel',
+  'unit_km',
+  'unit_mph',
+  'unit_hours_short',
+  'unit_seconds_short',
+  'unit_min',
 ];
 // First-half words Italian writes as English does.
 const FIRST_HALF_SAME_AS_ENGLISH = [

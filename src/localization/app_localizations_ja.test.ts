@@ -16,7 +16,7 @@ import {
 const ja = buildAppLocalizations('ja', [appLocalizationsJa]);
 
 // Keys Japanese writes exactly as English does.
-const sameAsEnglish: readonly CatalogueKey[] = ['gps', 'atm', 'hce', 'cng'];
+const sameAsEnglish: readonly CatalogueKey[] = ['gps', 'atm', 'hce', 'cng', 'unit_km', 'unit_mph'];
 
 describe('Japanese fixed texts', () => {
   readCases(ja, [

@@ -3,6 +3,28 @@ import type { Translations } from './app_localizations';
 import { plural } from './plural';
 
 export const appLocalizationsNe: Translations = {
+  zone_polygon: 'बहुभुज',
+  zone_marker: 'मार्कर',
+  search_location: 'स्थान खोज्नुहोस्',
+  poi_search_unreadable: 'स्थानलाई अक्षांश, देशान्तरको रूपमा लेख्नुहोस्, जस्तै 25.2048, 55.2708',
+  poi_search_outside: (place) => `नक्साको दायराभन्दा बाहिर: ${place} मा राखियो`,
+  text_limit_reached: (count) => `बढीमा ${count} अक्षर`,
+  password_enter_current: 'कृपया हालको पासवर्ड प्रविष्ट गर्नुहोस्',
+  password_enter_new: 'कृपया नयाँ पासवर्ड प्रविष्ट गर्नुहोस्',
+  password_refused: 'यो पासवर्ड प्रयोग गर्न मिल्दैन।',
+  password_not_matched: 'नयाँ पासवर्डहरू मिलेनन्।',
+  password_incorrect: 'प्रविष्ट गरिएको पासवर्ड गलत छ।',
+  unit_km: 'कि.मि.',
+  unit_kph: 'कि.मि./घण्टा',
+  unit_mph: 'माइल/घण्टा',
+  unit_days_short: 'दि',
+  unit_hours_short: 'घ',
+  unit_minutes_short: 'मि',
+  unit_seconds_short: 'से',
+  unit_hrs: 'घण्टा',
+  unit_min: 'मिनेट',
+  unit_sec: 'सेकेन्ड',
+  status_since: (status, duration) => `${duration} देखि ${status}`,
   // Shared vocabulary
   use_your_location: 'आफ्नो स्थान प्रयोग गर्नुहोस्',
   location_permission_rationale: 'एपका सबै स्थान-आधारित सुविधाहरू प्रयोग गर्न, एपलाई तपाईंको स्थान प्रयोग गर्ने अनुमति दिनुहोस्।',

@@ -94,6 +94,12 @@ const SAME_AS_ENGLISH = [
   'diesel',
   'latitude',
   'longitude',
+  'unit_km',
+  'unit_mph',
+  'unit_days_short',
+  'unit_hours_short',
+  'unit_seconds_short',
+  'unit_min',
 ];
 // First-half keys Portuguese writes as English does: the map names it keeps and a few shared words.
 const FIRST_HALF_SAME_AS_ENGLISH = [

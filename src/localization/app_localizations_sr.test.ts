@@ -32,6 +32,12 @@ const sameAsEnglish: readonly CatalogueKey[] = [
   'signal',
   'supermarket',
   'cng',
+  'unit_km',
+  'unit_mph',
+  'unit_days_short',
+  'unit_hours_short',
+  'unit_seconds_short',
+  'unit_min',
 ];
 
 // Keys Serbian writes in Cyrillic script; every other text of its own is in Latin script.

@@ -70,7 +70,7 @@ const PLURALS: TextRow[] = [
 ];
 
 // Second-half keys whose Turkish text is the English word itself.
-const SAME_AS_ENGLISH = ['gps', 'video', 'atm', 'hce', 'park', 'cng'];
+const SAME_AS_ENGLISH = ['gps', 'video', 'atm', 'hce', 'park', 'cng', 'unit_km'];
 // First-half words Turkish writes as English does.
 const FIRST_HALF_SAME_AS_ENGLISH = ['parking', 'fahrenheit'];
 

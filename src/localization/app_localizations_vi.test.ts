@@ -63,7 +63,7 @@ const PLURALS: TextRow[] = [
 ];
 
 // Second-half keys whose Vietnamese text is the English word itself.
-const SAME_AS_ENGLISH = ['gps', 'internet', 'video', 'atm', 'hce', 'cng'];
+const SAME_AS_ENGLISH = ['gps', 'internet', 'video', 'atm', 'hce', 'cng', 'unit_km'];
 // Words Vietnamese writes as English does.
 const FIRST_HALF_SAME_AS_ENGLISH = ['email', 'ok', 'hybrid'];
 

@@ -117,6 +117,8 @@ describe('typed coordinates', () => {
     ['', null],
     ['abc,def', null],
     ['1,', null],
+    ['٢٥٫٢،٥٥٫٣', { lat: 25.2, lng: 55.3 }],
+    ['۲۵.۵, ۵۵', { lat: 25.5, lng: 55 }],
   ])('"%s"', (text, expected) => {
     expect(parseCoordinateText(text)).toEqual(expected);
   });

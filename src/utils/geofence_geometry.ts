@@ -1,6 +1,7 @@
 // The arithmetic of zones on the map: stored positions (longitude first), circle bounds, closed rings, typed
 // coordinates and the radius label.
 import { formatReal, parseRealText } from './number_semantics';
+import { latinDigits } from './latin_digits';
 import { normalisedPosition, type LatLng } from './live_engine/map_projection';
 
 /** Metres in one degree of latitude, the figure the platform's zone bounds use. */
@@ -74,13 +75,22 @@ export function boundsOf(points: readonly LatLng[]): LatLngBounds | null {
  * Zero is a real place (0,32.5 lies in Africa), so it is taken like any other number.
  */
 export function parseCoordinateText(text: string): LatLng | null {
-  const parts = text.split(',');
+  const typed = typedCoordinates(text);
+  return typed === null ? null : normalisedPosition(typed.lat, typed.lng);
+}
+
+/** The two numbers of a typed "latitude,longitude" as they were typed, before clamping; null when the text does not
+ * give two finite numbers. Arabic and Persian digits, the Arabic decimal separator and comma read as theirs. */
+export function typedCoordinates(text: string): LatLng | null {
+  const parts = latinDigits(text).replace(ARABIC_COMMA, ',').split(',');
   if (parts.length < 2) return null;
   const lat = parseRealText(parts[0]);
   const lng = parseRealText(parts[1]);
   if (lat === null || lng === null || !Number.isFinite(lat) || !Number.isFinite(lng)) return null;
-  return normalisedPosition(lat, lng);
+  return { lat, lng };
 }
+
+const ARABIC_COMMA = /\u060c/g;
 
 /** "lat, lng" in the shortest form that reads back as the same numbers (25.0 for twenty-five). */
 export function coordinateText(at: LatLng): string {

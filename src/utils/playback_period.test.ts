@@ -58,8 +58,7 @@ describe('range presets', () => {
 });
 
 describe('quick day chips', () => {
-  const chips = (now: string) =>
-    quickDayChips(at(now)).map((c) => ('key' in c.label ? c.label.key : c.label.text) + ' ' + c.day.toISODate());
+  const chips = (now: string) => quickDayChips(at(now)).map((c) => c.label.key + ' ' + c.day.toISODate());
 
   it.each([
     ['just after midnight after the spring change', '2026-03-30T00:30:00', '2026-03-29', '2026-03-24'],
@@ -71,11 +70,11 @@ describe('quick day chips', () => {
     expect(list[6].endsWith(last)).toBe(true);
   });
 
-  it('reads beyond yesterday as day and English month', () => {
+  it('names today and yesterday, and dates the days before', () => {
     expect(chips('2026-12-20T10:00:00').slice(0, 3)).toEqual([
       'today 2026-12-20',
       'yesterday 2026-12-19',
-      '18 Dec 2026-12-18',
+      'date 2026-12-18',
     ]);
   });
 

@@ -11,7 +11,6 @@ export interface RangePreset {
 }
 
 export const PERIOD_TEXT_FORMAT = 'yyyy-MM-dd HH:mm:ss';
-const CHIP_MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 const endOfDay = (day: DateTime) => day.set({ hour: 23, minute: 59, second: 59, millisecond: 0 });
 
 /** A period text as the platform takes it. */
@@ -43,21 +42,15 @@ export function rangePresets(openedAt: DateTime): RangePreset[] {
 
 export interface QuickDayChip {
   day: DateTime;
-  /** "today" and "yesterday" are catalogue keys; the other chips read like "14 Dec" in every language. */
-  label: { key: 'today' | 'yesterday' } | { text: string };
+  /** Today and yesterday by name; an older day by its date, which the view writes in the app's language. */
+  label: { key: 'today' | 'yesterday' | 'date' };
 }
 
 /** Today and the six calendar days before it. */
 export function quickDayChips(now: DateTime): QuickDayChip[] {
   return Array.from({ length: 7 }, (_, i) => {
     const day = now.startOf('day').minus({ days: i });
-    const label =
-      i === 0
-        ? { key: 'today' as const }
-        : i === 1
-          ? { key: 'yesterday' as const }
-          : { text: `${day.day} ${CHIP_MONTHS[day.month - 1]}` };
-    return { day, label };
+    return { day, label: { key: i === 0 ? 'today' : i === 1 ? 'yesterday' : 'date' } };
   });
 }
 

@@ -1,6 +1,7 @@
 // How report rows become texts: the numbers the platform sends in any form, clock durations and row times.
 import { parseIsoDateTime } from './date_utils';
 import { parseIntegerText, parseRealText } from './number_semantics';
+import { localDateText } from './local_date_text';
 
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 
@@ -39,10 +40,12 @@ export function formatDayTime(date: Date): string {
   );
 }
 
-/** A row's time as "dd-MMM-yyyy HH:mm:ss", or the fallback when it is absent or does not parse. */
-export function rowTimeText(value: unknown, fallback = 'NA'): string {
+/** A row's time as "dd-MMM-yyyy HH:mm:ss" (in English, as the PDFs print it, or in the screen's language), or the
+ * fallback when it is absent or does not parse. */
+export function rowTimeText(value: unknown, fallback = 'NA', localeName = 'en'): string {
   const date = reportTime(value);
-  return date === null ? fallback : formatDayTime(date);
+  if (date === null) return fallback;
+  return localeName === 'en' ? formatDayTime(date) : localDateText(date, 'dd-MMM-yyyy HH:mm:ss', localeName);
 }
 
 /** The row's value as a text, the empty text when absent. */

@@ -1,6 +1,9 @@
-// The underlined text field of the geofence and point-of-interest forms: names and addresses, at most 200 characters.
+// The underlined text field of the geofence and point-of-interest forms: names and addresses, at most 200 characters,
+// which a text at the limit says under the field.
 import { TextField } from '@mui/material';
 import { argbToCss } from '../config/design/app_colors';
+import { useL10n } from '../localization/use_l10n';
+import { typedText } from '../utils/latin_digits';
 
 export const maxTextLength = 200;
 
@@ -28,7 +31,10 @@ export function CustomTextFormField({
   keyboardType,
   value,
 }: CustomTextFormFieldProps) {
+  const l10n = useL10n();
   const border = argbToCss(borderColor);
+  // A text at the limit says so: the field takes nothing more, and a longer paste kept only its start.
+  const full = value.length >= maxTextLength;
   return (
     <TextField
       variant="filled"
@@ -36,9 +42,10 @@ export function CustomTextFormField({
       placeholder={hintText}
       value={value}
       // A pasted text longer than the limit keeps its first 200 characters.
-      onChange={(event) => onChanged(event.target.value.slice(0, maxTextLength))}
+      onChange={(event) => onChanged(typedText(keyboardType, event.target.value).slice(0, maxTextLength))}
       multiline={maxLines > 1}
       maxRows={maxLines > 1 ? maxLines : undefined}
+      helperText={full ? l10n.text_limit_reached(String(maxTextLength)) : undefined}
       slotProps={{ htmlInput: { maxLength: maxTextLength, inputMode: keyboardType } }}
       sx={{
         '& .MuiFilledInput-root': {

@@ -179,7 +179,8 @@ export function CustomTopBar({ title, fromDate, toDate, onSubmit, onBeforeSubmit
           </FitText>
           <Box sx={{ height: 5 }} />
           <FitText fontSize={12} style={{ color: '#e0e0e0', lineHeight }} testId="report-period">
-            {`${period.start}  -  ${period.end}`}
+            {/* Start, then end, in every language: the dates are data and read left to right. */}
+            <bdi dir="ltr">{`${period.start}  -  ${period.end}`}</bdi>
           </FitText>
         </Box>
         <IconButton

@@ -4,3 +4,9 @@
 
 /** The styles of an element with its own direction: aligned to the side its parent starts from. */
 export const ownDirection = { textAlign: 'match-parent', unicodeBidi: 'isolate' } as const;
+
+/** A datum inside a sentence built as one text ("Moving since 01:05 hrs"): set apart by the first-strong isolate
+ * marks, so it keeps its own direction and the sentence its order, as an element with dir="auto" would. */
+export function isolated(text: string): string {
+  return `\u2068${text}\u2069`;
+}

@@ -285,7 +285,7 @@ export function GeofenceItem({ geofence, onChanged, geofenceId, themeConfig }: G
             }}
           >
             <BadgeIcon sx={{ fontSize: 11 }} />
-            {kind}
+            {kind === 'Marker' ? l10n.zone_marker : kind === 'Polygon' ? l10n.zone_polygon : l10n.circle}
           </Box>
         </Box>
         <IconButton

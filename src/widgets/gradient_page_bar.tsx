@@ -48,14 +48,20 @@ export function GradientPageBar({
           <ArrowBackIcon sx={{ '[dir=rtl] &': { transform: 'scaleX(-1)' } }} />
         </IconButton>
       )}
+      {/* A long title ("Политика конфиденциальности") takes a second line rather than lose its end. */}
       <Typography
         component="h1"
-        noWrap
         sx={{
           flex: 1,
           minWidth: 0,
           fontSize: `${titleSize / 16}rem`,
           fontWeight: 700,
+          lineHeight: 1.2,
+          display: '-webkit-box',
+          WebkitLineClamp: 2,
+          WebkitBoxOrient: 'vertical',
+          overflow: 'hidden',
+          overflowWrap: 'anywhere',
           textAlign: centred ? 'center' : 'start',
           px: onBack ? 0 : 1,
         }}

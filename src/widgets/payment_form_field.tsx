@@ -1,6 +1,7 @@
 // The one-line number field of the odometer dialog: phone keyboard, grey fill, the accent outline when focused.
 import { TextField } from '@mui/material';
 import { argbToCss, kBlueColor } from '../config/design/app_colors';
+import { latinDigits } from '../utils/latin_digits';
 
 export interface PaymentFormFieldProps {
   /** The text the owning screen holds. */
@@ -16,7 +17,7 @@ export function PaymentFormField({ value, onChanged, hintText }: PaymentFormFiel
       fullWidth
       placeholder={hintText}
       value={value}
-      onChange={(event) => onChanged(event.target.value)}
+      onChange={(event) => onChanged(latinDigits(event.target.value))}
       slotProps={{ htmlInput: { inputMode: 'tel', type: 'tel' } }}
       sx={{
         '& .MuiOutlinedInput-root': { bgcolor: '#f1f1f1', borderRadius: '4px' },

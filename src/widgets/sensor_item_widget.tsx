@@ -21,6 +21,7 @@ import { FitText } from './fit_text';
 import { readingDirection, sensorTileLook, tileColours } from './sensor_tile_look';
 import { themeCss } from './theme_css';
 import { useScreenMetrics } from './use_screen_metrics';
+import { useL10n } from '../localization/use_l10n';
 
 // The app ships no sensor images; each image name has a glyph of the same meaning.
 const glyphs: Record<string, ReactElement> = {
@@ -49,7 +50,11 @@ export interface SensorItemWidgetProps {
 
 export function SensorItemWidget({ sensor, themeConfig }: SensorItemWidgetProps) {
   const s = mapControlScale(useScreenMetrics());
+  const l10n = useL10n();
   const look = sensorTileLook(sensor);
+  // The on and off words, the built-in tiles' and those a sensor is configured with, in the reader's language;
+  // any other option name is the platform's and is shown as sent.
+  const label = look.label === 'On' ? l10n.on : look.label === 'Off' ? l10n.off : look.label;
   const colours = tileColours[look.colour];
   const text = themeCss(themeConfig, 'secondaryColor', 0xff303133);
   return (
@@ -78,9 +83,9 @@ export function SensorItemWidget({ sensor, themeConfig }: SensorItemWidgetProps)
         align="center"
         style={{ color: text, width: '100%' }}
         testId="sensor-label"
-        dir={readingDirection(look.label)}
+        dir={readingDirection(label)}
       >
-        {look.label}
+        {label}
       </FitText>
       {sensor.tankLabel !== null && sensor.tankLabel !== '' && (
         <Box

@@ -118,13 +118,16 @@ describe('key inventory of this half', () => {
     'trip_card_title',
     'minutes_short',
     'readings_count',
+    'poi_search_outside',
+    'text_limit_reached',
+    'status_since',
   ];
 
   it('holds exactly the methods with arguments and the text properties of this half', () => {
     const actualMethods = entries.filter(([, value]) => typeof value === 'function').map(([key]) => key);
     expect([...actualMethods].sort()).toEqual([...methods].sort());
     // The properties of this half, less `status`, which the first half holds, and the sign-in screen's sixteen.
-    expect(textEntries).toHaveLength(633);
+    expect(textEntries).toHaveLength(652);
     expect(Object.keys(en)).not.toContain('status');
   });
 

@@ -4,6 +4,7 @@ import { useState, type ReactNode } from 'react';
 import type { ThemeConfig } from '../../config/design/theme_configurations';
 import { useL10n } from '../../localization/use_l10n';
 import { themeCss, themeCssWithOpacity } from '../../widgets/theme_css';
+import { typedText } from '../../utils/latin_digits';
 
 export function FieldLabel({
   text,
@@ -93,7 +94,7 @@ export function FormTextField(p: FormTextFieldProps) {
           type={p.secret === true ? 'password' : 'text'}
           placeholder={p.hint}
           onChange={(e) => {
-            const next = e.target.value;
+            const next = typedText(p.inputMode, e.target.value);
             if (p.accept && !p.accept(next)) return;
             setEdited(true);
             p.onChange(next);

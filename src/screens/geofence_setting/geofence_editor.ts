@@ -66,7 +66,8 @@ export const EditorTexts = Object.freeze({
 });
 
 /** The keys of the texts the editor shows; the page looks them up in the catalogue. */
-export type EditorMessage = 'zone_not_found' | 'enter_zone_name' | 'please_enter_address';
+export const EDITOR_MESSAGES = ['zone_not_found', 'enter_zone_name', 'please_enter_address'] as const;
+export type EditorMessage = (typeof EDITOR_MESSAGES)[number];
 
 const RED = '#f44336';
 const drawingRed: ShapeStyle = { colour: RED, strokeOpacity: 0.5, fillOpacity: 0.5 };

@@ -20,7 +20,7 @@ import { useEffect, useMemo, useRef, useSyncExternalStore } from 'react';
 import { kBlueColor } from '../../config/design/app_colors';
 import type { ThemeConfig } from '../../config/design/theme_configurations';
 import { getLocationPermission } from '../../config/get_location_permission';
-import { kErrorRed, showSnackBar } from '../../config/show_snack_bar';
+import { kErrorRed, showSnackBar, withdrawSnackBars } from '../../config/show_snack_bar';
 import type { PageRoute } from '../../core/navigator/page_route';
 import type { AppNavigator } from '../../core/navigator/app_navigator';
 import { useNavigator } from '../../core/navigator/navigator_context';
@@ -40,7 +40,7 @@ import { themeCss } from '../../widgets/theme_css';
 import { MapPinToolbar, usePinToolbar } from '../../widgets/map_pin_toolbar/map_pin_toolbar';
 import { MapSquareButton } from '../../widgets/map_square_button';
 import { ZoneMap } from '../../widgets/zone_map';
-import { GeofenceEditor, type EditorMessage, type GeofenceEditorArgs } from './geofence_editor';
+import { EDITOR_MESSAGES, GeofenceEditor, type EditorMessage, type GeofenceEditorArgs } from './geofence_editor';
 
 export const EDITOR_ACCENT = '#0b2e6f';
 const LIGHT_RED = '#ff6b6b';
@@ -72,7 +72,7 @@ async function companyCentre(): Promise<LatLng | null> {
   return client ? preferredCoordinatesOf(client.params.compPreferredCoordinates) : null;
 }
 
-function editorDeps(navigator: AppNavigator, onSaved: () => void) {
+function editorDeps(navigator: AppNavigator, onSaved: () => void, warnings: readonly string[]) {
   const repo = GeofenceRepository.instance;
   return {
     companyCentre,
@@ -85,7 +85,11 @@ function editorDeps(navigator: AppNavigator, onSaved: () => void) {
     showError: (message: string) => showSnackBar(message, kErrorRed),
     showLongToast: (message: string) => showToast(message, { long: true }),
     onSaved,
-    close: () => navigator.pop(),
+    close: () => {
+      // The save's own warnings have been answered: none stays over the list.
+      withdrawSnackBars(warnings);
+      navigator.pop();
+    },
     log: CustomLogger,
     wait: (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms)),
   };
@@ -97,8 +101,14 @@ export function GeofenceMap({ onSaved, themeConfig, ...args }: GeofenceMapProps)
   const mapBox = useRef<HTMLDivElement>(null);
   const editor = useMemo(
     () =>
-      new GeofenceEditor(args, editorDeps(navigator, onSaved ?? (() => undefined)), (key: EditorMessage) =>
-        showSnackBar(l10n[key], kErrorRed),
+      new GeofenceEditor(
+        args,
+        editorDeps(
+          navigator,
+          onSaved ?? (() => undefined),
+          EDITOR_MESSAGES.map((key) => l10n[key]),
+        ),
+        (key: EditorMessage) => showSnackBar(l10n[key], kErrorRed),
       ),
     // The editor is made once for the page: its arguments do not change while it is open.
     // eslint-disable-next-line react-hooks/exhaustive-deps

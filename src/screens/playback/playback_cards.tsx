@@ -13,7 +13,7 @@ import type { ReactNode } from 'react';
 import type { AppLocalizations } from '../../localization/app_localizations';
 import type { Parking } from '../../models/parking';
 import type { TimelineRow } from '../../utils/trip_timeline';
-import { ownDirection } from '../../widgets/data_direction';
+import { isolated, ownDirection } from '../../widgets/data_direction';
 import type { PlaybackController, PlaybackSnapshot } from './playback_controller';
 import type { PlaybackColours } from './playback_header';
 import { argbCss, PIN_COLOURS } from './playback_pins';
@@ -28,6 +28,7 @@ import {
   tripDetails,
 } from './playback_rules';
 import { useTheme } from '@mui/material';
+import { localUnits } from '../../localization/local_units';
 
 interface CardProps {
   view: PlaybackSnapshot;
@@ -76,6 +77,7 @@ function CardFrame(p: FrameProps) {
           <span style={{ flex: 1, minWidth: 0 }}>
             <span
               dir="auto"
+              data-testid="card-title"
               style={{
                 display: 'block',
                 ...ownDirection,
@@ -156,7 +158,9 @@ export function TripCard({
   distanceUnit,
   colours,
 }: CardProps & { row: TimelineRow }) {
-  const title = l10n.trip_card_title(tripDetails(row, distanceUnit, { inProgress: l10n.in_progress, idle: l10n.idle }));
+  // The figures are one run of their own direction, kept on one line: "3.5 km" never splits around the word.
+  const details = localUnits(tripDetails(row, distanceUnit, { inProgress: l10n.in_progress, idle: l10n.idle }), l10n);
+  const title = l10n.trip_card_title(isolated(details.replace(/ /g, '\u00a0')));
   const start = DateTime.fromMillis(row.start);
   const end = row.end === null ? null : DateTime.fromMillis(row.end);
   const flow = spanFlow(useTheme().direction === 'rtl');
@@ -226,7 +230,9 @@ export function TripCard({
 export function StopCard({ stop, view, controller, l10n, locale, colours }: CardProps & { stop: Parking }) {
   const ongoing = stop.endTime === ONGOING;
   const address = stop.address !== '' ? stop.address : stop.positionText;
-  const title = l10n.stop_card_title(ongoing ? l10n.ongoing : stopDurationText(stop, l10n.ongoing));
+  const title = l10n.stop_card_title(
+    ongoing ? l10n.ongoing : isolated(localUnits(stopDurationText(stop, l10n.ongoing), l10n)),
+  );
   const flow = spanFlow(useTheme().direction === 'rtl');
   const subtitle = `${stopTimeText(stop.startTime, view.from, l10n.ongoing, locale)}${flow.arrow}${
     ongoing ? l10n.now_lowercase : stopTimeText(stop.endTime, view.from, l10n.ongoing, locale)

@@ -18,6 +18,8 @@ import { pickDate, pickTime } from '../../widgets/date_time_pickers';
 import { pushDialog } from '../../widgets/dialog_route';
 import type { PlaybackController, PlaybackSnapshot } from './playback_controller';
 import { distanceText, fieldDateText, periodLabelText, speedText } from './playback_rules';
+import { localDateText } from '../../utils/local_date_text';
+import { localUnits } from '../../localization/local_units';
 
 export interface PlaybackColours {
   main: string;
@@ -45,11 +47,21 @@ export function PlaybackHeader(props: HeaderProps) {
   const h = view.history;
   const empty = view.pointCount === 0;
   const figures: [string, string, string, string][] = [
-    [l10n.distance, distanceText(h?.routeLength, props.distanceUnit), '#e3f2fd', '#1976d2'],
-    [l10n.moving, String(h?.moveDuration ?? ''), '#e8f5e9', '#388e3c'],
-    [l10n.stopped, String(h?.stopDuration ?? ''), '#ffebee', '#d32f2f'],
-    [l10n.max_speed, speedText(Math.trunc(Number(h?.topSpeed ?? 0)), props.distanceUnit), '#ffebee', '#d32f2f'],
-    [l10n.avg_speed, speedText(Number(h?.averageSpeed ?? 0), props.distanceUnit), '#e0f7fa', '#0097a7'],
+    [l10n.distance, localUnits(distanceText(h?.routeLength, props.distanceUnit), l10n), '#e3f2fd', '#1976d2'],
+    [l10n.moving, localUnits(String(h?.moveDuration ?? ''), l10n), '#e8f5e9', '#388e3c'],
+    [l10n.stopped, localUnits(String(h?.stopDuration ?? ''), l10n), '#ffebee', '#d32f2f'],
+    [
+      l10n.max_speed,
+      localUnits(speedText(Math.trunc(Number(h?.topSpeed ?? 0)), props.distanceUnit), l10n),
+      '#ffebee',
+      '#d32f2f',
+    ],
+    [
+      l10n.avg_speed,
+      localUnits(speedText(Number(h?.averageSpeed ?? 0), props.distanceUnit), l10n),
+      '#e0f7fa',
+      '#0097a7',
+    ],
   ];
   return (
     <header
@@ -321,7 +333,12 @@ export function QuickDayChips({
       {quickDayChips(DateTime.local()).map((c) => {
         const day = c.day.toISODate();
         const selected = view.selectedDay === day;
-        const label = 'key' in c.label ? (c.label.key === 'today' ? l10n.today_m2 : l10n.yesterday_m2) : c.label.text;
+        const label =
+          c.label.key === 'today'
+            ? l10n.today_m2
+            : c.label.key === 'yesterday'
+              ? l10n.yesterday_m2
+              : localDateText(c.day.toJSDate(), 'd MMM', l10n.localeName);
         return (
           <button
             className="touch-target"

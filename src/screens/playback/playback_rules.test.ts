@@ -69,10 +69,12 @@ describe('times', () => {
   });
 
   it.each([
-    ['10-Mar-2026 08:15:42', '08:15:42', '10 Mar 2026'],
-    ['10-Mar-2026', '10-Mar-2026', '10 Mar 2026'],
-  ])('the point time %s shows its clock and date', (text, clock, date) => {
-    expect([pointClock(text), pointDate(text)]).toEqual([clock, date]);
+    ['10-Mar-2026 08:15:42', 'en', '08:15:42', '10 Mar 2026'],
+    ['10-Mar-2026', 'en', '10-Mar-2026', '10 Mar 2026'],
+    ['10-Mar-2026 08:15:42', 'ru', '08:15:42', '10 мар. 2026 г.'],
+    ['10-Mar-2026 08:15:42', 'ja', '08:15:42', '2026年3月10日'],
+  ])('the point time %s shows its clock and date in %s', (text, locale, clock, date) => {
+    expect([pointClock(text), pointDate(text, locale)]).toEqual([clock, date]);
   });
 });
 

@@ -9,6 +9,7 @@ import { periodLabel } from '../../utils/playback_period';
 import { parsePointTime } from '../../utils/replay_engine/point_time';
 import { pointRange, type TimelineRow } from '../../utils/trip_timeline';
 import type { LatLng } from '../../utils/live_engine/map_projection';
+import { localDateText } from '../../utils/local_date_text';
 
 /** The end and duration text of a stop that has not ended, as the platform and the stop card know it. */
 export const ONGOING = 'Ongoing';
@@ -145,10 +146,14 @@ export function distanceText(km: unknown, unit: string): string {
   return UnitConverter.convertDistance(Number.isFinite(value) ? value : 0, unit, 1);
 }
 
-/** "dd MMM yyyy" of a point's "dd-MMM-yyyy HH:mm:ss". */
-export function pointDate(time: string): string {
-  const blank = time.indexOf(' ');
-  return (blank < 0 ? time : time.slice(0, blank)).replace(/-/g, ' ');
+/** "dd MMM yyyy" of a point's "dd-MMM-yyyy HH:mm:ss", in the app's language; a text that does not read, as it is. */
+export function pointDate(time: string, locale: string): string {
+  const ms = parsePointTime(time);
+  if (ms === null) {
+    const blank = time.indexOf(' ');
+    return (blank < 0 ? time : time.slice(0, blank)).replace(/-/g, ' ');
+  }
+  return localDateText(new Date(ms), 'dd MMM yyyy', locale);
 }
 
 export function pointClock(time: string): string {

@@ -99,7 +99,8 @@ describe('playback page', () => {
     fireEvent.click(screen.getByTestId('sheet-summary'));
     fireEvent.click(within(screen.getByRole('list', { name: 'Trips' })).getAllByRole('button')[0]);
     const card = screen.getByTestId('trip-card');
-    expect(card).toHaveTextContent('Trip · 15m · 1.5 km');
+    // The figures are one isolated run that does not break.
+    expect(card).toHaveTextContent('Trip · \u206815m · 1.5 km\u2069');
     expect(card).toHaveTextContent('08:00 → 08:15');
     expect(screen.queryByRole('list', { name: 'Trips' })).toBeNull();
     fireEvent.click(within(card).getByRole('button', { name: 'Details' }));
@@ -119,7 +120,7 @@ describe('playback page', () => {
     fireEvent.click(screen.getByTestId('sheet-summary'));
     fireEvent.click(within(screen.getByRole('list', { name: 'Trips' })).getAllByRole('button')[1]);
     const card = screen.getByTestId('stop-card');
-    expect(card).toHaveTextContent('Stop · 10m');
+    expect(card).toHaveTextContent('Stop · \u206810m\u2069');
     fireEvent.click(within(card).getByRole('button', { name: 'Details' }));
     expect(within(card).getByTestId('stop-arrived')).toHaveTextContent('10 Mar 08:15');
     expect(within(card).getByTestId('stop-left')).toHaveTextContent('10 Mar 08:25');

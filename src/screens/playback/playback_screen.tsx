@@ -26,7 +26,7 @@ import { ActionToastHost, showToast } from '../../widgets/action_toast';
 import { drawerFlags } from '../../widgets/object_actions/drawer_flags';
 import { MeasureSize } from '../../widgets/measure_size';
 import { themeCss } from '../../widgets/theme_css';
-import { useScreenMetrics } from '../../widgets/use_screen_metrics';
+import { useScreenMetrics, useViewportSize } from '../../widgets/use_screen_metrics';
 import { PlaybackController, type PlaybackMapPort, type PlaybackNotice } from './playback_controller';
 import { StopCard, TripCard } from './playback_cards';
 import { PlaybackHeader, QuickDayChips, type PlaybackColours } from './playback_header';
@@ -37,6 +37,7 @@ import { preferredCoordinatesOf } from '../../utils/geofence_geometry';
 import type { CameraStart } from './playback_camera';
 import { dateLocale, periodLabelText } from './playback_rules';
 import { NoMovementPill, SheetHead, SheetList } from './playback_sheet';
+import { useTheme } from '@mui/material';
 
 export interface PlaybackScreenProps {
   device: TrackingDevice;
@@ -106,6 +107,12 @@ export function PlaybackScreen({
   const navigator = useNavigator();
   const bloc = useOptionalBloc(PlaybackBloc);
   const metrics = useScreenMetrics();
+  const viewport = useViewportSize();
+  // A phone on its side: the sheet and the day chips take a column at the start, the map the rest, and the map's
+  // buttons a row at its foot, so none of them covers the route or sits under the header.
+  const sideways = isSideways(viewport);
+  const rtl = useTheme().direction === 'rtl';
+  const column = sideways ? Math.min(380, Math.round(viewport.width * 0.46)) : 0;
   const scale = mapControlScale(metrics);
   const locale = dateLocale(l10n.localeName);
   const l10nRef = useRef(l10n);
@@ -175,10 +182,19 @@ export function PlaybackScreen({
     card === null ? 0 : card === 'stop' ? (view.stopCardExpanded ? 190 : 70) : view.tripCardExpanded ? 160 : 70;
   const tripPicked = view.selectedTrip !== null;
   useEffect(() => {
-    mapRef.current?.setInsets({ top: headerHeight + 10, right: 64, bottom: peek + 64 + cardAllowance, left: 8 });
+    mapRef.current?.setInsets(
+      sideways
+        ? {
+            top: headerHeight + 10,
+            right: rtl ? column + 8 : 8,
+            bottom: 64 + cardAllowance,
+            left: rtl ? 8 : column + 8,
+          }
+        : { top: headerHeight + 10, right: 64, bottom: peek + 64 + cardAllowance, left: 8 },
+    );
     // The trip's card came or grew: its points are fitted again into the part of the map left free.
     if (tripPicked) controller.fitRoute();
-  }, [headerHeight, peek, cardAllowance, tripPicked, controller]);
+  }, [headerHeight, peek, cardAllowance, tripPicked, controller, sideways, column, rtl]);
 
   const openVideo = () =>
     navigator
@@ -187,7 +203,9 @@ export function PlaybackScreen({
   const periodLabel = periodLabelText(view.from, view.to, locale, l10n.this_period);
   const empty = view.pointCount === 0;
   const common = { view, controller, l10n, locale, distanceUnit, colours };
-  const above = peek + 76;
+  const above = sideways ? 12 + 48 * scale + 8 : peek + 76;
+  // Sideways, the map's part of the screen: past the column, at the end side.
+  const mapSide = sideways ? { insetInlineStart: column + 12, insetInlineEnd: 12 } : null;
 
   return (
     <div
@@ -208,10 +226,11 @@ export function PlaybackScreen({
           style={{
             position: 'absolute',
             insetInlineEnd: 12,
-            bottom: above,
+            bottom: sideways ? 12 : above,
             zIndex: 2,
             display: 'flex',
-            flexDirection: 'column',
+            flexDirection: sideways ? 'row' : 'column',
+            gap: sideways ? 8 : undefined,
           }}
         >
           <MapButton
@@ -271,7 +290,16 @@ export function PlaybackScreen({
         </div>
       )}
       {card !== null && (
-        <div style={{ position: 'absolute', insetInlineStart: 12, insetInlineEnd: 70, bottom: above, zIndex: 4 }}>
+        <div
+          style={{
+            position: 'absolute',
+            insetInlineStart: 12,
+            insetInlineEnd: 70,
+            ...mapSide,
+            bottom: above,
+            zIndex: 4,
+          }}
+        >
           {view.selectedStop !== null ? (
             <StopCard {...common} stop={view.selectedStop} />
           ) : (
@@ -284,6 +312,7 @@ export function PlaybackScreen({
           style={{
             position: 'absolute',
             insetInline: 0,
+            ...mapSide,
             bottom: above + cardAllowance + (cardAllowance > 0 ? 8 : 0),
             zIndex: 4,
             display: 'flex',
@@ -312,7 +341,15 @@ export function PlaybackScreen({
           </button>
         </div>
       )}
-      <div style={{ position: 'absolute', bottom: peek + 20 - 7, insetInline: 0, zIndex: 1 }}>
+      <div
+        style={{
+          position: 'absolute',
+          bottom: peek + 20 - 7,
+          insetInline: 0,
+          ...(sideways ? { insetInlineEnd: 'auto', width: column } : null),
+          zIndex: 1,
+        }}
+      >
         <QuickDayChips view={view} controller={controller} l10n={l10n} colours={colours} />
       </div>
       <section
@@ -323,6 +360,7 @@ export function PlaybackScreen({
           position: 'absolute',
           bottom: 0,
           insetInline: 0,
+          ...(sideways ? { insetInlineEnd: 'auto', width: column, boxSizing: 'border-box' } : null),
           zIndex: 3,
           background: colours.background,
           borderRadius: '20px 20px 0 0',
@@ -339,6 +377,11 @@ export function PlaybackScreen({
       <ActionToastHost />
     </div>
   );
+}
+
+/** A phone turned on its side: wider than high, and too low for the upright layout's stack. */
+export function isSideways(viewport: { width: number; height: number }): boolean {
+  return viewport.width > viewport.height && viewport.height < 500;
 }
 
 function MapButton(props: {

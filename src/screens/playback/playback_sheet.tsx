@@ -31,6 +31,7 @@ import {
   tripDistanceText,
 } from './playback_rules';
 import { StopSign } from './stop_sign';
+import { localUnits } from '../../localization/local_units';
 
 interface SheetProps {
   view: PlaybackSnapshot;
@@ -80,7 +81,7 @@ function listCount(view: PlaybackSnapshot): number {
   return view.history?.parkingList.length ?? 0;
 }
 
-function Player({ view, controller, l10n, distanceUnit, colours, scale }: SheetProps) {
+function Player({ view, controller, l10n, locale, distanceUnit, colours, scale }: SheetProps) {
   const n = view.pointCount;
   const point = view.point;
   const time = point?.time ?? '';
@@ -166,16 +167,17 @@ function Player({ view, controller, l10n, distanceUnit, colours, scale }: SheetP
           </span>
           {'  '}
           <span data-testid="point-date" style={{ color: '#64748b', marginInlineStart: 6 }}>
-            {pointDate(time)}
+            {pointDate(time, locale)}
           </span>
         </span>
         <span style={{ ...oneLine, textAlign: 'end' }}>
           <span data-testid="point-speed" style={{ color: '#1e293b', fontWeight: 600 }}>
-            {speedValue(point?.speed ?? 0, distanceUnit)} {speedUnit(distanceUnit)}
+            {speedValue(point?.speed ?? 0, distanceUnit)}{' '}
+            {speedUnit(distanceUnit) === 'mph' ? l10n.unit_mph : l10n.unit_kph}
           </span>
           <span style={{ color: '#64748b' }}>
             {'  ·  '}
-            <span data-testid="point-distance">{distanceText(point?.distance, distanceUnit)}</span>
+            <span data-testid="point-distance">{localUnits(distanceText(point?.distance, distanceUnit), l10n)}</span>
           </span>
         </span>
       </div>
@@ -270,21 +272,30 @@ function TimelineTile({
   if (row.end === null) {
     pieces.push(<Badge key="b" text={trip ? l10n.in_progress : l10n.ongoing} colour="#388e3c" />);
   } else {
-    if (row.duration !== null) pieces.push(<bdi key="d">{durationLabel(row.duration)}</bdi>);
+    if (row.duration !== null) pieces.push(<bdi key="d">{localUnits(durationLabel(row.duration), l10n)}</bdi>);
     if (trip) {
       pieces.push(
         row.isIdle ? (
           <Badge key="i" text={l10n.idle} colour="#616161" />
         ) : (
           <bdi key="km" dir="ltr">
-            {tripDistanceText(row, distanceUnit)}
+            {localUnits(tripDistanceText(row, distanceUnit), l10n)}
           </bdi>
         ),
       );
     }
   }
   const flow = spanFlow(useTheme().direction === 'rtl');
-  const address = trip ? `${row.startAddress || '-'}${flow.arrow}${row.endAddress || '-'}` : row.endAddress || '-';
+  // Each address is a run of its own direction: one that starts with a house number ("224, Mysore Road") keeps it
+  // in front in a right-to-left screen.
+  const place = (text: string, key: string) => (
+    <bdi key={key} dir="auto" data-testid="row-address">
+      {text || '-'}
+    </bdi>
+  );
+  const address = trip
+    ? [place(row.startAddress, 'a'), flow.arrow, place(row.endAddress, 'b')]
+    : place(row.endAddress, 'b');
   const picked = trip && view.selectedTrip === row;
   return (
     <li data-kind={trip ? 'trip' : 'stop'} style={{ marginBottom: 6 }}>
@@ -405,7 +416,7 @@ function StopTile({
             fontSize: '0.75rem',
           }}
         >
-          <bdi>{stopDurationText(stop, l10n.ongoing)}</bdi>
+          <bdi>{localUnits(stopDurationText(stop, l10n.ongoing), l10n)}</bdi>
         </span>
       </button>
     </li>

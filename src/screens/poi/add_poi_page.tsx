@@ -18,7 +18,7 @@ import { useEffect, useMemo, useRef, useSyncExternalStore } from 'react';
 import { AppConfigRepository } from '../../config/app_config_repository';
 import { getCurrentConfiguration } from '../../config/design/theme_configurations';
 import { getLocationPermission } from '../../config/get_location_permission';
-import { kErrorRed, showSnackBar } from '../../config/show_snack_bar';
+import { kErrorRed, showSnackBar, withdrawSnackBars } from '../../config/show_snack_bar';
 import type { AddPoiArgs } from '../../core/navigator/feature_routes';
 import { useNavigator } from '../../core/navigator/navigator_context';
 import type { PageRoute } from '../../core/navigator/page_route';
@@ -31,6 +31,7 @@ import { preferredCoordinatesOf } from '../../utils/geofence_geometry';
 import { phonePosition } from '../../utils/phone_position';
 import { showToast } from '../../widgets/action_toast';
 import { CustomTextFormField } from '../../widgets/custom_text_form_field';
+import { isolated } from '../../widgets/data_direction';
 import { pushDialog } from '../../widgets/dialog_route';
 import { GoogleMapSearchBar } from '../../widgets/google_map_searchbar';
 import { GradientPageBar } from '../../widgets/gradient_page_bar';
@@ -38,7 +39,7 @@ import { MapPinToolbar, usePinToolbar } from '../../widgets/map_pin_toolbar/map_
 import { MapSquareButton } from '../../widgets/map_square_button';
 import { themeCss } from '../../widgets/theme_css';
 import { ZoneMap } from '../../widgets/zone_map';
-import { PoiEditor } from './poi_editor';
+import { PoiEditor, PoiTexts } from './poi_editor';
 import { poiTypeTable } from './poi_types';
 
 function DeletePoiQuestion() {
@@ -58,12 +59,18 @@ function DeletePoiQuestion() {
   );
 }
 
+/** The snack bar of a search's notice: neither a failure nor a success. */
+const NOTICE_GREY = 0xff323232;
+
 export function AddPOIPage({ geofence, onSaved }: AddPoiArgs) {
   const l10n = useL10n();
   const navigator = useNavigator();
   const themeConfig = useMemo(() => getCurrentConfiguration(AppConfigRepository.instance.appConfig.theme), []);
   const mapBox = useRef<HTMLDivElement>(null);
   const search = useRef<HTMLInputElement>(null);
+  // The editor lives as long as the page; its notices read the texts of the language shown now.
+  const texts = useRef(l10n);
+  texts.current = l10n;
   const editor = useMemo(() => {
     const repo = GeofenceRepository.instance;
     return new PoiEditor(geofence, {
@@ -79,9 +86,19 @@ export function AddPOIPage({ geofence, onSaved }: AddPoiArgs) {
       confirmDelete: async () => (await pushDialog<boolean>(navigator, () => <DeletePoiQuestion />)) === true,
       showError: (message) => showSnackBar(message, kErrorRed),
       showLongToast: (message) => showToast(message, { long: true }),
+      tellSearch: (outcome) => {
+        const t = texts.current;
+        showSnackBar(
+          outcome.kind === 'unreadable' ? t.poi_search_unreadable : t.poi_search_outside(isolated(outcome.placed)),
+          NOTICE_GREY,
+        );
+      },
       blurSearch: () => search.current?.blur(),
       onSaved,
-      close: () => navigator.pop(),
+      close: () => {
+        withdrawSnackBars([PoiTexts.selectLocation, PoiTexts.enterName]);
+        navigator.pop();
+      },
       log: CustomLogger,
       wait: (ms) => new Promise<void>((resolve) => setTimeout(resolve, ms)),
     });
@@ -119,7 +136,7 @@ export function AddPOIPage({ geofence, onSaved }: AddPoiArgs) {
         <Box sx={{ position: 'absolute', zIndex: 600, top: 12, left: 12, right: 12 }}>
           <GoogleMapSearchBar
             inputRef={search}
-            hintText={editor.hint}
+            hintText={editor.hint === PoiTexts.searchHint ? l10n.search_location : editor.hint}
             onChanged={() => undefined}
             onSubmitted={(text) => editor.search(text)}
           />

@@ -4,7 +4,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { buildAppLocalizations } from '../../localization/app_localizations';
 import { Geofence } from '../../models/geofence_model';
 import type { LatLng } from '../../utils/live_engine/map_projection';
-import { POI_PIN, PoiEditor, PoiTexts, type PoiCanvas, type PoiEditorDeps } from './poi_editor';
+import { POI_PIN, PoiEditor, PoiTexts, type PoiCanvas, type PoiEditorDeps, type PoiSearchOutcome } from './poi_editor';
 import { POI_PLACEHOLDER, poiTypeTable } from './poi_types';
 
 const table = poiTypeTable(buildAppLocalizations('en', []));
@@ -20,6 +20,7 @@ function editor(geofence: Geofence | null = null, over: Partial<PoiEditorDeps> =
     confirmDelete: vi.fn(async () => true),
     showError: vi.fn(),
     showLongToast: vi.fn(),
+    tellSearch: vi.fn(),
     blurSearch: vi.fn(),
     onSaved: vi.fn(),
     close: vi.fn(),
@@ -66,6 +67,22 @@ describe('placing', () => {
       expect(pins.get(POI_PIN)).toMatchObject({ at, anchor: 'bottom' });
       expect(moves).toEqual([[at, 16]]);
     } else expect(pins.size).toBe(0);
+  });
+
+  it.each<[string, PoiSearchOutcome | null]>([
+    ['25.2048,55.2708', null],
+    ['٢٥٫٢٠٤٨,٥٥٫٢٧٠٨', null],
+    ['', null],
+    ['abc', { kind: 'unreadable' }],
+    ['25.2', { kind: 'unreadable' }],
+    ['91,200', { kind: 'moved', placed: '90.0, -160.0' }],
+    ['45,-190', { kind: 'moved', placed: '45.0, 170.0' }],
+  ])('"%s" tells the user %o', async (text, told) => {
+    const { e, deps, canvas } = editor();
+    await e.mapReady(canvas);
+    e.search(text);
+    if (told === null) expect(deps.tellSearch).not.toHaveBeenCalled();
+    else expect(deps.tellSearch).toHaveBeenCalledWith(told);
   });
 
   it('the pin keeps the name typed before the tap; the hint shows the place in its shortest form', async () => {

@@ -3,7 +3,8 @@
 import type { Geofence } from '../../models/geofence_model';
 import type { JsonMap } from '../../models/json_fields';
 import { ChangeNotifier } from '../../utils/change_notifier';
-import { coordinateText, parseCoordinateText, storedPosition } from '../../utils/geofence_geometry';
+import { coordinateText, storedPosition, typedCoordinates } from '../../utils/geofence_geometry';
+import { normalisedPosition } from '../../utils/live_engine/map_projection';
 import type { LatLng } from '../../utils/live_engine/map_projection';
 import type { PinOptions, ZoneMapType } from '../../widgets/zone_map';
 import { POI_PLACEHOLDER, type PoiTypeEntry } from './poi_types';
@@ -16,6 +17,9 @@ export const PoiTexts = Object.freeze({
 });
 
 export const POI_PIN = 'POI marker';
+
+/** A search that placed nothing, or placed the point elsewhere than typed (clamped and wrapped into range). */
+export type PoiSearchOutcome = { kind: 'unreadable' } | { kind: 'moved'; placed: string };
 
 export interface PoiCanvas {
   setPin(id: string, at: LatLng, options: PinOptions): void;
@@ -33,6 +37,8 @@ export interface PoiEditorDeps {
   confirmDelete(): Promise<boolean>;
   showError(message: string): void;
   showLongToast(message: string): void;
+  /** Tells what a typed search did when it was not simply placed: nothing read, or a place moved into range. */
+  tellSearch(outcome: PoiSearchOutcome): void;
   blurSearch(): void;
   onSaved(): void;
   close(): void;
@@ -134,8 +140,14 @@ export class PoiEditor extends ChangeNotifier {
 
   search(text: string): void {
     if (text === '') return;
-    const at = parseCoordinateText(text);
-    if (at !== null) this.place(at);
+    const typed = typedCoordinates(text);
+    if (typed === null) {
+      this.deps.tellSearch({ kind: 'unreadable' });
+      return;
+    }
+    const at = normalisedPosition(typed.lat, typed.lng);
+    this.place(at);
+    if (at.lat !== typed.lat || at.lng !== typed.lng) this.deps.tellSearch({ kind: 'moved', placed: this.hint });
   }
 
   toggleMapType(): void {

@@ -2,6 +2,7 @@
 import { Box, InputAdornment, TextField } from '@mui/material';
 import type { ReactNode } from 'react';
 import type { AccountColours } from '../../widgets/account_colours';
+import { typedText } from '../../utils/latin_digits';
 
 export function AccountSection(props: {
   icon: ReactNode;
@@ -155,7 +156,7 @@ export function AccountTextField(props: {
       id={props.id}
       label={props.label}
       value={props.value}
-      onChange={(event) => props.onChange(event.target.value)}
+      onChange={(event) => props.onChange(typedText(props.inputMode, event.target.value))}
       fullWidth
       variant="filled"
       slotProps={{

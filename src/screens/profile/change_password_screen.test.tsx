@@ -15,6 +15,8 @@ import { argbToCss } from '../../config/design/app_colors';
 import { BlocProvider } from '../../core/bloc_hooks';
 import { EventStream } from '../../core/event_stream';
 import { renderInApp } from '../../widgets/widget_test_kit';
+import { appLocalizationsRu } from '../../localization/app_localizations_ru';
+import { LocalizationProvider } from '../../localization/localization_provider';
 import { ChangePasswordScreen } from './change_password_screen';
 
 class FakeBloc<S> {
@@ -47,13 +49,15 @@ afterEach(() => {
   AppConfigRepository.reset();
 });
 
-function show() {
+function show(languageCode = 'en') {
   return renderInApp(() => (
-    <BlocProvider type={AuthenticationBloc} value={auth as object as AuthenticationBloc}>
-      <BlocProvider type={UserBloc} value={users as object as UserBloc}>
-        <ChangePasswordScreen />
+    <LocalizationProvider locale={{ languageCode }}>
+      <BlocProvider type={AuthenticationBloc} value={auth as object as AuthenticationBloc}>
+        <BlocProvider type={UserBloc} value={users as object as UserBloc}>
+          <ChangePasswordScreen />
+        </BlocProvider>
       </BlocProvider>
-    </BlocProvider>
+    </LocalizationProvider>
   ));
 }
 
@@ -72,6 +76,18 @@ describe('ChangePasswordScreen', () => {
       ['New Passwords not matched.', argbToCss(kErrorRed)],
     ]);
     expect(field('current-password').value).toBe(' old ');
+  });
+
+  it.each([
+    ['a check of the form', 'Please Enter Current Password', 'Введите текущий пароль'],
+    ['another check', 'New Passwords not matched.', 'Новые пароли не совпадают.'],
+    ["the platform's own answer", 'Password policy violated', 'Password policy violated'],
+  ])('in Russian, %s is said in Russian where the catalogue has it', async (_name, message, shown) => {
+    show('ru');
+    // The Russian texts are loaded before the answer comes.
+    await screen.findAllByText(String(appLocalizationsRu.change_password));
+    act(() => users.emit(new ChangePasswordFailed(message)));
+    expect(notices.at(-1)?.message).toBe(shown);
   });
 
   it('a success is said in English in green, and the dialog signs out and back cannot close it', async () => {

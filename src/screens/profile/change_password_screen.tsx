@@ -9,7 +9,7 @@ import VisibilityOffIcon from '@mui/icons-material/VisibilityOff';
 import { useContext, useEffect, useMemo, useState } from 'react';
 import { AuthenticationBloc } from '../../blocs/authentication/authentication_bloc';
 import { AuthenticationLogoutRequested } from '../../blocs/authentication/authentication_event';
-import { UserBloc } from '../../blocs/user/user_bloc';
+import { PasswordTexts, UserBloc } from '../../blocs/user/user_bloc';
 import { ChangePasswordEvent } from '../../blocs/user/user_event';
 import { ChangePasswordFailed, ChangePasswordSuccess } from '../../blocs/user/user_state';
 import { AppConfigRepository } from '../../config/app_config_repository';
@@ -18,10 +18,27 @@ import { kErrorRed, kSuccessGreen, showSnackBar } from '../../config/show_snack_
 import { useBloc } from '../../core/bloc_hooks';
 import { NavigatorContext, RouteEntryContext, useNavigator } from '../../core/navigator/navigator_context';
 import { FixedTexts } from '../../localization/fixed_texts';
+import type { AppLocalizations } from '../../localization/app_localizations';
 import { useL10n } from '../../localization/use_l10n';
 import { accountColours, type AccountColours } from '../../widgets/account_colours';
 import { pushDialog } from '../../widgets/dialog_route';
 import { GradientPageBar } from '../../widgets/gradient_page_bar';
+
+// The checks' messages in the reader's language; a message of the platform is shown as it came.
+const PASSWORD_KEYS = {
+  enterCurrent: 'password_enter_current',
+  enterNew: 'password_enter_new',
+  refused: 'password_refused',
+  notMatched: 'password_not_matched',
+  incorrect: 'password_incorrect',
+} as const satisfies Record<keyof typeof PasswordTexts, keyof AppLocalizations>;
+
+function passwordMessage(message: string, l10n: AppLocalizations): string {
+  const check = (Object.keys(PASSWORD_KEYS) as (keyof typeof PasswordTexts)[]).find(
+    (k) => PasswordTexts[k] === message,
+  );
+  return check === undefined ? message : l10n[PASSWORD_KEYS[check]];
+}
 
 function PasswordField(props: {
   id: string;
@@ -126,14 +143,14 @@ export function ChangePasswordScreen() {
   useEffect(
     () =>
       userBloc.stream.listen((state) => {
-        if (state instanceof ChangePasswordFailed) showSnackBar(state.message, kErrorRed);
+        if (state instanceof ChangePasswordFailed) showSnackBar(passwordMessage(state.message, l10n), kErrorRed);
         if (state instanceof ChangePasswordSuccess) {
           // The same English text in every language.
           showSnackBar(FixedTexts.passwordChangedSuccessfully, kSuccessGreen);
           void pushDialog(navigator, () => <SignInAgainDialog colours={colours} authBloc={authBloc} />);
         }
       }),
-    [userBloc, authBloc, navigator, colours],
+    [userBloc, authBloc, navigator, colours, l10n],
   );
 
   const flip = (index: number) => setHidden((h) => h.map((v, i) => (i === index ? !v : v)));

@@ -19,6 +19,7 @@ import { themeCss, themeCssWithOpacity } from '../../widgets/theme_css';
 import { ZoneMap } from '../../widgets/zone_map';
 import { PreferencesController } from './preferences_controller';
 import { PREFERRED_ZOOM, type PreferenceFields } from './preferences_rules';
+import { typedText } from '../../utils/latin_digits';
 
 const BLUE_ACCENT = 0xff448aff;
 
@@ -54,7 +55,7 @@ function PreferenceField(props: {
         id={inputId}
         value={props.value}
         placeholder={props.hint}
-        onChange={(event) => props.onChange(event.target.value)}
+        onChange={(event) => props.onChange(typedText(props.inputMode, event.target.value))}
         fullWidth
         inputProps={{
           inputMode: props.inputMode,

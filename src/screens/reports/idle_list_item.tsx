@@ -14,8 +14,8 @@ export const idleClock = (row: Row) => clockDuration(reportSeconds(row.duration)
 
 export function IdleListItem({ row, theme, onTap }: { row: Row; theme: ThemeConfig; onTap: () => void }) {
   const l10n = useL10n();
-  const start = rowTimeText(row.startTime);
-  const end = rowTimeText(row.endTime);
+  const start = rowTimeText(row.startTime, 'NA', l10n.localeName);
+  const end = rowTimeText(row.endTime, 'NA', l10n.localeName);
   return (
     <ReportRowCard
       testId="idle-row"

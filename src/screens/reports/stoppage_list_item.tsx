@@ -30,7 +30,7 @@ export function StoppageListItem(props: { row: Row; theme: ThemeConfig; distance
           icon: <LocationOnIcon />,
           colour: '#F44336',
           title: typeof row.address === 'string' ? row.address : '-',
-          subtitle: `${rowTimeText(row.stTime)} - ${rowTimeText(row.enTime)}`,
+          subtitle: `${rowTimeText(row.stTime, 'NA', l10n.localeName)} - ${rowTimeText(row.enTime, 'NA', l10n.localeName)}`,
         },
       ]}
       figures={[

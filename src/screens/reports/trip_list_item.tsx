@@ -1,6 +1,7 @@
 // One trip of the trip report: where and when it started and ended, its top speed, driving time and distance.
 import LocationOnIcon from '@mui/icons-material/LocationOn';
 import type { ThemeConfig } from '../../config/design/theme_configurations';
+import { localUnits } from '../../localization/local_units';
 import { useL10n } from '../../localization/use_l10n';
 import { UnitConverter } from '../../settings/unit_converter';
 import { clockDuration, reportNumber, reportSeconds, rowTimeText } from '../../utils/report_format';
@@ -36,19 +37,19 @@ export function TripListItem({ row, theme, distanceUnit, onTap }: TripListItemPr
           icon: <LocationOnIcon />,
           colour: '#4CAF50',
           title: typeof row.stAddress === 'string' ? row.stAddress : '-',
-          subtitle: rowTimeText(row.stTime),
+          subtitle: rowTimeText(row.stTime, 'NA', l10n.localeName),
         },
         {
           icon: <LocationOnIcon />,
           colour: '#F44336',
           title: typeof row.enAddress === 'string' ? row.enAddress : '-',
-          subtitle: rowTimeText(row.enTime),
+          subtitle: rowTimeText(row.enTime, 'NA', l10n.localeName),
         },
       ]}
       figures={[
         { label: l10n.max_speed, value: figures.maxSpeed, colour: '#4CAF50' },
         { label: l10n.trip_duration, value: figures.duration, colour: '#FF5252' },
-        { label: l10n.trip_distance, value: figures.distance, colour: '#FFAB40' },
+        { label: l10n.trip_distance, value: localUnits(figures.distance, l10n), colour: '#FFAB40' },
       ]}
     />
   );

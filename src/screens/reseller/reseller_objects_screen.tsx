@@ -55,6 +55,7 @@ import {
   visibleDevices,
   type StatusTab,
 } from './reseller_device_rules';
+import { isolated, ownDirection } from '../../widgets/data_direction';
 
 function member(map: unknown, key: string): unknown {
   return isJsonMap(map) ? map[key] : undefined;
@@ -112,7 +113,21 @@ function DeviceTile({ device, themeConfig, l10n, onAction }: TileProps) {
         <DirectionsCarIcon />
       </Box>
       <Box sx={{ flex: 1, minWidth: 0 }}>
-        <Typography noWrap dir="auto" sx={{ fontWeight: 700, fontSize: '1rem', color: ink }}>
+        {/* A name ends with the plate: two lines keep it readable at phone width rather than cut it off. */}
+        <Typography
+          dir="auto"
+          sx={{
+            fontWeight: 700,
+            fontSize: '1rem',
+            color: ink,
+            display: '-webkit-box',
+            WebkitLineClamp: 2,
+            WebkitBoxOrient: 'vertical',
+            overflow: 'hidden',
+            overflowWrap: 'anywhere',
+            ...ownDirection,
+          }}
+        >
           {name || l10n.no_name}
         </Typography>
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5, color: 'grey.700', fontSize: '0.8125rem' }}>
@@ -123,10 +138,11 @@ function DeviceTile({ device, themeConfig, l10n, onAction }: TileProps) {
         </Box>
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5, color: 'grey.700' }}>
           <MemoryIcon sx={{ fontSize: 15 }} />
-          <Typography noWrap sx={{ fontSize: '0.7813rem' }}>
+          {/* The model and the IMEI wrap rather than lose the IMEI's last digits; each keeps its own direction. */}
+          <Typography sx={{ fontSize: '0.7813rem', overflowWrap: 'anywhere' }}>
             {l10n.model_and_imei_details(
-              text(member(device, 'deviceModelName')) || l10n.unknown_model,
-              text(member(device, 'deviceImei')) || l10n.no_imei,
+              isolated(text(member(device, 'deviceModelName')) || l10n.unknown_model),
+              isolated(text(member(device, 'deviceImei')) || l10n.no_imei),
             )}
           </Typography>
         </Box>

@@ -12,18 +12,20 @@ import type { SpeedDistanceData } from '../../models/speed_distance_model';
 import { UnitConverter } from '../../settings/unit_converter';
 import { formatSecondsHm, formatSecondsShort } from '../../utils/report_chart_rules';
 import { parseIsoDateTime } from '../../utils/date_utils';
-import { reportTimeText } from '../../utils/report_time_text';
+import { localDateText } from '../../utils/local_date_text';
+import { localUnits } from '../../localization/local_units';
 import { SPEED_RANGE_COLOURS, SPEED_RANGE_LABELS } from '../../widgets/speed_distance_chart';
 import { isDarkTheme } from '../../widgets/theme_css';
 
-/** "10 Dec - 16 Dec", with the years when they differ; empty when either text is missing or does not read. */
-export function formatDateRange(from: string | null, to: string | null): string {
+/** "10 Dec - 16 Dec" (in the app's language), with the years when they differ; empty when either text is missing or
+ * does not read. */
+export function formatDateRange(from: string | null, to: string | null, localeName = 'en'): string {
   if (from === null || to === null) return '';
   const a = parseIsoDateTime(from.trim());
   const b = parseIsoDateTime(to.trim());
   if (a === null || b === null) return '';
   const years = a.getFullYear() !== b.getFullYear();
-  const part = (d: Date) => reportTimeText(d, years ? 'd MMM yyyy' : 'd MMM');
+  const part = (d: Date) => localDateText(d, years ? 'd MMM yyyy' : 'd MMM', localeName);
   return `${part(a)} - ${part(b)}`;
 }
 
@@ -75,16 +77,16 @@ export interface SpeedDistanceListItemProps {
 export function SpeedDistanceListItem({ record, theme, onTap, from, to, distanceUnit }: SpeedDistanceListItemProps) {
   const l10n = useL10n();
   const dark = isDarkTheme(theme);
-  const range = formatDateRange(from, to);
+  const range = formatDateRange(from, to, l10n.localeName);
   const distances = record.speedData.distance.asList();
   const times = record.speedData.time.asList();
   const rangeItem = (i: number) => (
     <Box key={i} sx={{ flex: 1, textAlign: 'center', minWidth: 0 }} data-testid="speed-range">
       <Box sx={{ fontSize: '0.6875rem', fontWeight: 600, color: dark ? '#fff' : '#000' }} dir="ltr">
-        {UnitConverter.convertDistance(distances[i], distanceUnit, 1)}
+        {localUnits(UnitConverter.convertDistance(distances[i], distanceUnit, 1), l10n)}
       </Box>
       <Box sx={{ fontSize: '0.625rem', fontWeight: 500, color: '#EF5350' }} dir="ltr">
-        {formatSecondsShort(times[i])}
+        {localUnits(formatSecondsShort(times[i]), l10n)}
       </Box>
       <Box sx={{ fontSize: '0.625rem', fontWeight: 700, color: SPEED_RANGE_COLOURS[i] }} dir="ltr">
         {SPEED_RANGE_LABELS[i]}
@@ -133,14 +135,14 @@ export function SpeedDistanceListItem({ record, theme, onTap, from, to, distance
           colour="#2196F3"
           icon={<RouteIcon />}
           label={l10n.total_distance}
-          value={UnitConverter.convertDistance(record.totalDistance, distanceUnit, 1)}
+          value={localUnits(UnitConverter.convertDistance(record.totalDistance, distanceUnit, 1), l10n)}
           dark={dark}
         />
         <StatCard
           colour="#EF5350"
           icon={<TimerIcon />}
           label={l10n.total_time}
-          value={formatSecondsHm(record.totalTimeSeconds)}
+          value={localUnits(formatSecondsHm(record.totalTimeSeconds), l10n)}
           dark={dark}
         />
         <StatCard

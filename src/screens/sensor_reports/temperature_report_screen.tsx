@@ -15,13 +15,14 @@ import { temperatureUnitLabel, toDisplayTemperature, type TemperatureUnit } from
 import { pdfText } from '../../utils/pdf_fonts';
 import { formatDayTime } from '../../utils/report_format';
 import { reportPdfJob } from '../../utils/report_pdf_frame';
-import { reportTimeText } from '../../utils/report_time_text';
 import { FitText } from '../../widgets/fit_text';
 import { reportAppName, ReportNoData, ReportPage, useReportScreen, useReportTheme } from '../../widgets/report_page';
 import type { ReportFile } from '../../widgets/report_share';
 import { probeColour, TemperatureLineChart } from '../../widgets/temperature_line_chart';
 import { reportNotes } from './sensor_report_notes';
 import { readingsNote, readingsTable, sensorPdfHead, SENSOR_PDF_ROWS, stampedPdfName } from './sensor_pdf';
+import { ownDirection } from '../../widgets/data_direction';
+import { localDateText } from '../../utils/local_date_text';
 
 /** A figure in the unit: whole numbers without decimals, else their shortest form, then the unit; "—" for none. */
 export function temperatureFigure(celsius: number | null | undefined, unit: TemperatureUnit): string {
@@ -97,7 +98,9 @@ function FigureCard(props: { title: string; kind: string; value: string; footnot
         boxShadow: '0 1px 4px #00000014',
       }}
     >
+      {/* The probe's name may be cut; the figure's kind ("Lowest", "Минимальная") is never: it has a line of its own. */}
       <Box
+        dir="auto"
         sx={{
           fontSize: '0.75rem',
           fontWeight: 600,
@@ -105,8 +108,14 @@ function FigureCard(props: { title: string; kind: string; value: string; footnot
           whiteSpace: 'nowrap',
           overflow: 'hidden',
           textOverflow: 'ellipsis',
+          ...ownDirection,
         }}
-      >{`${props.title} · ${props.kind}`}</Box>
+      >
+        {props.title}
+      </Box>
+      <Box sx={{ fontSize: '0.75rem', fontWeight: 600, color: props.colour, overflowWrap: 'anywhere' }}>
+        {props.kind}
+      </Box>
       <Box sx={{ height: 6 }} />
       <Box dir="ltr" sx={{ color: '#212121', textAlign: 'start' }}>
         <FitText fontSize={22} style={{ fontWeight: 700 }}>
@@ -132,7 +141,7 @@ function FigureCard(props: { title: string; kind: string; value: string; footnot
 export function TemperatureReportBody({ report, unit }: { report: TemperatureReport; unit: TemperatureUnit }) {
   const l10n = useL10n();
   if (report.channels.length === 0) return <ReportNoData message={l10n.no_temperature_readings} />;
-  const time = (d: Date) => reportTimeText(d, 'dd MMM HH:mm');
+  const time = (d: Date) => localDateText(d, 'dd MMM HH:mm', l10n.localeName);
   return (
     <Box
       sx={{

@@ -16,6 +16,7 @@ import { themeCss } from '../../widgets/theme_css';
 import { linesFor, useUserTextScale } from '../../widgets/use_screen_metrics';
 import { ActionButton } from './action_button';
 import type { BottomSheetState } from './live_view_rules';
+import { localUnits } from '../../localization/local_units';
 
 export interface SheetAction {
   key: string;
@@ -247,7 +248,7 @@ export function LiveBottomSheet(props: LiveBottomSheetProps) {
                 colour="#2196f3"
                 icon={<SpeedIcon />}
                 label={l10n.odometer}
-                value={UnitConverter.convertDistance(record.customOdometer, distanceUnit, 0)}
+                value={localUnits(UnitConverter.convertDistance(record.customOdometer, distanceUnit, 0), l10n)}
                 editable
                 onTap={props.onEditOdometer}
                 scale={scale}
@@ -258,7 +259,7 @@ export function LiveBottomSheet(props: LiveBottomSheetProps) {
                 colour="#673ab7"
                 icon={<RouteIcon />}
                 label={l10n.today_distance}
-                value={UnitConverter.convertDistance(record.todayDistance, distanceUnit, 0)}
+                value={localUnits(UnitConverter.convertDistance(record.todayDistance, distanceUnit, 0), l10n)}
                 scale={scale}
                 textScale={textScale}
                 labelColour={secondary}
@@ -267,7 +268,7 @@ export function LiveBottomSheet(props: LiveBottomSheetProps) {
                 colour="#4caf50"
                 icon={<TimerOutlinedIcon />}
                 label={moving ? l10n.trip_duration : l10n.last_trip_duration}
-                value={record.tripDuration}
+                value={localUnits(record.tripDuration, l10n)}
                 scale={scale}
                 textScale={textScale}
                 labelColour={secondary}
@@ -276,7 +277,7 @@ export function LiveBottomSheet(props: LiveBottomSheetProps) {
                 colour="#ff9800"
                 icon={<StraightenIcon />}
                 label={moving ? l10n.trip_distance : l10n.last_trip_distance}
-                value={UnitConverter.convertDistance(record.tripDistance, distanceUnit, 2)}
+                value={localUnits(UnitConverter.convertDistance(record.tripDistance, distanceUnit, 2), l10n)}
                 scale={scale}
                 textScale={textScale}
                 labelColour={secondary}

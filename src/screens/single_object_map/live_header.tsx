@@ -12,6 +12,8 @@ import { LIGHT_TEXT } from '../../utils/colour_contrast';
 import { statusChipColours } from '../../widgets/status_chip_colours';
 import { statusLabel } from '../../widgets/vehicle_card_rules';
 import { headerForeground, speedAnimationMs } from './live_view_rules';
+import { localUnits } from '../../localization/local_units';
+import { isolated } from '../../widgets/data_direction';
 
 export interface LiveHeaderProps {
   record: TrackingDevice;
@@ -196,7 +198,10 @@ export function LiveHeader(props: LiveHeaderProps) {
           }}
         >
           {/* The status named in the reader's language; each datum keeps its own direction. */}
-          <bdi>{statusLabel(props.statusKey, l10n)}</bdi> since <bdi>{record.statusDuration}</bdi>
+          {l10n.status_since(
+            isolated(statusLabel(props.statusKey, l10n)),
+            isolated(localUnits(record.statusDuration, l10n)),
+          )}
         </Box>
         <FitLine testId="live-fix-time">
           <span style={{ fontSize: `${0.9375 * textScale}rem`, fontWeight: 500, color: timeColour }}>

@@ -19,6 +19,7 @@ import { SupportTicketsController, type TicketPages, type TicketTab } from './su
 import { ticketTime, type SupportTicket } from './support_rules';
 import { TicketCategoryChip, TicketStatusChip } from './ticket_look';
 import { TicketDetailScreen, type TicketCalls } from './ticket_detail_screen';
+import { ownDirection } from '../../widgets/data_direction';
 
 export interface SupportTicketsScreenProps {
   themeConfig: ThemeConfig;
@@ -88,10 +89,10 @@ export function SupportTicketsScreen({ themeConfig, repository }: SupportTickets
             <ArrowBackRoundedIcon sx={{ '[dir=rtl] &': { transform: 'scaleX(-1)' } }} />
           </IconButton>
           <Box sx={{ minWidth: 0, flex: 1 }}>
-            <Typography component="h1" noWrap sx={{ fontWeight: 700, fontSize: '1.25rem' }}>
+            <Typography component="h1" noWrap dir="ltr" sx={{ fontWeight: 700, fontSize: '1.25rem', ...ownDirection }}>
               {FixedTexts.tickets.title}
             </Typography>
-            <Typography noWrap sx={{ fontSize: '0.8125rem', opacity: 0.85 }}>
+            <Typography noWrap dir="ltr" sx={{ fontSize: '0.8125rem', opacity: 0.85, ...ownDirection }}>
               {FixedTexts.tickets.subtitle}
             </Typography>
           </Box>
@@ -152,8 +153,11 @@ export function SupportTicketsScreen({ themeConfig, repository }: SupportTickets
               >
                 <ConfirmationNumberOutlinedIcon sx={{ fontSize: 36 }} />
               </Box>
-              <Typography sx={{ mt: 2, fontWeight: 700, color: textColour }}>{FixedTexts.tickets.none}</Typography>
-              <Typography sx={{ whiteSpace: 'pre-line', fontSize: '0.875rem' }}>
+              {/* The fixed English texts read left to right in every screen. */}
+              <Typography dir="ltr" sx={{ mt: 2, fontWeight: 700, color: textColour }}>
+                {FixedTexts.tickets.none}
+              </Typography>
+              <Typography dir="ltr" sx={{ whiteSpace: 'pre-line', fontSize: '0.875rem' }}>
                 {FixedTexts.tickets.noneHint}
               </Typography>
             </Box>
@@ -183,8 +187,12 @@ export function SupportTicketsScreen({ themeConfig, repository }: SupportTickets
                   </Box>
                   <TicketStatusChip status={ticket.status} />
                 </Box>
+                {/* A ticket's title and text are the user's own, in their own direction: an English sentence
+                    keeps its full stop at its end in a right-to-left screen. */}
                 <Typography
+                  dir="auto"
                   sx={{
+                    ...ownDirection,
                     fontWeight: 700,
                     display: '-webkit-box',
                     WebkitLineClamp: 2,
@@ -195,7 +203,9 @@ export function SupportTicketsScreen({ themeConfig, repository }: SupportTickets
                   {ticket.title}
                 </Typography>
                 <Typography
+                  dir="auto"
                   sx={{
+                    ...ownDirection,
                     fontSize: '0.875rem',
                     color: secondary,
                     display: '-webkit-box',

@@ -17,6 +17,7 @@ import type { DropdownItem } from '../../widgets/dropdown_item';
 import { GradientAppBar } from '../../widgets/gradient_app_bar';
 import { themeCss, themeCssWithOpacity } from '../../widgets/theme_css';
 import { countFieldError, transferBody, transferError } from './transfer_rules';
+import { latinDigits } from '../../utils/latin_digits';
 
 const PLAIN = 0xff323232;
 
@@ -240,7 +241,7 @@ export function TransferCoins() {
             <FieldLabel themeConfig={themeConfig}>{`${l10n.coin_count_label} *`}</FieldLabel>
             <InputBase
               value={count}
-              onChange={(e) => setCount(e.target.value)}
+              onChange={(e) => setCount(latinDigits(e.target.value))}
               placeholder={l10n.enter_number_to_transfer}
               inputProps={{ 'aria-label': l10n.coin_count_label, 'aria-invalid': countError !== null }}
               sx={{

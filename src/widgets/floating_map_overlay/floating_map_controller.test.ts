@@ -6,6 +6,7 @@ import {
   EXPANDED_SIZE,
   FloatingMapController,
   speedLabel,
+  startPlace,
   stepIntervalMs,
   type FloatingRouteMapPort,
   type OverlayTimers,
@@ -146,6 +147,15 @@ describe('the card', () => {
     ['enlarged past the right edge', { x: 300, y: 600 }, EXPANDED_SIZE, { left: 80, top: 440 }],
   ])('%s', (_name, wanted, size, place) => {
     expect(cardPlace(wanted, size, screen)).toEqual(place);
+  });
+
+  it.each([
+    // A 16:9 recording across a 360 px phone ends 203 px down: the card starts under it.
+    ['an upright phone', { width: 360, height: 740 }, { x: 16, y: 227 }],
+    ['an upright tablet', { width: 800, height: 1280 }, { x: 16, y: 474 }],
+    ['a phone on its side', { width: 800, height: 360 }, { x: 16, y: 100 }],
+  ])('starts on %s at %o', (_name, size, start) => {
+    expect(startPlace(size)).toEqual(start);
   });
 
   it('dragged past the edge stays there, and moves back only once the wanted place is on screen again', () => {

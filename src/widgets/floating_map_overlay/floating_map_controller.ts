@@ -63,6 +63,17 @@ export function cardPlace(wanted: { x: number; y: number }, card: Size, screen: 
   };
 }
 
+/** Where the card starts: on an upright phone under the recording, which fills the width at 16:9 from the top of
+ * the player, so the card covers none of it; on a screen on its side, where the recording takes the whole height,
+ * at the top start corner. */
+export function startPlace(screen: Size): { x: number; y: number } {
+  const upright = screen.height > screen.width;
+  return { x: 16, y: upright ? Math.round((screen.width * 9) / 16) + START_GAP : 100 };
+}
+
+/** Room between the recording's lower edge and the card. */
+const START_GAP = 24;
+
 export function speedLabel(kmh: number, distanceUnit: string): string {
   return UnitConverter.convertSpeed(kmh, distanceUnit, 0);
 }
@@ -90,8 +101,11 @@ export class FloatingMapController extends ChangeNotifier {
   constructor(
     private readonly args: FloatingMapArgs,
     private readonly timers: OverlayTimers = browserTimers,
+    start: { x: number; y: number } = { x: 16, y: 100 },
   ) {
     super();
+    this.x = start.x;
+    this.y = start.y;
     const interval = stepIntervalMs(args.videoDurationSeconds, args.routePoints.length);
     this.paced = interval !== null;
     if (interval !== null) {

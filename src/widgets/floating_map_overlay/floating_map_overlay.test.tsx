@@ -79,9 +79,9 @@ describe('FloatingMapOverlay', () => {
     expect(read()).toEqual(['1/3', '30 km/h']);
   });
 
-  it('starts small at 16, 100 and toggles to the large card with the map taking gestures', () => {
+  it('starts small under the recording (16, 243 on the 390 px reference phone) and toggles to the large card with the map taking gestures', () => {
     const { map } = setUp();
-    expect(box()).toEqual({ left: '16px', top: '100px', w: '160px', h: '120px' });
+    expect(box()).toEqual({ left: '16px', top: '243px', w: '160px', h: '120px' });
     const toggle = screen.getByRole('button', { name: 'Full screen' });
     fireEvent.click(toggle);
     expect(box()).toMatchObject({ w: '280px', h: '200px' });
@@ -99,7 +99,7 @@ describe('FloatingMapOverlay', () => {
       fireEvent.pointerUp(card(), { pointerId: 1 });
     };
     drag(40, 30);
-    expect(box()).toMatchObject({ left: '56px', top: '130px' });
+    expect(box()).toMatchObject({ left: '56px', top: '273px' });
     // The reference phone is 390 wide: a small card's left edge stops at 230.
     drag(1000, 0);
     expect(box().left).toBe('230px');
@@ -112,14 +112,14 @@ describe('FloatingMapOverlay', () => {
     const close = screen.getByRole('button', { name: 'Close' });
     fireEvent.pointerDown(close, { pointerId: 2, clientX: 10, clientY: 10 });
     fireEvent.pointerMove(card(), { pointerId: 2, clientX: 60, clientY: 60 });
-    expect(box()).toMatchObject({ left: '16px', top: '100px' });
+    expect(box()).toMatchObject({ left: '16px', top: '243px' });
     fireEvent.click(screen.getByRole('button', { name: 'Full screen' }));
     fireEvent.pointerDown(screen.getByTestId('floating-route-map-view'), { pointerId: 3, clientX: 10, clientY: 10 });
     fireEvent.pointerMove(card(), { pointerId: 3, clientX: 60, clientY: 60 });
-    expect(box()).toMatchObject({ left: '16px', top: '100px' });
+    expect(box()).toMatchObject({ left: '16px', top: '243px' });
     fireEvent.pointerDown(screen.getByTestId('floating-route-counter'), { pointerId: 4, clientX: 10, clientY: 10 });
     fireEvent.pointerMove(card(), { pointerId: 4, clientX: 30, clientY: 20 });
-    expect(box()).toMatchObject({ left: '36px', top: '110px' });
+    expect(box()).toMatchObject({ left: '36px', top: '253px' });
   });
 
   it('closing hides the card for good and tells the page', () => {

@@ -14,6 +14,7 @@ import {
   browserTimers,
   cardPlace,
   FloatingMapController,
+  startPlace,
   type FloatingRouteMapPort,
   type OverlayTimers,
 } from './floating_map_controller';
@@ -53,6 +54,7 @@ export function FloatingMapOverlay(props: FloatingMapOverlayProps) {
           onClose: props.onClose,
         },
         props.timers ?? browserTimers,
+        startPlace(screen),
       ),
   );
   useSyncExternalStore(controller.subscribe, controller.snapshot);

@@ -106,6 +106,19 @@ describe('AlertConfiguration', () => {
     expect(created).toEqual([]);
   });
 
+  it.each([
+    ['Arabic-Indic', /Overspeed/, '١٢٠', '120'],
+    ['Persian', /Overspeed/, '۹۵٫۵', '95.5'],
+    ['Arabic-Indic minutes', /Idle/, '٣٠', '30'],
+  ])('%s digits typed into the value read as the digits they are', async (_name, type, typed, kept) => {
+    await show();
+    await choose(1, type);
+    const value = within(row(1)).getByRole<HTMLInputElement>('textbox', { name: 'Alert Value' });
+    fireEvent.change(value, { target: { value: typed } });
+    expect(value.value).toBe(kept);
+    expect(within(row(1)).queryByText('Invalid number')).toBeNull();
+  });
+
   it("editing: no plus or minus, the type cannot be changed, the value is the rule's", async () => {
     await show({ editingAlert: ruleOf(TYPES.overspeed, { userAlertValue: '95', userAlertObjectsImei: ['111'] }) });
     expect(screen.getByRole('heading').textContent).toBe('Edit Alert');

@@ -6,6 +6,7 @@ import { useL10n } from '../../../localization/use_l10n';
 import { isBatteryLevel, isOverspeed, STATE_CODES, unitOf } from './alert_rule_form';
 import { KindTile } from './alert_kind_look';
 import { CompactBox, compactSelect, FieldError, problemText, type RuleRowProps } from './rule_form_parts';
+import { latinDigits } from '../../../utils/latin_digits';
 
 /** Texts the value section shows in English in every language. */
 const FIXED = {
@@ -60,7 +61,7 @@ export function RuleValueInput({ controller, row, problems, minutes, distanceUni
         <InputBase
           value={value}
           placeholder={hint}
-          onChange={(e) => controller.setValue(row.id, 'alertValue', e.target.value)}
+          onChange={(e) => controller.setValue(row.id, 'alertValue', latinDigits(e.target.value))}
           inputProps={{ inputMode: 'decimal', 'aria-label': l10n.alert_value, dir: 'ltr' }}
           sx={{ flex: 1, fontSize: '0.875rem' }}
         />
@@ -98,7 +99,7 @@ export function RuleValueInput({ controller, row, problems, minutes, distanceUni
           key={`${row.id}-${row.alertId}`}
           value={minutes}
           placeholder={l10n.minutes}
-          onChange={(e) => controller.setMinutes(row.id, e.target.value)}
+          onChange={(e) => controller.setMinutes(row.id, latinDigits(e.target.value))}
           inputProps={{ inputMode: 'decimal', 'aria-label': l10n.alert_value, dir: 'ltr' }}
           sx={{ flex: 1, fontSize: '0.875rem' }}
         />

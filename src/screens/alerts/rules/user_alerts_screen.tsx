@@ -30,6 +30,7 @@ import { getCurrentConfiguration, type ThemeConfig } from '../../../config/desig
 import { kErrorRed, kSuccessGreen, showSnackBar } from '../../../config/show_snack_bar';
 import { useNavigator } from '../../../core/navigator/navigator_context';
 import type { PageRoute } from '../../../core/navigator/page_route';
+import type { AppLocalizations } from '../../../localization/app_localizations';
 import { useL10n } from '../../../localization/use_l10n';
 import { UserAlert } from '../../../models/user_alert';
 import { UserAlertRepository } from '../../../repositories/alert/user_alert_repository';
@@ -129,6 +130,21 @@ function ContactChip({ Icon, text, colour }: { Icon: SvgIconComponent; text: str
   );
 }
 
+// The badge's fixed words for the state codes, in the reader's language where the catalogue has them.
+const STATE_WORDS: Readonly<Record<string, 'both' | 'on' | 'off' | 'stop' | 'entry' | 'exit'>> = {
+  Both: 'both',
+  On: 'on',
+  Off: 'off',
+  Stop: 'stop',
+  Entry: 'entry',
+  Exit: 'exit',
+};
+
+function stateWord(value: string, l10n: AppLocalizations): string {
+  const key = STATE_WORDS[value];
+  return key === undefined ? value : l10n[key];
+}
+
 function RuleCard({ rule, onEdit, onDelete }: { rule: UserAlert; onEdit: () => void; onDelete: () => void }) {
   const l10n = useL10n();
   const { colour } = kindLook(rule.kind);
@@ -137,7 +153,7 @@ function RuleCard({ rule, onEdit, onDelete }: { rule: UserAlert; onEdit: () => v
   const badge = present(value)
     ? rule.isTimeAlert
       ? l10n.minutes_short(UserAlert.msToMinutes(value))
-      : rule.displayValue
+      : stateWord(rule.displayValue, l10n)
     : null;
   const contacts = [
     present(rule.userAlertEmail) && (

@@ -20,6 +20,7 @@ import { GradientAppBar } from '../../../widgets/gradient_app_bar';
 import { themeCss } from '../../../widgets/theme_css';
 import { VehicleIconView } from '../vehicle_icon_view';
 import { fuelTypes, initialForm, MILEAGE_UNIT, settingsBody, type ObjectSettingsForm } from './object_settings_rules';
+import { latinDigits } from '../../../utils/latin_digits';
 
 export interface ObjectSettingsScreenProps {
   object: ObjectModel;
@@ -104,7 +105,7 @@ export function ObjectSettingsScreen({ object, save }: ObjectSettingsScreenProps
       label={label}
       placeholder={hint}
       value={form[key]}
-      onChange={(event) => edit({ [key]: event.target.value })}
+      onChange={(event) => edit({ [key]: numeric ? latinDigits(event.target.value) : event.target.value })}
       slotProps={{
         inputLabel: { shrink: true },
         htmlInput: { inputMode: numeric ? 'decimal' : 'text', 'data-testid': `settings-${key}` },

@@ -39,6 +39,7 @@ import {
   type ExpenseFormValues,
   type FieldName,
 } from '../expense_rules';
+import { latinDigits } from '../../../utils/latin_digits';
 
 export interface ExpenseFormProps {
   themeConfig: ThemeConfig;
@@ -106,7 +107,10 @@ export function ExpenseForm(props: ExpenseFormProps) {
       size="small"
       label={label}
       value={values[name]}
-      onChange={(event) => acceptsNumberText(event.target.value) && set({ [name]: event.target.value })}
+      onChange={(event) => {
+        const typed = latinDigits(event.target.value);
+        if (acceptsNumberText(typed)) set({ [name]: typed });
+      }}
       error={problems[name] !== undefined}
       helperText={problems[name] === undefined ? undefined : l10n[problems[name]]}
       slotProps={{
