@@ -49,5 +49,7 @@ const WEEKDAYS = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
 function englishText(date: Date, pattern: string): string {
   const at = pattern.indexOf('EEE');
   if (at < 0) return reportTimeText(date, pattern);
-  return reportTimeText(date, pattern.slice(0, at)) + WEEKDAYS[date.getDay()] + reportTimeText(date, pattern.slice(at + 3));
+  return (
+    reportTimeText(date, pattern.slice(0, at)) + WEEKDAYS[date.getDay()] + reportTimeText(date, pattern.slice(at + 3))
+  );
 }
