@@ -302,7 +302,7 @@ export function AlertsScreen({ imei, distanceUnit }: AlertsScreenProps) {
             <Typography sx={{ fontSize: '0.6875rem', color: 'text.secondary', textAlign: 'center' }}>
               {l10n.updating_m2}
             </Typography>
-            <LinearProgress sx={{ height: 2, borderRadius: 1 }} />
+            <LinearProgress aria-label={l10n.updating_m2} sx={{ height: 2, borderRadius: 1 }} />
           </Box>
         )}
         {refreshLabel !== '' && (
