@@ -41,6 +41,7 @@ import { OverlayNotificationHost } from './overlay_notification_host';
 import { PageErrorBoundary } from './page_error_boundary';
 import { SessionListener } from './session_listener';
 import { loadSignedInLayer, signedInLayerIfLoaded } from './signed_in_layer';
+import { afterStartPage, startPageReady } from '../core/start_page';
 import { SettingsContext } from './settings_context';
 import { startLocale } from './start_language';
 import { styleCacheFor } from './style_cache';
@@ -71,8 +72,12 @@ const onboardingRoute = {
   ),
 };
 
-/** The feed's source comes with the signed-in layer, so the controller starts once the layer is in. */
+/**
+ * The feed's source comes with the signed-in layer, so the controller starts once the layer is in, fetched after the
+ * first page is on screen.
+ */
 async function startAnnouncements(): Promise<void> {
+  await startPageReady();
   await loadSignedInLayer();
   await AnnouncementGlobalController.instance.start();
 }
@@ -180,9 +185,12 @@ function useStartServices(navigator: AppNavigator): void {
   useEffect(() => {
     // The phone keeps to portrait from the first page on.
     void screenOrientation().lock('portrait');
-    loadSignedInLayer().then(
-      (layer) => layer.startServices(navigator),
-      (error: unknown) => CustomLogger(`Err ${String(error)}`),
+    // Fetched once the first page is on screen: before, it would hold up the sign-in form on a slow phone.
+    afterStartPage(() =>
+      loadSignedInLayer().then(
+        (layer) => layer.startServices(navigator),
+        (error: unknown) => CustomLogger(`Err ${String(error)}`),
+      ),
     );
   }, [navigator]);
 }
