@@ -31,6 +31,8 @@ interface PageProbe {
   paints: number[];
   /** When the map tab's cluster badges were placed. */
   badges: number[];
+  /** When the list tab's vehicle cards were first put on the page. */
+  cards: number[];
   longTasks: { start: number; duration: number }[];
 }
 
@@ -42,7 +44,7 @@ declare global {
 
 /** Installed before the app: the Login tap, the first fleet count on the dashboard, vehicle paints and long tasks. */
 function installProbe(fleet: number): void {
-  const probe: PageProbe = { tapped: 0, firstData: 0, paints: [], badges: [], longTasks: [] };
+  const probe: PageProbe = { tapped: 0, firstData: 0, paints: [], badges: [], cards: [], longTasks: [] };
   window.probe = probe;
   // The refreshes are found by their resource timing: the browser keeps only 250 entries unless told otherwise, and
   // chunks, tiles and badges fill those before the refreshes are measured.
@@ -63,6 +65,15 @@ function installProbe(fleet: number): void {
       ),
     );
     if (badge) probe.badges.push(performance.now());
+    const card = records.some((record) =>
+      [...record.addedNodes].some(
+        (node) =>
+          node instanceof Element &&
+          (node.matches('[data-testid="vehicle-list"] [role="listitem"]') ||
+            node.querySelector('[data-testid="vehicle-list"] [role="listitem"]') !== null),
+      ),
+    );
+    if (card) probe.cards.push(performance.now());
     if (probe.firstData || !probe.tapped) return;
     if (document.querySelector('[data-testid="fleet-total"]')?.textContent === String(fleet)) {
       probe.firstData = performance.now();
@@ -265,34 +276,27 @@ async function main(): Promise<number> {
       console.log(
         `  each refresh${at}: ${refreshes.map((r, i) => `${r.toFixed(0)} (request ${answers[i].toFixed(0)})`).join(', ')} ms`,
       );
-      const onMap = await longTasksPerMinute(page);
       const longestGoal = goal(null, { atMost: 80 });
-      report.figure(
-        `main-thread tasks > 50 ms per minute, map tab${at}`,
-        onMap.count,
-        '',
-        goal({ atMost: 0 }, { atMost: 2 }),
-      );
-      report.figure(`longest task on the map tab${at}`, onMap.longest, 'ms', longestGoal);
+      const tabTasks = (tab: string, tasks: { count: number; longest: number }) => {
+        const perMinute = `main-thread tasks > 50 ms per minute, ${tab} tab${at}`;
+        report.figure(perMinute, tasks.count, '', goal({ atMost: 0 }, { atMost: 2 }));
+        report.figure(`longest task on the ${tab} tab${at}`, tasks.longest, 'ms', longestGoal);
+      };
+      tabTasks('map', await longTasksPerMinute(page));
       const listTapAt = await page.evaluate(() => performance.now());
       await page.getByRole('tab', { name: 'List' }).click();
-      await page.getByTestId('vehicle-list').getByRole('listitem').first().waitFor({ timeout: 60_000 });
+      await page.waitForFunction((from) => window.probe.cards.some((t) => t > from), listTapAt, { timeout: 60_000 });
+      // Taken a moment after the cards, so that the task that drew them has ended and been reported.
+      await page.waitForTimeout(500);
       const listTab = await page.evaluate((from) => {
-        const shown = performance.now() - from;
-        const tasks = window.probe.longTasks.filter((t) => t.start + t.duration >= from);
+        const shown = Math.min(...window.probe.cards.filter((t) => t > from)) - from;
+        const tasks = window.probe.longTasks.filter((t) => t.start + t.duration >= from && t.start <= from + shown);
         return { shown, longest: tasks.reduce((most, t) => Math.max(most, t.duration), 0) };
       }, listTapAt);
       report.figure(`list tab tap → cards shown${at}`, listTab.shown, 'ms', goal(null, { atMost: 200 }));
       report.figure(`longest task from the list tab tap to its cards${at}`, listTab.longest, 'ms', longestGoal);
-      await page.waitForTimeout(1000);
-      const onList = await traced(browser, page, 'list_tab', () => longTasksPerMinute(page));
-      report.figure(
-        `main-thread tasks > 50 ms per minute, list tab${at}`,
-        onList.count,
-        '',
-        goal({ atMost: 0 }, { atMost: 2 }),
-      );
-      report.figure(`longest task on the list tab${at}`, onList.longest, 'ms', longestGoal);
+      await page.waitForTimeout(500);
+      tabTasks('list', await traced(browser, page, 'list_tab', () => longTasksPerMinute(page)));
       const live = await traced(browser, page, 'live_view', () => liveViewFigures(page));
       report.figure(
         `tasks over 50 ms in 30 s of the live view${at}`,
