@@ -10,7 +10,7 @@ import { loadavg } from 'node:os';
 import { chromium, devices, type Page } from '@playwright/test';
 import { findChromium } from '../scripts/chromium_path.mjs';
 import { startSimulator } from '../sim/server';
-import { BenchReport } from './bench_report';
+import { BenchReport, type Goal } from './bench_report';
 import { atRate, CPU_RATES, exitWhenDone, throttleCpu, traced, TRACE_FOLDER_SETTING } from './chromium_bench_kit';
 
 const FLEET = 2500;
@@ -31,6 +31,8 @@ interface PageProbe {
   paints: number[];
   /** When the map tab's cluster badges were placed. */
   badges: number[];
+  /** When the list tab's vehicle cards were first put on the page. */
+  cards: number[];
   longTasks: { start: number; duration: number }[];
 }
 
@@ -42,7 +44,7 @@ declare global {
 
 /** Installed before the app: the Login tap, the first fleet count on the dashboard, vehicle paints and long tasks. */
 function installProbe(fleet: number): void {
-  const probe: PageProbe = { tapped: 0, firstData: 0, paints: [], badges: [], longTasks: [] };
+  const probe: PageProbe = { tapped: 0, firstData: 0, paints: [], badges: [], cards: [], longTasks: [] };
   window.probe = probe;
   // The refreshes are found by their resource timing: the browser keeps only 250 entries unless told otherwise, and
   // chunks, tiles and badges fill those before the refreshes are measured.
@@ -63,6 +65,15 @@ function installProbe(fleet: number): void {
       ),
     );
     if (badge) probe.badges.push(performance.now());
+    const card = records.some((record) =>
+      [...record.addedNodes].some(
+        (node) =>
+          node instanceof Element &&
+          (node.matches('[data-testid="vehicle-list"] [role="listitem"]') ||
+            node.querySelector('[data-testid="vehicle-list"] [role="listitem"]') !== null),
+      ),
+    );
+    if (card) probe.cards.push(performance.now());
     if (probe.firstData || !probe.tapped) return;
     if (document.querySelector('[data-testid="fleet-total"]')?.textContent === String(fleet)) {
       probe.firstData = performance.now();
@@ -175,8 +186,8 @@ async function main(): Promise<number> {
   try {
     for (const rate of rates) {
       const at = atRate(rate);
-      // The goals hold at full speed; the throttled run shows what a phone meets.
-      const goal = <T>(value: T) => (rate === 1 ? value : null);
+      // Each goal at full speed and at a mid-range phone's (4×); a figure with none there is reported only.
+      const goal = (atFull: Goal | null, atPhone: Goal | null) => (rate === 1 ? atFull : rate === 4 ? atPhone : null);
       const context = await browser.newContext({ ...devices['Pixel 7'] });
       const page = await context.newPage();
       await page.addInitScript(installProbe, FLEET);
@@ -191,7 +202,7 @@ async function main(): Promise<number> {
       await page.getByRole('button', { name: 'Login' }).click();
       await page.waitForFunction(() => window.probe.firstData > 0, undefined, { timeout: 120_000 });
       const signIn = await page.evaluate(() => window.probe.firstData - window.probe.tapped);
-      report.figure(`sign-in tap → first live data shown${at}`, signIn, 'ms', goal({ atMost: 2000 }));
+      report.figure(`sign-in tap → first live data shown${at}`, signIn, 'ms', goal({ atMost: 2000 }, { atMost: 2500 }));
 
       // The dashboard with the day's alerts of the whole tree read: the heap that stays.
       await page.getByTestId('recent-alerts-card').waitFor({ timeout: 180_000 });
@@ -199,7 +210,7 @@ async function main(): Promise<number> {
       await cdp.send('HeapProfiler.collectGarbage');
       const heap = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number; totalSize: number };
       const memory = (await cdp.send('Memory.getDOMCounters').catch(() => null)) as { nodes: number } | null;
-      report.figure(`JS heap after GC on the dashboard${at}`, heap.usedSize / MIB, 'MiB', goal({ atMost: 40 }));
+      report.figure(`JS heap after GC on the dashboard${at}`, heap.usedSize / MIB, 'MiB', goal({ atMost: 40 }, null));
       if (memory) console.log(`  DOM nodes on the dashboard${at}: ${memory.nodes}`);
 
       const tapAt = await page.evaluate(() => performance.now());
@@ -216,7 +227,7 @@ async function main(): Promise<number> {
         (from) => Math.min(...window.probe.paints.concat(window.probe.badges).filter((t) => t > from)) - from,
         tapAt,
       );
-      report.figure(`map tab tap → vehicles painted${at}`, mapTab, 'ms', goal({ atMost: 200 }));
+      report.figure(`map tab tap → vehicles painted${at}`, mapTab, 'ms', goal({ atMost: 200 }, { atMost: 250 }));
 
       // Closer in, where vehicles stand on their own: a cluster tap zooms two levels closer.
       for (let zoom = 0; zoom < 4; zoom++) {
@@ -258,26 +269,44 @@ async function main(): Promise<number> {
         `one refresh: request → markers painted, median of ${REFRESHES}${at}`,
         median(refreshes),
         'ms',
-        goal({ atMost: 150 }),
+        goal({ atMost: 150 }, { atMost: 150 }),
       );
 
       console.log(`  of which the request itself (sent → answer read), median${at}: ${median(answers).toFixed(0)} ms`);
       console.log(
         `  each refresh${at}: ${refreshes.map((r, i) => `${r.toFixed(0)} (request ${answers[i].toFixed(0)})`).join(', ')} ms`,
       );
-      const onMap = await longTasksPerMinute(page);
-      report.figure(`main-thread tasks > 50 ms per minute, map tab${at}`, onMap.count, '', goal({ atMost: 0 }));
-      console.log(`  longest task on the map tab${at}: ${onMap.longest.toFixed(0)} ms`);
+      const longestGoal = goal(null, { atMost: 80 });
+      const tabTasks = (tab: string, tasks: { count: number; longest: number }) => {
+        const perMinute = `main-thread tasks > 50 ms per minute, ${tab} tab${at}`;
+        report.figure(perMinute, tasks.count, '', goal({ atMost: 0 }, { atMost: 2 }));
+        report.figure(`longest task on the ${tab} tab${at}`, tasks.longest, 'ms', longestGoal);
+      };
+      tabTasks('map', await longTasksPerMinute(page));
+      const listTapAt = await page.evaluate(() => performance.now());
       await page.getByRole('tab', { name: 'List' }).click();
-      await page.waitForTimeout(1000);
-      const onList = await traced(browser, page, 'list_tab', () => longTasksPerMinute(page));
-      report.figure(`main-thread tasks > 50 ms per minute, list tab${at}`, onList.count, '', goal({ atMost: 0 }));
-      console.log(`  longest task on the list tab${at}: ${onList.longest.toFixed(0)} ms`);
+      await page.waitForFunction((from) => window.probe.cards.some((t) => t > from), listTapAt, { timeout: 60_000 });
+      // Taken a moment after the cards, so that the task that drew them has ended and been reported.
+      await page.waitForTimeout(500);
+      const listTab = await page.evaluate((from) => {
+        const shown = Math.min(...window.probe.cards.filter((t) => t > from)) - from;
+        const tasks = window.probe.longTasks.filter((t) => t.start + t.duration >= from && t.start <= from + shown);
+        return { shown, longest: tasks.reduce((most, t) => Math.max(most, t.duration), 0) };
+      }, listTapAt);
+      report.figure(`list tab tap → cards shown${at}`, listTab.shown, 'ms', goal(null, { atMost: 200 }));
+      report.figure(`longest task from the list tab tap to its cards${at}`, listTab.longest, 'ms', longestGoal);
+      await page.waitForTimeout(500);
+      tabTasks('list', await traced(browser, page, 'list_tab', () => longTasksPerMinute(page)));
       const live = await traced(browser, page, 'live_view', () => liveViewFigures(page));
-      report.figure(`tasks over 50 ms in 30 s of the live view${at}`, live.count, '', goal({ atMost: 0 }));
+      report.figure(
+        `tasks over 50 ms in 30 s of the live view${at}`,
+        live.count,
+        '',
+        goal({ atMost: 0 }, { atMost: 3 }),
+      );
       console.log(`  longest task in the live view${at}: ${live.longest.toFixed(0)} ms`);
       // The display draws 60 frames a second; a frame or two lost to timer jitter over 30 s is not a stutter.
-      report.figure(`frames per second in the live view${at}`, live.fps, 'fps', goal({ atLeast: 58 }));
+      report.figure(`frames per second in the live view${at}`, live.fps, 'fps', goal({ atLeast: 58 }, { atLeast: 55 }));
       await context.close();
     }
   } finally {

@@ -3,7 +3,8 @@ import { devices } from '@playwright/test';
 import { atRate, CPU_RATES, runChromiumBench, throttleCpu } from './chromium_bench_kit';
 import type { FollowResult, Timings } from './live_view_page/live_view_bench_page';
 
-const TICK_P95_GOAL_MS = 2;
+/** The tick's p95 goal at full speed and at a mid-range phone's (4×): a phone's frame has the same 16.7 ms. */
+const TICK_P95_GOAL_MS = { 1: 2, 4: 1 } as const;
 const TRAIL_P95_GOAL_MS = 16;
 const LONG_TASK_LIMIT_MS = 50;
 const FOLLOW_SECONDS = Number(process.env.LIVE_FOLLOW_SECONDS ?? 60);
@@ -26,7 +27,7 @@ runChromiumBench('live view', 'node_modules/.vite-bench', async ({ sim, port, br
 
     const tick = await page.evaluate(() => window.liveBench.tickAndPaint(900));
     console.log(detail(`animation tick + overlay paint${at}`, tick));
-    report.figure(`animation tick + overlay paint p95${at}`, tick.p95, 'ms', goal(TICK_P95_GOAL_MS));
+    report.figure(`animation tick + overlay paint p95${at}`, tick.p95, 'ms', { atMost: TICK_P95_GOAL_MS[rate] });
 
     const trail = await page.evaluate(() => window.liveBench.trailAtGlideEnd(300));
     console.log(detail(`trail update at glide end (500-point segment)${at}`, trail));

@@ -1,6 +1,7 @@
-// The start-up walk of the build manifest: static imports followed to the end, each file once, lazy chunks left out.
+// The start-up walk of the build manifest (static imports followed to the end, each file once, lazy chunks left
+// out) and the choice of what the page fetched before its sign-in form was usable.
 import { describe, expect, it } from 'vitest';
-import { initialFiles, type ManifestChunk } from './bundle_budget.mjs';
+import { filesFetchedBefore, initialFiles, type ManifestChunk } from './bundle_budget.mjs';
 
 const manifest: Record<string, ManifestChunk> = {
   'index.html': {
@@ -40,5 +41,32 @@ describe('initialFiles', () => {
   it('refuses a manifest that names a chunk it does not hold', () => {
     const broken = { ...manifest, '_toolkit.js': { file: 'assets/toolkit.js', imports: ['_gone.js'] } };
     expect(() => initialFiles(broken, 'index.html')).toThrow('"_gone.js"');
+  });
+});
+
+describe('filesFetchedBefore', () => {
+  const origin = 'http://127.0.0.1:4000';
+  const at = (path: string, startTime: number) => ({ name: `${origin}${path}`, startTime });
+
+  it.each([
+    [
+      'a script started just before the form counts, one started at that moment does not',
+      [at('/assets/app.js', 99.9), at('/assets/signed_in.js', 100)],
+      ['assets/app.js'],
+    ],
+    [
+      'stylesheets count, fonts, pictures and the page do not',
+      [at('/assets/app.css', 5), at('/assets/roboto.woff2', 6), at('/splash.png', 7), at('/', 0)],
+      ['assets/app.css'],
+    ],
+    [
+      'a file fetched twice counts once, in the order first asked for',
+      [at('/assets/b.js', 20), at('/assets/a.js', 10), at('/assets/a.js', 30)],
+      ['assets/a.js', 'assets/b.js'],
+    ],
+    ['another origin (a map tile server) is not the app', [{ name: 'http://127.0.0.1:5000/x.js', startTime: 1 }], []],
+    ['an escaped name is read as the file it names', [at('/assets/caf%C3%A9.js', 1)], ['assets/café.js']],
+  ])('%s', (_what, entries, expected) => {
+    expect(filesFetchedBefore(entries, 100, origin)).toEqual(expected);
   });
 });

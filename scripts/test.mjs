@@ -1,5 +1,5 @@
 // Runs every check in order and stops at the first failure: types, lint, unit and component tests, build, the sign-in
-// screen's start-up size, end to end.
+// screen's start-up size (measured in Chromium), end to end.
 import { spawnSync } from 'node:child_process';
 
 const steps = [
@@ -7,8 +7,9 @@ const steps = [
   ['lint', 'npx', ['eslint', '.', '--max-warnings', '0']],
   ['unit and component tests', 'npx', ['vitest', 'run']],
   ['build', 'npx', ['vite', 'build', '--logLevel', 'warn']],
-  ['start-up budget', 'node', ['scripts/bundle_budget.mjs', 'dist']],
   ['chromium', 'node', ['scripts/ensure_chromium.mjs']],
+  // Loads the build in Chromium: what the page fetched before its sign-in form was usable.
+  ['start-up budget', 'node', ['scripts/bundle_budget.mjs', 'dist']],
   ['end-to-end tests', 'npx', ['playwright', 'test']],
 ];
 

@@ -1,4 +1,5 @@
 // For view tests of whole pages: the app on in-memory platform facilities, in this edition, started on its first route.
+import { resetStartPage } from '../core/start_page';
 import { cleanup, render } from '@testing-library/react';
 import { vi } from 'vitest';
 import { AppConfig } from '../config/app_config';
@@ -40,6 +41,7 @@ export function tearDownApp(): void {
   AppConfigRepository.reset();
   AuthenticationRepository.setInstance(null);
   boxStoreFacility.reset();
+  resetStartPage();
   vi.restoreAllMocks();
 }
 

@@ -43,6 +43,7 @@ import { OverlayNotificationHost } from './overlay_notification_host';
 import { PageErrorBoundary } from './page_error_boundary';
 import { SessionListener } from './session_listener';
 import { loadSignedInLayer, signedInLayerIfLoaded } from './signed_in_layer';
+import { afterStartPage, startPageReady } from '../core/start_page';
 import { SettingsContext } from './settings_context';
 import { startLocale } from './start_language';
 import { styleCacheFor } from './style_cache';
@@ -73,8 +74,12 @@ const onboardingRoute = {
   ),
 };
 
-/** The feed's source comes with the signed-in layer, so the controller starts once the layer is in. */
+/**
+ * The feed's source comes with the signed-in layer, so the controller starts once the layer is in, fetched after the
+ * first page is on screen.
+ */
 async function startAnnouncements(): Promise<void> {
+  await startPageReady();
   await loadSignedInLayer();
   await AnnouncementGlobalController.instance.start();
 }
@@ -183,9 +188,12 @@ function useStartServices(navigator: AppNavigator): void {
     // The phone keeps to portrait from the first page on.
     void screenOrientation().lock('portrait');
     void statusBar().apply(themeStatusBar(getCurrentConfiguration(AppConfigRepository.instance.appConfig.theme)));
-    loadSignedInLayer().then(
-      (layer) => layer.startServices(navigator),
-      (error: unknown) => CustomLogger(`Err ${String(error)}`),
+    // Fetched once the first page is on screen: before, it would hold up the sign-in form on a slow phone.
+    afterStartPage(() =>
+      loadSignedInLayer().then(
+        (layer) => layer.startServices(navigator),
+        (error: unknown) => CustomLogger(`Err ${String(error)}`),
+      ),
     );
   }, [navigator]);
 }

@@ -1,8 +1,9 @@
 // The signed-in part of the app (its repositories, state holders and services, and the English texts beyond the
 // sign-in screen's) comes in chunks of its own: the sign-in screen starts without it, the root view fetches it once
-// the first page is up, and every page that needs it waits for it.
+// the first page is on screen, and every page that needs it fetches it at once and waits for it.
 import type { ComponentType } from 'react';
 import { lazyView, type LazyView } from '../core/lazy_view';
+import { afterStartPage, startPageShown } from '../core/start_page';
 import { ensureEnglishTextsLoaded } from '../localization/app_localizations_delegate';
 import { lateFacilitiesReady } from '../platform/late_facilities';
 import type { AuthenticationRepository } from '../repositories/authentication/authentication_repository';
@@ -16,8 +17,12 @@ let loaded: SignedInLayer | null = null;
 let pending: Promise<SignedInLayer> | null = null;
 const listeners = new Set<() => void>();
 
-/** Fetches the layer once; a failed fetch (offline) is tried again by the next caller. */
+/**
+ * Fetches the layer once; a failed fetch (offline) is tried again by the next caller. A page that asks for it is the
+ * first page itself, or comes after it: what waited for the first page need wait no longer.
+ */
 export function loadSignedInLayer(): Promise<SignedInLayer> {
+  startPageShown();
   pending ??= Promise.all([import('./signed_in_providers'), ensureEnglishTextsLoaded(), lateFacilitiesReady()]).then(
     ([module]) => {
       loaded = module.signedInLayer;
@@ -56,8 +61,8 @@ export function signedInView<P extends object>(load: () => Promise<ComponentType
 const logged = (what: string) => (error: unknown) => CustomLogger(`${what}: ${String(error)}`);
 
 /**
- * Connects the session to the user repository and the push handler of the layer. Until the layer is here, stand-ins
- * fetch it and hand the call on; the steps that never fail stay so when the layer cannot be fetched.
+ * Connects the session to the user repository and the push handler of the layer. Until the layer is here (fetched
+ * once the first page is on screen), stand-ins fetch it and hand the call on; the steps that never fail stay so when the layer cannot be fetched.
  */
 export function connectSession(auth: AuthenticationRepository): void {
   const layer = signedInLayerIfLoaded();
@@ -75,5 +80,5 @@ export function connectSession(auth: AuthenticationRepository): void {
     deleteToken: () => loadSignedInLayer().then((l) => l.push.deleteToken(), logged('deleteToken')),
   };
   auth.connect({ users, push });
-  loadSignedInLayer().then((l) => l.connect(auth), logged('Signed-in layer not loaded'));
+  afterStartPage(() => loadSignedInLayer().then((l) => l.connect(auth), logged('Signed-in layer not loaded')));
 }

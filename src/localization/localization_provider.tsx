@@ -1,5 +1,6 @@
 // Holds the catalogue of the app's locale for the views below it; a new locale re-renders every reader.
 import { useEffect, useMemo, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { afterStartPage } from '../core/start_page';
 import { debugPrint } from '../utils/debug_print';
 import type { AppLocale } from './app_locale';
 import {
@@ -27,10 +28,13 @@ export function LocalizationProvider({ locale, children }: LocalizationProviderP
   const shown = isLocaleNameLoaded(wanted) ? wanted : previous;
 
   useEffect(() => {
-    // The pages past the sign-in screen wait for the rest of the English texts; any other view gets them a moment later.
-    ensureEnglishTextsLoaded().catch((error: unknown) => {
-      debugPrint(`Failed to load the English texts: ${String(error)}`);
-    });
+    // The pages past the sign-in screen wait for the rest of the English texts; any other view gets them once the
+    // first page is on screen.
+    afterStartPage(() =>
+      ensureEnglishTextsLoaded().catch((error: unknown) => {
+        debugPrint(`Failed to load the English texts: ${String(error)}`);
+      }),
+    );
   }, []);
 
   useEffect(() => {

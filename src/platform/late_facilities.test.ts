@@ -1,16 +1,17 @@
-// The late facilities: fetched once at start, waited for by the signed-in layer, fetched again after a failure, and
+// The late facilities: fetched once, on the first wait, waited for by the signed-in layer, fetched again after a failure, and
 // never put over an implementation a test installed first.
 import { describe, expect, it } from 'vitest';
 import { Facility } from './facility';
 import { installLateFacilities, lateFacilitiesReady } from './late_facilities';
 
 describe('late facilities', () => {
-  it('starts the fetch at once and every wait shares it', async () => {
+  it('fetches nothing before the first wait, and every wait shares one fetch', async () => {
     let fetches = 0;
     installLateFacilities(() => {
       fetches += 1;
       return Promise.resolve();
     });
+    expect(fetches).toBe(0);
     await Promise.all([lateFacilitiesReady(), lateFacilitiesReady()]);
     expect(fetches).toBe(1);
   });

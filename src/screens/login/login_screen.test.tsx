@@ -9,6 +9,7 @@ import { LANGUAGE_KEY } from '../../blocs/language/language_bloc';
 import type { MemoryPlatform } from '../../platform/install_memory';
 import type { AuthenticationRepository } from '../../repositories/authentication/authentication_repository';
 import { LogUtil } from '../../utils/log_util';
+import { isStartPageShown } from '../../core/start_page';
 
 let platform: MemoryPlatform;
 let repository: AuthenticationRepository;
@@ -28,6 +29,13 @@ async function openLogin(): Promise<void> {
 const field = (label: string) => screen.getByLabelText(label, { selector: 'input' }) as HTMLInputElement;
 
 describe('LoginScreen', () => {
+  it('once the form is on screen, the signed-in app may be fetched, and not before', async () => {
+    startApp();
+    expect(isStartPageShown()).toBe(false);
+    await waitFor(() => expect(screen.getByTestId('login-screen')).toBeInTheDocument());
+    await waitFor(() => expect(isStartPageShown()).toBe(true));
+  });
+
   it.each([
     ['nothing stored', null, null, ['', '', 'default'], false],
     [

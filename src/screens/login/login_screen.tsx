@@ -41,6 +41,7 @@ import { getVersion } from '../../config/get_version';
 import { shareLogFile } from '../../config/share_log_file';
 import { kErrorRed, showSnackBar } from '../../config/show_snack_bar';
 import { BlocProvider, useBloc, useBlocState } from '../../core/bloc_hooks';
+import { afterNextPaint, startPageShown } from '../../core/start_page';
 import { useRepository } from '../../core/repository_provider';
 import { codeFromLocale, localeFromCode } from '../../localization/app_locale';
 import { useL10n } from '../../localization/use_l10n';
@@ -238,6 +239,9 @@ function LoginView() {
   const keyboardOpen = keyboardInset > 0;
   const [pageRef, pageSize] = useSize<HTMLDivElement>();
   const heroHeight = keyboardOpen ? 90 : Math.min(300, Math.max(230, 0.3 * (pageSize.height || window.innerHeight)));
+
+  // The form on screen is the first page the user can use: the signed-in app is fetched from then on.
+  useEffect(() => afterNextPaint(startPageShown), []);
 
   useEffect(() => {
     mounted.current = true;

@@ -6,7 +6,8 @@ import SpeedIcon from '@mui/icons-material/Speed';
 import RouteIcon from '@mui/icons-material/Route';
 import TimerOutlinedIcon from '@mui/icons-material/TimerOutlined';
 import StraightenIcon from '@mui/icons-material/Straighten';
-import { useRef, type ReactNode } from 'react';
+import { memo, useRef, type ReactNode } from 'react';
+import { useStableHandler } from '../../core/use_stable_handler';
 import type { ThemeConfig } from '../../config/design/theme_configurations';
 import type { AppLocalizations } from '../../localization/app_localizations';
 import type { TrackingDevice } from '../../models/tracking_device';
@@ -139,8 +140,68 @@ function useDragEnd(onDragEnd: (v: number) => void) {
   };
 }
 
+interface LiveActionRowProps {
+  actions: readonly SheetAction[];
+  mapType: 'normal' | 'hybrid';
+  scale: number;
+  onMeasure: LiveBottomSheetProps['onMeasure'];
+  /** Runs the action of that key as the sheet's latest render made it. */
+  onAction: (key: string) => void;
+}
+
+/** The same buttons under the same names: a fix rebuilds the actions, but the row need not be drawn again. */
+function sameRow(a: LiveActionRowProps, b: LiveActionRowProps): boolean {
+  return (
+    a.mapType === b.mapType &&
+    a.scale === b.scale &&
+    a.onMeasure === b.onMeasure &&
+    a.onAction === b.onAction &&
+    a.actions.length === b.actions.length &&
+    a.actions.every((x, i) => x.key === b.actions[i].key && x.label === b.actions[i].label)
+  );
+}
+
+const LiveActionRow = memo(function LiveActionRow({
+  actions,
+  mapType,
+  scale,
+  onMeasure,
+  onAction,
+}: LiveActionRowProps) {
+  return (
+    <MeasureSize onChange={(s) => onMeasure('actionRow', s.height)}>
+      <Box
+        data-testid="live-action-row"
+        sx={{
+          display: 'flex',
+          gap: `${16 * scale}px`,
+          px: `${20 * scale}px`,
+          py: '4px',
+          overflowX: 'auto',
+          justifyContent: 'space-between',
+          scrollbarWidth: 'none',
+          '&::-webkit-scrollbar': { display: 'none' },
+        }}
+      >
+        {actions.map((a) => (
+          <ActionButton
+            key={a.key}
+            icon={a.icon}
+            label={a.label}
+            onTap={() => onAction(a.key)}
+            mapType={mapType}
+            scale={scale}
+          />
+        ))}
+      </Box>
+    </MeasureSize>
+  );
+}, sameRow);
+
 export function LiveBottomSheet(props: LiveBottomSheetProps) {
   const { record, l10n, scale, textScale, themeConfig, distanceUnit } = props;
+  // The row of actions is drawn again only when its buttons change; a tap runs the action of the latest render.
+  const onAction = useStableHandler((key: string) => props.actions.find((a) => a.key === key)?.onTap());
   const background = themeCss(themeConfig, 'defaultBackground', 0xfff5f5f5);
   const secondary = themeCss(themeConfig, 'secondaryColor', 0xff37474f);
   const moving = record.status === 'moving';
@@ -161,32 +222,13 @@ export function LiveBottomSheet(props: LiveBottomSheetProps) {
     >
       <MeasureSize onChange={(s) => props.onMeasure('sheet', s.height)}>
         <MeasureSize onChange={(s) => props.onMeasure('topBlock', s.height)}>
-          <MeasureSize onChange={(s) => props.onMeasure('actionRow', s.height)}>
-            <Box
-              data-testid="live-action-row"
-              sx={{
-                display: 'flex',
-                gap: `${16 * scale}px`,
-                px: `${20 * scale}px`,
-                py: '4px',
-                overflowX: 'auto',
-                justifyContent: 'space-between',
-                scrollbarWidth: 'none',
-                '&::-webkit-scrollbar': { display: 'none' },
-              }}
-            >
-              {props.actions.map((a) => (
-                <ActionButton
-                  key={a.key}
-                  icon={a.icon}
-                  label={a.label}
-                  onTap={a.onTap}
-                  mapType={props.mapType}
-                  scale={scale}
-                />
-              ))}
-            </Box>
-          </MeasureSize>
+          <LiveActionRow
+            actions={props.actions}
+            mapType={props.mapType}
+            scale={scale}
+            onMeasure={props.onMeasure}
+            onAction={onAction}
+          />
           <Box sx={{ height: 10 }} />
           <MeasureSize onChange={(s) => props.onMeasure('headerBlock', s.height)}>
             <Box

@@ -2,7 +2,7 @@
 import { Box, IconButton, Typography, useTheme } from '@mui/material';
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import PlayArrowIcon from '@mui/icons-material/PlayArrow';
-import { useEffect, useLayoutEffect, useRef, type ReactNode } from 'react';
+import { memo, useEffect, useLayoutEffect, useRef, type ReactNode } from 'react';
 import { argbToCss } from '../../config/design/app_colors';
 import { themeColor, type ThemeConfig } from '../../config/design/theme_configurations';
 import type { AppLocalizations } from '../../localization/app_localizations';
@@ -62,9 +62,20 @@ function AnimatedSpeed({ speed, unit, size }: { speed: number; unit: string; siz
 
 /**
  * One line that shrinks to the width it is given, down to `minScale` of its size; below that it is cut with an
- * ellipsis. Scaling the whole line keeps the mixed sizes of its parts in proportion.
+ * ellipsis. Scaling the whole line keeps the mixed sizes of its parts in proportion. It is fitted again when its
+ * `text` changes or either box changes size: a render that changes neither (a fix moving the vehicle) costs no layout.
  */
-function FitLine({ children, minScale = 0, testId }: { children: ReactNode; minScale?: number; testId: string }) {
+function FitLine({
+  children,
+  minScale = 0,
+  testId,
+  text,
+}: {
+  children: ReactNode;
+  minScale?: number;
+  testId: string;
+  text: string;
+}) {
   const outer = useRef<HTMLDivElement>(null);
   const inner = useRef<HTMLDivElement>(null);
   // The line stands at the start side of its box; scaled from the other side it would be cut at its start.
@@ -94,7 +105,7 @@ function FitLine({ children, minScale = 0, testId }: { children: ReactNode; minS
     observer.observe(box);
     observer.observe(line);
     return () => observer.disconnect();
-  });
+  }, [minScale, start, text]);
   return (
     <div ref={outer} data-testid={testId} style={{ width: '100%', overflow: 'hidden' }}>
       <div
@@ -117,7 +128,8 @@ function FitLine({ children, minScale = 0, testId }: { children: ReactNode; minS
   );
 }
 
-export function LiveHeader(props: LiveHeaderProps) {
+/** Drawn again only when one of its values changes (a fix brings a new record; the handlers keep their identity). */
+export const LiveHeader = memo(function LiveHeader(props: LiveHeaderProps) {
   const { record, l10n, scale, textScale } = props;
   const start = themeColor(props.themeConfig, 'gradientMainColor', 0xff00499b);
   const end = themeColor(props.themeConfig, 'gradientSecondColor', 0xff2f80ed);
@@ -169,7 +181,7 @@ export function LiveHeader(props: LiveHeaderProps) {
         </Typography>
       </Box>
       <Box sx={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: '3px' }}>
-        <FitLine testId="live-object-name" minScale={13 / 18}>
+        <FitLine testId="live-object-name" minScale={13 / 18} text={`${record.objectName} ${textScale}`}>
           <span
             style={{
               fontSize: `${1.125 * textScale}rem`,
@@ -203,7 +215,7 @@ export function LiveHeader(props: LiveHeaderProps) {
             isolated(localUnits(record.statusDuration, l10n)),
           )}
         </Box>
-        <FitLine testId="live-fix-time">
+        <FitLine testId="live-fix-time" text={`${record.serverTime} ${age} ${l10n.ago} ${textScale}`}>
           <span style={{ fontSize: `${0.9375 * textScale}rem`, fontWeight: 500, color: timeColour }}>
             {record.serverTime}
           </span>
@@ -225,4 +237,4 @@ export function LiveHeader(props: LiveHeaderProps) {
       </IconButton>
     </Box>
   );
-}
+});

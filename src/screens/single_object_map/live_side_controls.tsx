@@ -9,7 +9,7 @@ import NavigationIcon from '@mui/icons-material/Navigation';
 import StreetviewIcon from '@mui/icons-material/Streetview';
 import CenterFocusStrongIcon from '@mui/icons-material/CenterFocusStrong';
 import AddLocationAltIcon from '@mui/icons-material/AddLocationAlt';
-import type { ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
 import type { LiveMapType } from './live_map';
 
 export interface LiveSideControlsProps {
@@ -30,7 +30,8 @@ export interface LiveSideControlsProps {
   onRecenter: () => void;
 }
 
-export function LiveSideControls(props: LiveSideControlsProps) {
+/** Drawn again only when one of its values changes: a live fix changes none of them (its handlers stay the same). */
+export const LiveSideControls = memo(function LiveSideControls(props: LiveSideControlsProps) {
   const { scale, top, maxHeight, mapType, traffic, showTail, light } = props;
   const { onTraffic, onMapType, onTrail, onMyLocation, onNavigate, onStreetView, onRecenter } = props;
   const tile = (key: string, icon: ReactNode, label: string, onTap: () => void) => (
@@ -95,9 +96,9 @@ export function LiveSideControls(props: LiveSideControlsProps) {
       {tile('recenter', <CenterFocusStrongIcon sx={{ color: '#673ab7' }} />, 'Recenter', onRecenter)}
     </Box>
   );
-}
+});
 
-export function AddGeofenceButton({
+export const AddGeofenceButton = memo(function AddGeofenceButton({
   label,
   scale,
   top,
@@ -130,4 +131,4 @@ export function AddGeofenceButton({
       <AddLocationAltIcon sx={{ fontSize: 24 * scale }} />
     </ButtonBase>
   );
-}
+});

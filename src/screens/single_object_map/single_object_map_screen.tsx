@@ -30,6 +30,7 @@ import { useScreenMetrics } from '../../widgets/use_screen_metrics';
 import { addGeofenceFrom } from './geofence_options_sheet';
 import { useFeatureRoutes } from '../../core/navigator/feature_routes';
 import { LiveBottomSheet } from './live_bottom_sheet';
+import { useStableHandler } from '../../core/use_stable_handler';
 import { LiveHeader } from './live_header';
 import { LiveMap, type LiveMapType } from './live_map';
 import { AddGeofenceButton, LiveSideControls } from './live_side_controls';
@@ -242,6 +243,30 @@ export function SingleObjectMapScreen({ trackingDevice, distanceUnit, createCont
       featureRoutes,
     );
 
+  // The controls a fix leaves as they are get handlers that keep their identity, so a fix does not draw them again;
+  // each still acts on the latest record and state.
+  const onTraffic = useStableHandler(() => {
+    setTraffic(!traffic);
+    mapRef.current?.setTraffic(!traffic);
+  });
+  const onMapType = useStableHandler(() => {
+    const next = mapType === 'normal' ? 'hybrid' : 'normal';
+    setMapType(next);
+    mapRef.current?.setType(next);
+  });
+  const onTrail = useStableHandler(() => controller.toggleTail());
+  const onMyLocation = useStableHandler(() => void goToMyLocation());
+  const onNavigate = useStableHandler(() => void launchMapsApp(record.lat, record.lng));
+  const onStreetView = useStableHandler(() => void openStreetView());
+  const onRecenter = useStableHandler(() => void controller.recenter());
+  const onAddGeofence = useStableHandler(() => void addGeofence());
+  const onBack = useStableHandler(() => navigator.canPop && navigator.pop());
+  const onPlayback = useStableHandler(() => openLivePlayback(actionContext));
+  const onDragEnd = useStableHandler((v: number) => setSheetState((s) => sheetAfterDrag(s, v)));
+  const onEditOdometer = useStableHandler(() =>
+    editOdometer(navigator, trackingDevice.customOdometer, (v) => controller.updateOdometer(v)),
+  );
+
   const sideTop = Math.max(120 * scale, headerHeight + 16);
   const sideMax = Math.max(0, metrics.height - (heights.sheet + drawerPosition) - sideTop - 8);
   const parkingShown = showsParkingWarning({
@@ -287,8 +312,8 @@ export function SingleObjectMapScreen({ trackingDevice, distanceUnit, createCont
             scale={scale}
             textScale={textScale}
             screenWidth={mapRef.current?.size().width ?? 400}
-            onBack={() => navigator.canPop && navigator.pop()}
-            onPlayback={() => openLivePlayback(actionContext)}
+            onBack={onBack}
+            onPlayback={onPlayback}
           />
         </ResizeReporter>
       </Box>
@@ -301,22 +326,15 @@ export function SingleObjectMapScreen({ trackingDevice, distanceUnit, createCont
         traffic={traffic}
         showTail={showTail}
         light={light}
-        onTraffic={() => {
-          setTraffic(!traffic);
-          mapRef.current?.setTraffic(!traffic);
-        }}
-        onMapType={() => {
-          const next = mapType === 'normal' ? 'hybrid' : 'normal';
-          setMapType(next);
-          mapRef.current?.setType(next);
-        }}
-        onTrail={() => controller.toggleTail()}
-        onMyLocation={() => void goToMyLocation()}
-        onNavigate={() => void launchMapsApp(record.lat, record.lng)}
-        onStreetView={() => void openStreetView()}
-        onRecenter={() => void controller.recenter()}
+        onTraffic={onTraffic}
+        onMapType={onMapType}
+        onTrail={onTrail}
+        onMyLocation={onMyLocation}
+        onNavigate={onNavigate}
+        onStreetView={onStreetView}
+        onRecenter={onRecenter}
       />
-      <AddGeofenceButton label={l10n.add_geofence} scale={scale} top={sideTop} onTap={() => void addGeofence()} />
+      <AddGeofenceButton label={l10n.add_geofence} scale={scale} top={sideTop} onTap={onAddGeofence} />
       <LiveBottomSheet
         record={record}
         actions={actions}
@@ -330,10 +348,8 @@ export function SingleObjectMapScreen({ trackingDevice, distanceUnit, createCont
         scale={scale}
         textScale={textScale}
         onMeasure={onMeasure}
-        onDragEnd={(v) => setSheetState((s) => sheetAfterDrag(s, v))}
-        onEditOdometer={() =>
-          editOdometer(navigator, trackingDevice.customOdometer, (v) => controller.updateOdometer(v))
-        }
+        onDragEnd={onDragEnd}
+        onEditOdometer={onEditOdometer}
       />
       {toast && <LiveToastView key={toast.id} text={toast.text} />}
     </Box>

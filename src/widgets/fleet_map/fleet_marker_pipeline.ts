@@ -6,7 +6,8 @@ import { getStatusColors, markerImagePath } from '../../config/status_rule';
 import type { TrackingDevice } from '../../models/tracking_device';
 import { textForm } from '../../utils/number_semantics';
 import { CustomLogger } from '../../utils/custom_logger';
-import { MarkerClusterer, type MarkerCluster } from '../../utils/marker_clusterer';
+import { ClusterIndex } from '../../utils/cluster_index';
+import type { MarkerCluster } from '../../utils/marker_clusterer';
 import {
   ViewportCuller,
   isUnlocated,
@@ -94,6 +95,17 @@ interface PlacedPoint {
   readonly marker: VehicleMarker;
 }
 
+/** Whether two refreshes placed the same vehicles at the same places with the same statuses, in the same order. */
+function samePlaces(a: readonly PlacedPoint[], b: readonly PlacedPoint[]): boolean {
+  if (a.length !== b.length) return false;
+  for (let i = 0; i < a.length; i++) {
+    const p = a[i];
+    const q = b[i];
+    if (p.marker !== q.marker || p.lat !== q.lat || p.lng !== q.lng || p.objectStatus !== q.objectStatus) return false;
+  }
+  return true;
+}
+
 /** Holds a badge's place in the visible list while its bitmap is painted; never handed to the map. */
 const placeholderBadge: MarkerBitmap = { url: '', width: 0, height: 0 };
 
@@ -107,6 +119,8 @@ export class FleetMarkerPipeline {
   private readonly snapshots = new Map<string, DeviceSnapshot>();
   /** The placed vehicles of the last live data handled, in the tracking state's order. */
   private points: PlacedPoint[] = [];
+  /** The clusters of those vehicles, kept across camera moves until a refresh moves one. */
+  private readonly clusters = new ClusterIndex<PlacedPoint>();
   /** The markers handed to the map; null until a visible region has been evaluated. */
   visible: readonly FleetMarker[] | null = null;
 
@@ -163,7 +177,11 @@ export class FleetMarkerPipeline {
       if (marker === undefined || isUnlocated(device.lat, device.lng)) continue;
       points.push({ lat: device.lat, lng: device.lng, objectStatus: device.objectStatus, marker });
     }
-    this.points = points;
+    // A refresh that moved nothing keeps the grids built for the camera moves so far.
+    if (!samePlaces(points, this.points)) {
+      this.points = points;
+      this.clusters.setPoints(points);
+    }
     return changed || stale;
   }
 
@@ -194,11 +212,10 @@ export class FleetMarkerPipeline {
    * while a badge was painted.
    */
   async computeVisible(region: LatLngBounds, zoom: number): Promise<VisibleSet | null> {
-    const inView = ViewportCuller.cull(this.points, ViewportCuller.padBounds(region));
     // Badges not painted yet are painted side by side: one after another, a view of new counts waited for each.
     const next: FleetMarker[] = [];
     const painting: Promise<void>[] = [];
-    for (const item of MarkerClusterer.cluster(inView, zoom)) {
+    for (const item of this.clusters.query(ViewportCuller.padBounds(region), zoom)) {
       if (item.device) {
         next.push(item.device.marker);
         continue;
@@ -255,6 +272,7 @@ export class FleetMarkerPipeline {
     this.markers.clear();
     this.snapshots.clear();
     this.points = [];
+    this.clusters.setPoints([]);
     this.visible = null;
   }
 }
