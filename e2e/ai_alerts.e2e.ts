@@ -90,7 +90,8 @@ for (const [code, texts] of languages) {
     await page.waitForTimeout(600);
     await page.screenshot({ path: `${SHOTS}/list_${code}.png` });
     expect(await missingGlyphs(page.getByTestId('alerts-hub-screen'))).toEqual([]);
-    expect(await englishWhereOwn(page.getByTestId('alerts-hub-screen'), ownedEnglish(texts))).toEqual([]);
+    // A row's "CRITICAL" pill is a fixed English text; the detail page's badge is the catalogue's.
+    expect(await englishWhereOwn(page.getByTestId('alerts-hub-screen'), ownedEnglish(texts), ['CRITICAL'])).toEqual([]);
 
     await rows.filter({ hasText: '🎬' }).first().click();
     const detail = page.getByTestId('ai-alert-detail');
