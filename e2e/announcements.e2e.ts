@@ -7,6 +7,7 @@ import type { Translations } from '../src/localization/app_localizations';
 import { appLocalizationsAr } from '../src/localization/app_localizations_ar';
 import { appLocalizationsJa } from '../src/localization/app_localizations_ja';
 import { appLocalizationsRu } from '../src/localization/app_localizations_ru';
+import { englishWhereOwn, ownedEnglish } from './english_texts';
 import { expect, test } from './fixtures';
 import { missingGlyphs } from './glyphs';
 import { simulatorAsDefaultServer } from './default_server_steps';
@@ -245,6 +246,7 @@ for (const [code, texts, title, body] of localBodies) {
     await page.waitForTimeout(400);
     await page.screenshot({ path: `${SHOTS}/languages/announcement_popup_${code}.png` });
     expect(await missingGlyphs(card)).toEqual([]);
+    expect(await englishWhereOwn(card, ownedEnglish(texts))).toEqual([]);
     const box = await card.boundingBox();
     expect(box && box.x >= 23 && box.x + box.width <= 360 - 23).toBe(true);
   });

@@ -8,6 +8,7 @@ import { appLocalizationsJa } from '../src/localization/app_localizations_ja';
 import { appLocalizationsRu } from '../src/localization/app_localizations_ru';
 import type { Simulator } from '../sim/server';
 import { formReady, openDeviceList, pickFile, plainFile, workbookFile } from './device_form_steps';
+import { englishWhereOwn, ownedEnglish } from './english_texts';
 import { expect, test } from './fixtures';
 import { missingGlyphs } from './glyphs';
 import { choose } from './reseller_steps';
@@ -235,6 +236,10 @@ test('a stored device reopens with its values and sends only what changed', asyn
   expect(sim.world.anyDevice('861230045678999')).toBe(tanker);
 });
 
+// English whatever the reader's language: the tracker model's sensor types, named by the platform, and the
+// form's own output unit "Voltage".
+const ENGLISH_BY_DESIGN = ['Ignition', 'Temperature', 'Voltage'];
+
 const languages: [string, Translations][] = [
   ['ar', appLocalizationsAr],
   ['ru', appLocalizationsRu],
@@ -247,11 +252,13 @@ for (const [language, texts] of languages) {
     await openDeviceList(page, String(texts.more), String(texts.objects));
     await openEdit(page, TANKER, String(texts.more));
     const form = page.getByTestId('device-form');
+    const owned = ownedEnglish(texts);
     const steps = await page.getByRole('tab').all();
     for (const [i, step] of steps.entries()) {
       await step.click();
       await expect(step).toHaveAttribute('aria-selected', 'true');
       expect(await missingGlyphs(form)).toEqual([]);
+      expect(await englishWhereOwn(form, owned, ENGLISH_BY_DESIGN), `step ${String(i)}`).toEqual([]);
       await page.screenshot({ path: `${SHOTS}/device-form-${String(i)}-${language}.png` });
     }
   });

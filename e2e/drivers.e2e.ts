@@ -5,6 +5,7 @@ import type { Translations } from '../src/localization/app_localizations';
 import { appLocalizationsAr } from '../src/localization/app_localizations_ar';
 import { appLocalizationsJa } from '../src/localization/app_localizations_ja';
 import { appLocalizationsRu } from '../src/localization/app_localizations_ru';
+import { englishWhereOwn, ownedEnglish } from './english_texts';
 import { expect, test } from './fixtures';
 import { missingGlyphs } from './glyphs';
 import { signInAs, signInAt360In } from './sign_in_steps';
@@ -179,6 +180,12 @@ test('the fleet drawer assigns a driver to a vehicle and takes it off; the live 
   await expect(sheet.getByRole('option', { name: driver.driverName })).toBeVisible();
 });
 
+// Fixed English texts: the details sheet's "Client" label, the client picker's title, the assign sheet's title and
+// "Cancel".
+const DETAILS_ENGLISH = ['Client'];
+const PICKER_ENGLISH = ['Select Client'];
+const ASSIGN_ENGLISH = ['Assign Driver', 'Cancel'];
+
 const languages: [code: string, texts: Translations][] = [
   ['ar', appLocalizationsAr],
   ['ru', appLocalizationsRu],
@@ -192,17 +199,25 @@ for (const [language, texts] of languages) {
     const list = page.getByTestId('driver-list-screen');
     await expect(list.getByRole('listitem').first()).toBeVisible();
     expect(await missingGlyphs(list)).toEqual([]);
+    expect(await englishWhereOwn(list, ownedEnglish(texts))).toEqual([]);
     await page.screenshot({ path: `${SHOTS}/drivers-${language}.png` });
 
     await list.getByRole('listitem').first().getByTestId('driver-status').click();
     const details = page.getByTestId('driver-details-sheet');
     await expect(details).toBeVisible();
     expect(await missingGlyphs(details)).toEqual([]);
+    expect(await englishWhereOwn(details, ownedEnglish(texts), DETAILS_ENGLISH)).toEqual([]);
     await page.screenshot({ path: `${SHOTS}/driver_details-${language}.png` });
     await details.getByRole('button', { name: String(texts.edit) }).click();
-    await page.getByTestId('driver-client').click();
+    const form = page.getByTestId('add-driver-screen');
+    await expect(form.getByTestId('driver-client')).toBeVisible();
+    expect(await missingGlyphs(form)).toEqual([]);
+    expect(await englishWhereOwn(form, ownedEnglish(texts))).toEqual([]);
+    await page.screenshot({ path: `${SHOTS}/driver_form-${language}.png` });
+    await form.getByTestId('driver-client').click();
     const picker = page.getByTestId('client-picker-sheet');
     await expect(picker.getByRole('option').first()).toBeVisible();
+    expect(await englishWhereOwn(picker, ownedEnglish(texts), PICKER_ENGLISH)).toEqual([]);
     await page.screenshot({ path: `${SHOTS}/driver_client_picker-${language}.png` });
   });
 
@@ -216,6 +231,7 @@ for (const [language, texts] of languages) {
     const sheet = page.getByTestId('assign-driver-sheet');
     await expect(sheet.getByRole('option').first()).toBeVisible();
     expect(await missingGlyphs(sheet)).toEqual([]);
+    expect(await englishWhereOwn(sheet, ownedEnglish(texts), ASSIGN_ENGLISH)).toEqual([]);
     await page.screenshot({ path: `${SHOTS}/assign_driver-${language}.png` });
   });
 }

@@ -6,6 +6,7 @@ import { appLocalizationsAr } from '../src/localization/app_localizations_ar';
 import { appLocalizationsJa } from '../src/localization/app_localizations_ja';
 import { appLocalizationsRu } from '../src/localization/app_localizations_ru';
 import type { Simulator } from '../sim/server';
+import { englishWhereOwn, ownedEnglish } from './english_texts';
 import { expect, test } from './fixtures';
 import { missingGlyphs } from './glyphs';
 import { choose, openResellerScreen } from './reseller_steps';
@@ -174,6 +175,10 @@ test('a client company is added under the reseller and its tree shows it', async
   expect(sim.world.companies.filter((c) => c.compName === 'Lakeside Couriers')).toHaveLength(1);
 });
 
+// The device list's title "Devices" reads the same in every language; the activation sheet is English throughout.
+const DEVICES_TITLE = ['Devices'];
+const ACTIVATION_ENGLISH = ['Object Name', 'Save'];
+
 const languages: [code: string, texts: Translations][] = [
   ['ar', appLocalizationsAr],
   ['ru', appLocalizationsRu],
@@ -184,8 +189,10 @@ for (const [language, texts] of languages) {
   test(`the reseller screens at 360 px in ${language}`, async ({ page, sim }) => {
     await signInAt360In(page, sim.url, sim.hostKey, language, String(texts.login));
     await openResellerScreen(page, String(texts.more));
+    const owned = ownedEnglish(texts);
     await expect(page.getByTestId('coin-badge')).toHaveCount(4);
     expect(await missingGlyphs(page.getByTestId('reseller-screen'))).toEqual([]);
+    expect(await englishWhereOwn(page.getByTestId('reseller-screen'), owned)).toEqual([]);
     await page.screenshot({ path: `${SHOTS}/reseller-${language}.png` });
 
     await page
@@ -195,10 +202,12 @@ for (const [language, texts] of languages) {
     const list = page.getByTestId('reseller-objects-screen');
     await expect(list.getByRole('listitem').first()).toBeVisible();
     expect(await missingGlyphs(list)).toEqual([]);
+    expect(await englishWhereOwn(list, owned, DEVICES_TITLE)).toEqual([]);
     await page.screenshot({ path: `${SHOTS}/reseller-devices-${language}.png` });
     await list.getByRole('listitem', { name: 'Toyota Hilux (KA01MX4410)' }).getByRole('button').click();
     await page.getByRole('menuitem').nth(1).click();
     await expect(page.getByTestId('coin-note')).toHaveText('');
+    expect(await englishWhereOwn(page.getByTestId('activation-sheet'), owned, ACTIVATION_ENGLISH)).toEqual([]);
     await page.screenshot({ path: `${SHOTS}/reseller-activation-${language}.png` });
     await page.keyboard.press('Escape');
     await page.getByRole('button', { name: String(texts.back) }).click();
@@ -209,6 +218,7 @@ for (const [language, texts] of languages) {
       .click();
     await expect(page.getByTestId('busy-cover')).toHaveCount(0);
     expect(await missingGlyphs(page.getByTestId('transfer-coins-screen'))).toEqual([]);
+    expect(await englishWhereOwn(page.getByTestId('transfer-coins-screen'), owned)).toEqual([]);
     await page.screenshot({ path: `${SHOTS}/transfer-coins-${language}.png` });
     await page.getByRole('button', { name: String(texts.back) }).click();
 
@@ -218,6 +228,7 @@ for (const [language, texts] of languages) {
       .click();
     await expect(page.getByTestId('client-form').getByTestId('busy-cover')).toHaveCount(0);
     expect(await missingGlyphs(page.getByTestId('client-form'))).toEqual([]);
+    expect(await englishWhereOwn(page.getByTestId('client-form'), owned)).toEqual([]);
     await page.screenshot({ path: `${SHOTS}/client-form-${language}.png` });
   });
 }

@@ -4,6 +4,7 @@ import type { Translations } from '../src/localization/app_localizations';
 import { appLocalizationsAr } from '../src/localization/app_localizations_ar';
 import { appLocalizationsJa } from '../src/localization/app_localizations_ja';
 import { appLocalizationsRu } from '../src/localization/app_localizations_ru';
+import { englishWhereOwn, ownedEnglish } from './english_texts';
 import { expect, test } from './fixtures';
 import { pickCompany, treeRow } from './company_tree_steps';
 import { missingGlyphs } from './glyphs';
@@ -63,6 +64,7 @@ for (const [language, texts] of languages) {
     await treeRow(page, 'Harbor Logistics').locator('.company-tree-expander').click();
     await expect(treeRow(page, 'Harbor Cold Chain')).toBeVisible();
     expect(await missingGlyphs(sheet)).toEqual([]);
+    expect(await englishWhereOwn(sheet, ownedEnglish(texts))).toEqual([]);
     await page.screenshot({ path: `${SHOTS}/client-tree-${language}.png` });
   });
 }

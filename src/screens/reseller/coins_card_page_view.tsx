@@ -13,7 +13,9 @@ export function CoinDesignItem({ coin }: { coin: CoinBalance }) {
   const badge = coinBadge(coin);
   return (
     <Box data-testid="coin-badge" sx={{ mx: 1.25, display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+      {/* The platform names the coin ("1 Year"): in its own direction, a right-to-left screen does not turn it round. */}
       <Box
+        dir="auto"
         sx={{
           width: 80,
           height: 80,

@@ -93,11 +93,12 @@ function ConfirmDialog({ primary, background }: { primary: string; background: s
   );
 }
 
+// The labels are English in every language: set apart, a right-to-left screen keeps their question mark at the end.
 function Labelled({ label, ink, children }: { label: ReactNode; ink: string; children: ReactNode }) {
   return (
     <Box sx={{ flex: 1, minWidth: 0 }}>
       <Typography sx={{ mb: 0.75, fontSize: '0.8125rem', fontWeight: 600, color: ink, opacity: 0.9 }}>
-        {label}
+        <bdi>{label}</bdi>
       </Typography>
       {children}
     </Box>

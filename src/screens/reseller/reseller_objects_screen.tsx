@@ -139,7 +139,7 @@ function DeviceTile({ device, themeConfig, l10n, onAction }: TileProps) {
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5, color: 'grey.700' }}>
           <MemoryIcon sx={{ fontSize: 15 }} />
           {/* The model and the IMEI wrap rather than lose the IMEI's last digits; each keeps its own direction. */}
-          <Typography sx={{ fontSize: '0.7813rem', overflowWrap: 'anywhere' }}>
+          <Typography dir="auto" sx={{ fontSize: '0.7813rem', overflowWrap: 'anywhere', ...ownDirection }}>
             {l10n.model_and_imei_details(
               isolated(text(member(device, 'deviceModelName')) || l10n.unknown_model),
               isolated(text(member(device, 'deviceImei')) || l10n.no_imei),
