@@ -114,3 +114,42 @@ describe('signed in', () => {
     expect(calls[calls.length - 1]).toBe('home 0');
   });
 });
+
+describe('a status that comes while the one before still runs its steps', () => {
+  it.each<[string, AuthenticationStatus, AuthenticationStatus, string, string]>([
+    [
+      'a sign-out during the sign-in steps',
+      AuthenticationStatus.authenticated,
+      AuthenticationStatus.unauthenticated,
+      'login',
+      'home 0',
+    ],
+    [
+      'a sign-in during the sign-out steps',
+      AuthenticationStatus.unauthenticated,
+      AuthenticationStatus.authenticated,
+      'home 0',
+      'login',
+    ],
+  ])('%s: only the newer one opens its page', async (_name, first, second, shown, notShown) => {
+    let release: () => void = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const firstStep = first === AuthenticationStatus.authenticated ? 'markOnboardingComplete' : 'clearTrackingCache';
+    let holding = true;
+    const { s, calls } = services({
+      [firstStep]: async () => {
+        if (holding) {
+          holding = false;
+          await held;
+        }
+      },
+    });
+    const listener = new SessionListener(s);
+    const older = listener.onStatus(first);
+    await listener.onStatus(second);
+    release();
+    await older;
+    expect(calls).toContain(shown);
+    expect(calls).not.toContain(notShown);
+  });
+});

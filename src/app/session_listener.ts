@@ -37,15 +37,22 @@ async function guarded(step: () => Promise<unknown>, failure: string): Promise<v
 export class SessionListener {
   /** The start tab; updated from "homeScreen" at start and at every sign-in. */
   homeTab = 0;
+  /**
+   * Counts the statuses: each runs its steps without waiting for the one before, so a sign-in whose steps were still
+   * under way when a sign-out came must not open the home shell over the sign-in form (nor the other way round).
+   */
+  private turn = 0;
 
   constructor(private readonly services: SessionServices) {}
 
   async onStatus(status: AuthenticationStatus): Promise<void> {
-    if (status === AuthenticationStatus.unauthenticated) await this.signedOut();
-    else if (status === AuthenticationStatus.authenticated) await this.signedIn();
+    const turn = ++this.turn;
+    const current = () => turn === this.turn;
+    if (status === AuthenticationStatus.unauthenticated) await this.signedOut(current);
+    else if (status === AuthenticationStatus.authenticated) await this.signedIn(current);
   }
 
-  private async signedOut(): Promise<void> {
+  private async signedOut(current: () => boolean): Promise<void> {
     const s = this.services;
     await guarded(() => s.clearTrackingCache(), 'Failed to clear tracking cache on logout: ');
     await guarded(() => s.clearAlertsSeen(), 'Failed to clear alerts-seen tracker on logout: ');
@@ -57,13 +64,14 @@ export class SessionListener {
     } catch (error) {
       CustomLogger(`Failed to read onboarding state: ${String(error)}`);
     }
+    if (!current()) return;
     if (complete) s.showLogin();
     else s.showOnboarding();
     const notice = s.takeSignOutNotice();
     if (notice !== null) s.showNotice(notice);
   }
 
-  private async signedIn(): Promise<void> {
+  private async signedIn(current: () => boolean): Promise<void> {
     const s = this.services;
     await guarded(() => s.markOnboardingComplete(), 'Failed to silently mark onboarding complete: ');
     try {
@@ -85,6 +93,6 @@ export class SessionListener {
     } catch (error) {
       CustomLogger(`Failed to read homeScreen pref: ${String(error)}`);
     }
-    s.showHome(this.homeTab);
+    if (current()) s.showHome(this.homeTab);
   }
 }

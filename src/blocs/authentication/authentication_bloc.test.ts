@@ -14,6 +14,7 @@ import {
   type SessionKit,
 } from '../../repositories/session_test_kit';
 import { UserRepository } from '../../repositories/user/user_repository';
+import { User } from '../../models/user';
 import { AuthenticationBloc } from './authentication_bloc';
 import { AuthenticationLogoutRequested } from './authentication_event';
 import type { AuthenticationState } from './authentication_state';
@@ -90,6 +91,42 @@ describe('sign-in and sign-out', () => {
     await vi.waitFor(() => expect(bloc.state.status).toBe(AuthenticationStatus.unauthenticated));
     expect(ObjectRepository.instance.objectsMap.size).toBe(0);
     expect(String(bloc.state)).not.toContain('Ana');
+    await bloc.close();
+  });
+});
+
+describe('a session check overtaken by a sign-out', () => {
+  // Each check reads the user; these reads are held until the sign-out has removed the session, as on a busy phone.
+  it.each<[string, boolean, (bloc: AuthenticationBloc) => Promise<void>, number]>([
+    ['the start-up checks of a stored session', true, async () => {}, 2],
+    [
+      'the check after a sign-in',
+      false,
+      async (bloc) => {
+        await vi.waitFor(() => expect(bloc.state.status).toBe(AuthenticationStatus.unauthenticated));
+        await kit.auth.logIn({ username: 'ana', password: 'pw', server: 'api.test' });
+      },
+      1,
+    ],
+  ])('%s: the user read before the sign-out does not sign the app in again', async (_name, stored, start, reads) => {
+    kit.http.on('POST', `${API}/auth/login`, { body: { user, client, tokens: tokens('fresh', 600_000) } });
+    if (stored) await storeStartupSession(600_000, true);
+    const heldReads: (() => void)[] = [];
+    const readingUser = vi.spyOn(kit.auth, 'getUser');
+    const userBefore = User.fromJson(user);
+    readingUser.mockImplementation(() => new Promise((resolve) => heldReads.push(() => resolve(userBefore))));
+    const { bloc, states } = newBloc();
+    await start(bloc);
+    await vi.waitFor(() => expect(heldReads).toHaveLength(reads));
+
+    bloc.add(new AuthenticationLogoutRequested());
+    await vi.waitFor(() => expect(kit.secureStore.entries.has('tokens')).toBe(false));
+    readingUser.mockRestore();
+    for (const release of heldReads) release();
+    // The checks' last steps run on microtasks: a task queued now runs after them.
+    await new Promise((resolve) => setTimeout(resolve, 0));
+
+    expect(statusesOf(states)).toEqual([AuthenticationStatus.unauthenticated]);
     await bloc.close();
   });
 });

@@ -26,6 +26,12 @@ function failureLine(error: unknown): string {
 
 export class AuthenticationBloc extends Bloc<AuthenticationEvent, AuthenticationState> {
   private readonly subscription: Unsubscribe;
+  /**
+   * Counts the status changes and sign-outs. Handlers run side by side, so a check still reading the stored session
+   * when a newer change came (the start-up check overtaken by a sign-out, whose user it read before the sign-out
+   * removed it) must not put its older answer over the newer one.
+   */
+  private statusTurn = 0;
 
   constructor(
     private readonly authenticationRepository: AuthenticationRepository,
@@ -36,6 +42,7 @@ export class AuthenticationBloc extends Bloc<AuthenticationEvent, Authentication
     super(AuthenticationState.initial);
     this.on(AuthenticationStatusChanged, (event, emit) => this.onStatusChanged(event, emit));
     this.on(AuthenticationLogoutRequested, () => {
+      this.statusTurn += 1;
       this.objectRepository.clearObjectsMap();
       void this.authenticationRepository.logOut();
     });
@@ -48,8 +55,12 @@ export class AuthenticationBloc extends Bloc<AuthenticationEvent, Authentication
 
   private async onStatusChanged(
     event: AuthenticationStatusChanged,
-    emit: (state: AuthenticationState) => void,
+    emitAny: (state: AuthenticationState) => void,
   ): Promise<void> {
+    const turn = ++this.statusTurn;
+    const emit = (state: AuthenticationState) => {
+      if (turn === this.statusTurn) emitAny(state);
+    };
     try {
       switch (event.status) {
         case AuthenticationStatus.unauthenticated:
