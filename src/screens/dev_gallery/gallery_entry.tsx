@@ -15,6 +15,7 @@ import { AppConfig } from '../../config/app_config';
 import { AppConfigRepository } from '../../config/app_config_repository';
 import { getCurrentConfiguration } from '../../config/design/theme_configurations';
 import { BlocProvider } from '../../core/bloc_hooks';
+import { startPageShown } from '../../core/start_page';
 import { LocalizationProvider } from '../../localization/localization_provider';
 import { historyBackButton } from '../../platform/history_back_button';
 import { installMemoryPlatform } from '../../platform/install_memory';
@@ -48,6 +49,9 @@ void navigator.push(gallery);
 
 // The browser's back button over the gallery's pages: one extra history entry while a dialog or sheet is open.
 attachBackButton(navigator, historyBackButton('galleryBack'));
+
+// The gallery is its own first page: the texts beyond the sign-in form's are fetched at once.
+startPageShown();
 
 const root = document.getElementById('root');
 if (root === null) throw new Error('gallery.html has no root element');
