@@ -177,5 +177,13 @@ test.describe('screens read and reached by every user', () => {
     expect
       .soft(await coveredParts(page, 'live-header', ['live-action-row', 'live-address']), 'live view: header')
       .toEqual([]);
+    // What the held sheet cannot show at once scrolls into view inside it.
+    const stats = page.getByTestId('live-stats');
+    await page.getByTestId('live-sheet-body').evaluate((body) => body.scrollTo({ top: body.scrollHeight }));
+    const statsBox = await stats.boundingBox();
+    expect
+      .soft((statsBox?.y ?? 0) + (statsBox?.height ?? Infinity), 'live view: stat tiles reached')
+      .toBeLessThanOrEqual((page.viewportSize()?.height ?? 0) + 1); // layout rounds to fractions of a pixel
+    expect.soft(await coveredParts(page, 'live-header', ['live-stats']), 'live view: stat tiles').toEqual([]);
   });
 });
