@@ -3,7 +3,14 @@
 // theme's to decide; the pairs met are written out beside the screenshots.
 import { mkdirSync, writeFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
-import { axeViolations, cutTexts, setTextSize, smallTargets, type ThemePair } from './accessibility_steps';
+import {
+  axeViolations,
+  coveredParts,
+  cutTexts,
+  setTextSize,
+  smallTargets,
+  type ThemePair,
+} from './accessibility_steps';
 import { expect, test } from './fixtures';
 import { openDrawerOfMovingVehicle } from './expense_steps';
 import { signInAs } from './sign_in_steps';
@@ -166,5 +173,17 @@ test.describe('screens read and reached by every user', () => {
     await page.waitForTimeout(600);
     await page.screenshot({ path: `${OUT}/live_view_200.png` });
     expect.soft(await cutTexts(page, 'live-view'), 'live view').toEqual([]);
+    // However tall the header grows, the sheet's actions and address stay in view.
+    expect
+      .soft(await coveredParts(page, 'live-header', ['live-action-row', 'live-address']), 'live view: header')
+      .toEqual([]);
+    // What the held sheet cannot show at once scrolls into view inside it.
+    const stats = page.getByTestId('live-stats');
+    await page.getByTestId('live-sheet-body').evaluate((body) => body.scrollTo({ top: body.scrollHeight }));
+    const statsBox = await stats.boundingBox();
+    expect
+      .soft((statsBox?.y ?? 0) + (statsBox?.height ?? Infinity), 'live view: stat tiles reached')
+      .toBeLessThanOrEqual((page.viewportSize()?.height ?? 0) + 1); // layout rounds to fractions of a pixel
+    expect.soft(await coveredParts(page, 'live-header', ['live-stats']), 'live view: stat tiles').toEqual([]);
   });
 });

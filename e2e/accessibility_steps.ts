@@ -191,3 +191,19 @@ export async function cutTexts(page: Page, testId: string): Promise<string[]> {
       return [...new Set(faults)];
     });
 }
+
+/** The parts (by test id) that the element `over` covers: their boxes share more than a pixel. Nothing cut, but a
+ * covered action or text can be neither read nor tapped. */
+export async function coveredParts(page: Page, over: string, parts: readonly string[]): Promise<string[]> {
+  const top = await page.getByTestId(over).first().boundingBox();
+  if (top === null) throw new Error(`${over} is not on the screen`);
+  const covered: string[] = [];
+  for (const part of parts) {
+    const box = await page.getByTestId(part).first().boundingBox();
+    if (box === null) continue;
+    const across = Math.min(top.x + top.width, box.x + box.width) - Math.max(top.x, box.x);
+    const down = Math.min(top.y + top.height, box.y + box.height) - Math.max(top.y, box.y);
+    if (across > 1 && down > 1) covered.push(`${part} covered by ${Math.round(down)} px`);
+  }
+  return covered;
+}

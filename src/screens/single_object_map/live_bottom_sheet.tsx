@@ -32,6 +32,8 @@ export interface LiveBottomSheetProps {
   sensors: ReactNode;
   sheetState: BottomSheetState;
   drawerPosition: number;
+  /** The most the sheet may take; past it the sensors and tiles scroll under the actions and address. */
+  maxHeight: number;
   mapType: 'normal' | 'hybrid';
   distanceUnit: string;
   themeConfig: ThemeConfig;
@@ -220,8 +222,15 @@ export function LiveBottomSheet(props: LiveBottomSheetProps) {
         zIndex: 5,
       }}
     >
-      <MeasureSize onChange={(s) => props.onMeasure('sheet', s.height)}>
-        <MeasureSize onChange={(s) => props.onMeasure('topBlock', s.height)}>
+      <MeasureSize
+        onChange={(s) => props.onMeasure('sheet', s.height)}
+        style={{
+          display: 'flex',
+          flexDirection: 'column',
+          maxHeight: Number.isFinite(props.maxHeight) ? `${props.maxHeight}px` : undefined,
+        }}
+      >
+        <MeasureSize onChange={(s) => props.onMeasure('topBlock', s.height)} style={{ flex: 'none' }}>
           <LiveActionRow
             actions={props.actions}
             mapType={props.mapType}
@@ -271,62 +280,67 @@ export function LiveBottomSheet(props: LiveBottomSheetProps) {
             </Box>
           </MeasureSize>
         </MeasureSize>
-        <MeasureSize onChange={(s) => props.onMeasure('sensors', s.height)} style={{ background }}>
-          {props.sensors}
-        </MeasureSize>
-        <MeasureSize onChange={(s) => props.onMeasure('stats', s.height)}>
-          <Box sx={{ bgcolor: background, borderTop: '1px solid #e0e0e0', pb: 'env(safe-area-inset-bottom)' }}>
-            <Box
-              data-testid="live-stats"
-              sx={{
-                display: 'flex',
-                px: '4px',
-                py: `${8 * scale}px`,
-                opacity: props.sheetState === 'MINIMISED' ? 0 : 1,
-                transition: 'opacity 150ms',
-              }}
-            >
-              <StatTile
-                colour="#2196f3"
-                icon={<SpeedIcon />}
-                label={l10n.odometer}
-                value={localUnits(UnitConverter.convertDistance(record.customOdometer, distanceUnit, 0), l10n)}
-                editable
-                onTap={props.onEditOdometer}
-                scale={scale}
-                textScale={textScale}
-                labelColour={secondary}
-              />
-              <StatTile
-                colour="#673ab7"
-                icon={<RouteIcon />}
-                label={l10n.today_distance}
-                value={localUnits(UnitConverter.convertDistance(record.todayDistance, distanceUnit, 0), l10n)}
-                scale={scale}
-                textScale={textScale}
-                labelColour={secondary}
-              />
-              <StatTile
-                colour="#4caf50"
-                icon={<TimerOutlinedIcon />}
-                label={moving ? l10n.trip_duration : l10n.last_trip_duration}
-                value={localUnits(record.tripDuration, l10n)}
-                scale={scale}
-                textScale={textScale}
-                labelColour={secondary}
-              />
-              <StatTile
-                colour="#ff9800"
-                icon={<StraightenIcon />}
-                label={moving ? l10n.trip_distance : l10n.last_trip_distance}
-                value={localUnits(UnitConverter.convertDistance(record.tripDistance, distanceUnit, 2), l10n)}
-                scale={scale}
-                textScale={textScale}
-                labelColour={secondary}
-              />
+        <Box
+          data-testid="live-sheet-body"
+          sx={{ flex: '1 1 auto', minHeight: 0, overflowY: 'auto', bgcolor: background }}
+        >
+          <MeasureSize onChange={(s) => props.onMeasure('sensors', s.height)} style={{ background }}>
+            {props.sensors}
+          </MeasureSize>
+          <MeasureSize onChange={(s) => props.onMeasure('stats', s.height)}>
+            <Box sx={{ bgcolor: background, borderTop: '1px solid #e0e0e0', pb: 'env(safe-area-inset-bottom)' }}>
+              <Box
+                data-testid="live-stats"
+                sx={{
+                  display: 'flex',
+                  px: '4px',
+                  py: `${8 * scale}px`,
+                  opacity: props.sheetState === 'MINIMISED' ? 0 : 1,
+                  transition: 'opacity 150ms',
+                }}
+              >
+                <StatTile
+                  colour="#2196f3"
+                  icon={<SpeedIcon />}
+                  label={l10n.odometer}
+                  value={localUnits(UnitConverter.convertDistance(record.customOdometer, distanceUnit, 0), l10n)}
+                  editable
+                  onTap={props.onEditOdometer}
+                  scale={scale}
+                  textScale={textScale}
+                  labelColour={secondary}
+                />
+                <StatTile
+                  colour="#673ab7"
+                  icon={<RouteIcon />}
+                  label={l10n.today_distance}
+                  value={localUnits(UnitConverter.convertDistance(record.todayDistance, distanceUnit, 0), l10n)}
+                  scale={scale}
+                  textScale={textScale}
+                  labelColour={secondary}
+                />
+                <StatTile
+                  colour="#4caf50"
+                  icon={<TimerOutlinedIcon />}
+                  label={moving ? l10n.trip_duration : l10n.last_trip_duration}
+                  value={localUnits(record.tripDuration, l10n)}
+                  scale={scale}
+                  textScale={textScale}
+                  labelColour={secondary}
+                />
+                <StatTile
+                  colour="#ff9800"
+                  icon={<StraightenIcon />}
+                  label={moving ? l10n.trip_distance : l10n.last_trip_distance}
+                  value={localUnits(UnitConverter.convertDistance(record.tripDistance, distanceUnit, 2), l10n)}
+                  scale={scale}
+                  textScale={textScale}
+                  labelColour={secondary}
+                />
+              </Box>
             </Box>
-          </Box>
-        </MeasureSize>
+          </MeasureSize>
+        </Box>
       </MeasureSize>
     </Box>
   );

@@ -17,16 +17,15 @@ import {
 } from './live_view_rules';
 
 describe('sheet', () => {
-  it('minimised shows the action row, the header and the sensors; collapsed shows all of it', () => {
-    const offsets = sheetOffsets({
-      topBlock: 190,
-      actionRow: 90,
-      headerBlock: 90,
-      sensors: 120,
-      stats: 80,
-      bottomInset: 0,
-    });
-    expect(offsets).toEqual({ collapsed: -0, minimised: -80 });
+  const heights = { topBlock: 190, actionRow: 90, headerBlock: 90, sensors: 120, stats: 80, bottomInset: 0 };
+  it.each([
+    ['room for all of it: minimised hides the tiles', Infinity, -80],
+    ['room for all of it, exactly', 390, -80],
+    ['held under a tall header: minimised hides what the held sheet cannot show', 320, -10],
+    ['held to less than the minimised part: nothing more to hide', 250, 0],
+    ['less room than the actions and address: those still show in full', 150, 0],
+  ])('%s (room %d): minimised %d, collapsed shows all the room allows', (_, room, minimised) => {
+    expect(sheetOffsets(heights, room)).toEqual({ collapsed: 0, minimised });
   });
 
   it.each([

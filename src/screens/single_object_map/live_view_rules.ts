@@ -24,12 +24,16 @@ export interface SheetOffsets {
   minimised: number;
 }
 
-/** Nothing lies below the stat tiles, so the collapsed sheet shows as much as the open one. */
-export function sheetOffsets(h: SheetHeights): SheetOffsets {
-  const total = h.topBlock + h.sensors + h.stats;
+/**
+ * Nothing lies below the stat tiles, so the collapsed sheet shows as much as the open one. `room` is the height the
+ * sheet may take under the view's header: a sheet taller than that (large text) is held to it and its sensors and
+ * tiles scroll inside it, so the header never covers its actions or its address.
+ */
+export function sheetOffsets(h: SheetHeights, room = Infinity): SheetOffsets {
+  const shown = Math.min(h.topBlock + h.sensors + h.stats, Math.max(room, h.topBlock));
   return {
-    collapsed: -(total - h.topBlock - h.sensors - h.stats),
-    minimised: -(total - (h.actionRow + 10 + h.headerBlock + h.sensors + h.bottomInset)),
+    collapsed: 0,
+    minimised: Math.min(shown, h.actionRow + 10 + h.headerBlock + h.sensors + h.bottomInset) - shown,
   };
 }
 

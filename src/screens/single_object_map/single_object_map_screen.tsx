@@ -134,7 +134,11 @@ export function SingleObjectMapScreen({ trackingDevice, distanceUnit, createCont
   const [measured, setMeasured] = useState(false);
   const [headerHeight, setHeaderHeight] = useState(0);
 
-  const offsets = measured ? sheetOffsets(heights) : { collapsed: -320, minimised: -520 };
+  // The side column and the add-geofence button start under the header. The sheet takes at most the height under
+  // that button, so a header grown by large text covers neither the sheet's actions and address nor the button.
+  const sideTop = Math.max(120 * scale, headerHeight + 16);
+  const sheetRoom = headerHeight > 0 ? Math.max(0, metrics.height - sideTop - 40 * scale - 8) : Infinity;
+  const offsets = measured ? sheetOffsets(heights, sheetRoom) : { collapsed: -320, minimised: -520 };
   const drawerPosition = sheetPosition(sheetState, offsets);
 
   // The map and the canvas are the view's; the controller moves the camera and draws through them.
@@ -267,7 +271,6 @@ export function SingleObjectMapScreen({ trackingDevice, distanceUnit, createCont
     editOdometer(navigator, trackingDevice.customOdometer, (v) => controller.updateOdometer(v)),
   );
 
-  const sideTop = Math.max(120 * scale, headerHeight + 16);
   const sideMax = Math.max(0, metrics.height - (heights.sheet + drawerPosition) - sideTop - 8);
   const parkingShown = showsParkingWarning({
     hasFirstFix,
@@ -341,6 +344,7 @@ export function SingleObjectMapScreen({ trackingDevice, distanceUnit, createCont
         sensors={deviceBloc ? <LiveSensors bloc={deviceBloc} record={record} themeConfig={themeConfig} /> : null}
         sheetState={sheetState}
         drawerPosition={drawerPosition}
+        maxHeight={sheetRoom}
         mapType={mapType}
         distanceUnit={distanceUnit}
         themeConfig={themeConfig}
