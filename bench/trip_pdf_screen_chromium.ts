@@ -102,10 +102,7 @@ async function main(): Promise<number> {
       const rows = await openLastMonthsTrips(page, sim.url, sim.hostKey);
       report.figure(`trip rows of last month on the screen${at}`, rows, '', { atLeast: 1 });
       // The first export starts the writer's worker and fetches its fonts: once, before the measured ones.
-      await Promise.all([
-        page.waitForEvent('download', { timeout: 60_000 }),
-        page.locator(DOWNLOAD).click(),
-      ]);
+      await Promise.all([page.waitForEvent('download', { timeout: 60_000 }), page.locator(DOWNLOAD).click()]);
       await throttleCpu(page, rate);
       const waits: number[] = [];
       let longest = 0;
