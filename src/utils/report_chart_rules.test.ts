@@ -297,6 +297,39 @@ describe('report line chart', () => {
     expect(ringCentres(spots, same, same).map((c) => c.y)).toEqual(kept);
   });
 
+  it('finds in a long series in time order the rings that a look-up of every place seen finds', () => {
+    // The places kept as the rules above say, one set of places for the whole series.
+    const reference = (spots: { x: number; y: number }[]) => {
+      const seen = new Set<string>();
+      const columns = new Map<number, { x: number; y: number }[]>();
+      for (const s of spots.slice(0, -1)) {
+        const key = `${Math.round(s.x * 2)}/${Math.round(s.y * 2)}`;
+        if (seen.has(key)) continue;
+        seen.add(key);
+        columns.set(Math.round(s.x * 2), [...(columns.get(Math.round(s.x * 2)) ?? []), s]);
+      }
+      return [...columns.values()].flatMap((column) => {
+        const sorted = [...column].sort((a, b) => a.y - b.y);
+        const out = [sorted[0]];
+        for (let i = 1; i < sorted.length; i += 1) {
+          const next = sorted[i + 1];
+          if (next !== undefined && next.y - out[out.length - 1].y <= 4) continue;
+          out.push(sorted[i]);
+        }
+        return out;
+      });
+    };
+    let seed = 7;
+    const random = () => (seed = (seed * 16807) % 2147483647) / 2147483647;
+    const spots = Array.from({ length: 4000 }, (_, i) => ({ x: i / 60, y: 40 + Math.sin(i / 30) * 30 + random() * 9 }));
+    const centres = ringCentres(spots, same, same);
+    expect(centres.length).toBeGreaterThan(500);
+    expect(centres).toEqual(reference(spots));
+    // Back to front, the same rules hold.
+    const back = [...spots].reverse();
+    expect(ringCentres(back, same, same)).toEqual(reference(back));
+  });
+
   it('tells places apart by height as well as across, and skips one that cannot be placed', () => {
     const spots = [
       { x: 1, y: 1 },

@@ -357,6 +357,66 @@ export function ringCentres(
   px: (x: number) => number,
   py: (y: number) => number,
 ): { x: number; y: number }[] {
+  // Readings come in time order, so a column's places come one after another: each column is sorted on its own by
+  // place and then by arrival, which finds the first spot of each place without a set of every place seen.
+  const n = Math.max(0, spots.length - 1);
+  const xs = new Float64Array(n);
+  const ys = new Float64Array(n);
+  const gxs = new Float64Array(n);
+  const gys = new Float64Array(n);
+  let m = 0;
+  for (let i = 0; i < n; i += 1) {
+    const x = px(spots[i].x);
+    const y = py(spots[i].y);
+    const gx = Math.round(x * RING_GRID);
+    const gy = Math.round(y * RING_GRID);
+    if (!Number.isFinite(gx) || !Number.isFinite(gy)) continue;
+    if (m > 0 && gx < gxs[m - 1]) return ringCentresAnyOrder(spots, px, py);
+    xs[m] = x;
+    ys[m] = y;
+    gxs[m] = gx;
+    gys[m] = gy;
+    m += 1;
+  }
+  const out: { x: number; y: number }[] = [];
+  const keys = new Float64Array(m);
+  const places: number[] = [];
+  for (let start = 0; start < m;) {
+    let end = start + 1;
+    while (end < m && gxs[end] === gxs[start]) end += 1;
+    const column = keys.subarray(start, end);
+    for (let i = start; i < end; i += 1) column[i - start] = gys[i] * ARRIVALS + (i - start);
+    column.sort();
+    places.length = 0;
+    let lastPlace = Number.NaN;
+    for (const key of column) {
+      const place = Math.floor(key / ARRIVALS);
+      if (place === lastPlace) continue;
+      lastPlace = place;
+      places.push(start + (key - place * ARRIVALS));
+    }
+    let kept = places[0];
+    out.push({ x: xs[kept], y: ys[kept] });
+    for (let i = 1; i < places.length; i += 1) {
+      const next = places[i + 1];
+      if (next !== undefined && ys[next] - ys[kept] <= RING_RUN_SPAN) continue;
+      kept = places[i];
+      out.push({ x: xs[kept], y: ys[kept] });
+    }
+    start = end;
+  }
+  return out;
+}
+
+/** More spots than one column can hold: a place and an arrival share one sortable number. */
+const ARRIVALS = 2 ** 21;
+
+/** {@link ringCentres} for spots in any order: a column's places may come at any time. */
+function ringCentresAnyOrder(
+  spots: readonly { x: number; y: number }[],
+  px: (x: number) => number,
+  py: (y: number) => number,
+): { x: number; y: number }[] {
   const seen = new Set<number>();
   const columns = new Map<number, { x: number; y: number }[]>();
   for (let i = 0; i < spots.length - 1; i += 1) {

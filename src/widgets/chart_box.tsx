@@ -7,6 +7,7 @@ export function ChartBox({ children, testId }: { children: (size: Size) => React
   return (
     <MeasureSize
       onChange={setSize}
+      beforeFirstPaint
       style={{ position: 'relative', width: '100%', height: '100%', minHeight: 0, minWidth: 0, overflow: 'hidden' }}
     >
       <div data-testid={testId} style={{ position: 'absolute', inset: 0 }}>

@@ -1,5 +1,5 @@
 // Shows its child unchanged and reports the child's size after layout whenever that size has changed.
-import { useEffect, useRef, type CSSProperties, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useRef, type CSSProperties, type ReactNode } from 'react';
 
 export interface Size {
   width: number;
@@ -10,9 +10,14 @@ export interface MeasureSizeProps {
   onChange: (size: Size) => void;
   children: ReactNode;
   style?: CSSProperties;
+  /**
+   * Reports the size laid out at mount before that frame is painted, so what is drawn at that size comes with the
+   * first frame instead of the next one.
+   */
+  beforeFirstPaint?: boolean;
 }
 
-export function MeasureSize({ onChange, children, style }: MeasureSizeProps) {
+export function MeasureSize({ onChange, children, style, beforeFirstPaint = false }: MeasureSizeProps) {
   const box = useRef<HTMLDivElement>(null);
   // The remembered size outlives a new callback: a rebuild alone reports nothing.
   const last = useRef<Size | null>(null);
@@ -20,6 +25,17 @@ export function MeasureSize({ onChange, children, style }: MeasureSizeProps) {
   useEffect(() => {
     latest.current = onChange;
   });
+
+  const measuresFirst = useRef(beforeFirstPaint);
+  useLayoutEffect(() => {
+    const element = box.current;
+    if (!measuresFirst.current || element === null || typeof ResizeObserver === 'undefined') return;
+    const computed = getComputedStyle(element);
+    const size = { width: Number.parseFloat(computed.width), height: Number.parseFloat(computed.height) };
+    if (!Number.isFinite(size.width) || !Number.isFinite(size.height)) return;
+    last.current = size;
+    latest.current(size);
+  }, []);
 
   useEffect(() => {
     const element = box.current;

@@ -5,9 +5,10 @@ import FullscreenIcon from '@mui/icons-material/Fullscreen';
 import ScheduleIcon from '@mui/icons-material/Schedule';
 import ShowChartIcon from '@mui/icons-material/ShowChart';
 import { Box, IconButton } from '@mui/material';
-import { memo, useMemo, useRef, useState, type PointerEvent } from 'react';
+import { memo, useLayoutEffect, useMemo, useRef, useState, type PointerEvent } from 'react';
 import { Area, CartesianGrid, ComposedChart, XAxis, YAxis } from 'recharts';
 import { AppConfigRepository } from '../config/app_config_repository';
+import { devicePixelRatio } from '../config/custom_marker';
 import { getCurrentConfiguration } from '../config/design/theme_configurations';
 import { useL10n } from '../localization/use_l10n';
 import {
@@ -20,6 +21,7 @@ import {
   ringCentres,
   ticksBetween,
 } from '../utils/report_chart_rules';
+import { rasterRings } from '../utils/ring_raster';
 import { ANIMATED_POINTS_LIMIT } from './fuel_consumption_chart';
 import { ChartBox } from './chart_box';
 import { themeCss, themeCssWithOpacity } from './theme_css';
@@ -75,50 +77,93 @@ function plotOf(width: number, height: number, timeAxis: number, spots: readonly
   };
 }
 
+const RING_RADIUS = 5;
+const RING_LINE = 3;
+
+/** Red, green, blue and alpha of a CSS colour, as the canvas reads it. */
+function rgbaOf(ctx: CanvasRenderingContext2D, color: string): [number, number, number, number] {
+  ctx.fillStyle = color;
+  const read = String(ctx.fillStyle);
+  if (read.startsWith('#')) {
+    const n = Number.parseInt(read.slice(1, 7), 16);
+    return [(n >> 16) & 255, (n >> 8) & 255, n & 255, 1];
+  }
+  const [r = 0, g = 0, b = 0, a = 1] = (read.match(/[\d.]+/g) ?? []).map(Number);
+  return [r, g, b, a];
+}
+
+/** The rings, every fill under every outline, and the last reading's larger ring over them. */
+function paintRings(
+  ctx: CanvasRenderingContext2D,
+  centres: readonly { x: number; y: number }[],
+  end: { x: number; y: number } | null,
+  plot: Plot,
+  color: string,
+  ratio: number,
+) {
+  const clip = { left: plot.left, top: plot.top, width: plot.width, height: plot.height };
+  const image = rasterRings(centres, clip, ratio, { radius: RING_RADIUS, line: RING_LINE, rgba: rgbaOf(ctx, color) });
+  if (image.width > 0 && image.height > 0) {
+    ctx.putImageData(new ImageData(image.pixels, image.width, image.height), image.x, image.y);
+  }
+  if (end === null) return;
+  ctx.save();
+  ctx.setTransform(ratio, 0, 0, ratio, 0, 0);
+  ctx.beginPath();
+  ctx.rect(plot.left, plot.top, plot.width, plot.height);
+  ctx.clip();
+  ctx.beginPath();
+  ctx.arc(end.x, end.y, 7, 0, 2 * Math.PI);
+  ctx.fillStyle = '#FFFFFF';
+  ctx.fill();
+  ctx.strokeStyle = color;
+  ctx.lineWidth = 4;
+  ctx.stroke();
+  ctx.restore();
+}
+
 function Dots({
   spots,
   plot,
   minY,
   maxY,
   color,
+  width,
+  height,
 }: {
   spots: readonly Spot[];
   plot: Plot;
   minY: number;
   maxY: number;
   color: string;
+  width: number;
+  height: number;
 }) {
-  // One path for all the rings: thousands of readings stay one element to lay out and paint, and a place holds
-  // one ring however many readings fall on it.
-  const px = (x: number) =>
-    plot.left + (plot.maxX === plot.minX ? plot.width / 2 : ((x - plot.minX) / (plot.maxX - plot.minX)) * plot.width);
-  const py = (y: number) => plot.top + (1 - (y - minY) / (maxY - minY)) * plot.height;
-  const d = useMemo(() => {
-    const parts: string[] = [];
-    for (const c of ringCentres(spots, px, py)) parts.push(`M${c.x - 5},${c.y}a5,5 0 1,0 10,0a5,5 0 1,0 -10,0`);
-    return parts.join('');
+  // Painted on a canvas: thousands of rings as SVG took longer to lay out and paint than the rest of the chart, and
+  // a place holds one ring however many readings fall on it.
+  const canvas = useRef<HTMLCanvasElement>(null);
+  useLayoutEffect(() => {
+    const el = canvas.current;
+    const ctx = el?.getContext('2d') ?? null;
+    if (el === null || ctx === null) return;
+    const ratio = devicePixelRatio();
+    el.width = Math.round(width * ratio);
+    el.height = Math.round(height * ratio);
+    const px = (x: number) =>
+      plot.left + (plot.maxX === plot.minX ? plot.width / 2 : ((x - plot.minX) / (plot.maxX - plot.minX)) * plot.width);
+    const py = (y: number) => plot.top + (1 - (y - minY) / (maxY - minY)) * plot.height;
+    const last = spots.at(-1);
+    paintRings(ctx, ringCentres(spots, px, py), last ? { x: px(last.x), y: py(last.y) } : null, plot, color, ratio);
     // The pixel mapping follows from these alone.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [spots, plot.left, plot.top, plot.width, plot.height, plot.minX, plot.maxX, minY, maxY]);
-  const last = spots.length - 1;
-  const end = spots[last];
+  }, [spots, width, height, plot.left, plot.top, plot.width, plot.height, plot.minX, plot.maxX, minY, maxY, color]);
   return (
-    <svg
-      width="100%"
-      height="100%"
-      style={{ position: 'absolute', inset: 0, pointerEvents: 'none', overflow: 'hidden' }}
+    <canvas
+      ref={canvas}
+      data-testid="line-chart-rings"
+      style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', pointerEvents: 'none' }}
       aria-hidden
-    >
-      <defs>
-        <clipPath id="report-line-plot">
-          <rect x={plot.left} y={plot.top} width={plot.width} height={plot.height} />
-        </clipPath>
-      </defs>
-      <g clipPath="url(#report-line-plot)">
-        {d !== '' && <path d={d} fill="#FFFFFF" stroke={color} strokeWidth={3} />}
-        {end && <circle cx={px(end.x)} cy={py(end.y)} r={7} fill="#FFFFFF" stroke={color} strokeWidth={4} />}
-      </g>
-    </svg>
+    />
   );
 }
 
@@ -215,7 +260,11 @@ const Plotted = memo(function Plotted(
   const { spots, minY, maxY, color, width, height } = props;
   const timeAxis = props.showTimeLabels && props.timeLabels.length > 0 ? 28 : 0;
   const plot = plotOf(width, height, timeAxis, spots);
-  const xs = useMemo(() => Float64Array.from(spots, (s) => s.x), [spots]);
+  const xs = useMemo(() => {
+    const out = new Float64Array(spots.length);
+    for (let i = 0; i < spots.length; i += 1) out[i] = spots[i].x;
+    return out;
+  }, [spots]);
   // The line is laid out from the spots a pixel column can show; dots and touch keep every spot.
   const data = useMemo(() => decimateSpots(spots, plot.width).map((s) => ({ x: s.x, y: s.y })), [spots, plot.width]);
   const k = lineChartLabelStep(spots.length);
@@ -282,7 +331,7 @@ const Plotted = memo(function Plotted(
           animationEasing="linear"
         />
       </ComposedChart>
-      <Dots spots={spots} plot={plot} minY={minY} maxY={maxY} color={color} />
+      <Dots spots={spots} plot={plot} minY={minY} maxY={maxY} color={color} width={width} height={height} />
       <TouchLayer
         spots={spots}
         xs={xs}
