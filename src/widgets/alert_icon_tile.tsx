@@ -19,8 +19,16 @@ function withOpacity(argb: number, opacity: number): string {
   return argbToCss((((argb >>> 0) & 0x00ffffff) | (Math.round(opacity * 255) << 24)) >>> 0);
 }
 
+/**
+ * The assets seen to load: a list of hundreds of alerts shows a handful of icons, and a tile whose icon is known to
+ * load draws it at once instead of probing it again and drawing twice. A failed one is tried again by the next tile.
+ */
+const loaded = new Set<string>();
+
 export function AlertIconTile({ iconColor, iconPath, size, wash, radius = 8 }: AlertIconTileProps) {
-  const [look, setLook] = useState<'loading' | 'image' | 'bell'>(iconPath === '' ? 'bell' : 'loading');
+  const [look, setLook] = useState<'loading' | 'image' | 'bell'>(() =>
+    iconPath === '' ? 'bell' : loaded.has(iconPath) ? 'image' : 'loading',
+  );
   const colour = argbToCss(iconColor);
   const glyph = Math.round(size * 0.6);
   return (
@@ -43,7 +51,10 @@ export function AlertIconTile({ iconColor, iconPath, size, wash, radius = 8 }: A
           src={iconPath}
           alt=""
           style={{ display: 'none' }}
-          onLoad={() => setLook('image')}
+          onLoad={() => {
+            loaded.add(iconPath);
+            setLook('image');
+          }}
           onError={() => setLook('bell')}
         />
       )}

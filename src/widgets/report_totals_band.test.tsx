@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 // A report's rows under its totals band: a day's few rows are all mounted, a month's only those in view, with the
 // band above them unchanged either way.
-import { screen } from '@testing-library/react';
+import { act, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setUpApp, tearDownApp } from '../app/app_test_kit';
 import { ReportRowsList, ROWS_MOUNTED_WHOLE } from './report_totals_band';
@@ -23,11 +23,11 @@ afterEach(() => {
 
 describe('ReportRowsList', () => {
   it.each([
-    ['a day of rows', 12, 12],
-    ['as many rows as are mounted whole', ROWS_MOUNTED_WHOLE, ROWS_MOUNTED_WHOLE],
-    // 800 px of 160 px cards, and a few beyond the window.
-    ['a month of rows', 315, 11],
-  ])('%s (%i): mounts %i rows, the first ones, under the totals', (_, count, mounted) => {
+    ['a day of rows', 12, [12]],
+    ['as many rows as are mounted whole', ROWS_MOUNTED_WHOLE, [ROWS_MOUNTED_WHOLE]],
+    // A task at a time: the list alone, 800 px of 160 px cards, then a few beyond the window.
+    ['a month of rows', 315, [0, 5, 11]],
+  ])('%s (%i): mounts %j rows task by task, the first ones, under the totals', async (_, count, steps) => {
     vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockImplementation(function (this: HTMLElement) {
       return this.getAttribute('role') === 'listitem' ? 160 : 0;
     });
@@ -39,9 +39,13 @@ describe('ReportRowsList', () => {
         renderRow={(i) => <div data-testid="row">{`row ${i}`}</div>}
       />
     ));
-    const rows = screen.getAllByTestId('row').map((r) => r.textContent);
-    expect(rows).toEqual(Array.from({ length: mounted }, (_, i) => `row ${i}`));
-    expect(screen.getAllByTestId('report-total-value').map((v) => v.textContent)).toEqual(['315', '1,204.5 km']);
-    expect(screen.getByTestId('report-rows')).toBeInTheDocument();
+    for (const mounted of steps) {
+      const rows = screen.queryAllByTestId('row').map((r) => r.textContent);
+      expect(rows).toEqual(Array.from({ length: mounted }, (_, i) => `row ${i}`));
+      expect(screen.getAllByTestId('report-total-value').map((v) => v.textContent)).toEqual(['315', '1,204.5 km']);
+      expect(screen.getByTestId('report-rows')).toBeInTheDocument();
+      await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+    }
+    expect(screen.queryAllByTestId('row')).toHaveLength(steps.at(-1)!);
   });
 });

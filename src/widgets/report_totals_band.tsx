@@ -152,6 +152,7 @@ export function ReportRowsList({ totals, count, renderRow, estimatedRowHeight }:
         renderRow={renderRow}
         estimatedRowHeight={estimatedRowHeight}
         endPadding={END_PADDING}
+        inSteps
       />
     </Box>
   );

@@ -14,11 +14,27 @@ function viewportHeight(): number {
   return height > 0 ? height : referenceHeight;
 }
 
+// One observer for every reader: each card of a long list reads the text size, and an observer of its own for each
+// card mounted by a scroll was one more callback on the next frame for each of them.
+const listeners = new Set<() => void>();
+let observer: ResizeObserver | null = null;
+
 function subscribe(onChange: () => void): () => void {
   if (typeof document === 'undefined' || typeof ResizeObserver === 'undefined') return () => {};
-  const observer = new ResizeObserver(() => onChange());
-  observer.observe(document.documentElement);
-  return () => observer.disconnect();
+  listeners.add(onChange);
+  if (observer === null) {
+    observer = new ResizeObserver(() => {
+      for (const listener of [...listeners]) listener();
+    });
+    observer.observe(document.documentElement);
+  }
+  return () => {
+    listeners.delete(onChange);
+    if (listeners.size === 0) {
+      observer?.disconnect();
+      observer = null;
+    }
+  };
 }
 
 /** The user's text size as the root font size against the 16 px default: texts in rem grow by it, so a width

@@ -1,6 +1,6 @@
 // A scrolling list that lays out only the rows in view, so a sheet of ten thousand choices stays quick to type in.
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { useCallback, useRef, type ReactNode } from 'react';
+import { memo, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 
 export interface VirtualItemListProps {
   count: number;
@@ -9,7 +9,21 @@ export interface VirtualItemListProps {
   testId?: string;
   /** Room below the last row (clear of a floating button), in px. */
   endPadding?: number;
+  /**
+   * Opens in steps, each a task of its own: the list's frame, then the rows in view, then the ones beyond it, so a
+   * list of heavy rows does not hold the page while it opens with the page around it.
+   */
+  inSteps?: boolean;
 }
+
+/** Rows laid out beyond each end of the view, ready for a scroll. */
+const OVERSCAN = 6;
+
+// A row is built again only when its place or the list's rows change: a scroll adds the rows that come into view and
+// leaves the others as they are.
+const Row = memo(function Row({ index, renderRow }: { index: number; renderRow: (index: number) => ReactNode }) {
+  return renderRow(index);
+});
 
 export function VirtualItemList({
   count,
@@ -17,13 +31,22 @@ export function VirtualItemList({
   estimatedRowHeight = 48,
   testId,
   endPadding = 0,
+  inSteps = false,
 }: VirtualItemListProps) {
   const scroller = useRef<HTMLDivElement>(null);
   // Rows are keyed by position and the estimate is one stable function: a new one on every keystroke would make the
   // list lay out all of its rows again.
   const estimateSize = useCallback(() => estimatedRowHeight, [estimatedRowHeight]);
   const getScrollElement = useCallback(() => scroller.current, []);
-  const virtualizer = useVirtualizer({ count, getScrollElement, estimateSize, overscan: 6, paddingEnd: endPadding });
+  // 0: the frame alone, 1: the rows in view, 2: those and the rows beyond each end.
+  const [step, setStep] = useState(inSteps ? 0 : 2);
+  useEffect(() => {
+    if (step === 2) return;
+    const timer = setTimeout(() => setStep(step + 1), 0);
+    return () => clearTimeout(timer);
+  }, [step]);
+  const overscan = step === 2 ? OVERSCAN : 0;
+  const virtualizer = useVirtualizer({ count, getScrollElement, estimateSize, overscan, paddingEnd: endPadding });
   return (
     <div
       ref={scroller}
@@ -32,7 +55,7 @@ export function VirtualItemList({
       style={{ flex: 1, minHeight: 0, overflowY: 'auto', contain: 'strict' }}
     >
       <div style={{ height: virtualizer.getTotalSize(), position: 'relative', width: '100%' }}>
-        {virtualizer.getVirtualItems().map((row) => (
+        {(step === 0 ? [] : virtualizer.getVirtualItems()).map((row) => (
           <div
             key={row.key}
             role="listitem"
@@ -40,7 +63,7 @@ export function VirtualItemList({
             ref={virtualizer.measureElement}
             style={{ position: 'absolute', top: 0, left: 0, width: '100%', transform: `translateY(${row.start}px)` }}
           >
-            {renderRow(row.index)}
+            <Row index={row.index} renderRow={renderRow} />
           </div>
         ))}
       </div>
