@@ -46,7 +46,16 @@ export function VirtualItemList({
     return () => clearTimeout(timer);
   }, [step]);
   const overscan = step === 2 ? OVERSCAN : 0;
-  const virtualizer = useVirtualizer({ count, getScrollElement, estimateSize, overscan, paddingEnd: endPadding });
+  // The rows a scroll brings into view are built in a task of their own rather than inside the scroll's frame: that
+  // frame only moves what is already there, and the rows beyond the view cover what it uncovers.
+  const virtualizer = useVirtualizer({
+    count,
+    getScrollElement,
+    estimateSize,
+    overscan,
+    paddingEnd: endPadding,
+    useFlushSync: false,
+  });
   return (
     <div
       ref={scroller}
