@@ -360,10 +360,7 @@ export function ringCentres(
   // Readings come in time order, so a column's places come one after another: each column is sorted on its own by
   // place and then by arrival, which finds the first spot of each place without a set of every place seen.
   const n = Math.max(0, spots.length - 1);
-  const xs = new Float64Array(n);
-  const ys = new Float64Array(n);
-  const gxs = new Float64Array(n);
-  const gys = new Float64Array(n);
+  const [xs, ys, gxs, gys] = ringScratch(n);
   let m = 0;
   for (let i = 0; i < n; i += 1) {
     const x = px(spots[i].x);
@@ -379,7 +376,7 @@ export function ringCentres(
     m += 1;
   }
   const out: { x: number; y: number }[] = [];
-  const keys = new Float64Array(m);
+  const keys = ringScratch(m)[4];
   const places: number[] = [];
   for (let start = 0; start < m;) {
     let end = start + 1;
@@ -406,6 +403,15 @@ export function ringCentres(
     start = end;
   }
   return out;
+}
+
+/** Buffers kept between calls: a chart finds its rings again at every resize. */
+let ringBuffers: Float64Array[] = [];
+
+/** Five buffers of at least `n` numbers: pixel x and y, place across and down, and sort keys. */
+function ringScratch(n: number): Float64Array[] {
+  if ((ringBuffers[0]?.length ?? -1) < n) ringBuffers = Array.from({ length: 5 }, () => new Float64Array(n));
+  return ringBuffers;
 }
 
 /** More spots than one column can hold: a place and an arrival share one sortable number. */

@@ -185,6 +185,23 @@ function blendTable(rgba: RingStyle['rgba']): Uint32Array {
 
 const tableCache = new Map<string, Uint32Array>();
 
+// Coverage buffers kept from one painting to the next: a chart is painted again at every resize, and megabytes
+// thrown away each time wake the garbage collector.
+const scratches: Uint8Array[] = [];
+
+/** Scratch buffer `slot`, zeroed, of `length` bytes. */
+function scratch(slot: number, length: number): Uint8Array {
+  let buffer = scratches[slot];
+  if (buffer === undefined || buffer.length < length) {
+    buffer = new Uint8Array(length);
+    scratches[slot] = buffer;
+    return buffer;
+  }
+  const view = buffer.subarray(0, length);
+  view.fill(0);
+  return view;
+}
+
 /**
  * The rings at `centres` (CSS pixels) inside the clip rectangle (CSS pixels), painted at `ratio` device pixels a CSS
  * pixel. Each centre is placed to a quarter of a device pixel.
@@ -205,10 +222,10 @@ export function rasterRings(
   const canvas: Canvas = {
     width: across * BLOCK,
     height: down * BLOCK,
-    fill: new Uint8Array(padded),
-    outline: new Uint8Array(padded),
-    covered: new Uint8Array(across * down),
-    full: new Uint8Array(across * down),
+    fill: scratch(0, padded),
+    outline: scratch(1, padded),
+    covered: scratch(2, across * down),
+    full: scratch(3, across * down),
     blocksAcross: across,
     hides: style.rgba[3] >= 1,
   };
