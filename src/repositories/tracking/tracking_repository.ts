@@ -15,7 +15,7 @@ import { ApiRequest } from '../api/api_request';
 import { ApiResponse } from '../api/api_response';
 import { apiUrl } from '../api/api_url';
 import { FailureTexts } from '../api/failure_texts';
-import { decodeJson, decodeJsonObject } from '../api/format_failure';
+import { decodeJsonObject } from '../api/format_failure';
 import { jsonHeader, repositoryHeader, type HeaderMap } from '../api/header_kinds';
 import { pathSegment } from '../api/path_segment';
 import { abortAfter, TimeoutFailure, withTimeout } from '../api/with_timeout';
@@ -35,7 +35,7 @@ import {
   type VideoTransferRequest,
 } from './command_body';
 import { CommandRefused, refusal } from './command_refused';
-import { buildHistoryResult, type HistoryResult } from './history_result';
+import { historyColumnsOfText, resultFromColumns, type HistoryResult } from './history_result';
 import { mapLiveFailure } from './live_failure';
 import { RefreshOvertaken } from './refresh_overtaken';
 import { FleetMerger, type MergedFleet } from './fleet_merger';
@@ -377,9 +377,8 @@ export class TrackingRepository {
         const stops = await ApiRequest.get(apiUrl('/tracking/stops', query), jsonHeader(header));
         if (points.status !== 200) throw TrackingRepository.historyFailure(points, 'message');
         if (stops.status !== 200) throw TrackingRepository.historyFailure(stops, 'error');
-        const pointList = decodeJson(points.text);
-        if (!Array.isArray(pointList)) throw new TypeError('The history answer is not a list');
-        const result = buildHistoryResult(pointList, decodeJsonObject(stops.text), from, to);
+        const columns = historyColumnsOfText(points.text);
+        const result = resultFromColumns(columns, decodeJsonObject(stops.text), from, to);
         HistoryPoints.applySummary(result, fast?.summary ?? null);
         return result;
       },
