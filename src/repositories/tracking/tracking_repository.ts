@@ -36,6 +36,7 @@ import {
 } from './command_body';
 import { CommandRefused, refusal } from './command_refused';
 import { historyColumnsOfText, resultFromColumns, type HistoryResult } from './history_result';
+import type { HistoryColumns } from '../../utils/history_scan';
 import { mapLiveFailure } from './live_failure';
 import { RefreshOvertaken } from './refresh_overtaken';
 import { FleetMerger, type MergedFleet } from './fleet_merger';
@@ -359,8 +360,11 @@ export class TrackingRepository {
 
   // --- history and trip events ---
 
-  /** A device's route, stops and totals over a period, by the fast path when enabled, else the legacy list. */
-  async getHistoryData(from: string, imei: string, to: string): Promise<HistoryResult> {
+  /**
+   * A device's route, stops and totals over a period, by the fast path when enabled, else the legacy list. `signal`
+   * calls it off (its failure is then no one's concern and is not logged).
+   */
+  async getHistoryData(from: string, imei: string, to: string, signal?: AbortSignal): Promise<HistoryResult> {
     const header = await this.getHeader();
     return guarded(
       async () => {
@@ -370,19 +374,37 @@ export class TrackingRepository {
           ['to', to],
         ];
         const fast = await this.fetchFastPlaybackPoints(from, header, imei, to);
+        signal?.throwIfAborted();
         const points =
           fast !== null
             ? ApiResponse.from(HistoryPoints.asLegacyResponse(fast.points))
-            : await ApiRequest.get(apiUrl('/tracking/history', query), jsonHeader(header));
-        const stops = await ApiRequest.get(apiUrl('/tracking/stops', query), jsonHeader(header));
+            : await ApiRequest.get(apiUrl('/tracking/history', query), jsonHeader(header), signal);
+        const stopsAnswer = ApiRequest.get(apiUrl('/tracking/stops', query), jsonHeader(header), signal);
+        // The points are read while the stops are on their way; a failure to read them counts after the statuses.
+        let columns: HistoryColumns | null = null;
+        let unreadable: unknown = null;
+        if (points.status === 200) {
+          try {
+            columns = historyColumnsOfText(points.text);
+          } catch (error) {
+            unreadable = error;
+          }
+        }
+        const stops = await stopsAnswer;
         if (points.status !== 200) throw TrackingRepository.historyFailure(points, 'message');
         if (stops.status !== 200) throw TrackingRepository.historyFailure(stops, 'error');
-        const columns = historyColumnsOfText(points.text);
+        if (columns === null) throw unreadable;
         const result = resultFromColumns(columns, decodeJsonObject(stops.text), from, to);
         HistoryPoints.applySummary(result, fast?.summary ?? null);
         return result;
       },
-      { noConnection: FailureTexts.noInternet, otherwise: TrackingTexts.somethingWrong },
+      {
+        noConnection: FailureTexts.noInternet,
+        otherwise: TrackingTexts.somethingWrong,
+        log: (error) => {
+          if (signal?.aborted !== true) logWithStack(error);
+        },
+      },
     );
   }
 
