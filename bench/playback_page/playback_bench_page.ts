@@ -2,7 +2,8 @@
 // holder to the screen's controller, and replayed on the screen's Leaflet map (route, trail chain, vehicle).
 import { DateTime } from 'luxon';
 import { PlaybackBloc } from '../../src/blocs/playback/playback_bloc';
-import { buildHistoryResult } from '../../src/repositories/tracking/history_result';
+import { ApiResponse } from '../../src/repositories/api/api_response';
+import { historyResultOfText } from '../../src/repositories/tracking/history_result';
 import type { TrackingRepository } from '../../src/repositories/tracking/tracking_repository';
 import { PlaybackController } from '../../src/screens/playback/playback_controller';
 import { PlaybackMap } from '../../src/screens/playback/playback_map';
@@ -95,9 +96,17 @@ function openPlayback(
     onStopTap: () => undefined,
   });
   const repository = {
-    getHistoryData: async () => {
-      const answer = await fetch(url, { cache: 'no-store' });
-      return buildHistoryResult((await answer.json()) as unknown[], {}, from, to);
+    // As the repository reads the legacy answer: its bytes, their text, the route read from it; called off when a
+    // later fetch replaces it.
+    getHistoryData: async (_from: string, _imei: string, _to: string, signal?: AbortSignal) => {
+      const answer = await fetch(url, { cache: 'no-store', signal });
+      const response = ApiResponse.from({
+        status: answer.status,
+        headers: { 'content-type': answer.headers.get('content-type') ?? '' },
+        body: new Uint8Array(await answer.arrayBuffer()),
+      });
+      signal?.throwIfAborted();
+      return historyResultOfText(response.text, {}, from, to);
     },
     getTripEvents: async () => [],
   } as unknown as TrackingRepository;
