@@ -3,7 +3,8 @@
 import { DateTime } from 'luxon';
 import { PlaybackBloc } from '../../src/blocs/playback/playback_bloc';
 import { ApiResponse } from '../../src/repositories/api/api_response';
-import { historyResultOfText } from '../../src/repositories/tracking/history_result';
+import { HistoryReader } from '../../src/repositories/tracking/history_reader';
+import { resultFromColumns } from '../../src/repositories/tracking/history_result';
 import type { TrackingRepository } from '../../src/repositories/tracking/tracking_repository';
 import { PlaybackController } from '../../src/screens/playback/playback_controller';
 import { PlaybackMap } from '../../src/screens/playback/playback_map';
@@ -79,6 +80,9 @@ const browserFrames: FrameSource = {
   cancel: (id) => cancelAnimationFrame(id),
 };
 
+/** The tracking repository's own, shared by every history it reads. */
+const historyReader = new HistoryReader();
+
 const search = new URLSearchParams(location.search);
 const historyUrl = search.get('history') ?? '';
 const [from, to] = [search.get('from') ?? '', search.get('to') ?? ''];
@@ -96,8 +100,8 @@ function openPlayback(
     onStopTap: () => undefined,
   });
   const repository = {
-    // As the repository reads the legacy answer: its bytes, their text, the route read from it; called off when a
-    // later fetch replaces it.
+    // As the repository reads the legacy answer: its bytes, read by the history workers, the route built from them;
+    // called off when a later fetch replaces it.
     getHistoryData: async (_from: string, _imei: string, _to: string, signal?: AbortSignal) => {
       const answer = await fetch(url, { cache: 'no-store', signal });
       const response = ApiResponse.from({
@@ -105,8 +109,9 @@ function openPlayback(
         headers: { 'content-type': answer.headers.get('content-type') ?? '' },
         body: new Uint8Array(await answer.arrayBuffer()),
       });
+      const columns = await historyReader.columnsOf(response);
       signal?.throwIfAborted();
-      return historyResultOfText(response.text, {}, from, to);
+      return resultFromColumns(columns, {}, from, to);
     },
     getTripEvents: async () => [],
   } as unknown as TrackingRepository;

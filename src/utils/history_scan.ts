@@ -122,90 +122,131 @@ function paramsOf(text: string, from: number, to: number): Record<string, unknow
  * plain shape: then it is parsed as JSON and read point by point, which also gives its failures their texts.
  */
 export function scanHistoryText(text: string): HistoryColumns | null {
-  let i = 0;
-  while (isSpace(text.charCodeAt(i))) i += 1;
-  if (text.charCodeAt(i) !== 91) return null;
-  i += 1;
-  let columns = historyColumns(Math.max(16, Math.ceil(text.length / 200)));
+  const list = listInside(text);
+  if (list === null) return null;
+  return list[0] === list[1] ? historyColumns(0) : scanPoints(text, list[0], list[1]);
+}
+
+/** Where the elements of a list text start and end (inside its brackets and spaces); null for no list. */
+export function listInside(text: string | Uint8Array): [number, number] | null {
+  const at = (i: number) => (typeof text === 'string' ? text.charCodeAt(i) : text[i]);
+  let start = 0;
+  let end = text.length;
+  while (isSpace(at(start))) start += 1;
+  while (end > start && isSpace(at(end - 1))) end -= 1;
+  if (end - start < 2 || at(start) !== 91 || at(end - 1) !== 93) return null;
+  return [start + 1, end - 1];
+}
+
+/**
+ * The points of text[from, to) in the plain shape, one after the other with a comma between, read into columns;
+ * null for any other text.
+ */
+export function scanPoints(text: string, from: number, to: number): HistoryColumns | null {
+  let i = from;
+  let columns = historyColumns(Math.max(16, Math.ceil((to - from) / 200)));
   let { lat, lng, speed, orientation, deviceMillis, cumulativeDistance } = columns;
   let n = 0;
-  let serverAt = 0;
-  let serverEnd = 0;
-  let paramsAt = 0;
-  let paramsEnd = 0;
-  if (text.charCodeAt(i) === 93) {
-    i += 1;
-  } else {
-    for (;;) {
-      POINT.lastIndex = i;
-      if (!POINT.test(text)) return null;
-      const end = POINT.lastIndex;
-      if (n === lat.length) {
-        columns = grown(columns);
-        ({ lat, lng, speed, orientation, deviceMillis, cumulativeDistance } = columns);
-      }
-      const latitude = numberAt(text, i + 7);
-      const longitude = numberAt(text, numberEnd + LNG_KEY);
-      const pointSpeed = numberAt(text, numberEnd + SPEED_KEY);
-      const heading = numberAt(text, numberEnd + ORIENTATION_KEY);
-      if (!Number.isFinite(latitude) || !Number.isFinite(longitude) || !Number.isInteger(pointSpeed)) return null;
-      lat[n] = latitude === 0 ? 0 : latitude;
-      lng[n] = longitude === 0 ? 0 : longitude;
-      speed[n] = pointSpeed;
-      orientation[n] = heading;
-      const timeAt = numberEnd + DEVICE_TIME_KEY;
-      const timeEnd = text.indexOf('"', timeAt);
-      let millis = utcMillisAt(text, timeAt, timeEnd - timeAt);
-      if (millis < 0) millis = parseIsoInstant(text.slice(timeAt, timeEnd)) ?? Number.NaN;
-      if (Number.isNaN(millis)) return null;
-      deviceMillis[n] = millis;
-      serverAt = timeEnd + SERVER_TIME_KEY;
-      serverEnd = text.indexOf('"', serverAt);
-      paramsAt = serverEnd + PARAMS_KEY;
-      paramsEnd = end - 2;
-      if (n === 0) {
-        columns.firstServerTime = text.slice(serverAt, serverEnd);
-        const first = paramsOf(text, paramsAt, paramsEnd);
-        columns.runTimes[0] = wholeOrZero(first.runTime);
-        columns.stopTimes[0] = wholeOrZero(first.stopTime);
-      }
-      // Keys hold no quote nor backslash, so the key's text is found only where a key starts; the last one wins.
-      const key = text.lastIndexOf(DISTANCE_KEY, paramsEnd);
-      let distance = 0;
-      const valueAt = key + DISTANCE_KEY.length;
-      const lead = text.charCodeAt(valueAt);
-      // Only a number counts; a text, true, false or null is no distance.
-      if (key >= paramsAt && (lead === 45 || (lead >= 48 && lead <= 57))) {
-        distance = numberAt(text, valueAt);
-        if (!Number.isFinite(distance)) distance = 0;
-      }
-      cumulativeDistance[n] = distance;
-      n += 1;
-      i = end;
-      const c = text.charCodeAt(i);
-      i += 1;
-      if (c === 44) continue;
-      if (c === 93) break;
-      return null;
+  // Set by every point: after the loop, the last point's.
+  let serverAt: number;
+  let serverEnd: number;
+  let paramsAt: number;
+  let paramsEnd: number;
+  for (;;) {
+    POINT.lastIndex = i;
+    if (!POINT.test(text)) return null;
+    const end = POINT.lastIndex;
+    if (n === lat.length) {
+      columns = grown(columns);
+      ({ lat, lng, speed, orientation, deviceMillis, cumulativeDistance } = columns);
     }
+    const latitude = numberAt(text, i + 7);
+    const longitude = numberAt(text, numberEnd + LNG_KEY);
+    const pointSpeed = numberAt(text, numberEnd + SPEED_KEY);
+    const heading = numberAt(text, numberEnd + ORIENTATION_KEY);
+    if (!Number.isFinite(latitude) || !Number.isFinite(longitude) || !Number.isInteger(pointSpeed)) return null;
+    lat[n] = latitude === 0 ? 0 : latitude;
+    lng[n] = longitude === 0 ? 0 : longitude;
+    speed[n] = pointSpeed;
+    orientation[n] = heading;
+    const timeAt = numberEnd + DEVICE_TIME_KEY;
+    const timeEnd = text.indexOf('"', timeAt);
+    let millis = utcMillisAt(text, timeAt, timeEnd - timeAt);
+    if (millis < 0) millis = parseIsoInstant(text.slice(timeAt, timeEnd)) ?? Number.NaN;
+    if (Number.isNaN(millis)) return null;
+    deviceMillis[n] = millis;
+    serverAt = timeEnd + SERVER_TIME_KEY;
+    serverEnd = text.indexOf('"', serverAt);
+    paramsAt = serverEnd + PARAMS_KEY;
+    paramsEnd = end - 2;
+    if (n === 0) {
+      columns.firstServerTime = text.slice(serverAt, serverEnd);
+      const first = paramsOf(text, paramsAt, paramsEnd);
+      columns.runTimes[0] = wholeOrZero(first.runTime);
+      columns.stopTimes[0] = wholeOrZero(first.stopTime);
+    }
+    // Keys hold no quote nor backslash, so the key's text is found only where a key starts; the last one wins.
+    const key = text.lastIndexOf(DISTANCE_KEY, paramsEnd);
+    let distance = 0;
+    const valueAt = key + DISTANCE_KEY.length;
+    const lead = text.charCodeAt(valueAt);
+    // Only a number counts; a text, true, false or null is no distance.
+    if (key >= paramsAt && (lead === 45 || (lead >= 48 && lead <= 57))) {
+      distance = numberAt(text, valueAt);
+      if (!Number.isFinite(distance)) distance = 0;
+    }
+    cumulativeDistance[n] = distance;
+    n += 1;
+    if (end === to) break;
+    if (end > to || text.charCodeAt(end) !== 44) return null;
+    i = end + 1;
   }
-  while (isSpace(text.charCodeAt(i))) i += 1;
-  if (i !== text.length) return null;
   columns.count = n;
-  if (n > 0) {
-    columns.lastServerTime = text.slice(serverAt, serverEnd);
-    const last = paramsOf(text, paramsAt, paramsEnd);
-    columns.runTimes[1] = wholeOrZero(last.runTime);
-    columns.stopTimes[1] = wholeOrZero(last.stopTime);
-  }
+  for (const key of COLUMN_KEYS) columns[key] = columns[key].subarray(0, n);
+  columns.lastServerTime = text.slice(serverAt, serverEnd);
+  const last = paramsOf(text, paramsAt, paramsEnd);
+  columns.runTimes[1] = wholeOrZero(last.runTime);
+  columns.stopTimes[1] = wholeOrZero(last.stopTime);
   return columns;
+}
+
+/** {@link scanPoints} of a part of an answer: UTF-8 bytes of whole points with a comma between. */
+export function scanPart(bytes: ArrayBuffer): HistoryColumns | null {
+  const text = new TextDecoder('utf-8').decode(bytes);
+  return text.length === 0 ? null : scanPoints(text, 0, text.length);
+}
+
+/** The columns of consecutive parts of one list, as one. */
+export function joinColumns(parts: readonly HistoryColumns[]): HistoryColumns {
+  const filled = parts.filter((p) => p.count > 0);
+  const joined = historyColumns(filled.reduce((sum, p) => sum + p.count, 0));
+  let at = 0;
+  for (const part of filled) {
+    for (const key of COLUMN_KEYS) joined[key].set(part[key].subarray(0, part.count), at);
+    at += part.count;
+  }
+  joined.count = at;
+  if (filled.length > 0) {
+    const first = filled[0];
+    const last = filled[filled.length - 1];
+    joined.firstServerTime = first.firstServerTime;
+    joined.lastServerTime = last.lastServerTime;
+    joined.runTimes = [first.runTimes[0], last.runTimes[1]];
+    joined.stopTimes = [first.stopTimes[0], last.stopTimes[1]];
+  }
+  return joined;
+}
+
+const COLUMN_KEYS = ['lat', 'lng', 'speed', 'orientation', 'deviceMillis', 'cumulativeDistance'] as const;
+
+/** The buffers of the columns, handed over between threads rather than copied. */
+export function columnBuffers(columns: HistoryColumns): ArrayBuffer[] {
+  return COLUMN_KEYS.map((key) => columns[key].buffer as ArrayBuffer);
 }
 
 function grown(columns: HistoryColumns): HistoryColumns {
   const bigger = historyColumns(columns.lat.length * 2);
-  for (const key of ['lat', 'lng', 'speed', 'orientation', 'deviceMillis', 'cumulativeDistance'] as const) {
-    bigger[key].set(columns[key]);
-  }
+  for (const key of COLUMN_KEYS) bigger[key].set(columns[key]);
   bigger.firstServerTime = columns.firstServerTime;
   bigger.runTimes = columns.runTimes;
   bigger.stopTimes = columns.stopTimes;

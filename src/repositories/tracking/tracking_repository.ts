@@ -35,8 +35,8 @@ import {
   type VideoTransferRequest,
 } from './command_body';
 import { CommandRefused, refusal } from './command_refused';
-import { historyColumnsOfText, resultFromColumns, type HistoryResult } from './history_result';
-import type { HistoryColumns } from '../../utils/history_scan';
+import { resultFromColumns, type HistoryResult } from './history_result';
+import { HistoryReader } from './history_reader';
 import { mapLiveFailure } from './live_failure';
 import { RefreshOvertaken } from './refresh_overtaken';
 import { FleetMerger, type MergedFleet } from './fleet_merger';
@@ -107,6 +107,8 @@ export interface TrackingRepositoryDeps {
   objects?: () => ObjectRepository;
   /** Where the live answers are merged; the fleet worker where the page has one. */
   merger?: FleetMerger;
+  /** Where long history answers are read; the history workers where the page has them. */
+  historyReader?: HistoryReader;
 }
 
 /** The failure a refused live page stands for: an HTML page, or the body's "error" (logged). */
@@ -124,6 +126,7 @@ export class TrackingRepository {
   private readonly auth: () => AuthenticationRepository;
   private readonly objects: () => ObjectRepository;
   private readonly merger: FleetMerger;
+  private readonly historyReader: HistoryReader;
   private pendingBox: Promise<Box<TrackingDevice>> | null = null;
   /** Raised by every live refresh; only the refresh holding the latest number writes the cache. */
   private liveGeneration = 0;
@@ -136,6 +139,7 @@ export class TrackingRepository {
     this.auth = deps.auth ?? (() => AuthenticationRepository.instance);
     this.objects = deps.objects ?? (() => ObjectRepository.instance);
     this.merger = deps.merger ?? new FleetMerger();
+    this.historyReader = deps.historyReader ?? new HistoryReader();
   }
 
   static get instance(): TrackingRepository {
@@ -381,19 +385,13 @@ export class TrackingRepository {
             : await ApiRequest.get(apiUrl('/tracking/history', query), jsonHeader(header), signal);
         const stopsAnswer = ApiRequest.get(apiUrl('/tracking/stops', query), jsonHeader(header), signal);
         // The points are read while the stops are on their way; a failure to read them counts after the statuses.
-        let columns: HistoryColumns | null = null;
-        let unreadable: unknown = null;
-        if (points.status === 200) {
-          try {
-            columns = historyColumnsOfText(points.text);
-          } catch (error) {
-            unreadable = error;
-          }
-        }
+        const reading = points.status === 200 ? this.historyReader.columnsOf(points) : null;
+        reading?.catch(() => undefined);
         const stops = await stopsAnswer;
         if (points.status !== 200) throw TrackingRepository.historyFailure(points, 'message');
         if (stops.status !== 200) throw TrackingRepository.historyFailure(stops, 'error');
-        if (columns === null) throw unreadable;
+        const columns = await reading!;
+        signal?.throwIfAborted();
         const result = resultFromColumns(columns, decodeJsonObject(stops.text), from, to);
         HistoryPoints.applySummary(result, fast?.summary ?? null);
         return result;
