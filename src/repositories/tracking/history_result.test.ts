@@ -225,6 +225,32 @@ describe('history result', () => {
         text({ deviceTime: '2024-03-05 10:00:00' }, { deviceTime: '2024-03-05T10:00:01+05:30' }),
         true,
       ],
+      [
+        'times of a minute, then one that is no date',
+        text(
+          ...[
+            '2026-05-29T23:59:58.500Z',
+            '2026-05-29T23:59:59.999Z',
+            '2026-05-29T23:59:75.000Z',
+            '2026-05-29T23:59:01Z',
+            '2026-05-30T00:00:01.000Z',
+            '2026-05-30T00:00:0x.000Z',
+          ].map((deviceTime) => ({ deviceTime })),
+        ),
+        false,
+      ],
+      [
+        'times within a minute, past 59 seconds and across a day',
+        text(
+          ...[
+            '2026-05-29T23:59:58.500Z',
+            '2026-05-29T23:59:75.000Z',
+            '2026-05-29T23:59:01Z',
+            '2026-05-30T00:00:01.000Z',
+          ].map((deviceTime) => ({ deviceTime })),
+        ),
+        true,
+      ],
       ['params without a distance', withParams('{"runTime":5}'), true],
       ['empty params', withParams('{}'), true],
       ['the last of two distances', withParams('{"cumulativeDistance":325681,"cumulativeDistance":325690.5}'), true],

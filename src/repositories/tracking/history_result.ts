@@ -51,6 +51,9 @@ export interface HistoryResult {
 const DEEP_PURPLE_ACCENT = 0xff7c4dff;
 const NO_DURATION = '00:00:00 hrs';
 
+/** "00" to "59": a point's seconds, without a text made for each of 100,000 points. */
+const SECOND_TEXTS = Array.from({ length: 60 }, (_, s) => String(s).padStart(2, '0'));
+
 function two(n: number): string {
   return String(n).padStart(2, '0');
 }
@@ -89,7 +92,7 @@ class PlaybackTimes {
       this.minute = minute;
       this.minuteText = localMinuteText(start);
     }
-    return this.minuteText + two(Math.floor(millis / 1000) - minute * 60);
+    return this.minuteText + SECOND_TEXTS[Math.floor(millis / 1000) - minute * 60];
   }
 }
 
