@@ -110,23 +110,6 @@ const SERVER_TIME_KEY = '","serverTime":"'.length;
 const PARAMS_KEY = '","params":"'.length;
 const DISTANCE_KEY = String.raw`\"cumulativeDistance\":`;
 
-/**
- * The "ss.SSSZ" of a "yyyy-MM-ddTHH:mm:ss.SSSZ" at `at` in milliseconds (seconds past 59 roll over, as the whole
- * reading does); -1 for any other text there.
- */
-function secondsAt(text: string, at: number): number {
-  const tens = text.charCodeAt(at + 17) - 48;
-  const ones = text.charCodeAt(at + 18) - 48;
-  const hundreds = text.charCodeAt(at + 20) - 48;
-  const rest = text.charCodeAt(at + 21) - 48;
-  const last = text.charCodeAt(at + 22) - 48;
-  if (text.charCodeAt(at + 19) !== 46 || text.charCodeAt(at + 23) !== 90) return -1;
-  if (!(isDigit(tens) && isDigit(ones) && isDigit(hundreds) && isDigit(rest) && isDigit(last))) return -1;
-  return (tens * 10 + ones) * 1000 + hundreds * 100 + rest * 10 + last;
-}
-
-const isDigit = (d: number) => d >= 0 && d <= 9;
-
 const isSpace = (c: number) => c === 32 || c === 10 || c === 13 || c === 9;
 
 /** The params of a point's escaped params text, text[from, to), as a parse reads them (only the ends need them). */
@@ -164,9 +147,6 @@ export function scanPoints(text: string, from: number, to: number): HistoryColum
   let columns = historyColumns(Math.max(16, Math.ceil((to - from) / 200)));
   let { lat, lng, speed, orientation, deviceMillis, cumulativeDistance } = columns;
   let n = 0;
-  // The "yyyy-MM-ddTHH:mm:" of the last time read in the common shape, and its instant.
-  let minute = '';
-  let minuteMillis = 0;
   // Set by every point: after the loop, the last point's.
   let serverAt: number;
   let serverEnd: number;
@@ -191,18 +171,7 @@ export function scanPoints(text: string, from: number, to: number): HistoryColum
     orientation[n] = heading;
     const timeAt = numberEnd + DEVICE_TIME_KEY;
     const timeEnd = text.indexOf('"', timeAt);
-    let millis = -1;
-    // A tracker reports many times a minute: a time of the minute before reads only its seconds.
-    if (timeEnd - timeAt === 24 && minute !== '' && text.startsWith(minute, timeAt)) {
-      const seconds = secondsAt(text, timeAt);
-      if (seconds >= 0) millis = minuteMillis + seconds;
-    }
-    if (millis < 0) {
-      millis = utcMillisAt(text, timeAt, timeEnd - timeAt);
-      const seconds = timeEnd - timeAt === 24 ? secondsAt(text, timeAt) : -1;
-      minute = millis >= 0 && seconds >= 0 ? text.slice(timeAt, timeAt + 17) : '';
-      minuteMillis = millis - seconds;
-    }
+    let millis = utcMillisAt(text, timeAt, timeEnd - timeAt);
     if (millis < 0) millis = parseIsoInstant(text.slice(timeAt, timeEnd)) ?? Number.NaN;
     if (Number.isNaN(millis)) return null;
     deviceMillis[n] = millis;
