@@ -3,7 +3,7 @@
 // answer is in. Goal: a median of at most 150 ms. (The wait from the tap, the answer's transfer and the drawing
 // included, is the playback benchmark's.)
 import { bench, describe } from 'vitest';
-import { buildHistoryResult } from '../src/repositories/tracking/history_result';
+import { historyResultOfText } from '../src/repositories/tracking/history_result';
 import { SimClock } from '../sim/clock';
 import { createWorld } from '../sim/world/create_world';
 import { FleetHistory } from '../sim/world/fleet_history';
@@ -41,9 +41,8 @@ describe('history decoding', () => {
     `three days at 2.5 s, decoded from the answer text`,
     () => {
       const started = performance.now();
-      const points = JSON.parse(body) as unknown[];
-      const result = buildHistoryResult(
-        points,
+      const result = historyResultOfText(
+        body,
         JSON.parse(stops) as Record<string, unknown>,
         periodText(from),
         periodText(AT),

@@ -2,7 +2,9 @@
 // holder to the screen's controller, and replayed on the screen's Leaflet map (route, trail chain, vehicle).
 import { DateTime } from 'luxon';
 import { PlaybackBloc } from '../../src/blocs/playback/playback_bloc';
-import { buildHistoryResult } from '../../src/repositories/tracking/history_result';
+import { ApiResponse } from '../../src/repositories/api/api_response';
+import { HistoryReader } from '../../src/repositories/tracking/history_reader';
+import { resultFromColumns } from '../../src/repositories/tracking/history_result';
 import type { TrackingRepository } from '../../src/repositories/tracking/tracking_repository';
 import { PlaybackController } from '../../src/screens/playback/playback_controller';
 import { PlaybackMap } from '../../src/screens/playback/playback_map';
@@ -78,6 +80,9 @@ const browserFrames: FrameSource = {
   cancel: (id) => cancelAnimationFrame(id),
 };
 
+/** The tracking repository's own, shared by every history it reads. */
+const historyReader = new HistoryReader();
+
 const search = new URLSearchParams(location.search);
 const historyUrl = search.get('history') ?? '';
 const [from, to] = [search.get('from') ?? '', search.get('to') ?? ''];
@@ -95,9 +100,18 @@ function openPlayback(
     onStopTap: () => undefined,
   });
   const repository = {
-    getHistoryData: async () => {
-      const answer = await fetch(url, { cache: 'no-store' });
-      return buildHistoryResult((await answer.json()) as unknown[], {}, from, to);
+    // As the repository reads the legacy answer: its bytes, read by the history workers, the route built from them;
+    // called off when a later fetch replaces it.
+    getHistoryData: async (_from: string, _imei: string, _to: string, signal?: AbortSignal) => {
+      const answer = await fetch(url, { cache: 'no-store', signal });
+      const response = ApiResponse.from({
+        status: answer.status,
+        headers: { 'content-type': answer.headers.get('content-type') ?? '' },
+        body: new Uint8Array(await answer.arrayBuffer()),
+      });
+      const columns = await historyReader.columnsOf(response);
+      signal?.throwIfAborted();
+      return resultFromColumns(columns, {}, from, to);
     },
     getTripEvents: async () => [],
   } as unknown as TrackingRepository;

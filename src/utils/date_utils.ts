@@ -146,22 +146,31 @@ function daysToMonth(year: number, month: number): number {
  * reading handles those.
  */
 function commonUtcMillis(text: string): number {
-  const length = text.length;
+  return utcMillisAt(text, 0, text.length);
+}
+
+/**
+ * {@link commonUtcMillis} of the `length` characters of `text` from `at`: a long answer's times are read where
+ * they stand, without a text of their own each.
+ */
+export function utcMillisAt(text: string, at: number, length: number): number {
   if (length !== 20 && length !== 24) return -1;
-  if (text.charCodeAt(length - 1) !== 90 || text.charCodeAt(4) !== 45 || text.charCodeAt(7) !== 45) return -1;
-  if (text.charCodeAt(10) !== 84 || text.charCodeAt(13) !== 58 || text.charCodeAt(16) !== 58) return -1;
-  const century = twoDigitsAt(text, 0);
-  const yearOfCentury = twoDigitsAt(text, 2);
-  const month = twoDigitsAt(text, 5);
-  const day = twoDigitsAt(text, 8);
-  const hours = twoDigitsAt(text, 11);
-  const minutes = twoDigitsAt(text, 14);
-  const seconds = twoDigitsAt(text, 17);
+  if (text.charCodeAt(at + length - 1) !== 90 || text.charCodeAt(at + 4) !== 45 || text.charCodeAt(at + 7) !== 45) {
+    return -1;
+  }
+  if (text.charCodeAt(at + 10) !== 84 || text.charCodeAt(at + 13) !== 58 || text.charCodeAt(at + 16) !== 58) return -1;
+  const century = twoDigitsAt(text, at);
+  const yearOfCentury = twoDigitsAt(text, at + 2);
+  const month = twoDigitsAt(text, at + 5);
+  const day = twoDigitsAt(text, at + 8);
+  const hours = twoDigitsAt(text, at + 11);
+  const minutes = twoDigitsAt(text, at + 14);
+  const seconds = twoDigitsAt(text, at + 17);
   let millis = 0;
   if (length === 24) {
-    const hundreds = text.charCodeAt(20) - 48;
-    const rest = twoDigitsAt(text, 21);
-    if (text.charCodeAt(19) !== 46 || hundreds < 0 || hundreds > 9 || rest < 0) return -1;
+    const hundreds = text.charCodeAt(at + 20) - 48;
+    const rest = twoDigitsAt(text, at + 21);
+    if (text.charCodeAt(at + 19) !== 46 || hundreds < 0 || hundreds > 9 || rest < 0) return -1;
     millis = hundreds * 100 + rest;
   }
   if (century < 0 || yearOfCentury < 0 || month < 0 || day < 0 || hours < 0 || minutes < 0 || seconds < 0) return -1;

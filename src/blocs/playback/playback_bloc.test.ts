@@ -8,6 +8,7 @@ import { HistoryCleared, HistoryFetched, PlaybackError, type PlaybackState } fro
 
 interface Deferred<T> {
   from: string;
+  signal?: AbortSignal;
   resolve: (value: T) => void;
   reject: (error: unknown) => void;
 }
@@ -19,8 +20,8 @@ function scripted() {
   const histories: Deferred<HistoryResult>[] = [];
   const trips: Deferred<unknown[] | null>[] = [];
   const repository = {
-    getHistoryData: (from: string) =>
-      new Promise<HistoryResult>((resolve, reject) => histories.push({ from, resolve, reject })),
+    getHistoryData: (from: string, _imei: string, _to: string, signal?: AbortSignal) =>
+      new Promise<HistoryResult>((resolve, reject) => histories.push({ from, signal, resolve, reject })),
     getTripEvents: (from: string) =>
       new Promise<unknown[] | null>((resolve, reject) => trips.push({ from, resolve, reject })),
   } as unknown as TrackingRepository;
@@ -109,5 +110,25 @@ describe('playback state holder', () => {
       'Unable to connect to the Internet',
     ]);
     expect(states.every((s) => s instanceof PlaybackError)).toBe(true);
+  });
+
+  // A history that will never be shown is called off, so its transfer and decoding do not delay the one wanted.
+  it.each<[string, (bloc: PlaybackBloc) => void]>([
+    ['a later fetch', (bloc) => bloc.add(fetch('b'))],
+    ['a clear', (bloc) => bloc.add(new ClearHistoryEvent())],
+  ])('%s calls off the history under way, whose failure is not published', async (_name, replace) => {
+    const { bloc, states, histories, trips } = scripted();
+    bloc.add(fetch('a'));
+    await flush();
+    expect(histories[0].signal?.aborted).toBe(false);
+    replace(bloc);
+    await flush();
+    expect(histories[0].signal?.aborted).toBe(true);
+    trips.forEach((t) => t.resolve([]));
+    histories[0].reject(new DOMException('The operation was aborted.', 'AbortError'));
+    histories[1]?.resolve(history('b'));
+    await flush();
+    expect(states.some((s) => s instanceof PlaybackError)).toBe(false);
+    expect(histories[1]?.signal?.aborted ?? false).toBe(false);
   });
 });

@@ -3,7 +3,12 @@ import { describe, expect, it, vi } from 'vitest';
 import { execFile } from 'node:child_process';
 import { fileURLToPath } from 'node:url';
 import { promisify } from 'node:util';
-import { buildHistoryResult, mapPosition, playbackTime } from './history_result';
+import { SimClock } from '../../../sim/clock';
+import { createWorld } from '../../../sim/world/create_world';
+import { FleetHistory } from '../../../sim/world/fleet_history';
+import { FuelSeries } from '../../../sim/world/fuel_series';
+import { scanHistoryText } from '../../utils/history_scan';
+import { buildHistoryResult, historyResultOfText, mapPosition, playbackTime } from './history_result';
 
 const run = promisify(execFile);
 
@@ -172,5 +177,126 @@ describe('history result', () => {
     const utc = '2024-03-05T10:00:00Z';
     const local = new Date(utc);
     expect(playbackTime(utc)).toContain(`${String(local.getHours()).padStart(2, '0')}:00:00`);
+  });
+
+  // The answer's text is read in one pass when it has the platform's plain shape, else parsed: both readings must
+  // give the same history, or both fail.
+  describe('from the answer text', () => {
+    const plain = {
+      lat: 12.974592,
+      lng: 77.609103,
+      speed: 36,
+      orientation: 105,
+      deviceTime: '2026-05-29T06:29:59.000Z',
+      serverTime: '2026-05-29T06:30:00.000Z',
+      params: '{"runTime":27330296,"stopTime":18608640,"cumulativeDistance":325680.704}',
+    };
+    const text = (...points: Record<string, unknown>[]) =>
+      JSON.stringify(points.map((p) => ({ ...plain, ...p, params: p.params ?? plain.params })));
+    const withParams = (params: string) => text({}, { params });
+    const clock = new SimClock();
+    clock.freeze(Date.UTC(2026, 5, 1, 6, 30));
+    const world = createWorld({ seed: 1, clock });
+    // The dash-cam that reports every 2.5 s, and a day of two vehicles with fuel probes (refuels and thefts).
+    const simulated = [
+      ...world.vehicles.filter((v) => v.motion.reportEverySeconds !== undefined).slice(0, 1),
+      ...world.vehicles.filter((v) => FuelSeries.tanks(v).length > 0).slice(0, 2),
+    ].map((v) => JSON.stringify(FleetHistory.legacyPoints(v, clock.now() - 86_400_000, clock.now(), clock.now())));
+
+    // Whether the one-pass reading takes the text; null where either may.
+    it.each<[string, string, boolean | null]>([
+      ...simulated.map((t, i): [string, string, null] => [`the simulator's answer ${i + 1}`, t, null]),
+      ['an empty list', '[]', true],
+      ['an empty list in spaces', ' [ ] ', false],
+      ['spaces around the list', `\n ${text({}, {})} \r\n`, true],
+      ['one point', text({}), true],
+      [
+        'numbers of every form',
+        text(
+          { lat: -0, lng: -180.5, speed: 0, orientation: 0.5 },
+          { lat: 1e-7, lng: 123.45678901234567, speed: -3, orientation: 1e300 },
+          { lat: 0.1, lng: 12345678901234567000, speed: 1e2, orientation: -0 },
+        ),
+        true,
+      ],
+      ['a latitude past the pole and a longitude past the date line', text({ lat: 95, lng: 190 }), true],
+      [
+        'a local device time',
+        text({ deviceTime: '2024-03-05 10:00:00' }, { deviceTime: '2024-03-05T10:00:01+05:30' }),
+        true,
+      ],
+      [
+        'times of a minute, then one that is no date',
+        text(
+          ...[
+            '2026-05-29T23:59:58.500Z',
+            '2026-05-29T23:59:59.999Z',
+            '2026-05-29T23:59:75.000Z',
+            '2026-05-29T23:59:01Z',
+            '2026-05-30T00:00:01.000Z',
+            '2026-05-30T00:00:0x.000Z',
+          ].map((deviceTime) => ({ deviceTime })),
+        ),
+        false,
+      ],
+      [
+        'times within a minute, past 59 seconds and across a day',
+        text(
+          ...[
+            '2026-05-29T23:59:58.500Z',
+            '2026-05-29T23:59:75.000Z',
+            '2026-05-29T23:59:01Z',
+            '2026-05-30T00:00:01.000Z',
+          ].map((deviceTime) => ({ deviceTime })),
+        ),
+        true,
+      ],
+      ['params without a distance', withParams('{"runTime":5}'), true],
+      ['empty params', withParams('{}'), true],
+      ['the last of two distances', withParams('{"cumulativeDistance":325681,"cumulativeDistance":325690.5}'), true],
+      ['a distance with an exponent', withParams('{"cumulativeDistance":3.2569e5}'), true],
+      ['a distance past the largest number', withParams('{"cumulativeDistance":1e999}'), true],
+      ['a distance as a text', withParams('{"cumulativeDistance":"325690"}'), true],
+      ['a distance of null', withParams('{"cumulativeDistance":null}'), true],
+      [
+        'texts and flags among the params',
+        withParams('{"alarm":"refuel","ignition":true,"cumulativeDistance":325690}'),
+        true,
+      ],
+      ['a key ending in the name', withParams('{"xcumulativeDistance":325690}'), true],
+      [
+        'run and stop times of reals and texts',
+        text({ params: '{"runTime":10.9,"stopTime":"7"}' }, { params: '{"runTime":100.2}' }),
+        true,
+      ],
+      ['members in another order', JSON.stringify([Object.fromEntries(Object.entries(plain).reverse())]), false],
+      ['a member more', JSON.stringify([{ ...plain, altitude: 900 }]), false],
+      ['no orientation', JSON.stringify([{ ...plain, orientation: undefined }]), false],
+      ['a latitude as a text', text({ lat: '12.5' }), false],
+      ['a time with an escape', text({ serverTime: '2026-05-29T06:30:00\u0000Z' }), false],
+      ['params with a nested value', withParams('{"io":{"a":[1]},"cumulativeDistance":325690}'), false],
+      ['params with spaces', withParams('{ "cumulativeDistance": 325690 }'), false],
+      ['a key written with an escape', withParams('{"\\u0063umulativeDistance":325690}'), false],
+      ['params that are no JSON', withParams('{"cumulativeDistance":1,}'), false],
+      ['a speed that is no integer', text({ speed: 3.5 }), false],
+      ['a device time that is no date', text({ deviceTime: 'soon' }), false],
+      ['a text that is no list', '{"lat":1}', false],
+      ['a text that is no JSON', '[{"lat":1', false],
+      ['a text after the list', `${text({})}x`, false],
+    ])('%s', (_name, answer, scanned) => {
+      const stops = {
+        s: { coords: [12.9, 77.6], stTime: '2026-05-29T07:11:04.000Z', enStopTime: '5', stStopTime: '1' },
+      };
+      const read = (build: () => unknown) => {
+        try {
+          return build();
+        } catch {
+          return 'failed';
+        }
+      };
+      const expected = read(() => buildHistoryResult(JSON.parse(answer) as unknown[], stops, 'a', 'b'));
+      expect(read(() => historyResultOfText(answer, stops, 'a', 'b'))).toStrictEqual(expected);
+      if (scanned !== null) expect(scanHistoryText(answer) !== null).toBe(scanned);
+    });
   });
 });

@@ -5,7 +5,9 @@ import { Parking } from '../../models/parking';
 import { PlaybackRoute } from '../../models/playback_route';
 import { DateFormatError } from '../../config/status_rule';
 import { parseIsoDateTime, parseIsoInstant, secondsToDhms, secondsToHm } from '../../utils/date_utils';
-import { parseRealText, textForm, truncateToInteger } from '../../utils/number_semantics';
+import { historyColumns, scanHistoryText, wholeOrZero, type HistoryColumns } from '../../utils/history_scan';
+import { parseRealText, textForm } from '../../utils/number_semantics';
+import { decodeJson } from '../api/format_failure';
 import { FixedTexts } from '../../localization/fixed_texts';
 
 /** The route line as the map draws it. */
@@ -49,6 +51,9 @@ export interface HistoryResult {
 const DEEP_PURPLE_ACCENT = 0xff7c4dff;
 const NO_DURATION = '00:00:00 hrs';
 
+/** "00" to "59": a point's seconds, without a text made for each of 100,000 points. */
+const SECOND_TEXTS = Array.from({ length: 60 }, (_, s) => String(s).padStart(2, '0'));
+
 function two(n: number): string {
   return String(n).padStart(2, '0');
 }
@@ -68,25 +73,26 @@ export function playbackTime(text: string): string {
 }
 
 /**
- * {@link playbackTime} for the points of one history: a tracker reports many times a minute, so each minute's local
- * text is built once and only its seconds are added.
+ * {@link playbackTime} for the points of one history, from their instants: a tracker reports many times a minute,
+ * so each minute's local text is built once and only its seconds are added.
  */
 class PlaybackTimes {
   private minute = Number.NaN;
   private minuteText = '';
 
-  of(text: string): string {
-    const millis = parseIsoInstant(text);
-    if (millis === null) throw new DateFormatError(text);
+  of(millis: number): string {
     const minute = Math.floor(millis / 60_000);
     if (minute !== this.minute) {
       const start = new Date(minute * 60_000);
       // A zone whose offset has seconds (old local mean times) does not start its minutes with the UTC ones.
-      if (start.getSeconds() !== 0) return playbackTime(text);
+      if (start.getSeconds() !== 0) {
+        const date = new Date(millis);
+        return localMinuteText(date) + two(date.getSeconds());
+      }
       this.minute = minute;
       this.minuteText = localMinuteText(start);
     }
-    return this.minuteText + two(Math.floor(millis / 1000) - minute * 60);
+    return this.minuteText + SECOND_TEXTS[Math.floor(millis / 1000) - minute * 60];
   }
 }
 
@@ -142,10 +148,6 @@ function cumulativeDistanceOf(point: JsonMap): number {
   return realOrZero(pointParams(point).cumulativeDistance);
 }
 
-function wholeOrZero(value: unknown): number {
-  return typeof value === 'number' && Number.isFinite(value) ? truncateToInteger(value) : 0;
-}
-
 function realOrZero(value: unknown): number {
   return typeof value === 'number' && Number.isFinite(value) ? value : 0;
 }
@@ -195,13 +197,44 @@ function parkingOf(stop: unknown, from: string, to: string): Parking {
   );
 }
 
-/** Builds the history of a period from the legacy point list and the stops object; malformed data fails. */
-export function buildHistoryResult(
-  points: readonly unknown[],
+/** The columns of the legacy point list, read point by point; malformed data fails. */
+export function pointColumns(points: readonly unknown[]): HistoryColumns {
+  const columns = historyColumns(points.length);
+  if (points.length > 0) {
+    const first = requireMapPoint(points[0]);
+    const last = requireMapPoint(points[points.length - 1]);
+    const firstParams = pointParams(first);
+    const lastParams = pointParams(last);
+    columns.firstServerTime = requireText(first, 'serverTime');
+    columns.lastServerTime = requireText(last, 'serverTime');
+    columns.runTimes = [wholeOrZero(firstParams.runTime), wholeOrZero(lastParams.runTime)];
+    columns.stopTimes = [wholeOrZero(firstParams.stopTime), wholeOrZero(lastParams.stopTime)];
+  }
+  for (let i = 0; i < points.length; i += 1) {
+    const point = requireMapPoint(points[i]);
+    columns.lat[i] = coordinate(point.lat, 'a latitude');
+    columns.lng[i] = coordinate(point.lng, 'a longitude');
+    columns.cumulativeDistance[i] = cumulativeDistanceOf(point);
+    columns.speed[i] = requireSpeed(point);
+    const orientation = point.orientation;
+    columns.orientation[i] = typeof orientation === 'number' ? orientation : 0;
+    const deviceTime = requireText(point, 'deviceTime');
+    const millis = parseIsoInstant(deviceTime);
+    if (millis === null) throw new DateFormatError(deviceTime);
+    columns.deviceMillis[i] = millis;
+  }
+  columns.count = points.length;
+  return columns;
+}
+
+/** The history of a period from its points' columns and the stops object; a malformed stop fails. */
+export function resultFromColumns(
+  columns: HistoryColumns,
   stops: Readonly<Record<string, unknown>>,
   from: string,
   to: string,
 ): HistoryResult {
+  const { count, lat, lng, speed, orientation, deviceMillis, cumulativeDistance } = columns;
   const route: LatLngLiteral[] = [];
   const routePoints: PlaybackRoute[] = [];
   let south = 0;
@@ -213,28 +246,19 @@ export function buildHistoryResult(
   let topSpeed = 0;
   let speedSum = 0;
 
-  let startDate = '';
-  let endDate = '';
   let moveDuration = NO_DURATION;
   let stopDuration = NO_DURATION;
-  if (points.length > 0) {
-    const first = requireMapPoint(points[0]);
-    const last = requireMapPoint(points[points.length - 1]);
-    const firstParams = pointParams(first);
-    const lastParams = pointParams(last);
-    startDate = requireText(first, 'serverTime');
-    endDate = requireText(last, 'serverTime');
-    moveDuration = secondsToHm(wholeOrZero(lastParams.runTime) - wholeOrZero(firstParams.runTime));
-    stopDuration = secondsToHm(wholeOrZero(lastParams.stopTime) - wholeOrZero(firstParams.stopTime));
+  if (count > 0) {
+    moveDuration = secondsToHm(columns.runTimes[1] - columns.runTimes[0]);
+    stopDuration = secondsToHm(columns.stopTimes[1] - columns.stopTimes[0]);
   }
 
   const times = new PlaybackTimes();
   let lastDistance = Number.NaN;
   let lastDistanceText = '';
-  points.forEach((value, index) => {
-    const point = requireMapPoint(value);
-    const position = mapPosition(coordinate(point.lat, 'a latitude'), coordinate(point.lng, 'a longitude'));
-    if (index === 0) {
+  for (let i = 0; i < count; i += 1) {
+    const position = mapPosition(lat[i], lng[i]);
+    if (i === 0) {
       south = north = position.lat;
       west = east = position.lng;
     } else {
@@ -244,30 +268,23 @@ export function buildHistoryResult(
       east = Math.max(east, position.lng);
     }
     route.push(position);
-    const cumulative = cumulativeDistanceOf(point);
+    const cumulative = cumulativeDistance[i];
     if (cumulative > 0) {
       startDistance ??= cumulative;
       distance = cumulative - startDistance;
     }
-    const speed = requireSpeed(point);
-    const orientation = point.orientation;
     // A standing vehicle's points share their distance: its text is made once.
     if (distance !== lastDistance) {
       lastDistance = distance;
       lastDistanceText = distance.toFixed(2);
     }
+    const pointSpeed = speed[i];
     routePoints.push(
-      new PlaybackRoute(
-        times.of(requireText(point, 'deviceTime')),
-        lastDistanceText,
-        speed,
-        typeof orientation === 'number' ? orientation : 0,
-        position,
-      ),
+      new PlaybackRoute(times.of(deviceMillis[i]), lastDistanceText, pointSpeed, orientation[i], position),
     );
-    topSpeed = Math.max(topSpeed, speed);
-    speedSum += speed;
-  });
+    topSpeed = Math.max(topSpeed, pointSpeed);
+    speedSum += pointSpeed;
+  }
 
   const parkingList = Object.values(stops).map((stop) => parkingOf(stop, from, to));
   const polyline: RoutePolyline = {
@@ -285,9 +302,9 @@ export function buildHistoryResult(
   };
   return {
     topSpeed,
-    averageSpeed: points.length > 0 ? speedSum / points.length : 0,
-    startDate,
-    endDate,
+    averageSpeed: count > 0 ? speedSum / count : 0,
+    startDate: columns.firstServerTime,
+    endDate: columns.lastServerTime,
     moveDuration,
     stopDuration,
     routeLength: distance.toFixed(0),
@@ -296,4 +313,36 @@ export function buildHistoryResult(
     routePoints,
     bounds: { southwest: { lat: south, lng: west }, northeast: { lat: north, lng: east } },
   };
+}
+
+/** Builds the history of a period from the legacy point list and the stops object; malformed data fails. */
+export function buildHistoryResult(
+  points: readonly unknown[],
+  stops: Readonly<Record<string, unknown>>,
+  from: string,
+  to: string,
+): HistoryResult {
+  return resultFromColumns(pointColumns(points), stops, from, to);
+}
+
+/**
+ * The columns of the legacy answer's text: read in one pass when it has the platform's plain shape, else parsed as
+ * JSON, which must give a list; malformed data fails.
+ */
+export function historyColumnsOfText(text: string): HistoryColumns {
+  const scanned = scanHistoryText(text);
+  if (scanned !== null) return scanned;
+  const list = decodeJson(text);
+  if (!Array.isArray(list)) throw new TypeError('The history answer is not a list');
+  return pointColumns(list);
+}
+
+/** {@link buildHistoryResult} of the legacy answer's text. */
+export function historyResultOfText(
+  text: string,
+  stops: Readonly<Record<string, unknown>>,
+  from: string,
+  to: string,
+): HistoryResult {
+  return resultFromColumns(historyColumnsOfText(text), stops, from, to);
 }

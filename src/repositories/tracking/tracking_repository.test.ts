@@ -11,6 +11,7 @@ import { startSessionKit, type SessionKit } from '../session_test_kit';
 import { engineCommandBody } from './command_body';
 import { CommandRefused } from './command_refused';
 import { TrackingRepository } from './tracking_repository';
+import { CustomLogger } from '../../utils/custom_logger';
 
 vi.mock('../../utils/custom_logger', () => ({ CustomLogger: vi.fn() }));
 
@@ -186,6 +187,17 @@ describe('history', () => {
   ])('%s', async (_name, path, body, expected) => {
     sim.faults.add({ path: `${sim.prefix}${path}`, kind: 'status', status: 400, body, times: 1 });
     await expect(repo.getHistoryData(text(from), anyVehicleImei(), text(to))).rejects.toThrow(expected);
+  });
+
+  it('a history called off while its points are on their way fails without a log line', async () => {
+    sim.faults.add({ path: `${sim.prefix}/tracking/history`, kind: 'hang', times: 1 });
+    const logged = vi.mocked(CustomLogger);
+    logged.mockClear();
+    const calling = new AbortController();
+    const history = repo.getHistoryData(text(from), anyVehicleImei(), text(to), calling.signal);
+    setTimeout(() => calling.abort(), 50);
+    await expect(history).rejects.toThrow();
+    expect(logged).not.toHaveBeenCalled();
   });
 
   it('trip events are a list, and nothing (no failure) when refused', async () => {

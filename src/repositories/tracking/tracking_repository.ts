@@ -15,7 +15,7 @@ import { ApiRequest } from '../api/api_request';
 import { ApiResponse } from '../api/api_response';
 import { apiUrl } from '../api/api_url';
 import { FailureTexts } from '../api/failure_texts';
-import { decodeJson, decodeJsonObject } from '../api/format_failure';
+import { decodeJsonObject } from '../api/format_failure';
 import { jsonHeader, repositoryHeader, type HeaderMap } from '../api/header_kinds';
 import { pathSegment } from '../api/path_segment';
 import { abortAfter, TimeoutFailure, withTimeout } from '../api/with_timeout';
@@ -35,7 +35,8 @@ import {
   type VideoTransferRequest,
 } from './command_body';
 import { CommandRefused, refusal } from './command_refused';
-import { buildHistoryResult, type HistoryResult } from './history_result';
+import { resultFromColumns, type HistoryResult } from './history_result';
+import { HistoryReader } from './history_reader';
 import { mapLiveFailure } from './live_failure';
 import { RefreshOvertaken } from './refresh_overtaken';
 import { FleetMerger, type MergedFleet } from './fleet_merger';
@@ -106,6 +107,8 @@ export interface TrackingRepositoryDeps {
   objects?: () => ObjectRepository;
   /** Where the live answers are merged; the fleet worker where the page has one. */
   merger?: FleetMerger;
+  /** Where long history answers are read; the history workers where the page has them. */
+  historyReader?: HistoryReader;
 }
 
 /** The failure a refused live page stands for: an HTML page, or the body's "error" (logged). */
@@ -123,6 +126,7 @@ export class TrackingRepository {
   private readonly auth: () => AuthenticationRepository;
   private readonly objects: () => ObjectRepository;
   private readonly merger: FleetMerger;
+  private readonly historyReader: HistoryReader;
   private pendingBox: Promise<Box<TrackingDevice>> | null = null;
   /** Raised by every live refresh; only the refresh holding the latest number writes the cache. */
   private liveGeneration = 0;
@@ -135,6 +139,7 @@ export class TrackingRepository {
     this.auth = deps.auth ?? (() => AuthenticationRepository.instance);
     this.objects = deps.objects ?? (() => ObjectRepository.instance);
     this.merger = deps.merger ?? new FleetMerger();
+    this.historyReader = deps.historyReader ?? new HistoryReader();
   }
 
   static get instance(): TrackingRepository {
@@ -359,8 +364,11 @@ export class TrackingRepository {
 
   // --- history and trip events ---
 
-  /** A device's route, stops and totals over a period, by the fast path when enabled, else the legacy list. */
-  async getHistoryData(from: string, imei: string, to: string): Promise<HistoryResult> {
+  /**
+   * A device's route, stops and totals over a period, by the fast path when enabled, else the legacy list. `signal`
+   * calls it off (its failure is then no one's concern and is not logged).
+   */
+  async getHistoryData(from: string, imei: string, to: string, signal?: AbortSignal): Promise<HistoryResult> {
     const header = await this.getHeader();
     return guarded(
       async () => {
@@ -370,20 +378,31 @@ export class TrackingRepository {
           ['to', to],
         ];
         const fast = await this.fetchFastPlaybackPoints(from, header, imei, to);
+        signal?.throwIfAborted();
         const points =
           fast !== null
             ? ApiResponse.from(HistoryPoints.asLegacyResponse(fast.points))
-            : await ApiRequest.get(apiUrl('/tracking/history', query), jsonHeader(header));
-        const stops = await ApiRequest.get(apiUrl('/tracking/stops', query), jsonHeader(header));
+            : await ApiRequest.get(apiUrl('/tracking/history', query), jsonHeader(header), signal);
+        const stopsAnswer = ApiRequest.get(apiUrl('/tracking/stops', query), jsonHeader(header), signal);
+        // The points are read while the stops are on their way; a failure to read them counts after the statuses.
+        const reading = points.status === 200 ? this.historyReader.columnsOf(points) : null;
+        reading?.catch(() => undefined);
+        const stops = await stopsAnswer;
         if (points.status !== 200) throw TrackingRepository.historyFailure(points, 'message');
         if (stops.status !== 200) throw TrackingRepository.historyFailure(stops, 'error');
-        const pointList = decodeJson(points.text);
-        if (!Array.isArray(pointList)) throw new TypeError('The history answer is not a list');
-        const result = buildHistoryResult(pointList, decodeJsonObject(stops.text), from, to);
+        const columns = await reading!;
+        signal?.throwIfAborted();
+        const result = resultFromColumns(columns, decodeJsonObject(stops.text), from, to);
         HistoryPoints.applySummary(result, fast?.summary ?? null);
         return result;
       },
-      { noConnection: FailureTexts.noInternet, otherwise: TrackingTexts.somethingWrong },
+      {
+        noConnection: FailureTexts.noInternet,
+        otherwise: TrackingTexts.somethingWrong,
+        log: (error) => {
+          if (signal?.aborted !== true) logWithStack(error);
+        },
+      },
     );
   }
 

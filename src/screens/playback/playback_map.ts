@@ -186,7 +186,9 @@ export class PlaybackMap {
     this.container.dataset.routePoints = String(points.length);
     this.routePoints = points.length;
     this.route.setStyle(ROUTE_STYLE, false);
-    this.route.show(points, 0, points.length - 1);
+    // The line is drawn once, where the camera ends up: drawn first, it would be traced again at the fitted zoom (and
+    // the last route at the new camera, had it stayed).
+    this.route.show(points, 0, -1);
     if (points.length === 0) {
       this.sync();
       return;
@@ -196,6 +198,7 @@ export class PlaybackMap {
       L.marker(points[points.length - 1], { icon: endIcon('#dc2626', 'end'), interactive: false, keyboard: false }),
     ].map((m) => m.addTo(this.map));
     this.fitBounds(points);
+    this.route.show(points, 0, points.length - 1);
     this.sync();
   }
 
