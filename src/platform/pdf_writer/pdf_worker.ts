@@ -4,7 +4,6 @@ import pdfMake from 'pdfmake/build/pdfmake';
 import type { PdfFontFamily, PdfJob } from './index';
 import { pdfTableLayouts } from './pdf_layouts';
 import { pdfFontFiles } from './pdf_fonts_files';
-import { needsBidi } from '../../utils/pdf_text_runs';
 import { bytesToBase64 } from '../../utils/bytes_to_base64';
 
 interface Request {
@@ -15,7 +14,6 @@ interface Request {
 const loaded = new Map<string, Promise<void>>();
 /** The bytes of each loaded font file: right-to-left texts are measured with them before writing. */
 const fontBytes = new Map<string, Uint8Array>();
-
 
 /** Puts a font file into the writer's file store once per worker. */
 function load(url: string): Promise<void> {
@@ -42,16 +40,19 @@ async function write(job: PdfJob): Promise<Uint8Array> {
   }
   pdfMake.setTableLayouts(pdfTableLayouts);
   pdfMake.fonts = fonts;
-  let definition = job.definition;
-  if (needsBidi(JSON.stringify(definition))) {
-    // The font engine that measures comes only with documents that need it.
-    const { definitionForWriting } = await import('./pdf_visual_order');
-    definition = definitionForWriting(definition, job.families, pdfTableLayouts, (family, face) => {
+  // The widths of texts come from the document's own font files, with the font engine the writer uses.
+  const { definitionForWriting } = await import('./pdf_visual_order');
+  const definition = definitionForWriting(
+    job.definition,
+    job.families,
+    pdfTableLayouts,
+    (family, face) => {
       const bytes = fontBytes.get(pdfFontFiles[family][face]);
       if (!bytes) throw new Error(`Font ${family} is not loaded`);
       return bytes;
-    });
-  }
+    },
+    true,
+  );
   const buffer: Uint8Array = await pdfMake.createPdf(definition).getBuffer();
   return new Uint8Array(buffer);
 }
