@@ -7,6 +7,7 @@ import { needsBidi, pdfTextWidth, pdfVisualText, type MeasureText } from '../../
 import type { PdfTextRun } from '../../utils/pdf_text_runs';
 import type { PdfFontFamily } from './index';
 import { fontMeasure } from './pdf_font_measure';
+import { plainLines } from './pdf_plain_lines';
 
 type Node = Record<string, unknown>;
 /** A measure of texts at a size, in the normal or the bold face. */
@@ -26,13 +27,22 @@ interface Context {
   styled: boolean;
 }
 
+interface Arranged {
+  /** The runs in the order they are seen (for a right-to-left text). */
+  runs: PdfTextRun[];
+  /** Whether the text fits on one line. */
+  fits: boolean;
+  /** A plain text of several lines, line by line, when its breaks are certain. */
+  lines: string[] | null;
+}
+
 interface Walk {
   layouts: Record<string, Layout>;
   measure: MeasureAt;
   /** Whether texts that fit on one line are marked so. */
   lines: boolean;
   /** Texts already ordered, by size, face, width and text: a report repeats its places and words. */
-  ordered: Map<string, { runs: PdfTextRun[]; fits: boolean }>;
+  ordered: Map<string, Arranged>;
 }
 
 /** Styles that change a text's width beyond its font size and weight. */
@@ -136,22 +146,29 @@ function table(node: Node, ctx: Context, walk: Walk): Node {
 }
 
 /** The text at the node's width: in the order it is seen when it needs that, and whether it fits on one line. */
-function textAt(text: string, ctx: Context, walk: Walk): { runs: PdfTextRun[]; fits: boolean } {
+function textAt(text: string, ctx: Context, walk: Walk, whole: boolean): Arranged {
   const bidi = needsBidi(text);
-  const key = `${ctx.size}/${ctx.bold}/${ctx.styled}/${ctx.width}/${text}`;
+  const key = `${ctx.size}/${ctx.bold}/${ctx.styled}/${whole}/${ctx.width}/${text}`;
   let done = walk.ordered.get(key);
   if (done === undefined) {
     const measure = walk.measure(ctx.size, ctx.bold);
-    const oneLine = ctx.width !== null && !ctx.styled && text.trim() !== '' && !/[\r\n]/.test(text);
-    done = {
-      runs: bidi ? pdfVisualText(text, ctx.width === null ? null : ctx.width * SLACK, measure) : [],
-      fits: oneLine && walk.lines && pdfTextWidth(text, measure) <= ctx.width! * SLACK,
-    };
+    const runs = bidi ? pdfVisualText(text, ctx.width === null ? null : ctx.width * SLACK, measure) : [];
+    // Only a text that would be one run is worth it: the writer measures and draws each run apart anyway, and checks
+    // where runs meet in more ways when it may not break them.
+    const oneRun = whole && runs.length <= 1;
+    const known = walk.lines && oneRun && ctx.width !== null && !ctx.styled && text.trim() !== '';
+    const fits = known && !/[\r\n]/.test(text) && pdfTextWidth(text, measure) <= ctx.width! * SLACK;
+    const lines = known && !fits && !bidi ? plainLines(text, ctx.width!, measure) : null;
+    done = { runs, fits, lines };
     walk.ordered.set(key, done);
   }
   // The writer takes its texts apart: each node gets runs of its own.
-  return { runs: done.runs.map((r) => (typeof r === 'string' ? r : { ...r })), fits: done.fits };
+  return { ...done, runs: done.runs.map((r) => (typeof r === 'string' ? r : { ...r })) };
 }
+
+/** A plain text's lines as runs the writer does not break, a line break between them. */
+const lineRuns = (lines: readonly string[]): PdfTextRun[] =>
+  lines.flatMap((line, i) => [...(i > 0 ? ['\n'] : []), { text: line, noWrap: true }]) as PdfTextRun[];
 
 function visit(value: unknown, outer: Context, walk: Walk): unknown {
   if (typeof value === 'string') return needsBidi(value) ? visit({ text: value }, outer, walk) : value;
@@ -168,7 +185,8 @@ function visit(value: unknown, outer: Context, walk: Walk): unknown {
   if ('text' in node) {
     const text = plainText(node.text);
     if (text === null || (!walk.lines && !needsBidi(text)) || 'noWrap' in node) return node;
-    const at = textAt(text, ctx, walk);
+    const at = textAt(text, ctx, walk, typeof node.text === 'string');
+    if (at.lines !== null && at.lines.length > 1) return { ...node, text: lineRuns(at.lines) };
     const ordered = needsBidi(text) ? { ...node, text: at.runs } : node;
     return at.fits ? { ...ordered, noWrap: true } : ordered;
   }
