@@ -8,6 +8,17 @@ import type { PdfFontFamily } from './index';
 import type { MeasureAt } from './pdf_visual_order';
 
 let registered = false;
+/** Each font file read once: the writer's worker keeps the same bytes for every document. */
+const parsed = new WeakMap<Uint8Array, Font>();
+
+function fontIn(bytes: Uint8Array): Font {
+  let font = parsed.get(bytes);
+  if (font === undefined) {
+    font = create(bytes) as Font;
+    parsed.set(bytes, font);
+  }
+  return font;
+}
 
 interface Face {
   font: Font;
@@ -39,7 +50,7 @@ export function fontMeasure(
     if (!faces.has(key)) {
       const bytes = files[family]?.[bold ? 'bold' : 'normal'];
       if (!bytes) return family === 'Nunito' ? null : faceOf('Nunito', bold);
-      faces.set(key, { font: create(bytes) as Font, advances: new Map() });
+      faces.set(key, { font: fontIn(bytes), advances: new Map() });
     }
     return faces.get(key) ?? null;
   };
