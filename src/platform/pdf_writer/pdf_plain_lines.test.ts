@@ -82,23 +82,57 @@ describe('texts handed to the writer in pieces', () => {
     expect(plainLines(text, width, measure)?.length ?? null).toBe(count);
   });
 
+  const rows = places.flatMap((a, i) =>
+    places.map((b, j) => [`0${i}-Mar-2025 0${j}:00:00`, a, b, `${i * 7 + j} km/h`]),
+  );
+  const cells = (row: string[]) => row.map((text) => ({ text, fontSize: 7 }));
   it.each([
-    ['wide', [1.5, 2.8, 2.8, 1]],
-    ['narrow', [1.5, 1, 1, 1.2]],
-  ])(
-    'a table of %s columns is drawn as the writer draws it word by word',
-    async (_name, widths) => {
-      const rows = places.flatMap((a, i) =>
-        places.map((b, j) => [`0${i}-Mar-2025 0${j}:00:00`, a, b, `${i * 7 + j} km/h`]),
-      );
-      const job = reportPdfJob({
-        appName: 'Kestrion',
-        margin: 24,
-        data: rows,
-        content: [
-          reportRowsTable({ headers: ['Time', 'From', 'To', 'Speed'], rows, widths, bodySize: 7, middle: true }),
+    [
+      'wide columns',
+      reportRowsTable({
+        headers: ['Time', 'From', 'To', 'Speed'],
+        rows,
+        widths: [1.5, 2.8, 2.8, 1],
+        bodySize: 7,
+        middle: true,
+      }),
+    ],
+    [
+      'narrow columns',
+      reportRowsTable({
+        headers: ['Time', 'From', 'To', 'Speed'],
+        rows,
+        widths: [1.5, 1, 1, 1.2],
+        bodySize: 7,
+        middle: true,
+      }),
+    ],
+    // Columns sized by their texts share the rest with the others as the texts would need unbroken.
+    [
+      'columns sized by their texts',
+      {
+        table: {
+          widths: ['auto', '*', 60, '*'],
+          body: [...rows.map(cells), cells([places.slice(0, 4).join(' '), places.slice(0, 3).join(' '), 'x', 'y'])],
+        },
+        layout: 'reportGrid',
+      },
+    ],
+    [
+      'a row of columns',
+      {
+        columns: [
+          { width: 'auto', ...cells(rows[9])[1] },
+          { width: '*', ...cells(rows[10])[2] },
+          { width: 50, ...cells(rows[12])[1] },
         ],
-      });
+        columnGap: 6,
+      },
+    ],
+  ])(
+    'a table of %s is drawn as the writer draws it word by word',
+    async (_name, node) => {
+      const job = reportPdfJob({ appName: 'Kestrion', margin: 24, data: rows, content: [node] });
       expect(await drawn(await renderPdfInNode(job))).toEqual(await drawn(await writtenAsGiven(job)));
     },
     30_000,

@@ -25,6 +25,11 @@ interface Context {
   bold: boolean;
   /** Whether a style the widths here do not follow (another font, spacing, a named style) applies. */
   styled: boolean;
+  /**
+   * Whether the width is only near the writer's: a column beside one sized by its contents, whose share the writer
+   * works out from what the texts would need unbroken.
+   */
+  loose: boolean;
 }
 
 interface Arranged {
@@ -131,6 +136,7 @@ function table(node: Node, ctx: Context, walk: Walk): Node {
   );
   const total = reserved.reduce((s, r) => s + r, 0);
   const cols = ctx.width === null ? widths.map(() => null) : columnWidths(widths, ctx.width, reserved, total);
+  const loose = ctx.loose || cols.some((c) => c === null);
   return {
     ...node,
     table: {
@@ -138,7 +144,7 @@ function table(node: Node, ctx: Context, walk: Walk): Node {
       body: body.map((row) =>
         row.map((cell, i) => {
           const span = cell && typeof cell === 'object' ? ((cell as Node).colSpan as number | undefined) : undefined;
-          return visit(cell, { ...ctx, width: span && span > 1 ? null : (cols[i] ?? null) }, walk);
+          return visit(cell, { ...ctx, width: span && span > 1 ? null : (cols[i] ?? null), loose }, walk);
         }),
       ),
     },
@@ -148,7 +154,7 @@ function table(node: Node, ctx: Context, walk: Walk): Node {
 /** The text at the node's width: in the order it is seen when it needs that, and whether it fits on one line. */
 function textAt(text: string, ctx: Context, walk: Walk, whole: boolean): Arranged {
   const bidi = needsBidi(text);
-  const key = `${ctx.size}/${ctx.bold}/${ctx.styled}/${whole}/${ctx.width}/${text}`;
+  const key = `${ctx.size}/${ctx.bold}/${ctx.styled || ctx.loose}/${whole}/${ctx.width}/${text}`;
   let done = walk.ordered.get(key);
   if (done === undefined) {
     const measure = walk.measure(ctx.size, ctx.bold);
@@ -156,7 +162,7 @@ function textAt(text: string, ctx: Context, walk: Walk, whole: boolean): Arrange
     // Only a text that would be one run is worth it: the writer measures and draws each run apart anyway, and checks
     // where runs meet in more ways when it may not break them.
     const oneRun = whole && runs.length <= 1;
-    const known = walk.lines && oneRun && ctx.width !== null && !ctx.styled && text.trim() !== '';
+    const known = walk.lines && oneRun && ctx.width !== null && !ctx.styled && !ctx.loose && text.trim() !== '';
     const fits = known && !/[\r\n]/.test(text) && pdfTextWidth(text, measure) <= ctx.width! * SLACK;
     const lines = known && !fits && !bidi ? plainLines(text, ctx.width!, measure) : null;
     done = { runs, fits, lines };
@@ -181,6 +187,7 @@ function visit(value: unknown, outer: Context, walk: Walk): unknown {
     size: typeof node.fontSize === 'number' ? node.fontSize : outer.size,
     bold: typeof node.bold === 'boolean' ? node.bold : outer.bold,
     styled: outer.styled || widthStyled(node),
+    loose: outer.loose,
   };
   if ('text' in node) {
     const text = plainText(node.text);
@@ -204,7 +211,8 @@ function visit(value: unknown, outer: Context, walk: Walk): unknown {
             specs.map(() => 0),
             0,
           );
-    return { ...node, columns: specs.map((c, i) => visit(c, { ...ctx, width: cols[i] }, walk)) };
+    const loose = ctx.loose || cols.some((c) => c === null);
+    return { ...node, columns: specs.map((c, i) => visit(c, { ...ctx, width: cols[i], loose }, walk)) };
   }
   if (node.table && typeof node.table === 'object') return table(node, ctx, walk);
   return node;
@@ -228,6 +236,7 @@ export function orderRightToLeftText(
     bold: style.bold === true,
     // The text font is the one the widths are measured in.
     styled: WIDTH_STYLES.some((key) => key in style && !(key === 'font' && style.font === 'Nunito')),
+    loose: false,
   };
   const walk: Walk = { layouts, measure, lines, ordered: new Map() };
   const footer = definition.footer;
