@@ -50,7 +50,7 @@ interface Walk {
   ordered: Map<string, Arranged>;
 }
 
-/** Styles that change a text's width beyond its font size and weight. */
+/** Styles that change a text's width beyond its font size and weight, or that the writer applies word by word. */
 const WIDTH_STYLES = [
   'font',
   'style',
@@ -63,8 +63,12 @@ const WIDTH_STYLES = [
   'leadingIndent',
   'preserveLeadingSpaces',
   'preserveTrailingSpaces',
+  'decoration',
+  'link',
+  'linkToPage',
+  'linkToDestination',
 ];
-const widthStyled = (node: Node): boolean => WIDTH_STYLES.some((key) => key in node);
+const widthStyled = (node: Node): boolean => WIDTH_STYLES.some((key) => key in node) || node.alignment === 'justify';
 
 const PAGE_SIZES: Record<string, [number, number]> = {
   A4: [595.28, 841.89],
@@ -229,13 +233,14 @@ export function orderRightToLeftText(
   lines = false,
 ): Node {
   const style = (definition.defaultStyle ?? {}) as Node;
+  // The text font is the one the widths are measured in.
+  const { font, ...others } = style;
   const { page, margins } = pageWidth(definition);
   const ctx: Context = {
     width: page === null ? null : page - margins,
     size: typeof style.fontSize === 'number' ? style.fontSize : 12,
     bold: style.bold === true,
-    // The text font is the one the widths are measured in.
-    styled: WIDTH_STYLES.some((key) => key in style && !(key === 'font' && style.font === 'Nunito')),
+    styled: (font !== undefined && font !== 'Nunito') || widthStyled(others),
     loose: false,
   };
   const walk: Walk = { layouts, measure, lines, ordered: new Map() };
