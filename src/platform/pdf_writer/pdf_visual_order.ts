@@ -176,10 +176,6 @@ function textAt(text: string, ctx: Context, walk: Walk, whole: boolean): Arrange
   return { ...done, runs: done.runs.map((r) => (typeof r === 'string' ? r : { ...r })) };
 }
 
-/** A plain text's lines as runs the writer does not break, a line break between them. */
-const lineRuns = (lines: readonly string[]): PdfTextRun[] =>
-  lines.flatMap((line, i) => [...(i > 0 ? ['\n'] : []), { text: line, noWrap: true }]) as PdfTextRun[];
-
 function visit(value: unknown, outer: Context, walk: Walk): unknown {
   if (typeof value === 'string') return needsBidi(value) ? visit({ text: value }, outer, walk) : value;
   if (Array.isArray(value)) return value.map((v) => visit(v, outer, walk));
@@ -197,7 +193,11 @@ function visit(value: unknown, outer: Context, walk: Walk): unknown {
     const text = plainText(node.text);
     if (text === null || (!walk.lines && !needsBidi(text)) || 'noWrap' in node) return node;
     const at = textAt(text, ctx, walk, typeof node.text === 'string');
-    if (at.lines !== null && at.lines.length > 1) return { ...node, text: lineRuns(at.lines) };
+    if (at.lines !== null && at.lines.length > 1) {
+      // A line to a text of its own: one piece each, none of the writer's checks where pieces meet.
+      const { text: _whole, ...style } = node;
+      return { ...style, stack: at.lines.map((line) => ({ text: line, noWrap: true })) };
+    }
     const ordered = needsBidi(text) ? { ...node, text: at.runs } : node;
     return at.fits ? { ...ordered, noWrap: true } : ordered;
   }
