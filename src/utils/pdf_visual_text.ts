@@ -4,7 +4,7 @@
 // the order of reading, and each line is then laid out from the left as it is seen.
 import bidiFactory from 'bidi-js';
 import type { PdfFontFamily } from '../platform/pdf_writer';
-import { fontRuns, type PdfTextRun } from './pdf_text_runs';
+import { fontRuns, needsExtraFont, type PdfTextRun } from './pdf_text_runs';
 
 export { needsBidi } from './pdf_text_runs';
 
@@ -110,6 +110,8 @@ function runsOf(pieces: readonly Piece[]): { text: string; font: PdfFontFamily }
 
 /** The width of a text as the writer draws it: each script's run in its own font. */
 export function pdfTextWidth(text: string, measure: MeasureText): number {
+  // Nearly every text of a report is the text font's alone: one search instead of one per character.
+  if (!needsExtraFont(text)) return measure(text, 'Nunito');
   return fontRuns(text).reduce((sum, run) => sum + measure(run.text, run.font), 0);
 }
 
