@@ -4,7 +4,7 @@
 // the order of reading, and each line is then laid out from the left as it is seen.
 import bidiFactory from 'bidi-js';
 import type { PdfFontFamily } from '../platform/pdf_writer';
-import { fontRuns, type PdfTextRun } from './pdf_text_runs';
+import { fontRuns, needsExtraFont, type PdfTextRun } from './pdf_text_runs';
 
 export { needsBidi } from './pdf_text_runs';
 
@@ -108,7 +108,10 @@ function runsOf(pieces: readonly Piece[]): { text: string; font: PdfFontFamily }
   return runs;
 }
 
-function widthOf(text: string, measure: MeasureText): number {
+/** The width of a text as the writer draws it: each script's run in its own font. */
+export function pdfTextWidth(text: string, measure: MeasureText): number {
+  // Nearly every text of a report is the text font's alone: one search instead of one per character.
+  if (!needsExtraFont(text)) return measure(text, 'Nunito');
   return fontRuns(text).reduce((sum, run) => sum + measure(run.text, run.font), 0);
 }
 
@@ -123,13 +126,13 @@ function lineRanges(text: string, maxWidth: number | null, measure: MeasureText 
   for (const word of words) {
     const bare = word[0].trimEnd();
     const wide = maxWidth !== null && measure !== null;
-    const bareWidth = wide ? widthOf(bare, measure) : 0;
+    const bareWidth = wide ? pdfTextWidth(bare, measure) : 0;
     if (wide && end >= start && width + bareWidth > maxWidth) {
       lines.push([start, end]);
       start = word.index;
       width = 0;
     }
-    width += wide ? bareWidth + widthOf(word[0].slice(bare.length), measure) : 0;
+    width += wide ? bareWidth + pdfTextWidth(word[0].slice(bare.length), measure) : 0;
     end = word.index + bare.length - 1;
   }
   lines.push([start, end]);

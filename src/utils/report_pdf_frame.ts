@@ -3,6 +3,7 @@
 import type { PdfJob } from '../platform/pdf_writer';
 import type { PdfTableLayoutName } from '../platform/pdf_writer/pdf_layouts';
 import { pdfText, reportPdfTheme } from './pdf_fonts';
+import { mapInSlices } from './map_in_slices';
 import { periodStamp } from './report_format';
 import { pdfReportTotals } from './report_totals_pdf';
 import type { ReportTotal } from './report_totals';
@@ -34,9 +35,9 @@ function shares(widths: readonly number[]): string[] {
   return widths.map((w) => `${((w / total) * 100).toFixed(3)}%`);
 }
 
-/** A grid table whose header row repeats on every page it runs over. */
-export function reportRowsTable(table: RowsTable): PdfNode {
-  const cell = (text: string, size: number | undefined, fill?: string, bold?: boolean): PdfNode => ({
+/** The cells of a rows table, as its styles say. */
+function cellMaker(table: Omit<RowsTable, 'rows'>) {
+  return (text: string, size: number | undefined, fill?: string, bold?: boolean): PdfNode => ({
     text: pdfText(text),
     ...(size === undefined ? {} : { fontSize: size }),
     ...(fill === undefined ? {} : { fillColor: fill }),
@@ -44,6 +45,11 @@ export function reportRowsTable(table: RowsTable): PdfNode {
     ...(table.centred ? { alignment: 'center' } : {}),
     ...(table.middle ? { verticalAlignment: 'middle' } : {}),
   });
+}
+
+/** A grid table whose header row repeats on every page it runs over. */
+export function reportRowsTable(table: RowsTable): PdfNode {
+  const cell = cellMaker(table);
   return {
     table: {
       headerRows: 1,
@@ -56,6 +62,23 @@ export function reportRowsTable(table: RowsTable): PdfNode {
     },
     layout: table.layout ?? 'reportGrid',
   };
+}
+
+/**
+ * The same table for thousands of rows: each row's texts and cells are made in slices between which the page draws.
+ */
+export async function reportRowsTableInSlices<T>(
+  table: Omit<RowsTable, 'rows'>,
+  rows: readonly T[],
+  textsOf: (row: T) => readonly string[],
+): Promise<PdfNode> {
+  const cell = cellMaker(table);
+  const node = reportRowsTable({ ...table, rows: [] });
+  const body = (node.table as { body: PdfNode[][] }).body;
+  for (const row of await mapInSlices(rows, (r) => textsOf(r).map((text) => cell(text, table.bodySize)))) {
+    body.push(row);
+  }
+  return node;
 }
 
 export interface ReportPdfHead {

@@ -35,7 +35,7 @@ export async function renderPdfInNode(job: PdfJob): Promise<Uint8Array> {
       return [family, { normal: f.normal, bold: f.bold, italics: f.normal, bolditalics: f.bold }];
     }),
   );
-  const definition = definitionForWriting(job.definition, job.families, pdfTableLayouts, nodeFontBytes);
+  const definition = definitionForWriting(job.definition, job.families, pdfTableLayouts, nodeFontBytes, true);
   return new Uint8Array(await pdfMake.createPdf(definition).getBuffer());
 }
 

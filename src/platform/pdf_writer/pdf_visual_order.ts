@@ -1,10 +1,13 @@
 // Before a document is written: every text with right-to-left writing in it is broken into lines at the width it
 // will have on the page and put in the order it is seen (see pdf_visual_text). The widths follow the writer's own
 // rules for pages, margins, stacks, columns and tables; a text whose width cannot be known keeps one line per
-// paragraph, still in the order it is seen.
-import { needsBidi, pdfVisualText, type MeasureText } from '../../utils/pdf_visual_text';
+// paragraph, still in the order it is seen. A text that fits on one line at its width can be handed over as one piece
+// the writer does not break (it then measures and draws it once instead of word by word): the same line on the page.
+import { needsBidi, pdfTextWidth, pdfVisualText, type MeasureText } from '../../utils/pdf_visual_text';
+import type { PdfTextRun } from '../../utils/pdf_text_runs';
 import type { PdfFontFamily } from './index';
 import { fontMeasure } from './pdf_font_measure';
+import { plainLines } from './pdf_plain_lines';
 
 type Node = Record<string, unknown>;
 /** A measure of texts at a size, in the normal or the bold face. */
@@ -20,7 +23,52 @@ interface Context {
   width: number | null;
   size: number;
   bold: boolean;
+  /** Whether a style the widths here do not follow (another font, spacing, a named style) applies. */
+  styled: boolean;
+  /**
+   * Whether the width is only near the writer's: a column beside one sized by its contents, whose share the writer
+   * works out from what the texts would need unbroken.
+   */
+  loose: boolean;
 }
+
+interface Arranged {
+  /** The runs in the order they are seen (for a right-to-left text). */
+  runs: PdfTextRun[];
+  /** Whether the text fits on one line. */
+  fits: boolean;
+  /** A plain text of several lines, line by line, when its breaks are certain. */
+  lines: string[] | null;
+}
+
+interface Walk {
+  layouts: Record<string, Layout>;
+  measure: MeasureAt;
+  /** Whether texts that fit on one line are marked so. */
+  lines: boolean;
+  /** Texts already ordered, by size, face, width and text: a report repeats its places and words. */
+  ordered: Map<string, Arranged>;
+}
+
+/** Styles that change a text's width beyond its font size and weight, or that the writer applies word by word. */
+const WIDTH_STYLES = [
+  'font',
+  'style',
+  'italics',
+  'characterSpacing',
+  'fontFeatures',
+  'sup',
+  'sub',
+  'wordBreak',
+  'leadingIndent',
+  'preserveLeadingSpaces',
+  'preserveTrailingSpaces',
+  'decoration',
+  'link',
+  'linkToPage',
+  'linkToDestination',
+];
+const widthStyled = (node: Node): boolean => WIDTH_STYLES.some((key) => key in node) || node.alignment === 'justify';
 
 const PAGE_SIZES: Record<string, [number, number]> = {
   A4: [595.28, 841.89],
@@ -76,12 +124,12 @@ function columnWidths(widths: unknown[], available: number, offsets: number[], t
   return widths.map((w, i) => fixed[i] ?? (w === '*' && stars > 0 ? left / stars : null));
 }
 
-function table(node: Node, ctx: Context, layouts: Record<string, Layout>, measure: MeasureAt): Node {
+function table(node: Node, ctx: Context, walk: Walk): Node {
   const grid = node.table as Node;
   const body = grid.body as unknown[][];
   const count = Array.isArray(body?.[0]) ? body[0].length : 0;
   const widths = Array.isArray(grid.widths) ? grid.widths : Array.from({ length: count }, () => 'auto');
-  const layout: Layout = typeof node.layout === 'string' ? (layouts[node.layout] ?? {}) : {};
+  const layout: Layout = typeof node.layout === 'string' ? (walk.layouts[node.layout] ?? {}) : {};
   const padL = (i: number) => layout.paddingLeft?.(i) ?? 4;
   const padR = (i: number) => layout.paddingRight?.(i) ?? 4;
   const line = (i: number) => layout.vLineWidth?.(i) ?? 1;
@@ -92,6 +140,7 @@ function table(node: Node, ctx: Context, layouts: Record<string, Layout>, measur
   );
   const total = reserved.reduce((s, r) => s + r, 0);
   const cols = ctx.width === null ? widths.map(() => null) : columnWidths(widths, ctx.width, reserved, total);
+  const loose = ctx.loose || cols.some((c) => c === null);
   return {
     ...node,
     table: {
@@ -99,16 +148,37 @@ function table(node: Node, ctx: Context, layouts: Record<string, Layout>, measur
       body: body.map((row) =>
         row.map((cell, i) => {
           const span = cell && typeof cell === 'object' ? ((cell as Node).colSpan as number | undefined) : undefined;
-          return visit(cell, { ...ctx, width: span && span > 1 ? null : (cols[i] ?? null) }, layouts, measure);
+          return visit(cell, { ...ctx, width: span && span > 1 ? null : (cols[i] ?? null), loose }, walk);
         }),
       ),
     },
   };
 }
 
-function visit(value: unknown, outer: Context, layouts: Record<string, Layout>, measure: MeasureAt): unknown {
-  if (typeof value === 'string') return needsBidi(value) ? visit({ text: value }, outer, layouts, measure) : value;
-  if (Array.isArray(value)) return value.map((v) => visit(v, outer, layouts, measure));
+/** The text at the node's width: in the order it is seen when it needs that, and whether it fits on one line. */
+function textAt(text: string, ctx: Context, walk: Walk, whole: boolean): Arranged {
+  const bidi = needsBidi(text);
+  const key = `${ctx.size}/${ctx.bold}/${ctx.styled || ctx.loose}/${whole}/${ctx.width}/${text}`;
+  let done = walk.ordered.get(key);
+  if (done === undefined) {
+    const measure = walk.measure(ctx.size, ctx.bold);
+    const runs = bidi ? pdfVisualText(text, ctx.width === null ? null : ctx.width * SLACK, measure) : [];
+    // Only a text that would be one run is worth it: the writer measures and draws each run apart anyway, and checks
+    // where runs meet in more ways when it may not break them.
+    const oneRun = whole && runs.length <= 1;
+    const known = walk.lines && oneRun && ctx.width !== null && !ctx.styled && !ctx.loose && text.trim() !== '';
+    const fits = known && !/[\r\n]/.test(text) && pdfTextWidth(text, measure) <= ctx.width! * SLACK;
+    const lines = known && !fits && !bidi ? plainLines(text, ctx.width!, measure) : null;
+    done = { runs, fits, lines };
+    walk.ordered.set(key, done);
+  }
+  // The writer takes its texts apart: each node gets runs of its own.
+  return { ...done, runs: done.runs.map((r) => (typeof r === 'string' ? r : { ...r })) };
+}
+
+function visit(value: unknown, outer: Context, walk: Walk): unknown {
+  if (typeof value === 'string') return needsBidi(value) ? visit({ text: value }, outer, walk) : value;
+  if (Array.isArray(value)) return value.map((v) => visit(v, outer, walk));
   if (!value || typeof value !== 'object') return value;
   const node = value as Node;
   const [left, right] = sides(node.margin);
@@ -116,16 +186,22 @@ function visit(value: unknown, outer: Context, layouts: Record<string, Layout>, 
     width: outer.width === null ? null : outer.width - left - right,
     size: typeof node.fontSize === 'number' ? node.fontSize : outer.size,
     bold: typeof node.bold === 'boolean' ? node.bold : outer.bold,
+    styled: outer.styled || widthStyled(node),
+    loose: outer.loose,
   };
   if ('text' in node) {
     const text = plainText(node.text);
-    if (text === null || !needsBidi(text)) return node;
-    return {
-      ...node,
-      text: pdfVisualText(text, ctx.width === null ? null : ctx.width * SLACK, measure(ctx.size, ctx.bold)),
-    };
+    if (text === null || (!walk.lines && !needsBidi(text)) || 'noWrap' in node) return node;
+    const at = textAt(text, ctx, walk, typeof node.text === 'string');
+    if (at.lines !== null && at.lines.length > 1) {
+      // A line to a text of its own: one piece each, none of the writer's checks where pieces meet.
+      const { text: _whole, ...style } = node;
+      return { ...style, stack: at.lines.map((line) => ({ text: line, noWrap: true })) };
+    }
+    const ordered = needsBidi(text) ? { ...node, text: at.runs } : node;
+    return at.fits ? { ...ordered, noWrap: true } : ordered;
   }
-  if (Array.isArray(node.stack)) return { ...node, stack: node.stack.map((v) => visit(v, ctx, layouts, measure)) };
+  if (Array.isArray(node.stack)) return { ...node, stack: node.stack.map((v) => visit(v, ctx, walk)) };
   if (Array.isArray(node.columns)) {
     const gap = typeof node.columnGap === 'number' ? node.columnGap : 0;
     const specs = node.columns as unknown[];
@@ -139,45 +215,58 @@ function visit(value: unknown, outer: Context, layouts: Record<string, Layout>, 
             specs.map(() => 0),
             0,
           );
-    return { ...node, columns: specs.map((c, i) => visit(c, { ...ctx, width: cols[i] }, layouts, measure)) };
+    const loose = ctx.loose || cols.some((c) => c === null);
+    return { ...node, columns: specs.map((c, i) => visit(c, { ...ctx, width: cols[i], loose }, walk)) };
   }
-  if (node.table && typeof node.table === 'object') return table(node, ctx, layouts, measure);
+  if (node.table && typeof node.table === 'object') return table(node, ctx, walk);
   return node;
 }
 
-/** The document with its right-to-left texts broken into lines and put in the order they are seen. */
-export function orderRightToLeftText(definition: Node, layouts: Record<string, Layout>, measure: MeasureAt): Node {
+/**
+ * The document with its right-to-left texts broken into lines and put in the order they are seen; with `lines`, also
+ * every text that fits on one line at its width handed over as one piece.
+ */
+export function orderRightToLeftText(
+  definition: Node,
+  layouts: Record<string, Layout>,
+  measure: MeasureAt,
+  lines = false,
+): Node {
   const style = (definition.defaultStyle ?? {}) as Node;
+  // The text font is the one the widths are measured in.
+  const { font, ...others } = style;
   const { page, margins } = pageWidth(definition);
   const ctx: Context = {
     width: page === null ? null : page - margins,
     size: typeof style.fontSize === 'number' ? style.fontSize : 12,
     bold: style.bold === true,
+    styled: (font !== undefined && font !== 'Nunito') || widthStyled(others),
+    loose: false,
   };
+  const walk: Walk = { layouts, measure, lines, ordered: new Map() };
   const footer = definition.footer;
   return {
     ...definition,
-    content: visit(definition.content, ctx, layouts, measure),
+    content: visit(definition.content, ctx, walk),
     // The footer spans the whole page, its own margins within it.
-    ...(footer && typeof footer === 'object'
-      ? { footer: visit(footer, { ...ctx, width: page }, layouts, measure) }
-      : {}),
+    ...(footer && typeof footer === 'object' ? { footer: visit(footer, { ...ctx, width: page }, walk) } : {}),
   };
 }
 
 /**
  * The document as the writer must be given it: unchanged without right-to-left text, else ordered with the widths
- * of the document's own font files.
+ * of the document's own font files. With `lines`, texts that fit on one line are marked so in any document.
  */
 export function definitionForWriting(
   definition: Node,
   families: readonly PdfFontFamily[],
   layouts: Record<string, Layout>,
   bytesOf: (family: PdfFontFamily, face: 'normal' | 'bold') => Uint8Array,
+  lines = false,
 ): Node {
-  if (!needsBidi(JSON.stringify(definition))) return definition;
+  if (!lines && !needsBidi(JSON.stringify(definition))) return definition;
   const files = Object.fromEntries(
     families.map((f) => [f, { normal: bytesOf(f, 'normal'), bold: bytesOf(f, 'bold') }]),
   );
-  return orderRightToLeftText(definition, layouts, fontMeasure(files));
+  return orderRightToLeftText(definition, layouts, fontMeasure(files), lines);
 }

@@ -4,18 +4,18 @@ import pdfMake from 'pdfmake/build/pdfmake';
 import type { PdfFontFamily, PdfJob } from './index';
 import { pdfTableLayouts } from './pdf_layouts';
 import { pdfFontFiles } from './pdf_fonts_files';
-import { needsBidi } from '../../utils/pdf_text_runs';
 import { bytesToBase64 } from '../../utils/bytes_to_base64';
+import { addSlice, type PdfJobSlice } from './pdf_job_slices';
 
-interface Request {
-  id: number;
-  job: PdfJob;
-}
+/** A document, followed by `slices` messages of its long tables' further rows. */
+type Request = { id: number; job: PdfJob; slices: number } | { id: number; slice: PdfJobSlice };
+
+/** Documents whose rows are still coming, with the count of slices to come. */
+const arriving = new Map<number, { job: PdfJob; left: number }>();
 
 const loaded = new Map<string, Promise<void>>();
 /** The bytes of each loaded font file: right-to-left texts are measured with them before writing. */
 const fontBytes = new Map<string, Uint8Array>();
-
 
 /** Puts a font file into the writer's file store once per worker. */
 function load(url: string): Promise<void> {
@@ -42,24 +42,43 @@ async function write(job: PdfJob): Promise<Uint8Array> {
   }
   pdfMake.setTableLayouts(pdfTableLayouts);
   pdfMake.fonts = fonts;
-  let definition = job.definition;
-  if (needsBidi(JSON.stringify(definition))) {
-    // The font engine that measures comes only with documents that need it.
-    const { definitionForWriting } = await import('./pdf_visual_order');
-    definition = definitionForWriting(definition, job.families, pdfTableLayouts, (family, face) => {
+  // The widths of texts come from the document's own font files, with the font engine the writer uses.
+  const { definitionForWriting } = await import('./pdf_visual_order');
+  const definition = definitionForWriting(
+    job.definition,
+    job.families,
+    pdfTableLayouts,
+    (family, face) => {
       const bytes = fontBytes.get(pdfFontFiles[family][face]);
       if (!bytes) throw new Error(`Font ${family} is not loaded`);
       return bytes;
-    });
-  }
+    },
+    true,
+  );
   const buffer: Uint8Array = await pdfMake.createPdf(definition).getBuffer();
   return new Uint8Array(buffer);
 }
 
-self.onmessage = (message: MessageEvent<Request>) => {
-  const { id, job } = message.data;
+function answer(id: number, job: PdfJob): void {
   write(job).then(
     (bytes) => self.postMessage({ id, bytes }, [bytes.buffer]),
     (error: unknown) => self.postMessage({ id, error: error instanceof Error ? error.message : String(error) }),
   );
+}
+
+self.onmessage = (message: MessageEvent<Request>) => {
+  const request = message.data;
+  if ('job' in request) {
+    if (request.slices === 0) answer(request.id, request.job);
+    else arriving.set(request.id, { job: request.job, left: request.slices });
+    return;
+  }
+  const pending = arriving.get(request.id);
+  if (!pending) return;
+  addSlice(pending.job, request.slice);
+  pending.left -= 1;
+  if (pending.left === 0) {
+    arriving.delete(request.id);
+    answer(request.id, pending.job);
+  }
 };

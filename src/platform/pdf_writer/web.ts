@@ -1,5 +1,7 @@
 // The browser's PDF writer: one worker, started at the first export, writes every document off the page's thread.
+import { nextTask } from '../../utils/next_task';
 import type { PdfJob, PdfWriter } from './index';
+import { inSlices } from './pdf_job_slices';
 
 interface Answer {
   id: number;
@@ -37,9 +39,18 @@ export class WebPdfWriter implements PdfWriter {
   write(job: PdfJob): Promise<Uint8Array> {
     const worker = this.start();
     const id = this.nextId++;
+    const { head, slices } = inSlices(job);
     return new Promise((resolve, reject) => {
       this.waiting.set(id, { resolve, reject });
-      worker.postMessage({ id, job });
+      worker.postMessage({ id, job: head, slices: slices.length });
+      // Copying a long table to the worker takes a while: its rows cross in slices, each in a task of its own.
+      void (async () => {
+        for (const slice of slices) {
+          await nextTask();
+          if (!this.waiting.has(id) || this.worker !== worker) return;
+          worker.postMessage({ id, slice });
+        }
+      })();
     });
   }
 }

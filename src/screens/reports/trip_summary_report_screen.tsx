@@ -7,7 +7,7 @@ import { pdfWriter } from '../../platform/pdf_writer';
 import { CustomLogger } from '../../utils/custom_logger';
 import { secondsToDhms } from '../../utils/date_utils';
 import { cellText, reportNumber, reportSeconds, rowTimeText } from '../../utils/report_format';
-import { reportFileName, reportPdfHead, reportPdfJob, reportRowsTable } from '../../utils/report_pdf_frame';
+import { reportFileName, reportPdfHead, reportPdfJob, reportRowsTableInSlices } from '../../utils/report_pdf_frame';
 import { englishReportTotalLabels, reportTotalLabelsOf, tripTotals } from '../../utils/report_totals';
 import { UnitConverter } from '../../settings/unit_converter';
 import { reportAppName, ReportNoData, ReportPage, useReportScreen, useReportTheme } from '../../widgets/report_page';
@@ -32,13 +32,24 @@ export async function tripReportPdf(
   unit: string,
 ): Promise<ReportFile> {
   const present = (v: unknown) => v !== undefined && v !== null;
-  const table = reportRowsTable({
-    headers: ['Start Time', 'End Time', 'Start Address', 'End Address', 'Max Speed', 'Trip Duration', 'Trip Distance'],
-    widths: [1.5, 1.5, 2.8, 2.8, 1.0, 1.2, 1.2],
-    headerSize: 8,
-    bodySize: 7,
-    middle: true,
-    rows: rows.map((r) => [
+  const table = await reportRowsTableInSlices(
+    {
+      headers: [
+        'Start Time',
+        'End Time',
+        'Start Address',
+        'End Address',
+        'Max Speed',
+        'Trip Duration',
+        'Trip Distance',
+      ],
+      widths: [1.5, 1.5, 2.8, 2.8, 1.0, 1.2, 1.2],
+      headerSize: 8,
+      bodySize: 7,
+      middle: true,
+    },
+    rows,
+    (r) => [
       rowTimeText(r.stTime),
       rowTimeText(r.enTime),
       cellText(r.stAddress),
@@ -47,8 +58,8 @@ export async function tripReportPdf(
       present(r.maxSpeed) ? UnitConverter.convertSpeed(reportNumber(r.maxSpeed), unit, 0) : '',
       present(r.tripDuration) ? secondsToDhms(reportSeconds(r.tripDuration)) : '',
       present(r.tripDistance) ? UnitConverter.convertDistance(reportNumber(r.tripDistance), unit, 1) : '',
-    ]),
-  });
+    ],
+  );
   const job = reportPdfJob({
     appName: reportAppName(),
     margin: 24,
