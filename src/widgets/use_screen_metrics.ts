@@ -8,17 +8,33 @@ export const ScreenMetricsContext = createContext<ScreenMetrics | null>(null);
 // Before the first layout (or where nothing is laid out) the reference screen is assumed, so nothing shrinks.
 const referenceHeight = 844;
 
+/**
+ * The height as last read, kept while some view follows the page's size: reading it anew after a commit forced the
+ * page's layout there and then, once per card of a list. The observers drop it as soon as the size changes.
+ */
+let heightRead: number | null = null;
+let following = 0;
+
 function viewportHeight(): number {
   if (typeof document === 'undefined') return referenceHeight;
+  if (heightRead !== null && following > 0) return heightRead;
   const height = document.documentElement.clientHeight;
-  return height > 0 ? height : referenceHeight;
+  heightRead = height > 0 ? height : referenceHeight;
+  return heightRead;
 }
 
 function subscribe(onChange: () => void): () => void {
   if (typeof document === 'undefined' || typeof ResizeObserver === 'undefined') return () => {};
-  const observer = new ResizeObserver(() => onChange());
+  const observer = new ResizeObserver(() => {
+    heightRead = null;
+    onChange();
+  });
   observer.observe(document.documentElement);
-  return () => observer.disconnect();
+  following += 1;
+  return () => {
+    following -= 1;
+    observer.disconnect();
+  };
 }
 
 /** The user's text size as the root font size against the 16 px default: texts in rem grow by it, so a width

@@ -218,6 +218,8 @@ export class TrackingRepository {
       const needless = () => generation !== this.newestCacheWrite || !box.isOpen;
       if (encodedOffPage !== null) {
         const bytes = await encodedOffPage;
+        // Apart from the task that gathered the bytes: comparing and writing them is a task's work of its own.
+        await nextTask();
         if (!needless()) await box.replaceEncoded(bytes);
         return;
       }
