@@ -56,8 +56,12 @@ export class WebSecureStore implements SecureStore {
   }
 
   write(key: string, value: string): Promise<void> {
+    // Sealed at once, beside the writes before it: only the stores themselves wait their turn, so a sign-in's
+    // entries are encrypted together.
+    const sealing = this.seal(key, value);
+    void sealing.catch(() => undefined);
     return this.queue.write(async () => {
-      const sealed = await this.seal(key, value);
+      const sealed = await sealing;
       await this.db.transaction([ENTRIES], 'readwrite', (tx) => idbRequest(tx.objectStore(ENTRIES).put(sealed, key)));
     });
   }
