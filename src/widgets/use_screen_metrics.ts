@@ -8,22 +8,31 @@ export const ScreenMetricsContext = createContext<ScreenMetrics | null>(null);
 // Before the first layout (or where nothing is laid out) the reference screen is assumed, so nothing shrinks.
 const referenceHeight = 844;
 
-function viewportHeight(): number {
-  if (typeof document === 'undefined') return referenceHeight;
-  const height = document.documentElement.clientHeight;
-  return height > 0 ? height : referenceHeight;
-}
+/**
+ * The height as last read, kept while some view follows the page's size: reading it anew after a commit forced the
+ * page's layout there and then, once per card of a list. The observers drop it as soon as the size changes.
+ */
+let heightRead: number | null = null;
 
 // One observer for every reader: each card of a long list reads the text size, and an observer of its own for each
 // card mounted by a scroll was one more callback on the next frame for each of them.
 const listeners = new Set<() => void>();
 let observer: ResizeObserver | null = null;
 
+function viewportHeight(): number {
+  if (typeof document === 'undefined') return referenceHeight;
+  if (heightRead !== null && listeners.size > 0) return heightRead;
+  const height = document.documentElement.clientHeight;
+  heightRead = height > 0 ? height : referenceHeight;
+  return heightRead;
+}
+
 function subscribe(onChange: () => void): () => void {
   if (typeof document === 'undefined' || typeof ResizeObserver === 'undefined') return () => {};
   listeners.add(onChange);
   if (observer === null) {
     observer = new ResizeObserver(() => {
+      heightRead = null;
       for (const listener of [...listeners]) listener();
     });
     observer.observe(document.documentElement);

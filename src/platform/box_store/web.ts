@@ -20,8 +20,11 @@ function done(tx: IDBTransaction): Promise<void> {
   });
 }
 
-/** Entries put in one task; a fleet's thousands of records are cloned over several, never in one long task. */
-const PUT_SLICE = 250;
+/**
+ * Entries put in one task; a fleet's thousands of records are cloned over several, never in one long task. A slow
+ * phone clones a hundred fleet records in about 25 ms, and a refresh of the list rewrites most of them.
+ */
+const PUT_SLICE = 100;
 
 /**
  * Puts the entries a slice per task inside one transaction: the next slice goes in when the last put of the slice

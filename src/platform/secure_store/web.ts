@@ -1,6 +1,6 @@
 // The secure store of the browser: values sealed with AES-GCM under a key the page can use but never read out.
 import { IdbDatabase, idbRequest } from '../idb/idb_database';
-import { SerialQueue } from '../idb/serial_queue';
+import { ReadWriteQueue } from '../idb/read_write_queue';
 import { SecureOriginRequired, type SecureStore } from './index';
 
 const KEYS = 'keys';
@@ -27,7 +27,11 @@ export interface WebSecureStoreOptions {
 export class WebSecureStore implements SecureStore {
   private readonly db: IdbDatabase;
   private readonly crypto: Crypto;
-  private readonly queue = new SerialQueue();
+  /**
+   * Reads side by side, each after the writes called before it: at sign-in many screens read the session at once,
+   * and one read after another made the last of them wait for all.
+   */
+  private readonly queue = new ReadWriteQueue();
   private key: Promise<CryptoKey> | null = null;
 
   constructor(options: WebSecureStoreOptions = {}) {
@@ -43,7 +47,7 @@ export class WebSecureStore implements SecureStore {
   }
 
   read(key: string): Promise<string | null> {
-    return this.queue.run(async () => {
+    return this.queue.read(async () => {
       const sealed = await this.db.transaction([ENTRIES], 'readonly', (tx) =>
         idbRequest<unknown>(tx.objectStore(ENTRIES).get(key)),
       );
@@ -52,14 +56,18 @@ export class WebSecureStore implements SecureStore {
   }
 
   write(key: string, value: string): Promise<void> {
-    return this.queue.run(async () => {
-      const sealed = await this.seal(key, value);
+    // Sealed at once, beside the writes before it: only the stores themselves wait their turn, so a sign-in's
+    // entries are encrypted together.
+    const sealing = this.seal(key, value);
+    void sealing.catch(() => undefined);
+    return this.queue.write(async () => {
+      const sealed = await sealing;
       await this.db.transaction([ENTRIES], 'readwrite', (tx) => idbRequest(tx.objectStore(ENTRIES).put(sealed, key)));
     });
   }
 
   delete(key: string): Promise<void> {
-    return this.queue.run(async () => {
+    return this.queue.write(async () => {
       await this.db.transaction([ENTRIES], 'readwrite', (tx) => idbRequest(tx.objectStore(ENTRIES).delete(key)));
     });
   }
@@ -69,7 +77,7 @@ export class WebSecureStore implements SecureStore {
   }
 
   readAll(): Promise<Record<string, string>> {
-    return this.queue.run(async () => {
+    return this.queue.read(async () => {
       const [names, sealed] = await this.db.transaction([ENTRIES], 'readonly', (tx) => {
         const store = tx.objectStore(ENTRIES);
         return Promise.all([idbRequest(store.getAllKeys()), idbRequest<unknown[]>(store.getAll())]);
@@ -85,7 +93,7 @@ export class WebSecureStore implements SecureStore {
   }
 
   deleteAll(): Promise<void> {
-    return this.queue.run(async () => {
+    return this.queue.write(async () => {
       await this.db.transaction([ENTRIES], 'readwrite', (tx) => idbRequest(tx.objectStore(ENTRIES).clear()));
     });
   }

@@ -189,12 +189,15 @@ export class AuthenticationRepository {
 
       this.sessionEpoch += 1;
       try {
-        await this.persistUsernameAndPassword({ ...form, server: key });
-        await this.persistUser(userJson);
-        await this.persistIncludeSubClient(false);
-        await this.persistClient(clientJson);
-        await this.persistSelClient(clientJson);
-        await this.persistToken(tokensJson);
+        // Asked for together: the store writes them in this order, and the dashboard waits for the last.
+        await Promise.all([
+          this.persistUsernameAndPassword({ ...form, server: key }),
+          this.persistUser(userJson),
+          this.persistIncludeSubClient(false),
+          this.persistClient(clientJson),
+          this.persistSelClient(clientJson),
+          this.persistToken(tokensJson),
+        ]);
         await setBaseUrl();
       } catch (error) {
         // A half-stored session would look signed in at the next start; the sign-in form keeps "creds".

@@ -4,6 +4,7 @@ import type { ObjectModel } from '../../models/object_model';
 import { MemoryHttpClient } from '../../platform/http/memory';
 import { CustomLogger } from '../../utils/custom_logger';
 import { signInScripted, startSessionKit, TEST_API, testClientDoc, type SessionKit } from '../session_test_kit';
+import { LIVE_ANSWER_WAIT_MS, liveAnswered } from '../api/live_answer_gate';
 import { ObjectRepository } from './object_repository';
 
 vi.mock('../../utils/custom_logger', () => ({ CustomLogger: vi.fn() }));
@@ -76,6 +77,45 @@ describe('object list', () => {
     const lines = logged.mock.calls.map(([line]) => String(line)).filter((line) => line.includes('left out'));
     expect(lines).toHaveLength(1);
     expect(lines[0]).toMatch(new RegExp(`^Object left out: ${identity}:`));
+  });
+});
+
+describe('the object cache behind the list', () => {
+  const written = () => kit.boxStorage.writeCount;
+
+  it.each<[string, () => void | Promise<unknown>, boolean]>([
+    ['the next live answer', () => liveAnswered(), true],
+    ['a read of the box', () => repo.getSavedObjectsData(), true],
+    ['a sign-out: nothing', () => kit.auth.logOut(), false],
+  ])('is written only after the fetch ends, at %s', async (_name, then, cached) => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame'] });
+    try {
+      kit.http.on('GET', `${API}/objects`, listAnswer(object('111'), object('222')));
+      const before = written();
+      await repo.getObjectsData('');
+      expect(repo.objectsMap.size).toBe(2);
+      await vi.advanceTimersByTimeAsync(LIVE_ANSWER_WAIT_MS / 2);
+      expect(written()).toBe(before);
+      const done = then();
+      await vi.advanceTimersByTimeAsync(100);
+      await done;
+      await vi.advanceTimersByTimeAsync(LIVE_ANSWER_WAIT_MS);
+      expect((await kit.boxStorage.load(kit.boxes.homePath, 'objects')).length).toBe(cached ? 2 : 0);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('is written without a live answer after a while', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      kit.http.on('GET', `${API}/objects`, listAnswer(object('111')));
+      await repo.getObjectsData('');
+      await vi.advanceTimersByTimeAsync(LIVE_ANSWER_WAIT_MS + 100);
+      expect((await kit.boxStorage.load(kit.boxes.homePath, 'objects')).length).toBe(1);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });
 

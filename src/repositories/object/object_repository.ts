@@ -6,7 +6,8 @@ import { ApiFailure, failureMessage } from '../api/api_failure';
 import { allPages, FLEET_PAGE_LIMIT } from '../api/all_pages';
 import { ApiRequest } from '../api/api_request';
 import { apiUrl } from '../api/api_url';
-import { putBoxEntry, readBox, readBoxEntry, rewriteBox } from '../api/cache_boxes';
+import { putBoxEntry, readBox, readBoxEntry, rewriteBoxInSlices } from '../api/cache_boxes';
+import { afterNextLiveAnswer } from '../api/live_answer_gate';
 import { mappingRule } from '../api/failure_rules';
 import { parseEach } from '../api/lenient_list';
 import { jsonHeader, repositoryHeader, type HeaderMap } from '../api/header_kinds';
@@ -39,6 +40,10 @@ export class ObjectRepository {
   objectsMap = new Map<string, ObjectModel>();
   /** The company whose objects `objectsMap` holds (null when none were fetched yet). */
   private objectsMapClientId: string | null = null;
+  /** The cache writes in their order: a list's rewrite runs behind its fetch, and the box is read after it. */
+  private cacheWrites: Promise<void> = Promise.resolve();
+  /** Starts the rewrite that waits for the live answer at once: something reads the box. */
+  private rewriteNow: (() => void) | null = null;
 
   static get instance(): ObjectRepository {
     ObjectRepository._instance ??= new ObjectRepository();
@@ -95,9 +100,10 @@ export class ObjectRepository {
   }
 
   /**
-   * Parses every entry first (one that does not parse is left out and logged), then replaces the map and rewrites the box. The rewrite is awaited so a list fetch ends
-   * with its cache written (a sign-out right after it then finds nothing half done); a cache failure is only logged,
-   * because the fetched list itself is good.
+   * Parses every entry first (one that does not parse is left out and logged), then replaces the map. The box is
+   * rewritten behind it, after the fleet's next live answer and a slice of entries per task, so that answer need not
+   * wait for the cache of 2,500 objects; a read of the box starts the rewrite at once and comes after it, and a
+   * sign-out meanwhile leaves nothing written. A cache failure is only logged, because the fetched list itself is good.
    */
   async saveObjectsData(list: unknown[]): Promise<void> {
     const objects = new Map<string, ObjectModel>();
@@ -105,11 +111,35 @@ export class ObjectRepository {
       objects.set(object.objectDeviceImei, object);
     }
     this.objectsMap = objects;
-    try {
-      await rewriteBox(OBJECTS_BOX, [...objects]);
-    } catch (error) {
-      CustomLogger(`Object cache not rewritten: ${failureMessage(error)}`);
-    }
+    const entries = [...objects];
+    let now = () => undefined as void;
+    const asked = new Promise<void>((resolve) => (now = resolve));
+    this.rewriteNow?.();
+    this.rewriteNow = now;
+    const start = afterNextLiveAnswer(asked).then(() => {
+      if (this.rewriteNow === now) this.rewriteNow = null;
+    });
+    void this.queueCacheWrite(() =>
+      rewriteBoxInSlices(OBJECTS_BOX, entries, start).catch((error: unknown) =>
+        CustomLogger(`Object cache not rewritten: ${failureMessage(error)}`),
+      ),
+    );
+  }
+
+  /** Runs `work` once the cache writes before it are done, a rewrite still waiting started at once. */
+  private afterCacheWrites<T>(work: () => Promise<T>): Promise<T> {
+    this.rewriteNow?.();
+    return this.queueCacheWrite(work);
+  }
+
+  /** Runs `work` once the cache writes before it are done, and holds back the ones after it until it is. */
+  private queueCacheWrite<T>(work: () => Promise<T>): Promise<T> {
+    const run = this.cacheWrites.then(work);
+    this.cacheWrites = run.then(
+      () => undefined,
+      () => undefined,
+    );
+    return run;
   }
 
   clearObjectsMap(): void {
@@ -118,16 +148,16 @@ export class ObjectRepository {
   }
 
   getSavedObjectsData(): Promise<Map<string, ObjectModel>> {
-    return readBox<ObjectModel>(OBJECTS_BOX);
+    return this.afterCacheWrites(() => readBox<ObjectModel>(OBJECTS_BOX));
   }
 
   getSavedSingleObjectData(imei: string): Promise<ObjectModel | null> {
-    return readBoxEntry<ObjectModel>(OBJECTS_BOX, imei);
+    return this.afterCacheWrites(() => readBoxEntry<ObjectModel>(OBJECTS_BOX, imei));
   }
 
   async saveSingleObjectData(object: ObjectModel): Promise<void> {
     this.objectsMap.set(object.objectDeviceImei, object);
-    await putBoxEntry(OBJECTS_BOX, object.objectDeviceImei, object);
+    await this.afterCacheWrites(() => putBoxEntry(OBJECTS_BOX, object.objectDeviceImei, object));
   }
 
   /** Plain object documents of a company for pickers; not parsed, not cached. */

@@ -159,7 +159,8 @@ export function sameFleetObject(a: FleetObject, b: FleetObject): boolean {
  */
 export interface FleetMergeRequest {
   id: number;
-  list: readonly unknown[];
+  /** Null when the page only hands the objects over ahead of the answer they are for: nothing is merged or answered. */
+  list: readonly unknown[] | null;
   objects: readonly (readonly [string, FleetObject])[] | null;
   now: number;
   /** False for one piece of a list merged by several workers: the page adds the placeholders once all are in. */
@@ -287,14 +288,15 @@ export function answerFleetRequest(
   objectsBefore: ReadonlyMap<string, FleetObject>,
   post: (answer: FleetMergeAnswer, transfer: Transferable[]) => void,
 ): ReadonlyMap<string, FleetObject> {
-  const { id } = request;
+  const { id, list } = request;
   const objects = request.objects === null ? objectsBefore : new Map(request.objects);
+  if (list === null) return objects;
   try {
     const mergeLines: string[] = [];
     const records = new Map<string, TrackingDevice>();
     // Each part goes out as soon as it is merged: the page reads one while the worker merges the next.
     const leftOut = (line: string) => mergeLines.push(line);
-    for (const part of mergeFleetParts(request.list, objects, request.now, leftOut, PART, request.placeholders)) {
+    for (const part of mergeFleetParts(list, objects, request.now, leftOut, PART, request.placeholders)) {
       post({ id, kind: 'merged', part: sentPart(part, objects), leftOut: [], last: false }, []);
       for (const [imei, record] of part) records.set(imei, record);
     }

@@ -216,6 +216,22 @@ export class FleetMerger {
     });
   }
 
+  /**
+   * Starts the workers a live list of `length` elements will be merged by and hands them the objects, while that
+   * list is still on its way: the answer then needs only its own elements copied. Nothing is sent to a worker that
+   * holds these objects already.
+   */
+  prepare(objects: ReadonlyMap<string, FleetObject>, length = objects.size): void {
+    const workers = this.workersFor(length);
+    if (workers.length === 0) return;
+    this.updateSent(objects);
+    workers.forEach((worker, at) => {
+      if (this.holdsSent[at]) return;
+      worker.postMessage({ id: 0, list: null, objects: this.sent, now: Date.now(), placeholders: false });
+      this.holdsSent[at] = true;
+    });
+  }
+
   /** Tests and sign-out: ends the workers; a later merge starts others. */
   dispose(): void {
     for (const worker of this.workers) worker.terminate();

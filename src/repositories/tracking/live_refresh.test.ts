@@ -64,6 +64,8 @@ async function loadObjects(imeis: string[][]): Promise<void> {
     ),
   );
   await ObjectRepository.instance.getObjectsData('');
+  // The objects' own cache write is done, so that the refreshes' writes are counted alone.
+  await ObjectRepository.instance.getSavedObjectsData();
 }
 
 beforeEach(async () => {

@@ -20,6 +20,7 @@ import { jsonHeader, repositoryHeader, type HeaderMap } from '../api/header_kind
 import { pathSegment } from '../api/path_segment';
 import { abortAfter, TimeoutFailure, withTimeout } from '../api/with_timeout';
 import { allPages, FLEET_PAGE_LIMIT } from '../api/all_pages';
+import { liveAnswered } from '../api/live_answer_gate';
 import { logLeftOut } from '../api/lenient_list';
 import { nextTask } from '../../utils/next_task';
 import { AuthenticationRepository, SESSION_ENDED_TEXT } from '../authentication/authentication_repository';
@@ -176,6 +177,10 @@ export class TrackingRepository {
     try {
       const companyId = selected?.id;
       if (!companyId) throw new Error('No selected company to fetch live data for');
+      // Once the request is out, the merge's workers take the objects while the answer is on its way.
+      void nextTask().then(() => {
+        if (this.objects().objectsMap === objects) this.merger.prepare(objects);
+      });
       const list = await renewingOn401(this.auth(), header, SESSION_ENDED_TEXT, liveRefusal, (sent) =>
         abortAfter(LIVE_TIMEOUT_MS, (signal) => this.liveRecords(companyId, includeSubClients, sent, signal)),
       );
@@ -187,40 +192,39 @@ export class TrackingRepository {
     } catch (error) {
       if (error instanceof RefreshOvertaken) throw error;
       throw mapLiveFailure(error);
+    } finally {
+      liveAnswered();
     }
     // An overtaken refresh still answers its caller, but the cache keeps what the newest one brings.
-    if (generation === this.liveGeneration) await this.startCacheWrite(generation, merged, objects);
+    if (generation === this.liveGeneration) this.startCacheWrite(generation, merged, objects);
     return merged.devices;
   }
 
   /**
-   * Writes the box behind the answer: with the bytes the fleet worker encoded, or encoding a slice of records per
-   * task. A write that a newer refresh's write follows is skipped; a failed write is logged.
+   * Writes the box behind the answer, which does not wait for the box to open: with the bytes the fleet worker
+   * encoded, or encoding a slice of records per task. A write that a newer refresh's write follows is skipped; a
+   * failed write is logged.
    */
-  private async startCacheWrite(
+  private startCacheWrite(
     generation: number,
     { devices: records, encoded: encodedOffPage }: MergedFleet,
     objects: ReadonlyMap<string, ObjectModel>,
-  ): Promise<void> {
+  ): void {
     const placeholderFor = (imei: string, fault: unknown): TrackingDevice | null => {
       logLeftOut('Live record', imei, fault);
       const object = objects.get(imei);
       return object === undefined ? null : placeholderRecord(object);
     };
-    let box: Box<TrackingDevice>;
-    try {
-      box = await this.openTrackingDataBox();
-    } catch (error) {
-      CustomLogger(`Tracking cache not rewritten: ${failureMessage(error)}`);
-      return;
-    }
     this.newestCacheWrite = generation;
     const entries = [...records];
-    // The box of a signed-out user stays gone, and a newer refresh's write makes this one needless.
-    const needless = () => generation !== this.newestCacheWrite || !box.isOpen;
     this.queued(async () => {
+      const box = await this.openTrackingDataBox();
+      // The box of a signed-out user stays gone, and a newer refresh's write makes this one needless.
+      const needless = () => generation !== this.newestCacheWrite || !box.isOpen;
       if (encodedOffPage !== null) {
         const bytes = await encodedOffPage;
+        // Apart from the task that gathered the bytes: comparing and writing them is a task's work of its own.
+        await nextTask();
         if (!needless()) await box.replaceEncoded(bytes);
         return;
       }

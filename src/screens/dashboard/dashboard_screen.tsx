@@ -173,11 +173,27 @@ export function DashboardScreen({ changeTab, getSelectedTab, active = true }: Da
   useEffect(() => {
     let alive = true;
     CustomLogger('Dashboard Init');
-    // The recent alerts, once, as soon as the fleet's live data is there.
+    const auth = AuthenticationRepository.instance;
+    const clients = ClientRepository.instance;
+    // The companies as stored, at once; the platform's fresh copies once the live data is in.
+    const stored = (async () => {
+      const own = await auth.getClient();
+      if (alive) setOwnClient(own);
+      const sel = await auth.getSelClient();
+      if (alive) setSelectedClient(sel);
+      return { own, sel };
+    })();
+    stored.catch((error: unknown) =>
+      CustomLogger(`Load clients failed: ${String(error)}\n${error instanceof Error ? (error.stack ?? '') : ''}`),
+    );
+
+    // The recent alerts and the companies' refresh, once, as soon as the fleet's live data is there: until then the
+    // header shows the companies held since the sign-in, and the fleet's first refresh has the page to itself.
     const request = () => {
       if (alertsRequested.current || !alive) return;
       alertsRequested.current = true;
       alertBloc.add(new FetchAlertDataEvent('all'));
+      refreshCompanies();
     };
     let stop: (() => void) | null = null;
     if (tracking.state instanceof TrackingDataLoaded) request();
@@ -194,43 +210,40 @@ export function DashboardScreen({ changeTab, getSelectedTab, active = true }: Da
     void RecentVehicleSearches.instance.ensureLoaded().catch(() => undefined);
     void ReviewHelper.ensureLoaded().catch(() => undefined);
 
-    const auth = AuthenticationRepository.instance;
-    const clients = ClientRepository.instance;
-    void (async () => {
-      try {
-        const own = await auth.getClient();
-        if (!alive) return;
-        setOwnClient(own);
-        const sel = await auth.getSelClient();
-        if (!alive) return;
-        setSelectedClient(sel);
-        if (own?.id) {
-          await clients.getClientData(own.id).catch((error: unknown) => {
-            CustomLogger(`Client data refresh failed for ${own.id}: ${String(error)}`);
-          });
+    function refreshCompanies() {
+      void (async () => {
+        try {
+          // A failed read is logged once, above.
+          const { own, sel } = await stored.catch(() => ({ own: null, sel: null }));
           if (!alive) return;
-        }
-        if (sel?.id) {
-          await clients.getClientData(sel.id, { asSelected: true }).catch((error: unknown) => {
-            CustomLogger(`Selected client refresh failed for ${sel.id}: ${String(error)}`);
-          });
+          if (own?.id) {
+            await clients.getClientData(own.id).catch((error: unknown) => {
+              CustomLogger(`Client data refresh failed for ${own.id}: ${String(error)}`);
+            });
+            if (!alive) return;
+          }
+          if (sel?.id) {
+            await clients.getClientData(sel.id, { asSelected: true }).catch((error: unknown) => {
+              CustomLogger(`Selected client refresh failed for ${sel.id}: ${String(error)}`);
+            });
+            if (!alive) return;
+          }
+          const [ownAgain, selAgain] = await Promise.all([auth.getClient(), auth.getSelClient()]);
           if (!alive) return;
+          setOwnClient(ownAgain);
+          setSelectedClient(selAgain);
+        } catch (error) {
+          CustomLogger(`Load clients failed: ${String(error)}\n${error instanceof Error ? (error.stack ?? '') : ''}`);
         }
-        const [ownAgain, selAgain] = await Promise.all([auth.getClient(), auth.getSelClient()]);
-        if (!alive) return;
-        setOwnClient(ownAgain);
-        setSelectedClient(selAgain);
-      } catch (error) {
-        CustomLogger(`Load clients failed: ${String(error)}\n${error instanceof Error ? (error.stack ?? '') : ''}`);
-      }
-    })();
-    clients
-      .getClientsList()
-      .then((list) => alive && setClientList(list))
-      .catch((error: unknown) => {
-        CustomLogger(`Clients list error: ${error instanceof Error ? (error.stack ?? '') : ''}`);
-        CustomLogger(String(error));
-      });
+      })();
+      clients
+        .getClientsList()
+        .then((list) => alive && setClientList(list))
+        .catch((error: unknown) => {
+          CustomLogger(`Clients list error: ${error instanceof Error ? (error.stack ?? '') : ''}`);
+          CustomLogger(String(error));
+        });
+    }
     return () => {
       alive = false;
       stop?.();

@@ -86,3 +86,47 @@ describe('ObjectListScreen failures', () => {
     expect(screen.getByTestId('chip-count-all')).toHaveTextContent('2');
   });
 });
+
+describe('ObjectListScreen cards', () => {
+  const devices = (...rows: [string, number][]) =>
+    new Map(rows.map(([imei, start]) => [imei, fleetDevice(imei, { params: { vehicleStatusStart: start } })]));
+  const rows = () => screen.getByTestId('vehicle-list').querySelectorAll('[role="listitem"]');
+  // A phone's list: about four cards in view.
+  beforeEach(() => {
+    vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockImplementation(function (this: HTMLElement) {
+      return this.closest('[data-testid="vehicle-scroller"]') === this ? 600 : 0;
+    });
+  });
+  afterEach(() => vi.restoreAllMocks());
+
+  it('builds the cards beyond view only after the first frame', async () => {
+    const fleet = devices(...Array.from({ length: 20 }, (_, i): [string, number] => [String(i), 1_700_000_000 - i]));
+    const { refresh, tick } = await showList([async () => fleet]);
+    await refresh();
+    const first = rows().length;
+    await tick(50);
+    expect(first).toBeGreaterThan(0);
+    expect(rows().length).toBe(first + 4);
+  });
+
+  it('a refresh that reorders the fleet shows the new order in the rows already built', async () => {
+    const { refresh, tick } = await showList([
+      async () => devices(['A', 1_700_000_002], ['B', 1_700_000_001]),
+      async () => devices(['A', 1_700_000_002], ['B', 1_700_000_003]),
+    ]);
+    await refresh();
+    await tick(50);
+    const [firstRow, secondRow] = rows();
+    expect(firstRow.querySelector('[data-testid^="vehicle-card-"]')?.getAttribute('data-testid')).toBe(
+      'vehicle-card-A',
+    );
+    await refresh();
+    await tick(50);
+    const after = rows();
+    expect(after[0]).toBe(firstRow);
+    expect(after[1]).toBe(secondRow);
+    expect(after[0].querySelector('[data-testid^="vehicle-card-"]')?.getAttribute('data-testid')).toBe(
+      'vehicle-card-B',
+    );
+  });
+});

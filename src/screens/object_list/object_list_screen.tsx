@@ -44,6 +44,7 @@ import { FleetCard } from './fleet_card';
 import { chipCount, filterTrackingDevices, statusChips } from './fleet_list_rules';
 import { openExpiredDialog } from './expired_dialog';
 import { useStateInTransition } from './use_state_in_transition';
+import { afterNextPaint } from '../../core/start_page';
 
 export interface ObjectListScreenProps {
   /** The status key the list starts with ("all", "moving", ...). */
@@ -485,19 +486,33 @@ function StatusChip(props: {
   );
 }
 
+/** Cards prepared beyond the visible area: about 500 pixels. */
+const OVERSCAN = 4;
+
 function CardList(props: {
   scroller: HTMLDivElement;
   devices: readonly TrackingDevice[];
   render: (device: TrackingDevice) => React.ReactNode;
 }) {
   const { devices } = props;
+  // The cards in view come first; those prepared beyond it follow once they are drawn, so the tab's first frame
+  // builds no card it does not show.
+  const [overscan, setOverscan] = useState(0);
+  useEffect(() => {
+    let live = true;
+    afterNextPaint(() => live && setOverscan(OVERSCAN));
+    return () => {
+      live = false;
+    };
+  }, []);
   const virtualizer = useVirtualizer({
     count: devices.length + 1,
     getScrollElement: () => props.scroller,
     estimateSize: (index) => (index === devices.length ? 80 : 156),
-    getItemKey: (index) => (index === devices.length ? '__end' : devices[index].imei),
-    // About 500 pixels are prepared beyond the visible area.
-    overscan: 4,
+    // A row is a place in the list, not a vehicle: when a refresh reorders the fleet, the rows in view show their new
+    // vehicles in place rather than being built anew.
+    getItemKey: (index) => (index === devices.length ? '__end' : index),
+    overscan,
   });
   return (
     <div

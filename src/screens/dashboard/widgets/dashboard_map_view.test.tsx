@@ -67,10 +67,11 @@ function showPreview() {
     </LocalizationProvider>
   );
   const rendered = render(view(true));
+  // A frame's time: the map is made after the frame that shows the first data.
   const refresh = () =>
     act(async () => {
       tracking.add(new FetchTrackingDataEvent());
-      await vi.advanceTimersByTimeAsync(0);
+      await vi.advanceTimersByTimeAsync(20);
     });
   const pill = () => screen.getByLabelText(/^Tracking status/).textContent;
   return { refresh, pill, show: (active: boolean) => rendered.rerender(view(active)) };

@@ -14,6 +14,7 @@ import { kBlueColor } from '../../../config/design/app_colors';
 import { getCurrentConfiguration } from '../../../config/design/theme_configurations';
 import { mapTileSettings, tileTemplate } from '../../../config/map_tile_settings';
 import { useBloc, useBlocState } from '../../../core/bloc_hooks';
+import { afterNextPaint } from '../../../core/start_page';
 import { useL10n } from '../../../localization/use_l10n';
 import type { TrackingDevice } from '../../../models/tracking_device';
 import { CustomLogger } from '../../../utils/custom_logger';
@@ -86,43 +87,50 @@ export function DashboardMapView({ changeTab, height, active = true }: Dashboard
   useEffect(() => {
     const element = box.current;
     if (!mapShown || element === null || controller.current !== null) return;
-    const map = L.map(element, {
-      center: [START.lat, START.lng],
-      zoom: START.zoom,
-      zoomControl: false,
-      attributionControl: false,
-      maxZoom: mapTileSettings.maxZoom,
-      // The preview is a picture of the fleet: every touch goes to the tap that opens the map tab.
-      dragging: false,
-      touchZoom: false,
-      scrollWheelZoom: false,
-      doubleClickZoom: false,
-      boxZoom: false,
-      keyboard: false,
-    });
-    const api = apiBaseUrl();
+    // Made after the frame that shows the fleet's first data: the map and its markers never hold up the counts.
+    let cancelled = false;
     let made: FleetMapController | null = null;
-    const pipeline = new FleetMarkerPipeline(() => made?.alive ?? false);
-    made = new FleetMapController(map, {
-      pipeline,
-      fitMargin: FIT_MARGIN,
-      tiles: {
-        normal: tileTemplate(mapTileSettings.normal, api),
-        hybrid: tileTemplate(mapTileSettings.hybrid, api),
-        traffic: tileTemplate(mapTileSettings.traffic, api),
-        attribution: mapTileSettings.attribution,
+    let observer: ResizeObserver | null = null;
+    afterNextPaint(() => {
+      if (cancelled) return;
+      const map = L.map(element, {
+        center: [START.lat, START.lng],
+        zoom: START.zoom,
+        zoomControl: false,
+        attributionControl: false,
         maxZoom: mapTileSettings.maxZoom,
-      },
-      onVehicleTap: () => changeTabRef.current(MAP_TAB),
-      onMapTap: () => changeTabRef.current(MAP_TAB),
+        // The preview is a picture of the fleet: every touch goes to the tap that opens the map tab.
+        dragging: false,
+        touchZoom: false,
+        scrollWheelZoom: false,
+        doubleClickZoom: false,
+        boxZoom: false,
+        keyboard: false,
+      });
+      const api = apiBaseUrl();
+      const pipeline = new FleetMarkerPipeline(() => made?.alive ?? false);
+      made = new FleetMapController(map, {
+        pipeline,
+        fitMargin: FIT_MARGIN,
+        tiles: {
+          normal: tileTemplate(mapTileSettings.normal, api),
+          hybrid: tileTemplate(mapTileSettings.hybrid, api),
+          traffic: tileTemplate(mapTileSettings.traffic, api),
+          attribution: mapTileSettings.attribution,
+          maxZoom: mapTileSettings.maxZoom,
+        },
+        onVehicleTap: () => changeTabRef.current(MAP_TAB),
+        onMapTap: () => changeTabRef.current(MAP_TAB),
+      });
+      CustomLogger('map created');
+      controller.current = made;
+      observer = new ResizeObserver(() => made?.resized());
+      observer.observe(element);
+      if (devices.current !== null && devices.current.length > 0) void made.setMarkers(devices.current, false);
     });
-    CustomLogger('map created');
-    controller.current = made;
-    const observer = new ResizeObserver(() => made?.resized());
-    observer.observe(element);
-    if (devices.current !== null && devices.current.length > 0) void made.setMarkers(devices.current, false);
     return () => {
-      observer.disconnect();
+      cancelled = true;
+      observer?.disconnect();
       made?.dispose();
       controller.current = null;
     };
