@@ -97,6 +97,13 @@ export class VehicleCanvasLayer<T extends CanvasMarker = CanvasMarker> extends L
 
   /** The vehicles to paint, in painting order (later ones on top). */
   setMarkers(markers: readonly T[]): void {
+    if (this.dragged.size > 0) this.forgetMovedDrags(markers);
+    this.markers = markers;
+    this.schedule();
+  }
+
+  /** A vehicle dragged away shows at its own place again once that place changes. */
+  private forgetMovedDrags(markers: readonly T[]): void {
     const previous = new Map(this.markers.map((m) => [m.id, m]));
     for (const marker of markers) {
       const before = previous.get(marker.id);
@@ -107,8 +114,6 @@ export class VehicleCanvasLayer<T extends CanvasMarker = CanvasMarker> extends L
         this.dragged.delete(marker.id);
       }
     }
-    this.markers = markers;
-    this.schedule();
   }
 
   get count(): number {
