@@ -249,6 +249,9 @@ export class VehicleCanvasLayer<T extends CanvasMarker = CanvasMarker> extends L
     const map = this._map as L.Map | undefined;
     const context = this.context;
     if (!map || !context) return;
+    // With nothing to draw and nothing to clear the canvas is left alone: its first drawing operation gives it its
+    // pixels, several megabytes at a phone's pixel ratio, which a clustered view never needs.
+    if (this.markers.length === 0 && this.dirty.right < this.dirty.left) return;
     // Drawn in device pixels at whole-pixel places: each sprite is copied, never resampled.
     const ratio = this.ratio;
     context.setTransform(1, 0, 0, 1, 0, 0);
