@@ -50,9 +50,32 @@ const maxRegionRetries = 10;
 const dragSlop = 6;
 
 /**
- * A cluster badge's element built directly (no markup to parse): its face, anchored at its bottom centre, with the
- * count written over it. Digits and "+" read left to right in every language, as on a painted badge.
+ * Dresses a cluster badge's element for a marker: its face, anchored at its bottom centre, with the count written over
+ * it. Digits and "+" read left to right in every language, as on a painted badge. Only what differs from the marker
+ * it showed before is written, so a badge taken over by another cluster of the same face changes its count alone.
  */
+function dressBadge(badge: HTMLElement, marker: ClusterMarker, before: ClusterMarker | null): void {
+  const { url, width, height } = marker.bitmap;
+  badge.dataset.markerId = marker.id;
+  const text = marker.cluster.badgeText;
+  if (before === null || before.cluster.badgeText !== text) badge.textContent = text;
+  const style = badge.style;
+  const sized = before === null || before.bitmap.width !== width || before.bitmap.height !== height;
+  if (sized) {
+    style.width = `${width}px`;
+    style.height = `${height}px`;
+    style.marginLeft = `${-width / 2}px`;
+    style.marginTop = `${-height}px`;
+  }
+  if (before === null || before.bitmap.url !== url) style.backgroundImage = `url("${url}")`;
+  const font = clusterBadgeFontSize(marker.cluster.count);
+  const restyled = before === null || clusterBadgeFontSize(before.cluster.count) !== font;
+  // The font shorthand resets the line height: the height that centres the count follows it.
+  if (restyled) style.font = `700 ${font}px Roboto, sans-serif`;
+  if (sized || restyled) style.lineHeight = `${height}px`;
+}
+
+/** A cluster badge's element built directly (no markup to parse). */
 class BadgeIcon extends L.Icon {
   constructor(private readonly marker: ClusterMarker) {
     const { width, height } = marker.bitmap;
@@ -60,26 +83,17 @@ class BadgeIcon extends L.Icon {
   }
 
   override createIcon(): HTMLElement {
-    const { marker } = this;
-    const { url, width, height } = marker.bitmap;
     const badge = document.createElement('div');
     badge.className = 'leaflet-marker-icon fleet-marker';
-    badge.dataset.markerId = marker.id;
-    badge.dataset.markerKind = marker.kind;
+    badge.dataset.markerId = this.marker.id;
+    badge.dataset.markerKind = this.marker.kind;
     badge.dir = 'ltr';
-    badge.textContent = marker.cluster.badgeText;
     const style = badge.style;
-    style.width = `${width}px`;
-    style.height = `${height}px`;
-    style.marginLeft = `${-width / 2}px`;
-    style.marginTop = `${-height}px`;
-    style.backgroundImage = `url("${url}")`;
     style.backgroundSize = '100% 100%';
-    style.font = `700 ${clusterBadgeFontSize(marker.cluster.count)}px Roboto, sans-serif`;
-    style.lineHeight = `${height}px`;
     style.textAlign = 'center';
     style.color = '#ffffff';
     style.userSelect = 'none';
+    dressBadge(badge, this.marker, null);
     return badge;
   }
 }
@@ -252,25 +266,25 @@ export class FleetMapController {
       else wanted.set(marker.id, marker);
     }
     this.vehicles.setMarkers(vehicles);
+    // Badges no longer wanted are handed to the new clusters before any is made: a zoom step replaces every badge,
+    // and moving a placed one costs far less than removing one element and building another.
+    const spare: PlacedCluster[] = [];
     for (const [id, placed] of this.badges) {
       if (wanted.has(id)) continue;
-      this.badgeGroup.removeLayer(placed.layer);
       this.badges.delete(id);
+      spare.push(placed);
     }
     for (const marker of wanted.values()) {
       const placed = this.badges.get(marker.id);
       if (placed) {
         if (placed.marker === marker || sameMarker(placed.marker, marker)) continue;
-        placed.layer.setLatLng([marker.position.lat, marker.position.lng]);
-        if (placed.marker.bitmap.url !== marker.bitmap.url) placed.layer.setIcon(new BadgeIcon(marker));
-        else if (placed.marker.cluster.badgeText !== marker.cluster.badgeText) {
-          // The same face with another count: the text changes in place, and the icon is the new one should the
-          // map build the element again.
-          placed.layer.options.icon = new BadgeIcon(marker);
-          const element = placed.layer.getElement();
-          if (element) element.textContent = marker.cluster.badgeText;
-        }
-        placed.marker = marker;
+        this.redress(placed, marker);
+        continue;
+      }
+      const reused = spare.pop();
+      if (reused !== undefined) {
+        this.redress(reused, marker);
+        this.badges.set(marker.id, reused);
         continue;
       }
       const layer = L.marker([marker.position.lat, marker.position.lng], {
@@ -285,6 +299,19 @@ export class FleetMapController {
       });
       this.badges.set(marker.id, entry);
       this.badgeGroup.addLayer(layer);
+    }
+    for (const placed of spare) this.badgeGroup.removeLayer(placed.layer);
+  }
+
+  /** Moves a placed badge to another cluster; the icon is the new one should the map build the element again. */
+  private redress(placed: PlacedCluster, marker: ClusterMarker): void {
+    const before = placed.marker;
+    placed.marker = marker;
+    placed.layer.options.icon = new BadgeIcon(marker);
+    const element = placed.layer.getElement();
+    if (element) dressBadge(element, marker, before);
+    if (before.position.lat !== marker.position.lat || before.position.lng !== marker.position.lng) {
+      placed.layer.setLatLng([marker.position.lat, marker.position.lng]);
     }
   }
 

@@ -106,6 +106,26 @@ describe('the marker update', () => {
     expect(pipeline.getBounds()).toEqual({ south: 10, north: 10, west: 10, east: 10 });
   });
 
+  it('a vehicle whose new icon and dot both fail keeps its marker, clustered at its new place', async () => {
+    const icons = new MarkerIconCache({
+      icon: async (asset) => {
+        if (asset.includes('broken')) throw new Error(`no ${asset}`);
+        return bitmap(asset);
+      },
+      dot: async () => {
+        throw new Error('no dot');
+      },
+    });
+    const pipeline = new FleetMarkerPipeline(() => true, icons, new ClusterIconCache(async (s) => bitmap(`badge${s}`)));
+    await pipeline.setMarkers([fleetDevice('A'), fleetDevice('B', { lat: 20, lng: 20 })], false);
+    const kept = pipeline.markers.get('B');
+    const moved = fleetDevice('B', { lat: 10.001, lng: 10.001, iconData: { iconKey: 'broken_red' } });
+    expect(await pipeline.setMarkers([fleetDevice('A'), moved], false)).toBe(false);
+    expect(pipeline.markers.get('B')).toBe(kept);
+    const visible = await pipeline.computeVisible({ south: 9, west: 9, north: 11, east: 11 }, 11);
+    expect(visible?.markers.map((m) => m.id)).toEqual(['c-182-182']);
+  });
+
   it('a refresh whose bitmaps are all painted builds every moved marker before it first waits', async () => {
     const { pipeline, icon } = kit();
     const fleet = (lat: number) => ['A', 'B', 'C'].map((id) => fleetDevice(id, { lat }));

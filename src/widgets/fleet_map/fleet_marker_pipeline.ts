@@ -37,9 +37,10 @@ export interface ClusterMarker {
 
 export type FleetMarker = VehicleMarker | ClusterMarker;
 
-/** What a vehicle marker was last built from. */
+/** What a vehicle marker was last built from, and the marker. */
 export class DeviceSnapshot {
   constructor(
+    readonly marker: VehicleMarker,
     readonly lat: number,
     readonly lng: number,
     readonly rotation: number,
@@ -138,44 +139,49 @@ export class FleetMarkerPipeline {
    */
   async setMarkers(devices: readonly TrackingDevice[], namesShown: boolean): Promise<boolean | null> {
     if (!this.alive()) return null;
-    const seen = new Set<string>();
     let changed = false;
+    // The placed vehicles in the fleet's order, gathered as each is handled: a refresh walks the fleet once.
+    const points: PlacedPoint[] = [];
     for (const device of devices) {
-      if (isUnlocated(device.lat, device.lng)) continue;
+      const { lat, lng } = device;
+      if (isUnlocated(lat, lng)) continue;
       const id = device.imei;
-      seen.add(id);
       const asset = iconAssetOf(device);
       const rotation = Number(device.orientation);
       const label = device.objectName;
       const snapshot = this.snapshots.get(id);
-      if (snapshot?.sameAs(asset, label, namesShown, device.lat, device.lng, rotation)) {
-        const kept = this.markers.get(id);
-        if (kept) kept.device = device;
-        continue;
+      let marker: VehicleMarker | undefined;
+      if (snapshot?.sameAs(asset, label, namesShown, lat, lng, rotation)) {
+        marker = snapshot.marker;
+        marker.device = device;
+      } else {
+        // A painted bitmap is taken at once: waiting on each of thousands of vehicles cost a refresh milliseconds.
+        const bitmap =
+          this.icons.getCached(MarkerIconCache.keyFor(asset, namesShown, label)) ??
+          (await this.bitmapFor(device, asset, namesShown, label));
+        if (!this.alive()) return null;
+        // Without a bitmap the vehicle keeps the marker it had, at its new place.
+        if (bitmap === null) marker = this.markers.get(id);
+        else {
+          const position = normaliseLatLng(lat, lng);
+          marker = { kind: 'vehicle', id, device, position, rotation, bitmap };
+          this.markers.set(id, marker);
+          this.snapshots.set(id, new DeviceSnapshot(marker, lat, lng, rotation, asset, namesShown, label));
+          changed = true;
+        }
       }
-      // A painted bitmap is taken at once: waiting on each of thousands of vehicles cost a refresh milliseconds.
-      const bitmap =
-        this.icons.getCached(MarkerIconCache.keyFor(asset, namesShown, label)) ??
-        (await this.bitmapFor(device, asset, namesShown, label));
-      if (!this.alive()) return null;
-      if (bitmap === null) continue;
-      const position = normaliseLatLng(device.lat, device.lng);
-      this.markers.set(id, { kind: 'vehicle', id, device, position, rotation, bitmap });
-      this.snapshots.set(id, new DeviceSnapshot(device.lat, device.lng, rotation, asset, namesShown, label));
-      changed = true;
+      if (marker !== undefined) points.push({ lat, lng, objectStatus: device.objectStatus, marker });
     }
+    // Every placed vehicle has its marker: as many markers as placed vehicles means none is left over.
     let stale = false;
-    for (const id of [...this.markers.keys()]) {
-      if (seen.has(id)) continue;
-      this.markers.delete(id);
-      this.snapshots.delete(id);
-      stale = true;
-    }
-    const points: PlacedPoint[] = [];
-    for (const device of devices) {
-      const marker = this.markers.get(device.imei);
-      if (marker === undefined || isUnlocated(device.lat, device.lng)) continue;
-      points.push({ lat: device.lat, lng: device.lng, objectStatus: device.objectStatus, marker });
+    if (points.length !== this.markers.size) {
+      const placed = new Set(points.map((point) => point.marker.id));
+      for (const id of [...this.markers.keys()]) {
+        if (placed.has(id)) continue;
+        this.markers.delete(id);
+        this.snapshots.delete(id);
+        stale = true;
+      }
     }
     // A refresh that moved nothing keeps the grids built for the camera moves so far.
     if (!samePlaces(points, this.points)) {

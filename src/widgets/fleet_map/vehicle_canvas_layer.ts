@@ -1,8 +1,9 @@
 // Paints the fleet's vehicle markers on one canvas over the map. Thousands of separate marker elements cost the
 // browser far more to place, style and composite after every camera move than one canvas costs to repaint.
 import L from 'leaflet';
-import { coversPoint, drawnHeading, iconMiddle, type CanvasMarker } from './vehicle_marker_geometry';
-import { VehicleSprites } from './vehicle_sprites';
+import type { MarkerBitmap } from '../../config/bitmap_cache';
+import { coversPoint, drawnHeading, headingStep, iconMiddle, type CanvasMarker } from './vehicle_marker_geometry';
+import { VehicleSprites, type Sprite } from './vehicle_sprites';
 
 /** A painted marker: the middle of its icon in the page's client coordinates, its size and drawn heading. */
 export interface DrawnVehicle {
@@ -24,6 +25,28 @@ const vehiclePaneName = 'fleetVehicles';
 /** Share of the view's size painted beyond each edge, so a short pan shows vehicles before the canvas is redrawn. */
 const padding = 0.2;
 
+/**
+ * A position projected at zoom 0 and divided by the scale of that zoom: the map's pixel point at any zoom is this times
+ * that zoom's scale, the same number the map works out itself (scaling by a power of two is exact), so a paint
+ * projects each vehicle once rather than once per paint.
+ */
+interface UnitPoint {
+  readonly lat: number;
+  readonly lng: number;
+  readonly x: number;
+  readonly y: number;
+}
+
+/** Device pixels of the canvas that hold a drawing: the next paint clears only these. */
+interface DirtyBox {
+  left: number;
+  top: number;
+  right: number;
+  bottom: number;
+}
+
+const emptyBox = (): DirtyBox => ({ left: Infinity, top: Infinity, right: -Infinity, bottom: -Infinity });
+
 export class VehicleCanvasLayer<T extends CanvasMarker = CanvasMarker> extends L.Layer {
   private markers: readonly T[] = [];
   /** Positions vehicles were dragged to; a vehicle's own new position ends its entry. */
@@ -36,6 +59,8 @@ export class VehicleCanvasLayer<T extends CanvasMarker = CanvasMarker> extends L
   private ratio = 1;
   private frame: number | null = null;
   private animating = false;
+  private readonly units = new WeakMap<T, UnitPoint>();
+  private dirty = emptyBox();
 
   override onAdd(map: L.Map): this {
     const pane = map.getPane(vehiclePaneName) ?? map.createPane(vehiclePaneName);
@@ -72,6 +97,13 @@ export class VehicleCanvasLayer<T extends CanvasMarker = CanvasMarker> extends L
 
   /** The vehicles to paint, in painting order (later ones on top). */
   setMarkers(markers: readonly T[]): void {
+    if (this.dragged.size > 0) this.forgetMovedDrags(markers);
+    this.markers = markers;
+    this.schedule();
+  }
+
+  /** A vehicle dragged away shows at its own place again once that place changes. */
+  private forgetMovedDrags(markers: readonly T[]): void {
     const previous = new Map(this.markers.map((m) => [m.id, m]));
     for (const marker of markers) {
       const before = previous.get(marker.id);
@@ -82,8 +114,6 @@ export class VehicleCanvasLayer<T extends CanvasMarker = CanvasMarker> extends L
         this.dragged.delete(marker.id);
       }
     }
-    this.markers = markers;
-    this.schedule();
   }
 
   get count(): number {
@@ -193,6 +223,8 @@ export class VehicleCanvasLayer<T extends CanvasMarker = CanvasMarker> extends L
     if (!size.equals(this.size) || ratio !== this.ratio) {
       this.size = size;
       this.ratio = ratio;
+      // A canvas given a size starts out clear.
+      this.dirty = emptyBox();
       canvas.width = Math.round(size.x * ratio);
       canvas.height = Math.round(size.y * ratio);
       canvas.style.width = `${size.x}px`;
@@ -201,27 +233,82 @@ export class VehicleCanvasLayer<T extends CanvasMarker = CanvasMarker> extends L
     this.schedule();
   }
 
+  /** A position at zoom 0 over that zoom's scale; a vehicle's own position is worked out once per marker. */
+  private unitPoint(map: L.Map, marker: T): UnitPoint {
+    const dragged = this.dragged.size > 0 ? this.dragged.get(marker.id) : undefined;
+    if (dragged !== undefined) return unitPointOf(map, dragged.lat, dragged.lng);
+    const { lat, lng } = marker.position;
+    const known = this.units.get(marker);
+    if (known !== undefined && known.lat === lat && known.lng === lng) return known;
+    const unit = unitPointOf(map, lat, lng);
+    this.units.set(marker, unit);
+    return unit;
+  }
+
   private paint(): void {
     const map = this._map as L.Map | undefined;
     const context = this.context;
     if (!map || !context) return;
+    // With nothing to draw and nothing to clear the canvas is left alone: its first drawing operation gives it its
+    // pixels, several megabytes at a phone's pixel ratio, which a clustered view never needs.
+    if (this.markers.length === 0 && this.dirty.right < this.dirty.left) return;
     // Drawn in device pixels at whole-pixel places: each sprite is copied, never resampled.
     const ratio = this.ratio;
     context.setTransform(1, 0, 0, 1, 0, 0);
-    context.clearRect(0, 0, context.canvas.width, context.canvas.height);
+    // Only what the last paint drew is cleared: most of a phone-sized canvas at a high pixel ratio stays empty.
+    const { left, top, right, bottom } = this.dirty;
+    const canvas = context.canvas;
+    const x0 = Math.max(0, Math.floor(left));
+    const y0 = Math.max(0, Math.floor(top));
+    const x1 = Math.min(canvas.width, Math.ceil(right));
+    const y1 = Math.min(canvas.height, Math.ceil(bottom));
+    context.clearRect(x0, y0, Math.max(0, x1 - x0), Math.max(0, y1 - y0));
+    const dirty = emptyBox();
     const retry = () => this.schedule();
     const keep = new Set<string>();
     const sprites = VehicleSprites.instance;
+    // Vehicles share a few bitmaps and headings: each pair is looked up once per paint.
+    const turned = new Map<MarkerBitmap, (Sprite | null | undefined)[]>();
+    const scale = map.options.crs!.scale(map.getZoom());
+    const pixelOrigin = map.getPixelOrigin();
+    const offsetX = pixelOrigin.x + this.origin.x;
+    const offsetY = pixelOrigin.y + this.origin.y;
     for (const marker of this.markers) {
-      const { width, height } = marker.bitmap;
-      const point = map.latLngToLayerPoint(this.positionOf(marker));
-      const x = point.x - this.origin.x;
-      const y = point.y - this.origin.y;
-      const reach = Math.max(width, height);
+      const bitmap = marker.bitmap;
+      const unit = this.unitPoint(map, marker);
+      // As the map places a point on its layer: projected, rounded, less the pixel origin.
+      const x = Math.round(scale * unit.x) - offsetX;
+      const y = Math.round(scale * unit.y) - offsetY;
+      const reach = Math.max(bitmap.width, bitmap.height);
       if (x < -reach || y < -reach || x > this.size.x + reach || y > this.size.y + reach) continue;
-      const sprite = sprites.sprite(marker.bitmap, drawnHeading(marker.rotation), ratio, keep, retry);
+      const heading = drawnHeading(marker.rotation);
+      let headings = turned.get(bitmap);
+      if (headings === undefined) {
+        headings = [];
+        turned.set(bitmap, headings);
+      }
+      const step = heading / headingStep;
+      let sprite = headings[step];
+      if (sprite === undefined) {
+        sprite = sprites.sprite(bitmap, heading, ratio, keep, retry);
+        headings[step] = sprite;
+      }
       if (sprite === null) continue;
-      context.drawImage(sprite.source, Math.round(x * ratio) + sprite.dx, Math.round(y * ratio) + sprite.dy);
+      const dx = Math.round(x * ratio) + sprite.dx;
+      const dy = Math.round(y * ratio) + sprite.dy;
+      context.drawImage(sprite.source, dx, dy);
+      if (dx < dirty.left) dirty.left = dx;
+      if (dy < dirty.top) dirty.top = dy;
+      if (dx + sprite.width > dirty.right) dirty.right = dx + sprite.width;
+      if (dy + sprite.height > dirty.bottom) dirty.bottom = dy + sprite.height;
     }
+    this.dirty = dirty;
   }
+}
+
+function unitPointOf(map: L.Map, lat: number, lng: number): UnitPoint {
+  const crs = map.options.crs!;
+  const point = crs.latLngToPoint(L.latLng(lat, lng), 0);
+  const scale = crs.scale(0);
+  return { lat, lng, x: point.x / scale, y: point.y / scale };
 }

@@ -29,6 +29,7 @@ export class VehicleSprites {
   private readonly images = new Map<string, Decoding>();
   private readonly sprites = new Map<string, Sprite>();
   private pixels = 0;
+  private scratch: HTMLCanvasElement | null = null;
 
   /** One set for the whole app: both fleet maps draw the same bitmaps. */
   static get instance(): VehicleSprites {
@@ -125,23 +126,55 @@ export class VehicleSprites {
     const topEdge = Math.floor(Math.min(...ys));
     const width = Math.max(1, Math.ceil(Math.max(...xs)) - left);
     const height = Math.max(1, Math.ceil(Math.max(...ys)) - topEdge);
-    const canvas = document.createElement('canvas');
-    canvas.width = width;
-    canvas.height = height;
-    const context = canvas.getContext('2d');
-    if (context !== null) {
-      // The source image holds the icon above the strip in the same proportions as the bitmap.
-      const sw = image.naturalWidth || w;
-      const sh = image.naturalHeight || bottom - top + label;
-      const iconShare = (bitmap.height - frame.label) / bitmap.height;
-      context.translate(-left, -topEdge);
-      context.save();
-      context.translate(0, pivot);
-      context.rotate(turn);
-      context.drawImage(image, 0, 0, sw, sh * iconShare, -w / 2, top, w, bottom - top);
-      context.restore();
-      if (label > 0) context.drawImage(image, 0, sh * iconShare, sw, sh - sh * iconShare, -w / 2, -label, w, label);
-    }
-    return { source: canvas, dx: left, dy: topEdge, width, height };
+    // Turned on a scratch canvas kept on the CPU, whose pixels are read back cheaply.
+    const scratch = (this.scratch ??= document.createElement('canvas'));
+    scratch.width = width;
+    scratch.height = height;
+    const context = scratch.getContext('2d', { willReadFrequently: true });
+    if (context === null)
+      return { source: document.createElement('canvas'), dx: left, dy: topEdge, width: 1, height: 1 };
+    // The source image holds the icon above the strip in the same proportions as the bitmap.
+    const sw = image.naturalWidth || w;
+    const sh = image.naturalHeight || bottom - top + label;
+    const iconShare = (bitmap.height - frame.label) / bitmap.height;
+    context.translate(-left, -topEdge);
+    context.save();
+    context.translate(0, pivot);
+    context.rotate(turn);
+    context.drawImage(image, 0, 0, sw, sh * iconShare, -w / 2, top, w, bottom - top);
+    context.restore();
+    if (label > 0) context.drawImage(image, 0, sh * iconShare, sw, sh - sh * iconShare, -w / 2, -label, w, label);
+    // Kept without its clear margin: a turned icon leaves empty corners, and a paint of a thousand vehicles spends
+    // its time blending pixels, empty ones as much as the rest. A fully clear pixel changes nothing it is drawn on.
+    const box = drawnBox(context.getImageData(0, 0, width, height).data, width, height);
+    const sprite = document.createElement('canvas');
+    sprite.width = box.width;
+    sprite.height = box.height;
+    sprite.getContext('2d')?.drawImage(scratch, box.x, box.y, box.width, box.height, 0, 0, box.width, box.height);
+    return { source: sprite, dx: left + box.x, dy: topEdge + box.y, width: box.width, height: box.height };
   }
+}
+
+/** The smallest box holding every pixel that is not fully clear; one clear pixel at the corner when none is. */
+function drawnBox(
+  pixels: Uint8ClampedArray,
+  width: number,
+  height: number,
+): { x: number; y: number; width: number; height: number } {
+  let left = width;
+  let right = -1;
+  let top = height;
+  let bottom = -1;
+  for (let y = 0; y < height; y++) {
+    const row = y * width * 4;
+    for (let x = 0; x < width; x++) {
+      if (pixels[row + x * 4 + 3] === 0) continue;
+      if (x < left) left = x;
+      if (x > right) right = x;
+      if (y < top) top = y;
+      bottom = y;
+    }
+  }
+  if (right < 0) return { x: 0, y: 0, width: 1, height: 1 };
+  return { x: left, y: top, width: right - left + 1, height: bottom - top + 1 };
 }
