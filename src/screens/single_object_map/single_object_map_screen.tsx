@@ -301,7 +301,8 @@ export function SingleObjectMapScreen({ trackingDevice, distanceUnit, createCont
       <canvas
         ref={canvasRef}
         data-testid="live-vehicle-layer"
-        style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', pointerEvents: 'none', zIndex: 400 }}
+        // Sized and moved by the painter to where the vehicle is drawn; a layer of its own, so a move is not a paint.
+        style={{ position: 'absolute', left: 0, top: 0, pointerEvents: 'none', zIndex: 400, willChange: 'transform' }}
       />
       {!hasFirstFix && <LocatingNotice l10n={l10n} themeConfig={themeConfig} />}
       <Box sx={{ position: 'absolute', top: 10, left: 10, right: 10, zIndex: 500 }}>
