@@ -267,8 +267,15 @@ export function SingleObjectMapScreen({ trackingDevice, distanceUnit, createCont
   const onBack = useStableHandler(() => navigator.canPop && navigator.pop());
   const onPlayback = useStableHandler(() => openLivePlayback(actionContext));
   const onDragEnd = useStableHandler((v: number) => setSheetState((s) => sheetAfterDrag(s, v)));
+  const onAction = useStableHandler((key: string) => actions.find((a) => a.key === key)?.onTap());
   const onEditOdometer = useStableHandler(() =>
     editOdometer(navigator, trackingDevice.customOdometer, (v) => controller.updateOdometer(v)),
+  );
+
+  // Made again only for a new record, so a render that changed nothing in the sheet skips it.
+  const sensorsCard = useMemo(
+    () => (deviceBloc ? <LiveSensors bloc={deviceBloc} record={record} themeConfig={themeConfig} /> : null),
+    [deviceBloc, record, themeConfig],
   );
 
   const sideMax = Math.max(0, metrics.height - (heights.sheet + drawerPosition) - sideTop - 8);
@@ -342,7 +349,7 @@ export function SingleObjectMapScreen({ trackingDevice, distanceUnit, createCont
       <LiveBottomSheet
         record={record}
         actions={actions}
-        sensors={deviceBloc ? <LiveSensors bloc={deviceBloc} record={record} themeConfig={themeConfig} /> : null}
+        sensors={sensorsCard}
         sheetState={sheetState}
         drawerPosition={drawerPosition}
         maxHeight={sheetRoom}
@@ -355,6 +362,7 @@ export function SingleObjectMapScreen({ trackingDevice, distanceUnit, createCont
         onMeasure={onMeasure}
         onDragEnd={onDragEnd}
         onEditOdometer={onEditOdometer}
+        onAction={onAction}
       />
       {toast && <LiveToastView key={toast.id} text={toast.text} />}
     </Box>
