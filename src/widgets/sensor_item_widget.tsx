@@ -12,13 +12,13 @@ import SensorsIcon from '@mui/icons-material/Sensors';
 import SensorDoorIcon from '@mui/icons-material/SensorDoor';
 import WifiIcon from '@mui/icons-material/Wifi';
 import { Box } from '@mui/material';
-import type { ReactElement } from 'react';
+import { memo, type ReactElement } from 'react';
 import { argbToCss } from '../config/design/app_colors';
 import type { ThemeConfig } from '../config/design/theme_configurations';
 import type { Sensor } from '../models/sensor';
 import { mapControlScale } from '../utils/screen_scaling';
 import { FitText } from './fit_text';
-import { readingDirection, sensorTileLook, tileColours } from './sensor_tile_look';
+import { readingDirection, sensorTileLook, tileColours, type TileLook } from './sensor_tile_look';
 import { themeCss } from './theme_css';
 import { useScreenMetrics } from './use_screen_metrics';
 import { useL10n } from '../localization/use_l10n';
@@ -49,18 +49,39 @@ export interface SensorItemWidgetProps {
 }
 
 export function SensorItemWidget({ sensor, themeConfig }: SensorItemWidgetProps) {
+  const look = sensorTileLook(sensor);
+  return (
+    <SensorTile
+      label={look.label}
+      colour={look.colour}
+      icon={sensor.icon}
+      tankLabel={sensor.tankLabel}
+      themeConfig={themeConfig}
+    />
+  );
+}
+
+interface SensorTileProps {
+  label: string;
+  colour: TileLook['colour'];
+  icon: string;
+  tankLabel: string | null;
+  themeConfig: ThemeConfig;
+}
+
+/** Drawn again only when what it shows changes: a live fix brings every sensor anew, mostly with the same reading. */
+const SensorTile = memo(function SensorTile({ label: reading, colour, icon, tankLabel, themeConfig }: SensorTileProps) {
   const s = mapControlScale(useScreenMetrics());
   const l10n = useL10n();
-  const look = sensorTileLook(sensor);
   // The on and off words, the built-in tiles' and those a sensor is configured with, in the reader's language;
   // any other option name is the platform's and is shown as sent.
-  const label = look.label === 'On' ? l10n.on : look.label === 'Off' ? l10n.off : look.label;
-  const colours = tileColours[look.colour];
+  const label = reading === 'On' ? l10n.on : reading === 'Off' ? l10n.off : reading;
+  const colours = tileColours[colour];
   const text = themeCss(themeConfig, 'secondaryColor', 0xff303133);
   return (
     <Box
       data-testid="sensor-tile"
-      data-colour={look.colour}
+      data-colour={colour}
       sx={{ width: 56 * s, flexShrink: 0, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 0.5 }}
     >
       <Box
@@ -76,7 +97,7 @@ export function SensorItemWidget({ sensor, themeConfig }: SensorItemWidgetProps)
           '& svg': { fontSize: 20 * s },
         }}
       >
-        {glyphFor(sensor.icon)}
+        {glyphFor(icon)}
       </Box>
       <FitText
         fontSize={10}
@@ -87,7 +108,7 @@ export function SensorItemWidget({ sensor, themeConfig }: SensorItemWidgetProps)
       >
         {label}
       </FitText>
-      {sensor.tankLabel !== null && sensor.tankLabel !== '' && (
+      {tankLabel !== null && tankLabel !== '' && (
         <Box
           sx={{
             width: 40 * s,
@@ -101,9 +122,9 @@ export function SensorItemWidget({ sensor, themeConfig }: SensorItemWidgetProps)
             lineHeight: 1.15,
           }}
         >
-          {sensor.tankLabel}
+          {tankLabel}
         </Box>
       )}
     </Box>
   );
-}
+});

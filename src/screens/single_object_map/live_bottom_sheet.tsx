@@ -7,7 +7,6 @@ import RouteIcon from '@mui/icons-material/Route';
 import TimerOutlinedIcon from '@mui/icons-material/TimerOutlined';
 import StraightenIcon from '@mui/icons-material/Straighten';
 import { memo, useRef, type ReactNode } from 'react';
-import { useStableHandler } from '../../core/use_stable_handler';
 import type { ThemeConfig } from '../../config/design/theme_configurations';
 import type { AppLocalizations } from '../../localization/app_localizations';
 import type { TrackingDevice } from '../../models/tracking_device';
@@ -43,6 +42,8 @@ export interface LiveBottomSheetProps {
   onMeasure: (part: 'sheet' | 'topBlock' | 'actionRow' | 'headerBlock' | 'sensors' | 'stats', height: number) => void;
   onDragEnd: (verticalVelocity: number) => void;
   onEditOdometer: () => void;
+  /** Runs the action of that key as the view's latest render made it. */
+  onAction: (key: string) => void;
 }
 
 interface StatTileProps {
@@ -57,7 +58,8 @@ interface StatTileProps {
   labelColour: string;
 }
 
-function StatTile({
+/** Drawn again only when what it shows changes: its icon is one element made once, its tap keeps its identity. */
+const StatTile = memo(function StatTile({
   colour,
   icon,
   label,
@@ -115,7 +117,12 @@ function StatTile({
       )}
     </Box>
   );
-}
+});
+
+const speedIcon = <SpeedIcon />;
+const routeIcon = <RouteIcon />;
+const timerIcon = <TimerOutlinedIcon />;
+const rulerIcon = <StraightenIcon />;
 
 /**
  * Reports a finished vertical drag with its speed in px/ms (negative when the finger went up). The start lives in a
@@ -151,15 +158,24 @@ interface LiveActionRowProps {
   onAction: (key: string) => void;
 }
 
-/** The same buttons under the same names: a fix rebuilds the actions, but the row need not be drawn again. */
+/** The same buttons under the same names: a fix rebuilds the actions, but they need not be drawn again. */
+const sameActions = (a: readonly SheetAction[], b: readonly SheetAction[]) =>
+  a.length === b.length && a.every((x, i) => x.key === b[i].key && x.label === b[i].label);
+
 function sameRow(a: LiveActionRowProps, b: LiveActionRowProps): boolean {
   return (
     a.mapType === b.mapType &&
     a.scale === b.scale &&
     a.onMeasure === b.onMeasure &&
     a.onAction === b.onAction &&
-    a.actions.length === b.actions.length &&
-    a.actions.every((x, i) => x.key === b.actions[i].key && x.label === b.actions[i].label)
+    sameActions(a.actions, b.actions)
+  );
+}
+
+/** Every value the same, the actions by their buttons: a render of the view that changed nothing here skips it. */
+function sameSheet(a: LiveBottomSheetProps, b: LiveBottomSheetProps): boolean {
+  return (Object.keys(a) as (keyof LiveBottomSheetProps)[]).every((key) =>
+    key === 'actions' ? sameActions(a.actions, b.actions) : a[key] === b[key],
   );
 }
 
@@ -200,10 +216,8 @@ const LiveActionRow = memo(function LiveActionRow({
   );
 }, sameRow);
 
-export function LiveBottomSheet(props: LiveBottomSheetProps) {
-  const { record, l10n, scale, textScale, themeConfig, distanceUnit } = props;
-  // The row of actions is drawn again only when its buttons change; a tap runs the action of the latest render.
-  const onAction = useStableHandler((key: string) => props.actions.find((a) => a.key === key)?.onTap());
+export const LiveBottomSheet = memo(function LiveBottomSheet(props: LiveBottomSheetProps) {
+  const { record, l10n, scale, textScale, themeConfig, distanceUnit, onAction } = props;
   const background = themeCss(themeConfig, 'defaultBackground', 0xfff5f5f5);
   const secondary = themeCss(themeConfig, 'secondaryColor', 0xff37474f);
   const moving = record.status === 'moving';
@@ -301,7 +315,7 @@ export function LiveBottomSheet(props: LiveBottomSheetProps) {
               >
                 <StatTile
                   colour="#2196f3"
-                  icon={<SpeedIcon />}
+                  icon={speedIcon}
                   label={l10n.odometer}
                   value={localUnits(UnitConverter.convertDistance(record.customOdometer, distanceUnit, 0), l10n)}
                   editable
@@ -312,7 +326,7 @@ export function LiveBottomSheet(props: LiveBottomSheetProps) {
                 />
                 <StatTile
                   colour="#673ab7"
-                  icon={<RouteIcon />}
+                  icon={routeIcon}
                   label={l10n.today_distance}
                   value={localUnits(UnitConverter.convertDistance(record.todayDistance, distanceUnit, 0), l10n)}
                   scale={scale}
@@ -321,7 +335,7 @@ export function LiveBottomSheet(props: LiveBottomSheetProps) {
                 />
                 <StatTile
                   colour="#4caf50"
-                  icon={<TimerOutlinedIcon />}
+                  icon={timerIcon}
                   label={moving ? l10n.trip_duration : l10n.last_trip_duration}
                   value={localUnits(record.tripDuration, l10n)}
                   scale={scale}
@@ -330,7 +344,7 @@ export function LiveBottomSheet(props: LiveBottomSheetProps) {
                 />
                 <StatTile
                   colour="#ff9800"
-                  icon={<StraightenIcon />}
+                  icon={rulerIcon}
                   label={moving ? l10n.trip_distance : l10n.last_trip_distance}
                   value={localUnits(UnitConverter.convertDistance(record.tripDistance, distanceUnit, 2), l10n)}
                   scale={scale}
@@ -344,4 +358,4 @@ export function LiveBottomSheet(props: LiveBottomSheetProps) {
       </MeasureSize>
     </Box>
   );
-}
+}, sameSheet);

@@ -128,7 +128,111 @@ function FitLine({
   );
 }
 
-/** Drawn again only when one of its values changes (a fix brings a new record; the handlers keep their identity). */
+const BackButton = memo(function BackButton(props: { label: string; scale: number; onTap: () => void }) {
+  return (
+    <IconButton aria-label={props.label} onClick={props.onTap} sx={{ color: 'inherit', p: 0 }}>
+      <ArrowBackIcon sx={{ fontSize: 30 * props.scale }} />
+    </IconButton>
+  );
+});
+
+const PlaybackButton = memo(function PlaybackButton(props: {
+  label: string;
+  scale: number;
+  onLight: boolean;
+  onTap: () => void;
+}) {
+  return (
+    <IconButton
+      aria-label={props.label}
+      onClick={props.onTap}
+      sx={{
+        color: 'inherit',
+        bgcolor: props.onLight ? 'rgba(0, 0, 0, 0.08)' : 'rgba(255, 255, 255, 0.12)',
+        p: `${4 * props.scale}px`,
+      }}
+    >
+      <PlayArrowIcon sx={{ fontSize: 36 * props.scale }} />
+    </IconButton>
+  );
+});
+
+const SpeedChip = memo(function SpeedChip(props: {
+  speed: number;
+  distanceUnit: string;
+  scale: number;
+  textScale: number;
+  background: string;
+  text: string;
+}) {
+  const { scale, textScale } = props;
+  return (
+    <Box
+      data-testid="live-speed-chip"
+      sx={{
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        minWidth: 48 * scale,
+        px: `${6 * scale}px`,
+        py: `${4 * scale}px`,
+        borderRadius: '12px',
+        bgcolor: props.background,
+        color: props.text,
+      }}
+    >
+      <AnimatedSpeed speed={props.speed} unit={props.distanceUnit} size={28 * textScale} />
+      <Typography sx={{ fontSize: `${0.75 * textScale}rem`, fontWeight: 600, letterSpacing: 0.4, color: 'inherit' }}>
+        {UnitConverter.getSpeedUnit(props.distanceUnit)}
+      </Typography>
+    </Box>
+  );
+});
+
+const NameLine = memo(function NameLine({ name, textScale }: { name: string; textScale: number }) {
+  return (
+    <FitLine testId="live-object-name" minScale={13 / 18} text={`${name} ${textScale}`}>
+      <span
+        style={{
+          fontSize: `${1.125 * textScale}rem`,
+          fontWeight: 700,
+          letterSpacing: 0.2,
+          textTransform: 'uppercase',
+        }}
+      >
+        {name}
+      </span>
+    </FitLine>
+  );
+});
+
+const StatusChip = memo(function StatusChip(props: { text: string; size: number; background: string; colour: string }) {
+  return (
+    <Box
+      data-testid="live-status-chip"
+      sx={{
+        alignSelf: 'flex-start',
+        color: props.colour,
+        bgcolor: props.background,
+        borderRadius: '10px',
+        px: '8px',
+        py: '1px',
+        fontSize: `${props.size / 16}rem`,
+        fontWeight: 600,
+        // The status wraps within the chip rather than being cut when the text is large.
+        maxWidth: '100%',
+        overflowWrap: 'anywhere',
+      }}
+    >
+      {props.text}
+    </Box>
+  );
+});
+
+/**
+ * Drawn again only when one of its values changes (a fix brings a new record; the handlers keep their identity), and
+ * then only its parts whose values changed: mostly the fix time.
+ */
 export const LiveHeader = memo(function LiveHeader(props: LiveHeaderProps) {
   const { record, l10n, scale, textScale } = props;
   const start = themeColor(props.themeConfig, 'gradientMainColor', 0xff00499b);
@@ -158,63 +262,27 @@ export const LiveHeader = memo(function LiveHeader(props: LiveHeaderProps) {
         color: text,
       }}
     >
-      <IconButton aria-label={l10n.back} onClick={props.onBack} sx={{ color: 'inherit', p: 0 }}>
-        <ArrowBackIcon sx={{ fontSize: 30 * scale }} />
-      </IconButton>
-      <Box
-        data-testid="live-speed-chip"
-        sx={{
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-          minWidth: 48 * scale,
-          px: `${6 * scale}px`,
-          py: `${4 * scale}px`,
-          borderRadius: '12px',
-          bgcolor: chipBackground,
-          color: chipText,
-        }}
-      >
-        <AnimatedSpeed speed={record.speed} unit={props.distanceUnit} size={28 * textScale} />
-        <Typography sx={{ fontSize: `${0.75 * textScale}rem`, fontWeight: 600, letterSpacing: 0.4, color: 'inherit' }}>
-          {UnitConverter.getSpeedUnit(props.distanceUnit)}
-        </Typography>
-      </Box>
+      <BackButton label={l10n.back} scale={scale} onTap={props.onBack} />
+      <SpeedChip
+        speed={record.speed}
+        distanceUnit={props.distanceUnit}
+        scale={scale}
+        textScale={textScale}
+        background={chipBackground}
+        text={chipText}
+      />
       <Box sx={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: '3px' }}>
-        <FitLine testId="live-object-name" minScale={13 / 18} text={`${record.objectName} ${textScale}`}>
-          <span
-            style={{
-              fontSize: `${1.125 * textScale}rem`,
-              fontWeight: 700,
-              letterSpacing: 0.2,
-              textTransform: 'uppercase',
-            }}
-          >
-            {record.objectName}
-          </span>
-        </FitLine>
-        <Box
-          data-testid="live-status-chip"
-          sx={{
-            alignSelf: 'flex-start',
-            color: chipText,
-            bgcolor: chipBackground,
-            borderRadius: '10px',
-            px: '8px',
-            py: '1px',
-            fontSize: `${chipSize / 16}rem`,
-            fontWeight: 600,
-            // The status wraps within the chip rather than being cut when the text is large.
-            maxWidth: '100%',
-            overflowWrap: 'anywhere',
-          }}
-        >
-          {/* The status named in the reader's language; each datum keeps its own direction. */}
-          {l10n.status_since(
+        <NameLine name={record.objectName} textScale={textScale} />
+        {/* The status named in the reader's language; each datum keeps its own direction. */}
+        <StatusChip
+          text={l10n.status_since(
             isolated(statusLabel(props.statusKey, l10n)),
             isolated(localUnits(record.statusDuration, l10n)),
           )}
-        </Box>
+          size={chipSize}
+          background={chipBackground}
+          colour={chipText}
+        />
         <FitLine testId="live-fix-time" text={`${record.serverTime} ${age} ${l10n.ago} ${textScale}`}>
           <span style={{ fontSize: `${0.9375 * textScale}rem`, fontWeight: 500, color: timeColour }}>
             {record.serverTime}
@@ -224,17 +292,7 @@ export const LiveHeader = memo(function LiveHeader(props: LiveHeaderProps) {
           >{` (${age} ${l10n.ago})`}</span>
         </FitLine>
       </Box>
-      <IconButton
-        aria-label={l10n.playback}
-        onClick={props.onPlayback}
-        sx={{
-          color: 'inherit',
-          bgcolor: onLight ? 'rgba(0, 0, 0, 0.08)' : 'rgba(255, 255, 255, 0.12)',
-          p: `${4 * scale}px`,
-        }}
-      >
-        <PlayArrowIcon sx={{ fontSize: 36 * scale }} />
-      </IconButton>
+      <PlaybackButton label={l10n.playback} scale={scale} onLight={onLight} onTap={props.onPlayback} />
     </Box>
   );
 });

@@ -2,7 +2,12 @@
 // and keeps the parking warning above it.
 import { argbToCss } from '../../config/design/app_colors';
 import type { LiveEngine } from '../../utils/live_engine/live_engine';
-import { MapProjection, type CameraPosition, type ScreenSize } from '../../utils/live_engine/map_projection';
+import {
+  MapProjection,
+  type CameraPosition,
+  type LatLng,
+  type ScreenSize,
+} from '../../utils/live_engine/map_projection';
 import { getRadarColor } from '../../utils/live_engine/radar_color';
 import { parkingBubblePlacement } from './live_view_rules';
 
@@ -90,30 +95,145 @@ export interface LiveLayer {
 
 const formatLatLng = (p: { lat: number; lng: number }) => `${p.lat.toFixed(6)},${p.lng.toFixed(6)}`;
 
-/** One frame of the vehicle layer: the canvas sized to the map, the vehicle drawn, the bubble moved along. */
+/** The widest ring's reach from the vehicle's centre, its stroke and a pixel of smoothing included. */
+const VEHICLE_REACH = ICON_HALF + 39.6 + 2;
+/** The canvas grows in steps of this many device pixels, so a tail that lengthens frame by frame does not resize it
+ * each frame. */
+const CANVAS_STEP = 64;
+
+/** The part of the screen a frame draws on, in whole device pixels (the canvas is placed on the screen's own grid). */
+interface DeviceBox {
+  left: number;
+  top: number;
+  width: number;
+  height: number;
+}
+
+function drawnBox(layer: LiveLayer): DeviceBox | null {
+  const { engine, size } = layer;
+  if (engine.vehiclePos === null || !engine.hasFirstFix) return null;
+  const s = MapProjection.toScreen(engine.vehiclePos, engine.camera, size);
+  let [minX, minY, maxX, maxY] = [s.x - VEHICLE_REACH, s.y - VEHICLE_REACH, s.x + VEHICLE_REACH, s.y + VEHICLE_REACH];
+  const from = engine.glideFrom;
+  if (layer.showTail && from !== null) {
+    const f = MapProjection.toScreen(from, engine.camera, size);
+    const cap = 3 / layer.devicePixelRatio + 2;
+    minX = Math.min(minX, f.x - cap);
+    minY = Math.min(minY, f.y - cap);
+    maxX = Math.max(maxX, f.x + cap);
+    maxY = Math.max(maxY, f.y + cap);
+  }
+  // Nothing is drawn past the map's edges: the canvas covers the part of the drawing on the screen.
+  minX = Math.max(minX, 0);
+  minY = Math.max(minY, 0);
+  maxX = Math.min(maxX, size.width);
+  maxY = Math.min(maxY, size.height);
+  if (maxX <= minX || maxY <= minY) return null;
+  const dpr = layer.devicePixelRatio;
+  const left = Math.floor(minX * dpr);
+  const top = Math.floor(minY * dpr);
+  return { left, top, width: Math.ceil(maxX * dpr) - left, height: Math.ceil(maxY * dpr) - top };
+}
+
+/** How often the drawn position's text follows a running glide. */
+const DRAWN_TEXT_MS = 100;
+
+/** Room left around the drawing when the canvas is placed, so a gliding vehicle moves the canvas only now and then. */
+const CANVAS_MARGIN = 24;
+
+/** What a canvas holds between frames: its context and where it stands, so a frame reads nothing back from it. */
+interface LayerState {
+  ctx: CanvasRenderingContext2D | null;
+  place: DeviceBox;
+  /** The drawn position last written to the canvas's data; null when none is drawn. */
+  drawn: LatLng | null | undefined;
+  /** When it was written, on the frame clock. */
+  writtenAt: number;
+}
+
+const layerStates = new WeakMap<HTMLCanvasElement, LayerState>();
+
+const contains = (outer: DeviceBox, inner: DeviceBox) =>
+  inner.left >= outer.left &&
+  inner.top >= outer.top &&
+  inner.left + inner.width <= outer.left + outer.width &&
+  inner.top + inner.height <= outer.top + outer.height;
+
+/** Where the canvas goes for a drawing it no longer holds: around it with room to spare, its size in steps. */
+function placeAround(box: DeviceBox): DeviceBox {
+  const step = (n: number) => Math.ceil((n + 2 * CANVAS_MARGIN) / CANVAS_STEP) * CANVAS_STEP;
+  const width = step(box.width);
+  const height = step(box.height);
+  return {
+    left: box.left - Math.floor((width - box.width) / 2),
+    top: box.top - Math.floor((height - box.height) / 2),
+    width,
+    height,
+  };
+}
+
+/**
+ * One frame of the vehicle layer: the vehicle drawn, the bubble moved along. The canvas covers only the part of the
+ * map around the vehicle, its rings and its tail, placed over it on the screen's device pixels, and moves only when
+ * the drawing leaves it: a canvas the map's size is handed to the compositor whole every frame (some 10 MB on a
+ * phone), which took a phone's frame on its own.
+ */
 export function paintLiveLayer(layer: LiveLayer): void {
   const { canvas, size, engine } = layer;
   const dpr = layer.devicePixelRatio;
-  if (canvas.width !== Math.round(size.width * dpr) || canvas.height !== Math.round(size.height * dpr)) {
-    canvas.width = Math.round(size.width * dpr);
-    canvas.height = Math.round(size.height * dpr);
+  let state = layerStates.get(canvas);
+  if (state === undefined) {
+    state = { ctx: null, place: { left: 0, top: 0, width: 0, height: 0 }, drawn: undefined, writtenAt: -Infinity };
+    layerStates.set(canvas, state);
   }
-  const ctx = canvas.getContext('2d');
+  const box = drawnBox(layer);
+  // A canvas left far bigger than its drawing (a long tail gone) is made smaller again.
+  const oversized = (held: number, drawn: number) => held > drawn + 4 * CANVAS_MARGIN + CANVAS_STEP;
+  if (
+    box !== null &&
+    (!contains(state.place, box) ||
+      oversized(state.place.width, box.width) ||
+      oversized(state.place.height, box.height))
+  ) {
+    const place = placeAround(box);
+    if (place.width !== state.place.width || place.height !== state.place.height) {
+      canvas.width = place.width;
+      canvas.height = place.height;
+      canvas.style.width = `${place.width / dpr}px`;
+      canvas.style.height = `${place.height / dpr}px`;
+      // A resized canvas starts with a fresh drawing state.
+      state.ctx = null;
+    }
+    canvas.style.transform = `translate(${place.left / dpr}px, ${place.top / dpr}px)`;
+    state.place = place;
+  }
+  state.ctx ??= canvas.getContext('2d');
+  const ctx = state.ctx;
   if (!ctx) return;
-  ctx.setTransform(dpr, 0, 0, dpr, 0, 0);
-  ctx.clearRect(0, 0, size.width, size.height);
-  paintLiveVehicle(ctx, {
-    engine,
-    camera: engine.camera,
-    size,
-    devicePixelRatio: dpr,
-    pulse: (layer.now % PULSE_PERIOD_MS) / PULSE_PERIOD_MS,
-    showTail: layer.showTail,
-    icon: layer.icon,
-  });
+  const { place } = state;
+  ctx.setTransform(dpr, 0, 0, dpr, -place.left, -place.top);
+  // The whole canvas, and a pixel past each edge so no rounding leaves a sliver.
+  ctx.clearRect((place.left - 1) / dpr, (place.top - 1) / dpr, (place.width + 2) / dpr, (place.height + 2) / dpr);
+  if (box !== null) {
+    paintLiveVehicle(ctx, {
+      engine,
+      camera: engine.camera,
+      size,
+      devicePixelRatio: dpr,
+      pulse: (layer.now % PULSE_PERIOD_MS) / PULSE_PERIOD_MS,
+      showTail: layer.showTail,
+      icon: layer.icon,
+    });
+  }
   // Where the vehicle is drawn, readable from outside the canvas (for accessibility tools and end-to-end checks).
-  const drawn = engine.hasFirstFix && engine.vehiclePos ? formatLatLng(engine.vehiclePos) : '';
-  if (canvas.dataset.vehicle !== drawn) canvas.dataset.vehicle = drawn;
+  // A glide moves it every frame: then it is written some ten times a second, and exactly once the vehicle stands.
+  const drawn = engine.hasFirstFix ? engine.vehiclePos : null;
+  const moved = state.drawn === undefined || drawn?.lat !== state.drawn?.lat || drawn?.lng !== state.drawn?.lng;
+  if (moved && (engine.glideFrom === null || layer.now - state.writtenAt >= DRAWN_TEXT_MS)) {
+    canvas.setAttribute('data-vehicle', drawn ? formatLatLng(drawn) : '');
+    state.drawn = drawn;
+    state.writtenAt = layer.now;
+  }
   const bubble = layer.bubble;
   if (bubble && engine.vehiclePos) {
     const s = MapProjection.toScreen(engine.vehiclePos, engine.camera, size);

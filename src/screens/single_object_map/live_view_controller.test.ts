@@ -243,3 +243,21 @@ describe('gestures', () => {
     expect(rig.timers.pending).toBe(0);
   });
 });
+
+describe('what the view is told', () => {
+  it('a frame and its glide give the view new snapshots only for what they change', async () => {
+    const rig = await following();
+    const snapshots: unknown[] = [];
+    rig.controller.subscribe(() => snapshots.push(rig.controller.snapshot));
+    rig.sockets[0].request.onFrame(frame({ lat: 24.71, lng: 46.7, speed: 40 }), '2099-01-01');
+    await answersArrive();
+    // The new record is shown; the glide that starts with the same record changes nothing more.
+    expect(snapshots).toHaveLength(1);
+    for (let i = 0; i < 400; i++) rig.frames.advance(100);
+    await answersArrive();
+    // The glide's end adds the trail's points.
+    expect(snapshots).toHaveLength(2);
+    expect(rig.controller.snapshot.trailPoints).toBeGreaterThan(0);
+    expect(new Set(snapshots).size).toBe(snapshots.length);
+  });
+});

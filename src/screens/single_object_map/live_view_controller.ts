@@ -439,13 +439,17 @@ export class LiveViewController {
   /** A new snapshot from the engine's shown record, status and fix, with any other change. */
   private emit(change: Partial<LiveViewSnapshot> = {}): void {
     const engine = this.engine;
-    this.snap = {
+    const next: LiveViewSnapshot = {
       ...this.snap,
       record: engine.trackingDevice,
       statusKey: engine.statusKey,
       hasFirstFix: engine.hasFirstFix,
       ...change,
     };
+    // The engine tells of every step of a glide; one that changed nothing shown draws nothing again.
+    const before = this.snap;
+    if ((Object.keys(next) as (keyof LiveViewSnapshot)[]).every((key) => next[key] === before[key])) return;
+    this.snap = next;
     this.notify();
   }
 

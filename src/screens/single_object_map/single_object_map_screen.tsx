@@ -267,8 +267,15 @@ export function SingleObjectMapScreen({ trackingDevice, distanceUnit, createCont
   const onBack = useStableHandler(() => navigator.canPop && navigator.pop());
   const onPlayback = useStableHandler(() => openLivePlayback(actionContext));
   const onDragEnd = useStableHandler((v: number) => setSheetState((s) => sheetAfterDrag(s, v)));
+  const onAction = useStableHandler((key: string) => actions.find((a) => a.key === key)?.onTap());
   const onEditOdometer = useStableHandler(() =>
     editOdometer(navigator, trackingDevice.customOdometer, (v) => controller.updateOdometer(v)),
+  );
+
+  // Made again only for a new record, so a render that changed nothing in the sheet skips it.
+  const sensorsCard = useMemo(
+    () => (deviceBloc ? <LiveSensors bloc={deviceBloc} record={record} themeConfig={themeConfig} /> : null),
+    [deviceBloc, record, themeConfig],
   );
 
   const sideMax = Math.max(0, metrics.height - (heights.sheet + drawerPosition) - sideTop - 8);
@@ -301,7 +308,8 @@ export function SingleObjectMapScreen({ trackingDevice, distanceUnit, createCont
       <canvas
         ref={canvasRef}
         data-testid="live-vehicle-layer"
-        style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', pointerEvents: 'none', zIndex: 400 }}
+        // Sized and moved by the painter to where the vehicle is drawn; a layer of its own, so a move is not a paint.
+        style={{ position: 'absolute', left: 0, top: 0, pointerEvents: 'none', zIndex: 400, willChange: 'transform' }}
       />
       {!hasFirstFix && <LocatingNotice l10n={l10n} themeConfig={themeConfig} />}
       <Box sx={{ position: 'absolute', top: 10, left: 10, right: 10, zIndex: 500 }}>
@@ -341,7 +349,7 @@ export function SingleObjectMapScreen({ trackingDevice, distanceUnit, createCont
       <LiveBottomSheet
         record={record}
         actions={actions}
-        sensors={deviceBloc ? <LiveSensors bloc={deviceBloc} record={record} themeConfig={themeConfig} /> : null}
+        sensors={sensorsCard}
         sheetState={sheetState}
         drawerPosition={drawerPosition}
         maxHeight={sheetRoom}
@@ -354,6 +362,7 @@ export function SingleObjectMapScreen({ trackingDevice, distanceUnit, createCont
         onMeasure={onMeasure}
         onDragEnd={onDragEnd}
         onEditOdometer={onEditOdometer}
+        onAction={onAction}
       />
       {toast && <LiveToastView key={toast.id} text={toast.text} />}
     </Box>

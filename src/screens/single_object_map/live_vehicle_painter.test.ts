@@ -1,0 +1,127 @@
+// The vehicle layer's canvas: it covers what a frame draws, on whole device pixels, moves only when the drawing
+// leaves it, and says where the vehicle is drawn.
+import { describe, expect, it } from 'vitest';
+import { vehicleRecord } from '../../utils/live_engine/live_engine_fixtures';
+import { MapProjection, type LatLng } from '../../utils/live_engine/map_projection';
+import { ICON_HALF, paintLiveLayer, type LiveLayer } from './live_vehicle_painter';
+
+const DPR = 2.625;
+const SIZE = { width: 412, height: 915 };
+const CAMERA = { target: { lat: 24.7, lng: 46.7 }, zoom: 16, bearing: 0, tilt: 0 };
+
+/** A canvas with a context that only remembers its last drawing transform. */
+function fakeCanvas() {
+  const attributes = new Map<string, string>();
+  const ctx = { transform: [1, 0, 0, 1, 0, 0], resized: 0 };
+  const noop = () => undefined;
+  const context = new Proxy(
+    {
+      setTransform: (...m: number[]) => {
+        ctx.transform = m;
+      },
+    } as Record<string, unknown>,
+    { get: (target, key) => (key in target ? target[key as string] : noop), set: () => true },
+  );
+  let width = 300;
+  let height = 150;
+  const canvas = {
+    style: { width: '', height: '', transform: '' },
+    get width() {
+      return width;
+    },
+    set width(w: number) {
+      width = w;
+      ctx.resized += 1;
+    },
+    get height() {
+      return height;
+    },
+    set height(h: number) {
+      height = h;
+    },
+    getContext: () => context,
+    setAttribute: (name: string, value: string) => attributes.set(name, value),
+  };
+  /** Where the canvas stands on the screen, in device pixels. */
+  const place = () => {
+    const [x, y] = /translate\(([-\d.e]+)px, ([-\d.e]+)px\)/.exec(canvas.style.transform)!.slice(1).map(Number);
+    return { left: x * DPR, top: y * DPR, width: canvas.width, height: canvas.height };
+  };
+  return { canvas, ctx, place, attribute: (name: string) => attributes.get(name) };
+}
+
+function layer(canvas: unknown, at: LatLng, glideFrom: LatLng | null, now = 0): LiveLayer {
+  return {
+    canvas: canvas as HTMLCanvasElement,
+    bubble: null,
+    size: SIZE,
+    devicePixelRatio: DPR,
+    now,
+    engine: {
+      vehiclePos: at,
+      hasFirstFix: true,
+      glideFrom,
+      radarColor: 0xff4caf50,
+      heading: 0,
+      trackingDevice: vehicleRecord(),
+      camera: CAMERA,
+    },
+    showTail: true,
+    icon: null,
+  };
+}
+
+const screenOf = (p: LatLng) => MapProjection.toScreen(p, CAMERA, SIZE);
+const reach = (ICON_HALF + 39.6) * DPR;
+
+describe('the vehicle layer', () => {
+  it.each([
+    ['standing', { lat: 24.7, lng: 46.7 }, null],
+    ['with its tail', { lat: 24.7, lng: 46.7 }, { lat: 24.699, lng: 46.6985 }],
+  ])('covers the vehicle %s, on whole device pixels, drawing in screen coordinates', (_, at, from) => {
+    const { canvas, ctx, place } = fakeCanvas();
+    paintLiveLayer(layer(canvas, at, from));
+    const p = place();
+    expect(p.left).toBeCloseTo(Math.round(p.left), 6);
+    expect(p.top).toBeCloseTo(Math.round(p.top), 6);
+    for (const q of [at, ...(from ? [from] : [])]) {
+      const s = screenOf(q);
+      expect(s.x * DPR - reach * (q === at ? 1 : 0)).toBeGreaterThanOrEqual(p.left);
+      expect(s.y * DPR - reach * (q === at ? 1 : 0)).toBeGreaterThanOrEqual(p.top);
+      expect(s.x * DPR + reach * (q === at ? 1 : 0)).toBeLessThanOrEqual(p.left + p.width);
+      expect(s.y * DPR + reach * (q === at ? 1 : 0)).toBeLessThanOrEqual(p.top + p.height);
+    }
+    // Screen pixels map onto the canvas one to one, shifted by its place.
+    [DPR, 0, 0, DPR, -p.left, -p.top].forEach((m, i) => expect(ctx.transform[i]).toBeCloseTo(m, 6));
+  });
+
+  it('stays put while the vehicle moves within it, and follows once it leaves', () => {
+    const { canvas, ctx, place } = fakeCanvas();
+    paintLiveLayer(layer(canvas, { lat: 24.7, lng: 46.7 }, null));
+    const first = place();
+    const resized = ctx.resized;
+    // About a device pixel: the canvas neither moves nor is made again.
+    paintLiveLayer(layer(canvas, { lat: 24.7, lng: 46.700008 }, null));
+    expect(place()).toEqual(first);
+    // A hundred pixels away: moved over the new place, at the same size.
+    paintLiveLayer(layer(canvas, { lat: 24.7, lng: 46.7005 }, null));
+    expect(place().left).toBeGreaterThan(first.left);
+    expect(place().width).toBe(first.width);
+    expect(ctx.resized).toBe(resized);
+  });
+
+  it('says where the vehicle is drawn: through a glide ten times a second, and exactly once it stands', () => {
+    const { canvas, attribute } = fakeCanvas();
+    const from = { lat: 24.7, lng: 46.7 };
+    const at = (i: number) => ({ lat: 24.7, lng: 46.7 + i * 1e-6 });
+    const written: string[] = [];
+    for (let i = 0; i <= 30; i++) {
+      paintLiveLayer(layer(canvas, at(i), from, i * 16));
+      if (written.at(-1) !== attribute('data-vehicle')) written.push(attribute('data-vehicle')!);
+    }
+    expect(written.length).toBeGreaterThanOrEqual(4);
+    expect(written.length).toBeLessThanOrEqual(6);
+    paintLiveLayer(layer(canvas, at(31), null, 31 * 16));
+    expect(attribute('data-vehicle')).toBe('24.700000,46.700031');
+  });
+});
