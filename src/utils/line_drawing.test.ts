@@ -38,7 +38,12 @@ describe('a hand-drawn line', () => {
       ],
     ],
     ['wholly out of view, nothing', [100, 110], { minX: 0, minY: 0, maxX: 50, maxY: 5 }, []],
-    ['points closer than a pixel thinned, the last one kept', [0, 0.1, 0.2, 0.3, 5, 5.1, 5.2], everything, [[0, 5, 5.2]]],
+    [
+      'points closer than a pixel thinned, the last one kept',
+      [0, 0.1, 0.2, 0.3, 5, 5.1, 5.2],
+      everything,
+      [[0, 5, 5.2]],
+    ],
   ])('%s', (_name, xs, view, runs) => {
     const pen = new RecordingPen();
     const l = line();
@@ -167,7 +172,12 @@ describe('the rows a new width is drawn in, a frame each', () => {
   const down = (n: number) => Array.from({ length: n }, (_, i) => ({ lat: (i * 100) / (n - 1), lng: 50 }));
   it.each<[string, LatLng[], number, (rows: PixelBounds[]) => void]>([
     ['a line within the budget: the whole area in one row', down(40), 10_000, (rows) => expect(rows).toHaveLength(1)],
-    ['a line down the area: rows of about the budget', down(101), 250, (rows) => expect(rows.length).toBeGreaterThan(2)],
+    [
+      'a line down the area: rows of about the budget',
+      down(101),
+      250,
+      (rows) => expect(rows.length).toBeGreaterThan(2),
+    ],
     [
       'a stretch driven over and over: a row a pixel high each across it',
       [...down(30), ...zigzag(60, 200)],
@@ -180,7 +190,8 @@ describe('the rows a new width is drawn in, a frame each', () => {
       400,
       (rows) => {
         expect(rows.length).toBeGreaterThan(1);
-        for (const r of rows.slice(1)) expect(crossingLine([...zigzag(20, 50), ...zigzag(70, 50)], r.minY)).toBeLessThanOrEqual(1);
+        for (const r of rows.slice(1))
+          expect(crossingLine([...zigzag(20, 50), ...zigzag(70, 50)], r.minY)).toBeLessThanOrEqual(1);
       },
     ],
     ['a line wholly outside the area: one row', at([200, 300, 400]), 1, (rows) => expect(rows).toHaveLength(1)],
