@@ -77,17 +77,21 @@ function numberAt(text: string, at: number): number {
       c = text.charCodeAt(++i);
     }
   }
-  if (c === 101 || c === 69) {
-    c = text.charCodeAt(++i);
-    if (c === 43 || c === 45) c = text.charCodeAt(++i);
-    while (c >= 48 && c <= 57) c = text.charCodeAt(++i);
-    numberEnd = i;
-    return Number(text.slice(at, i));
-  }
   numberEnd = i;
+  if (c === 101 || c === 69) return exponentNumberAt(text, at, i);
   if (mantissa < EXACT_INTEGER && decimals < POWERS_OF_TEN.length) {
     return (negative ? -mantissa : mantissa) / POWERS_OF_TEN[decimals];
   }
+  return Number(text.slice(at, i));
+}
+
+/** {@link numberAt} of a number with an exponent, which starts at `e`. */
+function exponentNumberAt(text: string, at: number, e: number): number {
+  let i = e + 1;
+  let c = text.charCodeAt(i);
+  if (c === 43 || c === 45) c = text.charCodeAt(++i);
+  while (c >= 48 && c <= 57) c = text.charCodeAt(++i);
+  numberEnd = i;
   return Number(text.slice(at, i));
 }
 
@@ -109,6 +113,72 @@ const DEVICE_TIME_KEY = ',"deviceTime":"'.length;
 const SERVER_TIME_KEY = '","serverTime":"'.length;
 const PARAMS_KEY = '","params":"'.length;
 const DISTANCE_KEY = String.raw`\"cumulativeDistance\":`;
+
+/** A digit's value; out of 0-9 for any other character. */
+const digitAt = (text: string, at: number) => text.charCodeAt(at) - 48;
+
+/**
+ * Reads "yyyy-MM-ddTHH:mm:ss.SSSZ" as {@link utcMillisAt} does, the start of its day remembered: a history's points
+ * share their day by the thousand, and reading a time is then mostly its clock.
+ */
+class DayStarts {
+  private day = -1;
+  private dayMillis = 0;
+
+  /** Below 0 for a text of another shape (or before 1970), which is then read in full. */
+  millisAt(text: string, at: number): number {
+    if (
+      text.charCodeAt(at + 4) !== 45 ||
+      text.charCodeAt(at + 7) !== 45 ||
+      text.charCodeAt(at + 10) !== 84 ||
+      text.charCodeAt(at + 13) !== 58 ||
+      text.charCodeAt(at + 16) !== 58 ||
+      text.charCodeAt(at + 19) !== 46 ||
+      text.charCodeAt(at + 23) !== 90
+    ) {
+      return -1;
+    }
+    const y1 = digitAt(text, at);
+    const y2 = digitAt(text, at + 1);
+    const y3 = digitAt(text, at + 2);
+    const y4 = digitAt(text, at + 3);
+    const m1 = digitAt(text, at + 5);
+    const m2 = digitAt(text, at + 6);
+    const d1 = digitAt(text, at + 8);
+    const d2 = digitAt(text, at + 9);
+    const h1 = digitAt(text, at + 11);
+    const h2 = digitAt(text, at + 12);
+    const i1 = digitAt(text, at + 14);
+    const i2 = digitAt(text, at + 15);
+    const s1 = digitAt(text, at + 17);
+    const s2 = digitAt(text, at + 18);
+    const f1 = digitAt(text, at + 20);
+    const f2 = digitAt(text, at + 21);
+    const f3 = digitAt(text, at + 22);
+    // Any value out of 0-9 turns a sign bit on.
+    const digits = y1 | y2 | y3 | y4 | m1 | m2 | d1 | d2 | h1 | h2 | i1 | i2 | s1 | s2 | f1 | f2 | f3;
+    const nines =
+      (9 - y1) | (9 - y2) | (9 - y3) | (9 - y4) | (9 - m1) | (9 - m2) | (9 - d1) | (9 - d2) | (9 - h1) | (9 - h2);
+    const clockNines = (9 - i1) | (9 - i2) | (9 - s1) | (9 - s2) | (9 - f1) | (9 - f2) | (9 - f3);
+    if ((digits | nines | clockNines) < 0) return -1;
+    const day = ((((y1 * 10 + y2) * 10 + y3) * 10 + y4) * 100 + m1 * 10 + m2) * 100 + d1 * 10 + d2;
+    if (day !== this.day) {
+      const midnight = utcMillisAt(`${text.slice(at, at + 10)}T00:00:00Z`, 0, 20);
+      if (midnight < 0) return -1;
+      this.day = day;
+      this.dayMillis = midnight;
+    }
+    return (
+      this.dayMillis +
+      (h1 * 10 + h2) * 3_600_000 +
+      (i1 * 10 + i2) * 60_000 +
+      (s1 * 10 + s2) * 1000 +
+      f1 * 100 +
+      f2 * 10 +
+      f3
+    );
+  }
+}
 
 const isSpace = (c: number) => c === 32 || c === 10 || c === 13 || c === 9;
 
@@ -146,6 +216,7 @@ export function scanPoints(text: string, from: number, to: number): HistoryColum
   let i = from;
   let columns = historyColumns(Math.max(16, Math.ceil((to - from) / 200)));
   let { lat, lng, speed, orientation, deviceMillis, cumulativeDistance } = columns;
+  const days = new DayStarts();
   let n = 0;
   // Set by every point: after the loop, the last point's.
   let serverAt: number;
@@ -171,7 +242,8 @@ export function scanPoints(text: string, from: number, to: number): HistoryColum
     orientation[n] = heading;
     const timeAt = numberEnd + DEVICE_TIME_KEY;
     const timeEnd = text.indexOf('"', timeAt);
-    let millis = utcMillisAt(text, timeAt, timeEnd - timeAt);
+    let millis = timeEnd - timeAt === 24 ? days.millisAt(text, timeAt) : -1;
+    if (millis < 0) millis = utcMillisAt(text, timeAt, timeEnd - timeAt);
     if (millis < 0) millis = parseIsoInstant(text.slice(timeAt, timeEnd)) ?? Number.NaN;
     if (Number.isNaN(millis)) return null;
     deviceMillis[n] = millis;

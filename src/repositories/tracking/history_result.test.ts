@@ -8,7 +8,7 @@ import { createWorld } from '../../../sim/world/create_world';
 import { FleetHistory } from '../../../sim/world/fleet_history';
 import { FuelSeries } from '../../../sim/world/fuel_series';
 import { scanHistoryText } from '../../utils/history_scan';
-import { buildHistoryResult, historyResultOfText, mapPosition, playbackTime } from './history_result';
+import { buildHistoryResult, historyResultOfText, mapPosition, playbackTime, twoDecimals } from './history_result';
 
 const run = promisify(execFile);
 
@@ -126,6 +126,50 @@ describe('history result', () => {
     ['a stop time that is no date', [], { s: { coords: [1, 2], stTime: 'soon' } }],
   ])('fails on %s', (_name, points, stops) => {
     expect(() => buildHistoryResult(points, stops, '2024-01-01 00:00:00', '2024-01-02 00:00:00')).toThrow();
+  });
+
+  // A distance's text is made without the engine where that is safe; it must be the engine's text for any value.
+  it('two decimals read as toFixed(2) gives them', () => {
+    const values = [
+      0,
+      -0,
+      0.005,
+      0.015,
+      0.125,
+      0.045,
+      1.005,
+      2.675,
+      1.255,
+      8.345,
+      10.235,
+      99.995,
+      0.994999,
+      0.995,
+      123.456,
+      325680.704 - 325680.7,
+      1e9 + 0.125,
+      2 ** 33 + 0.005,
+      2 ** 43 + 0.25,
+      2 ** 47 / 100,
+      1e13 + 0.005,
+      2 ** 50,
+      1e15,
+      1e21,
+      1e22,
+      5e-324,
+      -0.001,
+      -1.005,
+      -3,
+      Number.NaN,
+      Number.POSITIVE_INFINITY,
+      Number.NEGATIVE_INFINITY,
+      Number.MAX_VALUE,
+      Number.MIN_VALUE,
+    ];
+    // Every hundredth's half near where the engine's rounding and the scaled one could part, and a long walk.
+    for (let k = 0; k < 20_000; k += 1) values.push(k / 100 + 0.005, (k * 7919) / 1000, k * 12.3456789);
+    const differing = values.filter((v) => twoDecimals(v) !== v.toFixed(2));
+    expect(differing).toEqual([]);
   });
 
   it.each([
@@ -251,6 +295,36 @@ describe('history result', () => {
         ),
         true,
       ],
+      [
+        'times across months and years, rolled over and before 1970',
+        text(
+          ...[
+            '2026-12-31T23:59:59.999Z',
+            '2027-01-01T00:00:00.000Z',
+            '2024-02-28T23:59:59.500Z',
+            '2024-02-29T00:00:00.250Z',
+            '2026-13-01T00:00:00.000Z',
+            '2026-02-30T25:61:99.999Z',
+            '2026-00-00T00:00:00.000Z',
+            '1969-12-31T23:59:59.999Z',
+            '1970-01-01T00:00:00.000Z',
+            '0099-06-01T12:00:00.000Z',
+            '2026-05-29T06:30:00Z',
+            '2026-05-29T06:30:00.5Z',
+          ].map((deviceTime) => ({ deviceTime })),
+        ),
+        true,
+      ],
+      ...[
+        '2026-05-29T06:3x:00.000Z',
+        '2026/05/29T06:30:00.000Z',
+        '2026-05-29T06:30:00.000+',
+        'x026-05-29T06:30:00.000Z',
+      ].map((deviceTime): [string, string, boolean] => [
+        `a device time of another shape: ${deviceTime}`,
+        text({}, { deviceTime }),
+        false,
+      ]),
       ['params without a distance', withParams('{"runTime":5}'), true],
       ['empty params', withParams('{}'), true],
       ['the last of two distances', withParams('{"cumulativeDistance":325681,"cumulativeDistance":325690.5}'), true],
@@ -294,9 +368,16 @@ describe('history result', () => {
           return 'failed';
         }
       };
-      const expected = read(() => buildHistoryResult(JSON.parse(answer) as unknown[], stops, 'a', 'b'));
-      expect(read(() => historyResultOfText(answer, stops, 'a', 'b'))).toStrictEqual(expected);
+      const [from, to] = ['2026-05-29 00:00:00', '2026-06-01 00:00:00'];
+      const expected = read(() => {
+        const list: unknown = JSON.parse(answer);
+        if (!Array.isArray(list)) throw new TypeError('no list');
+        return buildHistoryResult(list, stops, from, to);
+      });
+      expect(read(() => historyResultOfText(answer, stops, from, to))).toStrictEqual(expected);
       if (scanned !== null) expect(scanHistoryText(answer) !== null).toBe(scanned);
+      // A text read in one pass is a history: two failures alike would prove nothing.
+      if (scanned === true) expect(expected).not.toBe('failed');
     });
   });
 });

@@ -54,6 +54,29 @@ const NO_DURATION = '00:00:00 hrs';
 /** "00" to "59": a point's seconds, without a text made for each of 100,000 points. */
 const SECOND_TEXTS = Array.from({ length: 60 }, (_, s) => String(s).padStart(2, '0'));
 
+/** ".00" to ".99": the decimals of a distance. */
+const HUNDREDTHS = Array.from({ length: 100 }, (_, h) => `.${String(h).padStart(2, '0')}`);
+const NEAR_HALF = 2 ** -52;
+const EXACT_HUNDREDTHS = 2 ** 50;
+
+/**
+ * `value.toFixed(2)`, the same text, about twice as fast for a distance: the hundredths are rounded from the scaled
+ * number, which is off the exact product by at most half a unit in its last place; a value whose scaled fraction is
+ * that near a half (where the two roundings may differ), a negative one or a huge one goes to the engine.
+ */
+export function twoDecimals(value: number): string {
+  const scaled = value * 100;
+  if (value >= 0 && scaled < EXACT_HUNDREDTHS) {
+    const fraction = scaled - Math.floor(scaled);
+    if (Math.abs(fraction - 0.5) > scaled * NEAR_HALF) {
+      const hundredths = Math.round(scaled);
+      const whole = Math.floor(hundredths / 100);
+      return whole + HUNDREDTHS[hundredths - whole * 100];
+    }
+  }
+  return value.toFixed(2);
+}
+
 function two(n: number): string {
   return String(n).padStart(2, '0');
 }
@@ -235,8 +258,9 @@ export function resultFromColumns(
   to: string,
 ): HistoryResult {
   const { count, lat, lng, speed, orientation, deviceMillis, cumulativeDistance } = columns;
-  const route: LatLngLiteral[] = [];
-  const routePoints: PlaybackRoute[] = [];
+  // Filled in place: growing two lists of 100,000 by push copied them over and over.
+  const route = new Array<LatLngLiteral>(count);
+  const routePoints = new Array<PlaybackRoute>(count);
   let south = 0;
   let west = 0;
   let north = 0;
@@ -267,7 +291,7 @@ export function resultFromColumns(
       west = Math.min(west, position.lng);
       east = Math.max(east, position.lng);
     }
-    route.push(position);
+    route[i] = position;
     const cumulative = cumulativeDistance[i];
     if (cumulative > 0) {
       startDistance ??= cumulative;
@@ -276,11 +300,15 @@ export function resultFromColumns(
     // A standing vehicle's points share their distance: its text is made once.
     if (distance !== lastDistance) {
       lastDistance = distance;
-      lastDistanceText = distance.toFixed(2);
+      lastDistanceText = twoDecimals(distance);
     }
     const pointSpeed = speed[i];
-    routePoints.push(
-      new PlaybackRoute(times.of(deviceMillis[i]), lastDistanceText, pointSpeed, orientation[i], position),
+    routePoints[i] = new PlaybackRoute(
+      times.of(deviceMillis[i]),
+      lastDistanceText,
+      pointSpeed,
+      orientation[i],
+      position,
     );
     topSpeed = Math.max(topSpeed, pointSpeed);
     speedSum += pointSpeed;
