@@ -1,7 +1,6 @@
 // The square tile of an alert: its icon asset tinted with the alert's colour on a pale wash of it, a bell when the
 // alert has no icon or its image does not load.
 import NotificationsIcon from '@mui/icons-material/Notifications';
-import { Box } from '@mui/material';
 import { useState } from 'react';
 import { argbToCss } from '../config/design/app_colors';
 
@@ -31,15 +30,17 @@ export function AlertIconTile({ iconColor, iconPath, size, wash, radius = 8 }: A
   );
   const colour = argbToCss(iconColor);
   const glyph = Math.round(size * 0.6);
+  const image = `url("${iconPath}") center / contain no-repeat`;
+  // Plain elements: a list builds tiles by the dozen as it scrolls, and a themed box works out its styles for each.
   return (
-    <Box
+    <div
       aria-hidden="true"
-      sx={{
+      style={{
         flex: '0 0 auto',
         width: size,
         height: size,
-        borderRadius: `${radius}px`,
-        bgcolor: withOpacity(iconColor, wash),
+        borderRadius: radius,
+        backgroundColor: withOpacity(iconColor, wash),
         display: 'grid',
         placeItems: 'center',
       }}
@@ -59,17 +60,11 @@ export function AlertIconTile({ iconColor, iconPath, size, wash, radius = 8 }: A
         />
       )}
       {look === 'image' && (
-        <Box
+        <div
           data-testid="alert-icon-image"
-          sx={{
-            width: glyph,
-            height: glyph,
-            bgcolor: colour,
-            mask: `url("${iconPath}") center / contain no-repeat`,
-            WebkitMask: `url("${iconPath}") center / contain no-repeat`,
-          }}
+          style={{ width: glyph, height: glyph, backgroundColor: colour, mask: image, WebkitMask: image }}
         />
       )}
-    </Box>
+    </div>
   );
 }

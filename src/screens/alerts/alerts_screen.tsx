@@ -11,12 +11,13 @@ import {
   Button,
   ButtonBase,
   CircularProgress,
+  GlobalStyles,
   IconButton,
   LinearProgress,
   Typography,
-  useTheme,
+  type Theme,
 } from '@mui/material';
-import { useCallback, useEffect, useMemo, useState, type CSSProperties, type ReactNode } from 'react';
+import { useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { AlertBloc } from '../../blocs/alert/alert_bloc';
 import { FetchAlertDataEvent } from '../../blocs/alert/alert_event';
 import { AlertDataError, AlertDataLoaded, AlertDataLoading } from '../../blocs/alert/alert_state';
@@ -57,65 +58,84 @@ const refreshTime = new DatePattern('HH:mm');
 /** A card with a one-line title, its margins included. */
 const ALERT_CARD_HEIGHT = 78;
 
-// Rows come and go by the dozen as the list scrolls: the card's texts are plain elements with the theme's text look
-// worked out once per card, not themed boxes whose styles would be worked out again for each of them.
-function AlertCard({ alert, onOpen }: { alert: Alert; onOpen: () => void }) {
-  const lines = linesFor(2, useUserTextScale());
-  const theme = useTheme();
-  const at = alertInstant(alert);
-  const date = at === null ? '--' : cardDate.format(new Date(at));
-  const time = at === null ? '' : cardTime.format(new Date(at));
-  const text: CSSProperties = {
+// Rows come and go by the dozen as the list scrolls: a card is plain elements with class names whose styles the
+// screen puts on the page once, so a new card sets no style of its own, its look is shared with the cards beside it
+// and it reads nothing of the page's layout (the text size is read once, by the list).
+const CARD = 'kestrion-alert-card';
+const cardStyles = (theme: Theme) => {
+  const text = {
     margin: 0,
     fontFamily: theme.typography.fontFamily,
     lineHeight: theme.typography.body1.lineHeight,
     letterSpacing: theme.typography.body1.letterSpacing,
   };
-  const secondary = theme.palette.text.secondary;
+  const secondary = { ...text, fontSize: '0.75rem', color: theme.palette.text.secondary };
+  return {
+    [`.${CARD}-row`]: { padding: '6px 12px' },
+    // Doubled, so the card's look wins over the button's own, whichever was put on the page first.
+    [`.${CARD}.${CARD}`]: {
+      width: '100%',
+      display: 'flex',
+      alignItems: 'center',
+      gap: theme.spacing(1.5),
+      padding: theme.spacing(1.25),
+      borderRadius: '12px',
+      border: '1px solid #e6e6e6',
+      backgroundColor: '#ffffff',
+      textAlign: 'start',
+    },
+    [`.${CARD}-texts`]: { flex: 1, minWidth: 0 },
+    [`.${CARD}-title`]: {
+      ...text,
+      fontWeight: 600,
+      fontSize: '0.875rem',
+      display: '-webkit-box',
+      WebkitLineClamp: 2,
+      WebkitBoxOrient: 'vertical',
+      overflow: 'hidden',
+      textOverflow: 'ellipsis',
+    },
+    // A larger text size takes the lines it needs, never cut.
+    [`.${CARD}-title.${CARD}-title-whole`]: { WebkitLineClamp: 'none' },
+    // The vehicle's name wraps rather than being cut when the text is large.
+    [`.${CARD}-vehicle`]: { ...secondary, overflowWrap: 'anywhere' },
+    // Its box is left to right: its end is the right in every language (and, unlike "right", is not turned round on
+    // a right-to-left page).
+    [`.${CARD}-time`]: {
+      fontSize: '0.75rem',
+      color: theme.palette.text.secondary,
+      textAlign: 'end',
+      whiteSpace: 'nowrap',
+    },
+  } as const;
+};
+
+function AlertCard({
+  alert,
+  wholeTitle,
+  onOpen,
+}: {
+  alert: Alert;
+  /** The title in as many lines as it takes: the user's text is larger than the default. */
+  wholeTitle: boolean;
+  onOpen: (alert: Alert) => void;
+}) {
+  const at = alertInstant(alert);
+  const date = at === null ? '--' : cardDate.format(new Date(at));
+  const time = at === null ? '' : cardTime.format(new Date(at));
   return (
-    <div style={{ padding: '6px 12px' }}>
-      <ButtonBase
-        data-testid="alert-card"
-        onClick={onOpen}
-        sx={{
-          width: '100%',
-          display: 'flex',
-          alignItems: 'center',
-          gap: 1.5,
-          p: 1.25,
-          borderRadius: '12px',
-          border: '1px solid #e6e6e6',
-          bgcolor: '#ffffff',
-          textAlign: 'start',
-        }}
-      >
+    <div className={`${CARD}-row`}>
+      <ButtonBase data-testid="alert-card" className={CARD} onClick={() => onOpen(alert)}>
         <AlertIconTile iconColor={alert.iconColor} iconPath={alert.iconPath} size={40} wash={0.12} />
-        <div style={{ flex: 1, minWidth: 0 }}>
-          <p
-            dir="auto"
-            style={{
-              ...text,
-              fontWeight: 600,
-              fontSize: '0.875rem',
-              display: '-webkit-box',
-              WebkitLineClamp: lines,
-              WebkitBoxOrient: 'vertical',
-              overflow: 'hidden',
-              textOverflow: 'ellipsis',
-            }}
-          >
+        <div className={`${CARD}-texts`}>
+          <p dir="auto" className={wholeTitle ? `${CARD}-title ${CARD}-title-whole` : `${CARD}-title`}>
             {alert.alertText}
           </p>
-          {/* The vehicle's name wraps rather than being cut when the text is large. */}
-          <p dir="auto" style={{ ...text, fontSize: '0.75rem', color: secondary, overflowWrap: 'anywhere' }}>
+          <p dir="auto" className={`${CARD}-vehicle`}>
             {vehicleNameOf(alert)}
           </p>
         </div>
-        <div
-          dir="ltr"
-          data-testid="alert-card-time"
-          style={{ textAlign: 'right', fontSize: '0.75rem', color: secondary, whiteSpace: 'nowrap' }}
-        >
+        <div dir="ltr" data-testid="alert-card-time" className={`${CARD}-time`}>
           <div>{date}</div>
           <div>{time}</div>
         </div>
@@ -157,21 +177,25 @@ export function AlertsScreen({ imei, distanceUnit }: AlertsScreenProps) {
     if (range) change({ range });
   };
 
-  const open = (alert: Alert) =>
-    void navigator.push(
-      alertDetailsRoute({
-        json: alert.json,
-        lat: alert.lat,
-        lng: alert.lng,
-        imei: alert.imei,
-        date: alert.serverTime,
-        objectName: vehicleNameOf(alert),
-        address: alert.address,
-        objectType: 'car',
-        themeConfig,
-        distanceUnit,
-      }),
-    );
+  const open = useCallback(
+    (alert: Alert) =>
+      void navigator.push(
+        alertDetailsRoute({
+          json: alert.json,
+          lat: alert.lat,
+          lng: alert.lng,
+          imei: alert.imei,
+          date: alert.serverTime,
+          objectName: vehicleNameOf(alert),
+          address: alert.address,
+          objectType: 'car',
+          themeConfig,
+          distanceUnit,
+        }),
+      ),
+    [navigator, themeConfig, distanceUnit],
+  );
+  const wholeTitles = linesFor(2, useUserTextScale()) === 'none';
 
   const chip = (label: string, testId: string, onClick: () => void) => (
     <ButtonBase
@@ -240,7 +264,7 @@ export function AlertsScreen({ imei, distanceUnit }: AlertsScreenProps) {
           estimatedRowHeight={ALERT_CARD_HEIGHT}
           renderRow={(index) => {
             const alert = digest.at(shown[index]);
-            return <AlertCard alert={alert} onOpen={() => open(alert)} />;
+            return <AlertCard alert={alert} wholeTitle={wholeTitles} onOpen={open} />;
           }}
         />
       );
@@ -250,6 +274,7 @@ export function AlertsScreen({ imei, distanceUnit }: AlertsScreenProps) {
       data-testid="alerts-screen"
       sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: '#f5f6f8' }}
     >
+      <GlobalStyles styles={cardStyles} />
       <Box sx={{ px: 1.5, pt: 1.5 }}>
         <SearchField
           value={filter.query}
