@@ -24,10 +24,22 @@ function withOpacity(argb: number, opacity: number): string {
  */
 const loaded = new Set<string>();
 
+/**
+ * When each asset last failed to load: a tile shown within a while of it draws the bell at once instead of probing
+ * the asset again (hundreds of tiles in a list would each send a request and draw twice); a later tile tries again.
+ */
+const failedAt = new Map<string, number>();
+export const ICON_RETRY_AFTER_MS = 30_000;
+
+function firstLook(iconPath: string): 'loading' | 'image' | 'bell' {
+  if (iconPath === '') return 'bell';
+  if (loaded.has(iconPath)) return 'image';
+  const failed = failedAt.get(iconPath);
+  return failed !== undefined && Date.now() - failed < ICON_RETRY_AFTER_MS ? 'bell' : 'loading';
+}
+
 export function AlertIconTile({ iconColor, iconPath, size, wash, radius = 8 }: AlertIconTileProps) {
-  const [look, setLook] = useState<'loading' | 'image' | 'bell'>(() =>
-    iconPath === '' ? 'bell' : loaded.has(iconPath) ? 'image' : 'loading',
-  );
+  const [look, setLook] = useState(() => firstLook(iconPath));
   const colour = argbToCss(iconColor);
   const glyph = Math.round(size * 0.6);
   const image = `url("${iconPath}") center / contain no-repeat`;
@@ -54,9 +66,13 @@ export function AlertIconTile({ iconColor, iconPath, size, wash, radius = 8 }: A
           style={{ display: 'none' }}
           onLoad={() => {
             loaded.add(iconPath);
+            failedAt.delete(iconPath);
             setLook('image');
           }}
-          onError={() => setLook('bell')}
+          onError={() => {
+            failedAt.set(iconPath, Date.now());
+            setLook('bell');
+          }}
         />
       )}
       {look === 'image' && (
