@@ -70,14 +70,10 @@ interface ListRow {
   server?: number | null;
 }
 
-function serverOf(row: ListRow): number | null {
-  if (row.server === undefined) row.server = serverPacketMillis(row.device);
-  return row.server;
-}
-
 /**
  * The cards for a chip and a search text, newest status first. The name matches in any letter case, the IMEI only as
- * typed. Each device's times are read once, not per comparison, and its server time only where its start time ties.
+ * typed. Each device's times are read once, not per comparison, and its server time only where its start time ties;
+ * a server time shared by many devices (one refresh stamps many alike) is read once.
  */
 export function filterTrackingDevices(
   devices: ReadonlyMap<string, TrackingDevice>,
@@ -91,8 +87,39 @@ export function filterTrackingDevices(
     if (text !== '' && !device.objectName.toLowerCase().includes(nameQuery) && !device.imei.includes(text)) continue;
     rows.push({ device, index: rows.length, start: statusStartMillis(device) });
   }
+  const serverTimes = new Map<string, number | null>();
+  const serverOf = (row: ListRow): number | null => {
+    if (row.server !== undefined) return row.server;
+    const text = row.device.serverTime;
+    let millis = serverTimes.get(text);
+    if (millis === undefined) {
+      millis = serverPacketMillis(row.device);
+      serverTimes.set(text, millis);
+    }
+    row.server = millis;
+    return millis;
+  };
   rows.sort((a, b) => byLater(a.start, b.start) ?? byLater(serverOf(a), serverOf(b)) ?? a.index - b.index);
   return rows.map((row) => row.device);
+}
+
+// The list of a fleet state and chip, kept while the state is: the tab shown again, a chip chosen back or a search
+// closed on the same data reorders nothing. A state's fleet map is never changed once emitted.
+const listsByFleet = new WeakMap<ReadonlyMap<string, TrackingDevice>, Map<string, readonly TrackingDevice[]>>();
+
+/** {@link filterTrackingDevices} without a search text, built once per fleet map and chip. */
+export function fleetListFor(devices: ReadonlyMap<string, TrackingDevice>, key: string): readonly TrackingDevice[] {
+  let lists = listsByFleet.get(devices);
+  if (lists === undefined) {
+    lists = new Map();
+    listsByFleet.set(devices, lists);
+  }
+  let list = lists.get(key);
+  if (list === undefined) {
+    list = filterTrackingDevices(devices, key, '');
+    lists.set(key, list);
+  }
+  return list;
 }
 
 /** A chip's count: every device for "all", else the state's count of that status. */

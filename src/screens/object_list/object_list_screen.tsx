@@ -41,7 +41,7 @@ import { CustomerTreeView } from '../../widgets/customer_tree_view';
 import { openVehicleActions } from '../../widgets/object_actions/vehicle_action_drawer';
 import { useOptionalBloc } from '../../core/bloc_hooks';
 import { FleetCard } from './fleet_card';
-import { chipCount, filterTrackingDevices, statusChips } from './fleet_list_rules';
+import { chipCount, filterTrackingDevices, fleetListFor, statusChips } from './fleet_list_rules';
 import { openExpiredDialog } from './expired_dialog';
 import { useStateInTransition } from './use_state_in_transition';
 import { afterNextPaint } from '../../core/start_page';
@@ -85,7 +85,7 @@ export function ObjectListScreen(props: ObjectListScreenProps) {
   const [selectedTab, setSelectedTab] = useState(() => props.getSelectedTabName());
   const [isSearching, setIsSearching] = useState(false);
   const [searchText, setSearchText] = useState('');
-  const [searchDevices, setSearchDevices] = useState<TrackingDevice[] | null>(null);
+  const [searchDevices, setSearchDevices] = useState<readonly TrackingDevice[] | null>(null);
   const [isRefreshing, setIsRefreshing] = useState(false);
   const [isBusy, setIsBusy] = useState(false);
   const [client, setClient] = useState<Client | null>(() => AuthenticationRepository.instance.clientInMemory);
@@ -103,11 +103,9 @@ export function ObjectListScreen(props: ObjectListScreenProps) {
   // The chips follow the status holder at once (the dashboard's charts may have chosen one).
   const shownTab = tabState instanceof TabChanged ? tabState.key : selectedTab;
 
-  // Outside search mode the cards are filtered once per loaded state and chip; in search mode they stay as searched.
-  const filtered = useMemo(
-    () => (loaded ? filterTrackingDevices(loaded.devices, shownTab, '') : []),
-    [loaded, shownTab],
-  );
+  // Outside search mode the cards are those of the loaded state and chip (built once for both); in search mode they
+  // stay as searched.
+  const filtered = useMemo(() => (loaded ? fleetListFor(loaded.devices, shownTab) : []), [loaded, shownTab]);
   const cards = isSearching && searchDevices !== null ? searchDevices : filtered;
 
   useEffect(() => {
@@ -166,7 +164,7 @@ export function ObjectListScreen(props: ObjectListScreenProps) {
 
   const chooseChip = (key: string) => {
     setSelectedTab(key);
-    setSearchDevices(loaded ? filterTrackingDevices(loaded.devices, key, '') : []);
+    setSearchDevices(loaded ? fleetListFor(loaded.devices, key) : []);
     statusTabs?.add(new TabChange(key));
   };
 
@@ -229,7 +227,7 @@ export function ObjectListScreen(props: ObjectListScreenProps) {
     if (!entry) return;
     return navigator.addPopGuard(entry.key, () => {
       setSearchText('');
-      setSearchDevices(loaded ? filterTrackingDevices(loaded.devices, shownTab, '') : null);
+      setSearchDevices(loaded ? fleetListFor(loaded.devices, shownTab) : null);
       return false;
     });
   }, [navigator, searchText, loaded, shownTab]);
