@@ -45,6 +45,7 @@ import { chipCount, filterTrackingDevices, fleetListFor, statusChips } from './f
 import { openExpiredDialog } from './expired_dialog';
 import { useStateInTransition } from './use_state_in_transition';
 import { afterNextPaint } from '../../core/start_page';
+import './object_list_screen.css';
 
 export interface ObjectListScreenProps {
   /** The status key the list starts with ("all", "moving", ...). */
@@ -233,14 +234,10 @@ export function ObjectListScreen(props: ObjectListScreenProps) {
   }, [navigator, searchText, loaded, shownTab]);
 
   return (
-    <Box
+    <div
+      className="ol-screen"
       data-testid="object-list-screen"
-      sx={{
-        height: '100%',
-        display: 'flex',
-        flexDirection: 'column',
-        bgcolor: themeCss(themeConfig, 'defaultBackground', 0xfff5f5f5),
-      }}
+      style={{ backgroundColor: themeCss(themeConfig, 'defaultBackground', 0xfff5f5f5) }}
     >
       <AppBar
         themeConfig={themeConfig}
@@ -260,20 +257,8 @@ export function ObjectListScreen(props: ObjectListScreenProps) {
           <CircularProgress sx={{ color: themeCss(themeConfig, 'gradientMainColor', kBlueColor) }} />
         </Box>
       ) : (
-        <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', position: 'relative' }}>
-          <Box
-            role="tablist"
-            sx={{
-              height: 52,
-              flexShrink: 0,
-              display: 'flex',
-              alignItems: 'center',
-              gap: 1,
-              px: 1.5,
-              overflowX: 'auto',
-              scrollbarWidth: 'none',
-            }}
-          >
+        <div className="ol-body">
+          <div className="ol-chips" role="tablist">
             {statusChips.map(([key, label]) => (
               <StatusChip
                 key={key}
@@ -285,7 +270,7 @@ export function ObjectListScreen(props: ObjectListScreenProps) {
                 onClick={() => chooseChip(key)}
               />
             ))}
-          </Box>
+          </div>
           <PullToReload
             colour={themeCss(themeConfig, 'gradientMainColor', kBlueColor)}
             background={themeCss(themeConfig, 'defaultBackground', 0xffffffff)}
@@ -310,10 +295,10 @@ export function ObjectListScreen(props: ObjectListScreenProps) {
             }
           </PullToReload>
           {isBusy && <BusyOverlay themeConfig={themeConfig} />}
-        </Box>
+        </div>
       )}
       <ActionToastHost />
-    </Box>
+    </div>
   );
 }
 
@@ -344,20 +329,7 @@ function AppBar(props: {
   const [logoFailed, setLogoFailed] = useState(false);
   const gradient = `linear-gradient(90deg, ${themeCss(themeConfig, 'gradientMainColor', kBlueColor)}, ${themeCss(themeConfig, 'gradientSecondColor', 0xff2196f3)})`;
   return (
-    <Box
-      component="header"
-      sx={{
-        height: 56,
-        flexShrink: 0,
-        display: 'flex',
-        alignItems: 'center',
-        gap: 1,
-        px: 1.5,
-        background: gradient,
-        boxShadow: '0 2px 8px rgba(0,0,0,0.18)',
-        color: '#fff',
-      }}
-    >
+    <header className="ol-bar" style={{ background: gradient }}>
       {props.isSearching ? (
         <Box
           sx={{
@@ -387,7 +359,7 @@ function AppBar(props: {
         </Box>
       ) : (
         <>
-          <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', minWidth: 0 }}>
+          <div className="ol-logo">
             {logoFailed ? (
               <Typography sx={{ fontWeight: 800, fontSize: '1.25rem', letterSpacing: 0.5 }}>
                 {AppConfigRepository.instance.appConfig.appName}
@@ -400,7 +372,7 @@ function AppBar(props: {
                 onError={() => setLogoFailed(true)}
               />
             )}
-          </Box>
+          </div>
           <BarButton label={l10n.search} onClick={props.onOpenSearch}>
             <SearchIcon />
           </BarButton>
@@ -411,7 +383,7 @@ function AppBar(props: {
           )}
         </>
       )}
-    </Box>
+    </header>
   );
 }
 
@@ -443,16 +415,10 @@ function StatusChip(props: {
       aria-selected={selected}
       data-testid={`chip-${props.chipKey}`}
       onClick={props.onClick}
-      sx={{
-        flexShrink: 0,
-        height: 34,
-        px: 1.5,
-        gap: 1,
+      className="ol-chip"
+      style={{
+        padding: '0 12px',
         borderRadius: '17px',
-        transition: 'all 200ms',
-        fontSize: '0.8125rem',
-        fontWeight: 600,
-        whiteSpace: 'nowrap',
         color: selected ? '#fff' : themeCss(themeConfig, 'secondaryColor', 0xff263238),
         background: selected ? gradient : themeCss(themeConfig, 'cardColor', 0xffffffff),
         border: selected
@@ -461,25 +427,17 @@ function StatusChip(props: {
       }}
     >
       {props.label}
-      <Box
-        component="span"
+      <span
+        className="ol-chip-count"
         data-testid={`chip-count-${props.chipKey}`}
-        sx={{
-          minWidth: 22,
-          height: 20,
-          px: 0.75,
-          borderRadius: '10px',
-          fontSize: '0.6875rem',
-          display: 'inline-flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          bgcolor: selected
+        style={{
+          backgroundColor: selected
             ? 'rgba(255,255,255,0.25)'
             : themeCssWithOpacity(themeConfig, 'gradientMainColor', kBlueColor, 0.1),
         }}
       >
         {props.count}
-      </Box>
+      </span>
     </ButtonBase>
   );
 }
