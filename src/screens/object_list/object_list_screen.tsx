@@ -6,7 +6,7 @@ import SearchIcon from '@mui/icons-material/Search';
 import { Box, ButtonBase, CircularProgress, InputBase, Typography } from '@mui/material';
 import { styled } from '@mui/material/styles';
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { useContext, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
+import { startTransition, useContext, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import { FeatureRoutesContext } from '../../core/navigator/feature_routes';
 import { useNavigator } from '../../core/navigator/navigator_context';
 import type { PageRoute } from '../../core/navigator/page_route';
@@ -451,19 +451,23 @@ function CardList(props: {
   render: (device: TrackingDevice) => React.ReactNode;
 }) {
   const { devices } = props;
-  // The cards in view come first; those prepared beyond it follow once they are drawn, so the tab's first frame
-  // builds no card it does not show.
+  // The cards in view come first; those prepared beyond it follow once they are drawn, built in slices between frames,
+  // so the frame that shows the cards builds none it does not show.
   const [overscan, setOverscan] = useState(0);
   useEffect(() => {
     let live = true;
-    afterNextPaint(() => live && setOverscan(OVERSCAN));
+    afterNextPaint(() => live && startTransition(() => setOverscan(OVERSCAN)));
     return () => {
       live = false;
     };
   }, []);
+  // The scroller's size as the list starts, so that its first render already holds the cards in view: measured
+  // later, the cards would be built in a render of their own inside the commit of the first.
+  const [initialRect] = useState(() => ({ width: props.scroller.clientWidth, height: props.scroller.clientHeight }));
   const virtualizer = useVirtualizer({
     count: devices.length + 1,
     getScrollElement: () => props.scroller,
+    initialRect,
     estimateSize: (index) => (index === devices.length ? 80 : 156),
     // A row is a place in the list, not a vehicle: when a refresh reorders the fleet, the rows in view show their new
     // vehicles in place rather than being built anew.
