@@ -4,7 +4,6 @@ import CloseIcon from '@mui/icons-material/Close';
 import DirectionsCarIcon from '@mui/icons-material/DirectionsCar';
 import SearchIcon from '@mui/icons-material/Search';
 import { Box, ButtonBase, CircularProgress, InputBase, Typography } from '@mui/material';
-import { styled } from '@mui/material/styles';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { startTransition, useContext, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import { FeatureRoutesContext } from '../../core/navigator/feature_routes';
@@ -56,9 +55,6 @@ export interface ObjectListScreenProps {
 }
 
 const debounceMs = 500;
-
-// Built once rather than per card and render; its padding, which follows the screen, is the same on either side.
-const CardButton = styled(ButtonBase)({ display: 'block', width: '100%', textAlign: 'left' });
 
 function useDistanceUnit(controller: SettingsController | null): string {
   return useSyncExternalStore(
@@ -286,9 +282,15 @@ export function ObjectListScreen(props: ObjectListScreenProps) {
                   scroller={scroller}
                   devices={cards}
                   render={(device) => (
-                    <CardButton onClick={() => openCard(device)} style={{ padding: `${8 * s}px ${12 * s}px` }}>
+                    <ButtonBase
+                      className="ol-card-button"
+                      onClick={() => openCard(device)}
+                      // Over the button's own block and padding; the padding, which follows the screen, is the same on
+                      // either side.
+                      style={{ display: 'block', padding: `${8 * s}px ${12 * s}px` }}
+                    >
                       <FleetCard device={device} themeConfig={themeConfig} distanceUnit={distanceUnit} />
-                    </CardButton>
+                    </ButtonBase>
                   )}
                 />
               )
