@@ -55,6 +55,20 @@ export interface ListItemProps {
 // The card's fixed layout is in list_item.css; what depends on the screen, the theme or the record is set inline.
 // The captions' grey, as dark as it must be to read on the light card.
 const captionGrey = readableOn('#9e9e9e', '#ffffff');
+
+// The cards' few status, expiry and background colours, each pair worked out once rather than per card and refresh.
+const readableColours = new Map<string, string>();
+function readableColour(colour: string, background: string): string {
+  const pair = `${colour} ${background}`;
+  let readable = readableColours.get(pair);
+  if (readable === undefined) {
+    // The colours come from the theme and the status table: a handful, unless something feeds others in.
+    if (readableColours.size >= 256) readableColours.clear();
+    readable = readableOn(colour, background);
+    readableColours.set(pair, readable);
+  }
+  return readable;
+}
 const indicatorLabel: CSSProperties = { color: captionGrey, fontSize: '0.5625rem', whiteSpace: 'nowrap' };
 const litStyle: CSSProperties = { color: argbToCss(litColour) };
 const offStyle: CSSProperties = { color: argbToCss(offColour) };
@@ -109,8 +123,8 @@ export function ListItem(props: ListItemProps) {
   const cardBackground = dark ? themeCss(themeConfig, 'defaultBackground', 0xff000000) : '#ffffff';
   const pageBackground = themeCss(themeConfig, 'defaultBackground', 0xffffffff);
   // The status colour paints the vehicle; as text it is taken as dark (or light) as it must be to read.
-  const statusText = readableOn(statusColour, cardBackground);
-  const speedText = readableOn(statusColour, pageBackground);
+  const statusText = readableColour(statusColour, cardBackground);
+  const speedText = readableColour(statusColour, pageBackground);
   const titleColour = themeCss(themeConfig, 'appTitleColor', kBlueColor);
   const name = props.objectName.toUpperCase();
   const nameStyle = { fontSize: 16 * t, fontWeight: 700 };
@@ -183,7 +197,7 @@ export function ListItem(props: ListItemProps) {
                 data-testid="expiry-badge"
                 dir="ltr"
                 style={{
-                  backgroundColor: readableOn(argbToCss(props.expiryColor), '#ffffff'),
+                  backgroundColor: readableColour(argbToCss(props.expiryColor), '#ffffff'),
                   fontSize: `${0.6875 * t}rem`,
                   minHeight: 11 * t,
                 }}
