@@ -1,12 +1,5 @@
 // The fleet list's card of one tracked object: speed and icon, name, address, expiry, indicators and a status strip.
-import DirectionsCarIcon from '@mui/icons-material/DirectionsCar';
-import ElectricalServicesIcon from '@mui/icons-material/ElectricalServices';
-import GpsFixedIcon from '@mui/icons-material/GpsFixed';
-import KeyIcon from '@mui/icons-material/Key';
-import LocalGasStationIcon from '@mui/icons-material/LocalGasStation';
-import WifiIcon from '@mui/icons-material/Wifi';
 import { grey } from '@mui/material/colors';
-import { styled } from '@mui/material/styles';
 import { useState, type CSSProperties, type ReactNode } from 'react';
 import { argbToCss, kBlueColor } from '../config/design/app_colors';
 import type { ThemeConfig } from '../config/design/theme_configurations';
@@ -16,8 +9,10 @@ import { UnitConverter } from '../settings/unit_converter';
 import { readableOn } from '../utils/colour_contrast';
 import { fitSingleLineFontSize, mapControlScale, mapTextScale } from '../utils/screen_scaling';
 import { BatteryWidget } from './battery_widget';
+import { CardGlyph, type CardGlyphName } from './card_glyphs';
 import { ownDirection } from './data_direction';
 import { FitText } from './fit_text';
+import './list_item.css';
 import { MeasureSize } from './measure_size';
 import { isDarkTheme, themeCss, themeCssWithOpacity } from './theme_css';
 import { linesFor, useScreenMetrics, useUserTextScale } from './use_screen_metrics';
@@ -57,30 +52,40 @@ export interface ListItemProps {
   distanceUnit: string;
 }
 
-// The card's fixed styles are built once here, not per card and render: a refresh of a long list rebuilds many
-// cards. What depends on the screen or the record is set inline, only where it has no side to mirror in a
-// right-to-left screen (the style cache turns left and right of these styles around there).
-const IndicatorBox = styled('div')({
-  display: 'flex',
-  flexDirection: 'column',
-  alignItems: 'center',
-  '& svg': { fontSize: 'var(--indicator-size)' },
-});
-const FlexBox = styled('div')({ display: 'flex' });
+// The card's fixed layout is in list_item.css; what depends on the screen, the theme or the record is set inline.
 // The captions' grey, as dark as it must be to read on the light card.
 const captionGrey = readableOn('#9e9e9e', '#ffffff');
-const indicatorLabel: CSSProperties = { color: captionGrey, fontSize: '0.5625rem', whiteSpace: 'nowrap' };
 
-function Indicator({ icon, label, lit, size }: { icon: ReactNode; label: string; lit: boolean; size: number }) {
+// The cards' few status, expiry and background colours, each pair worked out once rather than per card and refresh.
+const readableColours = new Map<string, string>();
+function readableColour(colour: string, background: string): string {
+  const pair = `${colour} ${background}`;
+  let readable = readableColours.get(pair);
+  if (readable === undefined) {
+    // The colours come from the theme and the status table: a handful, unless something feeds others in.
+    if (readableColours.size >= 256) readableColours.clear();
+    readable = readableOn(colour, background);
+    readableColours.set(pair, readable);
+  }
+  return readable;
+}
+const indicatorLabel: CSSProperties = { color: captionGrey, fontSize: '0.5625rem', whiteSpace: 'nowrap' };
+const litStyle: CSSProperties = { color: argbToCss(litColour) };
+const offStyle: CSSProperties = { color: argbToCss(offColour) };
+
+function Indicator({ glyph, label, lit, size }: { glyph: CardGlyphName; label: string; lit: boolean; size: number }) {
   return (
-    <IndicatorBox
+    <div
+      className="vc-indicator"
       data-testid={`indicator-${label}`}
       data-lit={lit}
       style={{ '--indicator-size': `${size}px` } as CSSProperties}
     >
-      <FlexBox style={{ color: argbToCss(lit ? litColour : offColour) }}>{icon}</FlexBox>
+      <div className="vc-flex" style={lit ? litStyle : offStyle}>
+        <CardGlyph name={glyph} />
+      </div>
       <span style={indicatorLabel}>{label}</span>
-    </IndicatorBox>
+    </div>
   );
 }
 
@@ -88,7 +93,7 @@ function Indicator({ icon, label, lit, size }: { icon: ReactNode; label: string;
 function VehicleImage({ iconKey, width, colour }: { iconKey: string; width: number; colour: string }) {
   const [failed, setFailed] = useState(false);
   const turned = { transform: 'rotate(-90deg)', width, height: width } as const;
-  if (failed) return <DirectionsCarIcon sx={{ ...turned, color: colour }} />;
+  if (failed) return <CardGlyph name="directionsCar" style={{ ...turned, color: colour }} />;
   return (
     <img
       alt=""
@@ -99,58 +104,9 @@ function VehicleImage({ iconKey, width, colour }: { iconKey: string; width: numb
   );
 }
 
-const Divider = styled('div')({ width: '1px', alignSelf: 'center', height: 24, backgroundColor: grey[300] });
-const divider = <Divider />;
-const Card = styled('div')({ display: 'flex', alignItems: 'stretch' });
-const SpeedColumn = styled('div')({ flexShrink: 0, display: 'flex', flexDirection: 'column', alignItems: 'center' });
-const ParkedBand = styled('div')({ width: '100%', backgroundColor: argbToCss(kBlueColor), color: '#ffffff' });
-const Frame = styled('div')({
-  flex: 1,
-  minWidth: 0,
-  borderRadius: '3px',
-  overflow: 'hidden',
-  boxShadow: '0 2px 6px rgba(0, 0, 0, 0.08)',
-});
-const TopRow = styled('div')({ display: 'flex', gap: 8, paddingLeft: 8 });
-const NameColumn = styled('div')({ flex: 1, minWidth: 0, paddingTop: 8 });
-const Address = styled('div')({
-  ...ownDirection,
-  color: captionGrey,
-  fontSize: '0.625rem',
-  display: '-webkit-box',
-  WebkitBoxOrient: 'vertical',
-  lineHeight: 1.3,
-  overflow: 'hidden',
-});
-const SideColumn = styled('div')({
-  display: 'flex',
-  flexDirection: 'column',
-  alignItems: 'flex-end',
-  flexShrink: 0,
-  maxWidth: '50%',
-});
-const ExpiryBadge = styled('div')({
-  color: '#ffffff',
-  paddingLeft: 6,
-  paddingRight: 6,
-  paddingTop: 2,
-  paddingBottom: 2,
-  borderBottomLeftRadius: 6,
-  whiteSpace: 'nowrap',
-});
-const Indicators = styled('div')({ paddingRight: 8, paddingTop: 4 });
-const IndicatorRow = styled('div')({ display: 'flex', flexWrap: 'wrap', justifyContent: 'flex-end' });
-const BottomRow = styled('div')({
-  display: 'flex',
-  alignItems: 'stretch',
-  paddingTop: 6,
-  paddingBottom: 6,
-  paddingLeft: 8,
-  paddingRight: 8,
-  gap: 6,
-});
-const StatusCell = styled('div')({ flex: 2, minWidth: 0 });
-const TimeCell = styled('div')({ flex: 3, minWidth: 0, textAlign: 'center' });
+const divider = <div className="vc-divider" style={{ backgroundColor: grey[300] }} />;
+const parkedBand: CSSProperties = { backgroundColor: argbToCss(kBlueColor) };
+const addressColour: CSSProperties = { color: captionGrey };
 const darkSeparator: CSSProperties = { height: '1px', backgroundColor: grey[800] };
 const lightSeparator: CSSProperties = { height: '1px', backgroundColor: grey[200] };
 
@@ -167,8 +123,8 @@ export function ListItem(props: ListItemProps) {
   const cardBackground = dark ? themeCss(themeConfig, 'defaultBackground', 0xff000000) : '#ffffff';
   const pageBackground = themeCss(themeConfig, 'defaultBackground', 0xffffffff);
   // The status colour paints the vehicle; as text it is taken as dark (or light) as it must be to read.
-  const statusText = readableOn(statusColour, cardBackground);
-  const speedText = readableOn(statusColour, pageBackground);
+  const statusText = readableColour(statusColour, cardBackground);
+  const speedText = readableColour(statusColour, pageBackground);
   const titleColour = themeCss(themeConfig, 'appTitleColor', kBlueColor);
   const name = props.objectName.toUpperCase();
   const nameStyle = { fontSize: 16 * t, fontWeight: 700 };
@@ -177,14 +133,14 @@ export function ListItem(props: ListItemProps) {
   const fuel = fuelLabel(params);
 
   return (
-    <Card data-testid={`vehicle-card-${props.imei}`} style={{ gap: `${10 * s}px` }}>
-      <SpeedColumn style={{ width: 60 * s }}>
+    <div className="vc-card" data-testid={`vehicle-card-${props.imei}`} style={{ gap: `${10 * s}px` }}>
+      <div className="vc-speed-column" style={{ width: 60 * s }}>
         {props.parkingMode ? (
-          <ParkedBand>
+          <div className="vc-parked" style={parkedBand}>
             <FitText fontSize={10} align="center">
               PARKED
             </FitText>
-          </ParkedBand>
+          </div>
         ) : (
           <span style={{ fontSize: '0.625rem' }}>&nbsp;</span>
         )}
@@ -196,16 +152,17 @@ export function ListItem(props: ListItemProps) {
         </span>
         <span style={{ color: speedText, fontSize: '0.5rem' }}>{UnitConverter.getSpeedUnit(distanceUnit)}</span>
         <VehicleImage iconKey={props.iconKey} width={50 * s} colour={statusColour} />
-      </SpeedColumn>
-      <Frame
+      </div>
+      <div
+        className="vc-frame"
         style={{
           border: `0.7px solid ${dark ? themeCssWithOpacity(themeConfig, 'thirdColor', 0xffbec3cc, 0.55) : '#e0e0e0'}`,
           backgroundColor: cardBackground,
           boxShadow: dark ? 'none' : undefined,
         }}
       >
-        <TopRow>
-          <NameColumn>
+        <div className="vc-top-row">
+          <div className="vc-name-column">
             <MeasureSize onChange={(size) => setNameWidth(size.width)}>
               <div
                 data-testid="object-name"
@@ -223,74 +180,71 @@ export function ListItem(props: ListItemProps) {
               </div>
             </MeasureSize>
             <div style={{ height: 4 * s }} />
-            <Address
+            <div
+              className="vc-address"
               data-testid="address"
               data-lines={s < 1 ? 2 : 3}
               dir="auto"
-              style={{ WebkitLineClamp: linesFor(s < 1 ? 2 : 3, userScale) }}
+              style={{ ...addressColour, WebkitLineClamp: linesFor(s < 1 ? 2 : 3, userScale) }}
             >
               {props.address === '' ? 'No Address Available' : props.address}
-            </Address>
-          </NameColumn>
-          <SideColumn>
+            </div>
+          </div>
+          <div className="vc-side-column">
             {props.expiryDate !== 'Lifetime' && (
-              <ExpiryBadge
+              <div
+                className="vc-expiry"
                 data-testid="expiry-badge"
                 dir="ltr"
                 style={{
-                  backgroundColor: readableOn(argbToCss(props.expiryColor), '#ffffff'),
+                  backgroundColor: readableColour(argbToCss(props.expiryColor), '#ffffff'),
                   fontSize: `${0.6875 * t}rem`,
                   minHeight: 11 * t,
                 }}
               >
                 {props.expiryDate}
-              </ExpiryBadge>
+              </div>
             )}
-            <Indicators>
+            <div className="vc-indicators">
               {showsBattery(props.deviceDetail) ? (
                 <BatteryWidget voltageLevel={batteryLevel(params)} />
               ) : (
-                <IndicatorRow style={{ columnGap: `${8 * s}px`, rowGap: `${4 * s}px` }}>
-                  <Indicator icon={<KeyIcon />} label={l10n.ignition} lit={props.acc} size={iconSize} />
-                  <Indicator
-                    icon={<ElectricalServicesIcon />}
-                    label={powerLabel(params)}
-                    lit={props.power}
-                    size={iconSize}
-                  />
-                  {fuel !== null && <Indicator icon={<LocalGasStationIcon />} label={fuel} lit size={iconSize} />}
-                </IndicatorRow>
+                <div className="vc-indicator-row" style={{ columnGap: `${8 * s}px`, rowGap: `${4 * s}px` }}>
+                  <Indicator glyph="key" label={l10n.ignition} lit={props.acc} size={iconSize} />
+                  <Indicator glyph="electricalServices" label={powerLabel(params)} lit={props.power} size={iconSize} />
+                  {fuel !== null && <Indicator glyph="localGasStation" label={fuel} lit size={iconSize} />}
+                </div>
               )}
               <div style={{ height: 6 * s }} />
-              <IndicatorRow style={{ columnGap: `${8 * s}px` }}>
-                <Indicator icon={<WifiIcon />} label={l10n.internet} lit={props.internet} size={iconSize} />
-                <Indicator icon={<GpsFixedIcon />} label={l10n.gps} lit={props.gps} size={iconSize} />
-              </IndicatorRow>
+              <div className="vc-indicator-row" style={{ columnGap: `${8 * s}px` }}>
+                <Indicator glyph="wifi" label={l10n.internet} lit={props.internet} size={iconSize} />
+                <Indicator glyph="gpsFixed" label={l10n.gps} lit={props.gps} size={iconSize} />
+              </div>
               <div style={{ height: 6 * s }} />
-            </Indicators>
-          </SideColumn>
-        </TopRow>
+            </div>
+          </div>
+        </div>
         <div style={dark ? darkSeparator : lightSeparator} />
-        <BottomRow>
-          <StatusCell>
+        <div className="vc-bottom-row">
+          <div className="vc-status-cell">
             <Line colour={captionGrey} size={10}>
               {statusLabel(props.status, l10n)}
             </Line>
             <Line colour={statusText} size={12} dir="auto">
               {props.statusDuration}
             </Line>
-          </StatusCell>
+          </div>
           {divider}
-          <TimeCell>
+          <div className="vc-time-cell">
             <Line colour={captionGrey} size={10} dir={props.serverTime === '' ? undefined : 'auto'}>
               {props.serverTime === '' ? l10n.notUpdatedYet : props.serverTime}
             </Line>
             <Line colour={titleColour} size={12}>
               {props.serverTime === '' ? '' : `${props.lastUpdate} ${l10n.ago}`}
             </Line>
-          </TimeCell>
+          </div>
           {divider}
-          <StatusCell>
+          <div className="vc-status-cell">
             <Line colour={captionGrey} size={10}>
               {l10n.today_distance}
             </Line>
@@ -302,10 +256,10 @@ export function ListItem(props: ListItemProps) {
             >
               {UnitConverter.convertDistance(props.todayDistance, distanceUnit, 2)}
             </FitText>
-          </StatusCell>
-        </BottomRow>
-      </Frame>
-    </Card>
+          </div>
+        </div>
+      </div>
+    </div>
   );
 }
 

@@ -2,7 +2,7 @@
 import { describe, expect, it } from 'vitest';
 import type { TrackingDeviceFields } from '../../models/tracking_device';
 import { fleetDevice } from '../../models/fleet_fixture';
-import { chipCount, filterTrackingDevices, statusStartTime } from './fleet_list_rules';
+import { chipCount, filterTrackingDevices, fleetListFor, statusStartTime } from './fleet_list_rules';
 
 const map = (...rows: [string, Partial<TrackingDeviceFields>][]) =>
   new Map(rows.map(([imei, fields]) => [imei, fleetDevice(imei, fields)]));
@@ -115,6 +115,17 @@ describe('filter and sort', () => {
   it('chip counts: every device for all, the state count otherwise, 0 when absent', () => {
     const counts = new Map([['moving', 2]]);
     expect(['all', 'moving', 'idle'].map((k) => chipCount(k, 6, counts))).toEqual([6, 2, 0]);
+  });
+
+  it("the list of a fleet and chip is built once and stays that fleet's", () => {
+    const list = fleetListFor(fleet, 'all');
+    expect(list.map((d) => d.imei)).toEqual(filterTrackingDevices(fleet, 'all', '').map((d) => d.imei));
+    expect(fleetListFor(fleet, 'all')).toBe(list);
+    expect(fleetListFor(fleet, 'moving').map((d) => d.imei)).toEqual(['333', '111AB']);
+    // The next refresh is another fleet: its order is its own, even where the same vehicles came.
+    const next = map(['111AB', { params: { vehicleStatusStart: 1_800_000_000 } }], ['333', {}]);
+    expect(fleetListFor(next, 'all').map((d) => d.imei)).toEqual(['111AB', '333']);
+    expect(fleetListFor(fleet, 'all')).toBe(list);
   });
 
   it('an empty fleet', () => {

@@ -51,33 +51,14 @@ function serverPacketMillis(device: TrackingDevice): number | null {
   return text === '' ? null : parseIsoInstant(text);
 }
 
-/** Later first; a present time before an absent one; null when neither decides. */
-function byLater(a: number | null, b: number | null): number | null {
-  if (a !== null && b !== null) {
-    const d = b - a;
-    return d === 0 ? null : d;
-  }
-  if (a !== null) return -1;
-  if (b !== null) return 1;
-  return null;
-}
-
-interface ListRow {
-  device: TrackingDevice;
-  index: number;
-  start: number | null;
-  /** Read only when two start times tie: the local server time is the slow one to read. */
-  server?: number | null;
-}
-
-function serverOf(row: ListRow): number | null {
-  if (row.server === undefined) row.server = serverPacketMillis(row.device);
-  return row.server;
-}
+/** A time absent or unreadable: after every present one. */
+const NONE = -Infinity;
 
 /**
  * The cards for a chip and a search text, newest status first. The name matches in any letter case, the IMEI only as
- * typed. Each device's times are read once, not per comparison, and its server time only where its start time ties.
+ * typed. A present time comes before an absent one; equal status starts go by the later server time, then by map
+ * order. Each device's times are read once into plain number arrays, not per comparison, and its server time only
+ * where its start time ties; a server time shared by many devices (one refresh stamps many alike) is read once.
  */
 export function filterTrackingDevices(
   devices: ReadonlyMap<string, TrackingDevice>,
@@ -85,14 +66,57 @@ export function filterTrackingDevices(
   text: string,
 ): TrackingDevice[] {
   const nameQuery = text.toLowerCase();
-  const rows: ListRow[] = [];
+  const found: TrackingDevice[] = [];
+  const starts: number[] = [];
   for (const device of devices.values()) {
     if (key !== 'all' && device.status !== key) continue;
     if (text !== '' && !device.objectName.toLowerCase().includes(nameQuery) && !device.imei.includes(text)) continue;
-    rows.push({ device, index: rows.length, start: statusStartMillis(device) });
+    found.push(device);
+    starts.push(statusStartMillis(device) ?? NONE);
   }
-  rows.sort((a, b) => byLater(a.start, b.start) ?? byLater(serverOf(a), serverOf(b)) ?? a.index - b.index);
-  return rows.map((row) => row.device);
+  // NaN: not read yet.
+  const servers = new Float64Array(found.length).fill(Number.NaN);
+  const serverTimes = new Map<string, number>();
+  const serverAt = (at: number): number => {
+    let millis = servers[at];
+    if (!Number.isNaN(millis)) return millis;
+    const serverText = found[at].serverTime;
+    const known = serverTimes.get(serverText);
+    millis = known ?? serverPacketMillis(found[at]) ?? NONE;
+    if (known === undefined) serverTimes.set(serverText, millis);
+    servers[at] = millis;
+    return millis;
+  };
+  const order = found.map((_, at) => at);
+  order.sort((a, b) => {
+    const startA = starts[a];
+    const startB = starts[b];
+    if (startA !== startB) return startB > startA ? 1 : -1;
+    const serverA = serverAt(a);
+    const serverB = serverAt(b);
+    if (serverA !== serverB) return serverB > serverA ? 1 : -1;
+    return a - b;
+  });
+  return order.map((at) => found[at]);
+}
+
+// The list of a fleet state and chip, kept while the state is: the tab shown again, a chip chosen back or a search
+// closed on the same data reorders nothing. A state's fleet map is never changed once emitted.
+const listsByFleet = new WeakMap<ReadonlyMap<string, TrackingDevice>, Map<string, readonly TrackingDevice[]>>();
+
+/** {@link filterTrackingDevices} without a search text, built once per fleet map and chip. */
+export function fleetListFor(devices: ReadonlyMap<string, TrackingDevice>, key: string): readonly TrackingDevice[] {
+  let lists = listsByFleet.get(devices);
+  if (lists === undefined) {
+    lists = new Map();
+    listsByFleet.set(devices, lists);
+  }
+  let list = lists.get(key);
+  if (list === undefined) {
+    list = filterTrackingDevices(devices, key, '');
+    lists.set(key, list);
+  }
+  return list;
 }
 
 /** A chip's count: every device for "all", else the state's count of that status. */

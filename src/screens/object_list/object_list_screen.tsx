@@ -4,9 +4,8 @@ import CloseIcon from '@mui/icons-material/Close';
 import DirectionsCarIcon from '@mui/icons-material/DirectionsCar';
 import SearchIcon from '@mui/icons-material/Search';
 import { Box, ButtonBase, CircularProgress, InputBase, Typography } from '@mui/material';
-import { styled } from '@mui/material/styles';
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { useContext, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
+import { startTransition, useContext, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import { FeatureRoutesContext } from '../../core/navigator/feature_routes';
 import { useNavigator } from '../../core/navigator/navigator_context';
 import type { PageRoute } from '../../core/navigator/page_route';
@@ -41,10 +40,11 @@ import { CustomerTreeView } from '../../widgets/customer_tree_view';
 import { openVehicleActions } from '../../widgets/object_actions/vehicle_action_drawer';
 import { useOptionalBloc } from '../../core/bloc_hooks';
 import { FleetCard } from './fleet_card';
-import { chipCount, filterTrackingDevices, statusChips } from './fleet_list_rules';
+import { chipCount, filterTrackingDevices, fleetListFor, statusChips } from './fleet_list_rules';
 import { openExpiredDialog } from './expired_dialog';
 import { useStateInTransition } from './use_state_in_transition';
 import { afterNextPaint } from '../../core/start_page';
+import './object_list_screen.css';
 
 export interface ObjectListScreenProps {
   /** The status key the list starts with ("all", "moving", ...). */
@@ -55,9 +55,6 @@ export interface ObjectListScreenProps {
 }
 
 const debounceMs = 500;
-
-// Built once rather than per card and render; its padding, which follows the screen, is the same on either side.
-const CardButton = styled(ButtonBase)({ display: 'block', width: '100%', textAlign: 'left' });
 
 function useDistanceUnit(controller: SettingsController | null): string {
   return useSyncExternalStore(
@@ -85,7 +82,7 @@ export function ObjectListScreen(props: ObjectListScreenProps) {
   const [selectedTab, setSelectedTab] = useState(() => props.getSelectedTabName());
   const [isSearching, setIsSearching] = useState(false);
   const [searchText, setSearchText] = useState('');
-  const [searchDevices, setSearchDevices] = useState<TrackingDevice[] | null>(null);
+  const [searchDevices, setSearchDevices] = useState<readonly TrackingDevice[] | null>(null);
   const [isRefreshing, setIsRefreshing] = useState(false);
   const [isBusy, setIsBusy] = useState(false);
   const [client, setClient] = useState<Client | null>(() => AuthenticationRepository.instance.clientInMemory);
@@ -103,11 +100,9 @@ export function ObjectListScreen(props: ObjectListScreenProps) {
   // The chips follow the status holder at once (the dashboard's charts may have chosen one).
   const shownTab = tabState instanceof TabChanged ? tabState.key : selectedTab;
 
-  // Outside search mode the cards are filtered once per loaded state and chip; in search mode they stay as searched.
-  const filtered = useMemo(
-    () => (loaded ? filterTrackingDevices(loaded.devices, shownTab, '') : []),
-    [loaded, shownTab],
-  );
+  // Outside search mode the cards are those of the loaded state and chip (built once for both); in search mode they
+  // stay as searched.
+  const filtered = useMemo(() => (loaded ? fleetListFor(loaded.devices, shownTab) : []), [loaded, shownTab]);
   const cards = isSearching && searchDevices !== null ? searchDevices : filtered;
 
   useEffect(() => {
@@ -166,7 +161,7 @@ export function ObjectListScreen(props: ObjectListScreenProps) {
 
   const chooseChip = (key: string) => {
     setSelectedTab(key);
-    setSearchDevices(loaded ? filterTrackingDevices(loaded.devices, key, '') : []);
+    setSearchDevices(loaded ? fleetListFor(loaded.devices, key) : []);
     statusTabs?.add(new TabChange(key));
   };
 
@@ -229,20 +224,16 @@ export function ObjectListScreen(props: ObjectListScreenProps) {
     if (!entry) return;
     return navigator.addPopGuard(entry.key, () => {
       setSearchText('');
-      setSearchDevices(loaded ? filterTrackingDevices(loaded.devices, shownTab, '') : null);
+      setSearchDevices(loaded ? fleetListFor(loaded.devices, shownTab) : null);
       return false;
     });
   }, [navigator, searchText, loaded, shownTab]);
 
   return (
-    <Box
+    <div
+      className="ol-screen"
       data-testid="object-list-screen"
-      sx={{
-        height: '100%',
-        display: 'flex',
-        flexDirection: 'column',
-        bgcolor: themeCss(themeConfig, 'defaultBackground', 0xfff5f5f5),
-      }}
+      style={{ backgroundColor: themeCss(themeConfig, 'defaultBackground', 0xfff5f5f5) }}
     >
       <AppBar
         themeConfig={themeConfig}
@@ -262,20 +253,8 @@ export function ObjectListScreen(props: ObjectListScreenProps) {
           <CircularProgress sx={{ color: themeCss(themeConfig, 'gradientMainColor', kBlueColor) }} />
         </Box>
       ) : (
-        <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', position: 'relative' }}>
-          <Box
-            role="tablist"
-            sx={{
-              height: 52,
-              flexShrink: 0,
-              display: 'flex',
-              alignItems: 'center',
-              gap: 1,
-              px: 1.5,
-              overflowX: 'auto',
-              scrollbarWidth: 'none',
-            }}
-          >
+        <div className="ol-body">
+          <div className="ol-chips" role="tablist">
             {statusChips.map(([key, label]) => (
               <StatusChip
                 key={key}
@@ -287,7 +266,7 @@ export function ObjectListScreen(props: ObjectListScreenProps) {
                 onClick={() => chooseChip(key)}
               />
             ))}
-          </Box>
+          </div>
           <PullToReload
             colour={themeCss(themeConfig, 'gradientMainColor', kBlueColor)}
             background={themeCss(themeConfig, 'defaultBackground', 0xffffffff)}
@@ -303,19 +282,25 @@ export function ObjectListScreen(props: ObjectListScreenProps) {
                   scroller={scroller}
                   devices={cards}
                   render={(device) => (
-                    <CardButton onClick={() => openCard(device)} style={{ padding: `${8 * s}px ${12 * s}px` }}>
+                    <ButtonBase
+                      className="ol-card-button"
+                      onClick={() => openCard(device)}
+                      // Over the button's own block and padding; the padding, which follows the screen, is the same on
+                      // either side.
+                      style={{ display: 'block', padding: `${8 * s}px ${12 * s}px` }}
+                    >
                       <FleetCard device={device} themeConfig={themeConfig} distanceUnit={distanceUnit} />
-                    </CardButton>
+                    </ButtonBase>
                   )}
                 />
               )
             }
           </PullToReload>
           {isBusy && <BusyOverlay themeConfig={themeConfig} />}
-        </Box>
+        </div>
       )}
       <ActionToastHost />
-    </Box>
+    </div>
   );
 }
 
@@ -346,20 +331,7 @@ function AppBar(props: {
   const [logoFailed, setLogoFailed] = useState(false);
   const gradient = `linear-gradient(90deg, ${themeCss(themeConfig, 'gradientMainColor', kBlueColor)}, ${themeCss(themeConfig, 'gradientSecondColor', 0xff2196f3)})`;
   return (
-    <Box
-      component="header"
-      sx={{
-        height: 56,
-        flexShrink: 0,
-        display: 'flex',
-        alignItems: 'center',
-        gap: 1,
-        px: 1.5,
-        background: gradient,
-        boxShadow: '0 2px 8px rgba(0,0,0,0.18)',
-        color: '#fff',
-      }}
-    >
+    <header className="ol-bar" style={{ background: gradient }}>
       {props.isSearching ? (
         <Box
           sx={{
@@ -389,7 +361,7 @@ function AppBar(props: {
         </Box>
       ) : (
         <>
-          <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', minWidth: 0 }}>
+          <div className="ol-logo">
             {logoFailed ? (
               <Typography sx={{ fontWeight: 800, fontSize: '1.25rem', letterSpacing: 0.5 }}>
                 {AppConfigRepository.instance.appConfig.appName}
@@ -402,7 +374,7 @@ function AppBar(props: {
                 onError={() => setLogoFailed(true)}
               />
             )}
-          </Box>
+          </div>
           <BarButton label={l10n.search} onClick={props.onOpenSearch}>
             <SearchIcon />
           </BarButton>
@@ -413,7 +385,7 @@ function AppBar(props: {
           )}
         </>
       )}
-    </Box>
+    </header>
   );
 }
 
@@ -445,16 +417,10 @@ function StatusChip(props: {
       aria-selected={selected}
       data-testid={`chip-${props.chipKey}`}
       onClick={props.onClick}
-      sx={{
-        flexShrink: 0,
-        height: 34,
-        px: 1.5,
-        gap: 1,
+      className="ol-chip"
+      style={{
+        padding: '0 12px',
         borderRadius: '17px',
-        transition: 'all 200ms',
-        fontSize: '0.8125rem',
-        fontWeight: 600,
-        whiteSpace: 'nowrap',
         color: selected ? '#fff' : themeCss(themeConfig, 'secondaryColor', 0xff263238),
         background: selected ? gradient : themeCss(themeConfig, 'cardColor', 0xffffffff),
         border: selected
@@ -463,25 +429,17 @@ function StatusChip(props: {
       }}
     >
       {props.label}
-      <Box
-        component="span"
+      <span
+        className="ol-chip-count"
         data-testid={`chip-count-${props.chipKey}`}
-        sx={{
-          minWidth: 22,
-          height: 20,
-          px: 0.75,
-          borderRadius: '10px',
-          fontSize: '0.6875rem',
-          display: 'inline-flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          bgcolor: selected
+        style={{
+          backgroundColor: selected
             ? 'rgba(255,255,255,0.25)'
             : themeCssWithOpacity(themeConfig, 'gradientMainColor', kBlueColor, 0.1),
         }}
       >
         {props.count}
-      </Box>
+      </span>
     </ButtonBase>
   );
 }
@@ -495,19 +453,23 @@ function CardList(props: {
   render: (device: TrackingDevice) => React.ReactNode;
 }) {
   const { devices } = props;
-  // The cards in view come first; those prepared beyond it follow once they are drawn, so the tab's first frame
-  // builds no card it does not show.
+  // The cards in view come first; those prepared beyond it follow once they are drawn, built in slices between frames,
+  // so the frame that shows the cards builds none it does not show.
   const [overscan, setOverscan] = useState(0);
   useEffect(() => {
     let live = true;
-    afterNextPaint(() => live && setOverscan(OVERSCAN));
+    afterNextPaint(() => live && startTransition(() => setOverscan(OVERSCAN)));
     return () => {
       live = false;
     };
   }, []);
+  // The scroller's size as the list starts, so that its first render already holds the cards in view: measured
+  // later, the cards would be built in a render of their own inside the commit of the first.
+  const [initialRect] = useState(() => ({ width: props.scroller.clientWidth, height: props.scroller.clientHeight }));
   const virtualizer = useVirtualizer({
     count: devices.length + 1,
     getScrollElement: () => props.scroller,
+    initialRect,
     estimateSize: (index) => (index === devices.length ? 80 : 156),
     // A row is a place in the list, not a vehicle: when a refresh reorders the fleet, the rows in view show their new
     // vehicles in place rather than being built anew.
