@@ -6,8 +6,8 @@ import MapIcon from '@mui/icons-material/Map';
 import MyLocationIcon from '@mui/icons-material/MyLocation';
 import SatelliteAltIcon from '@mui/icons-material/SatelliteAlt';
 import TrafficIcon from '@mui/icons-material/Traffic';
-import { Box, ButtonBase } from '@mui/material';
-import type { ReactNode } from 'react';
+import { ButtonBase, styled, type SvgIconProps } from '@mui/material';
+import type { ComponentType } from 'react';
 import { useNavigator } from '../../core/navigator/navigator_context';
 import { argbToCss, kBlueColor } from '../../config/design/app_colors';
 import type { ThemeConfig } from '../../config/design/theme_configurations';
@@ -36,6 +36,22 @@ export interface MapControlsProps {
   onFitAll: () => void;
 }
 
+// The shapes are fixed and written once; what follows the screen's scale, the map type and the last vehicle goes in
+// each element's own style, which costs nothing to work out on a render.
+const Column = styled('div')({
+  position: 'absolute',
+  top: '50%',
+  transform: 'translateY(-50%)',
+  zIndex: 1000,
+  display: 'flex',
+  flexDirection: 'column',
+  maxHeight: '60%',
+  overflowY: 'auto',
+  padding: '4px',
+});
+
+const ControlButton = styled(ButtonBase)({ borderRadius: '2px' });
+
 export function MapControls(props: MapControlsProps) {
   const l10n = useL10n();
   const navigator = useNavigator();
@@ -44,23 +60,18 @@ export function MapControls(props: MapControlsProps) {
   const surface = props.mapType === 'hybrid' ? '#e0e0e0' : '#ffffff';
   const shadow = props.shadowColour === null ? 'rgba(0,0,0,0.15)' : argbToCss(props.shadowColour);
 
-  const button = (label: string, onClick: () => void, icon: ReactNode, pressed?: boolean) => (
-    <ButtonBase
-      key={label}
-      aria-label={label}
-      aria-pressed={pressed}
-      onClick={onClick}
-      sx={{
-        width: 44 * s,
-        height: 44 * s,
-        bgcolor: surface,
-        borderRadius: '2px',
-        boxShadow: `0 2px 6px ${shadow}`,
-        '& svg': { fontSize: 25 * s },
-      }}
-    >
-      {icon}
-    </ButtonBase>
+  const size = 44 * s;
+  const look = { width: size, height: size, backgroundColor: surface, boxShadow: `0 2px 6px ${shadow}` };
+  const button = (
+    label: string,
+    onClick: () => void,
+    Icon: ComponentType<SvgIconProps>,
+    colour: string,
+    pressed?: boolean,
+  ) => (
+    <ControlButton key={label} aria-label={label} aria-pressed={pressed} onClick={onClick} style={look}>
+      <Icon style={{ color: colour, fontSize: 25 * s }} />
+    </ControlButton>
   );
 
   const goToCurrentLocation = async () => {
@@ -85,49 +96,32 @@ export function MapControls(props: MapControlsProps) {
   };
 
   return (
-    <Box
-      style={{ right: 15 }}
-      sx={{
-        position: 'absolute',
-        top: '50%',
-        transform: 'translateY(-50%)',
-        zIndex: 1000,
-        display: 'flex',
-        flexDirection: 'column',
-        gap: `${10 * s}px`,
-        maxHeight: '60%',
-        overflowY: 'auto',
-        p: '4px',
-      }}
-    >
+    <Column style={{ right: 15, gap: `${10 * s}px` }}>
       {button(
         l10n.object_name,
         props.onToggleNames,
-        props.namesShown ? (
-          <DirectionsCarIcon sx={{ color: themeCss(themeConfig, 'gradientSecondColor', kBlueColor) }} />
-        ) : (
-          <DirectionsCarOutlinedIcon sx={{ color: themeCss(themeConfig, 'gradientMainColor', kBlueColor) }} />
-        ),
+        props.namesShown ? DirectionsCarIcon : DirectionsCarOutlinedIcon,
+        props.namesShown
+          ? themeCss(themeConfig, 'gradientSecondColor', kBlueColor)
+          : themeCss(themeConfig, 'gradientMainColor', kBlueColor),
         props.namesShown,
       )}
       {button(
         l10n.traffic_m2,
         props.onToggleTraffic,
-        <TrafficIcon sx={{ color: props.trafficShown ? '#f44336' : '#607d8b' }} />,
+        TrafficIcon,
+        props.trafficShown ? '#f44336' : '#607d8b',
         props.trafficShown,
       )}
       {button(
         l10n.satellite_view,
         props.onToggleMapType,
-        props.mapType === 'normal' ? (
-          <MapIcon sx={{ color: argbToCss(kBlueColor) }} />
-        ) : (
-          <SatelliteAltIcon sx={{ color: argbToCss(kBlueColor) }} />
-        ),
+        props.mapType === 'normal' ? MapIcon : SatelliteAltIcon,
+        argbToCss(kBlueColor),
         props.mapType === 'hybrid',
       )}
-      {button(l10n.my_current_location, () => void myLocation(), <MyLocationIcon sx={{ color: '#2196f3' }} />)}
-      {button(l10n.fit_fleet_m2, props.onFitAll, <CenterFocusStrongIcon sx={{ color: '#673ab7' }} />)}
-    </Box>
+      {button(l10n.my_current_location, () => void myLocation(), MyLocationIcon, '#2196f3')}
+      {button(l10n.fit_fleet_m2, props.onFitAll, CenterFocusStrongIcon, '#673ab7')}
+    </Column>
   );
 }

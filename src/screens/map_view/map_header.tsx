@@ -3,8 +3,8 @@ import AccountTreeIcon from '@mui/icons-material/AccountTree';
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import ClearIcon from '@mui/icons-material/Clear';
 import SearchIcon from '@mui/icons-material/Search';
-import { Box, ButtonBase, Divider, InputBase, Typography } from '@mui/material';
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { Box, ButtonBase, Divider, InputBase, styled, Typography } from '@mui/material';
+import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import type { TrackingBloc } from '../../blocs/tracking/tracking_bloc';
 import { devicesOf } from '../../blocs/tracking/tracking_state';
 import { useBlocState } from '../../core/bloc_hooks';
@@ -34,12 +34,49 @@ export interface MapHeaderProps {
 }
 
 const frosted = {
-  bgcolor: 'rgba(255,255,255,0.3)',
+  backgroundColor: 'rgba(255,255,255,0.3)',
   backdropFilter: 'blur(10px)',
   WebkitBackdropFilter: 'blur(10px)',
   border: '1px solid rgba(255,255,255,0.6)',
   boxShadow: '0 2px 10px rgba(0,0,0,0.12)',
 } as const;
+
+// The shapes are fixed and written once; the sizes follow the screen's scale in each element's own style, which
+// costs nothing to work out on a render.
+const Bar = styled('div')({
+  position: 'absolute',
+  top: 0,
+  left: 0,
+  right: 0,
+  zIndex: 1000,
+  paddingTop: 'calc(env(safe-area-inset-top, 0px) + 10px)',
+  paddingLeft: '12px',
+  paddingRight: '12px',
+  pointerEvents: 'none',
+  '& > *': { pointerEvents: 'auto' },
+});
+
+const Row = styled('div')({
+  display: 'flex',
+  alignItems: 'center',
+  gap: '8px',
+  pointerEvents: 'none',
+  '& > *': { pointerEvents: 'auto' },
+});
+
+const Middle = styled('div')({ flex: 1, minWidth: 0, display: 'flex' });
+
+// The count's size follows the control's scale, handed down as a custom property.
+const Countdown = styled('div')({
+  '& span': { fontSize: 'calc(var(--control-scale) * 0.8125rem)', color: 'rgba(0,0,0,0.87) !important' },
+});
+
+const Glass = styled(ButtonBase)({
+  ...frosted,
+  borderRadius: '50%',
+  flexShrink: 0,
+  color: 'rgba(0,0,0,0.87)',
+});
 
 function GlassCircle({
   size,
@@ -53,13 +90,10 @@ function GlassCircle({
   children: ReactNode;
 }) {
   return (
-    <ButtonBase
-      onClick={onClick}
-      sx={{ ...frosted, width: size, height: size, borderRadius: '50%', flexShrink: 0, color: 'rgba(0,0,0,0.87)' }}
-    >
+    <Glass onClick={onClick} style={{ width: size, height: size }}>
       <SpokenLabel text={label} />
       {children}
-    </ButtonBase>
+    </Glass>
   );
 }
 
@@ -109,40 +143,20 @@ export function MapHeader(props: MapHeaderProps) {
   const matches = fleet === null ? null : searchMatches(devicesOf(fleet), text);
 
   return (
-    <Box
-      sx={{
-        position: 'absolute',
-        top: 0,
-        left: 0,
-        right: 0,
-        zIndex: 1000,
-        pt: 'calc(env(safe-area-inset-top, 0px) + 10px)',
-        px: 1.5,
-        pointerEvents: 'none',
-        '& > *': { pointerEvents: 'auto' },
-      }}
-    >
-      <Box
-        sx={{
-          display: 'flex',
-          alignItems: 'center',
-          gap: 1,
-          pointerEvents: 'none',
-          '& > *': { pointerEvents: 'auto' },
-        }}
-      >
+    <Bar>
+      <Row>
         <GlassCircle size={size} label={l10n.refresh} onClick={props.onRefresh}>
           {/* The seconds to the next refresh are seen, not read out: the button is named "Refresh". */}
-          <Box aria-hidden sx={{ '& span': { fontSize: `${0.8125 * s}rem`, color: 'rgba(0,0,0,0.87) !important' } }}>
+          <Countdown aria-hidden style={{ '--control-scale': s } as CSSProperties}>
             <TimerWidget />
-          </Box>
+          </Countdown>
         </GlassCircle>
-        <Box sx={{ flex: 1, minWidth: 0, display: 'flex' }}>
+        <Middle>
           {open ? (
             <Box
               sx={{
                 ...frosted,
-                bgcolor: 'rgba(255,255,255,0.85)',
+                backgroundColor: 'rgba(255,255,255,0.85)',
                 flex: 1,
                 height: size,
                 borderRadius: size / 2,
@@ -175,7 +189,7 @@ export function MapHeader(props: MapHeaderProps) {
               <SearchIcon />
             </GlassCircle>
           )}
-        </Box>
+        </Middle>
         {ownCompany?.compIsReseller === true && props.openCompanyTree !== undefined && (
           <GlassCircle
             size={size}
@@ -185,7 +199,7 @@ export function MapHeader(props: MapHeaderProps) {
             <AccountTreeIcon />
           </GlassCircle>
         )}
-      </Box>
+      </Row>
       {matches !== null && (
         <Box
           data-testid="map-search-results"
@@ -231,6 +245,6 @@ export function MapHeader(props: MapHeaderProps) {
           )}
         </Box>
       )}
-    </Box>
+    </Bar>
   );
 }

@@ -1,6 +1,6 @@
 // The map tab: every vehicle of the selected company on a clustered, culled map, refreshed every 10 seconds.
 import 'leaflet/dist/leaflet.css';
-import { Box, Typography } from '@mui/material';
+import { Box, styled, Typography } from '@mui/material';
 import L from 'leaflet';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useNavigator } from '../../core/navigator/navigator_context';
@@ -59,6 +59,17 @@ export interface MapViewScreenProps {
 }
 
 const isLoaded = (state: TrackingState) => state instanceof TrackingDataLoaded;
+
+// Leaflet's panes carry z-indexes in the hundreds; isolated here, they stay below the shell's bottom bar.
+const Screen = styled('div')({
+  position: 'relative',
+  width: '100%',
+  height: '100%',
+  overflow: 'hidden',
+  isolation: 'isolate',
+});
+
+const MapBox = styled('div')({ position: 'absolute', inset: 0, backgroundColor: '#eceae2' });
 
 const pollMs = 10_000;
 const namesPreference = 'isShowObjectNames';
@@ -321,12 +332,8 @@ export function MapViewScreen({
   }
 
   return (
-    <Box
-      data-testid="map-view-screen"
-      // Leaflet's panes carry z-indexes in the hundreds; isolated here, they stay below the shell's bottom bar.
-      sx={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden', isolation: 'isolate' }}
-    >
-      <Box ref={mapBox} data-testid="fleet-map" sx={{ position: 'absolute', inset: 0, bgcolor: '#eceae2' }} />
+    <Screen data-testid="map-view-screen">
+      <MapBox ref={mapBox} data-testid="fleet-map" />
       <MapHeader
         themeConfig={themeConfig}
         tracking={tracking}
@@ -365,7 +372,7 @@ export function MapViewScreen({
         />
       )}
       <ActionToastHost />
-    </Box>
+    </Screen>
   );
 }
 

@@ -47,6 +47,35 @@ interface DirtyBox {
 
 const emptyBox = (): DirtyBox => ({ left: Infinity, top: Infinity, right: -Infinity, bottom: -Infinity });
 
+function grow(box: DirtyBox, left: number, top: number, right: number, bottom: number): void {
+  if (left < box.left) box.left = left;
+  if (top < box.top) box.top = top;
+  if (right > box.right) box.right = right;
+  if (bottom > box.bottom) box.bottom = bottom;
+}
+
+/**
+ * A vehicle of a paint at its place on the canvas, in device pixels: the anchor, and once its turned bitmap is known,
+ * that bitmap (null while its image decodes).
+ */
+interface Placed {
+  readonly bitmap: MarkerBitmap;
+  readonly heading: number;
+  readonly x: number;
+  readonly y: number;
+  /** How far the turned bitmap may reach from the anchor, in device pixels. */
+  readonly reach: number;
+  sprite: Sprite | null | undefined;
+}
+
+/** The rest of a paint, whose vehicles lie beyond the view: drawn a frame after the view's. */
+interface MarginPaint {
+  readonly placed: readonly Placed[];
+  readonly view: DirtyBox;
+  readonly keep: Set<string>;
+  frame: number;
+}
+
 export class VehicleCanvasLayer<T extends CanvasMarker = CanvasMarker> extends L.Layer {
   private markers: readonly T[] = [];
   /** Positions vehicles were dragged to; a vehicle's own new position ends its entry. */
@@ -61,6 +90,7 @@ export class VehicleCanvasLayer<T extends CanvasMarker = CanvasMarker> extends L
   private animating = false;
   private readonly units = new WeakMap<T, UnitPoint>();
   private dirty = emptyBox();
+  private margin: MarginPaint | null = null;
 
   override onAdd(map: L.Map): this {
     const pane = map.getPane(vehiclePaneName) ?? map.createPane(vehiclePaneName);
@@ -89,6 +119,7 @@ export class VehicleCanvasLayer<T extends CanvasMarker = CanvasMarker> extends L
     map.off('zoomanim', this.onZoomAnimation, this);
     if (this.frame !== null) cancelAnimationFrame(this.frame);
     this.frame = null;
+    this.dropMargin();
     this.canvas?.remove();
     this.canvas = null;
     this.context = null;
@@ -162,6 +193,8 @@ export class VehicleCanvasLayer<T extends CanvasMarker = CanvasMarker> extends L
   }
 
   private schedule(): void {
+    // A paint to come draws the margin too, from what it sees then.
+    this.dropMargin();
     if (this.frame !== null || this.canvas === null) return;
     this.frame = requestAnimationFrame(() => {
       this.frame = null;
@@ -245,6 +278,18 @@ export class VehicleCanvasLayer<T extends CanvasMarker = CanvasMarker> extends L
     return unit;
   }
 
+  private dropMargin(): void {
+    if (this.margin === null) return;
+    cancelAnimationFrame(this.margin.frame);
+    this.margin = null;
+  }
+
+  /**
+   * Paints the view first, and the margin around it in the next frame: the margin is off the screen until the camera
+   * moves, and drawing it too made the frame that shows a settled camera up to twice as long. The canvas is cleared
+   * first; then each part draws, clipped to its own area, every vehicle that reaches into it in painting order, so
+   * together they hold the very pixels of one paint of the whole canvas.
+   */
   private paint(): void {
     const map = this._map as L.Map | undefined;
     const context = this.context;
@@ -252,27 +297,72 @@ export class VehicleCanvasLayer<T extends CanvasMarker = CanvasMarker> extends L
     // With nothing to draw and nothing to clear the canvas is left alone: its first drawing operation gives it its
     // pixels, several megabytes at a phone's pixel ratio, which a clustered view never needs.
     if (this.markers.length === 0 && this.dirty.right < this.dirty.left) return;
+    this.dropMargin();
     // Drawn in device pixels at whole-pixel places: each sprite is copied, never resampled.
     const ratio = this.ratio;
     context.setTransform(1, 0, 0, 1, 0, 0);
-    // Only what the last paint drew is cleared: most of a phone-sized canvas at a high pixel ratio stays empty.
-    const { left, top, right, bottom } = this.dirty;
     const canvas = context.canvas;
+    const viewSize = map.getSize();
+    const margin = this.size.subtract(viewSize).divideBy(2);
+    // The view's own pixels on the canvas, widened to whole pixels.
+    const view: DirtyBox = {
+      left: Math.max(0, Math.floor(margin.x * ratio)),
+      top: Math.max(0, Math.floor(margin.y * ratio)),
+      right: Math.min(canvas.width, Math.ceil((margin.x + viewSize.x) * ratio)),
+      bottom: Math.min(canvas.height, Math.ceil((margin.y + viewSize.y) * ratio)),
+    };
+    // Only what the last paints drew is cleared, all of it at once: most of a phone-sized canvas at a high pixel ratio
+    // stays empty.
+    const { left, top, right, bottom } = this.dirty;
     const x0 = Math.max(0, Math.floor(left));
     const y0 = Math.max(0, Math.floor(top));
     const x1 = Math.min(canvas.width, Math.ceil(right));
     const y1 = Math.min(canvas.height, Math.ceil(bottom));
     context.clearRect(x0, y0, Math.max(0, x1 - x0), Math.max(0, y1 - y0));
-    const dirty = emptyBox();
-    const retry = () => this.schedule();
+    const placed = this.place(map);
     const keep = new Set<string>();
-    const sprites = VehicleSprites.instance;
-    // Vehicles share a few bitmaps and headings: each pair is looked up once per paint.
-    const turned = new Map<MarkerBitmap, (Sprite | null | undefined)[]>();
+    const drawn = emptyBox();
+    this.drawArea(context, view, placed, keep, drawn);
+    this.dirty = drawn;
+    if (placed.every((item) => inside(item, view))) return;
+    const rest: MarginPaint = { placed, view, keep, frame: 0 };
+    rest.frame = requestAnimationFrame(() => {
+      if (this.margin !== rest) return;
+      this.margin = null;
+      if (!this.animating) this.paintMargin(rest);
+    });
+    this.margin = rest;
+  }
+
+  private paintMargin(rest: MarginPaint): void {
+    const context = this.context;
+    if (context === null) return;
+    context.setTransform(1, 0, 0, 1, 0, 0);
+    const { width, height } = context.canvas;
+    const { view, placed, keep } = rest;
+    const drawn = this.dirty;
+    // The canvas less the view: the bands above and below it, then those left and right of it.
+    const areas: DirtyBox[] = [
+      { left: 0, top: 0, right: width, bottom: view.top },
+      { left: 0, top: view.bottom, right: width, bottom: height },
+      { left: 0, top: view.top, right: view.left, bottom: view.bottom },
+      { left: view.right, top: view.top, right: width, bottom: view.bottom },
+    ];
+    for (const area of areas) {
+      if (area.right <= area.left || area.bottom <= area.top) continue;
+      this.drawArea(context, area, placed, keep, drawn);
+    }
+    this.dirty = drawn;
+  }
+
+  /** Where each vehicle of the paint lies on the canvas, in painting order; those far outside it are left out. */
+  private place(map: L.Map): Placed[] {
+    const ratio = this.ratio;
     const scale = map.options.crs!.scale(map.getZoom());
     const pixelOrigin = map.getPixelOrigin();
     const offsetX = pixelOrigin.x + this.origin.x;
     const offsetY = pixelOrigin.y + this.origin.y;
+    const placed: Placed[] = [];
     for (const marker of this.markers) {
       const bitmap = marker.bitmap;
       const unit = this.unitPoint(map, marker);
@@ -281,29 +371,75 @@ export class VehicleCanvasLayer<T extends CanvasMarker = CanvasMarker> extends L
       const y = Math.round(scale * unit.y) - offsetY;
       const reach = Math.max(bitmap.width, bitmap.height);
       if (x < -reach || y < -reach || x > this.size.x + reach || y > this.size.y + reach) continue;
-      const heading = drawnHeading(marker.rotation);
-      let headings = turned.get(bitmap);
-      if (headings === undefined) {
-        headings = [];
-        turned.set(bitmap, headings);
-      }
-      const step = heading / headingStep;
-      let sprite = headings[step];
+      // A turned bitmap lies within its diagonal of the point it turns about, which lies within the bitmap.
+      placed.push({
+        bitmap,
+        heading: drawnHeading(marker.rotation),
+        x: Math.round(x * ratio),
+        y: Math.round(y * ratio),
+        reach: Math.ceil(3 * reach * ratio),
+        sprite: undefined,
+      });
+    }
+    return placed;
+  }
+
+  /** Draws every vehicle that reaches into an area, in painting order and clipped to it; `drawn` grows by them. */
+  private drawArea(
+    context: CanvasRenderingContext2D,
+    area: DirtyBox,
+    placed: readonly Placed[],
+    keep: Set<string>,
+    drawn: DirtyBox,
+  ): void {
+    context.save();
+    context.beginPath();
+    context.rect(area.left, area.top, area.right - area.left, area.bottom - area.top);
+    context.clip();
+    const retry = () => this.schedule();
+    const sprites = VehicleSprites.instance;
+    // Vehicles share a few bitmaps and headings: each pair is looked up once per area.
+    const turned = new Map<MarkerBitmap, (Sprite | null | undefined)[]>();
+    for (const item of placed) {
+      if (!reaches(item, area)) continue;
+      let sprite = item.sprite;
       if (sprite === undefined) {
-        sprite = sprites.sprite(bitmap, heading, ratio, keep, retry);
-        headings[step] = sprite;
+        let headings = turned.get(item.bitmap);
+        if (headings === undefined) {
+          headings = [];
+          turned.set(item.bitmap, headings);
+        }
+        const step = item.heading / headingStep;
+        sprite = headings[step];
+        if (sprite === undefined) {
+          sprite = sprites.sprite(item.bitmap, item.heading, this.ratio, keep, retry);
+          headings[step] = sprite;
+        }
+        item.sprite = sprite;
       }
       if (sprite === null) continue;
-      const dx = Math.round(x * ratio) + sprite.dx;
-      const dy = Math.round(y * ratio) + sprite.dy;
+      const dx = item.x + sprite.dx;
+      const dy = item.y + sprite.dy;
+      if (dx >= area.right || dy >= area.bottom || dx + sprite.width <= area.left || dy + sprite.height <= area.top) {
+        continue;
+      }
       context.drawImage(sprite.source, dx, dy);
-      if (dx < dirty.left) dirty.left = dx;
-      if (dy < dirty.top) dirty.top = dy;
-      if (dx + sprite.width > dirty.right) dirty.right = dx + sprite.width;
-      if (dy + sprite.height > dirty.bottom) dirty.bottom = dy + sprite.height;
+      grow(drawn, dx, dy, dx + sprite.width, dy + sprite.height);
     }
-    this.dirty = dirty;
+    context.restore();
   }
+}
+
+/** Whether a vehicle may reach into an area: by its sprite once known, else by how far a sprite can reach. */
+function reaches(item: Placed, area: DirtyBox): boolean {
+  const { x, y, reach } = item;
+  return x - reach < area.right && y - reach < area.bottom && x + reach > area.left && y + reach > area.top;
+}
+
+/** Whether a vehicle lies wholly within an area, however it is turned. */
+function inside(item: Placed, area: DirtyBox): boolean {
+  const { x, y, reach } = item;
+  return x - reach >= area.left && y - reach >= area.top && x + reach <= area.right && y + reach <= area.bottom;
 }
 
 function unitPointOf(map: L.Map, lat: number, lng: number): UnitPoint {
