@@ -65,10 +65,10 @@ export interface RingBandRequest {
   rows: { from: number; to: number };
 }
 
-/** A band painted; a worker that has started answers id 0 without an image. */
+/** A band painted; id 0 is the small chart a worker paints first. */
 export interface RingBandAnswer {
   id: number;
-  image: RingImage | null;
+  image: RingImage;
 }
 
 // The readings as the ring rules read them, kept from one chart to the next: tens of thousands of new objects a chart
@@ -77,7 +77,7 @@ const kept: { x: number; y: number }[] = [];
 const spots: { x: number; y: number }[] = [];
 
 /** What a ring worker answers a band with. */
-export function paintBand(request: RingBandRequest): RingBandAnswer & { image: RingImage } {
+export function paintBand(request: RingBandRequest): RingBandAnswer {
   const { id, xs, ys, scene, rows } = request;
   while (kept.length < xs.length) kept.push({ x: 0, y: 0 });
   spots.length = xs.length;

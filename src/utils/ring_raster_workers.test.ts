@@ -18,10 +18,16 @@ class FakeWorker implements RingWorkerPort {
   onerror: ((event: ErrorEvent) => void) | null = null;
   readonly bands: RingBandRequest['rows'][] = [];
   constructor(private readonly fails = false) {}
+  private readonly warmUps: RingBandRequest[] = [];
+  /** Answers the small chart a worker paints first. */
   up(): void {
-    this.onmessage?.({ data: { id: 0, image: null } } as MessageEvent<RingBandAnswer>);
+    this.onmessage?.({ data: paintBand(this.warmUps.shift()!) } as MessageEvent<RingBandAnswer>);
   }
   postMessage(message: RingBandRequest): void {
+    if (message.id === 0) {
+      this.warmUps.push(message);
+      return;
+    }
     this.bands.push(message.rows);
     setTimeout(() => {
       if (this.fails) this.onerror?.({ message: 'broken' } as ErrorEvent);
@@ -34,7 +40,7 @@ class FakeWorker implements RingWorkerPort {
 function painters(workers: FakeWorker[]) {
   const waiting = [...workers];
   const made = new RingPainters(() => waiting.shift() ?? null, 3);
-  made.warm();
+  made.warm(2.625);
   return made;
 }
 

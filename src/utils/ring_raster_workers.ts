@@ -23,6 +23,9 @@ export function startRingWorker(): RingWorkerPort | null {
   }
 }
 
+/** The readings of the small chart a worker paints first. */
+const WARM_UP_READINGS = 1000;
+
 /** The workers a chart's rings are shared by: a band of rows each. */
 export const RING_WORKERS = 3;
 
@@ -43,8 +46,11 @@ export class RingPainters {
     private readonly workerCount = RING_WORKERS,
   ) {}
 
-  /** Starts the workers, so that they are up by the time a chart needs them. */
-  warm(): void {
+  /**
+   * Starts the workers, so that they are up by the time a chart needs them: each first paints a small chart at the
+   * page's `ratio` (its answer, id 0, says it is up), so that no chart is painted by code run for the first time.
+   */
+  warm(ratio: number): void {
     while (!this.noWorkers && this.workers.length < this.workerCount) {
       const worker = this.startWorker();
       if (worker === null) {
@@ -55,6 +61,14 @@ export class RingPainters {
       worker.onmessage = (event) => this.answered(index, event.data);
       worker.onerror = (event) => this.failed(event.message);
       this.workers.push(worker);
+      const xs = Float64Array.from({ length: WARM_UP_READINGS }, (_, i) => i);
+      const ys = Float64Array.from({ length: WARM_UP_READINGS }, (_, i) => Math.sin(i / 9));
+      const scene: RingScene = {
+        mapping: { left: 0, top: 0, width: 120, height: 60, minX: 0, maxX: WARM_UP_READINGS - 1, minY: -1, maxY: 1 },
+        ratio,
+        style: { radius: 5, line: 3, rgba: [0, 0, 0, 1] },
+      };
+      worker.postMessage({ id: 0, xs, ys, scene, rows: { from: 0, to: 1000 } }, [xs.buffer, ys.buffer]);
     }
   }
 
@@ -63,7 +77,7 @@ export class RingPainters {
    * page paints then), and later when one fails on the way.
    */
   paint(spots: readonly { x: number; y: number }[], scene: RingScene): Promise<RingImage[] | null> | null {
-    this.warm();
+    this.warm(scene.ratio);
     if (this.noWorkers || this.up < this.workers.length || this.workers.length === 0) return null;
     const rows = clipPixels(scene.mapping, scene.ratio).height;
     const id = ++this.nextId;
@@ -96,7 +110,7 @@ export class RingPainters {
   }
 
   private answered(worker: number, answer: RingBandAnswer): void {
-    if (answer.image === null) {
+    if (answer.id === 0) {
       this.up += 1;
       return;
     }

@@ -98,7 +98,7 @@ const WORKER_READINGS = 2000;
 
 // The workers start with the first chart module to load: a report's screen asks for its readings first, and by the
 // time they are in, the workers are up.
-ringPainters.warm();
+ringPainters.warm(devicePixelRatio());
 
 /** The rings, every fill under every outline, and the last reading's larger ring over them. */
 function putRings(
