@@ -1,9 +1,9 @@
-// What the Chromium benchmarks share: the simulator, the app's dev server, a browser that makes no outside lookups,
-// the CPU rates they run at, and the run itself (figures reported, servers closed, exit code set).
+// What the Chromium benchmarks share: the simulator, the app's dev server (or a production build of one page), a
+// browser that makes no outside lookups, the CPU rates they run at, and the run itself (figures reported, servers closed, exit code set).
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { chromium, type Browser, type Page } from '@playwright/test';
-import { createServer, type ViteDevServer } from 'vite';
+import { build, createServer, preview, type PreviewServer, type ViteDevServer } from 'vite';
 import { findChromium } from '../scripts/chromium_path.mjs';
 import { startSimulator, type Simulator } from '../sim/server';
 import { worldSizeFromEnv, type WorldSizeName } from '../sim/world/world_size';
@@ -11,7 +11,7 @@ import { BenchReport } from './bench_report';
 
 export interface BenchServers {
   sim: Simulator;
-  vite: ViteDevServer;
+  vite: ViteDevServer | PreviewServer;
   port: number;
   browser: Browser;
 }
@@ -62,12 +62,35 @@ export async function traced<T>(browser: Browser, page: Page, label: string, wor
   }
 }
 
-/** The simulator's world is the one KESTRION_SIM_WORLD names (the demo fleet when unset). */
-export async function startBenchServers(
-  cacheDir: string,
-  world: WorldSizeName = worldSizeFromEnv(),
-): Promise<BenchServers> {
-  const sim = await startSimulator({ world, holdLiveLists: true });
+/**
+ * Where a benchmark's page comes from: the dev server (the default), or a production build of one page of its own
+ * (`builtPage`, an HTML file from the project's root), served as the app is: the React and library code the user runs,
+ * without the development build's checks.
+ */
+export interface BenchPageSource {
+  builtPage?: string;
+}
+
+/** Builds `page` as the app is built, into a folder of its own beside the dev server's cache, and serves it. */
+async function servePage(page: string, cacheDir: string): Promise<PreviewServer> {
+  const outDir = `${cacheDir}-built`;
+  // A runner may have set NODE_ENV to something else, which would bundle React's development build.
+  process.env.NODE_ENV = 'production';
+  await build({
+    configFile: 'vite.config.ts',
+    mode: 'production',
+    logLevel: 'error',
+    build: { outDir, emptyOutDir: true, manifest: false, rolldownOptions: { input: page } },
+  });
+  return preview({
+    configFile: 'vite.config.ts',
+    logLevel: 'silent',
+    build: { outDir },
+    preview: { host: '127.0.0.1', port: 0, strictPort: false },
+  });
+}
+
+async function startDevServer(cacheDir: string): Promise<ViteDevServer> {
   const vite = await createServer({
     configFile: 'vite.config.ts',
     cacheDir,
@@ -75,6 +98,18 @@ export async function startBenchServers(
     server: { host: '127.0.0.1', port: 0, strictPort: false, hmr: false },
   });
   await vite.listen();
+  return vite;
+}
+
+/** The simulator's world is the one KESTRION_SIM_WORLD names (the demo fleet when unset). */
+export async function startBenchServers(
+  cacheDir: string,
+  world: WorldSizeName = worldSizeFromEnv(),
+  source: BenchPageSource = {},
+): Promise<BenchServers> {
+  const sim = await startSimulator({ world, holdLiveLists: true });
+  const vite =
+    source.builtPage === undefined ? await startDevServer(cacheDir) : await servePage(source.builtPage, cacheDir);
   const address = vite.httpServer?.address();
   const port = typeof address === 'object' && address ? address.port : 0;
   const browser = await chromium.launch({
@@ -92,10 +127,11 @@ export function runChromiumBench(
   name: string,
   cacheDir: string,
   body: (servers: BenchServers, report: BenchReport) => Promise<void>,
+  source: BenchPageSource = {},
 ): void {
   const report = new BenchReport(name);
   const run = async (): Promise<number> => {
-    const servers = await startBenchServers(cacheDir);
+    const servers = await startBenchServers(cacheDir, worldSizeFromEnv(), source);
     try {
       await body(servers, report);
     } finally {

@@ -21,38 +21,51 @@ function timings(samples: readonly number[]): Timings {
   return { count: sorted.length, p50: at(0.5), p95: at(0.95), max: sorted.at(-1) ?? Number.NaN };
 }
 
-runChromiumBench('report line chart', 'node_modules/.vite-bench', async ({ port, browser }, report) => {
-  for (const rate of CPU_RATES) {
-    const at = atRate(rate);
-    const context = await browser.newContext({ ...devices['Pixel 7'] });
-    const page = await context.newPage();
-    page.on('pageerror', (error) => console.error(`  page error: ${error.message}`));
-    await page.goto(`http://127.0.0.1:${port}/bench/report_line_chart_page/index.html`);
-    await page.waitForSelector('body[data-ready="true"]', { state: 'attached', timeout: 60_000 });
-    // The first mount brings the chart library's code in; it is not counted.
-    await page.evaluate(() => window.lineChartBench.mount(100, 1));
-    await throttleCpu(page, rate);
+// Built as the app is: users run the production build, and the dev build's checks would be timed with the chart.
+const PAGE = 'bench/report_line_chart_page/index.html';
 
-    for (const readings of [5000, 50_000]) {
-      const mount = await traced(browser, page, `line-chart-mount-${readings}-${rate}x-cpu`, () =>
-        page.evaluate((n) => window.lineChartBench.mount(n, 20), readings),
+runChromiumBench(
+  'report line chart',
+  'node_modules/.vite-bench-line-chart',
+  async ({ port, browser }, report) => {
+    for (const rate of CPU_RATES) {
+      const at = atRate(rate);
+      const context = await browser.newContext({ ...devices['Pixel 7'] });
+      const page = await context.newPage();
+      page.on('pageerror', (error) => console.error(`  page error: ${error.message}`));
+      await page.goto(`http://127.0.0.1:${port}/${PAGE}`);
+      await page.waitForSelector('body[data-ready="true"]', { state: 'attached', timeout: 60_000 });
+      // The first mount brings the chart library's code in; it is not counted.
+      await page.evaluate(() => window.lineChartBench.mount(100, 1));
+      await throttleCpu(page, rate);
+
+      for (const readings of [5000, 50_000]) {
+        const mount = await traced(browser, page, `line-chart-mount-${readings}-${rate}x-cpu`, () =>
+          page.evaluate((n) => window.lineChartBench.mount(n, 20), readings),
+        );
+        console.log(detail(`mount and paint of ${readings} readings${at}`, mount));
+        const goal = rate === 1 ? { atMost: MOUNT_GOALS_MS[readings] } : null;
+        report.figure(`mount and paint of ${readings} readings p95${at}`, mount.p95, 'ms', goal);
+      }
+
+      await page.evaluate((n) => window.lineChartBench.show(n), MOVE_READINGS);
+      const box = (await page.getByTestId('line-chart-touch').boundingBox())!;
+      // Across the chart and back, a reading further each time: every touch shows another tooltip.
+      const xs = Array.from({ length: MOVES }, (_, m) => box.x + 40 + ((m * 37) % Math.max(1, box.width - 60)));
+      const latencies = await pressToPaintTimes(page, xs, box.y + 100);
+      const move = timings(latencies);
+      console.log(detail(`finger on a new reading to its painted frame (${MOVE_READINGS} readings)${at}`, move));
+      report.figure(
+        `finger on a new reading to its painted frame (${MOVE_READINGS} readings) p95${at}`,
+        move.p95,
+        'ms',
+        {
+          atMost: MOVE_P95_GOAL_MS[rate],
+        },
       );
-      console.log(detail(`mount and paint of ${readings} readings${at}`, mount));
-      const goal = rate === 1 ? { atMost: MOUNT_GOALS_MS[readings] } : null;
-      report.figure(`mount and paint of ${readings} readings p95${at}`, mount.p95, 'ms', goal);
+      await page.evaluate(() => window.lineChartBench.hide());
+      await context.close();
     }
-
-    await page.evaluate((n) => window.lineChartBench.show(n), MOVE_READINGS);
-    const box = (await page.getByTestId('line-chart-touch').boundingBox())!;
-    // Across the chart and back, a reading further each time: every touch shows another tooltip.
-    const xs = Array.from({ length: MOVES }, (_, m) => box.x + 40 + ((m * 37) % Math.max(1, box.width - 60)));
-    const latencies = await pressToPaintTimes(page, xs, box.y + 100);
-    const move = timings(latencies);
-    console.log(detail(`finger on a new reading to its painted frame (${MOVE_READINGS} readings)${at}`, move));
-    report.figure(`finger on a new reading to its painted frame (${MOVE_READINGS} readings) p95${at}`, move.p95, 'ms', {
-      atMost: MOVE_P95_GOAL_MS[rate],
-    });
-    await page.evaluate(() => window.lineChartBench.hide());
-    await context.close();
-  }
-});
+  },
+  { builtPage: PAGE },
+);

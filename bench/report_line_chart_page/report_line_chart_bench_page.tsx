@@ -62,8 +62,11 @@ function chart(spots: Spot[], texts: string[]) {
   );
 }
 
+/** Line and rings in: a chart whose rings are still being painted is kept out of sight and marked busy. */
 async function drawn(): Promise<void> {
-  while (host.querySelector('.recharts-area-curve') === null) await frame();
+  while (host.querySelector('.recharts-area-curve') === null || host.querySelector('[aria-busy="true"]') !== null) {
+    await frame();
+  }
 }
 
 async function mount(n: number, runs: number): Promise<Timings> {

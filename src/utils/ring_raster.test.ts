@@ -104,4 +104,27 @@ describe('rasterRings', () => {
     const image = rasterRings(centres, clip, ratio, style);
     expect(largestDifference(image.pixels, reference(centres, ratio, style))).toBeLessThanOrEqual(1);
   });
+
+  it.each([
+    ['opaque', RED],
+    ['see-through', { ...RED, rgba: [33, 150, 243, 0.5] } as RingStyle],
+  ])('paints in bands of rows the same pixels as in one piece (%s)', (_name, style) => {
+    const whole = rasterRings(dense, clip, 2.625, style);
+    const bands = [
+      [0, 37],
+      [37, 38],
+      [38, 80],
+      [80, 400],
+    ].map(([from, to]) => rasterRings(dense, clip, 2.625, style, { from, to }));
+    expect(bands.map((b) => [b.x, b.y, b.width])).toEqual([
+      [0, 0, whole.width],
+      [0, 37, whole.width],
+      [0, 38, whole.width],
+      [0, 80, whole.width],
+    ]);
+    expect(bands.reduce((rows, b) => rows + b.height, 0)).toBe(whole.height);
+    const joined = new Uint8ClampedArray(whole.pixels.length);
+    for (const b of bands) joined.set(b.pixels, b.y * whole.width * 4);
+    expect(largestDifference(joined, whole.pixels)).toBe(0);
+  });
 });

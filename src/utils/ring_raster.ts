@@ -97,8 +97,11 @@ function stampsFor(radius: number, line: number, ratio: number): Stamps {
   return stamps;
 }
 
-/** Blocks of pixels, 8 by 8, that the outlines cover whole: nothing stamped there later can show. */
-const BLOCK = 8;
+/**
+ * Pixels are kept track of in spans, 8 across on one row, and blocks of 8 such spans down: a span or block that the
+ * outlines cover whole is passed over, nothing stamped there later can show.
+ */
+const SPAN = 8;
 
 interface Canvas {
   /** Padded to whole blocks. */
@@ -106,10 +109,11 @@ interface Canvas {
   height: number;
   fill: Uint8Array;
   outline: Uint8Array;
-  /** Per block: how many of its pixels the outlines cover whole, and whether that is all of them. */
-  covered: Uint8Array;
-  full: Uint8Array;
-  blocksAcross: number;
+  /** Per span: how many of its pixels the outlines cover whole. */
+  spanCovered: Uint8Array;
+  /** Per block: how many of its spans the outlines cover whole. */
+  blockCovered: Uint8Array;
+  spansAcross: number;
   /** Whether a whole outline hides what lies under it: not for a see-through colour. */
   hides: boolean;
 }
@@ -120,44 +124,47 @@ function hidden(canvas: Canvas, left: number, top: number, size: number): boolea
   const x1 = Math.min(canvas.width - 1, left + size - 1) >> 3;
   const y0 = Math.max(0, top) >> 3;
   const y1 = Math.min(canvas.height - 1, top + size - 1) >> 3;
+  const { blockCovered, spansAcross } = canvas;
   for (let by = y0; by <= y1; by += 1) {
-    for (let bx = x0; bx <= x1; bx += 1) if (canvas.full[by * canvas.blocksAcross + bx] === 0) return false;
+    for (let bx = x0; bx <= x1; bx += 1) if (blockCovered[by * spansAcross + bx] !== SPAN) return false;
   }
   return true;
 }
 
 /**
- * Keeps the larger coverage of each pixel under the stamp (a place covered twice is covered once), past blocks the
+ * Keeps the larger coverage of each pixel under the stamp (a place covered twice is covered once), past spans the
  * outlines already cover whole.
  */
 function press(canvas: Canvas, target: Uint8Array, s: Stamp, left: number, top: number, counts: boolean): void {
-  const { width, height, full, covered, blocksAcross } = canvas;
+  const { width, height, spanCovered, blockCovered, spansAcross } = canvas;
   const size = s.size;
   const cover = s.cover;
+  const runs = s.runs;
   const j0 = Math.max(0, -top);
   const j1 = Math.min(size, height - top);
-  const whole = BLOCK * BLOCK;
   for (let j = j0; j < j1; j += 1) {
     const y = top + j;
-    const blockRow = (y >> 3) * blocksAcross;
+    const spanRow = y * spansAcross;
+    const blockRow = (y >> 3) * spansAcross;
     const shift = j * size - left - y * width;
-    for (let run = 0; run < 4; run += 2) {
-      const start = left + Math.max(s.runs[j * 4 + run], -left);
-      const end = left + Math.min(s.runs[j * 4 + run + 1], width - left);
-      let x = start;
+    for (let run = j * 4; run < j * 4 + 4; run += 2) {
+      const end = left + Math.min(runs[run + 1], width - left);
+      let x = left + Math.max(runs[run], -left);
       while (x < end) {
-        const block = blockRow + (x >> 3);
+        const span = spanRow + (x >> 3);
         const stop = Math.min(end, (x | 7) + 1);
-        if (full[block] === 0) {
+        if (spanCovered[span] !== SPAN) {
+          let whole = 0;
           for (let p = y * width + x, last = y * width + stop; p < last; p += 1) {
             const v = cover[p + shift];
             if (v > target[p]) {
               target[p] = v;
-              if (counts && v === 255) {
-                covered[block] += 1;
-                if (covered[block] === whole) full[block] = 1;
-              }
+              if (v === 255) whole += 1;
             }
+          }
+          if (counts && whole > 0) {
+            spanCovered[span] += whole;
+            if (spanCovered[span] === SPAN) blockCovered[blockRow + (x >> 3)] += 1;
           }
         }
         x = stop;
@@ -202,31 +209,47 @@ function scratch(slot: number, length: number): Uint8Array {
   return view;
 }
 
+/** The device pixels the clip rectangle (CSS pixels) covers at `ratio` device pixels a CSS pixel. */
+export function clipPixels(
+  clip: { left: number; top: number; width: number; height: number },
+  ratio: number,
+): { x: number; y: number; width: number; height: number } {
+  const x = Math.round(clip.left * ratio);
+  const y = Math.round(clip.top * ratio);
+  const width = Math.max(0, Math.round((clip.left + clip.width) * ratio) - x);
+  const height = Math.max(0, Math.round((clip.top + clip.height) * ratio) - y);
+  return { x, y, width, height };
+}
+
 /**
  * The rings at `centres` (CSS pixels) inside the clip rectangle (CSS pixels), painted at `ratio` device pixels a CSS
- * pixel. Each centre is placed to a quarter of a device pixel.
+ * pixel. Each centre is placed to a quarter of a device pixel. Given `rows` (device pixel rows of the clip, from its
+ * top, the last one left out), only those rows are painted: the same pixels as there in the whole image, so a chart
+ * can be painted in bands side by side.
  */
 export function rasterRings(
   centres: readonly { x: number; y: number }[],
   clip: { left: number; top: number; width: number; height: number },
   ratio: number,
   style: RingStyle,
+  rows?: { from: number; to: number },
 ): RingImage {
-  const x = Math.round(clip.left * ratio);
-  const y = Math.round(clip.top * ratio);
-  const width = Math.max(0, Math.round((clip.left + clip.width) * ratio) - x);
-  const height = Math.max(0, Math.round((clip.top + clip.height) * ratio) - y);
-  const across = Math.ceil(width / BLOCK);
-  const down = Math.ceil(height / BLOCK);
-  const padded = across * BLOCK * down * BLOCK;
+  const whole = clipPixels(clip, ratio);
+  const { x, width } = whole;
+  const from = rows === undefined ? 0 : Math.min(whole.height, Math.max(0, rows.from));
+  const y = whole.y + from;
+  const height = rows === undefined ? whole.height : Math.max(0, Math.min(whole.height, rows.to) - from);
+  const across = Math.ceil(width / SPAN);
+  const down = Math.ceil(height / SPAN);
+  const padded = across * SPAN * down * SPAN;
   const canvas: Canvas = {
-    width: across * BLOCK,
-    height: down * BLOCK,
+    width: across * SPAN,
+    height: down * SPAN,
     fill: scratch(0, padded),
     outline: scratch(1, padded),
-    covered: scratch(2, across * down),
-    full: scratch(3, across * down),
-    blocksAcross: across,
+    spanCovered: scratch(2, across * down * SPAN),
+    blockCovered: scratch(3, across * down),
+    spansAcross: across,
     hides: style.rgba[3] >= 1,
   };
   const stamps = stampsFor(style.radius, style.line, ratio);

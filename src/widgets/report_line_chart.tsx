@@ -18,10 +18,11 @@ import {
   lineChartTooltip,
   lineChartValueLabel,
   nearestSpotIndex,
-  ringCentres,
   ticksBetween,
 } from '../utils/report_chart_rules';
-import { rasterRings } from '../utils/ring_raster';
+import type { RingImage } from '../utils/ring_raster';
+import { paintRingsOf, type RingScene } from '../utils/ring_raster_scene';
+import { ringPainters } from '../utils/ring_raster_workers';
 import { ANIMATED_POINTS_LIMIT } from './fuel_consumption_chart';
 import { ChartBox } from './chart_box';
 import { themeCss, themeCssWithOpacity } from './theme_css';
@@ -92,19 +93,30 @@ function rgbaOf(ctx: CanvasRenderingContext2D, color: string): [number, number, 
   return [r, g, b, a];
 }
 
+/** Readings from which a chart's first rings are painted by the ring workers, while the rest of it is laid out. */
+const WORKER_READINGS = 2000;
+
+// The workers start with the first chart module to load: a report's screen asks for its readings first, and by the
+// time they are in, the workers are up.
+ringPainters.warm(devicePixelRatio());
+
 /** The rings, every fill under every outline, and the last reading's larger ring over them. */
-function paintRings(
+function putRings(
+  canvas: HTMLCanvasElement,
   ctx: CanvasRenderingContext2D,
-  centres: readonly { x: number; y: number }[],
+  size: { width: number; height: number },
+  images: readonly RingImage[],
   end: { x: number; y: number } | null,
   plot: Plot,
   color: string,
   ratio: number,
 ) {
-  const clip = { left: plot.left, top: plot.top, width: plot.width, height: plot.height };
-  const image = rasterRings(centres, clip, ratio, { radius: RING_RADIUS, line: RING_LINE, rgba: rgbaOf(ctx, color) });
-  if (image.width > 0 && image.height > 0) {
-    ctx.putImageData(new ImageData(image.pixels, image.width, image.height), image.x, image.y);
+  canvas.width = Math.round(size.width * ratio);
+  canvas.height = Math.round(size.height * ratio);
+  for (const image of images) {
+    if (image.width > 0 && image.height > 0) {
+      ctx.putImageData(new ImageData(image.pixels, image.width, image.height), image.x, image.y);
+    }
   }
   if (end === null) return;
   ctx.save();
@@ -142,18 +154,55 @@ function Dots({
   // Painted on a canvas: thousands of rings as SVG took longer to lay out and paint than the rest of the chart, and
   // a place holds one ring however many readings fall on it.
   const canvas = useRef<HTMLCanvasElement>(null);
+  const painted = useRef(false);
   useLayoutEffect(() => {
     const el = canvas.current;
     const ctx = el?.getContext('2d') ?? null;
     if (el === null || ctx === null) return;
     const ratio = devicePixelRatio();
-    el.width = Math.round(width * ratio);
-    el.height = Math.round(height * ratio);
-    const px = (x: number) =>
-      plot.left + (plot.maxX === plot.minX ? plot.width / 2 : ((x - plot.minX) / (plot.maxX - plot.minX)) * plot.width);
-    const py = (y: number) => plot.top + (1 - (y - minY) / (maxY - minY)) * plot.height;
+    const scene: RingScene = {
+      mapping: { ...plot, minY, maxY },
+      ratio,
+      style: { radius: RING_RADIUS, line: RING_LINE, rgba: rgbaOf(ctx, color) },
+    };
     const last = spots.at(-1);
-    paintRings(ctx, ringCentres(spots, px, py), last ? { x: px(last.x), y: py(last.y) } : null, plot, color, ratio);
+    const spanX = plot.maxX - plot.minX;
+    const end = last
+      ? {
+          x: plot.left + (spanX === 0 ? plot.width / 2 : ((last.x - plot.minX) / spanX) * plot.width),
+          y: plot.top + (1 - (last.y - minY) / (maxY - minY)) * plot.height,
+        }
+      : null;
+    // While the rings are painted elsewhere, the chart (the canvas's box) is kept out of sight, not out of the
+    // layout: it shows whole in one frame, its rings with it.
+    const chart = el.parentElement;
+    const onWaiting = (waiting: boolean) => {
+      if (chart === null) return;
+      chart.style.visibility = waiting ? 'hidden' : '';
+      if (waiting) chart.setAttribute('aria-busy', 'true');
+      else chart.removeAttribute('aria-busy');
+    };
+    const put = (images: readonly RingImage[]) => {
+      putRings(el, ctx, { width, height }, images, end, plot, color, ratio);
+      onWaiting(false);
+    };
+    // The first painting of many rings goes to the workers, and the chart is laid out meanwhile; a later one (a new
+    // size, new readings) is painted at once, so the line and its rings never show apart.
+    const first = !painted.current;
+    painted.current = true;
+    const elsewhere = first && spots.length >= WORKER_READINGS ? ringPainters.paint(spots, scene) : null;
+    if (elsewhere === null) {
+      put([paintRingsOf(spots, scene)]);
+      return;
+    }
+    onWaiting(true);
+    let live = true;
+    void elsewhere.then((images) => {
+      if (live) put(images ?? [paintRingsOf(spots, scene)]);
+    });
+    return () => {
+      live = false;
+    };
     // The pixel mapping follows from these alone.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [spots, width, height, plot.left, plot.top, plot.width, plot.height, plot.minX, plot.maxX, minY, maxY, color]);
@@ -274,63 +323,69 @@ const Plotted = memo(function Plotted(
   if (xTicks.at(-1) !== plot.maxX) xTicks.push(plot.maxX);
   const gradient = `line-fill-${color.replace('#', '')}`;
   const animate = spots.length <= ANIMATED_POINTS_LIMIT;
+  // The rings are handed out first (in their layout effect, before this one): the chart library lays out the axes
+  // and the line while they are painted.
+  const [laidOut, setLaidOut] = useState(false);
+  useLayoutEffect(() => setLaidOut(true), []);
   return (
     <Box sx={{ position: 'relative', width, height }}>
-      <ComposedChart width={width} height={height} data={data} margin={MARGIN}>
-        <defs>
-          <linearGradient id={gradient} x1="0" y1="0" x2="0" y2="1">
-            <stop offset="0%" stopColor={color} stopOpacity={0.4} />
-            <stop offset="33%" stopColor={color} stopOpacity={0.18} />
-            <stop offset="66%" stopColor={color} stopOpacity={0.05} />
-            <stop offset="100%" stopColor={color} stopOpacity={0} />
-          </linearGradient>
-        </defs>
-        <CartesianGrid
-          horizontalValues={yTicks}
-          verticalValues={xTicks}
-          stroke="#9E9E9E"
-          strokeOpacity={0.18}
-          strokeDasharray="5 5"
-        />
-        <XAxis
-          dataKey="x"
-          type="number"
-          domain={[plot.minX, plot.maxX]}
-          ticks={xTicks}
-          interval={0}
-          height={timeAxis}
-          hide={timeAxis === 0}
-          stroke={props.forth}
-          tickLine={false}
-          tick={{ fontSize: '0.625rem', fill: props.third }}
-          tickFormatter={(x: number) => lineChartTimeLabel(props.timeLabels, x)}
-          allowDataOverflow
-        />
-        <YAxis
-          domain={[minY, maxY]}
-          ticks={yTicks}
-          interval={0}
-          width={LEFT_AXIS}
-          stroke={props.forth}
-          tickLine={false}
-          tick={{ fontSize: '0.6875rem', fill: props.third }}
-          tickFormatter={(v: number) => lineChartValueLabel(v, props.unit)}
-          allowDataOverflow
-        />
-        <Area
-          dataKey="y"
-          type="monotone"
-          stroke={color}
-          strokeWidth={5}
-          strokeLinecap="round"
-          fill={`url(#${gradient})`}
-          dot={false}
-          activeDot={false}
-          isAnimationActive={animate}
-          animationDuration={150}
-          animationEasing="linear"
-        />
-      </ComposedChart>
+      {laidOut && (
+        <ComposedChart width={width} height={height} data={data} margin={MARGIN}>
+          <defs>
+            <linearGradient id={gradient} x1="0" y1="0" x2="0" y2="1">
+              <stop offset="0%" stopColor={color} stopOpacity={0.4} />
+              <stop offset="33%" stopColor={color} stopOpacity={0.18} />
+              <stop offset="66%" stopColor={color} stopOpacity={0.05} />
+              <stop offset="100%" stopColor={color} stopOpacity={0} />
+            </linearGradient>
+          </defs>
+          <CartesianGrid
+            horizontalValues={yTicks}
+            verticalValues={xTicks}
+            stroke="#9E9E9E"
+            strokeOpacity={0.18}
+            strokeDasharray="5 5"
+          />
+          <XAxis
+            dataKey="x"
+            type="number"
+            domain={[plot.minX, plot.maxX]}
+            ticks={xTicks}
+            interval={0}
+            height={timeAxis}
+            hide={timeAxis === 0}
+            stroke={props.forth}
+            tickLine={false}
+            tick={{ fontSize: '0.625rem', fill: props.third }}
+            tickFormatter={(x: number) => lineChartTimeLabel(props.timeLabels, x)}
+            allowDataOverflow
+          />
+          <YAxis
+            domain={[minY, maxY]}
+            ticks={yTicks}
+            interval={0}
+            width={LEFT_AXIS}
+            stroke={props.forth}
+            tickLine={false}
+            tick={{ fontSize: '0.6875rem', fill: props.third }}
+            tickFormatter={(v: number) => lineChartValueLabel(v, props.unit)}
+            allowDataOverflow
+          />
+          <Area
+            dataKey="y"
+            type="monotone"
+            stroke={color}
+            strokeWidth={5}
+            strokeLinecap="round"
+            fill={`url(#${gradient})`}
+            dot={false}
+            activeDot={false}
+            isAnimationActive={animate}
+            animationDuration={150}
+            animationEasing="linear"
+          />
+        </ComposedChart>
+      )}
       <Dots spots={spots} plot={plot} minY={minY} maxY={maxY} color={color} width={width} height={height} />
       <TouchLayer
         spots={spots}
