@@ -17,31 +17,39 @@ const CASES: readonly (readonly [string, readonly number[], { 1: number; 4: numb
 
 const ms = (t: number) => `${t.toFixed(2)} ms`;
 
-runChromiumBench('fleet map', 'node_modules/.vite-bench-fleet', async ({ sim, port, browser }, report) => {
-  for (const rate of CPU_RATES) {
-    const context = await browser.newContext({ ...devices['Pixel 7'], viewport: { width: 390, height: 844 } });
-    const page = await context.newPage();
-    const api = encodeURIComponent(`${sim.url}${sim.prefix}`);
-    await page.goto(`http://127.0.0.1:${port}/bench/fleet_map_page/index.html?api=${api}`);
-    await page.waitForSelector('body[data-ready="true"]', { timeout: 60_000 });
-    await throttleCpu(page, rate);
-    for (const [name, zooms, goals] of CASES) {
-      const t: SettleTimings = await page.evaluate(([n, moves, z]) => window.fleetBench.settle(n, moves, z), [
-        VEHICLES,
-        MOVES,
-        zooms,
-      ] as const);
-      console.log(
-        `  camera settle, ${name}${atRate(rate)}: n=${t.count}  p50 ${ms(t.p50)}  max ${ms(t.max)}  ` +
-          `first pass max ${ms(t.coldMax)}  (last: ${t.vehicles} vehicles, ${t.clusters} clusters)`,
-      );
-      report.figure(`camera settle to markers updated p95, ${name}${atRate(rate)}`, t.p95, 'ms', {
-        atMost: goals[rate],
-      });
-      report.figure(`markers shown after the last settle, ${name}${atRate(rate)}`, t.vehicles + t.clusters, '', {
-        atLeast: 1,
-      });
+// Built as the app is: users run the production build, not the dev server's modules and development checks.
+const PAGE = 'bench/fleet_map_page/index.html';
+
+runChromiumBench(
+  'fleet map',
+  'node_modules/.vite-bench-fleet',
+  async ({ sim, port, browser }, report) => {
+    for (const rate of CPU_RATES) {
+      const context = await browser.newContext({ ...devices['Pixel 7'], viewport: { width: 390, height: 844 } });
+      const page = await context.newPage();
+      const api = encodeURIComponent(`${sim.url}${sim.prefix}`);
+      await page.goto(`http://127.0.0.1:${port}/${PAGE}?api=${api}`);
+      await page.waitForSelector('body[data-ready="true"]', { timeout: 60_000 });
+      await throttleCpu(page, rate);
+      for (const [name, zooms, goals] of CASES) {
+        const t: SettleTimings = await page.evaluate(([n, moves, z]) => window.fleetBench.settle(n, moves, z), [
+          VEHICLES,
+          MOVES,
+          zooms,
+        ] as const);
+        console.log(
+          `  camera settle, ${name}${atRate(rate)}: n=${t.count}  p50 ${ms(t.p50)}  max ${ms(t.max)}  ` +
+            `first pass max ${ms(t.coldMax)}  (last: ${t.vehicles} vehicles, ${t.clusters} clusters)`,
+        );
+        report.figure(`camera settle to markers updated p95, ${name}${atRate(rate)}`, t.p95, 'ms', {
+          atMost: goals[rate],
+        });
+        report.figure(`markers shown after the last settle, ${name}${atRate(rate)}`, t.vehicles + t.clusters, '', {
+          atLeast: 1,
+        });
+      }
+      await context.close();
     }
-    await context.close();
-  }
-});
+  },
+  { builtPage: PAGE },
+);
