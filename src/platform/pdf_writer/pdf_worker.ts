@@ -6,6 +6,7 @@ import { pdfTableLayouts } from './pdf_layouts';
 import { pdfFontFiles } from './pdf_fonts_files';
 import { bytesToBase64 } from '../../utils/bytes_to_base64';
 import { addSlice, type PdfJobSlice } from './pdf_job_slices';
+import { writeDocument } from './pdf_write_document';
 
 /** A document, followed by `slices` messages of its long tables' further rows. */
 type Request = { id: number; job: PdfJob; slices: number } | { id: number; slice: PdfJobSlice };
@@ -55,8 +56,7 @@ async function write(job: PdfJob): Promise<Uint8Array> {
     },
     true,
   );
-  const buffer: Uint8Array = await pdfMake.createPdf(definition).getBuffer();
-  return new Uint8Array(buffer);
+  return writeDocument(pdfMake, definition, pdfTableLayouts);
 }
 
 function answer(id: number, job: PdfJob): void {
