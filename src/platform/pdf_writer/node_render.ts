@@ -4,7 +4,7 @@ import { createRequire } from 'node:module';
 import type { PdfFontFamily, PdfJob } from './index';
 import { pdfTableLayouts } from './pdf_layouts';
 import { pdfFontPackagePaths } from './pdf_font_package_paths';
-import { definitionForWriting } from './pdf_visual_order';
+import { cellsForWriting, definitionForWriting } from './pdf_visual_order';
 import { writeDocument } from './pdf_write_document';
 
 const require = createRequire(import.meta.url);
@@ -42,8 +42,10 @@ export async function nodePdfMake(job: PdfJob): Promise<PdfMakeInstance> {
 
 export async function renderPdfInNode(job: PdfJob): Promise<Uint8Array> {
   const pdfMake = await nodePdfMake(job);
-  const definition = definitionForWriting(job.definition, job.families, pdfTableLayouts, nodeFontBytes, true);
-  return writeDocument(pdfMake, definition, pdfTableLayouts);
+  return writeDocument(pdfMake, job.definition, pdfTableLayouts, {
+    document: (d) => definitionForWriting(d, job.families, pdfTableLayouts, nodeFontBytes, true),
+    cell: (d) => cellsForWriting(d, job.families, pdfTableLayouts, nodeFontBytes),
+  });
 }
 
 /** The text of every page of a PDF, read back with the PDF viewer's library. */

@@ -81,6 +81,8 @@ const CELL_KEYS = new Set([
 ]);
 const LINE_KEYS = new Set(['text', 'noWrap']);
 const FOOTER_KEYS = new Set(['text', 'fontSize', 'bold', 'alignment', 'margin', 'noWrap', 'color']);
+/** How many laid-out cells and drawn pieces are kept for reuse. */
+const CACHED = 4000;
 /** Below this many rows the writer lays the table out itself: the saving would not be worth a second path. */
 const MIN_ROWS = 50;
 
@@ -213,6 +215,18 @@ export function splitRowsTable(definition: Node, layouts: Record<string, Layout>
     margins: m as [number, number, number, number],
     font: typeof style.font === 'string' ? style.font : 'Roboto',
   };
+}
+
+/** What a cell is known by among those laid out already: its column, text and styles. */
+function cellKey(raw: unknown, col: number): string {
+  if (typeof raw === 'string') return `${col}\u0001${raw}`;
+  const node = raw as Node;
+  if (isNode(raw) && typeof node.text === 'string') {
+    let key = `${col}\u0002${node.text}`;
+    for (const k in node) if (k !== 'text') key += `\u0001${k}=${String(node[k])}`;
+    return key;
+  }
+  return `${col}\u0003${JSON.stringify(raw)}`;
 }
 
 /** The pieces between which the writer may break a text, each ending after its spaces. */
@@ -371,7 +385,16 @@ function linesOf(inlines: Inline[], maxWidth: number, alignment: string, size: n
 /** pdfkit's number form in content streams. */
 const num = (n: number): number => Math.round(n * 1e6) / 1e6;
 
+const colours = new Map<string, string>();
+
+/** A colour as the operands of a colour operator. */
 function rgb(color: string): string {
+  let done = colours.get(color);
+  if (done === undefined) colours.set(color, (done = rgbOf(color)));
+  return done;
+}
+
+function rgbOf(color: string): string {
   const named: Record<string, string> = { black: '#000000', white: '#ffffff' };
   const hex = (named[color.toLowerCase()] ?? color).replace('#', '');
   const full = hex.length === 3 ? [...hex].map((c) => c + c).join('') : hex;
@@ -556,9 +579,11 @@ export class RowsTableWriter {
 
   /** The cell's lines at its column's width; a report repeats its cells, so each is laid out once. */
   private cellAt(raw: unknown, col: number): LaidCell {
-    const key = `${col}/${JSON.stringify(raw)}`;
+    const key = cellKey(raw, col);
     let done = this.laid.get(key);
     if (done === undefined) {
+      // Bounded: the cells of a few pages at most are kept, the repeated ones stay in use.
+      if (this.laid.size > CACHED) this.laid.clear();
       const cell = textCell(this.prepare(raw, this.cols[col]));
       if (!cell) throw new RowsNotPlaced();
       const lines: Line[] = [];
@@ -576,7 +601,10 @@ export class RowsTableWriter {
     this.ink.fonts.set(font.id, font);
     const key = `${font.id}/${size}/${text}`;
     let run = this.runs.get(key);
-    if (run === undefined) this.runs.set(key, (run = glyphRun(font, size, text)));
+    if (run === undefined) {
+      if (this.runs.size > CACHED) this.runs.clear();
+      this.runs.set(key, (run = glyphRun(font, size, text)));
+    }
     return run === null ? placedRun(font, size, text, x, y) : `1 0 0 1 ${num(x)} ${num(y)} Tm\n${run}`;
   }
 

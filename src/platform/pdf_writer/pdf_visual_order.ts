@@ -270,3 +270,33 @@ export function definitionForWriting(
   );
   return orderRightToLeftText(definition, layouts, fontMeasure(files), lines);
 }
+
+/**
+ * The cells of a table one by one as `definitionForWriting` (with `lines`) hands them to the writer in the whole
+ * document: right-to-left texts broken at the column's width and put in the order they are seen, texts whose lines
+ * are certain handed over line by line.
+ */
+export function cellsForWriting(
+  definition: Node,
+  families: readonly PdfFontFamily[],
+  layouts: Record<string, Layout>,
+  bytesOf: (family: PdfFontFamily, face: 'normal' | 'bold') => Uint8Array,
+): (cell: unknown, width: number) => unknown {
+  const files = Object.fromEntries(
+    families.map((f) => [f, { normal: bytesOf(f, 'normal'), bold: bytesOf(f, 'bold') }]),
+  );
+  const walk: Walk = { layouts, measure: fontMeasure(files), lines: true, ordered: new Map() };
+  const style = (definition.defaultStyle ?? {}) as Node;
+  const { font, ...others } = style;
+  const ctx: Context = {
+    width: null,
+    size: typeof style.fontSize === 'number' ? style.fontSize : 12,
+    bold: style.bold === true,
+    styled: (font !== undefined && font !== 'Nunito') || widthStyled(others),
+    loose: false,
+  };
+  return (cell, width) => {
+    if (walk.ordered.size > 4000) walk.ordered.clear();
+    return visit(cell, { ...ctx, width }, walk);
+  };
+}

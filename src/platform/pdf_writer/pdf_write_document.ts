@@ -1,6 +1,6 @@
 // A document written to its bytes: by the writer alone, or, when it ends in a long rows table, by the writer up to
 // the table's first row and then page by page by the rows writer on the same file.
-import { RowsNotPlaced, RowsTableWriter, splitRowsTable, type PdfPages } from './pdf_rows_table';
+import { RowsNotPlaced, RowsTableWriter, splitRowsTable, type PdfPages, type RowsSplit } from './pdf_rows_table';
 
 type Node = Record<string, unknown>;
 
@@ -26,11 +26,9 @@ function joined(chunks: Uint8Array[]): Uint8Array {
 
 async function withRows(
   pdfMake: PdfLibrary,
-  definition: Node,
-  layouts: Record<string, unknown>,
+  split: RowsSplit,
+  prepare: (cell: unknown, width: number) => unknown,
 ): Promise<Uint8Array | null> {
-  const split = splitRowsTable(definition, layouts as never);
-  if (!split) return null;
   const content = split.head.content as Node[];
   const table = content[content.length - 1].table;
   let start: { pageNumber: number; top: number } | null = null;
@@ -54,12 +52,9 @@ async function withRows(
   // The table must end on the last page the writer made, the rows going on from there.
   if (at === null || at.pageNumber !== pages) return null;
   try {
-    new RowsTableWriter(doc, split, (split.margins as number[])[0], (cell) => cell).write(at.top);
+    new RowsTableWriter(doc, split, split.margins[0], prepare).write(at.top);
   } catch (error) {
-    if (error instanceof RowsNotPlaced) {
-      console.log('DBG', error.stack);
-      return null;
-    }
+    if (error instanceof RowsNotPlaced) return null;
     throw error;
   }
   doc.end();
@@ -67,12 +62,26 @@ async function withRows(
   return joined(chunks);
 }
 
+/** How a document's texts are made ready for the writer: the whole document, or one table cell at its width. */
+export interface PdfPreparation {
+  document(definition: Node): Node;
+  cell(definition: Node): (cell: unknown, width: number) => unknown;
+}
+
 /** The document's bytes, with the layouts its tables name. */
 export async function writeDocument(
   pdfMake: PdfLibrary,
   definition: Node,
   layouts: Record<string, unknown>,
+  prepare: PdfPreparation,
 ): Promise<Uint8Array> {
-  const written = await withRows(pdfMake, definition, layouts);
-  return written ?? new Uint8Array(await pdfMake.createPdf(definition).getBuffer());
+  const split = splitRowsTable(definition, layouts as never);
+  // The rows past the first are made ready one by one as they are drawn, never all at once.
+  let written: Uint8Array | null = null;
+  if (split) {
+    const head = prepare.document(split.head);
+    const footer = head.footer && typeof head.footer === 'object' ? (head.footer as Node) : null;
+    written = await withRows(pdfMake, { ...split, head, footer }, prepare.cell(definition));
+  }
+  return written ?? new Uint8Array(await pdfMake.createPdf(prepare.document(definition)).getBuffer());
 }
