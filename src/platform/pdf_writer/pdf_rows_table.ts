@@ -135,6 +135,7 @@ function textCell(cell: unknown): TextCell | null {
   };
 }
 
+/** The value a layout gives every row (the rows writer draws rows alike), or null when it varies. */
 function constant(f: ((i: number) => number) | undefined, fallback: number): number | null {
   if (!f) return fallback;
   const v = f(0);
@@ -182,7 +183,8 @@ export function splitRowsTable(definition: Node, layouts: Record<string, Layout>
   if (
     constant(layout.hLineWidth, 1) === null ||
     constant(layout.paddingTop, 2) === null ||
-    constant(layout.paddingBottom, 2) === null
+    constant(layout.paddingBottom, 2) === null ||
+    (layout.hLineColor !== undefined && [1, 2, 3].some((i) => layout.hLineColor!(i) !== layout.hLineColor!(0)))
   ) {
     return null;
   }
