@@ -3,6 +3,7 @@
 // (the same words on each line, column widths, paddings, grid lines, unbroken rows, the header row again on every
 // page) and drawn at once, so neither the whole table's layout nor every page's drawing is held until the end.
 import { LineBreaker } from 'linebreak';
+import { RecentCache } from './pdf_recent_cache';
 
 type Node = Record<string, unknown>;
 
@@ -14,6 +15,8 @@ export interface PdfFont {
   widthOfString(text: string, size: number): number;
   encode(text: string): [string[], { xAdvance: number; advanceWidth: number; xOffset: number; yOffset: number }[]];
   ref(): unknown;
+  /** The layout of every piece of text the font measured or drew, kept for the whole document. */
+  layoutCache?: Record<string, unknown> | null;
 }
 
 /** The part of the writer's document the rows are drawn into. */
@@ -428,6 +431,8 @@ class PageInk {
   texts: string[] = [];
   lines = new Map<string, string[]>();
   fonts = new Map<string, PdfFont>();
+  /** The faces of the document's text font. */
+  readonly light = new Set<PdfFont>();
 
   line(color: string, width: number, x1: number, y1: number, x2: number, y2: number): void {
     const key = `${width}/${color}`;
@@ -437,7 +442,12 @@ class PageInk {
   }
 
   flush(doc: PdfPages): void {
-    for (const font of this.fonts.values()) doc.page.fonts[font.id] ??= font.ref();
+    for (const font of this.fonts.values()) {
+      doc.page.fonts[font.id] ??= font.ref();
+      // The text font lets go of the pieces it laid out on each page: they are quick to lay out again, and the rows
+      // writer keeps its own drawn cells for reuse. (Pieces of scripts that join, costly to shape, stay.)
+      if (this.light.has(font) && font.layoutCache) font.layoutCache = Object.create(null) as Record<string, unknown>;
+    }
     const out: string[] = ['q'];
     out.push(...this.fills);
     out.push(...this.texts);
@@ -529,8 +539,8 @@ export class RowsTableWriter {
   private readonly padTop: number;
   private readonly padBottom: number;
   private readonly ink = new PageInk();
-  private readonly runs = new Map<string, string | null>();
-  private readonly laid = new Map<string, LaidCell>();
+  private readonly runs = new RecentCache<string, string | null>(CACHED);
+  private readonly laid = new RecentCache<string, LaidCell>(CACHED);
   private readonly fonts = new Map<string, PdfFont>();
 
   constructor(
@@ -575,7 +585,10 @@ export class RowsTableWriter {
     const name = family ?? this.split.font;
     const key = `${name}/${bold}`;
     let font = this.fonts.get(key);
-    if (!font) this.fonts.set(key, (font = this.doc.provideFont(name, bold, false)));
+    if (!font) {
+      this.fonts.set(key, (font = this.doc.provideFont(name, bold, false)));
+      if (name === this.split.font) this.ink.light.add(font);
+    }
     return font;
   }
 
@@ -584,8 +597,6 @@ export class RowsTableWriter {
     const key = cellKey(raw, col);
     let done = this.laid.get(key);
     if (done === undefined) {
-      // Bounded: the cells of a few pages at most are kept, the repeated ones stay in use.
-      if (this.laid.size > CACHED) this.laid.clear();
       const cell = textCell(this.prepare(raw, this.cols[col]));
       if (!cell) throw new RowsNotPlaced();
       const lines: Line[] = [];
@@ -604,7 +615,6 @@ export class RowsTableWriter {
     const key = `${font.id}/${size}/${text}`;
     let run = this.runs.get(key);
     if (run === undefined) {
-      if (this.runs.size > CACHED) this.runs.clear();
       this.runs.set(key, (run = glyphRun(font, size, text)));
     }
     return run === null ? placedRun(font, size, text, x, y) : `1 0 0 1 ${num(x)} ${num(y)} Tm\n${run}`;

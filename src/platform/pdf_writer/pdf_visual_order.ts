@@ -8,6 +8,7 @@ import type { PdfTextRun } from '../../utils/pdf_text_runs';
 import type { PdfFontFamily } from './index';
 import { fontMeasure } from './pdf_font_measure';
 import { plainLines } from './pdf_plain_lines';
+import { RecentCache } from './pdf_recent_cache';
 
 type Node = Record<string, unknown>;
 /** A measure of texts at a size, in the normal or the bold face. */
@@ -47,7 +48,7 @@ interface Walk {
   /** Whether texts that fit on one line are marked so. */
   lines: boolean;
   /** Texts already ordered, by size, face, width and text: a report repeats its places and words. */
-  ordered: Map<string, Arranged>;
+  ordered: { get(key: string): Arranged | undefined; set(key: string, value: Arranged): unknown };
 }
 
 /** Styles that change a text's width beyond its font size and weight, or that the writer applies word by word. */
@@ -285,7 +286,8 @@ export function cellsForWriting(
   const files = Object.fromEntries(
     families.map((f) => [f, { normal: bytesOf(f, 'normal'), bold: bytesOf(f, 'bold') }]),
   );
-  const walk: Walk = { layouts, measure: fontMeasure(files), lines: true, ordered: new Map() };
+  // Cell after cell of a long table: the texts in use stay ordered, not every text of the table.
+  const walk: Walk = { layouts, measure: fontMeasure(files), lines: true, ordered: new RecentCache(2000) };
   const style = (definition.defaultStyle ?? {}) as Node;
   const { font, ...others } = style;
   const ctx: Context = {
@@ -295,8 +297,5 @@ export function cellsForWriting(
     styled: (font !== undefined && font !== 'Nunito') || widthStyled(others),
     loose: false,
   };
-  return (cell, width) => {
-    if (walk.ordered.size > 4000) walk.ordered.clear();
-    return visit(cell, { ...ctx, width }, walk);
-  };
+  return (cell, width) => visit(cell, { ...ctx, width }, walk);
 }
