@@ -15,8 +15,6 @@ export interface PdfFont {
   widthOfString(text: string, size: number): number;
   encode(text: string): [string[], { xAdvance: number; advanceWidth: number; xOffset: number; yOffset: number }[]];
   ref(): unknown;
-  /** The layout of every piece of text the font measured or drew, kept for the whole document. */
-  layoutCache?: Record<string, unknown> | null;
 }
 
 /** The part of the writer's document the rows are drawn into. */
@@ -431,8 +429,6 @@ class PageInk {
   texts: string[] = [];
   lines = new Map<string, string[]>();
   fonts = new Map<string, PdfFont>();
-  /** The faces of the document's text font. */
-  readonly light = new Set<PdfFont>();
 
   line(color: string, width: number, x1: number, y1: number, x2: number, y2: number): void {
     const key = `${width}/${color}`;
@@ -442,12 +438,7 @@ class PageInk {
   }
 
   flush(doc: PdfPages): void {
-    for (const font of this.fonts.values()) {
-      doc.page.fonts[font.id] ??= font.ref();
-      // The text font lets go of the pieces it laid out on each page: they are quick to lay out again, and the rows
-      // writer keeps its own drawn cells for reuse. (Pieces of scripts that join, costly to shape, stay.)
-      if (this.light.has(font) && font.layoutCache) font.layoutCache = Object.create(null) as Record<string, unknown>;
-    }
+    for (const font of this.fonts.values()) doc.page.fonts[font.id] ??= font.ref();
     const out: string[] = ['q'];
     out.push(...this.fills);
     out.push(...this.texts);
@@ -585,10 +576,7 @@ export class RowsTableWriter {
     const name = family ?? this.split.font;
     const key = `${name}/${bold}`;
     let font = this.fonts.get(key);
-    if (!font) {
-      this.fonts.set(key, (font = this.doc.provideFont(name, bold, false)));
-      if (name === this.split.font) this.ink.light.add(font);
-    }
+    if (!font) this.fonts.set(key, (font = this.doc.provideFont(name, bold, false)));
     return font;
   }
 
