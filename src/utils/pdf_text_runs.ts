@@ -28,6 +28,12 @@ export const needsExtraFont = (text: string): boolean => ANY_EXTRA_SCRIPT.test(t
 
 /** The font whose script the character is in; marks and joiners keep the font of the character before them. */
 export function fontOfCharacter(char: string, before: PdfFontFamily = 'Nunito'): PdfFontFamily {
+  // Plain Latin and the Arabic letters and digits, nearly every character of a report, without a search.
+  const code = char.charCodeAt(0);
+  if (char.length === 1 && code < 0x80) return 'Nunito';
+  if (char.length === 1 && ((code >= 0x0621 && code <= 0x064a) || (code >= 0x0660 && code <= 0x0669))) {
+    return 'NotoSansArabic';
+  }
   if (CLINGS.test(char)) return before;
   return SCRIPT_FONTS.find(([, script]) => script.test(char))?.[0] ?? 'Nunito';
 }

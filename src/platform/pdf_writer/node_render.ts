@@ -4,7 +4,8 @@ import { createRequire } from 'node:module';
 import type { PdfFontFamily, PdfJob } from './index';
 import { pdfTableLayouts } from './pdf_layouts';
 import { pdfFontPackagePaths } from './pdf_font_package_paths';
-import { definitionForWriting } from './pdf_visual_order';
+import { cellsForWriting, definitionForWriting } from './pdf_visual_order';
+import { writeDocument } from './pdf_write_document';
 
 const require = createRequire(import.meta.url);
 
@@ -24,7 +25,8 @@ const fontFiles = new Set(Object.values(files).flatMap((f) => [f.normal, f.bold]
 export const nodeFontBytes = (family: PdfFontFamily, face: 'normal' | 'bold'): Uint8Array =>
   readFileSync(files[family][face]);
 
-export async function renderPdfInNode(job: PdfJob): Promise<Uint8Array> {
+/** The writer in Node, set up with the job's fonts and the documents' table layouts. */
+export async function nodePdfMake(job: PdfJob): Promise<PdfMakeInstance> {
   const pdfMake = (await import('pdfmake')).default;
   pdfMake.setLocalAccessPolicy?.((path) => fontFiles.has(path));
   pdfMake.setUrlAccessPolicy(() => false);
@@ -35,8 +37,15 @@ export async function renderPdfInNode(job: PdfJob): Promise<Uint8Array> {
       return [family, { normal: f.normal, bold: f.bold, italics: f.normal, bolditalics: f.bold }];
     }),
   );
-  const definition = definitionForWriting(job.definition, job.families, pdfTableLayouts, nodeFontBytes, true);
-  return new Uint8Array(await pdfMake.createPdf(definition).getBuffer());
+  return pdfMake;
+}
+
+export async function renderPdfInNode(job: PdfJob): Promise<Uint8Array> {
+  const pdfMake = await nodePdfMake(job);
+  return writeDocument(pdfMake, job.definition, pdfTableLayouts, {
+    document: (d) => definitionForWriting(d, job.families, pdfTableLayouts, nodeFontBytes, true),
+    cell: (d) => cellsForWriting(d, job.families, pdfTableLayouts, nodeFontBytes),
+  });
 }
 
 /** The text of every page of a PDF, read back with the PDF viewer's library. */

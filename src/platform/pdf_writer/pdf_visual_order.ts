@@ -8,6 +8,7 @@ import type { PdfTextRun } from '../../utils/pdf_text_runs';
 import type { PdfFontFamily } from './index';
 import { fontMeasure } from './pdf_font_measure';
 import { plainLines } from './pdf_plain_lines';
+import { RecentCache } from './pdf_recent_cache';
 
 type Node = Record<string, unknown>;
 /** A measure of texts at a size, in the normal or the bold face. */
@@ -47,7 +48,7 @@ interface Walk {
   /** Whether texts that fit on one line are marked so. */
   lines: boolean;
   /** Texts already ordered, by size, face, width and text: a report repeats its places and words. */
-  ordered: Map<string, Arranged>;
+  ordered: { get(key: string): Arranged | undefined; set(key: string, value: Arranged): unknown };
 }
 
 /** Styles that change a text's width beyond its font size and weight, or that the writer applies word by word. */
@@ -269,4 +270,32 @@ export function definitionForWriting(
     families.map((f) => [f, { normal: bytesOf(f, 'normal'), bold: bytesOf(f, 'bold') }]),
   );
   return orderRightToLeftText(definition, layouts, fontMeasure(files), lines);
+}
+
+/**
+ * The cells of a table one by one as `definitionForWriting` (with `lines`) hands them to the writer in the whole
+ * document: right-to-left texts broken at the column's width and put in the order they are seen, texts whose lines
+ * are certain handed over line by line.
+ */
+export function cellsForWriting(
+  definition: Node,
+  families: readonly PdfFontFamily[],
+  layouts: Record<string, Layout>,
+  bytesOf: (family: PdfFontFamily, face: 'normal' | 'bold') => Uint8Array,
+): (cell: unknown, width: number) => unknown {
+  const files = Object.fromEntries(
+    families.map((f) => [f, { normal: bytesOf(f, 'normal'), bold: bytesOf(f, 'bold') }]),
+  );
+  // Cell after cell of a long table: the texts in use stay ordered, not every text of the table.
+  const walk: Walk = { layouts, measure: fontMeasure(files), lines: true, ordered: new RecentCache(2000) };
+  const style = (definition.defaultStyle ?? {}) as Node;
+  const { font, ...others } = style;
+  const ctx: Context = {
+    width: null,
+    size: typeof style.fontSize === 'number' ? style.fontSize : 12,
+    bold: style.bold === true,
+    styled: (font !== undefined && font !== 'Nunito') || widthStyled(others),
+    loose: false,
+  };
+  return (cell, width) => visit(cell, { ...ctx, width }, walk);
 }

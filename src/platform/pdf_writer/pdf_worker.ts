@@ -6,6 +6,7 @@ import { pdfTableLayouts } from './pdf_layouts';
 import { pdfFontFiles } from './pdf_fonts_files';
 import { bytesToBase64 } from '../../utils/bytes_to_base64';
 import { addSlice, type PdfJobSlice } from './pdf_job_slices';
+import { writeDocument } from './pdf_write_document';
 
 /** A document, followed by `slices` messages of its long tables' further rows. */
 type Request = { id: number; job: PdfJob; slices: number } | { id: number; slice: PdfJobSlice };
@@ -43,20 +44,16 @@ async function write(job: PdfJob): Promise<Uint8Array> {
   pdfMake.setTableLayouts(pdfTableLayouts);
   pdfMake.fonts = fonts;
   // The widths of texts come from the document's own font files, with the font engine the writer uses.
-  const { definitionForWriting } = await import('./pdf_visual_order');
-  const definition = definitionForWriting(
-    job.definition,
-    job.families,
-    pdfTableLayouts,
-    (family, face) => {
-      const bytes = fontBytes.get(pdfFontFiles[family][face]);
-      if (!bytes) throw new Error(`Font ${family} is not loaded`);
-      return bytes;
-    },
-    true,
-  );
-  const buffer: Uint8Array = await pdfMake.createPdf(definition).getBuffer();
-  return new Uint8Array(buffer);
+  const { cellsForWriting, definitionForWriting } = await import('./pdf_visual_order');
+  const bytesOf = (family: PdfFontFamily, face: 'normal' | 'bold') => {
+    const bytes = fontBytes.get(pdfFontFiles[family][face]);
+    if (!bytes) throw new Error(`Font ${family} is not loaded`);
+    return bytes;
+  };
+  return writeDocument(pdfMake, job.definition, pdfTableLayouts, {
+    document: (d) => definitionForWriting(d, job.families, pdfTableLayouts, bytesOf, true),
+    cell: (d) => cellsForWriting(d, job.families, pdfTableLayouts, bytesOf),
+  });
 }
 
 function answer(id: number, job: PdfJob): void {

@@ -1,6 +1,8 @@
 // The few parts of the PDF library the writer uses; the package ships no types of its own.
 interface PdfMakeDocument {
   getBuffer(): Promise<Uint8Array>;
+  /** The writer's document once its pages are drawn, before it is ended. */
+  getStream(): Promise<unknown>;
 }
 
 interface PdfMakeInstance {
