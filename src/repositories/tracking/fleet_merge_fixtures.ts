@@ -1,7 +1,6 @@
 // A fleet worker for the tests: answers on the same thread, through structured clones as a real worker would.
-import { answerFleetRequest, type FleetMergeAnswer } from './fleet_merge';
+import { answerFleetRequest, newFleetWorkerState, type FleetMergeAnswer } from './fleet_merge';
 import type { FleetWorkerPort } from './fleet_merger';
-import type { FleetObject } from './live_records';
 
 export interface TestFleetWorker extends FleetWorkerPort {
   /** Requests posted so far. */
@@ -12,7 +11,7 @@ export interface TestFleetWorker extends FleetWorkerPort {
 }
 
 export function sameThreadFleetWorker(): TestFleetWorker {
-  let objects: ReadonlyMap<string, FleetObject> = new Map();
+  const state = newFleetWorkerState();
   // Each answer arrives in a task of its own, the next one queued only once it was read, as a busy page meets them.
   const outbox: FleetMergeAnswer[] = [];
   let delivering = false;
@@ -42,7 +41,7 @@ export function sameThreadFleetWorker(): TestFleetWorker {
         return;
       }
       queueMicrotask(() => {
-        objects = answerFleetRequest(request, objects, (answer, transfer) => {
+        answerFleetRequest(request, state, (answer, transfer) => {
           outbox.push(structuredClone(answer, { transfer }));
         });
         deliver();

@@ -187,7 +187,7 @@ describe('the objects the worker holds', () => {
     const posts: unknown[] = [];
     const post = worker.postMessage.bind(worker);
     worker.postMessage = (message) => {
-      posts.push(message.objects);
+      if (message.kind === 'merge') posts.push(message.objects);
       post(message);
     };
     const merger = new FleetMerger(() => worker);

@@ -331,4 +331,67 @@ describe('merged in the fleet worker', () => {
     await expect(offPage.getTrackingData()).rejects.toBeInstanceOf(RefreshOvertaken);
     expect((await offPage.getTrackingDataFromCache()).get('1')?.odometer).toBe(3);
   });
+
+  it.each<[string, number]>([
+    ['one worker', Infinity],
+    ['three workers', 2],
+  ])(
+    'reads the answer in the worker and hands on the records that did not change as they were: %s',
+    async (_name, splitAt) => {
+      await loadObjects([['1', '2', '3', '4']]);
+      const posted: string[] = [];
+      const offPage = new TrackingRepository({
+        merger: new FleetMerger(() => {
+          const worker = sameThreadFleetWorker();
+          const post = worker.postMessage.bind(worker);
+          worker.postMessage = (message) => {
+            posted.push(message.kind === 'merge' && message.list !== null ? 'a list' : message.kind);
+            post(message);
+          };
+          return worker;
+        }, splitAt),
+      });
+      const answer = (speed: number) => ({
+        body: { trackingData: [liveText('1'), liveText('2', { speed }), liveText('3'), null] },
+      });
+      kit.http.on('GET', `${TEST_API}/tracking`, answer(10));
+      const first = await offPage.getTrackingData();
+      kit.http.on('GET', `${TEST_API}/tracking`, answer(20));
+      const second = await offPage.getTrackingData();
+      const page = await repo.getTrackingData();
+      const fields = (records: ReadonlyMap<string, TrackingDevice>) => [...records].map(([k, d]) => [k, d.toMap()]);
+      expect(fields(second)).toEqual(fields(page));
+      expect(['1', '3', '4'].map((imei) => second.get(imei) === first.get(imei))).toEqual([true, true, true]);
+      expect(second.get('2')).not.toBe(first.get('2'));
+      expect(second.get('2')?.speed).toBe(20);
+      // The bytes went to the workers; no list was copied to them.
+      expect(posted).toContain('read');
+      expect(posted).not.toContain('a list');
+      expect(fields(await offPage.getTrackingDataFromCache()).find(([k]) => k === '2')?.[1]).toMatchObject({
+        speed: 20,
+      });
+    },
+  );
+
+  it.each<[string, string]>([
+    ['not JSON', '{"trackingData": [oops'],
+    ['JSON but not an object', '[1, 2]'],
+    ['an object without the list', '{"trackingData": {"1": "x"}}'],
+  ])('an answer that is %s fails as it does without the worker, the cache kept', async (_name, body) => {
+    await loadObjects([['1']]);
+    kit.http.on('GET', `${TEST_API}/tracking`, { body: { trackingData: [liveText('1', { odometer: 3 })] } });
+    await repo.getTrackingData();
+    const offPage = new TrackingRepository({ merger: new FleetMerger(() => sameThreadFleetWorker()) });
+    kit.http.on('GET', `${TEST_API}/tracking`, { body, headers: { 'content-type': 'application/json' } });
+    vi.mocked(CustomLogger).mockClear();
+    const pageFailure = await repo.getTrackingData().catch((error: unknown) => error);
+    const pageLines = vi.mocked(CustomLogger).mock.calls.map(([line]) => String(line).split(',')[0]);
+    vi.mocked(CustomLogger).mockClear();
+    const workerFailure = await offPage.getTrackingData().catch((error: unknown) => error);
+    const workerLines = vi.mocked(CustomLogger).mock.calls.map(([line]) => String(line).split(',')[0]);
+    expect(workerFailure).toBeInstanceOf(Error);
+    expect(String(workerFailure)).toBe(String(pageFailure));
+    expect(workerLines).toEqual(pageLines);
+    expect((await offPage.getTrackingDataFromCache()).get('1')?.odometer).toBe(3);
+  });
 });
