@@ -186,7 +186,8 @@ export interface FleetMergeRequest {
 export interface LiveReadRequest {
   kind: 'read';
   id: number;
-  bytes: Uint8Array;
+  /** The answer's body: its bytes, or the body left unread, read in the worker. */
+  body: Uint8Array | Blob;
   contentType: string | undefined;
 }
 
@@ -289,7 +290,7 @@ export type FleetMergeAnswer =
   | { id: number; kind: 'read'; totalPages: unknown; length: number }
   | { id: number; kind: 'unread' }
   | { id: number; kind: 'merged'; part: SentPart; leftOut: string[]; last: boolean }
-  | { id: number; kind: 'encoded'; entries: [string, Uint8Array][]; leftOut: string[] }
+  | { id: number; kind: 'encoded'; entries: [string, Uint8Array][]; leftOut: string[]; last: boolean }
   | { id: number; kind: 'failed'; message: string };
 
 /** What a worker remembers of one merged record, to tell whether the next merge changed it. */
@@ -372,8 +373,34 @@ export function sentPart(
  */
 export const PART = 500;
 
+/** Records' cache bytes handed over per message. */
+const ENCODED_PART = 500;
+
 /** Answers held at most: the oldest goes first (a refresh that failed between reading and merging leaves its own). */
 const PAGES_HELD = 64;
+
+/** Reads one answer and holds its list; one that does not read is left to the page. */
+async function readAnswer(
+  request: LiveReadRequest,
+  state: FleetWorkerState,
+  post: (answer: FleetMergeAnswer, transfer: Transferable[]) => void,
+): Promise<void> {
+  let read: { items: unknown[]; totalPages: unknown };
+  try {
+    const bytes = request.body instanceof Uint8Array ? request.body : new Uint8Array(await request.body.arrayBuffer());
+    read = readLivePage(bytes, request.contentType);
+  } catch {
+    // The page reads it again itself, and fails with the answer's own fault, as without workers.
+    post({ id: request.id, kind: 'unread' }, []);
+    return;
+  }
+  state.pages.set(request.id, read.items);
+  for (const page of state.pages.keys()) {
+    if (state.pages.size <= PAGES_HELD) break;
+    state.pages.delete(page);
+  }
+  post({ id: request.id, kind: 'read', totalPages: read.totalPages, length: read.items.length }, []);
+}
 
 /**
  * Answers one request as the fleet worker does: an answer read and held; the records of a merge go out as soon as
@@ -390,20 +417,7 @@ export function answerFleetRequest(
     return;
   }
   if (request.kind === 'read') {
-    let read: { items: unknown[]; totalPages: unknown };
-    try {
-      read = readLivePage(request.bytes, request.contentType);
-    } catch {
-      // The page reads it again itself, and fails with the answer's own fault, as without workers.
-      post({ id: request.id, kind: 'unread' }, []);
-      return;
-    }
-    state.pages.set(request.id, read.items);
-    for (const page of state.pages.keys()) {
-      if (state.pages.size <= PAGES_HELD) break;
-      state.pages.delete(page);
-    }
-    post({ id: request.id, kind: 'read', totalPages: read.totalPages, length: read.items.length }, []);
+    void readAnswer(request, state, post);
     return;
   }
   const { id } = request;
@@ -442,10 +456,15 @@ export function answerFleetRequest(
     post({ id, kind: 'merged', part: sentPart([], objects, list), leftOut: mergeLines, last: true }, []);
     const encodeLines: string[] = [];
     const entries = [...encodeFleet(records, objects, (line) => encodeLines.push(line))];
-    post(
-      { id, kind: 'encoded', entries, leftOut: encodeLines },
-      entries.map(([, bytes]) => bytes.buffer as ArrayBuffer),
-    );
+    // In parts too: taking over thousands of buffers is a long task of its own for the page.
+    for (let at = 0; at < entries.length || at === 0; at += ENCODED_PART) {
+      const part = entries.slice(at, at + ENCODED_PART);
+      const last = at + ENCODED_PART >= entries.length;
+      post(
+        { id, kind: 'encoded', entries: part, leftOut: last ? encodeLines : [], last },
+        part.map(([, bytes]) => bytes.buffer as ArrayBuffer),
+      );
+    }
   } catch (error) {
     state.last = null;
     post({ id, kind: 'failed', message: error instanceof Error ? `${error.name}: ${error.message}` : 'failed' }, []);

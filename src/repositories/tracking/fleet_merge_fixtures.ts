@@ -43,6 +43,7 @@ export function sameThreadFleetWorker(): TestFleetWorker {
       queueMicrotask(() => {
         answerFleetRequest(request, state, (answer, transfer) => {
           outbox.push(structuredClone(answer, { transfer }));
+          deliver();
         });
         deliver();
       });

@@ -56,7 +56,9 @@ interface Piece {
   /** Its log lines, held until the pieces before it are logged: the lines come in the list's order, as on the page. */
   mergeLines: string[];
   merged: boolean;
-  encoded: [string, Uint8Array][] | null;
+  /** Its cache bytes so far, and whether all of them are in. */
+  encodedSoFar: [string, Uint8Array][];
+  encoded: boolean;
   encodeLines: string[];
 }
 
@@ -65,7 +67,8 @@ interface Piece {
  * on the page.
  */
 export interface LivePage {
-  readonly bytes: Uint8Array;
+  /** The answer's body: its bytes, or the body left unread. */
+  readonly body: Uint8Array | Blob;
   readonly contentType: string | undefined;
   /** The id the workers hold its list by; 0 when the page read it. */
   readonly id: number;
@@ -76,11 +79,19 @@ export interface LivePage {
   list: readonly unknown[] | null;
 }
 
+/** The answer's page of the live list read on the page. */
+async function readOnPage(
+  body: Uint8Array | Blob,
+  contentType: string | undefined,
+): Promise<{ items: unknown[]; totalPages: unknown }> {
+  return readLivePage(body instanceof Uint8Array ? body : new Uint8Array(await body.arrayBuffer()), contentType);
+}
+
 /** The elements of the pages, joined in order, read on the page where a worker did not. */
-function listOf(pages: readonly LivePage[]): unknown[] {
+async function listOf(pages: readonly LivePage[]): Promise<unknown[]> {
   const joined: unknown[] = [];
   for (const page of pages) {
-    page.list ??= readLivePage(page.bytes, page.contentType).items;
+    page.list ??= (await readOnPage(page.body, page.contentType)).items;
     for (const item of page.list) joined.push(item);
   }
   return joined;
@@ -99,7 +110,7 @@ interface Held {
 }
 
 interface Pending {
-  list: () => readonly unknown[];
+  list: () => Promise<readonly unknown[]>;
   objects: ReadonlyMap<string, FleetObject>;
   now: number;
   pieces: Piece[];
@@ -219,7 +230,10 @@ export class FleetMerger {
     { readers: number; answered: number; settle: (summary: ReadSummary | null) => void }
   >();
   /** The placeholders the page made for the last merge in pieces, with the object each was made of. */
-  private readonly placeholders = new Map<string, { object: FleetObject; record: TrackingDevice }>();
+  private readonly placeholders = new Map<
+    string,
+    { object: FleetObject; record: TrackingDevice; bytes?: Uint8Array }
+  >();
   /** The objects the workers were last given, in their order. */
   private sent: [string, FleetObject][] = [];
 
@@ -235,13 +249,13 @@ export class FleetMerger {
    * does not read is read again on the page, which fails as it does without workers.
    */
   async readPage(
-    bytes: Uint8Array,
+    body: Uint8Array | Blob,
     contentType: string | undefined,
     expected: number,
   ): Promise<{ page: LivePage; totalPages: unknown }> {
-    const onPage = () => {
-      const read = readLivePage(bytes, contentType);
-      const page: LivePage = { bytes, contentType, id: 0, readers: 0, length: read.items.length, list: read.items };
+    const onPage = async () => {
+      const read = await readOnPage(body, contentType);
+      const page: LivePage = { body, contentType, id: 0, readers: 0, length: read.items.length, list: read.items };
       return { page, totalPages: read.totalPages };
     };
     const workers = this.workersFor(expected);
@@ -250,10 +264,10 @@ export class FleetMerger {
     const read = new Promise<ReadSummary | null>((settle) =>
       this.reading.set(id, { readers: workers.length, answered: 0, settle }),
     );
-    for (const worker of workers) worker.postMessage({ kind: 'read', id, bytes, contentType });
+    for (const worker of workers) worker.postMessage({ kind: 'read', id, body, contentType });
     const summary = await read;
     if (summary === null) return onPage();
-    const page: LivePage = { bytes, contentType, id, readers: workers.length, length: summary.length, list: null };
+    const page: LivePage = { body, contentType, id, readers: workers.length, length: summary.length, list: null };
     return { page, totalPages: summary.totalPages };
   }
 
@@ -294,11 +308,11 @@ export class FleetMerger {
     const length = source !== null ? source.length : (pages ?? []).reduce((sum, page) => sum + page.length, 0);
     // Pages are merged by the workers that read them, or on the page when one was read there.
     const readers = pages === null ? Infinity : Math.min(Infinity, ...pages.map((page) => page.readers));
-    const list = (): readonly unknown[] => source ?? listOf(pages ?? []);
+    const list = async (): Promise<readonly unknown[]> => source ?? listOf(pages ?? []);
     const workers = readers === 0 ? [] : this.workersFor(length).slice(0, readers);
     // Pages read by more workers than merge them are dropped by the rest.
     for (const page of pages ?? []) this.forget(page.id, workers.length, page.readers);
-    if (workers.length === 0) return Promise.resolve(this.mergeOnPage(list(), objects, now));
+    if (workers.length === 0) return list().then((all) => this.mergeOnPage(all, objects, now));
     const id = ++this.nextId;
     this.updateSent(objects);
     const size = Math.ceil(length / workers.length);
@@ -307,7 +321,8 @@ export class FleetMerger {
       devices: new Map(),
       mergeLines: [],
       merged: false,
-      encoded: null,
+      encodedSoFar: [],
+      encoded: false,
       encodeLines: [],
     }));
     return new Promise<MergedFleet>((resolve, reject) => {
@@ -472,9 +487,11 @@ export class FleetMerger {
       if (pending.pieces.every((p) => p.merged)) this.mergedAll(answer.id, pending);
       return;
     }
-    piece.encoded = answer.entries;
+    for (const entry of answer.entries) piece.encodedSoFar.push(entry);
+    if (!answer.last) return;
+    piece.encoded = true;
     piece.encodeLines = answer.leftOut;
-    if (pending.merged === null && pending.pieces.every((p) => p.encoded !== null)) this.encodedAll(answer.id, pending);
+    if (pending.merged === null && pending.pieces.every((p) => p.encoded)) this.encodedAll(answer.id, pending);
   }
 
   /** Every piece is merged: the fleet goes to the screens, in the task of the last message. */
@@ -496,19 +513,21 @@ export class FleetMerger {
         return false;
       });
       for (const [imei, record] of placeholdersFor(fresh, objects, CustomLogger)) placeholders.set(imei, record);
+      const previous = new Map(this.placeholders);
       this.placeholders.clear();
       for (const object of missing) {
         const record = placeholders.get(object.objectDeviceImei);
         if (record === undefined) continue;
         devices.set(object.objectDeviceImei, record);
         pending.placeholders.set(object.objectDeviceImei, record);
-        this.placeholders.set(object.objectDeviceImei, { object, record });
+        const before = previous.get(object.objectDeviceImei);
+        this.placeholders.set(object.objectDeviceImei, before?.record === record ? before : { object, record });
       }
     }
     const merged = pending.merged;
     pending.merged = null;
     merged?.resolve({ devices, encoded: null });
-    if (pieces.every((p) => p.encoded !== null)) this.encodedAll(id, pending);
+    if (pieces.every((p) => p.encoded)) this.encodedAll(id, pending);
   }
 
   /** Every piece's bytes are in: with those of the page's own placeholders, they go to the cache. */
@@ -517,11 +536,25 @@ export class FleetMerger {
     const bytes = new Map<string, Uint8Array>();
     for (const piece of pending.pieces) {
       logLines(piece.encodeLines);
-      for (const [imei, entry] of piece.encoded ?? []) bytes.set(imei, entry);
+      for (const [imei, entry] of piece.encodedSoFar) bytes.set(imei, entry);
     }
-    if (pending.placeholders.size > 0) {
-      for (const [imei, entry] of encodeFleet(pending.placeholders, pending.objects, CustomLogger)) {
+    // A placeholder that stands again has the bytes it had.
+    const fresh = new Map<string, TrackingDevice>();
+    for (const [imei, record] of pending.placeholders) {
+      const before = this.placeholders.get(imei);
+      if (before?.record === record && before.bytes !== undefined) bytes.set(imei, before.bytes);
+      else fresh.set(imei, record);
+    }
+    if (fresh.size > 0) {
+      let faults = 0;
+      const encoded = encodeFleet(fresh, pending.objects, (line) => {
+        faults += 1;
+        CustomLogger(line);
+      });
+      for (const [imei, entry] of encoded) {
         bytes.set(imei, entry);
+        const held = this.placeholders.get(imei);
+        if (faults === 0 && held !== undefined && held.record === fresh.get(imei)) held.bytes = entry;
       }
     }
     pending.encoded.resolve(bytes);
@@ -539,12 +572,14 @@ export class FleetMerger {
     this.pending.clear();
     for (const pending of owed) {
       pending.encoded.reject(new Error(`The fleet worker failed: ${message}`));
-      if (pending.merged === null) continue;
-      try {
-        pending.merged.resolve(this.mergeOnPage(pending.list(), pending.objects, pending.now));
-      } catch (error) {
-        pending.merged.reject(error instanceof Error ? error : new Error(String(error)));
-      }
+      const merged = pending.merged;
+      if (merged === null) continue;
+      pending
+        .list()
+        .then((list) => this.mergeOnPage(list, pending.objects, pending.now))
+        .then(merged.resolve, (error: unknown) =>
+          merged.reject(error instanceof Error ? error : new Error(String(error))),
+        );
     }
   }
 }

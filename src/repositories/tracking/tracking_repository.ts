@@ -223,7 +223,7 @@ export class TrackingRepository {
       return object === undefined ? null : placeholderRecord(object);
     };
     this.newestCacheWrite = generation;
-    const entries = [...records];
+    const entries = encodedOffPage === null ? [...records] : [];
     this.queued(async () => {
       const box = await this.openTrackingDataBox();
       // The box of a signed-out user stays gone, and a newer refresh's write makes this one needless.
@@ -269,9 +269,15 @@ export class TrackingRepository {
         ['objectClientId', companyId],
         ['page', String(page)],
       ]);
-      const response = await ApiRequest.get(url, jsonHeader(header), signal);
+      // The list is read where it is merged: in the fleet workers, the body never read on the page.
+      const response = await ApiRequest.send('GET', url, {
+        headers: jsonHeader(header),
+        signal,
+        leaveBodyUnread: true,
+      });
       if (response.status === 200) {
-        const answer = await this.merger.readPage(response.bytes, response.headers['content-type'], expected);
+        const body = response.unreadBody ?? response.bytes;
+        const answer = await this.merger.readPage(body, response.headers['content-type'], expected);
         read.push(answer.page);
         return { items: [answer.page], totalPages: answer.totalPages };
       }
