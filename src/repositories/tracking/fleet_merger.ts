@@ -63,7 +63,7 @@ interface Piece {
 }
 
 /**
- * One page of the live list: its answer's bytes, read by the workers that hold its list (`readers`), or its list read
+ * One page of the live list: its answer's body, read by the workers that hold its list (`readers`), or its list read
  * on the page.
  */
 export interface LivePage {
@@ -245,8 +245,9 @@ export class FleetMerger {
 
   /**
    * One live answer's page, read where it will be merged: by the workers a list of about `expected` elements is
-   * merged by (each gets a copy of the bytes, which costs the page next to nothing), else on the page. An answer that
-   * does not read is read again on the page, which fails as it does without workers.
+   * merged by (each is handed the body: an unread one by reference, bytes as a copy, either far cheaper for the page
+   * than reading it), else on the page. An answer that does not read is read again on the page, which fails as it
+   * does without workers.
    */
   async readPage(
     body: Uint8Array | Blob,
