@@ -5,6 +5,7 @@ import type { JsonMap } from '../../models/json_fields';
 import type { TrackingDevice, TrackingDeviceFields } from '../../models/tracking_device';
 import { TrackingDeviceAdapter, trackingDeviceUnstorable } from '../../models/cache/tracking_device_adapter';
 import { BinaryWriter } from '../../platform/box_store/binary_writer';
+import type { BoxStorage, StoredEntry } from '../../platform/box_store';
 import { TypeRegistry } from '../../platform/box_store/type_registry';
 import { leftOutLine } from '../api/lenient_list';
 import { decodeBody } from '../api/charset';
@@ -197,7 +198,20 @@ export interface ForgetRequest {
   pages: readonly number[];
 }
 
-export type FleetWorkerRequest = FleetMergeRequest | LiveReadRequest | ForgetRequest;
+/**
+ * Cache entries the worker puts into the box storage, in one transaction once the last part is in: the page's
+ * thread is spared the thousands of puts a refresh makes.
+ */
+export interface PutRequest {
+  kind: 'put';
+  id: number;
+  home: string;
+  box: string;
+  entries: StoredEntry[];
+  last: boolean;
+}
+
+export type FleetWorkerRequest = FleetMergeRequest | LiveReadRequest | ForgetRequest | PutRequest;
 
 /** One page of the live list out of its answer's bytes, as the repository reads it; anything else throws. */
 export function readLivePage(
@@ -291,7 +305,8 @@ export type FleetMergeAnswer =
   | { id: number; kind: 'unread' }
   | { id: number; kind: 'merged'; part: SentPart; leftOut: string[]; last: boolean }
   | { id: number; kind: 'encoded'; entries: [string, Uint8Array][]; leftOut: string[]; last: boolean }
-  | { id: number; kind: 'failed'; message: string };
+  | { id: number; kind: 'failed'; message: string }
+  | { id: number; kind: 'put'; failure: string | null };
 
 /** What a worker remembers of one merged record, to tell whether the next merge changed it. */
 interface Remembered {
@@ -306,9 +321,44 @@ export interface FleetWorkerState {
   pages: Map<number, readonly unknown[]>;
   /** The records of its last merge, by that merge's id. */
   last: { id: number; records: Map<string, Remembered> } | null;
+  /** The entries of puts whose last part has not come yet. */
+  puts: Map<number, StoredEntry[]>;
+  /** The box storage, opened at the first put; none where the worker cannot reach one. */
+  storage: BoxStorage | null;
+  openStorage: (() => BoxStorage) | null;
 }
 
-export const newFleetWorkerState = (): FleetWorkerState => ({ objects: new Map(), pages: new Map(), last: null });
+export const newFleetWorkerState = (openStorage: (() => BoxStorage) | null = null): FleetWorkerState => ({
+  objects: new Map(),
+  pages: new Map(),
+  last: null,
+  puts: new Map(),
+  storage: null,
+  openStorage,
+});
+
+/** Puts the entries of one put request once its last part is in, and says how it went. */
+async function putEntries(
+  request: PutRequest,
+  state: FleetWorkerState,
+  post: (answer: FleetMergeAnswer, transfer: Transferable[]) => void,
+): Promise<void> {
+  const entries = state.puts.get(request.id) ?? [];
+  for (const entry of request.entries) entries.push(entry);
+  if (!request.last) {
+    state.puts.set(request.id, entries);
+    return;
+  }
+  state.puts.delete(request.id);
+  try {
+    state.storage ??= state.openStorage?.() ?? null;
+    if (state.storage === null) throw new Error('The fleet worker has no box storage');
+    await state.storage.putAll(request.home, request.box, entries);
+    post({ id: request.id, kind: 'put', failure: null }, []);
+  } catch (error) {
+    post({ id: request.id, kind: 'put', failure: error instanceof Error ? error.message : String(error) }, []);
+  }
+}
 
 function sameFlatMap(a: JsonMap, b: JsonMap): boolean {
   if (a === b) return true;
@@ -418,6 +468,10 @@ export function answerFleetRequest(
   }
   if (request.kind === 'read') {
     void readAnswer(request, state, post);
+    return;
+  }
+  if (request.kind === 'put') {
+    void putEntries(request, state, post);
     return;
   }
   const { id } = request;

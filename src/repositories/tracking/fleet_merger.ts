@@ -5,6 +5,7 @@
 import { TrackingDevice } from '../../models/tracking_device';
 import { CustomLogger } from '../../utils/custom_logger';
 import type { JsonMap } from '../../models/json_fields';
+import type { StoredEntry } from '../../platform/box_store';
 import {
   encodeFleet,
   fleetObjectOf,
@@ -18,6 +19,7 @@ import {
   type SentPart,
 } from './fleet_merge';
 import { liveElementParams, type FleetObject } from './live_records';
+import { nextTask } from '../../utils/next_task';
 
 export interface MergedFleet {
   devices: Map<string, TrackingDevice>;
@@ -203,6 +205,9 @@ function readPart(
   }
 }
 
+/** Cache entries copied to the worker per task. */
+const PUT_PART = 500;
+
 /** A list of at least this many elements is merged by `SPLIT_WORKERS` workers at once, each a share of it. */
 export const SPLIT_AT = 1000;
 
@@ -224,6 +229,8 @@ export class FleetMerger {
   private onPage = false;
   private nextId = 0;
   private readonly pending = new Map<number, Pending>();
+  /** Puts the first worker makes for the page, until it says they are done. */
+  private readonly putting = new Map<number, Settle<void>>();
   /** Answers being read by the workers: settled once every reader has. */
   private readonly reading = new Map<
     number,
@@ -270,6 +277,28 @@ export class FleetMerger {
     if (summary === null) return onPage();
     const page: LivePage = { body, contentType, id, readers: workers.length, length: summary.length, list: null };
     return { page, totalPages: summary.totalPages };
+  }
+
+  /**
+   * Puts cache entries into the box storage from the first worker, in one transaction, or null where there is no
+   * worker to do it (the page then puts them itself). The entries are copied over a part per task.
+   */
+  putFromWorker(home: string, box: string, entries: readonly StoredEntry[]): Promise<void> | null {
+    const worker = this.onPage ? undefined : this.workers[0];
+    if (worker === undefined) return null;
+    const id = ++this.nextId;
+    const done = new Promise<void>((resolve, reject) => this.putting.set(id, { resolve, reject }));
+    const post = async () => {
+      for (let at = 0; at < entries.length || at === 0; at += PUT_PART) {
+        if (at > 0) await nextTask();
+        // A worker given up meanwhile has rejected the put already.
+        if (!this.putting.has(id)) return;
+        const last = at + PUT_PART >= entries.length;
+        worker.postMessage({ kind: 'put', id, home, box, entries: entries.slice(at, at + PUT_PART), last });
+      }
+    };
+    void post();
+    return done;
   }
 
   /** The workers forget the pages no merge took: a refresh that failed or was overtaken between reading and merging. */
@@ -397,6 +426,9 @@ export class FleetMerger {
     const reads = [...this.reading.values()];
     this.reading.clear();
     for (const read of reads) read.settle(null);
+    const puts = [...this.putting.values()];
+    this.putting.clear();
+    for (const put of puts) put.reject(new Error('The fleet worker was ended before its put was done'));
     this.sent = [];
   }
 
@@ -448,6 +480,13 @@ export class FleetMerger {
   }
 
   private answered(worker: number, answer: FleetMergeAnswer): void {
+    if (answer.kind === 'put') {
+      const put = this.putting.get(answer.id);
+      this.putting.delete(answer.id);
+      if (answer.failure === null) put?.resolve();
+      else put?.reject(new Error(answer.failure));
+      return;
+    }
     if (answer.kind === 'read' || answer.kind === 'unread') {
       const read = this.reading.get(answer.id);
       if (read === undefined) return;

@@ -304,7 +304,7 @@ describe('merged in the fleet worker', () => {
     kit.http.on('GET', `${TEST_API}/tracking`, {
       body: { trackingData: [liveText('3'), liveText('2', { odometer: 2 ** 64 - 1 }), liveText('1')] },
     });
-    const offPage = new TrackingRepository({ merger: new FleetMerger(() => sameThreadFleetWorker()) });
+    const offPage = new TrackingRepository({ merger: new FleetMerger(() => sameThreadFleetWorker(kit.boxStorage)) });
     const devices = await offPage.getTrackingData();
     const cached = await offPage.getTrackingDataFromCache();
     const page = await repo.getTrackingData();
@@ -320,7 +320,7 @@ describe('merged in the fleet worker', () => {
     await loadObjects([['1']]);
     kit.http.on('GET', `${TEST_API}/tracking`, { body: { trackingData: [liveText('1', { odometer: 3 })] } });
     await repo.getTrackingData();
-    const worker = sameThreadFleetWorker();
+    const worker = sameThreadFleetWorker(kit.boxStorage);
     const post = worker.postMessage.bind(worker);
     worker.postMessage = (message) => {
       ObjectRepository.instance.objectsMap = new Map(ObjectRepository.instance.objectsMap);
@@ -338,11 +338,14 @@ describe('merged in the fleet worker', () => {
   ])(
     'reads the answer in the worker and hands on the records that did not change as they were: %s',
     async (_name, splitAt) => {
+      // The ages the records show are whole seconds: both refreshes read the same clock.
+      vi.useFakeTimers({ toFake: ['Date'] });
+      vi.setSystemTime(NOW);
       await loadObjects([['1', '2', '3', '4']]);
       const posted: string[] = [];
       const offPage = new TrackingRepository({
         merger: new FleetMerger(() => {
-          const worker = sameThreadFleetWorker();
+          const worker = sameThreadFleetWorker(kit.boxStorage);
           const post = worker.postMessage.bind(worker);
           worker.postMessage = (message) => {
             posted.push(message.kind === 'merge' && message.list !== null ? 'a list' : message.kind);
@@ -364,9 +367,10 @@ describe('merged in the fleet worker', () => {
       expect(['1', '3', '4'].map((imei) => second.get(imei) === first.get(imei))).toEqual([true, true, true]);
       expect(second.get('2')).not.toBe(first.get('2'));
       expect(second.get('2')?.speed).toBe(20);
-      // The bytes went to the workers; no list was copied to them.
+      // The bytes went to the workers; no list was copied to them, and the first one put the changed records.
       expect(posted).toContain('read');
       expect(posted).not.toContain('a list');
+      expect(posted).toContain('put');
       expect(fields(await offPage.getTrackingDataFromCache()).find(([k]) => k === '2')?.[1]).toMatchObject({
         speed: 20,
       });
@@ -381,7 +385,7 @@ describe('merged in the fleet worker', () => {
     await loadObjects([['1']]);
     kit.http.on('GET', `${TEST_API}/tracking`, { body: { trackingData: [liveText('1', { odometer: 3 })] } });
     await repo.getTrackingData();
-    const offPage = new TrackingRepository({ merger: new FleetMerger(() => sameThreadFleetWorker()) });
+    const offPage = new TrackingRepository({ merger: new FleetMerger(() => sameThreadFleetWorker(kit.boxStorage)) });
     kit.http.on('GET', `${TEST_API}/tracking`, { body, headers: { 'content-type': 'application/json' } });
     vi.mocked(CustomLogger).mockClear();
     const pageFailure = await repo.getTrackingData().catch((error: unknown) => error);

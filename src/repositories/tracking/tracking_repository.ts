@@ -232,7 +232,10 @@ export class TrackingRepository {
         const bytes = await encodedOffPage;
         // Apart from the task that gathered the bytes: comparing and writing them is a task's work of its own.
         await nextTask();
-        if (!needless()) await box.replaceEncoded(bytes);
+        // The changed records are put from the fleet worker, sparing the page thousands of puts.
+        if (!needless()) {
+          await box.replaceEncoded(bytes, (home, name, changed) => this.merger.putFromWorker(home, name, changed));
+        }
         return;
       }
       const encoded = new Map<string, Uint8Array>();
