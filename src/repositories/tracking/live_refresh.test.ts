@@ -377,6 +377,20 @@ describe('merged in the fleet worker', () => {
     },
   );
 
+  it('a put the worker could not make is logged, never thrown, and the next refresh puts the records', async () => {
+    await loadObjects([['1']]);
+    kit.http.on('GET', `${TEST_API}/tracking`, { body: { trackingData: [liveText('1', { odometer: 4 })] } });
+    const offPage = new TrackingRepository({ merger: new FleetMerger(() => sameThreadFleetWorker(kit.boxStorage)) });
+    vi.spyOn(kit.boxStorage, 'putAll').mockRejectedValueOnce(new Error('disk full'));
+    vi.mocked(CustomLogger).mockClear();
+    expect((await offPage.getTrackingData()).get('1')?.odometer).toBe(4);
+    expect(await offPage.getTrackingDataFromCache()).toEqual(new Map());
+    const lines = vi.mocked(CustomLogger).mock.calls.map(([line]) => String(line));
+    expect(lines).toContain('Tracking cache not rewritten: disk full');
+    await offPage.getTrackingData();
+    expect((await offPage.getTrackingDataFromCache()).get('1')?.odometer).toBe(4);
+  });
+
   it.each<[string, string]>([
     ['not JSON', '{"trackingData": [oops'],
     ['JSON but not an object', '[1, 2]'],
