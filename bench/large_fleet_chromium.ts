@@ -229,13 +229,29 @@ async function main(): Promise<number> {
       );
       report.figure(`map tab tap → vehicles painted${at}`, mapTab, 'ms', goal({ atMost: 200 }, { atMost: 250 }));
 
-      // Closer in, where vehicles stand on their own: a cluster tap zooms two levels closer.
+      // Closer in, where vehicles stand on their own: a cluster tap zooms two levels closer. The badge tapped is the
+      // one nearest the middle whose centre is its own (the first one may lie under the map's buttons, whose tap
+      // zooms nothing).
       for (let zoom = 0; zoom < 4; zoom++) {
         const before = await page.evaluate(() => window.probe.paints.length);
-        const badge = page.getByTestId('map-view-screen').locator('[data-marker-kind="cluster"]').first();
-        if ((await badge.count()) === 0) break;
-        // A badge still flying in with the camera may refuse the click: the next round takes the next badge.
-        const clicked = await badge.click({ force: true, timeout: 5000 }).then(
+        const target = await page.evaluate(() => {
+          let best: { x: number; y: number; away: number } | null = null;
+          for (const badge of document.querySelectorAll(
+            '[data-testid="map-view-screen"] [data-marker-kind="cluster"]',
+          )) {
+            const box = badge.getBoundingClientRect();
+            const x = box.left + box.width / 2;
+            const y = box.top + box.height / 2;
+            const hit = document.elementFromPoint(x, y);
+            if (hit === null || !badge.contains(hit)) continue;
+            const away = Math.hypot(x - innerWidth / 2, y - innerHeight / 2);
+            if (best === null || away < best.away) best = { x, y, away };
+          }
+          return best;
+        });
+        if (target === null) break;
+        // A badge still flying in with the camera may miss the tap: the next round takes the badge then nearest.
+        const clicked = await page.mouse.click(target.x, target.y).then(
           () => true,
           () => false,
         );

@@ -6,7 +6,16 @@ import type { TypeRegistry } from './type_registry';
 
 function sameBytes(a: Uint8Array, b: Uint8Array): boolean {
   if (a.length !== b.length) return false;
-  for (let i = 0; i < a.length; i++) if (a[i] !== b[i]) return false;
+  let i = 0;
+  // Four bytes at a time where both start on a word: a refresh compares thousands of records.
+  if (a.byteOffset % 4 === 0 && b.byteOffset % 4 === 0) {
+    const words = a.length >>> 2;
+    const x = new Uint32Array(a.buffer, a.byteOffset, words);
+    const y = new Uint32Array(b.buffer, b.byteOffset, words);
+    for (let w = 0; w < words; w++) if (x[w] !== y[w]) return false;
+    i = words << 2;
+  }
+  for (; i < a.length; i++) if (a[i] !== b[i]) return false;
   return true;
 }
 
@@ -123,9 +132,13 @@ export class Box<T = unknown> {
   /**
    * Makes the box hold exactly these encoded entries (from `encodeAll`), in one storage transaction that writes only
    * what differs: the new and changed entries, or the whole box when one of its keys goes. Nothing differs, nothing
-   * is written.
+   * is written. `putChanged`, where given, puts the new and changed entries in place of the storage (the same
+   * storage reached from another thread), or gives null to leave them to the storage.
    */
-  async replaceEncoded(encoded: ReadonlyMap<string, Uint8Array>): Promise<void> {
+  async replaceEncoded(
+    encoded: ReadonlyMap<string, Uint8Array>,
+    putChanged?: (home: string, box: string, entries: readonly StoredEntry[]) => Promise<void> | null,
+  ): Promise<void> {
     this.ensureOpen();
     let keysGone = false;
     for (const key of this.entries.keys()) {
@@ -144,7 +157,7 @@ export class Box<T = unknown> {
         if (held === undefined || !sameBytes(held, bytes)) changed.push([key, bytes]);
       }
       if (changed.length === 0) return;
-      await this.storage.putAll(this.home, this.name, changed);
+      await (putChanged?.(this.home, this.name, changed) ?? this.storage.putAll(this.home, this.name, changed));
     }
     if (!this.open) return;
     for (const [key, bytes] of encoded) this.entries.set(key, bytes);

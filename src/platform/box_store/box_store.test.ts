@@ -174,6 +174,28 @@ describe.each(backends)('box store on $name', ({ disk }) => {
     expect(reopened.values().map((note) => note.text)).toEqual(values);
   });
 
+  it.each<[string, string, number | null, boolean, boolean]>([
+    ['a byte among the first words differs', 'abcdefgh-0', 4, false, true],
+    ['only the last byte, after the words, differs', 'abcdefgh-2', null, false, true],
+    ['the same bytes in a view that starts off a word', 'abcdefgh-0', null, true, false],
+    ['other bytes in a view that starts off a word', 'abcdefgh-2', null, true, true],
+  ])('a record is compared byte for byte: %s', async (_name, text, flipped, shifted, written) => {
+    const storage = disk()();
+    const box = await storeOn(storage).openBox<Note>('notes');
+    await box.replaceAll([['a', new Note('abcdefgh-0')]]);
+    const encoded = box.encodeAll([['a', new Note(text)]]).get('a')!;
+    const changed = encoded.map((byte, i) => (i === flipped ? byte ^ 1 : byte));
+    let bytes = changed;
+    if (shifted) {
+      const room = new Uint8Array(changed.length + 1);
+      room.set(changed, 1);
+      bytes = room.subarray(1);
+    }
+    const puts = vi.spyOn(storage, 'putAll');
+    await box.replaceEncoded(new Map([['a', bytes]]));
+    expect(puts).toHaveBeenCalledTimes(written ? 1 : 0);
+  });
+
   it('refuses a store that has no home yet', () => {
     const store = new BoxStore(disk()());
     expect(() => store.openBox('notes')).toThrow(/not initialised/);

@@ -22,9 +22,9 @@ function done(tx: IDBTransaction): Promise<void> {
 
 /**
  * Entries put in one task; a fleet's thousands of records are cloned over several, never in one long task. A slow
- * phone clones a hundred fleet records in about 25 ms, and a refresh of the list rewrites most of them.
+ * phone puts a hundred fleet records in about 25 ms, more while the page is busy, and a refresh rewrites most of them.
  */
-const PUT_SLICE = 100;
+const PUT_SLICE = 50;
 
 /**
  * Puts the entries a slice per task inside one transaction: the next slice goes in when the last put of the slice
@@ -91,8 +91,9 @@ export class IndexedDbBoxStorage implements BoxStorage {
   async putAll(home: string, box: string, entries: readonly StoredEntry[]): Promise<void> {
     const db = await this.database(home);
     const tx = db.transaction([BOXES, ENTRIES], 'readwrite');
-    tx.objectStore(BOXES).put(true, box);
-    putInSlices(tx.objectStore(ENTRIES), box, entries);
+    // The entries follow the box's mark, in tasks of their own: the caller's task has its own work (comparing what
+    // changed), and the mark's pending put keeps the transaction open until then.
+    tx.objectStore(BOXES).put(true, box).onsuccess = () => putInSlices(tx.objectStore(ENTRIES), box, entries);
     await done(tx);
   }
 

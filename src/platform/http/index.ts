@@ -10,6 +10,11 @@ export interface HttpRequest {
   /** Text (form or JSON), FormData (multipart) or bytes. */
   body?: string | FormData | Uint8Array;
   signal?: AbortSignal;
+  /**
+   * A successful (2xx) answer's body may be left unread, as `unreadBody`, where the client can: it is then read
+   * where it is used (another thread), not on this one. `body` is empty then.
+   */
+  leaveBodyUnread?: boolean;
 }
 
 export interface HttpResponse {
@@ -17,6 +22,8 @@ export interface HttpResponse {
   /** Header names in lower case. */
   headers: Record<string, string>;
   body: Uint8Array;
+  /** The body of a successful answer left unread, when the request asked for it and the client could. */
+  unreadBody?: Blob;
 }
 
 /** The request never got an answer (no network, refused connection, reset, DNS failure). */

@@ -17,7 +17,7 @@ describe('WebHttpClient over fetch', () => {
       req.on('data', (chunk: Buffer) => (body += chunk.toString()));
       req.on('end', () => {
         seen.push({ method: req.method, userAgent: req.headers['user-agent'], body });
-        res.writeHead(201, { 'X-Answer': 'yes', 'Content-Type': 'text/plain' });
+        res.writeHead(req.url === '/refused' ? 503 : 201, { 'X-Answer': 'yes', 'Content-Type': 'text/plain' });
         res.end('héllo');
       });
     });
@@ -41,6 +41,20 @@ describe('WebHttpClient over fetch', () => {
     expect(seen.at(-1)).toMatchObject({ method: 'POST', body: 'a=1' });
     expect(seen.at(-1)?.userAgent).not.toBe('kestrion-app/1.0.0');
     expect(client.userAgent).toBe('kestrion-app/1.0.0');
+  });
+
+  it.each<[string, string, boolean]>([
+    ['a success gives its body unread', '/x', true],
+    ['a refusal is read as ever', '/refused', false],
+  ])('asked to leave the body unread, %s', async (_name, path, unread) => {
+    const response = await new WebHttpClient({ native: null }).send({
+      method: 'GET',
+      url: `${base}${path}`,
+      leaveBodyUnread: true,
+    });
+    expect(response.unreadBody !== undefined).toBe(unread);
+    const bytes = unread ? new Uint8Array(await response.unreadBody!.arrayBuffer()) : response.body;
+    expect([response.body.length === 0, new TextDecoder().decode(bytes)]).toEqual([unread, 'héllo']);
   });
 
   it('turns a refused connection into HttpConnectionError', async () => {

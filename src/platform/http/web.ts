@@ -50,6 +50,10 @@ export class WebHttpClient implements HttpClient {
       response.headers.forEach((value, name) => {
         headers[name.toLowerCase()] = value;
       });
+      if (request.leaveBodyUnread === true && response.ok) {
+        // The bytes go from the network to the blob without passing through this thread.
+        return { status: response.status, headers, body: new Uint8Array(), unreadBody: await response.blob() };
+      }
       return { status: response.status, headers, body: new Uint8Array(await response.arrayBuffer()) };
     } catch (error) {
       // fetch reports every failure to reach the server (offline, refused, reset, DNS, CORS) as a TypeError.

@@ -13,6 +13,8 @@ export interface ApiCall {
   multipart?: FormData;
   /** Ends the request when it aborts (a time-out that must not leave the request holding a connection). */
   signal?: AbortSignal;
+  /** A successful answer's body may come unread (`ApiResponse.unreadBody`), for another thread to read. */
+  leaveBodyUnread?: boolean;
 }
 
 const FORM_DEFAULT_TYPE = 'application/x-www-form-urlencoded; charset=utf-8';
@@ -41,7 +43,14 @@ export class ApiRequest {
       body = call.multipart;
       headers = withoutHeader(headers, 'content-type');
     }
-    const response = await http().send({ method, url, headers, body, signal: call.signal });
+    const response = await http().send({
+      method,
+      url,
+      headers,
+      body,
+      signal: call.signal,
+      leaveBodyUnread: call.leaveBodyUnread,
+    });
     return ApiResponse.from(response);
   }
 

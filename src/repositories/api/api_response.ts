@@ -33,10 +33,12 @@ export class ApiResponse {
     readonly status: number,
     readonly headers: Record<string, string>,
     readonly bytes: Uint8Array,
+    /** The body of a successful answer left unread when the request asked for it; `bytes` is empty then. */
+    readonly unreadBody: Blob | null = null,
   ) {}
 
   static from(response: HttpResponse): ApiResponse {
-    return new ApiResponse(response.status, response.headers, response.body);
+    return new ApiResponse(response.status, response.headers, response.body, response.unreadBody ?? null);
   }
 
   /** An answer made up where no request got one (the sign-out's time-out gives an empty 408). */

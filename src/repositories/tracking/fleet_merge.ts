@@ -5,8 +5,11 @@ import type { JsonMap } from '../../models/json_fields';
 import type { TrackingDevice, TrackingDeviceFields } from '../../models/tracking_device';
 import { TrackingDeviceAdapter, trackingDeviceUnstorable } from '../../models/cache/tracking_device_adapter';
 import { BinaryWriter } from '../../platform/box_store/binary_writer';
+import type { BoxStorage, StoredEntry } from '../../platform/box_store';
 import { TypeRegistry } from '../../platform/box_store/type_registry';
 import { leftOutLine } from '../api/lenient_list';
+import { decodeBody } from '../api/charset';
+import { decodeJsonObject } from '../api/format_failure';
 import { placeholderRecord, processTrackingData, type FleetObject } from './live_records';
 
 /** One merged record, and the index of the live element whose own members are its params, when they are. */
@@ -158,13 +161,66 @@ export function sameFleetObject(a: FleetObject, b: FleetObject): boolean {
  * objects of the request before (the company's objects seldom change, and copying them is most of the cost).
  */
 export interface FleetMergeRequest {
+  kind: 'merge';
   id: number;
-  /** Null when the page only hands the objects over ahead of the answer they are for: nothing is merged or answered. */
+  /**
+   * The elements to merge, or null for those of the answers `pages` names (read by the worker before). Both null
+   * when the page only hands the objects over ahead of the answer they are for: nothing is merged or answered.
+   */
   list: readonly unknown[] | null;
+  /** The answers read before whose lists, joined in this order, hold the elements from `from` to `to`. */
+  pages: readonly number[] | null;
+  from: number;
+  to: number;
   objects: readonly (readonly [string, FleetObject])[] | null;
   now: number;
   /** False for one piece of a list merged by several workers: the page adds the placeholders once all are in. */
   placeholders: boolean;
+  /**
+   * The merge of this worker whose records the page still holds (0: none): a record that reads the same as it did
+   * then is handed over as kept, and the page keeps its own.
+   */
+  keep: number;
+}
+
+/** One live answer's body as it came: the worker reads it and holds its list for the merge that follows. */
+export interface LiveReadRequest {
+  kind: 'read';
+  id: number;
+  /** The answer's body: its bytes, or the body left unread, read in the worker. */
+  body: Uint8Array | Blob;
+  contentType: string | undefined;
+}
+
+/** The answers read before that no merge will ask for. */
+export interface ForgetRequest {
+  kind: 'forget';
+  pages: readonly number[];
+}
+
+/**
+ * Cache entries the worker puts into the box storage, in one transaction once the last part is in: the page's
+ * thread is spared the thousands of puts a refresh makes.
+ */
+export interface PutRequest {
+  kind: 'put';
+  id: number;
+  home: string;
+  box: string;
+  entries: StoredEntry[];
+  last: boolean;
+}
+
+export type FleetWorkerRequest = FleetMergeRequest | LiveReadRequest | ForgetRequest | PutRequest;
+
+/** One page of the live list out of its answer's bytes, as the repository reads it; anything else throws. */
+export function readLivePage(
+  bytes: Uint8Array,
+  contentType: string | undefined,
+): { items: unknown[]; totalPages: unknown } {
+  const body = decodeJsonObject(decodeBody(bytes, contentType));
+  if (!Array.isArray(body.trackingData)) throw new TypeError('The live answer has no "trackingData" list');
+  return { items: body.trackingData, totalPages: body.totalPages };
 }
 
 /** The record fields that every merged record has: each travels as one array per message (see `SentPart`). */
@@ -216,21 +272,23 @@ export type SentColumns = { [K in ColumnName]: TrackingDeviceFields[K][] };
 
 /**
  * Merged records as the worker hands them over: a column per field rather than an object per record (copying the
- * same 34 member names for each of 2,500 records was most of the handing over, on both threads). The device
- * document is left out where it is its object's own, which the page holds already; the params where they are the
- * record's live element's own members: `paramsAt` is then that element's index in the request's list, which the page
- * holds too, and the page reads them from it only when something asks for them.
+ * same 34 member names for each of 2,500 records was most of the handing over, on both threads). A record that reads
+ * as it did in the merge the page holds is only named (`kept`): the page hands on its own. The device document is
+ * left out where it is its object's own, which the page holds already; the params where they are the record's live
+ * element's own members: `sources` then has that element's text, read only when something asks for them.
  */
 export interface SentPart {
   /** The key each record is merged under, in order. */
   keys: string[];
+  /** Per key: whether the record is the one the page holds. The lists below have the others only, in order. */
+  kept: boolean[];
   columns: SentColumns;
   /** Each record's device document where it is not its object's own. */
   deviceDetail: (JsonMap | undefined)[];
   /** Each record's params where they are not read from its live element. */
   params: (JsonMap | undefined)[];
-  /** The index of each record's live element in the request's list where its params are read from it, else -1. */
-  paramsAt: number[];
+  /** The text of each record's live element where its params are read from it. */
+  sources: (string | undefined)[];
   /** Per member of `PARAMS_KNOWN`: its value in each record's params, for the records whose params are read later. */
   known: unknown[][];
 }
@@ -239,36 +297,123 @@ export interface SentPart {
 export const PARAMS_KNOWN = ['vehicleStatusStart'] as const;
 
 /**
- * The worker's answers to a request: the merged records in parts, in order, the last one saying so; then their cache
- * bytes; or the failure.
+ * The worker's answers to a request: an answer read (or not readable: the page then reads it itself, as without
+ * workers); the merged records in parts, in order, the last one saying so; then their cache bytes; or the failure.
  */
 export type FleetMergeAnswer =
+  | { id: number; kind: 'read'; totalPages: unknown; length: number }
+  | { id: number; kind: 'unread' }
   | { id: number; kind: 'merged'; part: SentPart; leftOut: string[]; last: boolean }
-  | { id: number; kind: 'encoded'; entries: [string, Uint8Array][]; leftOut: string[] }
-  | { id: number; kind: 'failed'; message: string };
+  | { id: number; kind: 'encoded'; entries: [string, Uint8Array][]; leftOut: string[]; last: boolean }
+  | { id: number; kind: 'failed'; message: string }
+  | { id: number; kind: 'put'; failure: string | null };
+
+/** What a worker remembers of one merged record, to tell whether the next merge changed it. */
+interface Remembered {
+  record: TrackingDevice;
+  source: string | undefined;
+}
+
+/** What one fleet worker holds between requests. */
+export interface FleetWorkerState {
+  objects: ReadonlyMap<string, FleetObject>;
+  /** The lists of the answers read, until merged or forgotten. */
+  pages: Map<number, readonly unknown[]>;
+  /** The records of its last merge, by that merge's id. */
+  last: { id: number; records: Map<string, Remembered> } | null;
+  /** The entries of puts whose last part has not come yet. */
+  puts: Map<number, StoredEntry[]>;
+  /** The box storage, opened at the first put; none where the worker cannot reach one. */
+  storage: BoxStorage | null;
+  openStorage: (() => BoxStorage) | null;
+}
+
+export const newFleetWorkerState = (openStorage: (() => BoxStorage) | null = null): FleetWorkerState => ({
+  objects: new Map(),
+  pages: new Map(),
+  last: null,
+  puts: new Map(),
+  storage: null,
+  openStorage,
+});
+
+/** Puts the entries of one put request once its last part is in, and says how it went. */
+async function putEntries(
+  request: PutRequest,
+  state: FleetWorkerState,
+  post: (answer: FleetMergeAnswer, transfer: Transferable[]) => void,
+): Promise<void> {
+  const entries = state.puts.get(request.id) ?? [];
+  for (const entry of request.entries) entries.push(entry);
+  if (!request.last) {
+    state.puts.set(request.id, entries);
+    return;
+  }
+  state.puts.delete(request.id);
+  try {
+    state.storage ??= state.openStorage?.() ?? null;
+    if (state.storage === null) throw new Error('The fleet worker has no box storage');
+    await state.storage.putAll(request.home, request.box, entries);
+    post({ id: request.id, kind: 'put', failure: null }, []);
+  } catch (error) {
+    post({ id: request.id, kind: 'put', failure: error instanceof Error ? error.message : String(error) }, []);
+  }
+}
+
+function sameFlatMap(a: JsonMap, b: JsonMap): boolean {
+  if (a === b) return true;
+  const keys = Object.keys(a);
+  if (keys.length !== Object.keys(b).length) return false;
+  for (const key of keys) if (!Object.hasOwn(b, key) || a[key] !== b[key]) return false;
+  return true;
+}
+
+/** Whether a record reads the same as the one remembered: every field, the same document and the same params. */
+function sameRecord(before: Remembered, record: TrackingDevice, source: string | undefined): boolean {
+  const old = before.record;
+  for (const name of SENT_COLUMNS) {
+    if (name === 'iconData') continue;
+    if (old[name] !== record[name]) return false;
+  }
+  if (!sameFlatMap(old.iconData, record.iconData) || old.deviceDetail !== record.deviceDetail) return false;
+  if (source !== undefined || before.source !== undefined) return source === before.source;
+  return sameFlatMap(old.params, record.params);
+}
 
 /** Merged records as they are handed over: the records' own fields, then what the page cannot find by itself. */
-export function sentPart(part: readonly MergedRecord[], objects: ReadonlyMap<string, FleetObject>): SentPart {
-  const records = part.map(([, record]) => record);
-  const columns = {} as Record<ColumnName, unknown[]>;
-  // A column at a time: the same member read of every record.
-  for (const name of SENT_COLUMNS) columns[name] = records.map((record) => record[name]);
+export function sentPart(
+  part: readonly MergedRecord[],
+  objects: ReadonlyMap<string, FleetObject>,
+  list: readonly unknown[],
+  kept: (imei: string, record: TrackingDevice, source: string | undefined) => boolean = () => false,
+): SentPart {
   const sent: SentPart = {
-    keys: part.map(([imei]) => imei),
-    columns: columns as SentColumns,
+    keys: [],
+    kept: [],
+    columns: {} as SentColumns,
     deviceDetail: [],
     params: [],
-    paramsAt: [],
+    sources: [],
     known: PARAMS_KNOWN.map(() => []),
   };
+  const records: TrackingDevice[] = [];
   for (const [imei, record, paramsAt] of part) {
+    const source = paramsAt === undefined ? undefined : (list[paramsAt] as string);
+    const same = kept(imei, record, source);
+    sent.keys.push(imei);
+    sent.kept.push(same);
+    if (same) continue;
+    records.push(record);
     sent.deviceDetail.push(objects.get(imei)?.objectDeviceId === record.deviceDetail ? undefined : record.deviceDetail);
-    sent.params.push(paramsAt === undefined ? record.params : undefined);
-    sent.paramsAt.push(paramsAt ?? -1);
+    sent.params.push(source === undefined ? record.params : undefined);
+    sent.sources.push(source);
     for (let k = 0; k < PARAMS_KNOWN.length; k++) {
-      sent.known[k].push(paramsAt === undefined ? undefined : record.params[PARAMS_KNOWN[k]]);
+      sent.known[k].push(source === undefined ? undefined : record.params[PARAMS_KNOWN[k]]);
     }
   }
+  const columns = sent.columns as Record<ColumnName, unknown[]>;
+  // A column at a time: the same member read of every record.
+  for (const name of SENT_COLUMNS) columns[name] = records.map((record) => record[name]);
   return sent;
 }
 
@@ -278,37 +423,104 @@ export function sentPart(part: readonly MergedRecord[], objects: ReadonlyMap<str
  */
 export const PART = 500;
 
+/** Records' cache bytes handed over per message. */
+const ENCODED_PART = 500;
+
+/** Answers held at most: the oldest goes first (a refresh that failed between reading and merging leaves its own). */
+const PAGES_HELD = 64;
+
+/** Reads one answer and holds its list; one that does not read is left to the page. */
+async function readAnswer(
+  request: LiveReadRequest,
+  state: FleetWorkerState,
+  post: (answer: FleetMergeAnswer, transfer: Transferable[]) => void,
+): Promise<void> {
+  let read: { items: unknown[]; totalPages: unknown };
+  try {
+    const bytes = request.body instanceof Uint8Array ? request.body : new Uint8Array(await request.body.arrayBuffer());
+    read = readLivePage(bytes, request.contentType);
+  } catch {
+    // The page reads it again itself, and fails with the answer's own fault, as without workers.
+    post({ id: request.id, kind: 'unread' }, []);
+    return;
+  }
+  state.pages.set(request.id, read.items);
+  for (const page of state.pages.keys()) {
+    if (state.pages.size <= PAGES_HELD) break;
+    state.pages.delete(page);
+  }
+  post({ id: request.id, kind: 'read', totalPages: read.totalPages, length: read.items.length }, []);
+}
+
 /**
- * Answers one request as the fleet worker does: the records go out as soon as they are merged, so the screens need
- * not wait for the cache's encoding, which follows with its bytes handed over rather than copied. Gives the objects
- * the request was merged with, for the next request that brings none.
+ * Answers one request as the fleet worker does: an answer read and held; the records of a merge go out as soon as
+ * they are merged, so the screens need not wait for the cache's encoding, which follows with its bytes handed over
+ * rather than copied. Keeps in `state` what the next requests need.
  */
 export function answerFleetRequest(
-  request: FleetMergeRequest,
-  objectsBefore: ReadonlyMap<string, FleetObject>,
+  request: FleetWorkerRequest,
+  state: FleetWorkerState,
   post: (answer: FleetMergeAnswer, transfer: Transferable[]) => void,
-): ReadonlyMap<string, FleetObject> {
-  const { id, list } = request;
-  const objects = request.objects === null ? objectsBefore : new Map(request.objects);
-  if (list === null) return objects;
+): void {
+  if (request.kind === 'forget') {
+    for (const page of request.pages) state.pages.delete(page);
+    return;
+  }
+  if (request.kind === 'read') {
+    void readAnswer(request, state, post);
+    return;
+  }
+  if (request.kind === 'put') {
+    void putEntries(request, state, post);
+    return;
+  }
+  const { id } = request;
+  if (request.objects !== null) state.objects = new Map(request.objects);
+  const objects = state.objects;
+  if (request.list === null && request.pages === null) return;
+  const before = state.last !== null && state.last.id === request.keep && request.keep !== 0 ? state.last : null;
+  state.last = null;
   try {
+    let list = request.list;
+    if (list === null) {
+      const joined: unknown[] = [];
+      for (const page of request.pages ?? []) {
+        const items = state.pages.get(page);
+        state.pages.delete(page);
+        if (items === undefined) throw new Error(`The live answer ${page} is no longer held`);
+        for (const item of items) joined.push(item);
+      }
+      list = joined.slice(request.from, request.to);
+    }
     const mergeLines: string[] = [];
     const records = new Map<string, TrackingDevice>();
+    const remembered = new Map<string, Remembered>();
+    const kept = (imei: string, record: TrackingDevice, source: string | undefined) => {
+      remembered.set(imei, { record, source });
+      const old = before?.records.get(imei);
+      return old !== undefined && sameRecord(old, record, source);
+    };
     // Each part goes out as soon as it is merged: the page reads one while the worker merges the next.
     const leftOut = (line: string) => mergeLines.push(line);
     for (const part of mergeFleetParts(list, objects, request.now, leftOut, PART, request.placeholders)) {
-      post({ id, kind: 'merged', part: sentPart(part, objects), leftOut: [], last: false }, []);
+      post({ id, kind: 'merged', part: sentPart(part, objects, list, kept), leftOut: [], last: false }, []);
       for (const [imei, record] of part) records.set(imei, record);
     }
-    post({ id, kind: 'merged', part: sentPart([], objects), leftOut: mergeLines, last: true }, []);
+    state.last = { id, records: remembered };
+    post({ id, kind: 'merged', part: sentPart([], objects, list), leftOut: mergeLines, last: true }, []);
     const encodeLines: string[] = [];
     const entries = [...encodeFleet(records, objects, (line) => encodeLines.push(line))];
-    post(
-      { id, kind: 'encoded', entries, leftOut: encodeLines },
-      entries.map(([, bytes]) => bytes.buffer as ArrayBuffer),
-    );
+    // In parts too: taking over thousands of buffers is a long task of its own for the page.
+    for (let at = 0; at < entries.length || at === 0; at += ENCODED_PART) {
+      const part = entries.slice(at, at + ENCODED_PART);
+      const last = at + ENCODED_PART >= entries.length;
+      post(
+        { id, kind: 'encoded', entries: part, leftOut: last ? encodeLines : [], last },
+        part.map(([, bytes]) => bytes.buffer as ArrayBuffer),
+      );
+    }
   } catch (error) {
+    state.last = null;
     post({ id, kind: 'failed', message: error instanceof Error ? `${error.name}: ${error.message}` : 'failed' }, []);
   }
-  return objects;
 }

@@ -1,7 +1,7 @@
 // A fleet worker for the tests: answers on the same thread, through structured clones as a real worker would.
-import { answerFleetRequest, type FleetMergeAnswer } from './fleet_merge';
+import { answerFleetRequest, newFleetWorkerState, type FleetMergeAnswer } from './fleet_merge';
 import type { FleetWorkerPort } from './fleet_merger';
-import type { FleetObject } from './live_records';
+import type { BoxStorage } from '../../platform/box_store';
 
 export interface TestFleetWorker extends FleetWorkerPort {
   /** Requests posted so far. */
@@ -11,8 +11,9 @@ export interface TestFleetWorker extends FleetWorkerPort {
   terminated: boolean;
 }
 
-export function sameThreadFleetWorker(): TestFleetWorker {
-  let objects: ReadonlyMap<string, FleetObject> = new Map();
+/** `storage` is the box storage the worker puts into: the page's own, as a real worker's IndexedDB is. */
+export function sameThreadFleetWorker(storage: BoxStorage | null = null): TestFleetWorker {
+  const state = newFleetWorkerState(storage === null ? null : () => storage);
   // Each answer arrives in a task of its own, the next one queued only once it was read, as a busy page meets them.
   const outbox: FleetMergeAnswer[] = [];
   let delivering = false;
@@ -42,8 +43,9 @@ export function sameThreadFleetWorker(): TestFleetWorker {
         return;
       }
       queueMicrotask(() => {
-        objects = answerFleetRequest(request, objects, (answer, transfer) => {
+        answerFleetRequest(request, state, (answer, transfer) => {
           outbox.push(structuredClone(answer, { transfer }));
+          deliver();
         });
         deliver();
       });

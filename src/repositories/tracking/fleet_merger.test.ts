@@ -174,6 +174,25 @@ describe.each<[string, number, number]>([
   });
 });
 
+describe('an answer read by the workers', () => {
+  it.each<[string, number]>([
+    ['one worker', Infinity],
+    ['three workers', 2],
+  ])('merges as its list does, from its bytes or from its body left unread: %s', async (_name, splitAt) => {
+    const fleet = fleetOf([a, b, c]);
+    const text = JSON.stringify({ trackingData: [live('3'), '{oops', live('1')], totalPages: 1 });
+    const expected = await new FleetMerger(() => null).merge(JSON.parse(text).trackingData, fleet, NOW);
+    const merger = new FleetMerger(() => sameThreadFleetWorker(), splitAt);
+    for (const body of [new TextEncoder().encode(text), new Blob([text])]) {
+      const { page, totalPages } = await merger.readPage(body, 'application/json; charset=utf-8', fleet.size);
+      expect([page.list, page.length, totalPages]).toEqual([null, 3, 1]);
+      const merged = await merger.mergePages([page], fleet, NOW);
+      expect(fieldsOf(merged.devices)).toEqual(fieldsOf(expected.devices));
+      expect(fieldsOf(decoded(await merged.encoded!))).toEqual(fieldsOf(expected.devices));
+    }
+  });
+});
+
 describe('the objects the worker holds', () => {
   it.each<[string, (objects: ObjectModel[]) => ObjectModel[], boolean]>([
     ['the same objects', (objects) => objects, false],
@@ -187,7 +206,7 @@ describe('the objects the worker holds', () => {
     const posts: unknown[] = [];
     const post = worker.postMessage.bind(worker);
     worker.postMessage = (message) => {
-      posts.push(message.objects);
+      if (message.kind === 'merge') posts.push(message.objects);
       post(message);
     };
     const merger = new FleetMerger(() => worker);

@@ -5,18 +5,21 @@
 import { TrackingDevice } from '../../models/tracking_device';
 import { CustomLogger } from '../../utils/custom_logger';
 import type { JsonMap } from '../../models/json_fields';
+import type { StoredEntry } from '../../platform/box_store';
 import {
   encodeFleet,
   fleetObjectOf,
   mergeFleet,
   PARAMS_KNOWN,
   placeholdersFor,
+  readLivePage,
   sameFleetObject,
   type FleetMergeAnswer,
-  type FleetMergeRequest,
+  type FleetWorkerRequest,
   type SentPart,
 } from './fleet_merge';
 import { liveElementParams, type FleetObject } from './live_records';
+import { nextTask } from '../../utils/next_task';
 
 export interface MergedFleet {
   devices: Map<string, TrackingDevice>;
@@ -28,7 +31,7 @@ export interface MergedFleet {
 export interface FleetWorkerPort {
   onmessage: ((event: MessageEvent<FleetMergeAnswer>) => void) | null;
   onerror: ((event: ErrorEvent) => void) | null;
-  postMessage(message: FleetMergeRequest): void;
+  postMessage(message: FleetWorkerRequest): void;
   terminate(): void;
 }
 
@@ -55,12 +58,61 @@ interface Piece {
   /** Its log lines, held until the pieces before it are logged: the lines come in the list's order, as on the page. */
   mergeLines: string[];
   merged: boolean;
-  encoded: [string, Uint8Array][] | null;
+  /** Its cache bytes so far, and whether all of them are in. */
+  encodedSoFar: [string, Uint8Array][];
+  encoded: boolean;
   encodeLines: string[];
 }
 
+/**
+ * One page of the live list: its answer's body, read by the workers that hold its list (`readers`), or its list read
+ * on the page.
+ */
+export interface LivePage {
+  /** The answer's body: its bytes, or the body left unread. */
+  readonly body: Uint8Array | Blob;
+  readonly contentType: string | undefined;
+  /** The id the workers hold its list by; 0 when the page read it. */
+  readonly id: number;
+  /** How many workers hold it, the first ones. */
+  readonly readers: number;
+  readonly length: number;
+  /** The list, once the page has read it itself. */
+  list: readonly unknown[] | null;
+}
+
+/** The answer's page of the live list read on the page. */
+async function readOnPage(
+  body: Uint8Array | Blob,
+  contentType: string | undefined,
+): Promise<{ items: unknown[]; totalPages: unknown }> {
+  return readLivePage(body instanceof Uint8Array ? body : new Uint8Array(await body.arrayBuffer()), contentType);
+}
+
+/** The elements of the pages, joined in order, read on the page where a worker did not. */
+async function listOf(pages: readonly LivePage[]): Promise<unknown[]> {
+  const joined: unknown[] = [];
+  for (const page of pages) {
+    page.list ??= (await readOnPage(page.body, page.contentType)).items;
+    for (const item of page.list) joined.push(item);
+  }
+  return joined;
+}
+
+/** What the workers tell of an answer they read. */
+interface ReadSummary {
+  totalPages: unknown;
+  length: number;
+}
+
+/** The records of one worker's last merge, by that merge's id: those it names as kept are handed on as they are. */
+interface Held {
+  id: number;
+  devices: Map<string, TrackingDevice>;
+}
+
 interface Pending {
-  list: readonly unknown[];
+  list: () => Promise<readonly unknown[]>;
   objects: ReadonlyMap<string, FleetObject>;
   now: number;
   pieces: Piece[];
@@ -74,28 +126,39 @@ const logLines = (lines: readonly string[]) => {
   for (const line of lines) CustomLogger(line);
 };
 
-/** The records of one message of the worker, set into `devices` in their order. */
+/**
+ * The records of one message of the worker, set into `devices` in their order; a kept one is the page's own record
+ * of the merge the worker compared with.
+ */
 function readPart(
   part: SentPart,
   objects: ReadonlyMap<string, FleetObject>,
-  list: readonly unknown[],
-  start: number,
+  held: Held | null,
   devices: Map<string, TrackingDevice>,
 ): void {
   const c = part.columns;
-  for (let i = 0; i < part.keys.length; i++) {
-    const key = part.keys[i];
+  let i = -1;
+  for (let k = 0; k < part.keys.length; k++) {
+    const key = part.keys[k];
+    if (part.kept[k]) {
+      const record = held?.devices.get(key);
+      if (record === undefined) throw new Error(`The fleet worker kept a record the page does not hold: ${key}`);
+      devices.set(key, record);
+      continue;
+    }
+    i += 1;
     const object = objects.get(key);
     // The worker left out only the documents that are the objects' own: the same ones the page merge would share.
     const deviceDetail = part.deviceDetail[i] ?? object?.objectDeviceId;
     if (deviceDetail === undefined) continue;
-    const at = part.paramsAt[i];
-    const params = at < 0 || object === undefined ? part.params[i] : () => liveElementParams(list[start + at], object);
+    const source = part.sources[i];
+    const params =
+      source === undefined || object === undefined ? part.params[i] : () => liveElementParams(source, object);
     if (params === undefined) continue;
     let paramsKnown: JsonMap | undefined;
-    if (at >= 0) {
+    if (source !== undefined) {
       paramsKnown = {};
-      for (let k = 0; k < PARAMS_KNOWN.length; k++) paramsKnown[PARAMS_KNOWN[k]] = part.known[k][i];
+      for (let n = 0; n < PARAMS_KNOWN.length; n++) paramsKnown[PARAMS_KNOWN[n]] = part.known[n][i];
     }
     devices.set(
       key,
@@ -142,6 +205,9 @@ function readPart(
   }
 }
 
+/** Cache entries copied to the worker per task. */
+const PUT_PART = 500;
+
 /** A list of at least this many elements is merged by `SPLIT_WORKERS` workers at once, each a share of it. */
 export const SPLIT_AT = 1000;
 
@@ -155,12 +221,26 @@ export class FleetMerger {
   private readonly workers: FleetWorkerPort[] = [];
   /** Whether each worker holds the objects last sent. */
   private readonly holdsSent: boolean[] = [];
+  /** Per worker: the records of its last merge that the page received whole. */
+  private readonly held: (Held | null)[] = [];
   /** Set once a worker could not start: no more are started. */
   private noMoreWorkers = false;
   /** Set once the first worker could not start or a worker failed: every later merge runs on the page. */
   private onPage = false;
   private nextId = 0;
   private readonly pending = new Map<number, Pending>();
+  /** Puts the first worker makes for the page, until it says they are done. */
+  private readonly putting = new Map<number, Settle<void>>();
+  /** Answers being read by the workers: settled once every reader has. */
+  private readonly reading = new Map<
+    number,
+    { readers: number; answered: number; settle: (summary: ReadSummary | null) => void }
+  >();
+  /** The placeholders the page made for the last merge in pieces, with the object each was made of. */
+  private readonly placeholders = new Map<
+    string,
+    { object: FleetObject; record: TrackingDevice; bytes?: Uint8Array }
+  >();
   /** The objects the workers were last given, in their order. */
   private sent: [string, FleetObject][] = [];
 
@@ -171,21 +251,108 @@ export class FleetMerger {
   ) {}
 
   /**
-   * The fleet of one live answer, as `mergeFleet` gives it. Its cache bytes follow, from the workers; on the page
-   * `encoded` is null.
+   * One live answer's page, read where it will be merged: by the workers a list of about `expected` elements is
+   * merged by (each is handed the body: an unread one by reference, bytes as a copy, either far cheaper for the page
+   * than reading it), else on the page. An answer that does not read is read again on the page, which fails as it
+   * does without workers.
+   */
+  async readPage(
+    body: Uint8Array | Blob,
+    contentType: string | undefined,
+    expected: number,
+  ): Promise<{ page: LivePage; totalPages: unknown }> {
+    const onPage = async () => {
+      const read = await readOnPage(body, contentType);
+      const page: LivePage = { body, contentType, id: 0, readers: 0, length: read.items.length, list: read.items };
+      return { page, totalPages: read.totalPages };
+    };
+    const workers = this.workersFor(expected);
+    if (workers.length === 0) return onPage();
+    const id = ++this.nextId;
+    const read = new Promise<ReadSummary | null>((settle) =>
+      this.reading.set(id, { readers: workers.length, answered: 0, settle }),
+    );
+    for (const worker of workers) worker.postMessage({ kind: 'read', id, body, contentType });
+    const summary = await read;
+    if (summary === null) return onPage();
+    const page: LivePage = { body, contentType, id, readers: workers.length, length: summary.length, list: null };
+    return { page, totalPages: summary.totalPages };
+  }
+
+  /**
+   * Puts cache entries into the box storage from the first worker, in one transaction, or null where there is no
+   * worker to do it (the page then puts them itself). The entries are copied over a part per task.
+   */
+  putFromWorker(home: string, box: string, entries: readonly StoredEntry[]): Promise<void> | null {
+    const worker = this.onPage ? undefined : this.workers[0];
+    if (worker === undefined) return null;
+    const id = ++this.nextId;
+    const done = new Promise<void>((resolve, reject) => this.putting.set(id, { resolve, reject }));
+    const post = async () => {
+      for (let at = 0; at < entries.length || at === 0; at += PUT_PART) {
+        if (at > 0) await nextTask();
+        // A worker given up meanwhile has rejected the put already.
+        if (!this.putting.has(id)) return;
+        const last = at + PUT_PART >= entries.length;
+        worker.postMessage({ kind: 'put', id, home, box, entries: entries.slice(at, at + PUT_PART), last });
+      }
+    };
+    void post();
+    return done;
+  }
+
+  /** The workers forget the pages no merge took: a refresh that failed or was overtaken between reading and merging. */
+  release(pages: readonly LivePage[]): void {
+    for (const page of pages) this.forget(page.id, 0, page.readers);
+  }
+
+  /** Workers `from` to `to` forget the answer read as `id`. */
+  private forget(id: number, from: number, to: number): void {
+    if (id === 0) return;
+    for (const worker of this.workers.slice(from, to)) worker.postMessage({ kind: 'forget', pages: [id] });
+  }
+
+  /**
+   * The fleet of one live answer, as `mergeFleet` gives it, from its list or from the pages `readPage` gave. Its
+   * cache bytes follow, from the workers; on the page `encoded` is null.
    */
   merge(list: readonly unknown[], objects: ReadonlyMap<string, FleetObject>, now = Date.now()): Promise<MergedFleet> {
-    const workers = this.workersFor(list.length);
-    if (workers.length === 0) return Promise.resolve(this.mergeOnPage(list, objects, now));
+    return this.mergeFrom(list, null, objects, now);
+  }
+
+  /** The fleet of the pages `readPage` gave, in their order, as `merge` gives it for their joined list. */
+  mergePages(
+    pages: readonly LivePage[],
+    objects: ReadonlyMap<string, FleetObject>,
+    now = Date.now(),
+  ): Promise<MergedFleet> {
+    return this.mergeFrom(null, pages, objects, now);
+  }
+
+  private mergeFrom(
+    source: readonly unknown[] | null,
+    pages: readonly LivePage[] | null,
+    objects: ReadonlyMap<string, FleetObject>,
+    now: number,
+  ): Promise<MergedFleet> {
+    const length = source !== null ? source.length : (pages ?? []).reduce((sum, page) => sum + page.length, 0);
+    // Pages are merged by the workers that read them, or on the page when one was read there.
+    const readers = pages === null ? Infinity : Math.min(Infinity, ...pages.map((page) => page.readers));
+    const list = async (): Promise<readonly unknown[]> => source ?? listOf(pages ?? []);
+    const workers = readers === 0 ? [] : this.workersFor(length).slice(0, readers);
+    // Pages read by more workers than merge them are dropped by the rest.
+    for (const page of pages ?? []) this.forget(page.id, workers.length, page.readers);
+    if (workers.length === 0) return list().then((all) => this.mergeOnPage(all, objects, now));
     const id = ++this.nextId;
     this.updateSent(objects);
-    const size = Math.ceil(list.length / workers.length);
+    const size = Math.ceil(length / workers.length);
     const pieces: Piece[] = workers.map((_, at) => ({
       start: at * size,
       devices: new Map(),
       mergeLines: [],
       merged: false,
-      encoded: null,
+      encodedSoFar: [],
+      encoded: false,
       encodeLines: [],
     }));
     return new Promise<MergedFleet>((resolve, reject) => {
@@ -204,12 +371,18 @@ export class FleetMerger {
       });
       workers.forEach((worker, at) => {
         const start = pieces[at].start;
+        const whole = workers.length === 1;
         worker.postMessage({
+          kind: 'merge',
           id,
-          list: workers.length === 1 ? list : list.slice(start, start + size),
+          list: source === null ? null : whole ? source : source.slice(start, start + size),
+          pages: pages === null ? null : pages.map((page) => page.id),
+          from: whole ? 0 : start,
+          to: whole ? length : Math.min(length, start + size),
           objects: this.holdsSent[at] ? null : this.sent,
           now,
-          placeholders: workers.length === 1,
+          placeholders: whole,
+          keep: this.held[at]?.id ?? 0,
         });
         this.holdsSent[at] = true;
       });
@@ -227,7 +400,18 @@ export class FleetMerger {
     this.updateSent(objects);
     workers.forEach((worker, at) => {
       if (this.holdsSent[at]) return;
-      worker.postMessage({ id: 0, list: null, objects: this.sent, now: Date.now(), placeholders: false });
+      worker.postMessage({
+        kind: 'merge',
+        id: 0,
+        list: null,
+        pages: null,
+        from: 0,
+        to: 0,
+        objects: this.sent,
+        now: Date.now(),
+        placeholders: false,
+        keep: 0,
+      });
       this.holdsSent[at] = true;
     });
   }
@@ -237,7 +421,14 @@ export class FleetMerger {
     for (const worker of this.workers) worker.terminate();
     this.workers.length = 0;
     this.holdsSent.length = 0;
+    this.held.length = 0;
     this.noMoreWorkers = false;
+    const reads = [...this.reading.values()];
+    this.reading.clear();
+    for (const read of reads) read.settle(null);
+    const puts = [...this.putting.values()];
+    this.putting.clear();
+    for (const put of puts) put.reject(new Error('The fleet worker was ended before its put was done'));
     this.sent = [];
   }
 
@@ -282,12 +473,35 @@ export class FleetMerger {
       worker.onerror = (event) => this.failed(event.message);
       this.workers.push(worker);
       this.holdsSent.push(false);
+      this.held.push(null);
     }
     if (this.workers.length === 0) this.onPage = true;
     return this.workers.slice(0, wanted);
   }
 
   private answered(worker: number, answer: FleetMergeAnswer): void {
+    if (answer.kind === 'put') {
+      const put = this.putting.get(answer.id);
+      this.putting.delete(answer.id);
+      if (answer.failure === null) put?.resolve();
+      else put?.reject(new Error(answer.failure));
+      return;
+    }
+    if (answer.kind === 'read' || answer.kind === 'unread') {
+      const read = this.reading.get(answer.id);
+      if (read === undefined) return;
+      if (answer.kind === 'unread') {
+        this.reading.delete(answer.id);
+        this.forget(answer.id, 0, read.readers);
+        read.settle(null);
+        return;
+      }
+      read.answered += 1;
+      if (read.answered < read.readers) return;
+      this.reading.delete(answer.id);
+      read.settle({ totalPages: answer.totalPages, length: answer.length });
+      return;
+    }
     const pending = this.pending.get(answer.id);
     const piece = pending?.pieces[worker];
     if (pending === undefined || piece === undefined) return;
@@ -299,16 +513,25 @@ export class FleetMerger {
       return;
     }
     if (answer.kind === 'merged') {
-      readPart(answer.part, pending.objects, pending.list, piece.start, piece.devices);
+      try {
+        readPart(answer.part, pending.objects, this.held[worker] ?? null, piece.devices);
+      } catch (error) {
+        this.held[worker] = null;
+        this.answered(worker, { id: answer.id, kind: 'failed', message: String(error) });
+        return;
+      }
       piece.mergeLines.push(...answer.leftOut);
       if (!answer.last) return;
       piece.merged = true;
+      this.held[worker] = { id: answer.id, devices: piece.devices };
       if (pending.pieces.every((p) => p.merged)) this.mergedAll(answer.id, pending);
       return;
     }
-    piece.encoded = answer.entries;
+    for (const entry of answer.entries) piece.encodedSoFar.push(entry);
+    if (!answer.last) return;
+    piece.encoded = true;
     piece.encodeLines = answer.leftOut;
-    if (pending.merged === null && pending.pieces.every((p) => p.encoded !== null)) this.encodedAll(answer.id, pending);
+    if (pending.merged === null && pending.pieces.every((p) => p.encoded)) this.encodedAll(answer.id, pending);
   }
 
   /** Every piece is merged: the fleet goes to the screens, in the task of the last message. */
@@ -321,15 +544,30 @@ export class FleetMerger {
       devices = new Map();
       for (const piece of pieces) for (const [imei, record] of piece.devices) devices.set(imei, record);
       const missing = [...objects].filter(([imei]) => !devices.has(imei)).map(([, object]) => object);
-      for (const [imei, record] of placeholdersFor(missing, objects, CustomLogger)) {
-        devices.set(imei, record);
-        pending.placeholders.set(imei, record);
+      const placeholders = new Map<string, TrackingDevice>();
+      // A placeholder is its object's alone: one of the same object stands again, the same record as before.
+      const fresh = missing.filter((object) => {
+        const before = this.placeholders.get(object.objectDeviceImei);
+        if (before?.object !== object) return true;
+        placeholders.set(object.objectDeviceImei, before.record);
+        return false;
+      });
+      for (const [imei, record] of placeholdersFor(fresh, objects, CustomLogger)) placeholders.set(imei, record);
+      const previous = new Map(this.placeholders);
+      this.placeholders.clear();
+      for (const object of missing) {
+        const record = placeholders.get(object.objectDeviceImei);
+        if (record === undefined) continue;
+        devices.set(object.objectDeviceImei, record);
+        pending.placeholders.set(object.objectDeviceImei, record);
+        const before = previous.get(object.objectDeviceImei);
+        this.placeholders.set(object.objectDeviceImei, before?.record === record ? before : { object, record });
       }
     }
     const merged = pending.merged;
     pending.merged = null;
     merged?.resolve({ devices, encoded: null });
-    if (pieces.every((p) => p.encoded !== null)) this.encodedAll(id, pending);
+    if (pieces.every((p) => p.encoded)) this.encodedAll(id, pending);
   }
 
   /** Every piece's bytes are in: with those of the page's own placeholders, they go to the cache. */
@@ -338,11 +576,25 @@ export class FleetMerger {
     const bytes = new Map<string, Uint8Array>();
     for (const piece of pending.pieces) {
       logLines(piece.encodeLines);
-      for (const [imei, entry] of piece.encoded ?? []) bytes.set(imei, entry);
+      for (const [imei, entry] of piece.encodedSoFar) bytes.set(imei, entry);
     }
-    if (pending.placeholders.size > 0) {
-      for (const [imei, entry] of encodeFleet(pending.placeholders, pending.objects, CustomLogger)) {
+    // A placeholder that stands again has the bytes it had.
+    const fresh = new Map<string, TrackingDevice>();
+    for (const [imei, record] of pending.placeholders) {
+      const before = this.placeholders.get(imei);
+      if (before?.record === record && before.bytes !== undefined) bytes.set(imei, before.bytes);
+      else fresh.set(imei, record);
+    }
+    if (fresh.size > 0) {
+      let faults = 0;
+      const encoded = encodeFleet(fresh, pending.objects, (line) => {
+        faults += 1;
+        CustomLogger(line);
+      });
+      for (const [imei, entry] of encoded) {
         bytes.set(imei, entry);
+        const held = this.placeholders.get(imei);
+        if (faults === 0 && held !== undefined && held.record === fresh.get(imei)) held.bytes = entry;
       }
     }
     pending.encoded.resolve(bytes);
@@ -360,12 +612,14 @@ export class FleetMerger {
     this.pending.clear();
     for (const pending of owed) {
       pending.encoded.reject(new Error(`The fleet worker failed: ${message}`));
-      if (pending.merged === null) continue;
-      try {
-        pending.merged.resolve(this.mergeOnPage(pending.list, pending.objects, pending.now));
-      } catch (error) {
-        pending.merged.reject(error instanceof Error ? error : new Error(String(error)));
-      }
+      const merged = pending.merged;
+      if (merged === null) continue;
+      pending
+        .list()
+        .then((list) => this.mergeOnPage(list, pending.objects, pending.now))
+        .then(merged.resolve, (error: unknown) =>
+          merged.reject(error instanceof Error ? error : new Error(String(error))),
+        );
     }
   }
 }

@@ -304,7 +304,7 @@ describe('merged in the fleet worker', () => {
     kit.http.on('GET', `${TEST_API}/tracking`, {
       body: { trackingData: [liveText('3'), liveText('2', { odometer: 2 ** 64 - 1 }), liveText('1')] },
     });
-    const offPage = new TrackingRepository({ merger: new FleetMerger(() => sameThreadFleetWorker()) });
+    const offPage = new TrackingRepository({ merger: new FleetMerger(() => sameThreadFleetWorker(kit.boxStorage)) });
     const devices = await offPage.getTrackingData();
     const cached = await offPage.getTrackingDataFromCache();
     const page = await repo.getTrackingData();
@@ -320,7 +320,7 @@ describe('merged in the fleet worker', () => {
     await loadObjects([['1']]);
     kit.http.on('GET', `${TEST_API}/tracking`, { body: { trackingData: [liveText('1', { odometer: 3 })] } });
     await repo.getTrackingData();
-    const worker = sameThreadFleetWorker();
+    const worker = sameThreadFleetWorker(kit.boxStorage);
     const post = worker.postMessage.bind(worker);
     worker.postMessage = (message) => {
       ObjectRepository.instance.objectsMap = new Map(ObjectRepository.instance.objectsMap);
@@ -329,6 +329,87 @@ describe('merged in the fleet worker', () => {
     const offPage = new TrackingRepository({ merger: new FleetMerger(() => worker) });
     kit.http.on('GET', `${TEST_API}/tracking`, { body: { trackingData: [liveText('1', { odometer: 9 })] } });
     await expect(offPage.getTrackingData()).rejects.toBeInstanceOf(RefreshOvertaken);
+    expect((await offPage.getTrackingDataFromCache()).get('1')?.odometer).toBe(3);
+  });
+
+  it.each<[string, number]>([
+    ['one worker', Infinity],
+    ['three workers', 2],
+  ])(
+    'reads the answer in the worker and hands on the records that did not change as they were: %s',
+    async (_name, splitAt) => {
+      // The ages the records show are whole seconds: both refreshes read the same clock.
+      vi.useFakeTimers({ toFake: ['Date'] });
+      vi.setSystemTime(NOW);
+      await loadObjects([['1', '2', '3', '4']]);
+      const posted: string[] = [];
+      const offPage = new TrackingRepository({
+        merger: new FleetMerger(() => {
+          const worker = sameThreadFleetWorker(kit.boxStorage);
+          const post = worker.postMessage.bind(worker);
+          worker.postMessage = (message) => {
+            posted.push(message.kind === 'merge' && message.list !== null ? 'a list' : message.kind);
+            post(message);
+          };
+          return worker;
+        }, splitAt),
+      });
+      const answer = (speed: number) => ({
+        body: { trackingData: [liveText('1'), liveText('2', { speed }), liveText('3'), null] },
+      });
+      kit.http.on('GET', `${TEST_API}/tracking`, answer(10));
+      const first = await offPage.getTrackingData();
+      kit.http.on('GET', `${TEST_API}/tracking`, answer(20));
+      const second = await offPage.getTrackingData();
+      const page = await repo.getTrackingData();
+      const fields = (records: ReadonlyMap<string, TrackingDevice>) => [...records].map(([k, d]) => [k, d.toMap()]);
+      expect(fields(second)).toEqual(fields(page));
+      expect(['1', '3', '4'].map((imei) => second.get(imei) === first.get(imei))).toEqual([true, true, true]);
+      expect(second.get('2')).not.toBe(first.get('2'));
+      expect(second.get('2')?.speed).toBe(20);
+      // The bytes went to the workers; no list was copied to them, and the first one put the changed records.
+      expect(posted).toContain('read');
+      expect(posted).not.toContain('a list');
+      expect(posted).toContain('put');
+      expect(fields(await offPage.getTrackingDataFromCache()).find(([k]) => k === '2')?.[1]).toMatchObject({
+        speed: 20,
+      });
+    },
+  );
+
+  it('a put the worker could not make is logged, never thrown, and the next refresh puts the records', async () => {
+    await loadObjects([['1']]);
+    kit.http.on('GET', `${TEST_API}/tracking`, { body: { trackingData: [liveText('1', { odometer: 4 })] } });
+    const offPage = new TrackingRepository({ merger: new FleetMerger(() => sameThreadFleetWorker(kit.boxStorage)) });
+    vi.spyOn(kit.boxStorage, 'putAll').mockRejectedValueOnce(new Error('disk full'));
+    vi.mocked(CustomLogger).mockClear();
+    expect((await offPage.getTrackingData()).get('1')?.odometer).toBe(4);
+    expect(await offPage.getTrackingDataFromCache()).toEqual(new Map());
+    const lines = vi.mocked(CustomLogger).mock.calls.map(([line]) => String(line));
+    expect(lines).toContain('Tracking cache not rewritten: disk full');
+    await offPage.getTrackingData();
+    expect((await offPage.getTrackingDataFromCache()).get('1')?.odometer).toBe(4);
+  });
+
+  it.each<[string, string]>([
+    ['not JSON', '{"trackingData": [oops'],
+    ['JSON but not an object', '[1, 2]'],
+    ['an object without the list', '{"trackingData": {"1": "x"}}'],
+  ])('an answer that is %s fails as it does without the worker, the cache kept', async (_name, body) => {
+    await loadObjects([['1']]);
+    kit.http.on('GET', `${TEST_API}/tracking`, { body: { trackingData: [liveText('1', { odometer: 3 })] } });
+    await repo.getTrackingData();
+    const offPage = new TrackingRepository({ merger: new FleetMerger(() => sameThreadFleetWorker(kit.boxStorage)) });
+    kit.http.on('GET', `${TEST_API}/tracking`, { body, headers: { 'content-type': 'application/json' } });
+    vi.mocked(CustomLogger).mockClear();
+    const pageFailure = await repo.getTrackingData().catch((error: unknown) => error);
+    const pageLines = vi.mocked(CustomLogger).mock.calls.map(([line]) => String(line).split(',')[0]);
+    vi.mocked(CustomLogger).mockClear();
+    const workerFailure = await offPage.getTrackingData().catch((error: unknown) => error);
+    const workerLines = vi.mocked(CustomLogger).mock.calls.map(([line]) => String(line).split(',')[0]);
+    expect(workerFailure).toBeInstanceOf(Error);
+    expect(String(workerFailure)).toBe(String(pageFailure));
+    expect(workerLines).toEqual(pageLines);
     expect((await offPage.getTrackingDataFromCache()).get('1')?.odometer).toBe(3);
   });
 });

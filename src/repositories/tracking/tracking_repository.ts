@@ -40,7 +40,7 @@ import { resultFromColumns, type HistoryResult } from './history_result';
 import { HistoryReader } from './history_reader';
 import { mapLiveFailure } from './live_failure';
 import { RefreshOvertaken } from './refresh_overtaken';
-import { FleetMerger, type MergedFleet } from './fleet_merger';
+import { FleetMerger, type LivePage, type MergedFleet } from './fleet_merger';
 import { mergeActiveRecord, placeholderRecord, withoutId } from './live_records';
 import { VideoHistoryFile } from '../../models/video_history_file';
 
@@ -174,6 +174,8 @@ export class TrackingRepository {
     const generation = this.liveGeneration;
     const objects = this.objects().objectsMap;
     let merged: MergedFleet;
+    // Every page read, merged or not: the workers holding them forget those no merge took.
+    const read: LivePage[] = [];
     try {
       const companyId = selected?.id;
       if (!companyId) throw new Error('No selected company to fetch live data for');
@@ -181,18 +183,23 @@ export class TrackingRepository {
       void nextTask().then(() => {
         if (this.objects().objectsMap === objects) this.merger.prepare(objects);
       });
-      const list = await renewingOn401(this.auth(), header, SESSION_ENDED_TEXT, liveRefusal, (sent) =>
-        abortAfter(LIVE_TIMEOUT_MS, (signal) => this.liveRecords(companyId, includeSubClients, sent, signal)),
+      const pages = await renewingOn401(this.auth(), header, SESSION_ENDED_TEXT, liveRefusal, (sent) =>
+        abortAfter(LIVE_TIMEOUT_MS, (signal) =>
+          this.liveRecords(companyId, includeSubClients, sent, signal, objects.size, read),
+        ),
       );
-      if (list === null) return await this.getTrackingDataFromCache();
+      if (pages === null) return await this.getTrackingDataFromCache();
       if (this.objects().objectsMap !== objects) throw new RefreshOvertaken();
-      merged = await this.merger.merge(list, objects);
+      const merging = this.merger.mergePages(pages, objects);
+      read.length = 0;
+      merged = await merging;
       // The merge may run off the page: the fleet may have changed meanwhile.
       if (this.objects().objectsMap !== objects) throw new RefreshOvertaken();
     } catch (error) {
       if (error instanceof RefreshOvertaken) throw error;
       throw mapLiveFailure(error);
     } finally {
+      this.merger.release(read);
       liveAnswered();
     }
     // An overtaken refresh still answers its caller, but the cache keeps what the newest one brings.
@@ -216,7 +223,7 @@ export class TrackingRepository {
       return object === undefined ? null : placeholderRecord(object);
     };
     this.newestCacheWrite = generation;
-    const entries = [...records];
+    const entries = encodedOffPage === null ? [...records] : [];
     this.queued(async () => {
       const box = await this.openTrackingDataBox();
       // The box of a signed-out user stays gone, and a newer refresh's write makes this one needless.
@@ -225,7 +232,10 @@ export class TrackingRepository {
         const bytes = await encodedOffPage;
         // Apart from the task that gathered the bytes: comparing and writing them is a task's work of its own.
         await nextTask();
-        if (!needless()) await box.replaceEncoded(bytes);
+        // The changed records are put from the fleet worker, sparing the page thousands of puts.
+        if (!needless()) {
+          await box.replaceEncoded(bytes, (home, name, changed) => this.merger.putFromWorker(home, name, changed));
+        }
         return;
       }
       const encoded = new Map<string, Uint8Array>();
@@ -241,15 +251,20 @@ export class TrackingRepository {
     }).catch((error: unknown) => CustomLogger(`Tracking cache not rewritten: ${failureMessage(error)}`));
   }
 
-  /** Every page's live list in page order, or null when the platform says to use the cache (304, 503). */
+  /**
+   * Every page of the live list in page order, each read where it will be merged (`read` gets each as it is read),
+   * or null when the platform says to use the cache (304, 503).
+   */
   private async liveRecords(
     companyId: string,
     includeSubClients: boolean,
     header: HeaderMap,
     signal: AbortSignal,
-  ): Promise<unknown[] | null> {
+    expected: number,
+    read: LivePage[],
+  ): Promise<LivePage[] | null> {
     let fromCache = false;
-    const list = await allPages<unknown>(async (page) => {
+    const pages = await allPages<LivePage>(async (page) => {
       const url = apiUrl('/tracking', [
         ['limit', String(FLEET_PAGE_LIMIT)],
         ['includeSubClients', String(includeSubClients)],
@@ -257,11 +272,17 @@ export class TrackingRepository {
         ['objectClientId', companyId],
         ['page', String(page)],
       ]);
-      const response = await ApiRequest.get(url, jsonHeader(header), signal);
+      // The list is read where it is merged: in the fleet workers, the body never read on the page.
+      const response = await ApiRequest.send('GET', url, {
+        headers: jsonHeader(header),
+        signal,
+        leaveBodyUnread: true,
+      });
       if (response.status === 200) {
-        const body = response.jsonObject();
-        if (!Array.isArray(body.trackingData)) throw new TypeError('The live answer has no "trackingData" list');
-        return { items: body.trackingData, totalPages: body.totalPages };
+        const body = response.unreadBody ?? response.bytes;
+        const answer = await this.merger.readPage(body, response.headers['content-type'], expected);
+        read.push(answer.page);
+        return { items: [answer.page], totalPages: answer.totalPages };
       }
       if (response.status === 401) throw new SessionRefusal(response);
       if (response.status === 304 || response.status === 503) {
@@ -270,7 +291,7 @@ export class TrackingRepository {
       }
       throw liveRefusal(response);
     });
-    return fromCache ? null : list;
+    return fromCache ? null : pages;
   }
 
   /** One device's live record merged with its object, for the live view of one vehicle. */
