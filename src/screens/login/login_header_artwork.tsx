@@ -24,6 +24,8 @@ export interface LoginHeaderArtworkProps {
   flavor: string;
   /** CSS colour of the fallback arrow on the pin. */
   accent: string;
+  /** False while a sign-in is under way: the scene holds its last frame and gives the page its frames back. */
+  running?: boolean;
 }
 
 function strokeCubics(ctx: CanvasRenderingContext2D, curves: readonly Cubic[], color: string, width: number): void {
@@ -126,16 +128,24 @@ function drawPin(
   }
 }
 
-export function LoginHeaderArtwork({ width, height, flavor, accent }: LoginHeaderArtworkProps) {
+export function LoginHeaderArtwork({ width, height, flavor, accent, running = true }: LoginHeaderArtworkProps) {
   const canvas = useRef<HTMLCanvasElement>(null);
+  // The scene's clock: a held scene goes on from where it stood once it runs again.
+  const clock = useRef({ started: performance.now(), heldAt: 0 });
 
   useEffect(() => {
     const view = canvas.current;
     const ctx = view?.getContext('2d') ?? null;
-    if (!view || !ctx || width <= 0 || height <= 0) return;
+    if (!view || !ctx || width <= 0 || height <= 0 || !running) return;
+    const time = clock.current;
+    if (time.heldAt > 0) {
+      time.started += performance.now() - time.heldAt;
+      time.heldAt = 0;
+    }
     const ratio = window.devicePixelRatio || 1;
-    view.width = Math.round(width * ratio);
-    view.height = Math.round(height * ratio);
+    // Sized only when the size changed: sizing clears the canvas, and a scene run again keeps its frame meanwhile.
+    if (view.width !== Math.round(width * ratio)) view.width = Math.round(width * ratio);
+    if (view.height !== Math.round(height * ratio)) view.height = Math.round(height * ratio);
 
     const route = flatten(buildMainRoutePath(width, height));
     const layer = document.createElement('canvas');
@@ -156,9 +166,8 @@ export function LoginHeaderArtwork({ width, height, flavor, accent }: LoginHeade
     const arrow = typeof Path2D === 'undefined' ? null : new Path2D(NAVIGATION_ARROW);
 
     let frame = 0;
-    const started = performance.now();
     const draw = (now: number) => {
-      const elapsed = now - started;
+      const elapsed = Math.max(0, now - time.started);
       ctx.setTransform(1, 0, 0, 1, 0, 0);
       ctx.clearRect(0, 0, view.width, view.height);
       ctx.drawImage(layer, 0, 0);
@@ -171,8 +180,9 @@ export function LoginHeaderArtwork({ width, height, flavor, accent }: LoginHeade
     return () => {
       cancelAnimationFrame(frame);
       image.onload = null;
+      time.heldAt = performance.now();
     };
-  }, [width, height, flavor, accent]);
+  }, [width, height, flavor, accent, running]);
 
   return (
     <canvas

@@ -303,6 +303,9 @@ function LoginView() {
   };
 
   const busy = status === SubmissionStatus.inProgress;
+  // From the press until the home page replaces the form, the header holds still: its frames would take the page's
+  // time from the sign-in's own steps.
+  const signingIn = busy || status === SubmissionStatus.success;
   const logoSize = keyboardOpen ? 72 : 100;
 
   return (
@@ -339,6 +342,7 @@ function LoginView() {
           height={heroHeight}
           flavor={appConfig.flavor}
           accent={colors.accent}
+          running={!signingIn}
         />
         <Box
           sx={{
@@ -394,7 +398,7 @@ function LoginView() {
               pb: 1,
             }}
           >
-            <RadarLogo size={logoSize} flavor={appConfig.flavor} alt={appConfig.appName} />
+            <RadarLogo size={logoSize} flavor={appConfig.flavor} alt={appConfig.appName} running={!signingIn} />
             <Box sx={{ height: keyboardOpen ? 4 : 6 }} />
             <Box sx={{ display: 'flex', alignItems: 'baseline', gap: '6px' }}>
               <Typography
@@ -561,6 +565,7 @@ function LoginView() {
                   background:
                     'linear-gradient(90deg, rgba(255,255,255,0), rgba(255,255,255,0.28), rgba(255,255,255,0))',
                   animation: `${shine} 2400ms linear infinite`,
+                  animationPlayState: signingIn ? 'paused' : 'running',
                 }}
               />
               <ArrowForwardIcon sx={{ fontSize: 20 }} />
