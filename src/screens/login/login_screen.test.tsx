@@ -104,6 +104,23 @@ describe('LoginScreen', () => {
     expect(drawnIn()).toBeGreaterThan(0);
   });
 
+  it('a press redraws the button alone: the fields of the form are not written again', async () => {
+    vi.spyOn(repository, 'logIn').mockReturnValue(new Promise(() => {}));
+    await repository.persistUsernameAndPassword({ username: 'fleet', password: 'fleet123', server: 'harbor' });
+    await openLogin();
+    await waitFor(() => expect(field('Username').value).toBe('fleet'));
+    const written: string[] = [];
+    const observer = new MutationObserver((records) =>
+      records.forEach((r) => written.push(`${(r.target as HTMLInputElement).id} ${r.attributeName}`)),
+    );
+    for (const input of document.querySelectorAll('input')) observer.observe(input, { attributes: true });
+    fireEvent.click(screen.getByRole('button', { name: 'Login' }));
+    await screen.findByRole('progressbar');
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 0)));
+    observer.disconnect();
+    expect(written).toEqual([]);
+  });
+
   it('what is typed before the stored sign-in is read stays in the form', async () => {
     await repository.persistUsernameAndPassword({ username: 'fleet', password: 'fleet123', server: 'harbor' });
     const stored = await repository.getCreds();

@@ -50,9 +50,9 @@ import { CustomLogger } from '../../utils/custom_logger';
 import { isDarkTheme, themeCss, themeCssWithOpacity } from '../../widgets/theme_css';
 import { HiddenTapGesture } from './hidden_tap_gesture';
 import { languageLabel } from '../../utils/language_table';
-import { LoginHeaderArtwork } from './login_header_artwork';
+import { LoginHeaderArtwork, type LoginHeaderArtworkProps } from './login_header_artwork';
 import { loginPrefill } from './login_prefill';
-import { RadarLogo } from './radar_logo';
+import { RadarLogo, type RadarLogoProps } from './radar_logo';
 import { useKeyboardInset } from './use_keyboard_inset';
 
 const ENTRY_MS = 1100;
@@ -208,6 +208,70 @@ function useSize<T extends HTMLElement>(): [React.RefObject<T | null>, { width: 
   return [ref, size];
 }
 
+/**
+ * Whether a sign-in is under way: from the press until the home page replaces the form. Only the parts that show it
+ * read it, so the press does not build the whole form again.
+ */
+function useSigningIn(): { busy: boolean; signingIn: boolean } {
+  const status = useBlocState(LoginBloc, (s) => s.status);
+  const busy = status === SubmissionStatus.inProgress;
+  return { busy, signingIn: busy || status === SubmissionStatus.success };
+}
+
+// While a sign-in is under way the header holds still: its frames would take the page's time from the sign-in's steps.
+function HeaderScene(props: Omit<LoginHeaderArtworkProps, 'running'>) {
+  return <LoginHeaderArtwork {...props} running={!useSigningIn().signingIn} />;
+}
+
+function HeaderLogo(props: Omit<RadarLogoProps, 'running'>) {
+  return <RadarLogo {...props} running={!useSigningIn().signingIn} />;
+}
+
+function LoginButton({ colors, label, onPress }: { colors: Palette; label: string; onPress(): void }) {
+  const { busy, signingIn } = useSigningIn();
+  return (
+    <ButtonBase
+      type="button"
+      disabled={busy}
+      onClick={onPress}
+      aria-busy={busy || undefined}
+      sx={{
+        position: 'relative',
+        width: '100%',
+        height: 56,
+        borderRadius: '14px',
+        overflow: 'hidden',
+        background: `linear-gradient(90deg, ${colors.heroFrom}, ${colors.heroTo})`,
+        boxShadow: `0 8px 18px ${colors.buttonShadow}`,
+        color: '#fff',
+        gap: 1,
+      }}
+    >
+      {busy ? (
+        <CircularProgress size={22} thickness={4.4} sx={{ color: '#fff' }} aria-label={label} />
+      ) : (
+        <>
+          <Box
+            aria-hidden
+            sx={{
+              position: 'absolute',
+              top: 0,
+              bottom: 0,
+              left: 0,
+              width: '35%',
+              background: 'linear-gradient(90deg, rgba(255,255,255,0), rgba(255,255,255,0.28), rgba(255,255,255,0))',
+              animation: `${shine} 2400ms linear infinite`,
+              animationPlayState: signingIn ? 'paused' : 'running',
+            }}
+          />
+          <ArrowForwardIcon sx={{ fontSize: 20 }} />
+          <Typography sx={{ fontSize: '0.9688rem', fontWeight: 700 }}>{label}</Typography>
+        </>
+      )}
+    </ButtonBase>
+  );
+}
+
 function LoginView() {
   const l10n = useL10n();
   const navigator = useNavigator();
@@ -217,7 +281,6 @@ function LoginView() {
   const [appConfig] = useState(() => AppConfigRepository.instance.appConfig);
   const [themeConfig] = useState(() => getCurrentConfiguration(appConfig.theme));
   const colors = palette(themeConfig);
-  const status = useBlocState(LoginBloc, (s) => s.status);
   const languageState = useBlocState(LanguageBloc);
   const selectedLanguageCode = languageState instanceof LanguageUpdated ? codeFromLocale(languageState.locale) : 'en';
 
@@ -302,10 +365,6 @@ function LoginView() {
     languageBloc.add(new UpdateLanguageEvent(localeFromCode(code)));
   };
 
-  const busy = status === SubmissionStatus.inProgress;
-  // From the press until the home page replaces the form, the header holds still: its frames would take the page's
-  // time from the sign-in's own steps.
-  const signingIn = busy || status === SubmissionStatus.success;
   const logoSize = keyboardOpen ? 72 : 100;
 
   return (
@@ -337,13 +396,7 @@ function LoginView() {
           transition: 'height 200ms',
         }}
       >
-        <LoginHeaderArtwork
-          width={pageSize.width}
-          height={heroHeight}
-          flavor={appConfig.flavor}
-          accent={colors.accent}
-          running={!signingIn}
-        />
+        <HeaderScene width={pageSize.width} height={heroHeight} flavor={appConfig.flavor} accent={colors.accent} />
         <Box
           sx={{
             position: 'relative',
@@ -398,7 +451,7 @@ function LoginView() {
               pb: 1,
             }}
           >
-            <RadarLogo size={logoSize} flavor={appConfig.flavor} alt={appConfig.appName} running={!signingIn} />
+            <HeaderLogo size={logoSize} flavor={appConfig.flavor} alt={appConfig.appName} />
             <Box sx={{ height: keyboardOpen ? 4 : 6 }} />
             <Box sx={{ display: 'flex', alignItems: 'baseline', gap: '6px' }}>
               <Typography
@@ -533,46 +586,7 @@ function LoginView() {
           <Typography sx={{ fontSize: '0.875rem', color: colors.title }}>{l10n.rememberMe}</Typography>
         </ButtonBase>
 
-        <ButtonBase
-          type="button"
-          disabled={busy}
-          onClick={() => void onLoginPressed()}
-          aria-busy={busy || undefined}
-          sx={{
-            position: 'relative',
-            width: '100%',
-            height: 56,
-            borderRadius: '14px',
-            overflow: 'hidden',
-            background: `linear-gradient(90deg, ${colors.heroFrom}, ${colors.heroTo})`,
-            boxShadow: `0 8px 18px ${colors.buttonShadow}`,
-            color: '#fff',
-            gap: 1,
-          }}
-        >
-          {busy ? (
-            <CircularProgress size={22} thickness={4.4} sx={{ color: '#fff' }} aria-label={l10n.login} />
-          ) : (
-            <>
-              <Box
-                aria-hidden
-                sx={{
-                  position: 'absolute',
-                  top: 0,
-                  bottom: 0,
-                  left: 0,
-                  width: '35%',
-                  background:
-                    'linear-gradient(90deg, rgba(255,255,255,0), rgba(255,255,255,0.28), rgba(255,255,255,0))',
-                  animation: `${shine} 2400ms linear infinite`,
-                  animationPlayState: signingIn ? 'paused' : 'running',
-                }}
-              />
-              <ArrowForwardIcon sx={{ fontSize: 20 }} />
-              <Typography sx={{ fontSize: '0.9688rem', fontWeight: 700 }}>{l10n.login}</Typography>
-            </>
-          )}
-        </ButtonBase>
+        <LoginButton colors={colors} label={l10n.login} onPress={() => void onLoginPressed()} />
 
         <Typography
           data-testid="terms-sentence"
