@@ -24,8 +24,6 @@ export interface LoginHeaderArtworkProps {
   flavor: string;
   /** CSS colour of the fallback arrow on the pin. */
   accent: string;
-  /** False while a sign-in is under way: the scene holds its last frame and gives the page its frames back. */
-  running?: boolean;
 }
 
 function strokeCubics(ctx: CanvasRenderingContext2D, curves: readonly Cubic[], color: string, width: number): void {
@@ -128,24 +126,16 @@ function drawPin(
   }
 }
 
-export function LoginHeaderArtwork({ width, height, flavor, accent, running = true }: LoginHeaderArtworkProps) {
+export function LoginHeaderArtwork({ width, height, flavor, accent }: LoginHeaderArtworkProps) {
   const canvas = useRef<HTMLCanvasElement>(null);
-  // The scene's clock: a held scene goes on from where it stood once it runs again.
-  const clock = useRef({ started: performance.now(), heldAt: 0 });
 
   useEffect(() => {
     const view = canvas.current;
     const ctx = view?.getContext('2d') ?? null;
-    if (!view || !ctx || width <= 0 || height <= 0 || !running) return;
-    const time = clock.current;
-    if (time.heldAt > 0) {
-      time.started += performance.now() - time.heldAt;
-      time.heldAt = 0;
-    }
+    if (!view || !ctx || width <= 0 || height <= 0) return;
     const ratio = window.devicePixelRatio || 1;
-    // Sized only when the size changed: sizing clears the canvas, and a scene run again keeps its frame meanwhile.
-    if (view.width !== Math.round(width * ratio)) view.width = Math.round(width * ratio);
-    if (view.height !== Math.round(height * ratio)) view.height = Math.round(height * ratio);
+    view.width = Math.round(width * ratio);
+    view.height = Math.round(height * ratio);
 
     const route = flatten(buildMainRoutePath(width, height));
     const layer = document.createElement('canvas');
@@ -166,8 +156,9 @@ export function LoginHeaderArtwork({ width, height, flavor, accent, running = tr
     const arrow = typeof Path2D === 'undefined' ? null : new Path2D(NAVIGATION_ARROW);
 
     let frame = 0;
+    const started = performance.now();
     const draw = (now: number) => {
-      const elapsed = Math.max(0, now - time.started);
+      const elapsed = now - started;
       ctx.setTransform(1, 0, 0, 1, 0, 0);
       ctx.clearRect(0, 0, view.width, view.height);
       ctx.drawImage(layer, 0, 0);
@@ -180,9 +171,8 @@ export function LoginHeaderArtwork({ width, height, flavor, accent, running = tr
     return () => {
       cancelAnimationFrame(frame);
       image.onload = null;
-      time.heldAt = performance.now();
     };
-  }, [width, height, flavor, accent, running]);
+  }, [width, height, flavor, accent]);
 
   return (
     <canvas

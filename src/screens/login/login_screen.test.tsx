@@ -73,7 +73,7 @@ describe('LoginScreen', () => {
     expect(platform.preferences.getBool(REMEMBER_ME_KEY)).toBe(true);
   });
 
-  it('the header holds still from the press until the sign-in ends, and moves again after a failure', async () => {
+  it('the header goes on moving while a sign-in runs and after it failed', async () => {
     vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockImplementation(
       () => new Proxy({}, { get: () => () => undefined }) as ReturnType<HTMLCanvasElement['getContext']>,
     );
@@ -97,7 +97,7 @@ describe('LoginScreen', () => {
 
     fireEvent.click(screen.getByRole('button', { name: 'Login' }));
     await screen.findByRole('progressbar');
-    expect(drawnIn()).toBe(0);
+    expect(drawnIn()).toBeGreaterThan(0);
 
     await act(async () => answer(new Error('Incorrect Username or Password!')));
     await waitFor(() => expect(screen.queryByRole('progressbar')).toBeNull());

@@ -50,9 +50,9 @@ import { CustomLogger } from '../../utils/custom_logger';
 import { isDarkTheme, themeCss, themeCssWithOpacity } from '../../widgets/theme_css';
 import { HiddenTapGesture } from './hidden_tap_gesture';
 import { languageLabel } from '../../utils/language_table';
-import { LoginHeaderArtwork, type LoginHeaderArtworkProps } from './login_header_artwork';
+import { LoginHeaderArtwork } from './login_header_artwork';
 import { loginPrefill } from './login_prefill';
-import { RadarLogo, type RadarLogoProps } from './radar_logo';
+import { RadarLogo } from './radar_logo';
 import { useKeyboardInset } from './use_keyboard_inset';
 
 const ENTRY_MS = 1100;
@@ -208,27 +208,13 @@ function useSize<T extends HTMLElement>(): [React.RefObject<T | null>, { width: 
   return [ref, size];
 }
 
-/**
- * Whether a sign-in is under way: from the press until the home page replaces the form. Only the parts that show it
- * read it, so the press does not build the whole form again.
- */
-function useSigningIn(): { busy: boolean; signingIn: boolean } {
-  const status = useBlocState(LoginBloc, (s) => s.status);
-  const busy = status === SubmissionStatus.inProgress;
-  return { busy, signingIn: busy || status === SubmissionStatus.success };
-}
-
-// While a sign-in is under way the header holds still: its frames would take the page's time from the sign-in's steps.
-function HeaderScene(props: Omit<LoginHeaderArtworkProps, 'running'>) {
-  return <LoginHeaderArtwork {...props} running={!useSigningIn().signingIn} />;
-}
-
-function HeaderLogo(props: Omit<RadarLogoProps, 'running'>) {
-  return <RadarLogo {...props} running={!useSigningIn().signingIn} />;
+/** Whether a sign-in is under way. Only the button reads it, so the press does not build the whole form again. */
+function useSigningIn(): boolean {
+  return useBlocState(LoginBloc, (s) => s.status) === SubmissionStatus.inProgress;
 }
 
 function LoginButton({ colors, label, onPress }: { colors: Palette; label: string; onPress(): void }) {
-  const { busy, signingIn } = useSigningIn();
+  const busy = useSigningIn();
   return (
     <ButtonBase
       type="button"
@@ -261,7 +247,6 @@ function LoginButton({ colors, label, onPress }: { colors: Palette; label: strin
               width: '35%',
               background: 'linear-gradient(90deg, rgba(255,255,255,0), rgba(255,255,255,0.28), rgba(255,255,255,0))',
               animation: `${shine} 2400ms linear infinite`,
-              animationPlayState: signingIn ? 'paused' : 'running',
             }}
           />
           <ArrowForwardIcon sx={{ fontSize: 20 }} />
@@ -396,7 +381,12 @@ function LoginView() {
           transition: 'height 200ms',
         }}
       >
-        <HeaderScene width={pageSize.width} height={heroHeight} flavor={appConfig.flavor} accent={colors.accent} />
+        <LoginHeaderArtwork
+          width={pageSize.width}
+          height={heroHeight}
+          flavor={appConfig.flavor}
+          accent={colors.accent}
+        />
         <Box
           sx={{
             position: 'relative',
@@ -451,7 +441,7 @@ function LoginView() {
               pb: 1,
             }}
           >
-            <HeaderLogo size={logoSize} flavor={appConfig.flavor} alt={appConfig.appName} />
+            <RadarLogo size={logoSize} flavor={appConfig.flavor} alt={appConfig.appName} />
             <Box sx={{ height: keyboardOpen ? 4 : 6 }} />
             <Box sx={{ display: 'flex', alignItems: 'baseline', gap: '6px' }}>
               <Typography

@@ -15,31 +15,23 @@ export interface RadarLogoProps {
   size: number;
   flavor: string;
   alt: string;
-  /** False while a sign-in is under way: the rings and the glow hold still. */
-  running?: boolean;
 }
 
-export function RadarLogo({ size, flavor, alt, running = true }: RadarLogoProps) {
+export function RadarLogo({ size, flavor, alt }: RadarLogoProps) {
   const canvas = useRef<HTMLCanvasElement>(null);
   const { disc, inset, icon } = radarLogoMetrics(size);
-  const clock = useRef({ started: performance.now(), heldAt: 0 });
 
   useEffect(() => {
     const view = canvas.current;
     const ctx = view?.getContext('2d') ?? null;
-    if (!view || !ctx || !running) return;
-    const time = clock.current;
-    if (time.heldAt > 0) {
-      time.started += performance.now() - time.heldAt;
-      time.heldAt = 0;
-    }
+    if (!view || !ctx) return;
     const ratio = window.devicePixelRatio || 1;
-    // Sized only when the size changed: sizing clears the canvas, and a scene run again keeps its frame meanwhile.
-    if (view.width !== Math.round(size * ratio)) view.width = Math.round(size * ratio);
-    if (view.height !== Math.round(size * ratio)) view.height = Math.round(size * ratio);
+    view.width = Math.round(size * ratio);
+    view.height = Math.round(size * ratio);
     let frame = 0;
+    const started = performance.now();
     const draw = (now: number) => {
-      const r = (Math.max(0, now - time.started) % RADAR_PERIOD_MS) / RADAR_PERIOD_MS;
+      const r = ((now - started) % RADAR_PERIOD_MS) / RADAR_PERIOD_MS;
       ctx.setTransform(ratio, 0, 0, ratio, 0, 0);
       ctx.clearRect(0, 0, size, size);
       ctx.lineWidth = 1.6;
@@ -52,11 +44,8 @@ export function RadarLogo({ size, flavor, alt, running = true }: RadarLogoProps)
       frame = requestAnimationFrame(draw);
     };
     frame = requestAnimationFrame(draw);
-    return () => {
-      cancelAnimationFrame(frame);
-      time.heldAt = performance.now();
-    };
-  }, [size, running]);
+    return () => cancelAnimationFrame(frame);
+  }, [size]);
 
   return (
     <Box sx={{ position: 'relative', width: size, height: size, flexShrink: 0 }}>
@@ -72,7 +61,6 @@ export function RadarLogo({ size, flavor, alt, running = true }: RadarLogoProps)
           bgcolor: 'rgba(255, 255, 255, 0.18)',
           border: '1.5px solid rgba(255, 255, 255, 0.35)',
           animation: `${breathe} 3s ease-in-out infinite alternate`,
-          animationPlayState: running ? 'running' : 'paused',
           p: `${inset}px`,
           boxSizing: 'border-box',
         }}
