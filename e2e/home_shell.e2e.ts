@@ -46,17 +46,20 @@ test('a wide screen shows the side rail instead of the bottom bar', async ({ pag
 
 test('the splash stands while a stored session is renewed, then gives way to the shell', async ({ page, sim }) => {
   await signedIn(page, sim.url, sim.hostKey);
+  // A slow renewal keeps the splash on screen long enough to look at it. Held from before the clocks move on: the
+  // signed-in page may still be starting what comes after its fleet, and a renewal of its own would leave the
+  // reloaded page a fresh token.
+  let release: () => void = () => {};
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route('**/auth/refresh-tokens', async (route) => {
+    await held;
+    // A renewal the reload cut off has no request left to go on with.
+    await route.continue().catch(() => undefined);
+  });
   const later = sim.sessions.lifetimes.accessMs + 60_000;
   sim.clock.advance(later);
   try {
     await page.clock.setFixedTime(Date.now() + later);
-    // A slow renewal keeps the splash on screen long enough to look at it.
-    let release: () => void = () => {};
-    const held = new Promise<void>((resolve) => (release = resolve));
-    await page.route('**/auth/refresh-tokens', async (route) => {
-      await held;
-      await route.continue();
-    });
     await page.reload();
     await expect(page.getByTestId('splash-screen')).toBeVisible();
     await expect(page.getByTestId('splash-screen')).toContainText('Kestrion');

@@ -5,6 +5,7 @@ import { useMemo, useSyncExternalStore, type ReactNode } from 'react';
 import { AuthenticationBloc } from '../blocs/authentication/authentication_bloc';
 import { LanguageBloc } from '../blocs/language/language_bloc';
 import { BlocProvider, BlocProviderList } from '../core/bloc_hooks';
+import { whenFleetShown } from '../core/fleet_shown_gate';
 import { RepositoryProvider, RepositoryProviderList, useRepository } from '../core/repository_provider';
 import { AuthenticationRepository } from '../repositories/authentication/authentication_repository';
 import { connectSession, loadSignedInLayer, signedInLayerIfLoaded, subscribeSignedInLayer } from './signed_in_layer';
@@ -19,7 +20,8 @@ function sessionRepository(): AuthenticationRepository {
 
 /**
  * After a sign-in or sign-out the session touches what the signed-in repositories hold: those calls go through the
- * layer (a layer not yet here holds nothing to clear).
+ * layer (a layer not yet here holds nothing to clear). The settings fetch after a sign-in starts once the fleet's
+ * first data is shown.
  */
 function sessionBloc(auth: AuthenticationRepository): AuthenticationBloc {
   return new AuthenticationBloc(
@@ -27,6 +29,7 @@ function sessionBloc(auth: AuthenticationRepository): AuthenticationBloc {
     { fetchSupportData: async () => (await loadSignedInLayer()).clients.fetchSupportData() },
     { clearObjectsMap: () => signedInLayerIfLoaded()?.objects.clearObjectsMap() },
     { fetchResellerSettings: async () => (await loadSignedInLayer()).users.fetchResellerSettings() },
+    whenFleetShown,
   );
 }
 

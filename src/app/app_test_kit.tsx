@@ -1,4 +1,5 @@
 // For view tests of whole pages: the app on in-memory platform facilities, in this edition, started on its first route.
+import { resetFleetShownGate } from '../core/fleet_shown_gate';
 import { resetStartPage } from '../core/start_page';
 import { cleanup, render } from '@testing-library/react';
 import { vi } from 'vitest';
@@ -42,6 +43,7 @@ export function tearDownApp(): void {
   AuthenticationRepository.setInstance(null);
   boxStoreFacility.reset();
   resetStartPage();
+  resetFleetShownGate();
   vi.restoreAllMocks();
 }
 

@@ -44,6 +44,7 @@ import { PageErrorBoundary } from './page_error_boundary';
 import { SessionListener } from './session_listener';
 import { loadSignedInLayer, signedInLayerIfLoaded } from './signed_in_layer';
 import { afterStartPage, startPageReady } from '../core/start_page';
+import { whenFleetShown } from '../core/fleet_shown_gate';
 import { SettingsContext } from './settings_context';
 import { startLocale } from './start_language';
 import { styleCacheFor } from './style_cache';
@@ -76,11 +77,12 @@ const onboardingRoute = {
 
 /**
  * The feed's source comes with the signed-in layer, so the controller starts once the layer is in, fetched after the
- * first page is on screen.
+ * first page is on screen; and once the home shell has shown the fleet's first data, which goes first.
  */
 async function startAnnouncements(): Promise<void> {
   await startPageReady();
   await loadSignedInLayer();
+  await whenFleetShown();
   await AnnouncementGlobalController.instance.start();
 }
 

@@ -11,6 +11,7 @@ import { TimeZoneBloc } from '../blocs/time_zone/time_zone_bloc';
 import { TrackingBloc } from '../blocs/tracking/tracking_bloc';
 import { UserBloc } from '../blocs/user/user_bloc';
 import { WindowBloc } from '../blocs/window/window_bloc';
+import { whenFleetShown } from '../core/fleet_shown_gate';
 import type { AppNavigator } from '../core/navigator/app_navigator';
 import type { ProvidedEntry, ProviderKey } from '../core/provider_scope';
 import { LocalNotificationsHandler } from '../platform/local_notifications/local_notifications_handler';
@@ -126,7 +127,8 @@ function startServices(navigator: AppNavigator): void {
 }
 
 export const signedInLayer: SignedInLayer = {
-  connect: (auth) => connectSessionRepositories(auth, UserRepository.instance),
+  // The push token is registered once the fleet's first data is shown: a sign-in's first refresh goes first.
+  connect: (auth) => connectSessionRepositories(auth, UserRepository.instance, whenFleetShown),
   providers,
   startServices,
   users: {
@@ -135,7 +137,7 @@ export const signedInLayer: SignedInLayer = {
     fetchResellerSettings: () => UserRepository.instance.fetchResellerSettings(),
   },
   push: {
-    getAndSaveToken: () => FirebaseMessagingHandler.getAndSaveToken(),
+    getAndSaveToken: () => whenFleetShown().then(() => FirebaseMessagingHandler.getAndSaveToken()),
     deleteToken: () => FirebaseMessagingHandler.deleteToken(),
   },
   clients: { fetchSupportData: () => ClientRepository.instance.fetchSupportData() },

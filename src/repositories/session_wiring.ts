@@ -4,14 +4,19 @@ import { AuthenticationRepository } from './authentication/authentication_reposi
 import { FirebaseMessagingHandler } from './notifications/firebase_messaging_handler';
 import { UserRepository } from './user/user_repository';
 
+/**
+ * `pushAfter` settles when the registration of the push token after a sign-in may go ahead (the app lets the fleet's
+ * first data come first); at once unless given.
+ */
 export function connectSessionRepositories(
   auth: AuthenticationRepository = AuthenticationRepository.instance,
   users: UserRepository = UserRepository.instance,
+  pushAfter: () => Promise<void> = () => Promise.resolve(),
 ): void {
   auth.connect({
     users,
     push: {
-      getAndSaveToken: () => FirebaseMessagingHandler.getAndSaveToken(),
+      getAndSaveToken: () => pushAfter().then(() => FirebaseMessagingHandler.getAndSaveToken()),
       deleteToken: () => FirebaseMessagingHandler.deleteToken(),
     },
   });

@@ -28,12 +28,13 @@ const client = testClientDoc;
 
 let kit: SessionKit;
 
-function newBloc(): { bloc: AuthenticationBloc; states: AuthenticationState[] } {
+function newBloc(settingsWhen?: () => Promise<void>): { bloc: AuthenticationBloc; states: AuthenticationState[] } {
   const bloc = new AuthenticationBloc(
     kit.auth,
     ClientRepository.instance,
     ObjectRepository.instance,
     UserRepository.instance,
+    settingsWhen,
   );
   const states: AuthenticationState[] = [];
   bloc.stream.listen((s) => states.push(s));
@@ -91,6 +92,21 @@ describe('sign-in and sign-out', () => {
     await vi.waitFor(() => expect(bloc.state.status).toBe(AuthenticationStatus.unauthenticated));
     expect(ObjectRepository.instance.objectsMap.size).toBe(0);
     expect(String(bloc.state)).not.toContain('Ana');
+    await bloc.close();
+  });
+
+  it('the settings fetch after a sign-in waits until it may start, then asks for the support contact and catalogues', async () => {
+    kit.http.on('POST', `${API}/auth/login`, { body: { user, client, tokens: tokens('fresh', 600_000) } });
+    let mayStart: () => void = () => {};
+    const { bloc } = newBloc(() => new Promise((resolve) => (mayStart = resolve)));
+    await kit.auth.logIn({ username: 'ana', password: 'pw', server: 'api.test' });
+    await vi.waitFor(() => expect(bloc.state.status).toBe(AuthenticationStatus.authenticated));
+    const settingsAsked = () => kit.http.requests.filter((r) => /\/clients\/support|\/alerts$/.test(r.url)).length;
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(settingsAsked()).toBe(0);
+    mayStart();
+    await vi.waitFor(() => expect(settingsAsked()).toBe(2));
+    await vi.waitFor(() => expect(kit.secureStore.entries.get('support')).toContain('help@acme.example'));
     await bloc.close();
   });
 });

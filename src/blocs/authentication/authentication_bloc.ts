@@ -38,6 +38,8 @@ export class AuthenticationBloc extends Bloc<AuthenticationEvent, Authentication
     private readonly clientRepository: Pick<ClientRepository, 'fetchSupportData'>,
     private readonly objectRepository: Pick<ObjectRepository, 'clearObjectsMap'>,
     private readonly userRepository: Pick<UserRepository, 'fetchResellerSettings'>,
+    /** Settles when the settings fetch after a sign-in may start (the app lets the fleet's first data come first). */
+    private readonly settingsWhen: () => Promise<void> = () => Promise.resolve(),
   ) {
     super(AuthenticationState.initial);
     this.on(AuthenticationStatusChanged, (event, emit) => this.onStatusChanged(event, emit));
@@ -106,6 +108,12 @@ export class AuthenticationBloc extends Bloc<AuthenticationEvent, Authentication
 
   /** The support contact and the reseller catalogues, in the background; nothing waits for them. */
   private fetchSettings(): void {
+    void this.settingsWhen()
+      .catch(() => undefined)
+      .then(() => this.startSettingsFetch());
+  }
+
+  private startSettingsFetch(): void {
     try {
       const limited = (work: Promise<unknown>, label: string) =>
         withTimeout(work, SETTINGS_FETCH_MS, () => {

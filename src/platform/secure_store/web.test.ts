@@ -1,6 +1,7 @@
 // The browser secure store: sealed values in IndexedDB, and entries that no longer open read as absent.
 import { IDBFactory } from 'fake-indexeddb';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+import { IdbDatabase } from '../idb/idb_database';
 import { SecureOriginRequired } from './index';
 import { WebSecureStore } from './web';
 
@@ -133,6 +134,23 @@ describe('WebSecureStore', () => {
     const store = new WebSecureStore({ indexedDB: new IDBFactory() });
     await Promise.all(['1', '2', '3'].map((v) => store.write('k', v)));
     expect(await store.read('k')).toBe('3');
+  });
+
+  it('stores writes called together in one transaction, each readable, in call order', async () => {
+    const store = new WebSecureStore({ indexedDB: new IDBFactory() });
+    await store.write('warm', 'up');
+    const transactions = vi.spyOn(IdbDatabase.prototype, 'transaction');
+    await Promise.all([store.write('a', '1'), store.write('b', '2'), store.write('a', '3')]);
+    expect(transactions.mock.calls.filter(([, mode]) => mode === 'readwrite')).toHaveLength(1);
+    transactions.mockRestore();
+    expect(await store.readAll()).toEqual({ warm: 'up', a: '3', b: '2' });
+  });
+
+  it('a read between two writes sees the first and not the second', async () => {
+    const store = new WebSecureStore({ indexedDB: new IDBFactory() });
+    const [, between] = await Promise.all([store.write('k', 'first'), store.read('k'), store.write('k', 'second')]);
+    expect(between).toBe('first');
+    expect(await store.read('k')).toBe('second');
   });
 
   it('on a page without Web Crypto (no secure origin) a write says so plainly and a read finds nothing', async () => {

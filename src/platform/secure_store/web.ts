@@ -12,6 +12,12 @@ interface SealedEntry {
   data: ArrayBuffer;
 }
 
+/** Writes called one after another, with nothing else called between them: stored in one transaction. */
+interface WriteBatch {
+  entries: { key: string; sealing: Promise<SealedEntry> }[];
+  done: Promise<void>;
+}
+
 export interface WebSecureStoreOptions {
   indexedDB?: IDBFactory;
   crypto?: Crypto;
@@ -33,6 +39,8 @@ export class WebSecureStore implements SecureStore {
    */
   private readonly queue = new ReadWriteQueue();
   private key: Promise<CryptoKey> | null = null;
+  /** The writes waiting for their turn that a next write may join; any other call closes it. */
+  private openBatch: WriteBatch | null = null;
 
   constructor(options: WebSecureStoreOptions = {}) {
     this.crypto = options.crypto ?? globalThis.crypto;
@@ -47,6 +55,7 @@ export class WebSecureStore implements SecureStore {
   }
 
   read(key: string): Promise<string | null> {
+    this.openBatch = null;
     return this.queue.read(async () => {
       const sealed = await this.db.transaction([ENTRIES], 'readonly', (tx) =>
         idbRequest<unknown>(tx.objectStore(ENTRIES).get(key)),
@@ -57,16 +66,43 @@ export class WebSecureStore implements SecureStore {
 
   write(key: string, value: string): Promise<void> {
     // Sealed at once, beside the writes before it: only the stores themselves wait their turn, so a sign-in's
-    // entries are encrypted together.
+    // entries are encrypted together. Writes called together (a sign-in's six entries) are stored in one
+    // transaction, in call order: one commit instead of one per entry.
     const sealing = this.seal(key, value);
     void sealing.catch(() => undefined);
-    return this.queue.write(async () => {
-      const sealed = await sealing;
-      await this.db.transaction([ENTRIES], 'readwrite', (tx) => idbRequest(tx.objectStore(ENTRIES).put(sealed, key)));
+    const joined = this.openBatch;
+    if (joined !== null) {
+      joined.entries.push({ key, sealing });
+      return this.settledWith(joined.done, sealing);
+    }
+    const batch: WriteBatch = { entries: [{ key, sealing }], done: Promise.resolve() };
+    this.openBatch = batch;
+    batch.done = this.queue.write(async () => {
+      if (this.openBatch === batch) this.openBatch = null;
+      const sealed = await Promise.allSettled(batch.entries.map((entry) => entry.sealing));
+      await this.db.transaction([ENTRIES], 'readwrite', async (tx) => {
+        const store = tx.objectStore(ENTRIES);
+        const puts: Promise<unknown>[] = [];
+        batch.entries.forEach((entry, i) => {
+          const outcome = sealed[i];
+          // A value that could not be sealed fails alone (its own promise says why); the others are stored.
+          if (outcome.status === 'fulfilled') puts.push(idbRequest(store.put(outcome.value, entry.key)));
+        });
+        await Promise.all(puts);
+      });
     });
+    void batch.done.catch(() => undefined);
+    return this.settledWith(batch.done, sealing);
+  }
+
+  /** A write's outcome: its own sealing's failure, else its batch's. */
+  private async settledWith(stored: Promise<void>, sealing: Promise<SealedEntry>): Promise<void> {
+    await sealing;
+    await stored;
   }
 
   delete(key: string): Promise<void> {
+    this.openBatch = null;
     return this.queue.write(async () => {
       await this.db.transaction([ENTRIES], 'readwrite', (tx) => idbRequest(tx.objectStore(ENTRIES).delete(key)));
     });
@@ -77,6 +113,7 @@ export class WebSecureStore implements SecureStore {
   }
 
   readAll(): Promise<Record<string, string>> {
+    this.openBatch = null;
     return this.queue.read(async () => {
       const [names, sealed] = await this.db.transaction([ENTRIES], 'readonly', (tx) => {
         const store = tx.objectStore(ENTRIES);
@@ -93,6 +130,7 @@ export class WebSecureStore implements SecureStore {
   }
 
   deleteAll(): Promise<void> {
+    this.openBatch = null;
     return this.queue.write(async () => {
       await this.db.transaction([ENTRIES], 'readwrite', (tx) => idbRequest(tx.objectStore(ENTRIES).clear()));
     });

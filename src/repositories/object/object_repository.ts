@@ -68,11 +68,16 @@ export class ObjectRepository {
    * live list does not turn empty for one bad answer; a switch to another company empties them at once.
    */
   async getObjectsData(clientId: string): Promise<void> {
+    // The session's three reads side by side: at sign-in each one read after the other held the request back.
+    const includeRead = this.auth.getIncludeSubClient();
+    const selectedRead = clientId === '' ? this.auth.getSelClient() : Promise.resolve(null);
+    void includeRead.catch(() => undefined);
+    void selectedRead.catch(() => undefined);
     const header = await this.getHeader();
     return mappingRule(async () => {
-      const includeSubClients = await this.auth.getIncludeSubClient();
+      const includeSubClients = await includeRead;
       let targetId = clientId;
-      if (targetId === '') targetId = (await this.auth.getSelClient())?.id ?? '';
+      if (targetId === '') targetId = (await selectedRead)?.id ?? '';
       if (targetId !== this.objectsMapClientId) this.clearObjectsMap();
       if (targetId === '') throw new Error('No selected company to fetch objects for');
       const entries = await renewingOn401(this.auth, header, SESSION_ENDED_TEXT, refusalOf, (sent) =>

@@ -14,7 +14,7 @@ import { AuthenticationBloc } from '../../blocs/authentication/authentication_bl
 import { ObjectBloc } from '../../blocs/object/object_bloc';
 import { FetchObjectsEvent } from '../../blocs/object/object_event';
 import { TrackingBloc } from '../../blocs/tracking/tracking_bloc';
-import { TrackingDataLoaded } from '../../blocs/tracking/tracking_state';
+import { afterFirstFleetData } from '../../blocs/tracking/after_first_fleet_data';
 import { AppConfigRepository } from '../../config/app_config_repository';
 import { kBlueColor } from '../../config/design/app_colors';
 import { getCurrentConfiguration } from '../../config/design/theme_configurations';
@@ -187,25 +187,14 @@ export function DashboardScreen({ changeTab, getSelectedTab, active = true }: Da
       CustomLogger(`Load clients failed: ${String(error)}\n${error instanceof Error ? (error.stack ?? '') : ''}`),
     );
 
-    // The recent alerts and the companies' refresh, once, as soon as the fleet's live data is there: until then the
-    // header shows the companies held since the sign-in, and the fleet's first refresh has the page to itself.
-    const request = () => {
+    // The recent alerts and the companies' refresh, once, as soon as the fleet's live data is on screen: until then
+    // the header shows the companies held since the sign-in, and the fleet's first refresh has the page to itself.
+    const stop = afterFirstFleetData(tracking, () => {
       if (alertsRequested.current || !alive) return;
       alertsRequested.current = true;
       alertBloc.add(new FetchAlertDataEvent('all'));
       refreshCompanies();
-    };
-    let stop: (() => void) | null = null;
-    if (tracking.state instanceof TrackingDataLoaded) request();
-    else {
-      stop = tracking.stream.listen((state) => {
-        if (state instanceof TrackingDataLoaded) {
-          request();
-          stop?.();
-          stop = null;
-        }
-      });
-    }
+    });
     void AlertsSeenTracker.instance.ensureLoaded();
     void RecentVehicleSearches.instance.ensureLoaded().catch(() => undefined);
     void ReviewHelper.ensureLoaded().catch(() => undefined);
@@ -246,7 +235,7 @@ export function DashboardScreen({ changeTab, getSelectedTab, active = true }: Da
     }
     return () => {
       alive = false;
-      stop?.();
+      stop();
     };
   }, [alertBloc, tracking]);
 

@@ -13,6 +13,8 @@ import { kBlueColor } from '../../config/design/app_colors';
 import { getCurrentConfiguration } from '../../config/design/theme_configurations';
 import { showErrorSnackBar } from '../../config/show_snack_bar';
 import { useBloc } from '../../core/bloc_hooks';
+import { fleetAwaited, fleetHidden, fleetShown } from '../../core/fleet_shown_gate';
+import { afterFirstFleetData } from '../../blocs/tracking/after_first_fleet_data';
 import { useL10n } from '../../localization/use_l10n';
 import { appInfo } from '../../platform/app_info/index';
 import type { SettingsController } from '../../settings/settings_controller';
@@ -114,10 +116,13 @@ export function HomeScreen({ initialTab, settingsController, tabs }: HomeScreenP
   // The shell rebuilt on another start tab moves there, with the same transition as a tap.
   useEffect(() => changeTab(initialTab), [initialTab, changeTab]);
 
-  // Start: the fleet data (objects, then their live data), the cache at once when there is one.
+  // Start: the fleet data (objects, then their live data), the cache at once when there is one. What the session
+  // starts beside the fleet (settings, push registration, announcements) waits until its first data is shown.
   useEffect(() => {
     mounted.current = true;
     CustomLogger('Home init!');
+    fleetAwaited();
+    const stopWaiting = afterFirstFleetData(trackingBloc, fleetShown);
     objectBloc.add(new FetchObjectsEvent(''));
     void TrackingRepository.instance
       .hasCachedFleet()
@@ -131,11 +136,15 @@ export function HomeScreen({ initialTab, settingsController, tabs }: HomeScreenP
         trackingBloc.add(new FetchTrackingDataEvent());
       } else if (state instanceof ObjectError) {
         showErrorSnackBar(state.message);
+        // No live data follows a failed object list: nothing waits for it any longer.
+        fleetShown();
       }
     });
     return () => {
       mounted.current = false;
       CustomLogger('home exit');
+      stopWaiting();
+      fleetHidden();
       stop();
       void objectBloc.close();
       void trackingBloc.close();

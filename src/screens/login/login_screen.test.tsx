@@ -73,6 +73,54 @@ describe('LoginScreen', () => {
     expect(platform.preferences.getBool(REMEMBER_ME_KEY)).toBe(true);
   });
 
+  it('the header goes on moving while a sign-in runs and after it failed', async () => {
+    vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockImplementation(
+      () => new Proxy({}, { get: () => () => undefined }) as ReturnType<HTMLCanvasElement['getContext']>,
+    );
+    // The header's frame loops: the callbacks asked for and not cancelled (a loop asks again in each frame).
+    const frames = new Map<number, FrameRequestCallback>();
+    let id = 0;
+    vi.spyOn(window, 'requestAnimationFrame').mockImplementation((callback) => (frames.set(++id, callback), id));
+    vi.spyOn(window, 'cancelAnimationFrame').mockImplementation((handle) => void frames.delete(handle));
+    const drawnIn = () => {
+      const due = [...frames.values()];
+      frames.clear();
+      due.forEach((callback) => callback(performance.now()));
+      return frames.size;
+    };
+    let answer: (failure: Error) => void = () => {};
+    vi.spyOn(repository, 'logIn').mockReturnValue(new Promise((_resolve, reject) => (answer = reject)));
+    await repository.persistUsernameAndPassword({ username: 'fleet', password: 'fleet123', server: 'harbor' });
+    await openLogin();
+    await waitFor(() => expect(field('Username').value).toBe('fleet'));
+    await waitFor(() => expect(drawnIn()).toBeGreaterThan(0));
+
+    fireEvent.click(screen.getByRole('button', { name: 'Login' }));
+    await screen.findByRole('progressbar');
+    expect(drawnIn()).toBeGreaterThan(0);
+
+    await act(async () => answer(new Error('Incorrect Username or Password!')));
+    await waitFor(() => expect(screen.queryByRole('progressbar')).toBeNull());
+    expect(drawnIn()).toBeGreaterThan(0);
+  });
+
+  it('a press redraws the button alone: the fields of the form are not written again', async () => {
+    vi.spyOn(repository, 'logIn').mockReturnValue(new Promise(() => {}));
+    await repository.persistUsernameAndPassword({ username: 'fleet', password: 'fleet123', server: 'harbor' });
+    await openLogin();
+    await waitFor(() => expect(field('Username').value).toBe('fleet'));
+    const written: string[] = [];
+    const observer = new MutationObserver((records) =>
+      records.forEach((r) => written.push(`${(r.target as HTMLInputElement).id} ${r.attributeName}`)),
+    );
+    for (const input of document.querySelectorAll('input')) observer.observe(input, { attributes: true });
+    fireEvent.click(screen.getByRole('button', { name: 'Login' }));
+    await screen.findByRole('progressbar');
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 0)));
+    observer.disconnect();
+    expect(written).toEqual([]);
+  });
+
   it('what is typed before the stored sign-in is read stays in the form', async () => {
     await repository.persistUsernameAndPassword({ username: 'fleet', password: 'fleet123', server: 'harbor' });
     const stored = await repository.getCreds();

@@ -208,6 +208,55 @@ function useSize<T extends HTMLElement>(): [React.RefObject<T | null>, { width: 
   return [ref, size];
 }
 
+/** Whether a sign-in is under way. Only the button reads it, so the press does not build the whole form again. */
+function useSigningIn(): boolean {
+  return useBlocState(LoginBloc, (s) => s.status) === SubmissionStatus.inProgress;
+}
+
+function LoginButton({ colors, label, onPress }: { colors: Palette; label: string; onPress(): void }) {
+  const busy = useSigningIn();
+  return (
+    <ButtonBase
+      type="button"
+      disabled={busy}
+      onClick={onPress}
+      aria-busy={busy || undefined}
+      sx={{
+        position: 'relative',
+        width: '100%',
+        height: 56,
+        borderRadius: '14px',
+        overflow: 'hidden',
+        background: `linear-gradient(90deg, ${colors.heroFrom}, ${colors.heroTo})`,
+        boxShadow: `0 8px 18px ${colors.buttonShadow}`,
+        color: '#fff',
+        gap: 1,
+      }}
+    >
+      {busy ? (
+        <CircularProgress size={22} thickness={4.4} sx={{ color: '#fff' }} aria-label={label} />
+      ) : (
+        <>
+          <Box
+            aria-hidden
+            sx={{
+              position: 'absolute',
+              top: 0,
+              bottom: 0,
+              left: 0,
+              width: '35%',
+              background: 'linear-gradient(90deg, rgba(255,255,255,0), rgba(255,255,255,0.28), rgba(255,255,255,0))',
+              animation: `${shine} 2400ms linear infinite`,
+            }}
+          />
+          <ArrowForwardIcon sx={{ fontSize: 20 }} />
+          <Typography sx={{ fontSize: '0.9688rem', fontWeight: 700 }}>{label}</Typography>
+        </>
+      )}
+    </ButtonBase>
+  );
+}
+
 function LoginView() {
   const l10n = useL10n();
   const navigator = useNavigator();
@@ -217,7 +266,6 @@ function LoginView() {
   const [appConfig] = useState(() => AppConfigRepository.instance.appConfig);
   const [themeConfig] = useState(() => getCurrentConfiguration(appConfig.theme));
   const colors = palette(themeConfig);
-  const status = useBlocState(LoginBloc, (s) => s.status);
   const languageState = useBlocState(LanguageBloc);
   const selectedLanguageCode = languageState instanceof LanguageUpdated ? codeFromLocale(languageState.locale) : 'en';
 
@@ -302,7 +350,6 @@ function LoginView() {
     languageBloc.add(new UpdateLanguageEvent(localeFromCode(code)));
   };
 
-  const busy = status === SubmissionStatus.inProgress;
   const logoSize = keyboardOpen ? 72 : 100;
 
   return (
@@ -529,45 +576,7 @@ function LoginView() {
           <Typography sx={{ fontSize: '0.875rem', color: colors.title }}>{l10n.rememberMe}</Typography>
         </ButtonBase>
 
-        <ButtonBase
-          type="button"
-          disabled={busy}
-          onClick={() => void onLoginPressed()}
-          aria-busy={busy || undefined}
-          sx={{
-            position: 'relative',
-            width: '100%',
-            height: 56,
-            borderRadius: '14px',
-            overflow: 'hidden',
-            background: `linear-gradient(90deg, ${colors.heroFrom}, ${colors.heroTo})`,
-            boxShadow: `0 8px 18px ${colors.buttonShadow}`,
-            color: '#fff',
-            gap: 1,
-          }}
-        >
-          {busy ? (
-            <CircularProgress size={22} thickness={4.4} sx={{ color: '#fff' }} aria-label={l10n.login} />
-          ) : (
-            <>
-              <Box
-                aria-hidden
-                sx={{
-                  position: 'absolute',
-                  top: 0,
-                  bottom: 0,
-                  left: 0,
-                  width: '35%',
-                  background:
-                    'linear-gradient(90deg, rgba(255,255,255,0), rgba(255,255,255,0.28), rgba(255,255,255,0))',
-                  animation: `${shine} 2400ms linear infinite`,
-                }}
-              />
-              <ArrowForwardIcon sx={{ fontSize: 20 }} />
-              <Typography sx={{ fontSize: '0.9688rem', fontWeight: 700 }}>{l10n.login}</Typography>
-            </>
-          )}
-        </ButtonBase>
+        <LoginButton colors={colors} label={l10n.login} onPress={() => void onLoginPressed()} />
 
         <Typography
           data-testid="terms-sentence"

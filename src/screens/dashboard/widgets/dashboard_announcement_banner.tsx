@@ -5,6 +5,7 @@ import VisibilityIcon from '@mui/icons-material/Visibility';
 import { Box, Button, ButtonBase, Dialog, Divider, Drawer, Grow, IconButton, Tooltip, Typography } from '@mui/material';
 import { DateTime } from 'luxon';
 import { useEffect, useReducer, useState } from 'react';
+import { whenFleetShown } from '../../../core/fleet_shown_gate';
 import type { AppNavigator } from '../../../core/navigator/app_navigator';
 import { useNavigator } from '../../../core/navigator/navigator_context';
 import type { ThemeConfig } from '../../../config/design/theme_configurations';
@@ -74,8 +75,15 @@ export function DashboardAnnouncementBanner({ themeConfig }: DashboardAnnounceme
   const controller = useController();
   const [width, setWidth] = useState(400);
 
+  // Its refresh on first showing comes once the fleet's first data is shown: at sign-in that data goes first.
   useEffect(() => {
-    void controller.refresh();
+    let shown = true;
+    void whenFleetShown().then(() => {
+      if (shown) void controller.refresh();
+    });
+    return () => {
+      shown = false;
+    };
   }, [controller]);
 
   const dark = isDarkTheme(themeConfig);

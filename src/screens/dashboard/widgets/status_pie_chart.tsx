@@ -1,6 +1,6 @@
 // The fleet status pie: six equal slices titled with each status's vehicle count, a legend, and taps that filter the list.
 import { Box, CircularProgress, Typography, useTheme } from '@mui/material';
-import { memo, useMemo, useRef, useState } from 'react';
+import { memo, useEffect, useMemo, useRef, useState } from 'react';
 import { Cell, Pie, PieChart, type PieLabelRenderProps } from 'recharts';
 import { StatusTabBloc } from '../../../blocs/status_tab/status_tab_bloc';
 import { TrackingBloc } from '../../../blocs/tracking/tracking_bloc';
@@ -10,6 +10,7 @@ import { argbToCss } from '../../../config/design/app_colors';
 import { getCurrentConfiguration } from '../../../config/design/theme_configurations';
 import { StatusToken } from '../../../config/status_token';
 import { useBloc, useShownBlocState } from '../../../core/bloc_hooks';
+import { afterNextPaint } from '../../../core/start_page';
 import { useL10n } from '../../../localization/use_l10n';
 import { mapControlScale, mapTextScale } from '../../../utils/screen_scaling';
 import { MeasureSize } from '../../../widgets/measure_size';
@@ -143,6 +144,24 @@ function countsOf(state: TrackingState): ReadonlyMap<string, number> | null {
   return state instanceof TrackingLoading ? null : NO_COUNTS;
 }
 
+/**
+ * Whether the pie is drawn: from the frame after the first counts on. The chart library's first drawing is the
+ * heaviest part of that commit, so the counts' frame shows the total and the legend at once and the pie, which
+ * grows in from nothing anyway, starts a frame later.
+ */
+function usePieAfterCounts(hasCounts: boolean): boolean {
+  const [shown, setShown] = useState(false);
+  useEffect(() => {
+    if (!hasCounts || shown) return;
+    let live = true;
+    afterNextPaint(() => live && setShown(true));
+    return () => {
+      live = false;
+    };
+  }, [hasCounts, shown]);
+  return shown;
+}
+
 export function StatusPieChart({ changeTab, getSelectedTab, active = true }: StatusPieChartProps) {
   const l10n = useL10n();
   const theme = useTheme();
@@ -158,6 +177,7 @@ export function StatusPieChart({ changeTab, getSelectedTab, active = true }: Sta
   const [width, setWidth] = useState(0);
   const pressed = useRef(-1);
   useTrackingErrorNotice(tracking);
+  const pieShown = usePieAfterCounts(counts !== null);
 
   const total = counts ? [...counts.values()].reduce((a, b) => a + b, 0) : 0;
   const secondary = themeCss(themeConfig, 'secondaryColor', isDarkTheme(themeConfig) ? 0xffffffff : 0xff1f2937);
@@ -225,7 +245,8 @@ export function StatusPieChart({ changeTab, getSelectedTab, active = true }: Sta
                 <CircularProgress size={28} aria-label={l10n.loading} />
               </Box>
             ) : (
-              pieSize > 0 && (
+              pieSize > 0 &&
+              pieShown && (
                 <PieSlices
                   counts={slices.map((slice) => slice.count).join(',')}
                   labels={StatusToken.values.map((token) => token.localizedLabel(l10n)).join('\n')}
