@@ -4,7 +4,17 @@ import NotificationsIcon from '@mui/icons-material/Notifications';
 import PublicIcon from '@mui/icons-material/Public';
 import SearchIcon from '@mui/icons-material/Search';
 import { Box, ButtonBase, Typography, useMediaQuery } from '@mui/material';
-import { useEffect, useMemo, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import {
+  createContext,
+  memo,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react';
 import { useFeatureRoutes } from '../../core/navigator/feature_routes';
 import { useNavigator } from '../../core/navigator/navigator_context';
 import { AlertBloc } from '../../blocs/alert/alert_bloc';
@@ -147,7 +157,23 @@ function Flag({ code }: { code: string | null }) {
   );
 }
 
+// Whether the dashboard is the tab in view. Only the parts that rest while hidden read it: a tab change then renders
+// them alone, not the header and the rest of the page.
+const DashboardActive = createContext(true);
+
+function WhileActive({ children }: { children: (active: boolean) => ReactNode }) {
+  return children(useContext(DashboardActive));
+}
+
 export function DashboardScreen({ changeTab, getSelectedTab, active = true }: DashboardScreenProps) {
+  return (
+    <DashboardActive.Provider value={active}>
+      <DashboardPage changeTab={changeTab} getSelectedTab={getSelectedTab} />
+    </DashboardActive.Provider>
+  );
+}
+
+const DashboardPage = memo(function DashboardPage({ changeTab, getSelectedTab }: Omit<DashboardScreenProps, 'active'>) {
   const l10n = useL10n();
   const navigator = useNavigator();
   const featureRoutes = useFeatureRoutes();
@@ -317,18 +343,24 @@ export function DashboardScreen({ changeTab, getSelectedTab, active = true }: Da
             />
           </Box>
         )}
-        <RecentAlertsCard themeConfig={themeConfig} active={active} />
+        <WhileActive>{(active) => <RecentAlertsCard themeConfig={themeConfig} active={active} />}</WhileActive>
         {brick ? (
           <Box sx={{ minHeight: 340 }}>
-            <StatusBrickChart changeTab={changeTab} getSelectedTab={getSelectedTab} active={active} />
+            <WhileActive>
+              {(active) => <StatusBrickChart changeTab={changeTab} getSelectedTab={getSelectedTab} active={active} />}
+            </WhileActive>
           </Box>
         ) : (
           <Box sx={{ minHeight: pieHeight }}>
-            <StatusPieChart changeTab={changeTab} getSelectedTab={getSelectedTab} active={active} />
+            <WhileActive>
+              {(active) => <StatusPieChart changeTab={changeTab} getSelectedTab={getSelectedTab} active={active} />}
+            </WhileActive>
           </Box>
         )}
-        <DashboardMapView changeTab={changeTab} height={wide ? 340 : 340 * cs} active={active} />
+        <WhileActive>
+          {(active) => <DashboardMapView changeTab={changeTab} height={wide ? 340 : 340 * cs} active={active} />}
+        </WhileActive>
       </Box>
     </Box>
   );
-}
+});
