@@ -117,6 +117,69 @@ test('the sheet opens its routes, minimises on a map tap, and the odometer edit 
   await expect(page.getByTestId('live-view')).toBeVisible();
 });
 
+test("the opening flight asks for the tiles of where it lands only, and lands on the map's own", async ({
+  page,
+  sim,
+}) => {
+  await signInAs(page, sim.url, sim.hostKey, ['fleet', 'fleet123']);
+  await page.getByRole('tab', { name: 'List' }).click();
+  await page.getByTestId('chip-moving').click();
+  await page.getByTestId('vehicle-list').getByRole('listitem').first().click();
+  // Watched from before the view opens: the zoom levels of every map tile put on the page, and in each frame the
+  // landing tiles share with the map's own tiles, how far apart the two stand.
+  await page.evaluate(() => {
+    const seen = { levels: new Set<number>(), pairs: 0, worst: 0 };
+    Object.assign(window, { flightSeen: seen });
+    const levelOf = (img: HTMLImageElement) => Number(/\/tiles\/\w+\/(\d+)\//.exec(img.src)?.[1] ?? NaN);
+    new MutationObserver((changes) => {
+      for (const change of changes)
+        for (const node of change.addedNodes) {
+          const tiles =
+            node instanceof HTMLImageElement ? [node] : node instanceof Element ? node.querySelectorAll('img') : [];
+          for (const tile of tiles)
+            if (tile.classList.contains('leaflet-tile') && tile.closest('[data-testid="live-map"]') !== null)
+              seen.levels.add(levelOf(tile));
+        }
+    }).observe(document.body, { childList: true, subtree: true });
+    const frame = () => {
+      const landing = document.querySelector('[data-testid="live-landing-tiles"]');
+      if (landing !== null) {
+        const own = [...document.querySelectorAll<HTMLImageElement>('img.leaflet-tile-loaded')].filter(
+          (img) => !landing.contains(img),
+        );
+        for (const tile of landing.querySelectorAll('img')) {
+          const twin = own.find((img) => img.src === tile.src);
+          if (twin === undefined) continue;
+          const [a, b] = [tile.getBoundingClientRect(), twin.getBoundingClientRect()];
+          seen.pairs += 1;
+          seen.worst = Math.max(
+            seen.worst,
+            Math.abs(a.left - b.left),
+            Math.abs(a.top - b.top),
+            Math.abs(a.width - b.width),
+          );
+        }
+      }
+      requestAnimationFrame(frame);
+    };
+    requestAnimationFrame(frame);
+  });
+  await page.getByTestId('action-liveMap').click();
+  await expect(page.getByTestId('live-landing-tiles')).toHaveCount(1);
+  await expect(page.getByTestId('live-landing-tiles')).toHaveCount(0, { timeout: 5000 });
+  const seen = await page.evaluate(() => {
+    const { levels, pairs, worst } = (
+      window as unknown as { flightSeen: { levels: Set<number>; pairs: number; worst: number } }
+    ).flightSeen;
+    return { levels: [...levels].sort((a, b) => a - b), pairs, worst };
+  });
+  // The map opens at the fleet's zoom and lands at the vehicle's: no level between is loaded on the way.
+  expect(seen.levels).toEqual([9, 16]);
+  // The landing tiles were seen over the map's own, and stood exactly on them.
+  expect(seen.pairs).toBeGreaterThan(0);
+  expect(seen.worst).toBeLessThan(0.01);
+});
+
 test("back from the live view leaves the vehicle's room and closes its socket", async ({ page, sim }) => {
   const imei = await openMovingVehicle(page, sim);
   await expect.poll(() => sim.live.roomSize(imei)).toBe(1);

@@ -33,7 +33,8 @@ const api = new URLSearchParams(location.search).get('api') ?? '';
 const start: LatLng = { lat: 12.97, lng: 77.59 };
 const canvas = document.getElementById('layer') as HTMLCanvasElement;
 const dpr = window.devicePixelRatio || 1;
-const icon = vehicleIconCanvas('truck_green', 33 * dpr);
+// As the live view draws it: decoded pixels made once from the painted icon.
+const icon = await createImageBitmap(vehicleIconCanvas('truck_green', 33 * dpr));
 let cameraMoves = 0;
 
 const map = new LiveMap(

@@ -2,7 +2,7 @@
 import { Box, IconButton, Typography, useTheme } from '@mui/material';
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import PlayArrowIcon from '@mui/icons-material/PlayArrow';
-import { memo, useEffect, useLayoutEffect, useRef, type ReactNode } from 'react';
+import { memo, useEffect, useLayoutEffect, useMemo, useRef, type ReactNode } from 'react';
 import { argbToCss } from '../../config/design/app_colors';
 import { themeColor, type ThemeConfig } from '../../config/design/theme_configurations';
 import type { AppLocalizations } from '../../localization/app_localizations';
@@ -237,7 +237,8 @@ export const LiveHeader = memo(function LiveHeader(props: LiveHeaderProps) {
   const { record, l10n, scale, textScale } = props;
   const start = themeColor(props.themeConfig, 'gradientMainColor', 0xff00499b);
   const end = themeColor(props.themeConfig, 'gradientSecondColor', 0xff2f80ed);
-  const foreground = headerForeground(start, end);
+  // The theme's two colours stay for the view's life: their contrast is worked out once, not on every fix.
+  const foreground = useMemo(() => headerForeground(start, end), [start, end]);
   const onLight = foreground !== LIGHT_TEXT;
   const text = argbToCss(foreground);
   // On the blue header the fix time keeps its two pale tints; on a light header both lines take the dark text.

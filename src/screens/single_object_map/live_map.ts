@@ -4,6 +4,7 @@ import 'leaflet/dist/leaflet.css';
 import { argbToCss } from '../../config/design/app_colors';
 import type { CameraPosition, LatLng, ScreenPoint, ScreenSize } from '../../utils/live_engine/map_projection';
 import type { TrailSegment } from '../../utils/live_engine/trail';
+import { LandingTiles } from './live_landing_tiles';
 
 export type LiveMapType = 'normal' | 'hybrid';
 
@@ -18,6 +19,8 @@ const MOVE_SETTLE_LIMIT_MS = 1500;
 export class LiveMap {
   private readonly map: L.Map;
   private tiles: L.TileLayer | null = null;
+  private tilesUrl: string | null = null;
+  private landing: LandingTiles | null = null;
   private trafficTiles: L.TileLayer | null = null;
   private readonly lines = new Map<string, L.Polyline>();
 
@@ -58,6 +61,7 @@ export class LiveMap {
   setType(type: LiveMapType): void {
     const url = this.tileUrl(type);
     this.tiles?.remove();
+    this.tilesUrl = url;
     this.tiles = url === null ? null : L.tileLayer(url, { maxZoom: 19 }).addTo(this.map);
   }
 
@@ -71,18 +75,42 @@ export class LiveMap {
   animateTo(target: LatLng, zoom: number | null): Promise<void> {
     return new Promise((resolve) => {
       let done = false;
+      let landed = () => undefined as void;
       const finish = () => {
         if (done) return;
         done = true;
         clearTimeout(limit);
         this.map.off('moveend', finish);
+        landed();
         resolve();
       };
       const limit = setTimeout(finish, MOVE_SETTLE_LIMIT_MS);
       this.map.once('moveend', finish);
       if (zoom === null) this.map.panTo([target.lat, target.lng], { animate: true, duration: 0.5 });
-      else this.map.flyTo([target.lat, target.lng], zoom, { duration: 0.8 });
+      else {
+        landed = this.prepareFlight(target, zoom);
+        this.map.flyTo([target.lat, target.lng], zoom, { duration: 0.8 });
+      }
     });
+  }
+
+  /**
+   * A flight shows the tiles it took off with, scaled, and the tiles of where it lands, asked for as it takes off: a
+   * new level of tiles at each zoom level crossed took most of a phone's frame, frame after frame, for a map that
+   * only passes by. Returns what to call once the flight has ended.
+   */
+  private prepareFlight(target: LatLng, zoom: number): () => void {
+    const tiles = this.tiles;
+    this.landing?.remove();
+    this.landing = null;
+    if (tiles === null || this.tilesUrl === null) return () => undefined;
+    const landing = LandingTiles.start(this.map, tiles, this.tilesUrl, [target.lat, target.lng], zoom);
+    this.landing = landing;
+    tiles.options.updateWhenZooming = false;
+    return () => {
+      tiles.options.updateWhenZooming = true;
+      landing?.land();
+    };
   }
 
   /** Only the segments that changed are touched: one polyline per finished glide. */
@@ -119,6 +147,8 @@ export class LiveMap {
   }
 
   destroy(): void {
+    this.landing?.remove();
+    this.landing = null;
     this.lines.clear();
     this.map.remove();
   }

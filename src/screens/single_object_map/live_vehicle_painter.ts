@@ -2,12 +2,7 @@
 // and keeps the parking warning above it.
 import { argbToCss } from '../../config/design/app_colors';
 import type { LiveEngine } from '../../utils/live_engine/live_engine';
-import {
-  MapProjection,
-  type CameraPosition,
-  type LatLng,
-  type ScreenSize,
-} from '../../utils/live_engine/map_projection';
+import { MapProjection, type LatLng, type ScreenPoint, type ScreenSize } from '../../utils/live_engine/map_projection';
 import { getRadarColor } from '../../utils/live_engine/radar_color';
 import { parkingBubblePlacement } from './live_view_rules';
 
@@ -15,22 +10,15 @@ export const ICON_HALF = 16.5;
 export const PULSE_PERIOD_MS = 2000;
 
 export interface LivePaintInput {
-  engine: Pick<LiveEngine, 'vehiclePos' | 'hasFirstFix' | 'glideFrom' | 'radarColor' | 'heading' | 'trackingDevice'>;
-  camera: CameraPosition;
-  size: ScreenSize;
+  engine: Pick<LiveEngine, 'radarColor' | 'heading' | 'trackingDevice'>;
+  /** Where the vehicle is drawn on the screen, in logical pixels. */
+  at: ScreenPoint;
+  /** Where its tail starts; null draws none. */
+  tailFrom: ScreenPoint | null;
   devicePixelRatio: number;
   /** 0 to 1, repeating every two seconds. */
   pulse: number;
-  showTail: boolean;
   icon: CanvasImageSource | null;
-}
-
-/** A colour with its opacity replaced. */
-function withOpacity(argb: number, opacity: number): string {
-  const r = (argb >>> 16) & 0xff;
-  const g = (argb >>> 8) & 0xff;
-  const b = argb & 0xff;
-  return `rgba(${r}, ${g}, ${b}, ${Math.max(0, Math.min(1, opacity))})`;
 }
 
 function disc(ctx: CanvasRenderingContext2D, x: number, y: number, radius: number, fill: string): void {
@@ -40,44 +28,62 @@ function disc(ctx: CanvasRenderingContext2D, x: number, y: number, radius: numbe
   ctx.fill();
 }
 
-/** Paints in logical pixels; the caller has cleared the canvas and scaled it by the device pixel ratio. */
+const SHADOW = 'rgba(0, 0, 0, 0.15)';
+const clampUnit = (v: number) => Math.max(0, Math.min(1, v));
+
+/** The CSS text of each colour drawn, made once: the canvas reads a colour it was given before without parsing it. */
+const cssTexts = new Map<number, string>();
+function cssOf(argb: number): string {
+  let text = cssTexts.get(argb);
+  if (text === undefined) {
+    text = argbToCss(argb);
+    cssTexts.set(argb, text);
+  }
+  return text;
+}
+
+/**
+ * Paints in logical pixels; the caller has cleared the canvas and scaled it by the device pixel ratio, and sets its
+ * transform again before the next drawing (the canvas is left turned to the vehicle's heading). The halo and the
+ * rings fade by the canvas's global opacity over their one solid colour, which draws the same pixels as a colour
+ * text carrying the opacity, without a new colour text to parse for each of them in every frame.
+ */
 export function paintLiveVehicle(ctx: CanvasRenderingContext2D, input: LivePaintInput): void {
-  const { engine } = input;
-  if (engine.vehiclePos === null || !engine.hasFirstFix) return;
-  const s = MapProjection.toScreen(engine.vehiclePos, input.camera, input.size);
-  const from = engine.glideFrom;
-  if (input.showTail && from !== null) {
-    const f = MapProjection.toScreen(from, input.camera, input.size);
+  const { engine, at: s } = input;
+  const f = input.tailFrom;
+  if (f !== null) {
     ctx.beginPath();
     ctx.moveTo(f.x, f.y);
     ctx.lineTo(s.x, s.y);
-    ctx.strokeStyle = argbToCss(engine.radarColor);
+    ctx.strokeStyle = cssOf(engine.radarColor);
     ctx.lineCap = 'round';
     // Six physical pixels, whatever the screen density.
     ctx.lineWidth = 6 / input.devicePixelRatio;
     ctx.stroke();
   }
   const v = input.pulse;
-  const c = getRadarColor(engine.trackingDevice.status);
-  disc(ctx, s.x, s.y, 13.2, 'rgba(0, 0, 0, 0.15)');
-  disc(ctx, s.x, s.y, ICON_HALF + 26.4 * v, withOpacity(c, (1 - v) * 0.15));
+  const solid = cssOf(getRadarColor(engine.trackingDevice.status));
+  disc(ctx, s.x, s.y, 13.2, SHADOW);
+  ctx.globalAlpha = clampUnit((1 - v) * 0.15);
+  disc(ctx, s.x, s.y, ICON_HALF + 26.4 * v, solid);
   ctx.lineWidth = 2;
-  for (const x of [v, (v + 0.5) % 1]) {
+  ctx.strokeStyle = solid;
+  for (let ring = 0; ring < 2; ring++) {
+    const x = ring === 0 ? v : (v + 0.5) % 1;
     ctx.beginPath();
     ctx.arc(s.x, s.y, ICON_HALF + 39.6 * x, 0, Math.PI * 2);
-    ctx.strokeStyle = withOpacity(c, (1 - x) * 0.8);
+    ctx.globalAlpha = clampUnit((1 - x) * 0.8);
     ctx.stroke();
   }
-  ctx.save();
+  ctx.globalAlpha = 1;
   ctx.translate(s.x, s.y);
   ctx.rotate((engine.heading * Math.PI) / 180);
   if (input.icon !== null) {
     ctx.imageSmoothingQuality = 'medium';
     ctx.drawImage(input.icon, -ICON_HALF, -ICON_HALF, ICON_HALF * 2, ICON_HALF * 2);
   } else {
-    disc(ctx, 0, 0, 8, argbToCss(c));
+    disc(ctx, 0, 0, 8, solid);
   }
-  ctx.restore();
 }
 
 export interface LiveLayer {
@@ -88,7 +94,7 @@ export interface LiveLayer {
   devicePixelRatio: number;
   /** Milliseconds of the frame clock, for the pulse. */
   now: number;
-  engine: LivePaintInput['engine'] & Pick<LiveEngine, 'camera'>;
+  engine: LivePaintInput['engine'] & Pick<LiveEngine, 'camera' | 'vehiclePos' | 'hasFirstFix' | 'glideFrom'>;
   showTail: boolean;
   icon: CanvasImageSource | null;
 }
@@ -109,14 +115,21 @@ interface DeviceBox {
   height: number;
 }
 
-function drawnBox(layer: LiveLayer): DeviceBox | null {
+/** What a frame draws: the vehicle's and its tail's places on the screen, and the device pixels they cover. */
+interface Drawing {
+  at: ScreenPoint;
+  tailFrom: ScreenPoint | null;
+  box: DeviceBox;
+}
+
+function drawingOf(layer: LiveLayer): Drawing | null {
   const { engine, size } = layer;
   if (engine.vehiclePos === null || !engine.hasFirstFix) return null;
   const s = MapProjection.toScreen(engine.vehiclePos, engine.camera, size);
   let [minX, minY, maxX, maxY] = [s.x - VEHICLE_REACH, s.y - VEHICLE_REACH, s.x + VEHICLE_REACH, s.y + VEHICLE_REACH];
   const from = engine.glideFrom;
-  if (layer.showTail && from !== null) {
-    const f = MapProjection.toScreen(from, engine.camera, size);
+  const f = layer.showTail && from !== null ? MapProjection.toScreen(from, engine.camera, size) : null;
+  if (f !== null) {
     const cap = 3 / layer.devicePixelRatio + 2;
     minX = Math.min(minX, f.x - cap);
     minY = Math.min(minY, f.y - cap);
@@ -132,7 +145,11 @@ function drawnBox(layer: LiveLayer): DeviceBox | null {
   const dpr = layer.devicePixelRatio;
   const left = Math.floor(minX * dpr);
   const top = Math.floor(minY * dpr);
-  return { left, top, width: Math.ceil(maxX * dpr) - left, height: Math.ceil(maxY * dpr) - top };
+  return {
+    at: s,
+    tailFrom: f,
+    box: { left, top, width: Math.ceil(maxX * dpr) - left, height: Math.ceil(maxY * dpr) - top },
+  };
 }
 
 /** How often the drawn position's text follows a running glide. */
@@ -186,7 +203,8 @@ export function paintLiveLayer(layer: LiveLayer): void {
     state = { ctx: null, place: { left: 0, top: 0, width: 0, height: 0 }, drawn: undefined, writtenAt: -Infinity };
     layerStates.set(canvas, state);
   }
-  const box = drawnBox(layer);
+  const drawing = drawingOf(layer);
+  const box = drawing?.box ?? null;
   // A canvas left far bigger than its drawing (a long tail gone) is made smaller again.
   const oversized = (held: number, drawn: number) => held > drawn + 4 * CANVAS_MARGIN + CANVAS_STEP;
   if (
@@ -214,14 +232,13 @@ export function paintLiveLayer(layer: LiveLayer): void {
   ctx.setTransform(dpr, 0, 0, dpr, -place.left, -place.top);
   // The whole canvas, and a pixel past each edge so no rounding leaves a sliver.
   ctx.clearRect((place.left - 1) / dpr, (place.top - 1) / dpr, (place.width + 2) / dpr, (place.height + 2) / dpr);
-  if (box !== null) {
+  if (drawing !== null) {
     paintLiveVehicle(ctx, {
       engine,
-      camera: engine.camera,
-      size,
+      at: drawing.at,
+      tailFrom: drawing.tailFrom,
       devicePixelRatio: dpr,
       pulse: (layer.now % PULSE_PERIOD_MS) / PULSE_PERIOD_MS,
-      showTail: layer.showTail,
       icon: layer.icon,
     });
   }

@@ -32,8 +32,10 @@ export function appLiveViewFacilities(navigator: AppNavigator, holders: LiveView
     lifecycle: appLifecycle(),
     preferences: preferences(),
     openSocket: (request) => new LiveSocketClient(request),
-    // The fleet map's shared marker cache paints each icon once; the live view draws its bitmap turned to the heading.
-    loadIcon: async (key) => loadImage((await MarkerIconCache.instance.get(markerImagePath(key))).url),
+    // The fleet map's shared marker cache paints each icon once; the live view draws its bitmap turned to the heading
+    // in every frame, from decoded pixels made once here, which a canvas draws faster than an image element.
+    loadIcon: async (key) =>
+      createImageBitmap(await loadImage((await MarkerIconCache.instance.get(markerImagePath(key))).url)),
     location: {
       askPermission: () => getLocationPermission(navigator),
       isServiceEnabled: () => geolocation().isServiceEnabled(),
