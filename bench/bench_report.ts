@@ -8,7 +8,8 @@ export type Goal = { under: number } | { atMost: number } | { atLeast: number };
 export interface FigureRecord {
   bench: string;
   name: string;
-  value: number;
+  /** NaN (null once read back from the figures file) when it could not be measured. */
+  value: number | null;
   unit: string;
   goal: Goal | null;
   /** Null when the figure has no goal and is only reported. */
@@ -33,7 +34,9 @@ function meets(value: number, goal: Goal): boolean {
 
 export function figureLine(f: FigureRecord): string {
   const mark = f.met === null ? ' ' : f.met ? '✓' : '✗';
-  const value = `${Number.isInteger(f.value) ? f.value : f.value.toFixed(2)}${f.unit ? ` ${f.unit}` : ''}`;
+  // A figure that could not be measured is NaN, which the figures file keeps as null.
+  const number = typeof f.value !== 'number' ? 'NaN' : Number.isInteger(f.value) ? f.value : f.value.toFixed(2);
+  const value = `${number}${f.unit ? ` ${f.unit}` : ''}`;
   const verdict = f.met === false ? '  MISSED' : '';
   return `${mark} ${f.bench}: ${f.name.padEnd(66)} ${value.padStart(12)}   goal ${goalText(f.goal, f.unit)}${verdict}`;
 }
