@@ -1,5 +1,5 @@
 // The packer's low-level parts the page packer uses: one stream state reset for each page.
-declare module 'pako/lib/zlib/zstream' {
+declare module 'pako/lib/zlib/zstream.js' {
   class ZStream {
     input: Uint8Array | null;
     next_in: number;
@@ -11,8 +11,8 @@ declare module 'pako/lib/zlib/zstream' {
   export = ZStream;
 }
 
-declare module 'pako/lib/zlib/deflate' {
-  import type ZStream from 'pako/lib/zlib/zstream';
+declare module 'pako/lib/zlib/deflate.js' {
+  import type ZStream from 'pako/lib/zlib/zstream.js';
   export function deflateInit2(
     strm: ZStream,
     level: number,

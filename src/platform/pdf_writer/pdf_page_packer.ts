@@ -1,8 +1,8 @@
 // Packs the content of a long document's pages one after another with one packer state and one output buffer, so
 // the working memory of packing stays the same from the first page to the last instead of growing with the pages
 // until the collector comes by.
-import { deflate, deflateInit2, deflateReset } from 'pako/lib/zlib/deflate';
-import ZStream from 'pako/lib/zlib/zstream';
+import { deflate, deflateInit2, deflateReset } from 'pako/lib/zlib/deflate.js';
+import ZStream from 'pako/lib/zlib/zstream.js';
 
 const Z_OK = 0;
 const Z_STREAM_END = 1;
