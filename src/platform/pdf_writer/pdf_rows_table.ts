@@ -3,6 +3,7 @@
 // (the same words on each line, column widths, paddings, grid lines, unbroken rows, the header row again on every
 // page) and drawn at once, so neither the whole table's layout nor every page's drawing is held until the end.
 import { LineBreaker } from 'linebreak';
+import { PagePacker } from './pdf_page_packer';
 import { RecentCache } from './pdf_recent_cache';
 
 type Node = Record<string, unknown>;
@@ -19,10 +20,19 @@ export interface PdfFont {
 
 /** The part of the writer's document the rows are drawn into. */
 export interface PdfPages {
-  page: { width: number; height: number; fonts: Record<string, unknown> };
+  page: { width: number; height: number; fonts: Record<string, unknown>; content: PageContent };
   provideFont(family: string, bold: boolean, italics: boolean): PdfFont;
   addPage(options: { size: [number, number] }): unknown;
   addContent(data: string): unknown;
+}
+
+/** The page's content stream as the document holds it until the page is done. */
+export interface PageContent {
+  /** The operators written so far, each piece as bytes. */
+  buffer: Uint8Array[];
+  /** Whether the document packs the stream itself when the page is done. */
+  compress: boolean;
+  data: Record<string, unknown>;
 }
 
 interface Layout {
@@ -430,6 +440,35 @@ class PageInk {
   lines = new Map<string, string[]>();
   fonts = new Map<string, PdfFont>();
 
+  /** The bytes of a page's operators, kept from page to page. */
+  private bytes = new Uint8Array(1 << 16);
+  private readonly packer = new PagePacker();
+
+  /**
+   * Packs the page's stream, what the document wrote on it first and the rows' operators, as the document would
+   * when the page is done, but with working memory kept from page to page: the document's own packer leaves fresh
+   * working arrays of every page for the collector, and a long table's pages outrun it.
+   */
+  private pack(content: PageContent, operators: string): void {
+    const before = content.buffer.reduce((n, c) => n + c.length, 0);
+    const length = before + operators.length + 1;
+    if (this.bytes.length < length) this.bytes = new Uint8Array(length * 2);
+    const bytes = this.bytes;
+    let at = 0;
+    for (const c of content.buffer) {
+      bytes.set(c, at);
+      at += c.length;
+    }
+    // As the document turns a string into bytes: each character's low byte, then a new line.
+    for (let i = 0; i < operators.length; i += 1) bytes[at + i] = operators.charCodeAt(i) & 0xff;
+    bytes[length - 1] = 10;
+    const packed = this.packer.pack(bytes.subarray(0, length));
+    content.buffer = [packed];
+    content.compress = false;
+    content.data.Filter = 'FlateDecode';
+    content.data.Length = packed.length;
+  }
+
   line(color: string, width: number, x1: number, y1: number, x2: number, y2: number): void {
     const key = `${width}/${color}`;
     let list = this.lines.get(key);
@@ -447,7 +486,9 @@ class PageInk {
       out.push(`${width} w\n[] 0 d\n0 j\n0 J\n${rgb(color)} RG`, ...segments, 'S');
     }
     out.push('Q');
-    doc.addContent(out.join('\n'));
+    const content = doc.page.content;
+    if (content.compress) this.pack(content, out.join('\n'));
+    else doc.addContent(out.join('\n'));
     this.fills = [];
     this.texts = [];
     this.lines.clear();
