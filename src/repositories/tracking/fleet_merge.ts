@@ -45,7 +45,8 @@ export function* mergeFleetParts(
   partSize: number = list.length,
   withPlaceholders = true,
 ): Generator<MergedRecord[]> {
-  const remaining = new Map(objects);
+  // Only the placeholders read what is left: a piece of a list merged by several workers skips copying the objects.
+  const remaining = withPlaceholders ? new Map(objects) : new Map<string, FleetObject>();
   for (let at = 0; at < list.length; at += Math.max(1, partSize)) {
     const merged = new Map<string, TrackingDevice>();
     const sources = new Map<string, number>();

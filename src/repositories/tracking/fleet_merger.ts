@@ -543,7 +543,9 @@ export class FleetMerger {
       // In the list's order, a device in two pieces where it first stood with its later record, as on the page.
       devices = new Map();
       for (const piece of pieces) for (const [imei, record] of piece.devices) devices.set(imei, record);
-      const missing = [...objects].filter(([imei]) => !devices.has(imei)).map(([, object]) => object);
+      // One pass over the map: no copied list of all the vehicles in the task the screens wait on.
+      const missing: FleetObject[] = [];
+      for (const [imei, object] of objects) if (!devices.has(imei)) missing.push(object);
       const placeholders = new Map<string, TrackingDevice>();
       // A placeholder is its object's alone: one of the same object stands again, the same record as before.
       const fresh = missing.filter((object) => {
