@@ -10,6 +10,7 @@ import type { MemoryPlatform } from '../../platform/install_memory';
 import type { AuthenticationRepository } from '../../repositories/authentication/authentication_repository';
 import { LogUtil } from '../../utils/log_util';
 import { isStartPageShown } from '../../core/start_page';
+import { getVersion } from '../../config/get_version';
 
 let platform: MemoryPlatform;
 let repository: AuthenticationRepository;
@@ -109,6 +110,9 @@ describe('LoginScreen', () => {
     await repository.persistUsernameAndPassword({ username: 'fleet', password: 'fleet123', server: 'harbor' });
     await openLogin();
     await waitFor(() => expect(field('Username').value).toBe('fleet'));
+    // The version comes in on its own time and renders the form once more: the press is watched after it.
+    const version = await getVersion();
+    await screen.findByText(version);
     const written: string[] = [];
     const observer = new MutationObserver((records) =>
       records.forEach((r) => written.push(`${(r.target as HTMLInputElement).id} ${r.attributeName}`)),
