@@ -1,5 +1,6 @@
 // A document written to its bytes: by the writer alone, or, when it ends in a long rows table, by the writer up to
 // the table's first row and then page by page by the rows writer on the same file.
+import { concatBytes } from '../file_system/concat_bytes';
 import { RowsNotPlaced, RowsTableWriter, splitRowsTable, type PdfPages, type RowsSplit } from './pdf_rows_table';
 
 type Node = Record<string, unknown>;
@@ -12,16 +13,6 @@ interface Stream extends PdfPages {
 
 export interface PdfLibrary {
   createPdf(definition: Node): { getBuffer(): Promise<Uint8Array>; getStream(): Promise<unknown> };
-}
-
-function joined(chunks: Uint8Array[]): Uint8Array {
-  const out = new Uint8Array(chunks.reduce((n, c) => n + c.length, 0));
-  let at = 0;
-  for (const c of chunks) {
-    out.set(c, at);
-    at += c.length;
-  }
-  return out;
 }
 
 async function withRows(
@@ -59,7 +50,7 @@ async function withRows(
   }
   doc.end();
   await ended;
-  return joined(chunks);
+  return concatBytes(chunks);
 }
 
 /** How a document's texts are made ready for the writer: the whole document, or one table cell at its width. */
