@@ -17,6 +17,7 @@ beforeEach(() => {
   giveListsHeight(800);
 });
 afterEach(() => {
+  vi.useRealTimers();
   vi.restoreAllMocks();
   tearDownApp();
 });
@@ -28,6 +29,8 @@ describe('ReportRowsList', () => {
     // A task at a time: the list alone, 800 px of 160 px cards, then a few beyond the window.
     ['a month of rows', 315, [0, 5, 11]],
   ])('%s (%i): mounts %j rows task by task, the first ones, under the totals', async (_, count, steps) => {
+    // One step per task, whatever the machine's load: the steps' timers are run one at a time.
+    vi.useFakeTimers();
     vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockImplementation(function (this: HTMLElement) {
       return this.getAttribute('role') === 'listitem' ? 160 : 0;
     });
@@ -44,7 +47,7 @@ describe('ReportRowsList', () => {
       expect(rows).toEqual(Array.from({ length: mounted }, (_, i) => `row ${i}`));
       expect(screen.getAllByTestId('report-total-value').map((v) => v.textContent)).toEqual(['315', '1,204.5 km']);
       expect(screen.getByTestId('report-rows')).toBeInTheDocument();
-      await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+      act(() => void vi.advanceTimersToNextTimer());
     }
     expect(screen.queryAllByTestId('row')).toHaveLength(steps.at(-1)!);
   });
