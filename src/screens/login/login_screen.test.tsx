@@ -11,6 +11,7 @@ import type { AuthenticationRepository } from '../../repositories/authentication
 import { LogUtil } from '../../utils/log_util';
 import { isStartPageShown } from '../../core/start_page';
 import { getVersion } from '../../config/get_version';
+import { loadSignedInLayer } from '../../app/signed_in_layer';
 
 let platform: MemoryPlatform;
 let repository: AuthenticationRepository;
@@ -110,9 +111,11 @@ describe('LoginScreen', () => {
     await repository.persistUsernameAndPassword({ username: 'fleet', password: 'fleet123', server: 'harbor' });
     await openLogin();
     await waitFor(() => expect(field('Username').value).toBe('fleet'));
-    // The version comes in on its own time and renders the form once more: the press is watched after it.
+    // The version, the rest of the English texts and the signed-in layer come in on their own time, and each
+    // renders the form once more: the press is watched after them.
     const version = await getVersion();
     await screen.findByText(version);
+    await act(async () => void (await loadSignedInLayer()));
     const written: string[] = [];
     const observer = new MutationObserver((records) =>
       records.forEach((r) => written.push(`${(r.target as HTMLInputElement).id} ${r.attributeName}`)),
