@@ -32,6 +32,11 @@ export function setDebugPrint(callback: DebugPrintCallback): void {
   current = callback;
 }
 
+/** Tests only: prints the waiting lines now, before the test's console goes away with its environment. */
+export function printWaitingDebugLines(): void {
+  printWaiting();
+}
+
 /** Tests only: back to plain console output. */
 export function resetDebugPrint(): void {
   current = consolePrint;
