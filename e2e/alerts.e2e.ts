@@ -45,10 +45,12 @@ async function openAlertsPage(page: Page): Promise<void> {
 async function popupStandsOverMarker(page: Page): Promise<void> {
   const marker = page.getByTestId('event-marker');
   await expect(marker).toBeVisible();
-  await page.waitForTimeout(1200);
-  const [m, p] = [await marker.boundingBox(), await page.getByTestId('info-window').boundingBox()];
-  expect(Math.abs(m!.x + m!.width / 2 - (p!.x + p!.width / 2))).toBeLessThan(6);
-  expect(p!.y + p!.height).toBeLessThan(m!.y + m!.height / 2);
+  // The flight takes its time, longer on a busy machine: the two stand together once it has landed.
+  await expect(async () => {
+    const [m, p] = [await marker.boundingBox(), await page.getByTestId('info-window').boundingBox()];
+    expect(Math.abs(m!.x + m!.width / 2 - (p!.x + p!.width / 2))).toBeLessThan(6);
+    expect(p!.y + p!.height).toBeLessThan(m!.y + m!.height / 2);
+  }).toPass({ timeout: 15_000 });
 }
 
 test('an alert opens on its map: the turned vehicle, the popup of its facts, the four map types', async ({

@@ -129,7 +129,9 @@ test('a popup the platform pushes comes up over the open screen and stays away o
   // Marks the page, so a reload would show: the same document must still hold it at the end.
   await page.evaluate(() => ((window as unknown as { kept: boolean }).kept = true));
   const feedAsks = () => board.feedRequests.filter((r) => r.userId === me).length;
-  // The sign-in's own loads are over (the 5 s guard keeps any screen from asking again meanwhile).
+  // The sign-in's own loads are over (they wait for the fleet's first data; the 5 s guard keeps any screen from
+  // asking again meanwhile).
+  await expect.poll(feedAsks).toBeGreaterThan(0);
   await page.waitForTimeout(1000);
   const before = feedAsks();
 
