@@ -170,7 +170,10 @@ describe.each<[string, number, number]>([
       expect(fieldsOf(decoded(bytes))).toEqual(fieldsOf(expected.devices));
     }
     const posts = refreshes.map(({ list }) => (list.length >= splitAt ? splitWorkers : 1));
-    expect(workers.map((worker) => worker.posted)).toEqual(workers.map((_, at) => posts.filter((n) => n > at).length));
+    // Per merge it takes part in, a worker is sent the merge and then the page's ask for its cache bytes.
+    expect(workers.map((worker) => worker.posted)).toEqual(
+      workers.map((_, at) => 2 * posts.filter((n) => n > at).length),
+    );
   });
 });
 
