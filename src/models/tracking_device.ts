@@ -147,6 +147,11 @@ export class TrackingDevice extends Equatable implements Readonly<TrackingDevice
     return this.params[key];
   }
 
+  /** Whether the params are still to be read. */
+  get paramsPending(): boolean {
+    return typeof this.paramsOrRead === 'function';
+  }
+
   get params(): JsonMap {
     if (typeof this.paramsOrRead === 'function') this.paramsOrRead = this.paramsOrRead();
     return this.paramsOrRead;
