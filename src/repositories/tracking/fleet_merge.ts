@@ -31,8 +31,8 @@ function storable(
 }
 
 /**
- * The live list merged with the objects, in parts of `partSize` elements as they are merged, then (unless told not
- * to, for a list merged in pieces) the placeholders in the objects' order. A record the cache could not hold exactly
+ * The live list merged with the objects, in parts of `partSize` elements as they are merged (the first one of
+ * `firstPartSize`), then (unless told not to, for a list merged in pieces) the placeholders in the objects' order. A record the cache could not hold exactly
  * is bad data: its object's placeholder stands in for it from the start, so the answer never changes afterwards. A
  * device the list names twice comes again in a later part: its later record replaces the earlier one where that one
  * stood, as setting both in a map does.
@@ -44,13 +44,15 @@ export function* mergeFleetParts(
   leftOut: (line: string) => void,
   partSize: number = list.length,
   withPlaceholders = true,
+  firstPartSize = partSize,
 ): Generator<MergedRecord[]> {
   // Only the placeholders read what is left: a piece of a list merged by several workers skips copying the objects.
   const remaining = withPlaceholders ? new Map(objects) : new Map<string, FleetObject>();
-  for (let at = 0; at < list.length; at += Math.max(1, partSize)) {
+  for (let at = 0, size = firstPartSize; at < list.length; at += size, size = partSize) {
+    size = Math.max(1, size);
     const merged = new Map<string, TrackingDevice>();
     const sources = new Map<string, number>();
-    processTrackingData(list.slice(at, at + Math.max(1, partSize)), objects, remaining, merged, now, leftOut, sources);
+    processTrackingData(list.slice(at, at + size), objects, remaining, merged, now, leftOut, sources);
     const part: MergedRecord[] = [];
     for (const [imei, record] of merged) {
       const source = sources.get(imei);
@@ -506,6 +508,12 @@ export function sentPart(
  */
 export const PART = 500;
 
+/**
+ * The first part is smaller: the page, the slower of the two, starts on the records sooner, while the worker merges
+ * the rest.
+ */
+export const FIRST_PART = 100;
+
 /** Records' cache bytes handed over per message. */
 const ENCODED_PART = 500;
 
@@ -611,7 +619,7 @@ export function answerFleetRequest(
     const memory = newMergeMemory(before?.records ?? null);
     // Each part goes out as soon as it is merged: the page reads one while the worker merges the next.
     const leftOut = (line: string) => mergeLines.push(line);
-    for (const part of mergeFleetParts(list, objects, request.now, leftOut, PART, request.placeholders)) {
+    for (const part of mergeFleetParts(list, objects, request.now, leftOut, PART, request.placeholders, FIRST_PART)) {
       const sent = sentPart(part, objects, list, memory);
       post({ id, kind: 'merged', part: sent, leftOut: [], last: false }, partBuffers(sent));
       for (const [imei, record] of part) records.set(imei, record);
