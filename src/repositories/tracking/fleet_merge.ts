@@ -10,7 +10,7 @@ import { TypeRegistry } from '../../platform/box_store/type_registry';
 import { leftOutLine } from '../api/lenient_list';
 import { decodeBody } from '../api/charset';
 import { decodeJsonObject } from '../api/format_failure';
-import { placeholderRecord, processTrackingData, type FleetObject } from './live_records';
+import { PARAMS_KNOWN, placeholderRecord, processTrackingData, type FleetObject } from './live_records';
 
 /** One merged record, and the index of the live element whose own members are its params, when they are. */
 export type MergedRecord = readonly [imei: string, record: TrackingDevice, paramsAt: number | undefined];
@@ -328,8 +328,7 @@ export interface SentPart {
 export const partBuffers = (part: SentPart): ArrayBuffer[] =>
   [part.base, part.kept, part.textAt, part.numbers, part.flags].map((column) => column.buffer as ArrayBuffer);
 
-/** The params' members that go with every record, read without the rest: the fleet list sorts by the status start. */
-export const PARAMS_KNOWN = ['vehicleStatusStart'] as const;
+export { PARAMS_KNOWN } from './live_records';
 
 /**
  * The worker's answers to a request: an answer read (or not readable: the page then reads it itself, as without
@@ -467,7 +466,7 @@ export function sentPart(
     params.push(source === undefined ? record.params : undefined);
     sources.push(source);
     for (let n = 0; n < PARAMS_KNOWN.length; n++) {
-      known[n].push(source === undefined ? undefined : record.params[PARAMS_KNOWN[n]]);
+      known[n].push(source === undefined ? undefined : record.paramOf(PARAMS_KNOWN[n]));
     }
   }
   const count = records.length;
