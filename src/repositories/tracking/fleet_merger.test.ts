@@ -9,7 +9,7 @@ import { BinaryReader } from '../../platform/box_store/binary_reader';
 import { TypeRegistry } from '../../platform/box_store/type_registry';
 import { CustomLogger } from '../../utils/custom_logger';
 import { sameThreadFleetWorker, type TestFleetWorker } from './fleet_merge_fixtures';
-import { PART } from './fleet_merge';
+import { answerFleetRequest, fleetObjectOf, newFleetWorkerState, PART, type FleetMergeAnswer } from './fleet_merge';
 import { FleetMerger } from './fleet_merger';
 
 vi.mock('../../utils/custom_logger', () => ({ CustomLogger: vi.fn() }));
@@ -248,6 +248,20 @@ describe('a worker that breaks', () => {
     expect(logged()).toContain('The fleet worker failed, merging on the page: worker script failed');
   });
 
+  it('after handing the fleet over, before its cache bytes: the fleet stands and no bytes are written', async () => {
+    let worker: TestFleetWorker | null = null;
+    const merger = new FleetMerger(() => (worker = sameThreadFleetWorker()));
+    const fleet = fleetOf([a, b]);
+    const list = [live('1')];
+    const merged = await merger.merge(list, fleet, NOW);
+    // The page asks for the bytes in a task after the one that handed the fleet on: that ask breaks the worker.
+    worker!.breakNext = true;
+    const page = await new FleetMerger(() => null).merge(list, fleet, NOW);
+    expect(fieldsOf(merged.devices)).toEqual(fieldsOf(page.devices));
+    await expect(merged.encoded).rejects.toThrow('worker script failed');
+    expect((await merger.merge(list, fleet, NOW)).encoded).toBeNull();
+  });
+
   it('gives up every worker when one of them breaks, the merge they owed done on the page', async () => {
     const workers: TestFleetWorker[] = [];
     const merger = new FleetMerger(() => {
@@ -264,5 +278,31 @@ describe('a worker that breaks', () => {
     await expect(merged.encoded).rejects.toThrow('worker script failed');
     expect(workers.map((worker) => worker.terminated)).toEqual([true, true, true]);
     expect((await merger.merge(list, fleet, NOW)).encoded).toBeNull();
+  });
+});
+
+describe('the cache bytes a worker holds', () => {
+  it('hands over those of its last merges when asked, and says so when a merge was overtaken too far back', () => {
+    const state = newFleetWorkerState();
+    const answers: FleetMergeAnswer[] = [];
+    const post = (answer: FleetMergeAnswer) => answers.push(answer);
+    const fleet = [...fleetOf([a, b])].map(([imei, o]) => [imei, fleetObjectOf(o)] as const);
+    for (let id = 1; id <= 6; id++) {
+      const request = { kind: 'merge', id, list: [live('1')], pages: null, from: 0, to: 1 } as const;
+      answerFleetRequest({ ...request, objects: fleet, now: NOW, placeholders: true, keep: 0 }, state, post);
+    }
+    // Merged, each one (the list's part, the placeholders, the closing message), and no bytes before they are asked for.
+    expect(answers.map((answer) => answer.kind)).toEqual(Array<string>(18).fill('merged'));
+    answers.length = 0;
+    for (const id of [6, 1, 6]) answerFleetRequest({ kind: 'encoded', id }, state, post);
+    const [newest, overtaken, again] = answers;
+    expect(newest).toMatchObject({ id: 6, kind: 'encoded', last: true });
+    expect(newest.kind === 'encoded' ? newest.entries.map(([imei]) => imei) : null).toEqual(['1', '2']);
+    expect(overtaken).toEqual({
+      id: 1,
+      kind: 'failed',
+      message: 'Error: The cache bytes of merge 1 are no longer held',
+    });
+    expect(again).toEqual({ id: 6, kind: 'failed', message: 'Error: The cache bytes of merge 6 are no longer held' });
   });
 });
