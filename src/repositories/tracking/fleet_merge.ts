@@ -426,11 +426,14 @@ function sameRecord(before: Remembered, record: TrackingDevice, source: string |
 export interface MergeMemory {
   before: ReadonlyMap<string, Remembered> | null;
   now: Map<string, Remembered>;
+  /** Records told so far: a device told twice has a place each time, as the page counts them. */
+  told: number;
 }
 
 export const newMergeMemory = (before: ReadonlyMap<string, Remembered> | null = null): MergeMemory => ({
   before,
   now: new Map(),
+  told: 0,
 });
 
 /** Merged records as they are handed over: the records' own fields, then what the page cannot find by itself. */
@@ -453,7 +456,7 @@ export function sentPart(
     const [imei, record, paramsAt] = part[k];
     const source = paramsAt === undefined ? undefined : (list[paramsAt] as string);
     const old = memory.before?.get(imei);
-    memory.now.set(imei, { record, source, at: memory.now.size });
+    memory.now.set(imei, { record, source, at: memory.told++ });
     keys.push(imei);
     base[k] = old === undefined ? -1 : old.at;
     if (old !== undefined && sameRecord(old, record, source)) {

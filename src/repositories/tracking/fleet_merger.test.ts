@@ -9,7 +9,14 @@ import { BinaryReader } from '../../platform/box_store/binary_reader';
 import { TypeRegistry } from '../../platform/box_store/type_registry';
 import { CustomLogger } from '../../utils/custom_logger';
 import { sameThreadFleetWorker, type TestFleetWorker } from './fleet_merge_fixtures';
-import { answerFleetRequest, fleetObjectOf, newFleetWorkerState, PART, type FleetMergeAnswer } from './fleet_merge';
+import {
+  answerFleetRequest,
+  FIRST_PART,
+  fleetObjectOf,
+  newFleetWorkerState,
+  PART,
+  type FleetMergeAnswer,
+} from './fleet_merge';
 import { FleetMerger } from './fleet_merger';
 
 vi.mock('../../utils/custom_logger', () => ({ CustomLogger: vi.fn() }));
@@ -64,6 +71,7 @@ interface Refresh {
 }
 
 const many = Array.from({ length: 2 * PART + 300 }, (_, i) => String(1000 + i));
+const twice = Array.from({ length: FIRST_PART + 20 }, (_, i) => String(5000 + i));
 const a = object('1');
 const b = object('2');
 const c = object('3');
@@ -111,6 +119,25 @@ describe.each<[string, number, number]>([
       [
         { objects: [a, b, c], list: [live('1'), live('2'), live('3')] },
         { objects: [c, a, b], list: [live('3'), live('2', { speed: 1 }), live('1'), live('2', { speed: 2 })] },
+      ],
+    ],
+    [
+      // The first message has FIRST_PART elements: the device reported twice comes again in a later message, and the
+      // next answer's records are read against the first answer's, each by its place.
+      'a device reported in two messages, then every vehicle changed',
+      [
+        {
+          objects: twice.map((imei) => object(imei)),
+          list: [
+            ...twice.slice(0, FIRST_PART + 10).map((imei) => live(imei)),
+            live(twice[5], { speed: 9 }),
+            ...twice.slice(FIRST_PART + 10).map((imei) => live(imei)),
+          ],
+        },
+        {
+          objects: twice.map((imei) => object(imei)),
+          list: [...twice.map((imei) => live(imei, { speed: 20, address: `At ${imei}` })), live(twice[5])],
+        },
       ],
     ],
     [
