@@ -147,6 +147,11 @@ export class TrackingDevice extends Equatable implements Readonly<TrackingDevice
     return this.params[key];
   }
 
+  /** Whether the params are still to be read. */
+  get paramsPending(): boolean {
+    return typeof this.paramsOrRead === 'function';
+  }
+
   get params(): JsonMap {
     if (typeof this.paramsOrRead === 'function') this.paramsOrRead = this.paramsOrRead();
     return this.paramsOrRead;
@@ -155,8 +160,12 @@ export class TrackingDevice extends Equatable implements Readonly<TrackingDevice
   /**
    * Lenient with the numbers and flags the platform sends in several shapes, strict with the identity, names,
    * status texts, marker data and device document that the repository merges in before parsing.
+   *
+   * `json.params` may also be how to read them later (the fleet merge hands a parsed record's params over that way),
+   * with `json.paramsKnown` the members of them a whole list reads. `shownTime` gives the shown form of a server time
+   * text (a merge of thousands of records that share a few dozen times forms each once).
    */
-  static fromJson(json: JsonMap): TrackingDevice {
+  static fromJson(json: JsonMap, shownTime: (serverTime: string) => string = shownServerTime): TrackingDevice {
     // Members read by name, not through a varying key: this parse runs for every vehicle on every refresh.
     const imei =
       json.imei === null || json.imei === undefined
@@ -173,7 +182,7 @@ export class TrackingDevice extends Equatable implements Readonly<TrackingDevice
       objectId: asText(json.objectId, 'objectId', OWNER),
       iconData: asMap(json.iconData, 'iconData', OWNER),
       deviceTime: asTextOr(json.deviceTime, 'deviceTime', '', OWNER),
-      serverTime: formatDateTime(parseString(asText(json.serverTime, 'serverTime', OWNER))),
+      serverTime: shownTime(asText(json.serverTime, 'serverTime', OWNER)),
       lastUpdateTime: asText(json.lastUpdateTime, 'lastUpdateTime', OWNER),
       altitude: asRoundedOrZero(json.altitude, 'altitude', OWNER),
       status: asTextOr(json.status, 'status', 'na', OWNER),
@@ -198,7 +207,8 @@ export class TrackingDevice extends Equatable implements Readonly<TrackingDevice
       tripDistance: asRealOrZero(json.tripDistance, 'tripDistance', OWNER),
       tripDuration: secondsToDhms(json.tripDuration ?? 0),
       deviceDetail: asMap(json.deviceDetail, 'deviceDetail', OWNER),
-      params: paramsMap(json.params),
+      params: paramsOf(json.params),
+      paramsKnown: typeof json.params === 'function' && isJsonMap(json.paramsKnown) ? json.paramsKnown : undefined,
     });
   }
 
@@ -287,6 +297,16 @@ export class TrackingDevice extends Equatable implements Readonly<TrackingDevice
   override equals(other: unknown): boolean {
     return this === other || (other instanceof TrackingDevice && other.imei === this.imei);
   }
+}
+
+/** A server time text as the record shows it: in local time, or the time of reading for a text that does not parse. */
+export function shownServerTime(text: string): string {
+  return formatDateTime(parseString(text));
+}
+
+/** The params as given, or how to read them where they come so (never out of a JSON text, which has no functions). */
+function paramsOf(value: unknown): JsonMap | (() => JsonMap) {
+  return typeof value === 'function' ? (value as () => JsonMap) : paramsMap(value);
 }
 
 function paramsMap(value: unknown): JsonMap {

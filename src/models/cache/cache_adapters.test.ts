@@ -232,4 +232,27 @@ describe('a tracking record the store cannot hold', () => {
     if (fault === null) expect(() => encode(record)).not.toThrow();
     else if (patch.address === undefined) expect(() => encode(record)).toThrow();
   });
+
+  // Every member the check reads, in the stored order, with what breaks it: each one broken along with all that
+  // follow it is the one named, so none is skipped and the first fault in the stored order is the one told.
+  const checked: [string, unknown, string][] = [
+    ...['imei', 'deviceTime', 'serverTime', 'lastUpdateTime', 'status', 'statusDuration', 'address'].map(
+      (name) => [name, 1, `${name} is not a text`] as [string, unknown, string],
+    ),
+    ...['objectType', 'objectStatus', 'objectName', 'objectId', 'port'].map(
+      (name) => [name, null, `${name} is not a text`] as [string, unknown, string],
+    ),
+    ...['altitude', 'engineHrs', 'orientation', 'gsmSignal', 'satCount', 'voltageLevel', 'speed', 'odometer'].map(
+      (name) => [name, 0.5, `${name} 0.5 is not an integer the store can hold exactly`] as [string, unknown, string],
+    ),
+    ['tripDuration', 3, 'tripDuration is not a text'],
+    ['iconData', 'car', 'iconData is not a document'],
+    ['deviceDetail', null, 'deviceDetail is not a document'],
+    ['objectExpireDate', undefined, 'objectExpireDate is not a text'],
+    ['params', 'x', 'params is not a document'],
+  ];
+  it.each(checked.map(([name], at) => [name, at] as const))('%s broken first', (_name, at) => {
+    const patch = Object.fromEntries(checked.slice(at).map(([name, bad]) => [name, bad]));
+    expect(trackingDeviceUnstorable(broken(patch))).toBe(checked[at][2]);
+  });
 });

@@ -61,15 +61,42 @@ const WRITE: Record<FieldKind, (w: BinaryWriter, value: never) => void> = {
  * cache would refuse counts as bad data at once, while its encoding waits until after the answer.
  */
 export function trackingDeviceUnstorable(r: TrackingDevice): string | null {
-  for (const [kind, name] of FIELDS) {
-    const value: unknown = r[name];
-    if (kind === 'text' && typeof value !== 'string') return `${name} is not a text`;
-    if (kind === 'integer' && !Number.isSafeInteger(value))
-      return `${name} ${String(value)} is not an integer the store can hold exactly`;
-    if (kind === 'map' && (typeof value !== 'object' || value === null)) return `${name} is not a document`;
-  }
+  // Each member read by its name, in the stored order: this runs for every record of every refresh, and reads through
+  // a varying key cost more than the rest of the check.
+  if (typeof r.imei !== 'string') return notText('imei');
+  if (typeof r.deviceTime !== 'string') return notText('deviceTime');
+  if (typeof r.serverTime !== 'string') return notText('serverTime');
+  if (typeof r.lastUpdateTime !== 'string') return notText('lastUpdateTime');
+  if (typeof r.status !== 'string') return notText('status');
+  if (typeof r.statusDuration !== 'string') return notText('statusDuration');
+  if (typeof r.address !== 'string') return notText('address');
+  if (typeof r.objectType !== 'string') return notText('objectType');
+  if (typeof r.objectStatus !== 'string') return notText('objectStatus');
+  if (typeof r.objectName !== 'string') return notText('objectName');
+  if (typeof r.objectId !== 'string') return notText('objectId');
+  if (typeof r.port !== 'string') return notText('port');
+  if (!Number.isSafeInteger(r.altitude)) return notWhole('altitude', r.altitude);
+  if (!Number.isSafeInteger(r.engineHrs)) return notWhole('engineHrs', r.engineHrs);
+  if (!Number.isSafeInteger(r.orientation)) return notWhole('orientation', r.orientation);
+  if (!Number.isSafeInteger(r.gsmSignal)) return notWhole('gsmSignal', r.gsmSignal);
+  if (!Number.isSafeInteger(r.satCount)) return notWhole('satCount', r.satCount);
+  if (!Number.isSafeInteger(r.voltageLevel)) return notWhole('voltageLevel', r.voltageLevel);
+  if (!Number.isSafeInteger(r.speed)) return notWhole('speed', r.speed);
+  if (!Number.isSafeInteger(r.odometer)) return notWhole('odometer', r.odometer);
+  if (typeof r.tripDuration !== 'string') return notText('tripDuration');
+  if (!isDocument(r.iconData)) return notDocument('iconData');
+  if (!isDocument(r.deviceDetail)) return notDocument('deviceDetail');
+  if (typeof r.objectExpireDate !== 'string') return notText('objectExpireDate');
+  // Params still to be read are read from a JSON object's members: they are a document.
+  if (!r.paramsPending && !isDocument(r.params)) return notDocument('params');
   return null;
 }
+
+const notText = (name: string) => `${name} is not a text`;
+const notWhole = (name: string, value: unknown) =>
+  `${name} ${String(value)} is not an integer the store can hold exactly`;
+const notDocument = (name: string) => `${name} is not a document`;
+const isDocument = (value: unknown) => typeof value === 'object' && value !== null;
 
 export class TrackingDeviceAdapter extends TypeAdapter<TrackingDevice> {
   readonly typeId = 1;

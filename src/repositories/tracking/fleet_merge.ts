@@ -10,7 +10,7 @@ import { TypeRegistry } from '../../platform/box_store/type_registry';
 import { leftOutLine } from '../api/lenient_list';
 import { decodeBody } from '../api/charset';
 import { decodeJsonObject } from '../api/format_failure';
-import { placeholderRecord, processTrackingData, type FleetObject } from './live_records';
+import { PARAMS_KNOWN, placeholderRecord, processTrackingData, type FleetObject } from './live_records';
 
 /** One merged record, and the index of the live element whose own members are its params, when they are. */
 export type MergedRecord = readonly [imei: string, record: TrackingDevice, paramsAt: number | undefined];
@@ -31,8 +31,8 @@ function storable(
 }
 
 /**
- * The live list merged with the objects, in parts of `partSize` elements as they are merged, then (unless told not
- * to, for a list merged in pieces) the placeholders in the objects' order. A record the cache could not hold exactly
+ * The live list merged with the objects, in parts of `partSize` elements as they are merged (the first one of
+ * `firstPartSize`), then (unless told not to, for a list merged in pieces) the placeholders in the objects' order. A record the cache could not hold exactly
  * is bad data: its object's placeholder stands in for it from the start, so the answer never changes afterwards. A
  * device the list names twice comes again in a later part: its later record replaces the earlier one where that one
  * stood, as setting both in a map does.
@@ -44,13 +44,15 @@ export function* mergeFleetParts(
   leftOut: (line: string) => void,
   partSize: number = list.length,
   withPlaceholders = true,
+  firstPartSize = partSize,
 ): Generator<MergedRecord[]> {
   // Only the placeholders read what is left: a piece of a list merged by several workers skips copying the objects.
   const remaining = withPlaceholders ? new Map(objects) : new Map<string, FleetObject>();
-  for (let at = 0; at < list.length; at += Math.max(1, partSize)) {
+  for (let at = 0, size = firstPartSize; at < list.length; at += size, size = partSize) {
+    size = Math.max(1, size);
     const merged = new Map<string, TrackingDevice>();
     const sources = new Map<string, number>();
-    processTrackingData(list.slice(at, at + Math.max(1, partSize)), objects, remaining, merged, now, leftOut, sources);
+    processTrackingData(list.slice(at, at + size), objects, remaining, merged, now, leftOut, sources);
     const part: MergedRecord[] = [];
     for (const [imei, record] of merged) {
       const source = sources.get(imei);
@@ -212,7 +214,13 @@ export interface PutRequest {
   last: boolean;
 }
 
-export type FleetWorkerRequest = FleetMergeRequest | LiveReadRequest | ForgetRequest | PutRequest;
+/** The page has the records of a merge: the worker hands over their cache bytes. */
+export interface EncodedRequest {
+  kind: 'encoded';
+  id: number;
+}
+
+export type FleetWorkerRequest = FleetMergeRequest | LiveReadRequest | ForgetRequest | PutRequest | EncodedRequest;
 
 /** One page of the live list out of its answer's bytes, as the repository reads it; anything else throws. */
 export function readLivePage(
@@ -224,8 +232,8 @@ export function readLivePage(
   return { items: body.trackingData, totalPages: body.totalPages };
 }
 
-/** The record fields that every merged record has: each travels as one array per message (see `SentPart`). */
-export const SENT_COLUMNS = [
+/** The text fields of every merged record, in the order `SentPart.textAt` holds them. */
+export const TEXT_COLUMNS = [
   'imei',
   'deviceTime',
   'serverTime',
@@ -238,11 +246,12 @@ export const SENT_COLUMNS = [
   'objectName',
   'objectId',
   'port',
-  'acc',
-  'gps',
-  'power',
-  'cutoff',
-  'parkingMode',
+  'tripDuration',
+  'objectExpireDate',
+] as const satisfies readonly (keyof TrackingDeviceFields)[];
+
+/** The number fields, in the order `SentPart.numbers` holds them. */
+export const NUMBER_COLUMNS = [
   'altitude',
   'engineHrs',
   'orientation',
@@ -251,16 +260,25 @@ export const SENT_COLUMNS = [
   'voltageLevel',
   'speed',
   'odometer',
-  'tripDuration',
   'lat',
   'lng',
   'tripDistance',
   'cumulativeDistance',
   'customOdometer',
   'todayDistance',
-  'iconData',
-  'objectExpireDate',
 ] as const satisfies readonly (keyof TrackingDeviceFields)[];
+
+/** The flags, each a bit of `SentPart.flags` (the first the lowest). */
+export const FLAG_COLUMNS = [
+  'acc',
+  'gps',
+  'power',
+  'cutoff',
+  'parkingMode',
+] as const satisfies readonly (keyof TrackingDeviceFields)[];
+
+/** The record fields that every merged record has, as the columns of `SentPart` carry them. */
+export const SENT_COLUMNS = [...TEXT_COLUMNS, ...NUMBER_COLUMNS, ...FLAG_COLUMNS, 'iconData'] as const;
 
 type ColumnName = (typeof SENT_COLUMNS)[number];
 
@@ -269,21 +287,33 @@ type Unsent = Exclude<keyof TrackingDeviceFields, ColumnName | 'deviceDetail' | 
 const everyFieldSent: [Unsent] extends [never] ? true : Unsent = true;
 void everyFieldSent;
 
-export type SentColumns = { [K in ColumnName]: TrackingDeviceFields[K][] };
-
 /**
- * Merged records as the worker hands them over: a column per field rather than an object per record (copying the
- * same 34 member names for each of 2,500 records was most of the handing over, on both threads). A record that reads
- * as it did in the merge the page holds is only named (`kept`): the page hands on its own. The device document is
- * left out where it is its object's own, which the page holds already; the params where they are the record's live
- * element's own members: `sources` then has that element's text, read only when something asks for them.
+ * Merged records as the worker hands them over. Each record is read against its base: the record of the same device
+ * in the worker's merge whose records the page holds, named by its place in that merge. A record that reads as its
+ * base is only named (`kept`): the page hands on its own. Of the others, a text or a marker that reads as the base's
+ * is left out, and the page takes the base's; the numbers and flags travel as typed arrays, copied as one block each
+ * (copying and reading back each of thousands of values one by one was most of the page's share of a refresh). The
+ * device document is left out where it is its object's own, which the page holds already; the params where they are
+ * the record's live element's own members: `sources` then has that element's text, read only when something asks for
+ * them.
  */
 export interface SentPart {
   /** The key each record is merged under, in order. */
   keys: string[];
-  /** Per key: whether the record is the one the page holds. The lists below have the others only, in order. */
-  kept: boolean[];
-  columns: SentColumns;
+  /** Per key: the place of its base in the merge the page holds, or -1 for none. */
+  base: Int32Array;
+  /** Per key: 1 where the record reads as its base (the page hands on its own). The lists below have the others only. */
+  kept: Uint8Array;
+  /** The texts of the records, each once. */
+  texts: string[];
+  /** Per text column (`TEXT_COLUMNS`), then per record: 0 for the base's text, else 1 + the text's index in `texts`. */
+  textAt: Uint32Array;
+  /** Per number column (`NUMBER_COLUMNS`), then per record. */
+  numbers: Float64Array;
+  /** Per record: its flags (`FLAG_COLUMNS`), a bit each. */
+  flags: Uint8Array;
+  /** Per record: its marker data, or null where it reads as its base's (the page shares that one). */
+  iconData: (JsonMap | null)[];
   /** Each record's device document where it is not its object's own. */
   deviceDetail: (JsonMap | undefined)[];
   /** Each record's params where they are not read from its live element. */
@@ -294,8 +324,11 @@ export interface SentPart {
   known: unknown[][];
 }
 
-/** The params' members that go with every record, read without the rest: the fleet list sorts by the status start. */
-export const PARAMS_KNOWN = ['vehicleStatusStart'] as const;
+/** The buffers of a part's typed arrays, handed over rather than copied. */
+export const partBuffers = (part: SentPart): ArrayBuffer[] =>
+  [part.base, part.kept, part.textAt, part.numbers, part.flags].map((column) => column.buffer as ArrayBuffer);
+
+export { PARAMS_KNOWN } from './live_records';
 
 /**
  * The worker's answers to a request: an answer read (or not readable: the page then reads it itself, as without
@@ -313,6 +346,8 @@ export type FleetMergeAnswer =
 interface Remembered {
   record: TrackingDevice;
   source: string | undefined;
+  /** Its place among the records of its merge, every part's in order. */
+  at: number;
 }
 
 /** What one fleet worker holds between requests. */
@@ -324,6 +359,8 @@ export interface FleetWorkerState {
   last: { id: number; records: Map<string, Remembered> } | null;
   /** The entries of puts whose last part has not come yet. */
   puts: Map<number, StoredEntry[]>;
+  /** The cache bytes of the last merges, by merge id, until the page asks for them. */
+  encoded: Map<number, { entries: [string, Uint8Array][]; encodeLines: string[] }>;
   /** The box storage, opened at the first put; none where the worker cannot reach one. */
   storage: BoxStorage | null;
   openStorage: (() => BoxStorage) | null;
@@ -334,6 +371,7 @@ export const newFleetWorkerState = (openStorage: (() => BoxStorage) | null = nul
   pages: new Map(),
   last: null,
   puts: new Map(),
+  encoded: new Map(),
   storage: null,
   openStorage,
 });
@@ -381,41 +419,89 @@ function sameRecord(before: Remembered, record: TrackingDevice, source: string |
   return sameFlatMap(old.params, record.params);
 }
 
+/**
+ * The records of one merge as the worker tells them to the page: `before` are those of the merge the page holds (null
+ * when it holds none), `now` gets each record told, by the place it is told at.
+ */
+export interface MergeMemory {
+  before: ReadonlyMap<string, Remembered> | null;
+  now: Map<string, Remembered>;
+  /** Records told so far: a device told twice has a place each time, as the page counts them. */
+  told: number;
+}
+
+export const newMergeMemory = (before: ReadonlyMap<string, Remembered> | null = null): MergeMemory => ({
+  before,
+  now: new Map(),
+  told: 0,
+});
+
 /** Merged records as they are handed over: the records' own fields, then what the page cannot find by itself. */
 export function sentPart(
   part: readonly MergedRecord[],
   objects: ReadonlyMap<string, FleetObject>,
   list: readonly unknown[],
-  kept: (imei: string, record: TrackingDevice, source: string | undefined) => boolean = () => false,
+  memory: MergeMemory = newMergeMemory(),
 ): SentPart {
-  const sent: SentPart = {
-    keys: [],
-    kept: [],
-    columns: {} as SentColumns,
-    deviceDetail: [],
-    params: [],
-    sources: [],
-    known: PARAMS_KNOWN.map(() => []),
-  };
+  const keys: string[] = [];
+  const base = new Int32Array(part.length);
+  const kept = new Uint8Array(part.length);
   const records: TrackingDevice[] = [];
-  for (const [imei, record, paramsAt] of part) {
+  const bases: (TrackingDevice | undefined)[] = [];
+  const deviceDetail: (JsonMap | undefined)[] = [];
+  const params: (JsonMap | undefined)[] = [];
+  const sources: (string | undefined)[] = [];
+  const known: unknown[][] = PARAMS_KNOWN.map(() => []);
+  for (let k = 0; k < part.length; k++) {
+    const [imei, record, paramsAt] = part[k];
     const source = paramsAt === undefined ? undefined : (list[paramsAt] as string);
-    const same = kept(imei, record, source);
-    sent.keys.push(imei);
-    sent.kept.push(same);
-    if (same) continue;
+    const old = memory.before?.get(imei);
+    memory.now.set(imei, { record, source, at: memory.told++ });
+    keys.push(imei);
+    base[k] = old === undefined ? -1 : old.at;
+    if (old !== undefined && sameRecord(old, record, source)) {
+      kept[k] = 1;
+      continue;
+    }
     records.push(record);
-    sent.deviceDetail.push(objects.get(imei)?.objectDeviceId === record.deviceDetail ? undefined : record.deviceDetail);
-    sent.params.push(source === undefined ? record.params : undefined);
-    sent.sources.push(source);
-    for (let k = 0; k < PARAMS_KNOWN.length; k++) {
-      sent.known[k].push(source === undefined ? undefined : record.params[PARAMS_KNOWN[k]]);
+    bases.push(old?.record);
+    deviceDetail.push(objects.get(imei)?.objectDeviceId === record.deviceDetail ? undefined : record.deviceDetail);
+    params.push(source === undefined ? record.params : undefined);
+    sources.push(source);
+    for (let n = 0; n < PARAMS_KNOWN.length; n++) {
+      known[n].push(source === undefined ? undefined : record.paramOf(PARAMS_KNOWN[n]));
     }
   }
-  const columns = sent.columns as Record<ColumnName, unknown[]>;
+  const count = records.length;
+  const texts: string[] = [];
+  const textIndex = new Map<string, number>();
+  const textAt = new Uint32Array(TEXT_COLUMNS.length * count);
   // A column at a time: the same member read of every record.
-  for (const name of SENT_COLUMNS) columns[name] = records.map((record) => record[name]);
-  return sent;
+  TEXT_COLUMNS.forEach((name, column) => {
+    for (let i = 0; i < count; i++) {
+      const text = records[i][name];
+      if (bases[i]?.[name] === text) continue;
+      let at = textIndex.get(text);
+      if (at === undefined) {
+        at = texts.push(text);
+        textIndex.set(text, at);
+      }
+      textAt[column * count + i] = at;
+    }
+  });
+  const numbers = new Float64Array(NUMBER_COLUMNS.length * count);
+  NUMBER_COLUMNS.forEach((name, column) => {
+    for (let i = 0; i < count; i++) numbers[column * count + i] = records[i][name];
+  });
+  const flags = new Uint8Array(count);
+  FLAG_COLUMNS.forEach((name, bit) => {
+    for (let i = 0; i < count; i++) if (records[i][name]) flags[i] |= 1 << bit;
+  });
+  const iconData = records.map((record, i) => {
+    const own = bases[i]?.iconData;
+    return own !== undefined && sameFlatMap(own, record.iconData) ? null : record.iconData;
+  });
+  return { keys, base, kept, texts, textAt, numbers, flags, iconData, deviceDetail, params, sources, known };
 }
 
 /**
@@ -424,8 +510,41 @@ export function sentPart(
  */
 export const PART = 500;
 
+/**
+ * The first part is smaller: the page, the slower of the two, starts on the records sooner, while the worker merges
+ * the rest.
+ */
+export const FIRST_PART = 100;
+
 /** Records' cache bytes handed over per message. */
 const ENCODED_PART = 500;
+
+/** Merges whose cache bytes are held at most: the oldest go first (a refresh overtaken before the page asked). */
+const ENCODED_HELD = 4;
+
+/** Hands over the cache bytes of one merge, in parts, or the failure when they are no longer held. */
+function postEncoded(
+  id: number,
+  state: FleetWorkerState,
+  post: (answer: FleetMergeAnswer, transfer: Transferable[]) => void,
+): void {
+  const held = state.encoded.get(id);
+  state.encoded.delete(id);
+  if (held === undefined) {
+    post({ id, kind: 'failed', message: `Error: The cache bytes of merge ${id} are no longer held` }, []);
+    return;
+  }
+  const { entries, encodeLines } = held;
+  // In parts too: taking over thousands of buffers is a long task of its own for the page.
+  for (let at = 0; at < entries.length || at === 0; at += ENCODED_PART) {
+    const part = entries.slice(at, at + ENCODED_PART);
+    const last = at + ENCODED_PART >= entries.length;
+    post(
+      { id, kind: 'encoded', entries: part, leftOut: last ? encodeLines : [], last },
+      part.map(([, bytes]) => bytes.buffer as ArrayBuffer),
+    );
+  }
+}
 
 /** Answers held at most: the oldest goes first (a refresh that failed between reading and merging leaves its own). */
 const PAGES_HELD = 64;
@@ -455,8 +574,8 @@ async function readAnswer(
 
 /**
  * Answers one request as the fleet worker does: an answer read and held; the records of a merge go out as soon as
- * they are merged, so the screens need not wait for the cache's encoding, which follows with its bytes handed over
- * rather than copied. Keeps in `state` what the next requests need.
+ * they are merged, so the screens need not wait for the cache's encoding, which follows once the page asks, with its
+ * bytes handed over rather than copied. Keeps in `state` what the next requests need.
  */
 export function answerFleetRequest(
   request: FleetWorkerRequest,
@@ -473,6 +592,10 @@ export function answerFleetRequest(
   }
   if (request.kind === 'put') {
     void putEntries(request, state, post);
+    return;
+  }
+  if (request.kind === 'encoded') {
+    postEncoded(request.id, state, post);
     return;
   }
   const { id } = request;
@@ -495,30 +618,27 @@ export function answerFleetRequest(
     }
     const mergeLines: string[] = [];
     const records = new Map<string, TrackingDevice>();
-    const remembered = new Map<string, Remembered>();
-    const kept = (imei: string, record: TrackingDevice, source: string | undefined) => {
-      remembered.set(imei, { record, source });
-      const old = before?.records.get(imei);
-      return old !== undefined && sameRecord(old, record, source);
-    };
+    const memory = newMergeMemory(before?.records ?? null);
     // Each part goes out as soon as it is merged: the page reads one while the worker merges the next.
     const leftOut = (line: string) => mergeLines.push(line);
-    for (const part of mergeFleetParts(list, objects, request.now, leftOut, PART, request.placeholders)) {
-      post({ id, kind: 'merged', part: sentPart(part, objects, list, kept), leftOut: [], last: false }, []);
+    for (const part of mergeFleetParts(list, objects, request.now, leftOut, PART, request.placeholders, FIRST_PART)) {
+      const sent = sentPart(part, objects, list, memory);
+      post({ id, kind: 'merged', part: sent, leftOut: [], last: false }, partBuffers(sent));
       for (const [imei, record] of part) records.set(imei, record);
     }
-    state.last = { id, records: remembered };
-    post({ id, kind: 'merged', part: sentPart([], objects, list), leftOut: mergeLines, last: true }, []);
+    state.last = { id, records: memory.now };
+    const end = sentPart([], objects, list);
+    post({ id, kind: 'merged', part: end, leftOut: mergeLines, last: true }, partBuffers(end));
+    // Encoded while the page takes the records in, but handed over only once it asks: thousands of buffers taken
+    // over would hold it before the screens have the fleet.
     const encodeLines: string[] = [];
-    const entries = [...encodeFleet(records, objects, (line) => encodeLines.push(line))];
-    // In parts too: taking over thousands of buffers is a long task of its own for the page.
-    for (let at = 0; at < entries.length || at === 0; at += ENCODED_PART) {
-      const part = entries.slice(at, at + ENCODED_PART);
-      const last = at + ENCODED_PART >= entries.length;
-      post(
-        { id, kind: 'encoded', entries: part, leftOut: last ? encodeLines : [], last },
-        part.map(([, bytes]) => bytes.buffer as ArrayBuffer),
-      );
+    state.encoded.set(id, {
+      entries: [...encodeFleet(records, objects, (line) => encodeLines.push(line))],
+      encodeLines,
+    });
+    for (const held of state.encoded.keys()) {
+      if (state.encoded.size <= ENCODED_HELD) break;
+      state.encoded.delete(held);
     }
   } catch (error) {
     state.last = null;

@@ -9,7 +9,14 @@ import { BinaryReader } from '../../platform/box_store/binary_reader';
 import { TypeRegistry } from '../../platform/box_store/type_registry';
 import { CustomLogger } from '../../utils/custom_logger';
 import { sameThreadFleetWorker, type TestFleetWorker } from './fleet_merge_fixtures';
-import { PART } from './fleet_merge';
+import {
+  answerFleetRequest,
+  FIRST_PART,
+  fleetObjectOf,
+  newFleetWorkerState,
+  PART,
+  type FleetMergeAnswer,
+} from './fleet_merge';
 import { FleetMerger } from './fleet_merger';
 
 vi.mock('../../utils/custom_logger', () => ({ CustomLogger: vi.fn() }));
@@ -64,6 +71,7 @@ interface Refresh {
 }
 
 const many = Array.from({ length: 2 * PART + 300 }, (_, i) => String(1000 + i));
+const twice = Array.from({ length: FIRST_PART + 20 }, (_, i) => String(5000 + i));
 const a = object('1');
 const b = object('2');
 const c = object('3');
@@ -111,6 +119,25 @@ describe.each<[string, number, number]>([
       [
         { objects: [a, b, c], list: [live('1'), live('2'), live('3')] },
         { objects: [c, a, b], list: [live('3'), live('2', { speed: 1 }), live('1'), live('2', { speed: 2 })] },
+      ],
+    ],
+    [
+      // The first message has FIRST_PART elements: the device reported twice comes again in a later message, and the
+      // next answer's records are read against the first answer's, each by its place.
+      'a device reported in two messages, then every vehicle changed',
+      [
+        {
+          objects: twice.map((imei) => object(imei)),
+          list: [
+            ...twice.slice(0, FIRST_PART + 10).map((imei) => live(imei)),
+            live(twice[5], { speed: 9 }),
+            ...twice.slice(FIRST_PART + 10).map((imei) => live(imei)),
+          ],
+        },
+        {
+          objects: twice.map((imei) => object(imei)),
+          list: [...twice.map((imei) => live(imei, { speed: 20, address: `At ${imei}` })), live(twice[5])],
+        },
       ],
     ],
     [
@@ -170,7 +197,10 @@ describe.each<[string, number, number]>([
       expect(fieldsOf(decoded(bytes))).toEqual(fieldsOf(expected.devices));
     }
     const posts = refreshes.map(({ list }) => (list.length >= splitAt ? splitWorkers : 1));
-    expect(workers.map((worker) => worker.posted)).toEqual(workers.map((_, at) => posts.filter((n) => n > at).length));
+    // Per merge it takes part in, a worker is sent the merge and then the page's ask for its cache bytes.
+    expect(workers.map((worker) => worker.posted)).toEqual(
+      workers.map((_, at) => 2 * posts.filter((n) => n > at).length),
+    );
   });
 });
 
@@ -245,6 +275,20 @@ describe('a worker that breaks', () => {
     expect(logged()).toContain('The fleet worker failed, merging on the page: worker script failed');
   });
 
+  it('after handing the fleet over, before its cache bytes: the fleet stands and no bytes are written', async () => {
+    let worker: TestFleetWorker | null = null;
+    const merger = new FleetMerger(() => (worker = sameThreadFleetWorker()));
+    const fleet = fleetOf([a, b]);
+    const list = [live('1')];
+    const merged = await merger.merge(list, fleet, NOW);
+    // The page asks for the bytes in a task after the one that handed the fleet on: that ask breaks the worker.
+    worker!.breakNext = true;
+    const page = await new FleetMerger(() => null).merge(list, fleet, NOW);
+    expect(fieldsOf(merged.devices)).toEqual(fieldsOf(page.devices));
+    await expect(merged.encoded).rejects.toThrow('worker script failed');
+    expect((await merger.merge(list, fleet, NOW)).encoded).toBeNull();
+  });
+
   it('gives up every worker when one of them breaks, the merge they owed done on the page', async () => {
     const workers: TestFleetWorker[] = [];
     const merger = new FleetMerger(() => {
@@ -261,5 +305,31 @@ describe('a worker that breaks', () => {
     await expect(merged.encoded).rejects.toThrow('worker script failed');
     expect(workers.map((worker) => worker.terminated)).toEqual([true, true, true]);
     expect((await merger.merge(list, fleet, NOW)).encoded).toBeNull();
+  });
+});
+
+describe('the cache bytes a worker holds', () => {
+  it('hands over those of its last merges when asked, and says so when a merge was overtaken too far back', () => {
+    const state = newFleetWorkerState();
+    const answers: FleetMergeAnswer[] = [];
+    const post = (answer: FleetMergeAnswer) => answers.push(answer);
+    const fleet = [...fleetOf([a, b])].map(([imei, o]) => [imei, fleetObjectOf(o)] as const);
+    for (let id = 1; id <= 6; id++) {
+      const request = { kind: 'merge', id, list: [live('1')], pages: null, from: 0, to: 1 } as const;
+      answerFleetRequest({ ...request, objects: fleet, now: NOW, placeholders: true, keep: 0 }, state, post);
+    }
+    // Merged, each one (the list's part, the placeholders, the closing message), and no bytes before they are asked for.
+    expect(answers.map((answer) => answer.kind)).toEqual(Array<string>(18).fill('merged'));
+    answers.length = 0;
+    for (const id of [6, 1, 6]) answerFleetRequest({ kind: 'encoded', id }, state, post);
+    const [newest, overtaken, again] = answers;
+    expect(newest).toMatchObject({ id: 6, kind: 'encoded', last: true });
+    expect(newest.kind === 'encoded' ? newest.entries.map(([imei]) => imei) : null).toEqual(['1', '2']);
+    expect(overtaken).toEqual({
+      id: 1,
+      kind: 'failed',
+      message: 'Error: The cache bytes of merge 1 are no longer held',
+    });
+    expect(again).toEqual({ id: 6, kind: 'failed', message: 'Error: The cache bytes of merge 6 are no longer held' });
   });
 });

@@ -53,8 +53,9 @@ interface Settle<T> {
 /** One worker's piece of a list: the elements from `start` on, as far as the next piece's start. */
 interface Piece {
   start: number;
-  /** The records received so far, in the worker's order. */
-  devices: Map<string, TrackingDevice>;
+  /** The keys of the records received so far, in the worker's order, and each one's record (none where it has none). */
+  keys: string[];
+  records: (TrackingDevice | undefined)[];
   /** Its log lines, held until the pieces before it are logged: the lines come in the list's order, as on the page. */
   mergeLines: string[];
   merged: boolean;
@@ -105,10 +106,13 @@ interface ReadSummary {
   length: number;
 }
 
-/** The records of one worker's last merge, by that merge's id: those it names as kept are handed on as they are. */
+/**
+ * The records of one worker's last merge, by that merge's id, each at the place the worker told it: the next merge's
+ * records are read against them, and those it names as kept are handed on as they are.
+ */
 interface Held {
   id: number;
-  devices: Map<string, TrackingDevice>;
+  records: readonly (TrackingDevice | undefined)[];
 }
 
 interface Pending {
@@ -127,76 +131,90 @@ const logLines = (lines: readonly string[]) => {
 };
 
 /**
- * The records of one message of the worker, set into `devices` in their order; a kept one is the page's own record
- * of the merge the worker compared with.
+ * The records of one message of the worker, added to the piece in their order; a kept one is the page's own record of
+ * the merge the worker compared with, and what the worker left out of the others is read from that merge's record.
  */
-function readPart(
-  part: SentPart,
-  objects: ReadonlyMap<string, FleetObject>,
-  held: Held | null,
-  devices: Map<string, TrackingDevice>,
-): void {
-  const c = part.columns;
+function readPart(part: SentPart, objects: ReadonlyMap<string, FleetObject>, held: Held | null, piece: Piece): void {
+  const count = part.iconData.length;
+  const { texts, textAt, numbers, flags } = part;
   let i = -1;
+  let base: TrackingDevice | undefined;
+  const text = (column: number, own: string | undefined): string => {
+    const at = textAt[column * count + i];
+    if (at !== 0) return texts[at - 1];
+    if (own === undefined) throw new Error('The fleet worker left out a text of a record without a base');
+    return own;
+  };
+  const number = (column: number) => numbers[column * count + i];
   for (let k = 0; k < part.keys.length; k++) {
     const key = part.keys[k];
-    if (part.kept[k]) {
-      const record = held?.devices.get(key);
-      if (record === undefined) throw new Error(`The fleet worker kept a record the page does not hold: ${key}`);
-      devices.set(key, record);
+    const baseAt = part.base[k];
+    base = baseAt < 0 ? undefined : held?.records[baseAt];
+    if (baseAt >= 0 && base === undefined) {
+      throw new Error(`The fleet worker read a record against one the page does not hold: ${key}`);
+    }
+    piece.keys.push(key);
+    if (part.kept[k] === 1) {
+      piece.records.push(base);
       continue;
     }
     i += 1;
     const object = objects.get(key);
     // The worker left out only the documents that are the objects' own: the same ones the page merge would share.
     const deviceDetail = part.deviceDetail[i] ?? object?.objectDeviceId;
-    if (deviceDetail === undefined) continue;
     const source = part.sources[i];
     const params =
       source === undefined || object === undefined ? part.params[i] : () => liveElementParams(source, object);
-    if (params === undefined) continue;
+    if (deviceDetail === undefined || params === undefined) {
+      piece.records.push(undefined);
+      continue;
+    }
     let paramsKnown: JsonMap | undefined;
     if (source !== undefined) {
       paramsKnown = {};
       for (let n = 0; n < PARAMS_KNOWN.length; n++) paramsKnown[PARAMS_KNOWN[n]] = part.known[n][i];
     }
-    devices.set(
-      key,
+    const flagBits = flags[i];
+    const iconData = part.iconData[i] ?? base?.iconData;
+    if (iconData === undefined)
+      throw new Error(`The fleet worker left out the marker of a record without a base: ${key}`);
+    // The columns in the order of TEXT_COLUMNS, NUMBER_COLUMNS and FLAG_COLUMNS.
+    piece.records.push(
       new TrackingDevice({
-        imei: c.imei[i],
-        deviceTime: c.deviceTime[i],
-        serverTime: c.serverTime[i],
-        lastUpdateTime: c.lastUpdateTime[i],
-        status: c.status[i],
-        statusDuration: c.statusDuration[i],
-        address: c.address[i],
-        objectType: c.objectType[i],
-        objectStatus: c.objectStatus[i],
-        objectName: c.objectName[i],
-        objectId: c.objectId[i],
-        port: c.port[i],
-        acc: c.acc[i],
-        gps: c.gps[i],
-        power: c.power[i],
-        cutoff: c.cutoff[i],
-        parkingMode: c.parkingMode[i],
-        altitude: c.altitude[i],
-        engineHrs: c.engineHrs[i],
-        orientation: c.orientation[i],
-        gsmSignal: c.gsmSignal[i],
-        satCount: c.satCount[i],
-        voltageLevel: c.voltageLevel[i],
-        speed: c.speed[i],
-        odometer: c.odometer[i],
-        tripDuration: c.tripDuration[i],
-        lat: c.lat[i],
-        lng: c.lng[i],
-        tripDistance: c.tripDistance[i],
-        cumulativeDistance: c.cumulativeDistance[i],
-        customOdometer: c.customOdometer[i],
-        todayDistance: c.todayDistance[i],
-        iconData: c.iconData[i],
-        objectExpireDate: c.objectExpireDate[i],
+        imei: text(0, base?.imei),
+        deviceTime: text(1, base?.deviceTime),
+        serverTime: text(2, base?.serverTime),
+        lastUpdateTime: text(3, base?.lastUpdateTime),
+        status: text(4, base?.status),
+        statusDuration: text(5, base?.statusDuration),
+        address: text(6, base?.address),
+        objectType: text(7, base?.objectType),
+        objectStatus: text(8, base?.objectStatus),
+        objectName: text(9, base?.objectName),
+        objectId: text(10, base?.objectId),
+        port: text(11, base?.port),
+        tripDuration: text(12, base?.tripDuration),
+        objectExpireDate: text(13, base?.objectExpireDate),
+        altitude: number(0),
+        engineHrs: number(1),
+        orientation: number(2),
+        gsmSignal: number(3),
+        satCount: number(4),
+        voltageLevel: number(5),
+        speed: number(6),
+        odometer: number(7),
+        lat: number(8),
+        lng: number(9),
+        tripDistance: number(10),
+        cumulativeDistance: number(11),
+        customOdometer: number(12),
+        todayDistance: number(13),
+        acc: (flagBits & 1) !== 0,
+        gps: (flagBits & 2) !== 0,
+        power: (flagBits & 4) !== 0,
+        cutoff: (flagBits & 8) !== 0,
+        parkingMode: (flagBits & 16) !== 0,
+        iconData,
         deviceDetail,
         params,
         paramsKnown,
@@ -348,7 +366,8 @@ export class FleetMerger {
     const size = Math.ceil(length / workers.length);
     const pieces: Piece[] = workers.map((_, at) => ({
       start: at * size,
-      devices: new Map(),
+      keys: [],
+      records: [],
       mergeLines: [],
       merged: false,
       encodedSoFar: [],
@@ -514,7 +533,7 @@ export class FleetMerger {
     }
     if (answer.kind === 'merged') {
       try {
-        readPart(answer.part, pending.objects, this.held[worker] ?? null, piece.devices);
+        readPart(answer.part, pending.objects, this.held[worker] ?? null, piece);
       } catch (error) {
         this.held[worker] = null;
         this.answered(worker, { id: answer.id, kind: 'failed', message: String(error) });
@@ -523,7 +542,7 @@ export class FleetMerger {
       piece.mergeLines.push(...answer.leftOut);
       if (!answer.last) return;
       piece.merged = true;
-      this.held[worker] = { id: answer.id, devices: piece.devices };
+      this.held[worker] = { id: answer.id, records: piece.records };
       if (pending.pieces.every((p) => p.merged)) this.mergedAll(answer.id, pending);
       return;
     }
@@ -538,11 +557,15 @@ export class FleetMerger {
   private mergedAll(id: number, pending: Pending): void {
     const { pieces, objects } = pending;
     for (const piece of pieces) logLines(piece.mergeLines);
-    let devices = pieces[0].devices;
+    // In the list's order, a device in two places where it first stood with its later record, as on the page.
+    const devices = new Map<string, TrackingDevice>();
+    for (const { keys, records } of pieces) {
+      for (let i = 0; i < keys.length; i++) {
+        const record = records[i];
+        if (record !== undefined) devices.set(keys[i], record);
+      }
+    }
     if (pieces.length > 1) {
-      // In the list's order, a device in two pieces where it first stood with its later record, as on the page.
-      devices = new Map();
-      for (const piece of pieces) for (const [imei, record] of piece.devices) devices.set(imei, record);
       // One pass over the map: no copied list of all the vehicles in the task the screens wait on.
       const missing: FleetObject[] = [];
       for (const [imei, object] of objects) if (!devices.has(imei)) missing.push(object);
@@ -569,7 +592,11 @@ export class FleetMerger {
     const merged = pending.merged;
     pending.merged = null;
     merged?.resolve({ devices, encoded: null });
-    if (pieces.every((p) => p.encoded)) this.encodedAll(id, pending);
+    // The cache bytes are asked for once the screens have had the fleet, in a task after this one.
+    const workers = this.workers.slice(0, pieces.length);
+    void nextTask().then(() => {
+      for (const worker of workers) worker.postMessage({ kind: 'encoded', id });
+    });
   }
 
   /** Every piece's bytes are in: with those of the page's own placeholders, they go to the cache. */

@@ -120,6 +120,51 @@ describe('live records', () => {
     expect(Object.getPrototypeOf(params)).toBe(Object.prototype);
   });
 
+  // The params are a copy of the record's members, made once something asks for them (the cache's encoding); the
+  // status start the fleet list sorts by is known before. A record with a "__proto__" member has its params at once.
+  it.each<[string, string, boolean]>([
+    ['a plain record', live('1', { extra: 3 }), true],
+    [
+      'a record with a "__proto__" member',
+      `{"__proto__":{"serverTime":"x"},${live('1', { extra: 3 }).slice(1)}`,
+      false,
+    ],
+  ])('params of %s are read when asked for', (_name, element, pending) => {
+    const record = merge([element], [object('1')]).get('1')!;
+    const statusStart = new Date(NOW - 600_000).toISOString();
+    expect(record.paramsPending).toBe(pending);
+    expect(record.paramOf('vehicleStatusStart')).toBe(statusStart);
+    expect(record.paramsPending).toBe(pending);
+    expect(record.params).toMatchObject({ extra: 3, vehicleStatusStart: statusStart, objectCoinId: 'coin-1' });
+    expect(record.params).not.toHaveProperty('id');
+    expect(record.paramsPending).toBe(false);
+    expect(record.paramOf('vehicleStatusStart')).toBe(statusStart);
+  });
+
+  // Records of one merge share a few server times: each shows its own, as the record read alone does, whether its
+  // text repeats one before it, has a zone or is in local time.
+  it('shows each record its own server time when the texts repeat', () => {
+    const times = [
+      '2024-05-01T11:59:30.000Z',
+      '2024-05-01T11:58:10.000Z',
+      '2024-05-01T11:59:30.000Z',
+      '2024-05-01T10:00:00',
+      '2024-05-01T11:58:10.000Z',
+      '2024-05-01T10:00:00',
+      '2024-05-01T13:59:30+02:00',
+    ];
+    const elements = times.map((serverTime, i) => live(String(i), { serverTime }));
+    const merged = merge(
+      elements,
+      times.map((_, i) => object(String(i))),
+    );
+    const alone = elements.map(
+      (element, i) => mergeActiveRecord(JSON.parse(element) as JsonMap, object(String(i)), NOW).serverTime,
+    );
+    expect(times.map((_, i) => merged.get(String(i))!.serverTime)).toEqual(alone);
+    expect(new Set(alone).size).toBe(3);
+  });
+
   // 100 vehicles, one bad record among them: 99 live records arrive, the bad one's vehicle keeps its placeholder,
   // and one log line names its IMEI without the record's body.
   it.each<[string, unknown, string]>([

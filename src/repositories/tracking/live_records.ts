@@ -2,8 +2,8 @@
 import { DateFormatError, getImageNameByDeviceIconName, getStatus } from '../../config/status_rule';
 import { isJsonMap, type JsonMap } from '../../models/json_fields';
 import type { ObjectModel } from '../../models/object_model';
-import { TrackingDevice } from '../../models/tracking_device';
-import { calculateDiffTime, parseIsoInstant } from '../../utils/date_utils';
+import { shownServerTime, TrackingDevice } from '../../models/tracking_device';
+import { calculateDiffTime, formatDateTime, parseIsoDateTime, parseIsoInstant } from '../../utils/date_utils';
 import { parseRealText } from '../../utils/number_semantics';
 import { leftOutLine, recordIdentity } from '../api/lenient_list';
 import { CustomLogger } from '../../utils/custom_logger';
@@ -78,14 +78,42 @@ function recordParams(record: JsonMap, object: FleetObject): JsonMap {
 
 /** One live record (already without "id") merged with its object, as the fleet list shows it. */
 export function mergeLiveRecord(record: JsonMap, object: FleetObject, now: number = Date.now()): TrackingDevice {
-  return mergeWithParams(record, recordParams(record, object), object, now);
+  const params = recordParams(record, object);
+  return mergeWithParams(record, params, params, object, now, shownServerTime);
+}
+
+/** The params' members that go with every record, read without the rest: the fleet list sorts by the status start. */
+export const PARAMS_KNOWN = ['vehicleStatusStart'] as const;
+
+/**
+ * The shown form of each server time text, formed once per text within one merge: the thousands of records of a
+ * refresh share a few dozen. A text that does not parse shows the time of reading, so it is formed each time.
+ */
+function shownTimes(): (text: string) => string {
+  const shown = new Map<string, string>();
+  return (text) => {
+    let form = shown.get(text);
+    if (form !== undefined) return form;
+    const at = parseIsoDateTime(text);
+    form = formatDateTime(at ?? new Date());
+    if (at !== null) shown.set(text, form);
+    return form;
+  };
 }
 
 /**
- * The merge proper. `params` holds the record's own members with the object's two added; the record itself is read
- * only for the members the merge derives from, so a caller that owns its copy may pass it as both.
+ * The merge proper. `fields` holds the record's own members the record parsing reads, `params` the params (or how
+ * to read them): the record's own members with the object's two added. The record itself is read only for the
+ * members the merge derives from, so a record fresh from its text may be passed as the first two.
  */
-function mergeWithParams(record: JsonMap, params: JsonMap, object: FleetObject, now: number): TrackingDevice {
+function mergeWithParams(
+  record: JsonMap,
+  fields: JsonMap,
+  params: JsonMap | (() => JsonMap),
+  object: FleetObject,
+  now: number,
+  shownTime: (text: string) => string,
+): TrackingDevice {
   const statusStart = requireTimeText(record, 'vehicleStatusStart');
   const serverTime = requireTimeText(record, 'serverTime');
   const motion = typeof record.vehicleStatus === 'string' ? record.vehicleStatus : 'na';
@@ -93,42 +121,51 @@ function mergeWithParams(record: JsonMap, params: JsonMap, object: FleetObject, 
   const lastUpdateTime = ageText(serverTime, now);
   // Exactly the members the record parsing reads, in one literal: copying the whole record into it cost more than
   // the rest of the merge.
-  return TrackingDevice.fromJson({
+  const json: JsonMap = {
     imei: record.deviceId,
-    deviceId: params.deviceId,
+    deviceId: fields.deviceId,
     objectType: object.objectType,
-    port: params.port,
+    port: fields.port,
     objectStatus: object.status,
     objectExpireDate: object.objectExpireDate,
     parkingMode: record.parkingMode === true,
     objectName: object.objectName,
     objectId: object.id,
     iconData: status.iconData,
-    deviceTime: params.deviceTime,
-    serverTime: params.serverTime,
+    deviceTime: fields.deviceTime,
+    serverTime: fields.serverTime,
     lastUpdateTime,
-    altitude: params.altitude,
+    altitude: fields.altitude,
     status: status.status,
-    engh: params.engh,
+    engh: fields.engh,
     statusDuration: status.statusDuration,
-    address: params.address,
-    gps: params.gps,
-    acc: params.acc,
-    power: params.power,
-    cutoff: params.cutoff,
-    lat: params.lat,
-    lng: params.lng,
-    voltage_level: params.voltage_level,
-    orientation: params.orientation,
-    gsmSignal: params.gsmSignal,
-    satCount: params.satCount,
-    speed: params.speed,
-    odometer: params.odometer,
+    address: fields.address,
+    gps: fields.gps,
+    acc: fields.acc,
+    power: fields.power,
+    cutoff: fields.cutoff,
+    lat: fields.lat,
+    lng: fields.lng,
+    voltage_level: fields.voltage_level,
+    orientation: fields.orientation,
+    gsmSignal: fields.gsmSignal,
+    satCount: fields.satCount,
+    speed: fields.speed,
+    odometer: fields.odometer,
     ...distanceMembers(record),
     tripDuration: record.tripDuration ?? 0,
     deviceDetail: object.objectDeviceId,
     params,
-  });
+    paramsKnown: typeof params === 'function' ? knownOf(fields) : undefined,
+  };
+  return TrackingDevice.fromJson(json, shownTime);
+}
+
+/** The members of `PARAMS_KNOWN` of params still to be read: the record's own, as in the params. */
+function knownOf(fields: JsonMap): JsonMap {
+  const known: JsonMap = {};
+  for (const name of PARAMS_KNOWN) known[name] = fields[name];
+  return known;
 }
 
 /** The single-device answer merged with its object; the live view's marker follows the motion code alone. */
@@ -259,6 +296,7 @@ export function processTrackingData<O extends FleetObject>(
   leftOut: (line: string) => void = CustomLogger,
   sources?: Map<string, number>,
 ): void {
+  const shownTime = shownTimes();
   for (let at = 0; at < list.length; at++) {
     const element = list[at];
     let record: JsonMap | null = null;
@@ -271,9 +309,12 @@ export function processTrackingData<O extends FleetObject>(
       if (object === undefined) continue;
       // A "__proto__" member would be a prototype in the copy the general merge reads; that rare record takes it.
       const rare = Object.hasOwn(record, '__proto__');
+      // Its own members are what the merge reads; the params, a copy of them, are made only once asked for (by the
+      // cache's encoding, after the fleet has gone to the screens).
+      const parsed = record;
       const device = rare
         ? mergeLiveRecord(withoutId(record), object, now)
-        : mergeWithParams(record, ownedParams(record, object), object, now);
+        : mergeWithParams(record, record, () => ownedParams(parsed, object), object, now, shownTime);
       result.set(imei, device);
       remaining.delete(imei);
       if (rare) sources?.delete(imei);
