@@ -50,6 +50,57 @@ const maxRegionRetries = 10;
 const dragSlop = 6;
 
 /**
+ * Badge faces as style rules, one per face, shared by every badge that shows it. Written on each badge, a face's data
+ * URL (kilobytes of text) was parsed again at every write, and its image looked up again for every new badge at the
+ * next style update: a zoom step that brought a few badges spent milliseconds of its frame on that. Where the page
+ * cannot take a stylesheet of its own, each badge carries its face itself.
+ */
+class BadgeFaces {
+  private static sheet: CSSStyleSheet | null | undefined;
+  private static readonly names = new Map<string, string>();
+
+  /** The class that paints a face, or null when faces go on each badge. */
+  static className(url: string): string | null {
+    const known = BadgeFaces.names.get(url);
+    if (known !== undefined) return known;
+    const sheet = BadgeFaces.stylesheet();
+    if (sheet === null) return null;
+    const name = `fleet-badge-face-${BadgeFaces.names.size}`;
+    sheet.insertRule(`.${name} { background-image: url("${url}"); }`, sheet.cssRules.length);
+    BadgeFaces.names.set(url, name);
+    return name;
+  }
+
+  private static stylesheet(): CSSStyleSheet | null {
+    if (BadgeFaces.sheet !== undefined) return BadgeFaces.sheet;
+    BadgeFaces.sheet = null;
+    if (typeof CSSStyleSheet !== 'function' || !Array.isArray(document.adoptedStyleSheets)) return null;
+    try {
+      const sheet = new CSSStyleSheet();
+      document.adoptedStyleSheets = [...document.adoptedStyleSheets, sheet];
+      BadgeFaces.sheet = sheet;
+    } catch {
+      // A browser without constructed stylesheets: faces go on each badge.
+    }
+    return BadgeFaces.sheet;
+  }
+}
+
+/** Gives a badge the face of a bitmap in place of the one it showed. */
+function showFace(badge: HTMLElement, url: string, before: string | null): void {
+  const face = BadgeFaces.className(url);
+  if (face === null) {
+    badge.style.backgroundImage = `url("${url}")`;
+    return;
+  }
+  if (before !== null) {
+    const old = BadgeFaces.className(before);
+    if (old !== null) badge.classList.remove(old);
+  }
+  badge.classList.add(face);
+}
+
+/**
  * Dresses a cluster badge's element for a marker: its face, anchored at its bottom centre, with the count written over
  * it. Digits and "+" read left to right in every language, as on a painted badge. Only what differs from the marker
  * it showed before is written, so a badge taken over by another cluster of the same face changes its count alone.
@@ -67,7 +118,7 @@ function dressBadge(badge: HTMLElement, marker: ClusterMarker, before: ClusterMa
     style.marginLeft = `${-width / 2}px`;
     style.marginTop = `${-height}px`;
   }
-  if (before === null || before.bitmap.url !== url) style.backgroundImage = `url("${url}")`;
+  if (before === null || before.bitmap.url !== url) showFace(badge, url, before?.bitmap.url ?? null);
   const font = clusterBadgeFontSize(marker.cluster.count);
   const restyled = before === null || clusterBadgeFontSize(before.cluster.count) !== font;
   // The font shorthand resets the line height: the height that centres the count follows it.

@@ -168,6 +168,26 @@ describe('the visible set', () => {
     expect((await pipeline.computeVisible(world, 3))?.markers).toHaveLength(2);
   });
 
+  it.each<[string, ReturnType<typeof fleetDevice>[], string[]]>([
+    ['a vehicle left it', [fleetDevice('C', { lat: -40, lng: -60 })], ['c-182-182']],
+    [
+      'a vehicle came into it',
+      [fleetDevice('C', { lat: 12, lng: 12 }), fleetDevice('D', { lat: 12.5, lng: 12.5 })],
+      ['c-182-182', 'C', 'D'],
+    ],
+  ])('the view asked for again after a refresh in which %s shows the refresh', async (_name, rest, ids) => {
+    const { pipeline } = kit();
+    const pair = [fleetDevice('A', { lat: 10, lng: 10 }), fleetDevice('B', { lat: 10.001, lng: 10.001 })];
+    const region = { south: 9, west: 9, north: 13, east: 13 };
+    await pipeline.setMarkers([...pair, fleetDevice('C', { lat: 12, lng: 12 })], false);
+    await pipeline.computeVisible(region, 11);
+    expect((await pipeline.computeVisible(region, 11))?.changed).toBe(false);
+    await pipeline.setMarkers([...pair, ...rest], false);
+    const next = await pipeline.computeVisible(region, 11);
+    expect(next?.changed).toBe(true);
+    expect(next?.markers.map((m) => m.id)).toEqual(ids);
+  });
+
   it('paints new faces side by side and keeps the clustered order; one face is painted once', async () => {
     const releases: (() => void)[] = [];
     const badge = vi.fn(

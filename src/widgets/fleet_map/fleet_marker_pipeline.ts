@@ -107,6 +107,10 @@ function samePlaces(a: readonly PlacedPoint[], b: readonly PlacedPoint[]): boole
   return true;
 }
 
+function sameRegion(a: LatLngBounds, b: LatLngBounds): boolean {
+  return a.south === b.south && a.west === b.west && a.north === b.north && a.east === b.east;
+}
+
 /** Holds a badge's place in the visible list while its bitmap is painted; never handed to the map. */
 const placeholderBadge: MarkerBitmap = { url: '', width: 0, height: 0 };
 
@@ -124,6 +128,12 @@ export class FleetMarkerPipeline {
   private readonly clusters = new ClusterIndex<PlacedPoint>();
   /** The markers handed to the map; null until a visible region has been evaluated. */
   visible: readonly FleetMarker[] | null = null;
+  /**
+   * The view that `visible` was worked out for, while the clusters it came from stand: the map asks again for the view
+   * it has just settled on (the settle timer after a camera move), and a dense view's thousand vehicles need not be
+   * walked and compared again to answer that nothing changed.
+   */
+  private shownFor: { region: LatLngBounds; zoom: number } | null = null;
 
   constructor(
     /** False once the owning map has gone: every step then stops quietly. */
@@ -187,6 +197,7 @@ export class FleetMarkerPipeline {
     if (!samePlaces(points, this.points)) {
       this.points = points;
       this.clusters.setPoints(points);
+      this.shownFor = null;
     }
     return changed || stale;
   }
@@ -218,6 +229,10 @@ export class FleetMarkerPipeline {
    * while a badge was painted.
    */
   async computeVisible(region: LatLngBounds, zoom: number): Promise<VisibleSet | null> {
+    const shown = this.shownFor;
+    if (this.visible !== null && shown !== null && shown.zoom === zoom && sameRegion(shown.region, region)) {
+      return { markers: this.visible, changed: false };
+    }
     // Badges not painted yet are painted side by side: one after another, a view of new counts waited for each.
     const next: FleetMarker[] = [];
     const painting: Promise<void>[] = [];
@@ -245,17 +260,19 @@ export class FleetMarkerPipeline {
     }
     const previous = this.visible;
     if (previous !== null && previous.length === next.length) {
-      const shown = new Map(previous.map((m) => [m.id, m]));
+      const byId = new Map(previous.map((m) => [m.id, m]));
       if (
         next.every((m) => {
-          const old = shown.get(m.id);
+          const old = byId.get(m.id);
           return old !== undefined && sameMarker(old, m);
         })
       ) {
+        this.shownFor = { region: { ...region }, zoom };
         return { markers: previous, changed: false };
       }
     }
     this.visible = next;
+    this.shownFor = { region: { ...region }, zoom };
     return { markers: next, changed: true };
   }
 
@@ -280,5 +297,6 @@ export class FleetMarkerPipeline {
     this.points = [];
     this.clusters.setPoints([]);
     this.visible = null;
+    this.shownFor = null;
   }
 }

@@ -68,12 +68,22 @@ interface Placed {
   sprite: Sprite | null | undefined;
 }
 
-/** The rest of a paint, whose vehicles lie beyond the view: drawn a frame after the view's. */
+/** The rest of a paint, whose vehicles lie beyond the view: drawn once the page is idle, or when a pan begins. */
 interface MarginPaint {
   readonly placed: readonly Placed[];
   readonly view: DirtyBox;
   readonly keep: Set<string>;
-  frame: number;
+  cancel: () => void;
+}
+
+/** Runs `work` once the page has nothing else to do (or after a while at most); answers how to call it off. */
+function whenIdle(work: () => void): () => void {
+  if (typeof requestIdleCallback === 'function') {
+    const handle = requestIdleCallback(work, { timeout: 250 });
+    return () => cancelIdleCallback(handle);
+  }
+  const handle = setTimeout(work, 0);
+  return () => clearTimeout(handle);
 }
 
 export class VehicleCanvasLayer<T extends CanvasMarker = CanvasMarker> extends L.Layer {
@@ -202,7 +212,8 @@ export class VehicleCanvasLayer<T extends CanvasMarker = CanvasMarker> extends L
     });
   }
 
-  // A pan within the painted margin needs nothing; past it the canvas is moved and painted again.
+  // A pan within the margin shows it, painted now if it was still waiting; past it the canvas is moved and painted
+  // again.
   private onMove(): void {
     const map = this._map as L.Map | undefined;
     if (!map || this.animating) return;
@@ -215,6 +226,12 @@ export class VehicleCanvasLayer<T extends CanvasMarker = CanvasMarker> extends L
       topLeft.y + view.y > this.origin.y + this.size.y
     ) {
       this.reset();
+      return;
+    }
+    const rest = this.margin;
+    if (rest !== null) {
+      this.dropMargin();
+      this.paintMargin(rest);
     }
   }
 
@@ -280,13 +297,14 @@ export class VehicleCanvasLayer<T extends CanvasMarker = CanvasMarker> extends L
 
   private dropMargin(): void {
     if (this.margin === null) return;
-    cancelAnimationFrame(this.margin.frame);
+    this.margin.cancel();
     this.margin = null;
   }
 
   /**
-   * Paints the view first, and the margin around it in the next frame: the margin is off the screen until the camera
-   * moves, and drawing it too made the frame that shows a settled camera up to twice as long. The canvas is cleared
+   * Paints the view first, and the margin around it once the page is idle (or as soon as a pan begins): the margin is
+   * off the screen until the camera moves, and drawing it too made the frame that shows a settled camera up to twice
+   * as long; drawn in the very next frame, it still held back what the page does next. The canvas is cleared
    * first; then each part draws, clipped to its own area, every vehicle that reaches into it in painting order, so
    * together they hold the very pixels of one paint of the whole canvas.
    */
@@ -325,8 +343,8 @@ export class VehicleCanvasLayer<T extends CanvasMarker = CanvasMarker> extends L
     this.drawArea(context, view, placed, keep, drawn);
     this.dirty = drawn;
     if (placed.every((item) => inside(item, view))) return;
-    const rest: MarginPaint = { placed, view, keep, frame: 0 };
-    rest.frame = requestAnimationFrame(() => {
+    const rest: MarginPaint = { placed, view, keep, cancel: () => undefined };
+    rest.cancel = whenIdle(() => {
       if (this.margin !== rest) return;
       this.margin = null;
       if (!this.animating) this.paintMargin(rest);

@@ -147,12 +147,31 @@ export class VehicleSprites {
     // Kept without its clear margin: a turned icon leaves empty corners, and a paint of a thousand vehicles spends
     // its time blending pixels, empty ones as much as the rest. A fully clear pixel changes nothing it is drawn on.
     const box = drawnBox(context.getImageData(0, 0, width, height).data, width, height);
-    const sprite = document.createElement('canvas');
-    sprite.width = box.width;
-    sprite.height = box.height;
-    sprite.getContext('2d')?.drawImage(scratch, box.x, box.y, box.width, box.height, 0, 0, box.width, box.height);
-    return { source: sprite, dx: left + box.x, dy: topEdge + box.y, width: box.width, height: box.height };
+    const source = cropped(scratch, box);
+    return { source, dx: left + box.x, dy: topEdge + box.y, width: box.width, height: box.height };
   }
+}
+
+/**
+ * A box of the scratch canvas copied out on its own. Kept as an image bitmap where the browser can make one at once:
+ * copying a bitmap onto the fleet canvas costs the page about half what copying a canvas does, which must first be
+ * snapshotted at every copy, and a dense view copies a thousand sprites a frame.
+ */
+function cropped(scratch: HTMLCanvasElement, box: { x: number; y: number; width: number; height: number }) {
+  const { x, y, width, height } = box;
+  if (typeof OffscreenCanvas === 'function') {
+    const sprite = new OffscreenCanvas(width, height);
+    const context = sprite.getContext('2d');
+    if (context !== null) {
+      context.drawImage(scratch, x, y, width, height, 0, 0, width, height);
+      return sprite.transferToImageBitmap();
+    }
+  }
+  const sprite = document.createElement('canvas');
+  sprite.width = width;
+  sprite.height = height;
+  sprite.getContext('2d')?.drawImage(scratch, x, y, width, height, 0, 0, width, height);
+  return sprite;
 }
 
 /** The smallest box holding every pixel that is not fully clear; one clear pixel at the corner when none is. */
