@@ -28,6 +28,10 @@ runChromiumBench('live view', 'node_modules/.vite-bench', async ({ sim, port, br
     const tick = await page.evaluate(() => window.liveBench.tickAndPaint(900));
     console.log(detail(`animation tick + overlay paint${at}`, tick));
     report.figure(`animation tick + overlay paint p95${at}`, tick.p95, 'ms', { atMost: TICK_P95_GOAL_MS[rate] });
+    // What the frame pays for the overlay besides: the canvas draws its commands when the frame is handed over.
+    const raster = await page.evaluate(() => window.liveBench.tickAndPaint(300, true));
+    console.log(detail(`animation tick + overlay paint, the canvas's drawing included${at}`, raster));
+    report.figure(`animation tick + overlay paint, the canvas's drawing included, p95${at}`, raster.p95, 'ms');
 
     const trail = await page.evaluate(() => window.liveBench.trailAtGlideEnd(300));
     console.log(detail(`trail update at glide end (500-point segment)${at}`, trail));

@@ -45,9 +45,9 @@ const map = new LiveMap(
 );
 
 /** One frame of the vehicle layer, through the screen's own paint: sizing, drawing and the drawn-position mark. */
-function paint(engine: LiveEngine): void {
+function paint(engine: LiveEngine, on: HTMLCanvasElement = canvas): void {
   paintLiveLayer({
-    canvas,
+    canvas: on,
     bubble: null,
     size: map.size(),
     devicePixelRatio: dpr,
@@ -84,8 +84,15 @@ function newEngine(frames: FrameSource, onFrame?: (engine: LiveEngine) => void):
 const idleFrames: FrameSource = { request: () => 0, cancel: () => undefined };
 
 const bench = {
-  /** One animation tick with its overlay paint, timed in each of `n` animation frames during a long glide. */
-  async tickAndPaint(n: number): Promise<Timings> {
+  /**
+   * One animation tick with its overlay paint, timed in each of `n` animation frames during a long glide. The canvas
+   * draws what it was told later, when the frame is handed to the compositor; `withRaster` has it draw within the
+   * timed work instead (on a canvas of its own, so the canvas that follows is not one that was ever read back).
+   */
+  async tickAndPaint(n: number, withRaster = false): Promise<Timings> {
+    const on = withRaster ? (canvas.cloneNode() as HTMLCanvasElement) : canvas;
+    if (withRaster) canvas.after(on);
+    const read = withRaster ? on.getContext('2d') : null;
     const e = newEngine(idleFrames);
     // A minute between the two server times makes a 30-second glide, so every sampled frame moves the vehicle.
     const earlier = new Date(Date.now() - 60_000).toISOString();
@@ -98,7 +105,9 @@ const bench = {
       const step = (now: number) => {
         const a = performance.now();
         e.tick(now);
-        paint(e);
+        paint(e, on);
+        // A pixel read makes the canvas draw everything it was told.
+        read?.getImageData(0, 0, 1, 1);
         const spent = performance.now() - a;
         // The first frames set up the canvas; they are not what a running view pays per frame.
         if (warm > 0) warm -= 1;
@@ -109,6 +118,7 @@ const bench = {
       requestAnimationFrame(step);
     });
     e.dispose();
+    if (withRaster) on.remove();
     return timings(samples);
   },
 

@@ -1,6 +1,6 @@
 // The vehicle layer's canvas: it covers what a frame draws, on whole device pixels, moves only when the drawing
-// leaves it, and says where the vehicle is drawn.
-import { describe, expect, it } from 'vitest';
+// leaves it, keeps its drawing state between frames, and says where the vehicle is drawn.
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { vehicleRecord } from '../../utils/live_engine/live_engine_fixtures';
 import { MapProjection, type LatLng } from '../../utils/live_engine/map_projection';
 import { ICON_HALF, paintLiveLayer, type LiveLayer } from './live_vehicle_painter';
@@ -9,19 +9,39 @@ const DPR = 2.625;
 const SIZE = { width: 412, height: 915 };
 const CAMERA = { target: { lat: 24.7, lng: 46.7 }, zoom: 16, bearing: 0, tilt: 0 };
 
-/** A canvas with a context that only remembers its last drawing transform. */
+/**
+ * A canvas with a context that remembers its drawing transform and the properties set on it, and forgets both when
+ * the canvas is resized, as a canvas does.
+ */
 function fakeCanvas() {
   const attributes = new Map<string, string>();
-  const ctx = { transform: [1, 0, 0, 1, 0, 0], resized: 0 };
+  const ctx = { transform: [1, 0, 0, 1, 0, 0], resized: 0, props: new Map<string, unknown>() };
+  /** What each stroke was drawn with: its line cap. */
+  const strokes: unknown[] = [];
   const noop = () => undefined;
   const context = new Proxy(
     {
       setTransform: (...m: number[]) => {
         ctx.transform = m;
       },
+      // Turning the canvas leaves a transform no screen point maps through.
+      translate: () => {
+        ctx.transform = ctx.transform.map(() => NaN);
+      },
+      stroke: () => strokes.push(ctx.props.get('lineCap') ?? 'butt'),
     } as Record<string, unknown>,
-    { get: (target, key) => (key in target ? target[key as string] : noop), set: () => true },
+    {
+      get: (target, key) => (key in target ? target[key as string] : noop),
+      set: (_, key, value) => {
+        ctx.props.set(key as string, value);
+        return true;
+      },
+    },
   );
+  const reset = () => {
+    ctx.transform = [1, 0, 0, 1, 0, 0];
+    ctx.props.clear();
+  };
   let width = 300;
   let height = 150;
   const canvas = {
@@ -32,14 +52,17 @@ function fakeCanvas() {
     set width(w: number) {
       width = w;
       ctx.resized += 1;
+      reset();
     },
     get height() {
       return height;
     },
     set height(h: number) {
       height = h;
+      reset();
     },
     getContext: () => context,
+    addEventListener: noop,
     setAttribute: (name: string, value: string) => attributes.set(name, value),
   };
   /** Where the canvas stands on the screen, in device pixels. */
@@ -47,7 +70,7 @@ function fakeCanvas() {
     const [x, y] = /translate\(([-\d.e]+)px, ([-\d.e]+)px\)/.exec(canvas.style.transform)!.slice(1).map(Number);
     return { left: x * DPR, top: y * DPR, width: canvas.width, height: canvas.height };
   };
-  return { canvas, ctx, place, attribute: (name: string) => attributes.get(name) };
+  return { canvas, ctx, strokes, place, attribute: (name: string) => attributes.get(name) };
 }
 
 function layer(canvas: unknown, at: LatLng, glideFrom: LatLng | null, now = 0): LiveLayer {
@@ -75,6 +98,13 @@ const screenOf = (p: LatLng) => MapProjection.toScreen(p, CAMERA, SIZE);
 const reach = (ICON_HALF + 39.6) * DPR;
 
 describe('the vehicle layer', () => {
+  beforeEach(() => {
+    vi.useFakeTimers();
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
   it.each([
     ['standing', { lat: 24.7, lng: 46.7 }, null],
     ['with its tail', { lat: 24.7, lng: 46.7 }, { lat: 24.699, lng: 46.6985 }],
@@ -117,11 +147,59 @@ describe('the vehicle layer', () => {
     const written: string[] = [];
     for (let i = 0; i <= 30; i++) {
       paintLiveLayer(layer(canvas, at(i), from, i * 16));
+      vi.runOnlyPendingTimers();
       if (written.at(-1) !== attribute('data-vehicle')) written.push(attribute('data-vehicle')!);
     }
     expect(written.length).toBeGreaterThanOrEqual(4);
     expect(written.length).toBeLessThanOrEqual(6);
     paintLiveLayer(layer(canvas, at(31), null, 31 * 16));
+    vi.runOnlyPendingTimers();
     expect(attribute('data-vehicle')).toBe('24.700000,46.700031');
+  });
+
+  it('writes where the vehicle is drawn in a task after the frame, the latest position asked for', () => {
+    const { canvas, attribute } = fakeCanvas();
+    paintLiveLayer(layer(canvas, { lat: 24.7, lng: 46.7 }, null, 0));
+    expect(attribute('data-vehicle')).toBeUndefined();
+    // A second frame before that task ran (a busy main thread): one write, of the second frame's position.
+    paintLiveLayer(layer(canvas, { lat: 24.7, lng: 46.70001 }, null, 16));
+    expect(vi.getTimerCount()).toBe(1);
+    vi.runOnlyPendingTimers();
+    expect(attribute('data-vehicle')).toBe('24.700000,46.700010');
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
+  it('keeps the screen transform between frames and sets it again once the canvas moves or is resized', () => {
+    const { canvas, ctx, place } = fakeCanvas();
+    const expectScreenTransform = () => {
+      const p = place();
+      [DPR, 0, 0, DPR, -p.left, -p.top].forEach((m, i) => expect(ctx.transform[i]).toBeCloseTo(m, 6));
+    };
+    paintLiveLayer(layer(canvas, { lat: 24.7, lng: 46.7 }, null));
+    expectScreenTransform();
+    // Within the canvas: the frame draws on the transform the frame before left.
+    paintLiveLayer(layer(canvas, { lat: 24.7, lng: 46.700008 }, null));
+    expectScreenTransform();
+    // Moved, then resized for a long tail: set again for the new place, then for the fresh drawing state.
+    paintLiveLayer(layer(canvas, { lat: 24.7, lng: 46.7005 }, null));
+    expectScreenTransform();
+    paintLiveLayer(layer(canvas, { lat: 24.7, lng: 46.7005 }, { lat: 24.698, lng: 46.698 }));
+    expectScreenTransform();
+  });
+
+  it('strokes the rings with the canvas caps until a tail is drawn, and round from then on until a resize', () => {
+    const { canvas, strokes } = fakeCanvas();
+    const stand = { lat: 24.7, lng: 46.7 };
+    const caps = (glideFrom: LatLng | null, at = stand) => {
+      strokes.length = 0;
+      paintLiveLayer(layer(canvas, at, glideFrom));
+      return [...strokes];
+    };
+    expect(caps(null)).toEqual(['butt', 'butt']);
+    expect(caps({ lat: 24.69999, lng: 46.69999 })).toEqual(['round', 'round', 'round']);
+    expect(caps(null)).toEqual(['round', 'round']);
+    // Far away and with a long tail: the canvas is made again, with the canvas's own caps for a frame without a tail.
+    caps({ lat: 24.698, lng: 46.698 }, { lat: 24.7, lng: 46.702 });
+    expect(caps(null, { lat: 24.7, lng: 46.702 })).toEqual(['butt', 'butt']);
   });
 });

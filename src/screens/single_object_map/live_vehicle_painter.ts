@@ -43,8 +43,10 @@ function cssOf(argb: number): string {
 }
 
 /**
- * Paints in logical pixels; the caller has cleared the canvas and scaled it by the device pixel ratio, and sets its
- * transform again before the next drawing (the canvas is left turned to the vehicle's heading). The halo and the
+ * Paints in logical pixels; the caller has cleared the canvas and scaled it by the device pixel ratio, set medium
+ * image smoothing and, before any tail is drawn, round line caps (which no drawing here changes: the rings of a frame
+ * with no tail before it on this drawing state keep the canvas's own caps), and puts its transform back after (the
+ * canvas is left turned to the vehicle's heading). The halo and the
  * rings fade by the canvas's global opacity over their one solid colour, which draws the same pixels as a colour
  * text carrying the opacity, without a new colour text to parse for each of them in every frame.
  */
@@ -56,7 +58,6 @@ export function paintLiveVehicle(ctx: CanvasRenderingContext2D, input: LivePaint
     ctx.moveTo(f.x, f.y);
     ctx.lineTo(s.x, s.y);
     ctx.strokeStyle = cssOf(engine.radarColor);
-    ctx.lineCap = 'round';
     // Six physical pixels, whatever the screen density.
     ctx.lineWidth = 6 / input.devicePixelRatio;
     ctx.stroke();
@@ -79,7 +80,6 @@ export function paintLiveVehicle(ctx: CanvasRenderingContext2D, input: LivePaint
   ctx.translate(s.x, s.y);
   ctx.rotate((engine.heading * Math.PI) / 180);
   if (input.icon !== null) {
-    ctx.imageSmoothingQuality = 'medium';
     ctx.drawImage(input.icon, -ICON_HALF, -ICON_HALF, ICON_HALF * 2, ICON_HALF * 2);
   } else {
     disc(ctx, 0, 0, 8, solid);
@@ -166,6 +166,12 @@ interface LayerState {
   drawn: LatLng | null | undefined;
   /** When it was written, on the frame clock. */
   writtenAt: number;
+  /** The drawn position's text waits for the task after the frame. */
+  textPending: boolean;
+  /** Whether round line caps are set: from the first tail drawn on a drawing state on. */
+  roundCaps: boolean;
+  /** The screen-to-canvas transform the context holds between frames (device pixel ratio and place); null for none. */
+  transform: { dpr: number; left: number; top: number } | null;
 }
 
 const layerStates = new WeakMap<HTMLCanvasElement, LayerState>();
@@ -190,6 +196,20 @@ function placeAround(box: DeviceBox): DeviceBox {
 }
 
 /**
+ * Writes the drawn position's text in a task of its own once the frame is handed over: nothing of it is painted, and
+ * written inside the frame's callback (its number texts and the attribute) it took a good part of the frame's work.
+ * The text written is the one of the latest frame that asked for it.
+ */
+function writeDrawnAfterFrame(canvas: HTMLCanvasElement, state: LayerState): void {
+  if (state.textPending) return;
+  state.textPending = true;
+  setTimeout(() => {
+    state.textPending = false;
+    canvas.setAttribute('data-vehicle', state.drawn ? formatLatLng(state.drawn) : '');
+  }, 0);
+}
+
+/**
  * One frame of the vehicle layer: the vehicle drawn, the bubble moved along. The canvas covers only the part of the
  * map around the vehicle, its rings and its tail, placed over it on the screen's device pixels, and moves only when
  * the drawing leaves it: a canvas the map's size is handed to the compositor whole every frame (some 10 MB on a
@@ -200,8 +220,21 @@ export function paintLiveLayer(layer: LiveLayer): void {
   const dpr = layer.devicePixelRatio;
   let state = layerStates.get(canvas);
   if (state === undefined) {
-    state = { ctx: null, place: { left: 0, top: 0, width: 0, height: 0 }, drawn: undefined, writtenAt: -Infinity };
-    layerStates.set(canvas, state);
+    const made: LayerState = {
+      ctx: null,
+      place: { left: 0, top: 0, width: 0, height: 0 },
+      drawn: undefined,
+      writtenAt: -Infinity,
+      textPending: false,
+      roundCaps: false,
+      transform: null,
+    };
+    // A context given back after a loss starts with a fresh drawing state, as after a resize.
+    canvas.addEventListener('contextrestored', () => {
+      made.ctx = null;
+    });
+    layerStates.set(canvas, made);
+    state = made;
   }
   const drawing = drawingOf(layer);
   const box = drawing?.box ?? null;
@@ -225,14 +258,30 @@ export function paintLiveLayer(layer: LiveLayer): void {
     canvas.style.transform = `translate(${place.left / dpr}px, ${place.top / dpr}px)`;
     state.place = place;
   }
-  state.ctx ??= canvas.getContext('2d');
+  if (state.ctx === null) {
+    state.ctx = canvas.getContext('2d');
+    if (!state.ctx) return;
+    // Set once per drawing state: nothing drawn changes it, and a frame touches no more of the canvas than it needs.
+    state.ctx.imageSmoothingQuality = 'medium';
+    state.roundCaps = false;
+    state.transform = null;
+  }
   const ctx = state.ctx;
-  if (!ctx) return;
   const { place } = state;
-  ctx.setTransform(dpr, 0, 0, dpr, -place.left, -place.top);
+  // The frame before left the context on the screen's transform; the first transform call of a frame costs a phone
+  // several times what the ones after it do, so it is made only when the place or the density changed.
+  const held = state.transform;
+  if (held === null || held.dpr !== dpr || held.left !== place.left || held.top !== place.top) {
+    ctx.setTransform(dpr, 0, 0, dpr, -place.left, -place.top);
+    state.transform = { dpr, left: place.left, top: place.top };
+  }
   // The whole canvas, and a pixel past each edge so no rounding leaves a sliver.
   ctx.clearRect((place.left - 1) / dpr, (place.top - 1) / dpr, (place.width + 2) / dpr, (place.height + 2) / dpr);
   if (drawing !== null) {
+    if (drawing.tailFrom !== null && !state.roundCaps) {
+      ctx.lineCap = 'round';
+      state.roundCaps = true;
+    }
     paintLiveVehicle(ctx, {
       engine,
       at: drawing.at,
@@ -241,15 +290,17 @@ export function paintLiveLayer(layer: LiveLayer): void {
       pulse: (layer.now % PULSE_PERIOD_MS) / PULSE_PERIOD_MS,
       icon: layer.icon,
     });
+    // Back on the screen's transform for the next frame.
+    ctx.setTransform(dpr, 0, 0, dpr, -place.left, -place.top);
   }
   // Where the vehicle is drawn, readable from outside the canvas (for accessibility tools and end-to-end checks).
   // A glide moves it every frame: then it is written some ten times a second, and exactly once the vehicle stands.
   const drawn = engine.hasFirstFix ? engine.vehiclePos : null;
   const moved = state.drawn === undefined || drawn?.lat !== state.drawn?.lat || drawn?.lng !== state.drawn?.lng;
   if (moved && (engine.glideFrom === null || layer.now - state.writtenAt >= DRAWN_TEXT_MS)) {
-    canvas.setAttribute('data-vehicle', drawn ? formatLatLng(drawn) : '');
     state.drawn = drawn;
     state.writtenAt = layer.now;
+    writeDrawnAfterFrame(canvas, state);
   }
   const bubble = layer.bubble;
   if (bubble && engine.vehiclePos) {
