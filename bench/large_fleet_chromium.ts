@@ -35,6 +35,8 @@ interface PageProbe {
   badges: number[];
   /** When the list tab's vehicle cards were first put on the page. */
   cards: number[];
+  /** When a finger came down on a tab of the shell's bar: the input's own time, before any handler ran. */
+  tabPresses: number[];
   longTasks: { start: number; duration: number }[];
 }
 
@@ -46,7 +48,15 @@ declare global {
 
 /** Installed before the app: the Login tap, the first fleet count on the dashboard, vehicle paints and long tasks. */
 function installProbe(fleet: number): void {
-  const probe: PageProbe = { tapped: 0, firstData: 0, paints: [], badges: [], cards: [], longTasks: [] };
+  const probe: PageProbe = {
+    tapped: 0,
+    firstData: 0,
+    paints: [],
+    badges: [],
+    cards: [],
+    tabPresses: [],
+    longTasks: [],
+  };
   window.probe = probe;
   // The refreshes are found by their resource timing: the browser keeps only 250 entries unless told otherwise, and
   // chunks, tiles and badges fill those before the refreshes are measured.
@@ -57,6 +67,13 @@ function installProbe(fleet: number): void {
     (event) => {
       const target = event.target as Element | null;
       if (!probe.tapped && target?.closest('button')?.textContent?.trim() === 'Login') probe.tapped = performance.now();
+    },
+    { capture: true },
+  );
+  document.addEventListener(
+    'pointerdown',
+    (event) => {
+      if ((event.target as Element | null)?.closest('[role="tab"]')) probe.tabPresses.push(event.timeStamp);
     },
     { capture: true },
   );
@@ -225,11 +242,16 @@ async function main(): Promise<number> {
         );
         if (traceDir !== '') await page.waitForTimeout(2000);
       });
-      const mapTab = await page.evaluate(
-        (from) => Math.min(...window.probe.paints.concat(window.probe.badges).filter((t) => t > from)) - from,
-        tapAt,
-      );
-      report.figure(`map tab tap → vehicles painted${at}`, mapTab, 'ms', goal({ atMost: 200 }, { atMost: 250 }));
+      // A tab tap is timed from the finger coming down on the tab. The harness's own way there (finding the tab by its
+      // role and name, which walks the page on its throttled thread, and checking where the press lands) is no wait
+      // of the user's: it is printed beside the figure.
+      const mapTab = await page.evaluate((from) => {
+        const painted = Math.min(...window.probe.paints.concat(window.probe.badges).filter((t) => t > from));
+        const pressed = window.probe.tabPresses.find((t) => t >= from) ?? from;
+        return { tap: painted - pressed, call: painted - from };
+      }, tapAt);
+      report.figure(`map tab tap → vehicles painted${at}`, mapTab.tap, 'ms', goal({ atMost: 200 }, { atMost: 250 }));
+      console.log(`  from the harness's click call${at}: ${mapTab.call.toFixed(0)} ms`);
 
       // Closer in, where vehicles stand on their own: a cluster tap zooms two levels closer. The badge tapped is the
       // one nearest the middle whose centre is its own (the first one may lie under the map's buttons, whose tap
@@ -344,11 +366,17 @@ async function main(): Promise<number> {
       // Taken a moment after the cards, so that the task that drew them has ended and been reported.
       await page.waitForTimeout(500);
       const listTab = await page.evaluate((from) => {
-        const shown = Math.min(...window.probe.cards.filter((t) => t > from)) - from;
-        const tasks = window.probe.longTasks.filter((t) => t.start + t.duration >= from && t.start <= from + shown);
-        return { shown, longest: tasks.reduce((most, t) => Math.max(most, t.duration), 0) };
+        const cardsAt = Math.min(...window.probe.cards.filter((t) => t > from));
+        const pressed = window.probe.tabPresses.find((t) => t >= from) ?? from;
+        const tasks = window.probe.longTasks.filter((t) => t.start + t.duration >= from && t.start <= cardsAt);
+        return {
+          shown: cardsAt - pressed,
+          call: cardsAt - from,
+          longest: tasks.reduce((most, t) => Math.max(most, t.duration), 0),
+        };
       }, listTapAt);
       report.figure(`list tab tap → cards shown${at}`, listTab.shown, 'ms', goal(null, { atMost: 200 }));
+      console.log(`  from the harness's click call${at}: ${listTab.call.toFixed(0)} ms`);
       report.figure(`longest task from the list tab tap to its cards${at}`, listTab.longest, 'ms', longestGoal);
       await page.waitForTimeout(500);
       tabTasks('list', await traced(browser, page, 'list_tab', () => longTasksPerMinute(page)));

@@ -1,6 +1,16 @@
 // The home shell: the dashboard, list, map and more tabs above a bottom bar (or beside a rail on wide screens).
-import { Box, CircularProgress, useMediaQuery } from '@mui/material';
-import { Suspense, useCallback, useEffect, useMemo, useRef, useState, type ComponentType } from 'react';
+import { Box, CircularProgress, styled, useMediaQuery } from '@mui/material';
+import {
+  Activity,
+  Suspense,
+  useCallback,
+  useDeferredValue,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ComponentType,
+} from 'react';
 import { LazyPlaceholder } from '../../core/lazy_view';
 import { useNavigator } from '../../core/navigator/navigator_context';
 import { ObjectBloc } from '../../blocs/object/object_bloc';
@@ -60,7 +70,10 @@ export interface HomeTabScreens {
     bottomInset: number;
     shellPolls: boolean;
     active: boolean;
-  }>;
+  }> & {
+    /** Fetches the map's code ahead of its first display. */
+    preload?: () => Promise<void>;
+  };
   more: ComponentType<{ settingsController: SettingsController | null }>;
 }
 
@@ -78,6 +91,9 @@ function TabLoading({ label }: { label: string }) {
     </Box>
   );
 }
+
+// A tab's page: its fixed shape is written once; the room left for the bottom bar goes in its own style.
+const TabPage = styled('div')({ position: 'absolute', inset: 0, overflowY: 'auto' });
 
 export function HomeScreen({ initialTab, settingsController, tabs }: HomeScreenProps) {
   const { dashboard: DashboardScreen, list: ObjectListScreen, map: MapViewScreen, more: MoreScreen } = tabs;
@@ -97,6 +113,7 @@ export function HomeScreen({ initialTab, settingsController, tabs }: HomeScreenP
   const coveredNow = useRef(covered);
   coveredNow.current = covered;
   const mapVisited = useRef(initialTab === MAP_TAB);
+  const [mapPrepared, setMapPrepared] = useState(false);
   const wide = useMediaQuery(`(min-width:${RAIL_MIN_WIDTH}px)`);
 
   const from = themeCss(themeConfig, 'gradientMainColor', kBlueColor);
@@ -150,6 +167,22 @@ export function HomeScreen({ initialTab, settingsController, tabs }: HomeScreenP
       void trackingBloc.close();
     };
   }, [objectBloc, trackingBloc]);
+
+  // The map tab is drawn ahead while it is hidden, once the fleet is shown and the map's code is in: its first tap
+  // then only shows it and starts it. Nothing of it runs before that tap (no effect of a hidden tab runs).
+  useEffect(() => {
+    let alive = true;
+    const stop = afterFirstFleetData(trackingBloc, () => {
+      void (MapViewScreen.preload?.() ?? Promise.resolve()).then(
+        () => alive && setMapPrepared(true),
+        () => undefined,
+      );
+    });
+    return () => {
+      alive = false;
+      stop();
+    };
+  }, [trackingBloc, MapViewScreen]);
 
   // One fleet refresh for every tab: the list and the map read the answers the dashboard reads too.
   useFleetPoll(trackingBloc, () => fleetPollWanted(selected.current, mapVisited.current, coveredNow.current));
@@ -216,39 +249,62 @@ export function HomeScreen({ initialTab, settingsController, tabs }: HomeScreenP
     return () => run.cancel();
   }, [transition, direction]);
 
+  // The dashboard rests behind another tab a moment after the tab change: the tap's own render is the new tab's.
+  // It wakes in the render that shows it.
+  const dashboardInView = selectedIndex === 0 && !covered;
+  const dashboardLeaving = useDeferredValue(dashboardInView);
+  const dashboardActive = dashboardInView || dashboardLeaving;
+  const mapActive = selectedIndex === MAP_TAB && !covered;
+
+  // Each tab's element is made again only when what it is handed changes: a tab change renders the shell, and the
+  // tabs it does not concern are left as they were.
+  const loading = useMemo(() => <TabLoading label={l10n.loading} />, [l10n.loading]);
+  const dashboard = useMemo(
+    () => <DashboardScreen changeTab={changeTab} getSelectedTab={shell.getSelectedTab} active={dashboardActive} />,
+    [DashboardScreen, changeTab, shell, dashboardActive],
+  );
+  const list = useMemo(
+    () => (
+      <ObjectListScreen
+        getSelectedTabName={shell.selectedStatus}
+        resetSelectedTab={shell.resetSelectedTab}
+        settingsController={settingsController}
+      />
+    ),
+    [ObjectListScreen, shell, settingsController],
+  );
+  const map = useMemo(
+    () => (
+      <MapViewScreen
+        settingsController={settingsController}
+        bottomInset={wide ? 0 : 80}
+        shellPolls
+        active={mapActive}
+      />
+    ),
+    [MapViewScreen, settingsController, wide, mapActive],
+  );
+  const more = useMemo(() => <MoreScreen settingsController={settingsController} />, [MoreScreen, settingsController]);
+  const screens = [dashboard, list, map, more];
+
+  const mapShown = visited.has(MAP_TAB);
+  screens[MAP_TAB] = <Activity mode={mapShown ? 'visible' : 'hidden'}>{map}</Activity>;
+
   const pages = homeDestinations.map((destination, index) => {
     const shown = index === selectedIndex;
-    if (!shown && !(KEPT_TABS.has(index) && visited.has(index))) return null;
+    const kept = KEPT_TABS.has(index) && visited.has(index);
+    if (!shown && !kept && !(index === MAP_TAB && mapPrepared)) return null;
     return (
-      <Box
+      <TabPage
         key={destination.labelKey}
         role="tabpanel"
         hidden={!shown}
-        sx={{ position: 'absolute', inset: 0, overflowY: 'auto', pb: wide || index === 2 ? 0 : '96px' }}
+        style={{ paddingBottom: wide || index === MAP_TAB ? 0 : '96px' }}
       >
-        <LazyPlaceholder.Provider value={<TabLoading label={l10n.loading} />}>
-          <Suspense fallback={<TabLoading label={l10n.loading} />}>
-            {index === 0 ? (
-              <DashboardScreen changeTab={changeTab} getSelectedTab={shell.getSelectedTab} active={shown && !covered} />
-            ) : index === 1 ? (
-              <ObjectListScreen
-                getSelectedTabName={() => shell.selectedStatus()}
-                resetSelectedTab={() => shell.resetSelectedTab()}
-                settingsController={settingsController}
-              />
-            ) : index === 2 ? (
-              <MapViewScreen
-                settingsController={settingsController}
-                bottomInset={wide ? 0 : 80}
-                shellPolls
-                active={shown && !covered}
-              />
-            ) : (
-              <MoreScreen settingsController={settingsController} />
-            )}
-          </Suspense>
+        <LazyPlaceholder.Provider value={loading}>
+          <Suspense fallback={loading}>{screens[index]}</Suspense>
         </LazyPlaceholder.Provider>
-      </Box>
+      </TabPage>
     );
   });
 

@@ -2,7 +2,17 @@
 import 'leaflet/dist/leaflet.css';
 import { Box, styled, Typography } from '@mui/material';
 import L from 'leaflet';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import {
+  createContext,
+  memo,
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type RefObject,
+} from 'react';
 import { useNavigator } from '../../core/navigator/navigator_context';
 import type { PageRoute } from '../../core/navigator/page_route';
 import { DeviceBloc } from '../../blocs/device/device_bloc';
@@ -84,12 +94,36 @@ function readNamesShown(): boolean {
   }
 }
 
-export function MapViewScreen({
+// Whether the map is the tab in view. Only the watch below reads it: a tab change then renders that alone, not the
+// header, the controls and the card with them.
+const MapActive = createContext(true);
+
+export function MapViewScreen({ active = true, ...rest }: MapViewScreenProps) {
+  return (
+    <MapActive.Provider value={active}>
+      <MapViewPage {...rest} />
+    </MapActive.Provider>
+  );
+}
+
+/**
+ * Keeps `shown` on the flag, and draws the vehicles the map missed while hidden once it shows again, with the fleet
+ * as it is then.
+ */
+function ShownWatch({ shown, onShownAgain }: { shown: RefObject<boolean>; onShownAgain: () => void }) {
+  const active = useContext(MapActive);
+  shown.current = active;
+  useEffect(() => {
+    if (active) onShownAgain();
+  }, [active, onShownAgain]);
+  return null;
+}
+
+const MapViewPage = memo(function MapViewPage({
   settingsController = null,
   bottomInset = 0,
   shellPolls = false,
-  active = true,
-}: MapViewScreenProps) {
+}: Omit<MapViewScreenProps, 'active'>) {
   const l10n = useL10n();
   const navigator = useNavigator();
   const tracking = useBloc(TrackingBloc);
@@ -150,8 +184,7 @@ export function MapViewScreen({
 
   // Live data: rebuild the markers, or once the map shows again when it is hidden; the busy dialog of the refresh
   // control closes on the next loaded state.
-  const shown = useRef(active);
-  shown.current = active;
+  const shown = useRef(true);
   const missed = useRef(false);
   useEffect(
     () =>
@@ -167,12 +200,12 @@ export function MapViewScreen({
       }),
     [tracking, navigator],
   );
-  useEffect(() => {
+  const drawMissed = useCallback(() => {
     const map = controller.current;
-    if (!active || !missed.current || map === null) return;
+    if (!missed.current || map === null) return;
     missed.current = false;
     void map.setMarkers(devicesOf(tracking.state), namesRef.current);
-  }, [active, tracking]);
+  }, [tracking]);
 
   const onVehicleTap = useCallback(
     (device: TrackingDevice) => {
@@ -323,9 +356,11 @@ export function MapViewScreen({
     controller.current?.moveTo(ownPosition.current, 17);
   };
 
+  const watch = <ShownWatch shown={shown} onShownAgain={drawMissed} />;
   if (!hasData) {
     return (
       <Box sx={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        {watch}
         <Typography>{l10n.something_went_wrong}</Typography>
       </Box>
     );
@@ -333,6 +368,7 @@ export function MapViewScreen({
 
   return (
     <Screen data-testid="map-view-screen">
+      {watch}
       <MapBox ref={mapBox} data-testid="fleet-map" />
       <MapHeader
         themeConfig={themeConfig}
@@ -374,7 +410,7 @@ export function MapViewScreen({
       <ActionToastHost />
     </Screen>
   );
-}
+});
 
 /** The map alone on its named page, without a settings controller. */
 MapViewScreen.route = (): PageRoute => ({ name: '/map-view-screen', build: () => <MapViewScreen /> });

@@ -1,0 +1,131 @@
+// @vitest-environment jsdom
+// The map tab stays mounted behind the other tabs. A tab change tells it whether it is in view and renders nothing
+// else of it again (on a phone the header's and the controls' styling was a good part of a tab tap); the vehicles
+// it missed while hidden are drawn once it shows again, with the fleet as it is then.
+import { act } from '@testing-library/react';
+import { useState } from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ObjectBloc } from '../../blocs/object/object_bloc';
+import { TrackingBloc } from '../../blocs/tracking/tracking_bloc';
+import { FetchTrackingDataEvent } from '../../blocs/tracking/tracking_event';
+import { AppConfig } from '../../config/app_config';
+import { AppConfigRepository } from '../../config/app_config_repository';
+import { BlocProvider } from '../../core/bloc_hooks';
+import { fleetDevice } from '../../models/fleet_fixture';
+import type { TrackingDevice } from '../../models/tracking_device';
+import { installMemoryPlatform } from '../../platform/install_memory';
+import { AuthenticationRepository } from '../../repositories/authentication/authentication_repository';
+import type { ObjectRepository } from '../../repositories/object/object_repository';
+import type { TrackingRepository } from '../../repositories/tracking/tracking_repository';
+import { resetDebugPrint, setDebugPrint } from '../../utils/debug_print';
+import { renderInApp } from '../../widgets/widget_test_kit';
+import { MapViewScreen } from './map_view_screen';
+
+const seen = vi.hoisted(() => ({ header: 0, controls: 0, drawn: [] as string[][] }));
+
+vi.mock('./map_header', () => ({
+  MapHeader: () => {
+    seen.header += 1;
+    return null;
+  },
+}));
+vi.mock('./map_controls', () => ({
+  MapControls: () => {
+    seen.controls += 1;
+    return null;
+  },
+}));
+// The map itself is the fleet map's business: here it only says which vehicles it was asked to draw.
+vi.mock('leaflet', () => ({ default: { map: () => ({}) } }));
+vi.mock('../../widgets/fleet_map/fleet_marker_pipeline', () => ({ FleetMarkerPipeline: class {} }));
+vi.mock('../../widgets/fleet_map/fleet_map_controller', () => ({
+  FleetMapController: class {
+    alive = true;
+    fitPending = false;
+    setMarkers(devices: TrackingDevice[]) {
+      seen.drawn.push(devices.map((d) => d.imei));
+      return Promise.resolve();
+    }
+    setTraffic() {}
+    setMapType() {}
+    resized() {}
+    dispose() {}
+  },
+}));
+
+beforeEach(() => {
+  setDebugPrint(() => {});
+  installMemoryPlatform();
+  AuthenticationRepository.setInstance(new AuthenticationRepository({ statusDelayMs: 0 }));
+  AppConfigRepository.instance.appConfig = new AppConfig({ ...AppConfig.platformDefault(), theme: 'kestrion' });
+  vi.stubGlobal(
+    'ResizeObserver',
+    class {
+      observe() {}
+      disconnect() {}
+    },
+  );
+  seen.header = 0;
+  seen.controls = 0;
+  seen.drawn = [];
+});
+
+afterEach(() => {
+  vi.unstubAllGlobals();
+  resetDebugPrint();
+  AppConfigRepository.reset();
+  AuthenticationRepository.setInstance(null);
+});
+
+/** The map tab in a shell that can hide it; each refresh answers with the fleet the test names. */
+function showMapTab() {
+  let fleet = ['A'];
+  const tracking = new TrackingBloc({
+    getTrackingData: async () => new Map(fleet.map((imei) => [imei, fleetDevice(imei)])),
+  } as unknown as TrackingRepository);
+  let setActive: (active: boolean) => void = () => {};
+  function Shell() {
+    const [active, set] = useState(true);
+    setActive = set;
+    return <MapViewScreen shellPolls active={active} />;
+  }
+  renderInApp(() => (
+    <BlocProvider type={ObjectBloc} value={new ObjectBloc({} as ObjectRepository)}>
+      <BlocProvider type={TrackingBloc} value={tracking}>
+        <Shell />
+      </BlocProvider>
+    </BlocProvider>
+  ));
+  return {
+    setActive: (active: boolean) => act(() => setActive(active)),
+    refresh: async (imeis: string[]) => {
+      fleet = imeis;
+      await act(async () => tracking.add(new FetchTrackingDataEvent()));
+    },
+  };
+}
+
+describe('MapViewScreen behind another tab', () => {
+  it('leaves its header and controls as they were on a tab change, and draws what it missed once shown', async () => {
+    const tab = showMapTab();
+    await tab.refresh(['A']);
+    await vi.waitFor(() => expect(seen.drawn).toEqual([['A']]));
+    const header = seen.header;
+    const controls = seen.controls;
+    expect(header).toBeGreaterThan(0);
+
+    tab.setActive(false);
+    await tab.refresh(['A', 'B']);
+    await tab.refresh(['A', 'B', 'C']);
+    expect(seen.drawn).toEqual([['A']]);
+
+    tab.setActive(true);
+    expect(seen.drawn).toEqual([['A'], ['A', 'B', 'C']]);
+    // Shown with nothing missed, the map is not drawn again.
+    tab.setActive(false);
+    tab.setActive(true);
+    expect(seen.drawn).toHaveLength(2);
+
+    expect([seen.header, seen.controls]).toEqual([header, controls]);
+  });
+});
