@@ -19,7 +19,22 @@ import type { ObjectRepository } from '../../repositories/object/object_reposito
 import type { TrackingRepository } from '../../repositories/tracking/tracking_repository';
 import { setDebugPrint, resetDebugPrint } from '../../utils/debug_print';
 import { renderInApp } from '../../widgets/widget_test_kit';
+import type { FleetCardProps } from './fleet_card';
 import { ObjectListScreen } from './object_list_screen';
+
+// The vehicles whose cards were built, in order.
+const cardRenders = vi.hoisted((): string[] => []);
+vi.mock('./fleet_card', async (importOriginal) => {
+  const { createElement } = await import('react');
+  const real = await importOriginal<typeof import('./fleet_card')>();
+  return {
+    ...real,
+    FleetCard: (props: FleetCardProps) => {
+      cardRenders.push(props.device.imei);
+      return createElement(real.FleetCard, props);
+    },
+  };
+});
 
 let notices: SnackBarNotice[];
 
@@ -91,6 +106,8 @@ describe('ObjectListScreen cards', () => {
   const devices = (...rows: [string, number][]) =>
     new Map(rows.map(([imei, start]) => [imei, fleetDevice(imei, { params: { vehicleStatusStart: start } })]));
   const rows = () => screen.getByTestId('vehicle-list').querySelectorAll('[role="listitem"]');
+  const vehicleOf = (row: Element) =>
+    row.querySelector('[data-testid^="vehicle-card-"]')?.getAttribute('data-testid')?.slice('vehicle-card-'.length);
   // A phone's list: about four cards in view.
   beforeEach(() => {
     vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockImplementation(function (this: HTMLElement) {
@@ -109,24 +126,33 @@ describe('ObjectListScreen cards', () => {
     expect(rows().length).toBe(first + 4);
   });
 
-  it('a refresh that reorders the fleet shows the new order in the rows already built', async () => {
-    const { refresh, tick } = await showList([
-      async () => devices(['A', 1_700_000_002], ['B', 1_700_000_001]),
-      async () => devices(['A', 1_700_000_002], ['B', 1_700_000_003]),
-    ]);
-    await refresh();
-    await tick(50);
-    const [firstRow, secondRow] = rows();
-    expect(firstRow.querySelector('[data-testid^="vehicle-card-"]')?.getAttribute('data-testid')).toBe(
-      'vehicle-card-A',
-    );
-    await refresh();
-    await tick(50);
-    const after = rows();
-    expect(after[0]).toBe(firstRow);
-    expect(after[1]).toBe(secondRow);
-    expect(after[0].querySelector('[data-testid^="vehicle-card-"]')?.getAttribute('data-testid')).toBe(
-      'vehicle-card-B',
-    );
-  });
+  it.each([
+    // B's status began later than A's: B comes first once its new record is in.
+    ['a vehicle whose new status moves it up', { B: 1_700_000_003 }, ['B', 'A', 'C'], ['B']],
+    ['a vehicle whose record changed in place', { C: 1_700_000_000 }, ['A', 'B', 'C'], ['C']],
+    ['nothing that changed', {}, ['A', 'B', 'C'], []],
+  ])(
+    'a refresh with %s builds only the cards of new records; rows move with their vehicles',
+    async (_, changed, order, built) => {
+      const first = devices(['A', 1_700_000_002], ['B', 1_700_000_001], ['C', 1_700_000_000]);
+      // The fleet workers hand an unchanged vehicle on as the same record.
+      const second = new Map(
+        [...first].map(([imei, record]): [string, TrackingDevice] => {
+          const start = (changed as Record<string, number>)[imei];
+          return [imei, start === undefined ? record : fleetDevice(imei, { params: { vehicleStatusStart: start } })];
+        }),
+      );
+      const { refresh, tick } = await showList([async () => first, async () => second]);
+      await refresh();
+      await tick(50);
+      const rowOf = new Map([...rows()].map((row) => [vehicleOf(row), row]));
+      cardRenders.length = 0;
+      await refresh();
+      await tick(50);
+      const after = [...rows()];
+      expect(after.map(vehicleOf)).toEqual(order);
+      expect(after.map((row) => rowOf.get(vehicleOf(row)))).toEqual(after);
+      expect(cardRenders).toEqual(built);
+    },
+  );
 });

@@ -5,7 +5,17 @@ import DirectionsCarIcon from '@mui/icons-material/DirectionsCar';
 import SearchIcon from '@mui/icons-material/Search';
 import { Box, ButtonBase, CircularProgress, InputBase, Typography } from '@mui/material';
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { startTransition, useContext, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
+import {
+  memo,
+  startTransition,
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from 'react';
 import { FeatureRoutesContext } from '../../core/navigator/feature_routes';
 import { useNavigator } from '../../core/navigator/navigator_context';
 import type { PageRoute } from '../../core/navigator/page_route';
@@ -39,6 +49,7 @@ import { PullToReload } from '../../widgets/pull_to_reload';
 import { CustomerTreeView } from '../../widgets/customer_tree_view';
 import { openVehicleActions } from '../../widgets/object_actions/vehicle_action_drawer';
 import { useOptionalBloc } from '../../core/bloc_hooks';
+import { useStableHandler } from '../../core/use_stable_handler';
 import { FleetCard } from './fleet_card';
 import { chipCount, filterTrackingDevices, fleetListFor, statusChips } from './fleet_list_rules';
 import { openExpiredDialog } from './expired_dialog';
@@ -217,6 +228,9 @@ export function ObjectListScreen(props: ObjectListScreenProps) {
     });
   };
 
+  // One handler for every card, so that a card whose vehicle record stayed the same is not built again.
+  const onOpenCard = useStableHandler(openCard);
+
   // Back clears a search text first; the page itself may be left only with an empty search.
   useEffect(() => {
     if (searchText === '') return;
@@ -281,17 +295,10 @@ export function ObjectListScreen(props: ObjectListScreenProps) {
                 <CardList
                   scroller={scroller}
                   devices={cards}
-                  render={(device) => (
-                    <ButtonBase
-                      className="ol-card-button"
-                      onClick={() => openCard(device)}
-                      // Over the button's own block and padding; the padding, which follows the screen, is the same on
-                      // either side.
-                      style={{ display: 'block', padding: `${8 * s}px ${12 * s}px` }}
-                    >
-                      <FleetCard device={device} themeConfig={themeConfig} distanceUnit={distanceUnit} />
-                    </ButtonBase>
-                  )}
+                  themeConfig={themeConfig}
+                  distanceUnit={distanceUnit}
+                  scale={s}
+                  onOpen={onOpenCard}
                 />
               )
             }
@@ -447,10 +454,41 @@ function StatusChip(props: {
 /** Cards prepared beyond the visible area: about 500 pixels. */
 const OVERSCAN = 4;
 
+interface CardRowProps {
+  device: TrackingDevice;
+  themeConfig: ThemeConfig;
+  distanceUnit: string;
+  /** The screen's control scale: the button's padding follows it. */
+  scale: number;
+  onOpen: (device: TrackingDevice) => void;
+}
+
+/**
+ * One vehicle's button and card. The fleet workers hand a vehicle whose data did not change on as the same record, so
+ * at a refresh only the rows of vehicles that changed are built and laid out again.
+ */
+const CardRow = memo(function CardRow({ device, themeConfig, distanceUnit, scale, onOpen }: CardRowProps) {
+  return (
+    <ButtonBase
+      className="ol-card-button"
+      onClick={() => onOpen(device)}
+      // Over the button's own block and padding; the padding, which follows the screen, is the same on either side.
+      style={{ display: 'block', padding: `${8 * scale}px ${12 * scale}px` }}
+    >
+      <FleetCard device={device} themeConfig={themeConfig} distanceUnit={distanceUnit} />
+    </ButtonBase>
+  );
+});
+
+const END_KEY = '__end';
+
 function CardList(props: {
   scroller: HTMLDivElement;
   devices: readonly TrackingDevice[];
-  render: (device: TrackingDevice) => React.ReactNode;
+  themeConfig: ThemeConfig;
+  distanceUnit: string;
+  scale: number;
+  onOpen: (device: TrackingDevice) => void;
 }) {
   const { devices } = props;
   // The cards in view come first; those prepared beyond it follow once they are drawn, built in slices between frames,
@@ -466,14 +504,21 @@ function CardList(props: {
   // The scroller's size as the list starts, so that its first render already holds the cards in view: measured
   // later, the cards would be built in a render of their own inside the commit of the first.
   const [initialRect] = useState(() => ({ width: props.scroller.clientWidth, height: props.scroller.clientHeight }));
+  // Stable while the list is: new ones at each render would make the virtualizer place all of its rows again.
+  const estimateSize = useCallback((index: number) => (index === devices.length ? 80 : 156), [devices]);
+  const getItemKey = useCallback(
+    (index: number) => (index === devices.length ? END_KEY : devices[index].imei),
+    [devices],
+  );
   const virtualizer = useVirtualizer({
     count: devices.length + 1,
     getScrollElement: () => props.scroller,
     initialRect,
-    estimateSize: (index) => (index === devices.length ? 80 : 156),
-    // A row is a place in the list, not a vehicle: when a refresh reorders the fleet, the rows in view show their new
-    // vehicles in place rather than being built anew.
-    getItemKey: (index) => (index === devices.length ? '__end' : index),
+    estimateSize,
+    // A row is its vehicle's: the newest-first order moves vehicles up at each refresh, and a row that followed its
+    // place would show another vehicle each time, every card's texts laid out anew. Keyed by vehicle, the rows of
+    // unchanged vehicles only move, and the sizes measured stay with their cards.
+    getItemKey,
     overscan,
   });
   return (
@@ -490,7 +535,17 @@ function CardList(props: {
           ref={virtualizer.measureElement}
           style={{ position: 'absolute', top: 0, left: 0, width: '100%', transform: `translateY(${row.start}px)` }}
         >
-          {row.index === devices.length ? <div style={{ height: 80 }} /> : props.render(devices[row.index])}
+          {row.index === devices.length ? (
+            <div style={{ height: 80 }} />
+          ) : (
+            <CardRow
+              device={devices[row.index]}
+              themeConfig={props.themeConfig}
+              distanceUnit={props.distanceUnit}
+              scale={props.scale}
+              onOpen={props.onOpen}
+            />
+          )}
         </div>
       ))}
     </div>
