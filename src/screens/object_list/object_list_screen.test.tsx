@@ -116,14 +116,18 @@ describe('ObjectListScreen cards', () => {
   });
   afterEach(() => vi.restoreAllMocks());
 
-  it('builds the cards beyond view only after the first frame', async () => {
+  it('draws the tab first, then the cards in view, then those beyond it, each after a frame', async () => {
     const fleet = devices(...Array.from({ length: 20 }, (_, i): [string, number] => [String(i), 1_700_000_000 - i]));
     const { refresh, tick } = await showList([async () => fleet]);
     await refresh();
-    const first = rows().length;
-    await tick(50);
-    expect(first).toBeGreaterThan(0);
-    expect(rows().length).toBe(first + 4);
+    expect(screen.getByTestId('chip-count-all')).toHaveTextContent('20');
+    expect(rows()).toHaveLength(0);
+    await tick(20);
+    const inView = rows().length;
+    expect(inView).toBeGreaterThan(0);
+    expect(inView).toBeLessThan(20);
+    await tick(20);
+    expect(rows().length).toBe(inView + 4);
   });
 
   it.each([

@@ -4,18 +4,20 @@ import CloseIcon from '@mui/icons-material/Close';
 import DirectionsCarIcon from '@mui/icons-material/DirectionsCar';
 import SearchIcon from '@mui/icons-material/Search';
 import { Box, ButtonBase, CircularProgress, InputBase, Typography } from '@mui/material';
-import { useVirtualizer } from '@tanstack/react-virtual';
+import { useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
 import {
   memo,
   startTransition,
   useCallback,
   useContext,
   useEffect,
+  useLayoutEffect,
   useMemo,
   useRef,
   useState,
   useSyncExternalStore,
 } from 'react';
+import { flushSync } from 'react-dom';
 import { FeatureRoutesContext } from '../../core/navigator/feature_routes';
 import { useNavigator } from '../../core/navigator/navigator_context';
 import type { PageRoute } from '../../core/navigator/page_route';
@@ -113,7 +115,31 @@ export function ObjectListScreen(props: ObjectListScreenProps) {
 
   // Outside search mode the cards are those of the loaded state and chip (built once for both); in search mode they
   // stay as searched.
-  const filtered = useMemo(() => (loaded ? fleetListFor(loaded.devices, shownTab) : []), [loaded, shownTab]);
+  // The tab's first frame (bar and chips, whose counts come with the state) is drawn before the cards are sorted and
+  // built: the tap that opens the tab does not wait for them, and they follow in tasks of their own.
+  // The sort (kept per fleet state and chip) runs in a task of its own before the cards' render, which is one more
+  // task: as a transition it would be sliced between the frames of the tab's entrance and come much later.
+  const [cardsShown, setCardsShown] = useState(false);
+  const listFor = (key: string) => (loaded ? fleetListFor(loaded.devices, key) : []);
+  const shownList = useRef<() => void>(() => undefined);
+  shownList.current = () => listFor(shownTab);
+  useEffect(() => {
+    let live = true;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    afterNextPaint(() => {
+      if (!live) return;
+      shownList.current();
+      timer = setTimeout(() => setCardsShown(true), 0);
+    });
+    return () => {
+      live = false;
+      clearTimeout(timer);
+    };
+  }, []);
+  const filtered = useMemo(
+    () => (loaded && cardsShown ? fleetListFor(loaded.devices, shownTab) : null),
+    [loaded, shownTab, cardsShown],
+  );
   const cards = isSearching && searchDevices !== null ? searchDevices : filtered;
 
   useEffect(() => {
@@ -172,7 +198,7 @@ export function ObjectListScreen(props: ObjectListScreenProps) {
 
   const chooseChip = (key: string) => {
     setSelectedTab(key);
-    setSearchDevices(loaded ? fleetListFor(loaded.devices, key) : []);
+    setSearchDevices(listFor(key));
     statusTabs?.add(new TabChange(key));
   };
 
@@ -255,7 +281,7 @@ export function ObjectListScreen(props: ObjectListScreenProps) {
         text={searchText}
         inputRef={searchInput}
         onOpenSearch={() => {
-          setSearchDevices(filtered);
+          setSearchDevices(listFor(shownTab));
           setIsSearching(true);
         }}
         onChange={onSearchChange}
@@ -289,12 +315,12 @@ export function ObjectListScreen(props: ObjectListScreenProps) {
             testId="vehicle-scroller"
           >
             {(scroller) =>
-              cards.length === 0 ? (
+              cards?.length === 0 ? (
                 <EmptyState themeConfig={themeConfig} />
               ) : (
                 <CardList
                   scroller={scroller}
-                  devices={cards}
+                  devices={cards ?? noCards}
                   themeConfig={themeConfig}
                   distanceUnit={distanceUnit}
                   scale={s}
@@ -465,7 +491,7 @@ interface CardRowProps {
 
 /**
  * One vehicle's button and card. The fleet workers hand a vehicle whose data did not change on as the same record, so
- * at a refresh only the rows of vehicles that changed are built and laid out again.
+ * at a refresh the row of such a vehicle is left as it is.
  */
 const CardRow = memo(function CardRow({ device, themeConfig, distanceUnit, scale, onOpen }: CardRowProps) {
   return (
@@ -481,6 +507,47 @@ const CardRow = memo(function CardRow({ device, themeConfig, distanceUnit, scale
 });
 
 const END_KEY = '__end';
+const noCards: readonly TrackingDevice[] = [];
+
+/**
+ * The rows' own keys: a vehicle still in view keeps its row, and a vehicle coming into view takes the row of one that
+ * left. The newest-first order brings new vehicles to the top at each refresh and moves the others down: the rows of
+ * those that stay only move, and a row that is reused shows its new vehicle in place rather than being built anew.
+ */
+function rowSlots(vehicles: readonly string[], before: ReadonlyMap<string, number>): Map<string, number> {
+  const slots = new Map<string, number>();
+  const taken = new Set<number>();
+  for (const vehicle of vehicles) {
+    const slot = before.get(vehicle);
+    if (slot === undefined) continue;
+    slots.set(vehicle, slot);
+    taken.add(slot);
+  }
+  let free = 0;
+  for (const vehicle of vehicles) {
+    if (slots.has(vehicle)) continue;
+    while (taken.has(free)) free++;
+    slots.set(vehicle, free);
+    taken.add(free);
+  }
+  return slots;
+}
+
+/**
+ * A row's size as the resize observer reports it, once the page is laid out. Without a report (a row just built or
+ * given another vehicle) the size known for the vehicle or the estimate stands until the report: a read of the row's
+ * size there and then would lay out the page in the middle of the commit.
+ */
+function rowSize(
+  element: Element,
+  entry: ResizeObserverEntry | undefined,
+  instance: Virtualizer<HTMLDivElement, Element>,
+) {
+  const box = entry?.borderBoxSize?.[0];
+  if (box !== undefined) return Math.round(box.blockSize);
+  const index = instance.indexFromElement(element);
+  return instance.itemSizeCache.get(instance.options.getItemKey(index)) ?? instance.options.estimateSize(index);
+}
 
 function CardList(props: {
   scroller: HTMLDivElement;
@@ -494,32 +561,74 @@ function CardList(props: {
   // The cards in view come first; those prepared beyond it follow once they are drawn, built in slices between frames,
   // so the frame that shows the cards builds none it does not show.
   const [overscan, setOverscan] = useState(0);
+  const hasCards = devices.length > 0;
   useEffect(() => {
+    if (!hasCards) return;
     let live = true;
     afterNextPaint(() => live && startTransition(() => setOverscan(OVERSCAN)));
     return () => {
       live = false;
     };
+  }, [hasCards]);
+  // The list starts with the tab, before its cards, and follows its scroller from the tab's first painted frame on:
+  // the scroller's size and place are read then, when the page is laid out already. Read in the commit that puts the
+  // tab (or its cards) on the page, they would lay the page out there and then.
+  const [attached, setAttached] = useState(false);
+  useEffect(() => {
+    let live = true;
+    afterNextPaint(() => live && setAttached(true));
+    return () => {
+      live = false;
+    };
   }, []);
-  // The scroller's size as the list starts, so that its first render already holds the cards in view: measured
-  // later, the cards would be built in a render of their own inside the commit of the first.
-  const [initialRect] = useState(() => ({ width: props.scroller.clientWidth, height: props.scroller.clientHeight }));
   // Stable while the list is: new ones at each render would make the virtualizer place all of its rows again.
   const estimateSize = useCallback((index: number) => (index === devices.length ? 80 : 156), [devices]);
+  // The sizes measured are the vehicles' own, so they follow the vehicles through the reorders.
   const getItemKey = useCallback(
     (index: number) => (index === devices.length ? END_KEY : devices[index].imei),
     [devices],
   );
+  // Sizes reported by the resize observer, in the frame that lays the rows out: the rows are placed again before that
+  // frame is painted, not a frame later with the rows overlapping meanwhile.
+  const [, placeAgain] = useState(0);
+  const measured = useRef(false);
   const virtualizer = useVirtualizer({
     count: devices.length + 1,
-    getScrollElement: () => props.scroller,
-    initialRect,
+    getScrollElement: () => (attached ? props.scroller : null),
     estimateSize,
-    // A row is its vehicle's: the newest-first order moves vehicles up at each refresh, and a row that followed its
-    // place would show another vehicle each time, every card's texts laid out anew. Keyed by vehicle, the rows of
-    // unchanged vehicles only move, and the sizes measured stay with their cards.
     getItemKey,
     overscan,
+    measureElement: (element, entry, instance) => {
+      if (entry !== undefined) measured.current = true;
+      return rowSize(element, entry, instance);
+    },
+    onChange: () => {
+      if (!measured.current) return;
+      measured.current = false;
+      flushSync(() => placeAgain((n) => n + 1));
+    },
+  });
+  const items = virtualizer.getVirtualItems();
+  const committed = useRef<ReadonlyMap<string, number>>(new Map());
+  const slots = rowSlots(
+    items.flatMap((row) => (row.index === devices.length ? [] : [String(row.key)])),
+    committed.current,
+  );
+  useLayoutEffect(() => {
+    committed.current = slots;
+  });
+  // A reused row tells the virtualizer of its new vehicle (a ref of its own per vehicle), which measures it anew.
+  const refs = useRef(new Map<string, (node: Element | null) => void>());
+  const refFor = (key: string) => {
+    let ref = refs.current.get(key);
+    if (ref === undefined) {
+      ref = (node) => virtualizer.measureElement(node);
+      refs.current.set(key, ref);
+    }
+    return ref;
+  };
+  useLayoutEffect(() => {
+    for (const key of refs.current.keys()) if (key !== END_KEY && !slots.has(key)) refs.current.delete(key);
   });
   return (
     <div
@@ -527,27 +636,31 @@ function CardList(props: {
       data-testid="vehicle-list"
       style={{ height: virtualizer.getTotalSize(), position: 'relative', width: '100%' }}
     >
-      {virtualizer.getVirtualItems().map((row) => (
-        <div
-          key={row.key}
-          role={row.index === devices.length ? undefined : 'listitem'}
-          data-index={row.index}
-          ref={virtualizer.measureElement}
-          style={{ position: 'absolute', top: 0, left: 0, width: '100%', transform: `translateY(${row.start}px)` }}
-        >
-          {row.index === devices.length ? (
-            <div style={{ height: 80 }} />
-          ) : (
-            <CardRow
-              device={devices[row.index]}
-              themeConfig={props.themeConfig}
-              distanceUnit={props.distanceUnit}
-              scale={props.scale}
-              onOpen={props.onOpen}
-            />
-          )}
-        </div>
-      ))}
+      {items.map((row) => {
+        const end = row.index === devices.length;
+        const key = String(row.key);
+        return (
+          <div
+            key={end ? END_KEY : slots.get(key)}
+            role={end ? undefined : 'listitem'}
+            data-index={row.index}
+            ref={refFor(key)}
+            style={{ position: 'absolute', top: 0, left: 0, width: '100%', transform: `translateY(${row.start}px)` }}
+          >
+            {end ? (
+              <div style={{ height: 80 }} />
+            ) : (
+              <CardRow
+                device={devices[row.index]}
+                themeConfig={props.themeConfig}
+                distanceUnit={props.distanceUnit}
+                scale={props.scale}
+                onOpen={props.onOpen}
+              />
+            )}
+          </div>
+        );
+      })}
     </div>
   );
 }
