@@ -130,6 +130,52 @@ describe('ObjectListScreen cards', () => {
     expect(rows().length).toBe(inView + 4);
   });
 
+  it('places the rows by the sizes the resize observer reports, within its callback, before the frame is painted', async () => {
+    const observers: { report: ResizeObserverCallback; watched: Set<Element> }[] = [];
+    vi.stubGlobal(
+      'ResizeObserver',
+      class {
+        private readonly watched = new Set<Element>();
+        constructor(report: ResizeObserverCallback) {
+          observers.push({ report, watched: this.watched });
+        }
+        observe(target: Element) {
+          this.watched.add(target);
+        }
+        unobserve(target: Element) {
+          this.watched.delete(target);
+        }
+        disconnect() {
+          this.watched.clear();
+        }
+      },
+    );
+    try {
+      const { refresh, tick } = await showList([
+        async () => devices(['A', 1_700_000_003], ['B', 1_700_000_002], ['C', 1_700_000_001]),
+      ]);
+      await refresh();
+      await tick(50);
+      const [first, second, third] = rows();
+      expect(second.style.transform).toBe('translateY(156px)');
+      const observer = observers.find((o) => o.watched.has(first));
+      expect(observer).toBeDefined();
+      // Reported as the browser does, between its layout and its paint: no task or timer runs before that paint.
+      const box = (blockSize: number) => [{ blockSize, inlineSize: 360 }];
+      observer!.report(
+        [
+          { target: first, borderBoxSize: box(200) },
+          { target: second, borderBoxSize: box(170) },
+        ] as unknown as ResizeObserverEntry[],
+        observer as unknown as ResizeObserver,
+      );
+      expect(second.style.transform).toBe('translateY(200px)');
+      expect(third.style.transform).toBe('translateY(370px)');
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+
   it.each([
     // B's status began later than A's: B comes first once its new record is in.
     ['a vehicle whose new status moves it up', { B: 1_700_000_003 }, ['B', 'A', 'C'], ['B']],
