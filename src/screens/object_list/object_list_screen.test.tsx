@@ -78,7 +78,11 @@ async function showList(answers: (() => Promise<Map<string, TrackingDevice>>)[] 
       tracking.add(new FetchTrackingDataEvent());
       await vi.advanceTimersByTimeAsync(0);
     });
-  return { getTrackingData, refresh, tick };
+  // The list's steps each wait for the one before: a few frames' time.
+  const settle = async () => {
+    for (let frame = 0; frame < 4; frame++) await tick(20);
+  };
+  return { getTrackingData, refresh, tick, settle };
 }
 
 describe('ObjectListScreen failures', () => {
@@ -105,7 +109,7 @@ describe('ObjectListScreen failures', () => {
 describe('ObjectListScreen cards', () => {
   const devices = (...rows: [string, number][]) =>
     new Map(rows.map(([imei, start]) => [imei, fleetDevice(imei, { params: { vehicleStatusStart: start } })]));
-  const rows = () => screen.getByTestId('vehicle-list').querySelectorAll('[role="listitem"]');
+  const rows = () => screen.getByTestId('vehicle-list').querySelectorAll<HTMLElement>('[role="listitem"]');
   const vehicleOf = (row: Element) =>
     row.querySelector('[data-testid^="vehicle-card-"]')?.getAttribute('data-testid')?.slice('vehicle-card-'.length);
   // A phone's list: about four cards in view.
@@ -116,18 +120,23 @@ describe('ObjectListScreen cards', () => {
   });
   afterEach(() => vi.restoreAllMocks());
 
-  it('draws the tab first, then the cards in view, then those beyond it, each after a frame', async () => {
+  it('draws the tab first, then the cards in view, then those beyond it, each in a task after the one before', async () => {
     const fleet = devices(...Array.from({ length: 20 }, (_, i): [string, number] => [String(i), 1_700_000_000 - i]));
     const { refresh, tick } = await showList([async () => fleet]);
     await refresh();
     expect(screen.getByTestId('chip-count-all')).toHaveTextContent('20');
-    expect(rows()).toHaveLength(0);
-    await tick(20);
-    const inView = rows().length;
+    // The rows on the page after each step of time; -1 while there is no list yet.
+    const seen: number[] = [];
+    for (let step = 0; step < 12; step++) {
+      const count = screen.queryByTestId('vehicle-list') === null ? -1 : rows().length;
+      if (seen.at(-1) !== count) seen.push(count);
+      await tick(8);
+    }
+    expect(seen[0]).toBe(-1);
+    const [inView, all] = seen.slice(-2);
     expect(inView).toBeGreaterThan(0);
     expect(inView).toBeLessThan(20);
-    await tick(20);
-    expect(rows().length).toBe(inView + 4);
+    expect(all).toBe(inView + 4);
   });
 
   it('places the rows by the sizes the resize observer reports, within its callback, before the frame is painted', async () => {
@@ -151,11 +160,11 @@ describe('ObjectListScreen cards', () => {
       },
     );
     try {
-      const { refresh, tick } = await showList([
+      const { refresh, settle } = await showList([
         async () => devices(['A', 1_700_000_003], ['B', 1_700_000_002], ['C', 1_700_000_001]),
       ]);
       await refresh();
-      await tick(50);
+      await settle();
       const [first, second, third] = rows();
       expect(second.style.transform).toBe('translateY(156px)');
       const observer = observers.find((o) => o.watched.has(first));
@@ -192,13 +201,13 @@ describe('ObjectListScreen cards', () => {
           return [imei, start === undefined ? record : fleetDevice(imei, { params: { vehicleStatusStart: start } })];
         }),
       );
-      const { refresh, tick } = await showList([async () => first, async () => second]);
+      const { refresh, settle } = await showList([async () => first, async () => second]);
       await refresh();
-      await tick(50);
+      await settle();
       const rowOf = new Map([...rows()].map((row) => [vehicleOf(row), row]));
       cardRenders.length = 0;
       await refresh();
-      await tick(50);
+      await settle();
       const after = [...rows()];
       expect(after.map(vehicleOf)).toEqual(order);
       expect(after.map((row) => rowOf.get(vehicleOf(row)))).toEqual(after);

@@ -113,38 +113,44 @@ export function ObjectListScreen(props: ObjectListScreenProps) {
   // The chips follow the status holder at once (the dashboard's charts may have chosen one).
   const shownTab = tabState instanceof TabChanged ? tabState.key : selectedTab;
 
-  // Outside search mode the cards are those of the loaded state and chip (built once for both); in search mode they
-  // stay as searched.
-  // The tab's first frame (bar and chips, whose counts come with the state) is drawn before the cards are sorted and
-  // built: the tap that opens the tab does not wait for them, and they follow in tasks of their own.
-  // The sort (kept per fleet state and chip) runs in a task of its own before the cards' render, which is one more
-  // task: as a transition it would be sliced between the frames of the tab's entrance and come much later.
-  const [cardsShown, setCardsShown] = useState(false);
+  // The tab comes in steps, each a task of its own: its frame (bar and chips, whose counts come with the state) in the
+  // tap that opens it; once that is drawn, the list, which follows its scroller from then on, with the cards' order
+  // sorted (kept per fleet state and chip); then the cards. As one transition the steps would be sliced between the
+  // frames of the tab's entrance and come much later.
+  const [step, setStep] = useState(0);
   const listFor = (key: string) => (loaded ? fleetListFor(loaded.devices, key) : []);
-  const shownList = useRef<() => void>(() => undefined);
-  shownList.current = () => listFor(shownTab);
+  const sortShown = useRef<() => void>(() => undefined);
+  sortShown.current = () => void listFor(shownTab);
   useEffect(() => {
+    if (step === 2) return;
     let live = true;
     let timer: ReturnType<typeof setTimeout> | undefined;
-    afterNextPaint(() => {
-      if (!live) return;
-      shownList.current();
-      timer = setTimeout(() => setCardsShown(true), 0);
-    });
+    if (step === 0) {
+      afterNextPaint(() => {
+        if (!live) return;
+        // Said once the tab is drawn: the line's caller is read from a stack, which the tap need not wait for.
+        CustomLogger('Object List Init');
+        sortShown.current();
+        setStep(1);
+      });
+    } else {
+      timer = setTimeout(() => live && setStep(2), 0);
+    }
     return () => {
       live = false;
       clearTimeout(timer);
     };
-  }, []);
+  }, [step]);
+  // Outside search mode the cards are those of the loaded state and chip (built once for both); in search mode they
+  // stay as searched.
   const filtered = useMemo(
-    () => (loaded && cardsShown ? fleetListFor(loaded.devices, shownTab) : null),
-    [loaded, shownTab, cardsShown],
+    () => (loaded && step === 2 ? fleetListFor(loaded.devices, shownTab) : null),
+    [loaded, shownTab, step],
   );
   const cards = isSearching && searchDevices !== null ? searchDevices : filtered;
 
   useEffect(() => {
     mounted.current = true;
-    CustomLogger('Object List Init');
     const auth = AuthenticationRepository.instance;
     ClientRepository.instance
       .getClientsList()
@@ -315,7 +321,7 @@ export function ObjectListScreen(props: ObjectListScreenProps) {
             testId="vehicle-scroller"
           >
             {(scroller) =>
-              cards?.length === 0 ? (
+              step === 0 ? null : cards?.length === 0 ? (
                 <EmptyState themeConfig={themeConfig} />
               ) : (
                 <CardList
@@ -570,17 +576,9 @@ function CardList(props: {
       live = false;
     };
   }, [hasCards]);
-  // The list starts with the tab, before its cards, and follows its scroller from the tab's first painted frame on:
-  // the scroller's size and place are read then, when the page is laid out already. Read in the commit that puts the
-  // tab (or its cards) on the page, they would lay the page out there and then.
-  const [attached, setAttached] = useState(false);
-  useEffect(() => {
-    let live = true;
-    afterNextPaint(() => live && setAttached(true));
-    return () => {
-      live = false;
-    };
-  }, []);
+  // The list starts after the tab's frame is drawn and before its cards: the scroller's size and place are read as it
+  // starts, with the page laid out already. Read in the commit that puts the tab or its cards on the page, they would
+  // lay the page out there and then.
   // Stable while the list is: new ones at each render would make the virtualizer place all of its rows again.
   const estimateSize = useCallback((index: number) => (index === devices.length ? 80 : 156), [devices]);
   // The sizes measured are the vehicles' own, so they follow the vehicles through the reorders.
@@ -594,7 +592,7 @@ function CardList(props: {
   const measured = useRef(false);
   const virtualizer = useVirtualizer({
     count: devices.length + 1,
-    getScrollElement: () => (attached ? props.scroller : null),
+    getScrollElement: () => props.scroller,
     estimateSize,
     getItemKey,
     overscan,
