@@ -597,7 +597,13 @@ function CardList(props: {
     getItemKey,
     overscan,
     measureElement: (element, entry, instance) => {
-      if (entry !== undefined) measured.current = true;
+      if (entry !== undefined && !measured.current) {
+        measured.current = true;
+        // Only the change the observer's own delivery brings is placed at once; it runs in a task of its own.
+        queueMicrotask(() => {
+          measured.current = false;
+        });
+      }
       return rowSize(element, entry, instance);
     },
     onChange: () => {
