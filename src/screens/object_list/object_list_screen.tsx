@@ -555,6 +555,11 @@ function rowSize(
   return instance.itemSizeCache.get(instance.options.getItemKey(index)) ?? instance.options.estimateSize(index);
 }
 
+/**
+ * The cards of the list. It starts after the tab's frame is drawn and before its cards: the scroller's size and place
+ * are read as it starts, with the page laid out already. Read in the commit that puts the tab or its cards on the page,
+ * they would lay the page out there and then.
+ */
 function CardList(props: {
   scroller: HTMLDivElement;
   devices: readonly TrackingDevice[];
@@ -576,9 +581,6 @@ function CardList(props: {
       live = false;
     };
   }, [hasCards]);
-  // The list starts after the tab's frame is drawn and before its cards: the scroller's size and place are read as it
-  // starts, with the page laid out already. Read in the commit that puts the tab or its cards on the page, they would
-  // lay the page out there and then.
   // Stable while the list is: new ones at each render would make the virtualizer place all of its rows again.
   const estimateSize = useCallback((index: number) => (index === devices.length ? 80 : 156), [devices]);
   // The sizes measured are the vehicles' own, so they follow the vehicles through the reorders.
