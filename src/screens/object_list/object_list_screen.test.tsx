@@ -185,6 +185,23 @@ describe('ObjectListScreen cards', () => {
     }
   });
 
+  it('a vehicle coming into view takes the row of one that left: no row is built anew', async () => {
+    const start = (i: number) => 1_700_000_000 - i;
+    const first = devices(...Array.from({ length: 30 }, (_, i): [string, number] => [`V${i}`, start(i)]));
+    // The last vehicle's status began just now: it comes to the top, and the last one in range leaves.
+    const second = new Map(first);
+    second.set('V29', fleetDevice('V29', { params: { vehicleStatusStart: start(-1) } }));
+    const { refresh, settle } = await showList([async () => first, async () => second]);
+    await refresh();
+    await settle();
+    const before = [...rows()];
+    await refresh();
+    await settle();
+    const after = [...rows()];
+    expect(vehicleOf(after[0])).toBe('V29');
+    expect(new Set(after)).toEqual(new Set(before));
+  });
+
   it.each([
     // B's status began later than A's: B comes first once its new record is in.
     ['a vehicle whose new status moves it up', { B: 1_700_000_003 }, ['B', 'A', 'C'], ['B']],
