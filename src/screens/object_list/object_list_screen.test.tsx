@@ -19,7 +19,22 @@ import type { ObjectRepository } from '../../repositories/object/object_reposito
 import type { TrackingRepository } from '../../repositories/tracking/tracking_repository';
 import { setDebugPrint, resetDebugPrint } from '../../utils/debug_print';
 import { renderInApp } from '../../widgets/widget_test_kit';
+import type { FleetCardProps } from './fleet_card';
 import { ObjectListScreen } from './object_list_screen';
+
+// The vehicles whose cards were built, in order.
+const cardRenders = vi.hoisted((): string[] => []);
+vi.mock('./fleet_card', async (importOriginal) => {
+  const { createElement } = await import('react');
+  const real = await importOriginal<typeof import('./fleet_card')>();
+  return {
+    ...real,
+    FleetCard: (props: FleetCardProps) => {
+      cardRenders.push(props.device.imei);
+      return createElement(real.FleetCard, props);
+    },
+  };
+});
 
 let notices: SnackBarNotice[];
 
@@ -63,7 +78,11 @@ async function showList(answers: (() => Promise<Map<string, TrackingDevice>>)[] 
       tracking.add(new FetchTrackingDataEvent());
       await vi.advanceTimersByTimeAsync(0);
     });
-  return { getTrackingData, refresh, tick };
+  // The list's steps each wait for the one before: a few frames' time.
+  const settle = async () => {
+    for (let frame = 0; frame < 4; frame++) await tick(20);
+  };
+  return { getTrackingData, refresh, tick, settle };
 }
 
 describe('ObjectListScreen failures', () => {
@@ -90,7 +109,9 @@ describe('ObjectListScreen failures', () => {
 describe('ObjectListScreen cards', () => {
   const devices = (...rows: [string, number][]) =>
     new Map(rows.map(([imei, start]) => [imei, fleetDevice(imei, { params: { vehicleStatusStart: start } })]));
-  const rows = () => screen.getByTestId('vehicle-list').querySelectorAll('[role="listitem"]');
+  const rows = () => screen.getByTestId('vehicle-list').querySelectorAll<HTMLElement>('[role="listitem"]');
+  const vehicleOf = (row: Element) =>
+    row.querySelector('[data-testid^="vehicle-card-"]')?.getAttribute('data-testid')?.slice('vehicle-card-'.length);
   // A phone's list: about four cards in view.
   beforeEach(() => {
     vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockImplementation(function (this: HTMLElement) {
@@ -99,34 +120,115 @@ describe('ObjectListScreen cards', () => {
   });
   afterEach(() => vi.restoreAllMocks());
 
-  it('builds the cards beyond view only after the first frame', async () => {
+  it('draws the tab first, then the cards in view, then those beyond it, each in a task after the one before', async () => {
     const fleet = devices(...Array.from({ length: 20 }, (_, i): [string, number] => [String(i), 1_700_000_000 - i]));
     const { refresh, tick } = await showList([async () => fleet]);
     await refresh();
-    const first = rows().length;
-    await tick(50);
-    expect(first).toBeGreaterThan(0);
-    expect(rows().length).toBe(first + 4);
+    expect(screen.getByTestId('chip-count-all')).toHaveTextContent('20');
+    // The rows on the page after each step of time; -1 while there is no list yet.
+    const seen: number[] = [];
+    for (let step = 0; step < 12; step++) {
+      const count = screen.queryByTestId('vehicle-list') === null ? -1 : rows().length;
+      if (seen.at(-1) !== count) seen.push(count);
+      await tick(8);
+    }
+    expect(seen[0]).toBe(-1);
+    const [inView, all] = seen.slice(-2);
+    expect(inView).toBeGreaterThan(0);
+    expect(inView).toBeLessThan(20);
+    expect(all).toBe(inView + 4);
   });
 
-  it('a refresh that reorders the fleet shows the new order in the rows already built', async () => {
-    const { refresh, tick } = await showList([
-      async () => devices(['A', 1_700_000_002], ['B', 1_700_000_001]),
-      async () => devices(['A', 1_700_000_002], ['B', 1_700_000_003]),
-    ]);
-    await refresh();
-    await tick(50);
-    const [firstRow, secondRow] = rows();
-    expect(firstRow.querySelector('[data-testid^="vehicle-card-"]')?.getAttribute('data-testid')).toBe(
-      'vehicle-card-A',
+  it('places the rows by the sizes the resize observer reports, within its callback, before the frame is painted', async () => {
+    const observers: { report: ResizeObserverCallback; watched: Set<Element> }[] = [];
+    vi.stubGlobal(
+      'ResizeObserver',
+      class {
+        private readonly watched = new Set<Element>();
+        constructor(report: ResizeObserverCallback) {
+          observers.push({ report, watched: this.watched });
+        }
+        observe(target: Element) {
+          this.watched.add(target);
+        }
+        unobserve(target: Element) {
+          this.watched.delete(target);
+        }
+        disconnect() {
+          this.watched.clear();
+        }
+      },
     );
-    await refresh();
-    await tick(50);
-    const after = rows();
-    expect(after[0]).toBe(firstRow);
-    expect(after[1]).toBe(secondRow);
-    expect(after[0].querySelector('[data-testid^="vehicle-card-"]')?.getAttribute('data-testid')).toBe(
-      'vehicle-card-B',
-    );
+    try {
+      const { refresh, settle } = await showList([
+        async () => devices(['A', 1_700_000_003], ['B', 1_700_000_002], ['C', 1_700_000_001]),
+      ]);
+      await refresh();
+      await settle();
+      const [first, second, third] = rows();
+      expect(second.style.transform).toBe('translateY(156px)');
+      const observer = observers.find((o) => o.watched.has(first));
+      expect(observer).toBeDefined();
+      // Reported as the browser does, between its layout and its paint: no task or timer runs before that paint.
+      const box = (blockSize: number) => [{ blockSize, inlineSize: 360 }];
+      observer!.report(
+        [
+          { target: first, borderBoxSize: box(200) },
+          { target: second, borderBoxSize: box(170) },
+        ] as unknown as ResizeObserverEntry[],
+        observer as unknown as ResizeObserver,
+      );
+      expect(second.style.transform).toBe('translateY(200px)');
+      expect(third.style.transform).toBe('translateY(370px)');
+    } finally {
+      vi.unstubAllGlobals();
+    }
   });
+
+  it('a vehicle coming into view takes the row of one that left: no row is built anew', async () => {
+    const start = (i: number) => 1_700_000_000 - i;
+    const first = devices(...Array.from({ length: 30 }, (_, i): [string, number] => [`V${i}`, start(i)]));
+    // The last vehicle's status began just now: it comes to the top, and the last one in range leaves.
+    const second = new Map(first);
+    second.set('V29', fleetDevice('V29', { params: { vehicleStatusStart: start(-1) } }));
+    const { refresh, settle } = await showList([async () => first, async () => second]);
+    await refresh();
+    await settle();
+    const before = [...rows()];
+    await refresh();
+    await settle();
+    const after = [...rows()];
+    expect(vehicleOf(after[0])).toBe('V29');
+    expect(new Set(after)).toEqual(new Set(before));
+  });
+
+  it.each([
+    // B's status began later than A's: B comes first once its new record is in.
+    ['a vehicle whose new status moves it up', { B: 1_700_000_003 }, ['B', 'A', 'C'], ['B']],
+    ['a vehicle whose record changed in place', { C: 1_700_000_000 }, ['A', 'B', 'C'], ['C']],
+    ['nothing that changed', {}, ['A', 'B', 'C'], []],
+  ])(
+    'a refresh with %s builds only the cards of new records; rows move with their vehicles',
+    async (_, changed, order, built) => {
+      const first = devices(['A', 1_700_000_002], ['B', 1_700_000_001], ['C', 1_700_000_000]);
+      // The fleet workers hand an unchanged vehicle on as the same record.
+      const second = new Map(
+        [...first].map(([imei, record]): [string, TrackingDevice] => {
+          const start = (changed as Record<string, number>)[imei];
+          return [imei, start === undefined ? record : fleetDevice(imei, { params: { vehicleStatusStart: start } })];
+        }),
+      );
+      const { refresh, settle } = await showList([async () => first, async () => second]);
+      await refresh();
+      await settle();
+      const rowOf = new Map([...rows()].map((row) => [vehicleOf(row), row]));
+      cardRenders.length = 0;
+      await refresh();
+      await settle();
+      const after = [...rows()];
+      expect(after.map(vehicleOf)).toEqual(order);
+      expect(after.map((row) => rowOf.get(vehicleOf(row)))).toEqual(after);
+      expect(cardRenders).toEqual(built);
+    },
+  );
 });

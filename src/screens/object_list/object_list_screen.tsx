@@ -4,8 +4,20 @@ import CloseIcon from '@mui/icons-material/Close';
 import DirectionsCarIcon from '@mui/icons-material/DirectionsCar';
 import SearchIcon from '@mui/icons-material/Search';
 import { Box, ButtonBase, CircularProgress, InputBase, Typography } from '@mui/material';
-import { useVirtualizer } from '@tanstack/react-virtual';
-import { startTransition, useContext, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
+import { useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
+import {
+  memo,
+  startTransition,
+  useCallback,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from 'react';
+import { flushSync } from 'react-dom';
 import { FeatureRoutesContext } from '../../core/navigator/feature_routes';
 import { useNavigator } from '../../core/navigator/navigator_context';
 import type { PageRoute } from '../../core/navigator/page_route';
@@ -39,6 +51,7 @@ import { PullToReload } from '../../widgets/pull_to_reload';
 import { CustomerTreeView } from '../../widgets/customer_tree_view';
 import { openVehicleActions } from '../../widgets/object_actions/vehicle_action_drawer';
 import { useOptionalBloc } from '../../core/bloc_hooks';
+import { useStableHandler } from '../../core/use_stable_handler';
 import { FleetCard } from './fleet_card';
 import { chipCount, filterTrackingDevices, fleetListFor, statusChips } from './fleet_list_rules';
 import { openExpiredDialog } from './expired_dialog';
@@ -100,14 +113,44 @@ export function ObjectListScreen(props: ObjectListScreenProps) {
   // The chips follow the status holder at once (the dashboard's charts may have chosen one).
   const shownTab = tabState instanceof TabChanged ? tabState.key : selectedTab;
 
+  // The tab comes in steps, each a task of its own: its frame (bar and chips, whose counts come with the state) in the
+  // tap that opens it; once that is drawn, the list, which follows its scroller from then on, with the cards' order
+  // sorted (kept per fleet state and chip); then the cards. As one transition the steps would be sliced between the
+  // frames of the tab's entrance and come much later.
+  const [step, setStep] = useState(0);
+  const listFor = (key: string) => (loaded ? fleetListFor(loaded.devices, key) : []);
+  const sortShown = useRef<() => void>(() => undefined);
+  sortShown.current = () => void listFor(shownTab);
+  useEffect(() => {
+    if (step === 2) return;
+    let live = true;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    if (step === 0) {
+      afterNextPaint(() => {
+        if (!live) return;
+        // Said once the tab is drawn: the line's caller is read from a stack, which the tap need not wait for.
+        CustomLogger('Object List Init');
+        sortShown.current();
+        setStep(1);
+      });
+    } else {
+      timer = setTimeout(() => live && setStep(2), 0);
+    }
+    return () => {
+      live = false;
+      clearTimeout(timer);
+    };
+  }, [step]);
   // Outside search mode the cards are those of the loaded state and chip (built once for both); in search mode they
   // stay as searched.
-  const filtered = useMemo(() => (loaded ? fleetListFor(loaded.devices, shownTab) : []), [loaded, shownTab]);
+  const filtered = useMemo(
+    () => (loaded && step === 2 ? fleetListFor(loaded.devices, shownTab) : null),
+    [loaded, shownTab, step],
+  );
   const cards = isSearching && searchDevices !== null ? searchDevices : filtered;
 
   useEffect(() => {
     mounted.current = true;
-    CustomLogger('Object List Init');
     const auth = AuthenticationRepository.instance;
     ClientRepository.instance
       .getClientsList()
@@ -161,7 +204,7 @@ export function ObjectListScreen(props: ObjectListScreenProps) {
 
   const chooseChip = (key: string) => {
     setSelectedTab(key);
-    setSearchDevices(loaded ? fleetListFor(loaded.devices, key) : []);
+    setSearchDevices(listFor(key));
     statusTabs?.add(new TabChange(key));
   };
 
@@ -217,6 +260,9 @@ export function ObjectListScreen(props: ObjectListScreenProps) {
     });
   };
 
+  // One handler for every card, so that a card whose vehicle record stayed the same is not built again.
+  const onOpenCard = useStableHandler(openCard);
+
   // Back clears a search text first; the page itself may be left only with an empty search.
   useEffect(() => {
     if (searchText === '') return;
@@ -241,7 +287,7 @@ export function ObjectListScreen(props: ObjectListScreenProps) {
         text={searchText}
         inputRef={searchInput}
         onOpenSearch={() => {
-          setSearchDevices(filtered);
+          setSearchDevices(listFor(shownTab));
           setIsSearching(true);
         }}
         onChange={onSearchChange}
@@ -275,23 +321,16 @@ export function ObjectListScreen(props: ObjectListScreenProps) {
             testId="vehicle-scroller"
           >
             {(scroller) =>
-              cards.length === 0 ? (
+              step === 0 ? null : cards?.length === 0 ? (
                 <EmptyState themeConfig={themeConfig} />
               ) : (
                 <CardList
                   scroller={scroller}
-                  devices={cards}
-                  render={(device) => (
-                    <ButtonBase
-                      className="ol-card-button"
-                      onClick={() => openCard(device)}
-                      // Over the button's own block and padding; the padding, which follows the screen, is the same on
-                      // either side.
-                      style={{ display: 'block', padding: `${8 * s}px ${12 * s}px` }}
-                    >
-                      <FleetCard device={device} themeConfig={themeConfig} distanceUnit={distanceUnit} />
-                    </ButtonBase>
-                  )}
+                  devices={cards ?? noCards}
+                  themeConfig={themeConfig}
+                  distanceUnit={distanceUnit}
+                  scale={s}
+                  onOpen={onOpenCard}
                 />
               )
             }
@@ -447,34 +486,155 @@ function StatusChip(props: {
 /** Cards prepared beyond the visible area: about 500 pixels. */
 const OVERSCAN = 4;
 
+interface CardRowProps {
+  device: TrackingDevice;
+  themeConfig: ThemeConfig;
+  distanceUnit: string;
+  /** The screen's control scale: the button's padding follows it. */
+  scale: number;
+  onOpen: (device: TrackingDevice) => void;
+}
+
+/**
+ * One vehicle's button and card. The fleet workers hand a vehicle whose data did not change on as the same record, so
+ * at a refresh the row of such a vehicle is left as it is.
+ */
+const CardRow = memo(function CardRow({ device, themeConfig, distanceUnit, scale, onOpen }: CardRowProps) {
+  return (
+    <ButtonBase
+      className="ol-card-button"
+      onClick={() => onOpen(device)}
+      // Over the button's own block and padding; the padding, which follows the screen, is the same on either side.
+      style={{ display: 'block', padding: `${8 * scale}px ${12 * scale}px` }}
+    >
+      <FleetCard device={device} themeConfig={themeConfig} distanceUnit={distanceUnit} />
+    </ButtonBase>
+  );
+});
+
+const END_KEY = '__end';
+const noCards: readonly TrackingDevice[] = [];
+
+/**
+ * The rows' own keys: a vehicle still in view keeps its row, and a vehicle coming into view takes the row of one that
+ * left. The newest-first order brings new vehicles to the top at each refresh and moves the others down: the rows of
+ * those that stay only move, and a row that is reused shows its new vehicle in place rather than being built anew.
+ */
+function rowSlots(vehicles: readonly string[], before: ReadonlyMap<string, number>): Map<string, number> {
+  const slots = new Map<string, number>();
+  const taken = new Set<number>();
+  for (const vehicle of vehicles) {
+    const slot = before.get(vehicle);
+    if (slot === undefined) continue;
+    slots.set(vehicle, slot);
+    taken.add(slot);
+  }
+  let free = 0;
+  for (const vehicle of vehicles) {
+    if (slots.has(vehicle)) continue;
+    while (taken.has(free)) free++;
+    slots.set(vehicle, free);
+    taken.add(free);
+  }
+  return slots;
+}
+
+/**
+ * A row's size as the resize observer reports it, once the page is laid out. Without a report (a row just built or
+ * given another vehicle) the size known for the vehicle or the estimate stands until the report: a read of the row's
+ * size there and then would lay out the page in the middle of the commit.
+ */
+function rowSize(
+  element: Element,
+  entry: ResizeObserverEntry | undefined,
+  instance: Virtualizer<HTMLDivElement, Element>,
+) {
+  const box = entry?.borderBoxSize?.[0];
+  if (box !== undefined) return Math.round(box.blockSize);
+  const index = instance.indexFromElement(element);
+  return instance.itemSizeCache.get(instance.options.getItemKey(index)) ?? instance.options.estimateSize(index);
+}
+
+/**
+ * The cards of the list. It starts after the tab's frame is drawn and before its cards: the scroller's size and place
+ * are read as it starts, with the page laid out already. Read in the commit that puts the tab or its cards on the page,
+ * they would lay the page out there and then.
+ */
 function CardList(props: {
   scroller: HTMLDivElement;
   devices: readonly TrackingDevice[];
-  render: (device: TrackingDevice) => React.ReactNode;
+  themeConfig: ThemeConfig;
+  distanceUnit: string;
+  scale: number;
+  onOpen: (device: TrackingDevice) => void;
 }) {
   const { devices } = props;
   // The cards in view come first; those prepared beyond it follow once they are drawn, built in slices between frames,
   // so the frame that shows the cards builds none it does not show.
   const [overscan, setOverscan] = useState(0);
+  const hasCards = devices.length > 0;
   useEffect(() => {
+    if (!hasCards) return;
     let live = true;
     afterNextPaint(() => live && startTransition(() => setOverscan(OVERSCAN)));
     return () => {
       live = false;
     };
-  }, []);
-  // The scroller's size as the list starts, so that its first render already holds the cards in view: measured
-  // later, the cards would be built in a render of their own inside the commit of the first.
-  const [initialRect] = useState(() => ({ width: props.scroller.clientWidth, height: props.scroller.clientHeight }));
+  }, [hasCards]);
+  // Stable while the list is: new ones at each render would make the virtualizer place all of its rows again.
+  const estimateSize = useCallback((index: number) => (index === devices.length ? 80 : 156), [devices]);
+  // The sizes measured are the vehicles' own, so they follow the vehicles through the reorders.
+  const getItemKey = useCallback(
+    (index: number) => (index === devices.length ? END_KEY : devices[index].imei),
+    [devices],
+  );
+  // Sizes reported by the resize observer, in the frame that lays the rows out: the rows are placed again before that
+  // frame is painted, not a frame later with the rows overlapping meanwhile.
+  const [, placeAgain] = useState(0);
+  const measured = useRef(false);
   const virtualizer = useVirtualizer({
     count: devices.length + 1,
     getScrollElement: () => props.scroller,
-    initialRect,
-    estimateSize: (index) => (index === devices.length ? 80 : 156),
-    // A row is a place in the list, not a vehicle: when a refresh reorders the fleet, the rows in view show their new
-    // vehicles in place rather than being built anew.
-    getItemKey: (index) => (index === devices.length ? '__end' : index),
+    estimateSize,
+    getItemKey,
     overscan,
+    measureElement: (element, entry, instance) => {
+      if (entry !== undefined && !measured.current) {
+        measured.current = true;
+        // Only the change the observer's own delivery brings is placed at once; it runs in a task of its own.
+        queueMicrotask(() => {
+          measured.current = false;
+        });
+      }
+      return rowSize(element, entry, instance);
+    },
+    onChange: () => {
+      if (!measured.current) return;
+      measured.current = false;
+      flushSync(() => placeAgain((n) => n + 1));
+    },
+  });
+  const items = virtualizer.getVirtualItems();
+  const committed = useRef<ReadonlyMap<string, number>>(new Map());
+  const slots = rowSlots(
+    items.flatMap((row) => (row.index === devices.length ? [] : [String(row.key)])),
+    committed.current,
+  );
+  useLayoutEffect(() => {
+    committed.current = slots;
+  });
+  // A reused row tells the virtualizer of its new vehicle (a ref of its own per vehicle), which measures it anew.
+  const refs = useRef(new Map<string, (node: Element | null) => void>());
+  const refFor = (key: string) => {
+    let ref = refs.current.get(key);
+    if (ref === undefined) {
+      ref = (node) => virtualizer.measureElement(node);
+      refs.current.set(key, ref);
+    }
+    return ref;
+  };
+  useLayoutEffect(() => {
+    for (const key of refs.current.keys()) if (key !== END_KEY && !slots.has(key)) refs.current.delete(key);
   });
   return (
     <div
@@ -482,17 +642,31 @@ function CardList(props: {
       data-testid="vehicle-list"
       style={{ height: virtualizer.getTotalSize(), position: 'relative', width: '100%' }}
     >
-      {virtualizer.getVirtualItems().map((row) => (
-        <div
-          key={row.key}
-          role={row.index === devices.length ? undefined : 'listitem'}
-          data-index={row.index}
-          ref={virtualizer.measureElement}
-          style={{ position: 'absolute', top: 0, left: 0, width: '100%', transform: `translateY(${row.start}px)` }}
-        >
-          {row.index === devices.length ? <div style={{ height: 80 }} /> : props.render(devices[row.index])}
-        </div>
-      ))}
+      {items.map((row) => {
+        const end = row.index === devices.length;
+        const key = String(row.key);
+        return (
+          <div
+            key={end ? END_KEY : slots.get(key)}
+            role={end ? undefined : 'listitem'}
+            data-index={row.index}
+            ref={refFor(key)}
+            style={{ position: 'absolute', top: 0, left: 0, width: '100%', transform: `translateY(${row.start}px)` }}
+          >
+            {end ? (
+              <div style={{ height: 80 }} />
+            ) : (
+              <CardRow
+                device={devices[row.index]}
+                themeConfig={props.themeConfig}
+                distanceUnit={props.distanceUnit}
+                scale={props.scale}
+                onOpen={props.onOpen}
+              />
+            )}
+          </div>
+        );
+      })}
     </div>
   );
 }
