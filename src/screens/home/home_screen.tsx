@@ -1,7 +1,6 @@
 // The home shell: the dashboard, list, map and more tabs above a bottom bar (or beside a rail on wide screens).
 import { Box, CircularProgress, styled, useMediaQuery } from '@mui/material';
 import {
-  Activity,
   Suspense,
   useCallback,
   useDeferredValue,
@@ -70,10 +69,7 @@ export interface HomeTabScreens {
     bottomInset: number;
     shellPolls: boolean;
     active: boolean;
-  }> & {
-    /** Fetches the map's code ahead of its first display. */
-    preload?: () => Promise<void>;
-  };
+  }>;
   more: ComponentType<{ settingsController: SettingsController | null }>;
 }
 
@@ -113,7 +109,6 @@ export function HomeScreen({ initialTab, settingsController, tabs }: HomeScreenP
   const coveredNow = useRef(covered);
   coveredNow.current = covered;
   const mapVisited = useRef(initialTab === MAP_TAB);
-  const [mapPrepared, setMapPrepared] = useState(false);
   const wide = useMediaQuery(`(min-width:${RAIL_MIN_WIDTH}px)`);
 
   const from = themeCss(themeConfig, 'gradientMainColor', kBlueColor);
@@ -167,22 +162,6 @@ export function HomeScreen({ initialTab, settingsController, tabs }: HomeScreenP
       void trackingBloc.close();
     };
   }, [objectBloc, trackingBloc]);
-
-  // The map tab is drawn ahead while it is hidden, once the fleet is shown and the map's code is in: its first tap
-  // then only shows it and starts it. Nothing of it runs before that tap (no effect of a hidden tab runs).
-  useEffect(() => {
-    let alive = true;
-    const stop = afterFirstFleetData(trackingBloc, () => {
-      void (MapViewScreen.preload?.() ?? Promise.resolve()).then(
-        () => alive && setMapPrepared(true),
-        () => undefined,
-      );
-    });
-    return () => {
-      alive = false;
-      stop();
-    };
-  }, [trackingBloc, MapViewScreen]);
 
   // One fleet refresh for every tab: the list and the map read the answers the dashboard reads too.
   useFleetPoll(trackingBloc, () => fleetPollWanted(selected.current, mapVisited.current, coveredNow.current));
@@ -287,13 +266,9 @@ export function HomeScreen({ initialTab, settingsController, tabs }: HomeScreenP
   const more = useMemo(() => <MoreScreen settingsController={settingsController} />, [MoreScreen, settingsController]);
   const screens = [dashboard, list, map, more];
 
-  const mapShown = visited.has(MAP_TAB);
-  screens[MAP_TAB] = <Activity mode={mapShown ? 'visible' : 'hidden'}>{map}</Activity>;
-
   const pages = homeDestinations.map((destination, index) => {
     const shown = index === selectedIndex;
-    const kept = KEPT_TABS.has(index) && visited.has(index);
-    if (!shown && !kept && !(index === MAP_TAB && mapPrepared)) return null;
+    if (!shown && !(KEPT_TABS.has(index) && visited.has(index))) return null;
     return (
       <TabPage
         key={destination.labelKey}
