@@ -4,23 +4,13 @@
 import { CustomLogger } from './custom_logger';
 import { clipPixels, type RingImage } from './ring_raster';
 import type { RingBandAnswer, RingBandRequest, RingScene } from './ring_raster_scene';
+import { startWorker, type WorkerPort } from '../core/worker_port';
 
-/** The part of a worker the painters use. */
-export interface RingWorkerPort {
-  onmessage: ((event: MessageEvent<RingBandAnswer>) => void) | null;
-  onerror: ((event: ErrorEvent) => void) | null;
-  postMessage(message: RingBandRequest, transfer: Transferable[]): void;
-  terminate(): void;
-}
+export type RingWorkerPort = WorkerPort<RingBandRequest, RingBandAnswer>;
 
 /** A ring worker, or null where the page cannot have one. */
 export function startRingWorker(): RingWorkerPort | null {
-  if (typeof Worker === 'undefined') return null;
-  try {
-    return new Worker(new URL('./ring_raster_worker.ts', import.meta.url), { type: 'module' });
-  } catch {
-    return null;
-  }
+  return startWorker(() => new Worker(new URL('./ring_raster_worker.ts', import.meta.url), { type: 'module' }));
 }
 
 /** The readings of the small chart a worker paints first. */

@@ -20,6 +20,7 @@ import {
 } from './fleet_merge';
 import { liveElementParams, type FleetObject } from './live_records';
 import { nextTask } from '../../utils/next_task';
+import { startWorker, type WorkerPort } from '../../core/worker_port';
 
 export interface MergedFleet {
   devices: Map<string, TrackingDevice>;
@@ -27,22 +28,11 @@ export interface MergedFleet {
   encoded: Promise<Map<string, Uint8Array>> | null;
 }
 
-/** The part of a worker the merger uses. */
-export interface FleetWorkerPort {
-  onmessage: ((event: MessageEvent<FleetMergeAnswer>) => void) | null;
-  onerror: ((event: ErrorEvent) => void) | null;
-  postMessage(message: FleetWorkerRequest): void;
-  terminate(): void;
-}
+export type FleetWorkerPort = WorkerPort<FleetWorkerRequest, FleetMergeAnswer>;
 
 /** The fleet worker, or null where the page cannot have one. */
 export function startFleetWorker(): FleetWorkerPort | null {
-  if (typeof Worker === 'undefined') return null;
-  try {
-    return new Worker(new URL('./fleet_merge_worker.ts', import.meta.url), { type: 'module' });
-  } catch {
-    return null;
-  }
+  return startWorker(() => new Worker(new URL('./fleet_merge_worker.ts', import.meta.url), { type: 'module' }));
 }
 
 interface Settle<T> {

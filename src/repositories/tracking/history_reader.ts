@@ -7,6 +7,7 @@ import { charsetOf } from '../api/charset';
 import { CustomLogger } from '../../utils/custom_logger';
 import { joinColumns, listInside, type HistoryColumns } from '../../utils/history_scan';
 import { historyColumnsOfText } from './history_result';
+import { startWorker, type WorkerPort } from '../../core/worker_port';
 
 export interface HistoryPartRequest {
   id: number;
@@ -20,22 +21,11 @@ export interface HistoryPartAnswer {
   columns: HistoryColumns | null;
 }
 
-/** The part of a worker the reader uses. */
-export interface HistoryWorkerPort {
-  onmessage: ((event: MessageEvent<HistoryPartAnswer>) => void) | null;
-  onerror: ((event: ErrorEvent) => void) | null;
-  postMessage(message: HistoryPartRequest, transfer: Transferable[]): void;
-  terminate(): void;
-}
+export type HistoryWorkerPort = WorkerPort<HistoryPartRequest, HistoryPartAnswer>;
 
 /** A history worker, or null where the page cannot have one. */
 export function startHistoryWorker(): HistoryWorkerPort | null {
-  if (typeof Worker === 'undefined') return null;
-  try {
-    return new Worker(new URL('./history_read_worker.ts', import.meta.url), { type: 'module' });
-  } catch {
-    return null;
-  }
+  return startWorker(() => new Worker(new URL('./history_read_worker.ts', import.meta.url), { type: 'module' }));
 }
 
 /** An answer of at least this many bytes (some 1,000 points) is read by the workers. */
