@@ -8,6 +8,7 @@ import { loadavg } from 'node:os';
 import { chromium, devices, expect, type Page } from '@playwright/test';
 import { findChromium } from '../scripts/chromium_path.mjs';
 import { startSimulator } from '../sim/server';
+import { worldSizeFromEnv } from '../sim/world/world_size';
 import { BenchReport } from './bench_report';
 import { atRate, CPU_RATES, throttleCpu, traced } from './chromium_bench_kit';
 
@@ -88,7 +89,7 @@ async function main(): Promise<number> {
       .map((l) => l.toFixed(1))
       .join(' ')}`,
   );
-  const sim = await startSimulator({ appDir, holdLiveLists: true });
+  const sim = await startSimulator({ appDir, holdLiveLists: true, world: worldSizeFromEnv() });
   const browser = await chromium.launch({
     executablePath: findChromium(),
     args: ['--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1, EXCLUDE localhost'],

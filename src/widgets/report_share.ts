@@ -1,8 +1,10 @@
 // Hands a report's PDF to the share sheet (a download where the browser has none); a failed export only says so.
+import { startTransition } from 'react';
 import { showErrorSnackBar } from '../config/show_snack_bar';
 import { share } from '../platform/share';
 import { ShareFileWriteError } from '../platform/share/native';
 import { debugPrint } from '../utils/debug_print';
+import { nextTask } from '../utils/next_task';
 
 export interface ReportFile {
   name: string;
@@ -23,12 +25,16 @@ export async function shareReportPdf(
     debugPrint(`Report PDF error: ${error instanceof Error ? error.message : String(error)}`);
     showErrorSnackBar(failedText);
   };
-  busy(true);
+  // The tap's own task ends first; then the document is begun, and the progress dialog is built and opened in
+  // short steps between the document's slices. On a phone, building and opening the dialog takes about as long as
+  // the tap's own work: together in the tap's task they held the page longer than a frame may wait.
+  await nextTask();
   let file: ReportFile;
   try {
-    // The tap's own task ends first, so the progress dialog is painted before the document is built.
-    await new Promise((resolve) => setTimeout(resolve, 0));
-    file = await generate();
+    const making = generate();
+    // A close that comes before the dialog is built (a fast failure) still wins: its state ends closed.
+    startTransition(() => busy(true));
+    file = await making;
   } catch (error) {
     busy(false);
     failed(error);
