@@ -13,8 +13,29 @@ export function startRingWorker(): RingWorkerPort | null {
   return startWorker(() => new Worker(new URL('./ring_raster_worker.ts', import.meta.url), { type: 'module' }));
 }
 
-/** The readings of the small chart a worker paints first. */
-const WARM_UP_READINGS = 1000;
+/**
+ * The readings of the chart a worker paints first: as many as the largest charts the reports draw (a month of
+ * readings a minute apart is 43,200), on a phone's plot. A worker warmed on a small chart painted its first large one
+ * at about half speed (its heap, buffers and kept readings growing, its code meeting that many for the first time),
+ * and that first large chart is the one its user waits for.
+ */
+const WARM_UP_READINGS = 50_000;
+
+let warmUp: { xs: Float64Array; ys: Float64Array } | null = null;
+
+/** A copy of the warm-up chart's readings for one worker (they move to it), made once for all of them. */
+function warmUpReadings(): { xs: Float64Array<ArrayBuffer>; ys: Float64Array<ArrayBuffer> } {
+  if (warmUp === null) {
+    const xs = new Float64Array(WARM_UP_READINGS);
+    const ys = new Float64Array(WARM_UP_READINGS);
+    for (let i = 0; i < WARM_UP_READINGS; i += 1) {
+      xs[i] = i;
+      ys[i] = Math.sin(i / 9);
+    }
+    warmUp = { xs, ys };
+  }
+  return { xs: warmUp.xs.slice(), ys: warmUp.ys.slice() };
+}
 
 /** The workers a chart's rings are shared by: a band of rows each. */
 export const RING_WORKERS = 3;
@@ -37,7 +58,7 @@ export class RingPainters {
   ) {}
 
   /**
-   * Starts the workers, so that they are up by the time a chart needs them: each first paints a small chart at the
+   * Starts the workers, so that they are up by the time a chart needs them: each first paints a large chart at the
    * page's `ratio` (its answer, id 0, says it is up), so that no chart is painted by code run for the first time.
    */
   warm(ratio: number): void {
@@ -51,15 +72,15 @@ export class RingPainters {
       worker.onmessage = (event) => this.answered(index, event.data);
       worker.onerror = (event) => this.failed(event.message);
       this.workers.push(worker);
-      const xs = Float64Array.from({ length: WARM_UP_READINGS }, (_, i) => i);
-      const ys = Float64Array.from({ length: WARM_UP_READINGS }, (_, i) => Math.sin(i / 9));
+      const { xs, ys } = warmUpReadings();
       const scene: RingScene = {
-        mapping: { left: 0, top: 0, width: 120, height: 60, minX: 0, maxX: WARM_UP_READINGS - 1, minY: -1, maxY: 1 },
+        mapping: { left: 0, top: 0, width: 320, height: 280, minX: 0, maxX: WARM_UP_READINGS - 1, minY: -1, maxY: 1 },
         ratio,
         style: { radius: 5, line: 3, rgba: [0, 0, 0, 1] },
       };
-      worker.postMessage({ id: 0, xs, ys, scene, rows: { from: 0, to: 1000 } }, [xs.buffer, ys.buffer]);
+      worker.postMessage({ id: 0, xs, ys, scene, rows: { from: 0, to: 250 } }, [xs.buffer, ys.buffer]);
     }
+    warmUp = null;
   }
 
   /**
