@@ -104,10 +104,12 @@ export class RingPainters {
     }
     const count = this.workers.length;
     this.workers.forEach((worker, w) => {
-      // Each worker finds the rings itself, from readings of its own: the last one these, the others a copy each.
-      const own = w === count - 1 ? { xs, ys } : { xs: xs.slice(), ys: ys.slice() };
+      // Each worker finds the rings itself, from readings of its own: the last one takes these, the others the copy
+      // their message makes (outside the page's heap: copies of its own would wake its garbage collector).
       const band = { from: Math.floor((rows * w) / count), to: Math.floor((rows * (w + 1)) / count) };
-      worker.postMessage({ id, ...own, scene, rows: band }, [own.xs.buffer, own.ys.buffer]);
+      const request = { id, xs, ys, scene, rows: band };
+      if (w === count - 1) worker.postMessage(request, [xs.buffer, ys.buffer]);
+      else worker.postMessage(request);
     });
     return painted;
   }
