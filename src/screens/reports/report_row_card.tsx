@@ -30,6 +30,19 @@ export interface ReportRowCardProps {
 const DIVIDER = 'rgba(0, 0, 0, 0.12)';
 const DARK_DIVIDER = 'rgba(255, 255, 255, 0.12)';
 
+// The figures' colours are a few fixed ones: each one's readable shade on a card is worked out once, not for every
+// figure of every card (a light colour takes tens of contrast steps).
+const labelColours = new Map<string, string>();
+function labelColour(colour: string, card: string): string {
+  const key = `${colour} ${card}`;
+  let shade = labelColours.get(key);
+  if (shade === undefined) {
+    shade = readableOn(colour, card);
+    labelColours.set(key, shade);
+  }
+  return shade;
+}
+
 // A month's list draws hundreds of these as it scrolls: the inner parts are plain elements with fixed styles, not
 // themed boxes, whose styles would be worked out again for every card.
 export function ReportRowCard({ theme, places, figures, onTap, testId }: ReportRowCardProps) {
@@ -99,7 +112,7 @@ export function ReportRowCard({ theme, places, figures, onTap, testId }: ReportR
               <div dir="ltr" style={{ fontSize: '0.875rem', fontWeight: 600, color: dark ? '#FFFFFF' : '#000000' }}>
                 {figure.value}
               </div>
-              <div style={{ fontSize: '0.625rem', color: readableOn(figure.colour, dark ? '#212121' : '#FFFFFF') }}>
+              <div style={{ fontSize: '0.625rem', color: labelColour(figure.colour, dark ? '#212121' : '#FFFFFF') }}>
                 {figure.label}
               </div>
             </div>
