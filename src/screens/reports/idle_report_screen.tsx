@@ -16,6 +16,7 @@ import { englishReportTotalLabels, idleTotals, reportTotalLabelsOf } from '../..
 import { alertDetailsRoute } from '../../widgets/alert_details/alert_details_route';
 import { reportAppName, ReportNoData, ReportPage, useReportScreen, useReportTheme } from '../../widgets/report_page';
 import { ReportRowsList } from '../../widgets/report_totals_band';
+import { ReportRowCardStyles } from './report_row_card';
 import type { ReportFile } from '../../widgets/report_share';
 import { isDarkTheme } from '../../widgets/theme_css';
 import { idleClock, IdleListItem } from './idle_list_item';
@@ -117,12 +118,15 @@ export function IdleReportScreen({ object }: { object: ObjectModel }) {
       rows={(result) => {
         if (result.data.length === 0) return <ReportNoData message={l10n.no_data_selected_time} />;
         return (
-          <ReportRowsList
-            totals={idleTotals(result.data, reportTotalLabelsOf(l10n))}
-            count={result.data.length}
-            estimatedRowHeight={130}
-            renderRow={(i) => <IdleListItem row={result.data[i]} theme={theme} onTap={() => open(result.data[i])} />}
-          />
+          <>
+            <ReportRowCardStyles />
+            <ReportRowsList
+              totals={idleTotals(result.data, reportTotalLabelsOf(l10n))}
+              count={result.data.length}
+              estimatedRowHeight={130}
+              renderRow={(i) => <IdleListItem row={result.data[i]} theme={theme} onTap={() => open(result.data[i])} />}
+            />
+          </>
         );
       }}
     />

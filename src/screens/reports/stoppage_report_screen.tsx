@@ -19,6 +19,7 @@ import { englishReportTotalLabels, reportTotalLabelsOf, stoppageTotals } from '.
 import { alertDetailsRoute } from '../../widgets/alert_details/alert_details_route';
 import { reportAppName, ReportNoData, ReportPage, useReportScreen, useReportTheme } from '../../widgets/report_page';
 import { ReportRowsList } from '../../widgets/report_totals_band';
+import { ReportRowCardStyles } from './report_row_card';
 import type { ReportFile } from '../../widgets/report_share';
 import { StoppageListItem, stopSeconds } from './stoppage_list_item';
 
@@ -115,14 +116,17 @@ export function StoppageReportScreen({ object, distanceUnit }: { object: ObjectM
         const rows = rowsOf(result);
         if (rows.length === 0) return <ReportNoData message={l10n.no_data_selected_time} />;
         return (
-          <ReportRowsList
-            totals={stoppageTotals(rows, reportTotalLabelsOf(l10n))}
-            count={rows.length}
-            estimatedRowHeight={130}
-            renderRow={(i) => (
-              <StoppageListItem row={rows[i]} theme={theme} distanceUnit={distanceUnit} onTap={() => open(rows[i])} />
-            )}
-          />
+          <>
+            <ReportRowCardStyles />
+            <ReportRowsList
+              totals={stoppageTotals(rows, reportTotalLabelsOf(l10n))}
+              count={rows.length}
+              estimatedRowHeight={130}
+              renderRow={(i) => (
+                <StoppageListItem row={rows[i]} theme={theme} distanceUnit={distanceUnit} onTap={() => open(rows[i])} />
+              )}
+            />
+          </>
         );
       }}
     />

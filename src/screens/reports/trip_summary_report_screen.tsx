@@ -12,6 +12,7 @@ import { englishReportTotalLabels, reportTotalLabelsOf, tripTotals } from '../..
 import { UnitConverter } from '../../settings/unit_converter';
 import { reportAppName, ReportNoData, ReportPage, useReportScreen, useReportTheme } from '../../widgets/report_page';
 import { ReportRowsList } from '../../widgets/report_totals_band';
+import { ReportRowCardStyles } from './report_row_card';
 import type { ReportFile } from '../../widgets/report_share';
 import { TripListItem } from './trip_list_item';
 
@@ -105,14 +106,17 @@ export function TripSummaryReportScreen({ object, distanceUnit }: TripSummaryRep
         const rows = rowsOf(result);
         if (rows.length === 0) return <ReportNoData message={l10n.no_data_selected_time} />;
         return (
-          <ReportRowsList
-            totals={tripTotals(rows, reportTotalLabelsOf(l10n), distanceUnit)}
-            count={rows.length}
-            estimatedRowHeight={170}
-            renderRow={(i) => (
-              <TripListItem row={rows[i]} theme={theme} distanceUnit={distanceUnit} onTap={() => undefined} />
-            )}
-          />
+          <>
+            <ReportRowCardStyles />
+            <ReportRowsList
+              totals={tripTotals(rows, reportTotalLabelsOf(l10n), distanceUnit)}
+              count={rows.length}
+              estimatedRowHeight={170}
+              renderRow={(i) => (
+                <TripListItem row={rows[i]} theme={theme} distanceUnit={distanceUnit} onTap={() => undefined} />
+              )}
+            />
+          </>
         );
       }}
     />
