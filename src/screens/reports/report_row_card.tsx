@@ -1,6 +1,6 @@
 // The card of one row of the trip, stop and idle lists: a place line or two, and three figures in coloured columns.
 import { ButtonBase, GlobalStyles, type Theme } from '@mui/material';
-import { Fragment, type ReactNode } from 'react';
+import { Fragment, memo, type ReactNode } from 'react';
 import type { ThemeConfig } from '../../config/design/theme_configurations';
 import { isDarkTheme } from '../../widgets/theme_css';
 import { readableOn } from '../../utils/colour_contrast';
@@ -44,7 +44,7 @@ const CARD = 'report-row-card';
 const DARK = `${CARD}-dark`;
 
 // A month's list draws hundreds of these as it scrolls: their look is one set of rules for every card, put on the page
-// once by the list (`ReportRowCardStyles`), not styles worked out and written on each card and each of its parts.
+// once by the screen (`ReportRowCardStyles`), not styles worked out and written on each card and each of its parts.
 // Only the colours of a place or a figure are the card's own.
 const cardStyles = (theme: Theme) => ({
   // Doubled, so the card's look wins over the button's own, whichever was put on the page first.
@@ -85,10 +85,10 @@ const cardStyles = (theme: Theme) => ({
   [`.${DARK} .${CARD}-subtitle`]: { color: '#BDBDBD' },
 });
 
-/** The cards' rules: rendered once beside a list of cards. */
-export function ReportRowCardStyles() {
+/** The cards' rules, for a screen that shows cards; it has no props, so its screen's renders leave it as it is. */
+export const ReportRowCardStyles = memo(function ReportRowCardStyles() {
   return <GlobalStyles styles={cardStyles} />;
-}
+});
 
 export function ReportRowCard({ theme, places, figures, onTap, testId }: ReportRowCardProps) {
   const dark = isDarkTheme(theme);

@@ -103,21 +103,22 @@ export function StoppageReportScreen({ object, distanceUnit }: { object: ObjectM
     );
   };
   return (
-    <ReportPage
-      title={`${object.objectName} - ${l10n.stoppage_summary}`}
-      theme={theme}
-      report={report}
-      nothingText={l10n.no_data_selected_time}
-      belowHeader={(view) => !(view.kind === 'rows' && Object.keys(view.result.data).length === 0)}
-      exportFile={(result) =>
-        stoppagePdf(rowsOf(result), object, report.controller.from ?? '', report.controller.to ?? '')
-      }
-      rows={(result) => {
-        const rows = rowsOf(result);
-        if (rows.length === 0) return <ReportNoData message={l10n.no_data_selected_time} />;
-        return (
-          <>
-            <ReportRowCardStyles />
+    <>
+      {/* Its cards' rules, on the page while the screen is. */}
+      <ReportRowCardStyles />
+      <ReportPage
+        title={`${object.objectName} - ${l10n.stoppage_summary}`}
+        theme={theme}
+        report={report}
+        nothingText={l10n.no_data_selected_time}
+        belowHeader={(view) => !(view.kind === 'rows' && Object.keys(view.result.data).length === 0)}
+        exportFile={(result) =>
+          stoppagePdf(rowsOf(result), object, report.controller.from ?? '', report.controller.to ?? '')
+        }
+        rows={(result) => {
+          const rows = rowsOf(result);
+          if (rows.length === 0) return <ReportNoData message={l10n.no_data_selected_time} />;
+          return (
             <ReportRowsList
               totals={stoppageTotals(rows, reportTotalLabelsOf(l10n))}
               count={rows.length}
@@ -126,9 +127,9 @@ export function StoppageReportScreen({ object, distanceUnit }: { object: ObjectM
                 <StoppageListItem row={rows[i]} theme={theme} distanceUnit={distanceUnit} onTap={() => open(rows[i])} />
               )}
             />
-          </>
-        );
-      }}
-    />
+          );
+        }}
+      />
+    </>
   );
 }

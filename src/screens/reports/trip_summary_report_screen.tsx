@@ -94,20 +94,21 @@ export function TripSummaryReportScreen({ object, distanceUnit }: TripSummaryRep
     },
   });
   return (
-    <ReportPage
-      title={`${object.objectName} - ${l10n.trips_summary}`}
-      theme={theme}
-      report={report}
-      nothingText={l10n.no_data_selected_time}
-      exportFile={(result) =>
-        tripReportPdf(rowsOf(result), object, report.controller.from ?? '', report.controller.to ?? '', distanceUnit)
-      }
-      rows={(result) => {
-        const rows = rowsOf(result);
-        if (rows.length === 0) return <ReportNoData message={l10n.no_data_selected_time} />;
-        return (
-          <>
-            <ReportRowCardStyles />
+    <>
+      {/* Its cards' rules, on the page while the screen is. */}
+      <ReportRowCardStyles />
+      <ReportPage
+        title={`${object.objectName} - ${l10n.trips_summary}`}
+        theme={theme}
+        report={report}
+        nothingText={l10n.no_data_selected_time}
+        exportFile={(result) =>
+          tripReportPdf(rowsOf(result), object, report.controller.from ?? '', report.controller.to ?? '', distanceUnit)
+        }
+        rows={(result) => {
+          const rows = rowsOf(result);
+          if (rows.length === 0) return <ReportNoData message={l10n.no_data_selected_time} />;
+          return (
             <ReportRowsList
               totals={tripTotals(rows, reportTotalLabelsOf(l10n), distanceUnit)}
               count={rows.length}
@@ -116,9 +117,9 @@ export function TripSummaryReportScreen({ object, distanceUnit }: TripSummaryRep
                 <TripListItem row={rows[i]} theme={theme} distanceUnit={distanceUnit} onTap={() => undefined} />
               )}
             />
-          </>
-        );
-      }}
-    />
+          );
+        }}
+      />
+    </>
   );
 }
