@@ -3,7 +3,16 @@
 import DownloadIcon from '@mui/icons-material/Download';
 import InfoOutlinedIcon from '@mui/icons-material/InfoOutlined';
 import { Box, CircularProgress, Dialog, Fab } from '@mui/material';
-import { useEffect, useMemo, useState, useSyncExternalStore, type ReactNode } from 'react';
+import {
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react';
 import { ReportsBloc } from '../blocs/reports/reports_bloc';
 import type { ReportsEvent } from '../blocs/reports/reports_event';
 import type { ReportResult } from '../blocs/reports/reports_state';
@@ -41,8 +50,23 @@ export function useReportScreen<R extends ReportResult<unknown>>(setup: ReportSc
   );
   useEffect(() => controller.start(), [controller]);
   const view = useSyncExternalStore(controller.subscribe, controller.getSnapshot);
-  const fetch = (from: string, to: string) => controller.fetch(from, to, setup.event);
+  // One function for the screen's life, so the header does not render again with every view; it sends the latest
+  // render's event.
+  const event = useLatest(setup.event);
+  const fetch = useCallback(
+    (from: string, to: string) => controller.fetch(from, to, event.current),
+    [controller, event],
+  );
   return { controller, view, fetch };
+}
+
+/** A ref that holds the value of the latest committed render (for callbacks that stay the same between renders). */
+function useLatest<T>(value: T) {
+  const ref = useRef(value);
+  useLayoutEffect(() => {
+    ref.current = value;
+  });
+  return ref;
 }
 
 /** The edition's theme, read once when the page opens. */
@@ -113,14 +137,60 @@ export function ReportPage<R extends ReportResult<unknown>>(props: ReportPagePro
     if (view.kind === 'waiting') return <ReportSpinner />;
     return <ReportFailure l10n={l10n} />;
   }, [other, rows, view, l10n]);
-  const download = () => {
-    const result = report.controller.result;
-    if (result === null || (!props.exportsEmpty && report.controller.isEmpty(result))) {
-      showToast(props.nothingText);
-      return;
-    }
-    void shareReportPdf(() => props.exportFile(result), setExporting, l10n.failed_generate_report);
-  };
+  const latest = useLatest(props);
+  const { controller, fetch } = report;
+  const { title, fromDate = '', toDate = '' } = props;
+  // The parts around the body are built again only when what they show changes: a new view (the spinner on a send,
+  // the rows of an answer) renders the body alone, not the header, the button and the dialogs with it.
+  const header = useMemo(
+    () => (
+      <Box sx={{ position: 'absolute', top: 0, left: 0, right: 0, zIndex: 2 }}>
+        <CustomTopBar
+          title={title}
+          fromDate={fromDate}
+          toDate={toDate}
+          onSubmit={fetch}
+          onBeforeSubmit={(hide) => controller.setHide(hide)}
+        />
+      </Box>
+    ),
+    [title, fromDate, toDate, fetch, controller],
+  );
+  const overlays = useMemo(() => {
+    const download = () => {
+      const { exportFile, exportsEmpty, nothingText } = latest.current;
+      const result = controller.result;
+      if (result === null || (!exportsEmpty && controller.isEmpty(result))) {
+        showToast(nothingText);
+        return;
+      }
+      void shareReportPdf(() => exportFile(result), setExporting, l10n.failed_generate_report);
+    };
+    return (
+      <>
+        <Fab
+          aria-label={l10n.download_report}
+          onClick={download}
+          sx={{
+            position: 'absolute',
+            bottom: 16,
+            insetInlineEnd: 16,
+            color: '#ffffff',
+            bgcolor: themeCss(theme, 'gradientMainColor', kBlueColor),
+            '&:hover': { bgcolor: themeCss(theme, 'gradientMainColor', kBlueColor) },
+          }}
+        >
+          <DownloadIcon />
+        </Fab>
+        <Dialog open={exporting} disablePortal onClose={() => undefined} data-testid="report-exporting">
+          <Box sx={{ p: 3 }}>
+            <CircularProgress role="progressbar" />
+          </Box>
+        </Dialog>
+        <ActionToastHost />
+      </>
+    );
+  }, [controller, exporting, l10n, latest, theme]);
   const below = props.belowHeader?.(view) ?? true;
   return (
     <Box
@@ -133,36 +203,9 @@ export function ReportPage<R extends ReportResult<unknown>>(props: ReportPagePro
         overflow: 'hidden',
       }}
     >
-      <Box sx={{ position: 'absolute', top: 0, left: 0, right: 0, zIndex: 2 }}>
-        <CustomTopBar
-          title={props.title}
-          fromDate={props.fromDate ?? ''}
-          toDate={props.toDate ?? ''}
-          onSubmit={report.fetch}
-          onBeforeSubmit={(hide) => report.controller.setHide(hide)}
-        />
-      </Box>
+      {header}
       <Box sx={{ flex: 1, minHeight: 0, pt: below ? `${CustomTopBar.collapsedHeight()}px` : 0 }}>{body}</Box>
-      <Fab
-        aria-label={l10n.download_report}
-        onClick={download}
-        sx={{
-          position: 'absolute',
-          bottom: 16,
-          insetInlineEnd: 16,
-          color: '#ffffff',
-          bgcolor: themeCss(theme, 'gradientMainColor', kBlueColor),
-          '&:hover': { bgcolor: themeCss(theme, 'gradientMainColor', kBlueColor) },
-        }}
-      >
-        <DownloadIcon />
-      </Fab>
-      <Dialog open={exporting} disablePortal onClose={() => undefined} data-testid="report-exporting">
-        <Box sx={{ p: 3 }}>
-          <CircularProgress role="progressbar" />
-        </Box>
-      </Dialog>
-      <ActionToastHost />
+      {overlays}
     </Box>
   );
 }

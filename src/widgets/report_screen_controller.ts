@@ -31,6 +31,8 @@ export class ReportScreenController<R extends ReportResult<unknown>> {
   private view: ReportView<R>;
   private readonly listeners = new Set<() => void>();
   private unlisten: (() => void) | null = null;
+  /** The task that tells the listeners of a spinner in place of shown rows. */
+  private told: ReturnType<typeof setTimeout> | null = null;
 
   constructor(
     private readonly bloc: ReportsBloc,
@@ -49,6 +51,7 @@ export class ReportScreenController<R extends ReportResult<unknown>> {
   dispose(): void {
     this.unlisten?.();
     this.unlisten = null;
+    this.cancelTelling();
   }
 
   /** Asks for the period with a new tag; `event` builds the report's own fetch event. */
@@ -111,7 +114,30 @@ export class ReportScreenController<R extends ReportResult<unknown>> {
       (next.kind !== 'rows' || (this.view.kind === 'rows' && next.result === this.view.result)) &&
       (next.kind !== 'error' || (this.view.kind === 'error' && next.message === this.view.message));
     if (same) return;
+    const shown = this.view;
     this.view = next;
+    // Rows that make way for the spinner of a new send are taken down in a task of their own: the tap that sends then
+    // only sends, and unmounting a long report's cards does not lengthen it. Everything else is told at once (the
+    // first send's spinner comes before the screen's first frame).
+    if (next.kind === 'waiting' && shown.kind === 'rows') {
+      this.cancelTelling();
+      this.told = setTimeout(() => {
+        this.told = null;
+        this.tell();
+      }, 0);
+      return;
+    }
+    this.cancelTelling();
+    this.tell();
+  }
+
+  private tell(): void {
     for (const listener of this.listeners) listener();
+  }
+
+  private cancelTelling(): void {
+    if (this.told === null) return;
+    clearTimeout(this.told);
+    this.told = null;
   }
 }

@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
-// A report's rows under its totals band: a day's few rows are all mounted, a month's only those in view, with the
-// band above them unchanged either way.
+// A report's rows under its totals band: a day's few rows are all mounted (those the window shows first), a month's
+// only those in view, with the band above them unchanged either way.
 import { act, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setUpApp, tearDownApp } from '../app/app_test_kit';
@@ -24,11 +24,13 @@ afterEach(() => {
 
 describe('ReportRowsList', () => {
   it.each([
-    ['a day of rows', 12, [12]],
-    ['as many rows as are mounted whole', ROWS_MOUNTED_WHOLE, [ROWS_MOUNTED_WHOLE]],
+    // The 768 px window's cards of 160 px and one more, in the frame that paints them; all of them in the next.
+    ['a day of rows', 12, [6, 6, 12]],
+    ['as many rows as are mounted whole', ROWS_MOUNTED_WHOLE, [6, 6, ROWS_MOUNTED_WHOLE]],
+    ['a day that the window holds whole', 4, [4]],
     // A task at a time: the list alone, 800 px of 160 px cards, then a few beyond the window.
     ['a month of rows', 315, [0, 5, 11]],
-  ])('%s (%i): mounts %j rows task by task, the first ones, under the totals', async (_, count, steps) => {
+  ])('%s (%i): mounts %j rows timer by timer, the first ones, under the totals', async (_, count, steps) => {
     // One step per task, whatever the machine's load: the steps' timers are run one at a time.
     vi.useFakeTimers();
     vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockImplementation(function (this: HTMLElement) {

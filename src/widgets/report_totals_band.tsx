@@ -1,6 +1,6 @@
 // The totals of a report above its rows: a card-like band of label and figure cells in a responsive grid.
 import { Box } from '@mui/material';
-import { Fragment, useState, type ReactNode } from 'react';
+import { Fragment, useEffect, useState, type ReactNode } from 'react';
 import { AppConfigRepository } from '../config/app_config_repository';
 import { getCurrentConfiguration } from '../config/design/theme_configurations';
 import type { ReportTotal } from '../utils/report_totals';
@@ -132,14 +132,40 @@ export interface ReportRowsListProps {
   estimatedRowHeight: number;
 }
 
+/** How many cards of about `rowHeight` px can show in the window at once, with one more for the part of a card. */
+export function rowsInWindow(rowHeight: number): number {
+  const height = typeof window === 'undefined' ? 0 : window.innerHeight;
+  return Math.ceil(height / Math.max(1, rowHeight)) + 1;
+}
+
+/**
+ * A short report's rows, all of them: those the window can show first, the rest after the frame that paints them.
+ * Built with the others, the rows below the window held back the answer's first frame by as much again on a phone.
+ */
+function WholeRows({ count, renderRow, estimatedRowHeight }: Omit<ReportRowsListProps, 'totals'>) {
+  const first = Math.min(count, rowsInWindow(estimatedRowHeight));
+  const [whole, setWhole] = useState(first === count);
+  useEffect(() => {
+    if (whole) return;
+    // A frame's callbacks run before it is drawn: the rest wait for the one after it.
+    let next = 0;
+    const frame = requestAnimationFrame(() => {
+      next = requestAnimationFrame(() => setWhole(true));
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      cancelAnimationFrame(next);
+    };
+  }, [whole]);
+  return Array.from({ length: whole ? count : first }, (_, i) => <Fragment key={i}>{renderRow(i)}</Fragment>);
+}
+
 /** The totals band over a report's rows, the rows drawn by `renderRow`. */
 export function ReportRowsList({ totals, count, renderRow, estimatedRowHeight }: ReportRowsListProps) {
   if (count <= ROWS_MOUNTED_WHOLE) {
     return (
       <ReportTotalsList totals={totals}>
-        {Array.from({ length: count }, (_, i) => (
-          <Fragment key={i}>{renderRow(i)}</Fragment>
-        ))}
+        <WholeRows count={count} renderRow={renderRow} estimatedRowHeight={estimatedRowHeight} />
       </ReportTotalsList>
     );
   }

@@ -16,6 +16,7 @@ import { englishReportTotalLabels, idleTotals, reportTotalLabelsOf } from '../..
 import { alertDetailsRoute } from '../../widgets/alert_details/alert_details_route';
 import { reportAppName, ReportNoData, ReportPage, useReportScreen, useReportTheme } from '../../widgets/report_page';
 import { ReportRowsList } from '../../widgets/report_totals_band';
+import { ReportRowCardStyles } from './report_row_card';
 import type { ReportFile } from '../../widgets/report_share';
 import { isDarkTheme } from '../../widgets/theme_css';
 import { idleClock, IdleListItem } from './idle_list_item';
@@ -88,43 +89,47 @@ export function IdleReportScreen({ object }: { object: ObjectModel }) {
     </Box>
   );
   return (
-    <ReportPage
-      title={`${object.objectName} - ${l10n.idle_report}`}
-      theme={theme}
-      report={report}
-      nothingText={l10n.no_data_selected_time}
-      belowHeader={(view) => !(view.kind === 'rows' && view.result.data.length === 0)}
-      other={(view) => {
-        if (view.kind === 'initial') {
-          return notice(
-            <HourglassEmptyIcon sx={{ fontSize: 64, color: '#BDBDBD' }} />,
-            l10n.select_date_range_idle_report,
-            l10n.tap_calendar_icon_above,
-            dark ? 'rgba(255,255,255,0.38)' : 'rgba(0,0,0,0.38)',
+    <>
+      {/* Its cards' rules, on the page while the screen is. */}
+      <ReportRowCardStyles />
+      <ReportPage
+        title={`${object.objectName} - ${l10n.idle_report}`}
+        theme={theme}
+        report={report}
+        nothingText={l10n.no_data_selected_time}
+        belowHeader={(view) => !(view.kind === 'rows' && view.result.data.length === 0)}
+        other={(view) => {
+          if (view.kind === 'initial') {
+            return notice(
+              <HourglassEmptyIcon sx={{ fontSize: 64, color: '#BDBDBD' }} />,
+              l10n.select_date_range_idle_report,
+              l10n.tap_calendar_icon_above,
+              dark ? 'rgba(255,255,255,0.38)' : 'rgba(0,0,0,0.38)',
+            );
+          }
+          if (view.kind === 'error') {
+            return notice(
+              <ErrorIcon sx={{ fontSize: 64, color: '#EF5350' }} />,
+              l10n.failed_load_report,
+              view.message,
+              '#E57373',
+            );
+          }
+          return undefined;
+        }}
+        exportFile={(result) => idlePdf(result.data, object, report.controller.from ?? '', report.controller.to ?? '')}
+        rows={(result) => {
+          if (result.data.length === 0) return <ReportNoData message={l10n.no_data_selected_time} />;
+          return (
+            <ReportRowsList
+              totals={idleTotals(result.data, reportTotalLabelsOf(l10n))}
+              count={result.data.length}
+              estimatedRowHeight={130}
+              renderRow={(i) => <IdleListItem row={result.data[i]} theme={theme} onTap={() => open(result.data[i])} />}
+            />
           );
-        }
-        if (view.kind === 'error') {
-          return notice(
-            <ErrorIcon sx={{ fontSize: 64, color: '#EF5350' }} />,
-            l10n.failed_load_report,
-            view.message,
-            '#E57373',
-          );
-        }
-        return undefined;
-      }}
-      exportFile={(result) => idlePdf(result.data, object, report.controller.from ?? '', report.controller.to ?? '')}
-      rows={(result) => {
-        if (result.data.length === 0) return <ReportNoData message={l10n.no_data_selected_time} />;
-        return (
-          <ReportRowsList
-            totals={idleTotals(result.data, reportTotalLabelsOf(l10n))}
-            count={result.data.length}
-            estimatedRowHeight={130}
-            renderRow={(i) => <IdleListItem row={result.data[i]} theme={theme} onTap={() => open(result.data[i])} />}
-          />
-        );
-      }}
-    />
+        }}
+      />
+    </>
   );
 }

@@ -19,6 +19,7 @@ import { englishReportTotalLabels, reportTotalLabelsOf, stoppageTotals } from '.
 import { alertDetailsRoute } from '../../widgets/alert_details/alert_details_route';
 import { reportAppName, ReportNoData, ReportPage, useReportScreen, useReportTheme } from '../../widgets/report_page';
 import { ReportRowsList } from '../../widgets/report_totals_band';
+import { ReportRowCardStyles } from './report_row_card';
 import type { ReportFile } from '../../widgets/report_share';
 import { StoppageListItem, stopSeconds } from './stoppage_list_item';
 
@@ -102,29 +103,33 @@ export function StoppageReportScreen({ object, distanceUnit }: { object: ObjectM
     );
   };
   return (
-    <ReportPage
-      title={`${object.objectName} - ${l10n.stoppage_summary}`}
-      theme={theme}
-      report={report}
-      nothingText={l10n.no_data_selected_time}
-      belowHeader={(view) => !(view.kind === 'rows' && Object.keys(view.result.data).length === 0)}
-      exportFile={(result) =>
-        stoppagePdf(rowsOf(result), object, report.controller.from ?? '', report.controller.to ?? '')
-      }
-      rows={(result) => {
-        const rows = rowsOf(result);
-        if (rows.length === 0) return <ReportNoData message={l10n.no_data_selected_time} />;
-        return (
-          <ReportRowsList
-            totals={stoppageTotals(rows, reportTotalLabelsOf(l10n))}
-            count={rows.length}
-            estimatedRowHeight={130}
-            renderRow={(i) => (
-              <StoppageListItem row={rows[i]} theme={theme} distanceUnit={distanceUnit} onTap={() => open(rows[i])} />
-            )}
-          />
-        );
-      }}
-    />
+    <>
+      {/* Its cards' rules, on the page while the screen is. */}
+      <ReportRowCardStyles />
+      <ReportPage
+        title={`${object.objectName} - ${l10n.stoppage_summary}`}
+        theme={theme}
+        report={report}
+        nothingText={l10n.no_data_selected_time}
+        belowHeader={(view) => !(view.kind === 'rows' && Object.keys(view.result.data).length === 0)}
+        exportFile={(result) =>
+          stoppagePdf(rowsOf(result), object, report.controller.from ?? '', report.controller.to ?? '')
+        }
+        rows={(result) => {
+          const rows = rowsOf(result);
+          if (rows.length === 0) return <ReportNoData message={l10n.no_data_selected_time} />;
+          return (
+            <ReportRowsList
+              totals={stoppageTotals(rows, reportTotalLabelsOf(l10n))}
+              count={rows.length}
+              estimatedRowHeight={130}
+              renderRow={(i) => (
+                <StoppageListItem row={rows[i]} theme={theme} distanceUnit={distanceUnit} onTap={() => open(rows[i])} />
+              )}
+            />
+          );
+        }}
+      />
+    </>
   );
 }

@@ -12,6 +12,7 @@ import { englishReportTotalLabels, reportTotalLabelsOf, tripTotals } from '../..
 import { UnitConverter } from '../../settings/unit_converter';
 import { reportAppName, ReportNoData, ReportPage, useReportScreen, useReportTheme } from '../../widgets/report_page';
 import { ReportRowsList } from '../../widgets/report_totals_band';
+import { ReportRowCardStyles } from './report_row_card';
 import type { ReportFile } from '../../widgets/report_share';
 import { TripListItem } from './trip_list_item';
 
@@ -93,28 +94,32 @@ export function TripSummaryReportScreen({ object, distanceUnit }: TripSummaryRep
     },
   });
   return (
-    <ReportPage
-      title={`${object.objectName} - ${l10n.trips_summary}`}
-      theme={theme}
-      report={report}
-      nothingText={l10n.no_data_selected_time}
-      exportFile={(result) =>
-        tripReportPdf(rowsOf(result), object, report.controller.from ?? '', report.controller.to ?? '', distanceUnit)
-      }
-      rows={(result) => {
-        const rows = rowsOf(result);
-        if (rows.length === 0) return <ReportNoData message={l10n.no_data_selected_time} />;
-        return (
-          <ReportRowsList
-            totals={tripTotals(rows, reportTotalLabelsOf(l10n), distanceUnit)}
-            count={rows.length}
-            estimatedRowHeight={170}
-            renderRow={(i) => (
-              <TripListItem row={rows[i]} theme={theme} distanceUnit={distanceUnit} onTap={() => undefined} />
-            )}
-          />
-        );
-      }}
-    />
+    <>
+      {/* Its cards' rules, on the page while the screen is. */}
+      <ReportRowCardStyles />
+      <ReportPage
+        title={`${object.objectName} - ${l10n.trips_summary}`}
+        theme={theme}
+        report={report}
+        nothingText={l10n.no_data_selected_time}
+        exportFile={(result) =>
+          tripReportPdf(rowsOf(result), object, report.controller.from ?? '', report.controller.to ?? '', distanceUnit)
+        }
+        rows={(result) => {
+          const rows = rowsOf(result);
+          if (rows.length === 0) return <ReportNoData message={l10n.no_data_selected_time} />;
+          return (
+            <ReportRowsList
+              totals={tripTotals(rows, reportTotalLabelsOf(l10n), distanceUnit)}
+              count={rows.length}
+              estimatedRowHeight={170}
+              renderRow={(i) => (
+                <TripListItem row={rows[i]} theme={theme} distanceUnit={distanceUnit} onTap={() => undefined} />
+              )}
+            />
+          );
+        }}
+      />
+    </>
   );
 }
