@@ -11,6 +11,7 @@ import {
   useMemo,
   useRef,
   useState,
+  type ReactNode,
   type RefObject,
 } from 'react';
 import { useNavigator } from '../../core/navigator/navigator_context';
@@ -117,6 +118,19 @@ function ShownWatch({ shown, onShownAgain }: { shown: RefObject<boolean>; onShow
     if (active) onShownAgain();
   }, [active, onShownAgain]);
   return null;
+}
+
+/**
+ * The toast host, placed in the task after the tab's first display: its portal's mount and the render that follows it
+ * are then no part of the tap that brings the vehicles. A toast answers a press on a control, which comes later.
+ */
+function PlacedLater({ children }: { children: ReactNode }) {
+  const [placed, setPlaced] = useState(false);
+  useEffect(() => {
+    const timer = setTimeout(() => setPlaced(true), 0);
+    return () => clearTimeout(timer);
+  }, []);
+  return placed ? children : null;
 }
 
 const MapViewPage = memo(function MapViewPage({
@@ -407,7 +421,9 @@ const MapViewPage = memo(function MapViewPage({
           }
         />
       )}
-      <ActionToastHost />
+      <PlacedLater>
+        <ActionToastHost />
+      </PlacedLater>
     </Screen>
   );
 });

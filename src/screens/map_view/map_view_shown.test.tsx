@@ -2,7 +2,7 @@
 // The map tab stays mounted behind the other tabs. A tab change tells it whether it is in view and renders nothing
 // else of it again (on a phone the header's and the controls' styling was a good part of a tab tap); the vehicles
 // it missed while hidden are drawn once it shows again, with the fleet as it is then.
-import { act } from '@testing-library/react';
+import { act, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ObjectBloc } from '../../blocs/object/object_bloc';
@@ -18,10 +18,11 @@ import { AuthenticationRepository } from '../../repositories/authentication/auth
 import type { ObjectRepository } from '../../repositories/object/object_repository';
 import type { TrackingRepository } from '../../repositories/tracking/tracking_repository';
 import { resetDebugPrint, setDebugPrint } from '../../utils/debug_print';
+import { showToast } from '../../widgets/action_toast';
 import { renderInApp } from '../../widgets/widget_test_kit';
 import { MapViewScreen } from './map_view_screen';
 
-const seen = vi.hoisted(() => ({ header: 0, controls: 0, drawn: [] as string[][] }));
+const seen = vi.hoisted(() => ({ header: 0, controls: 0, drawn: [] as string[][], toastHostAtDraw: [] as boolean[] }));
 
 vi.mock('./map_header', () => ({
   MapHeader: () => {
@@ -44,6 +45,8 @@ vi.mock('../../widgets/fleet_map/fleet_map_controller', () => ({
     fitPending = false;
     setMarkers(devices: TrackingDevice[]) {
       seen.drawn.push(devices.map((d) => d.imei));
+      // Looked at once the task that made the map and drew is over, its microtasks (and React's work in them) included.
+      setTimeout(() => seen.toastHostAtDraw.push(document.querySelector('[data-testid="toast"]') !== null), 0);
       return Promise.resolve();
     }
     setTraffic() {}
@@ -68,6 +71,7 @@ beforeEach(() => {
   seen.header = 0;
   seen.controls = 0;
   seen.drawn = [];
+  seen.toastHostAtDraw = [];
 });
 
 afterEach(() => {
@@ -127,5 +131,17 @@ describe('MapViewScreen behind another tab', () => {
     expect(seen.drawn).toHaveLength(2);
 
     expect([seen.header, seen.controls]).toEqual([header, controls]);
+  });
+});
+
+describe('MapViewScreen toast host', () => {
+  it('is placed in a task after the map first shows, and then shows the toasts of the tab', async () => {
+    const tab = showMapTab();
+    await tab.refresh(['A']);
+    await vi.waitFor(() => expect(screen.getByTestId('toast')).toBeInTheDocument());
+    // The task that made the map and drew the first vehicles placed no host.
+    expect(seen.toastHostAtDraw[0]).toBe(false);
+    act(() => showToast('Location services are off'));
+    expect(screen.getByTestId('toast')).toHaveTextContent('Location services are off');
   });
 });
