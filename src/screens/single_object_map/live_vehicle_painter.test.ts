@@ -144,16 +144,25 @@ describe('the vehicle layer', () => {
     const { canvas, attribute } = fakeCanvas();
     const from = { lat: 24.7, lng: 46.7 };
     const at = (i: number) => ({ lat: 24.7, lng: 46.7 + i * 1e-6 });
+    const timersMade = () => vi.mocked(setTimeout).mock.calls.length + vi.mocked(setInterval).mock.calls.length;
+    vi.spyOn(globalThis, 'setTimeout');
+    vi.spyOn(globalThis, 'setInterval');
     const written: string[] = [];
     for (let i = 0; i <= 30; i++) {
       paintLiveLayer(layer(canvas, at(i), from, i * 16));
-      vi.runOnlyPendingTimers();
+      vi.advanceTimersByTime(16);
       if (written.at(-1) !== attribute('data-vehicle')) written.push(attribute('data-vehicle')!);
     }
     expect(written.length).toBeGreaterThanOrEqual(4);
     expect(written.length).toBeLessThanOrEqual(6);
+    // The glide's frames leave the text to one timer made with its first frame: none is made in the frames after.
+    expect(timersMade()).toBeLessThanOrEqual(2);
     paintLiveLayer(layer(canvas, at(31), null, 31 * 16));
-    vi.runOnlyPendingTimers();
+    vi.advanceTimersByTime(0);
+    expect(attribute('data-vehicle')).toBe('24.700000,46.700031');
+    // With nothing left to write, the glide's timer stops.
+    vi.advanceTimersByTime(1000);
+    expect(vi.getTimerCount()).toBe(0);
     expect(attribute('data-vehicle')).toBe('24.700000,46.700031');
   });
 

@@ -154,6 +154,8 @@ function drawingOf(layer: LiveLayer): Drawing | null {
 
 /** How often the drawn position's text follows a running glide. */
 const DRAWN_TEXT_MS = 100;
+/** Runs of the text's timer with nothing to write before it stops (a glide's frames leave a text about every 117 ms). */
+const TICKER_IDLE_RUNS = 2;
 
 /** Room left around the drawing when the canvas is placed, so a gliding vehicle moves the canvas only now and then. */
 const CANVAS_MARGIN = 24;
@@ -166,8 +168,14 @@ interface LayerState {
   drawn: LatLng | null | undefined;
   /** When it was written, on the frame clock. */
   writtenAt: number;
-  /** The drawn position's text waits for the task after the frame. */
+  /** The drawn position's text is waiting to be written. */
   textPending: boolean;
+  /** A write is asked for in the task after the frame. */
+  writeSoon: boolean;
+  /** While the vehicle glides, the layer's own timer writes the waiting text; null when it is not running. */
+  ticker: ReturnType<typeof setInterval> | null;
+  /** The ticker's runs in a row that found nothing to write: it stops after a few. */
+  idleTicks: number;
   /** Whether round line caps are set: from the first tail drawn on a drawing state on. */
   roundCaps: boolean;
   /** The screen-to-canvas transform the context holds between frames (device pixel ratio and place); null for none. */
@@ -195,18 +203,40 @@ function placeAround(box: DeviceBox): DeviceBox {
   };
 }
 
+function writeDrawn(canvas: HTMLCanvasElement, state: LayerState): void {
+  state.textPending = false;
+  canvas.setAttribute('data-vehicle', state.drawn ? formatLatLng(state.drawn) : '');
+}
+
 /**
- * Writes the drawn position's text in a task of its own once the frame is handed over: nothing of it is painted, and
- * written inside the frame's callback (its number texts and the attribute) it took a good part of the frame's work.
- * The text written is the one of the latest frame that asked for it.
+ * Writes the drawn position's text outside the frame: nothing of it is painted, and written inside the frame's
+ * callback (its number texts and the attribute) it took a good part of the frame's work. The text written is the one
+ * of the latest frame that asked for it. A vehicle that stands has it written in the task after the frame. While it
+ * glides the frames only leave the text: a timer of the layer's own, started with the glide, writes what waits ten
+ * times a second and stops once a few of its runs found nothing. A timer made in the frame for each write cost a
+ * phone's frame more than the write's own share of it.
  */
-function writeDrawnAfterFrame(canvas: HTMLCanvasElement, state: LayerState): void {
-  if (state.textPending) return;
+function writeDrawnAfterFrame(canvas: HTMLCanvasElement, state: LayerState, gliding: boolean): void {
   state.textPending = true;
-  setTimeout(() => {
-    state.textPending = false;
-    canvas.setAttribute('data-vehicle', state.drawn ? formatLatLng(state.drawn) : '');
-  }, 0);
+  if (gliding && state.ticker !== null) return;
+  if (!state.writeSoon) {
+    state.writeSoon = true;
+    setTimeout(() => {
+      state.writeSoon = false;
+      if (state.textPending) writeDrawn(canvas, state);
+    }, 0);
+  }
+  if (!gliding) return;
+  state.idleTicks = 0;
+  state.ticker = setInterval(() => {
+    if (state.textPending) {
+      writeDrawn(canvas, state);
+      state.idleTicks = 0;
+    } else if (++state.idleTicks >= TICKER_IDLE_RUNS && state.ticker !== null) {
+      clearInterval(state.ticker);
+      state.ticker = null;
+    }
+  }, DRAWN_TEXT_MS);
 }
 
 /**
@@ -226,6 +256,9 @@ export function paintLiveLayer(layer: LiveLayer): void {
       drawn: undefined,
       writtenAt: -Infinity,
       textPending: false,
+      writeSoon: false,
+      ticker: null,
+      idleTicks: 0,
       roundCaps: false,
       transform: null,
     };
@@ -300,7 +333,7 @@ export function paintLiveLayer(layer: LiveLayer): void {
   if (moved && (engine.glideFrom === null || layer.now - state.writtenAt >= DRAWN_TEXT_MS)) {
     state.drawn = drawn;
     state.writtenAt = layer.now;
-    writeDrawnAfterFrame(canvas, state);
+    writeDrawnAfterFrame(canvas, state, engine.glideFrom !== null);
   }
   const bubble = layer.bubble;
   if (bubble && engine.vehiclePos) {
