@@ -619,7 +619,9 @@ function CardList(props: {
   const shown = useRef<ReadonlyMap<number, ShownRow>>(new Map());
   const shownList = useRef<readonly TrackingDevice[] | null>(null);
   const waitingList = useRef<readonly TrackingDevice[] | null>(null);
-  const [caughtUp, setCaughtUp] = useState<readonly TrackingDevice[] | null>(null);
+  // The rows before this index show the list's own vehicles: the waiting rows are let go a few a frame.
+  const [release, setRelease] = useState<{ list: readonly TrackingDevice[] | null; below: number }>(noRelease);
+  const releasedBelow = release.list === devices ? release.below : 0;
   const before = new Map<string, number>();
   for (const [slot, row] of shown.current) before.set(row.key, slot);
   const slots = rowSlots(
@@ -627,15 +629,15 @@ function CardList(props: {
     before,
   );
   // A new list (a refresh, a chip, a search) brings other vehicles into every row: the rows in view show them at once,
-  // and a row beyond the view that shows another vehicle keeps it, off the screen, until the frame after. Each frame
-  // then lays out and paints only about half the rows' new texts.
+  // and a row beyond the view that shows another vehicle keeps it, off the screen, for a frame or two (a couple of rows
+  // a frame). No frame then lays out and paints all of the rows' new texts.
   const newList = shownList.current !== null && shownList.current !== devices;
   const view = virtualizer.scrollRect;
-  const rowsWait = view !== null && caughtUp !== devices && (newList || waitingList.current === devices);
+  const rowsWait = view !== null && (newList || waitingList.current === devices);
   const viewTop = virtualizer.scrollOffset ?? 0;
   const viewBottom = viewTop + (view?.height ?? 0);
   const inView = (start: number, end: number) => end > viewTop && start < viewBottom;
-  const rows = items.map((row): ShownRow & { slot: number | typeof END_KEY; index: number; waits: boolean } => {
+  const rows = items.map((row): ShownRow & { slot: number | typeof END_KEY; index: number; waits: number | null } => {
     if (row.index === devices.length) {
       return {
         slot: END_KEY,
@@ -644,7 +646,7 @@ function CardList(props: {
         device: null,
         start: row.start,
         end: row.end,
-        waits: false,
+        waits: null,
       };
     }
     const key = String(row.key);
@@ -652,6 +654,7 @@ function CardList(props: {
     const was = shown.current.get(slot);
     if (
       rowsWait &&
+      row.index >= releasedBelow &&
       was !== undefined &&
       was.key !== key &&
       !inView(row.start, row.end) &&
@@ -659,11 +662,13 @@ function CardList(props: {
     ) {
       // Its own vehicle's place in the new list, so that a size reported meanwhile is that vehicle's.
       const index = indexOfVehicle(devices, was.key);
-      if (index >= 0) return { ...was, slot, index, waits: true };
+      if (index >= 0) return { ...was, slot, index, waits: row.index };
     }
-    return { slot, key, index: row.index, device: devices[row.index], start: row.start, end: row.end, waits: false };
+    return { slot, key, index: row.index, device: devices[row.index], start: row.start, end: row.end, waits: null };
   });
-  const waiting = rows.some((row) => row.waits);
+  const waits = rows.flatMap((row) => (row.waits === null ? [] : [row.waits]));
+  const waiting = waits.length > 0;
+  const nextRelease = waiting ? waits[Math.min(ROWS_LET_GO, waits.length) - 1] + 1 : null;
   useLayoutEffect(() => {
     const next = new Map<number, ShownRow>();
     for (const { slot, key, device, start, end } of rows)
@@ -673,13 +678,13 @@ function CardList(props: {
     waitingList.current = waiting ? devices : null;
   });
   useEffect(() => {
-    if (!waiting) return;
+    if (nextRelease === null) return;
     let live = true;
-    afterNextPaint(() => live && setCaughtUp(devices));
+    afterNextPaint(() => live && setRelease({ list: devices, below: nextRelease }));
     return () => {
       live = false;
     };
-  }, [waiting, devices]);
+  }, [nextRelease, devices]);
   // A reused row tells the virtualizer of its new vehicle (a ref of its own per vehicle), which measures it anew.
   const refs = useRef(new Map<string, (node: Element | null) => void>());
   const refFor = (key: string) => {
@@ -724,6 +729,10 @@ function CardList(props: {
     </div>
   );
 }
+
+/** Rows beyond the view that take their new vehicles in one frame. */
+const ROWS_LET_GO = 2;
+const noRelease = { list: null, below: 0 };
 
 /** What a row shows: its vehicle (none for the list's end) and where it stands. */
 interface ShownRow {
