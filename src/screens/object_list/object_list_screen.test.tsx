@@ -199,30 +199,6 @@ describe('ObjectListScreen cards', () => {
     expect(new Set(after)).toEqual(new Set(before));
   });
 
-  it('a refresh shows its new vehicles in the rows in view at once, and in the rows beyond the view a frame later', async () => {
-    const start = (i: number) => 1_700_000_000 - i;
-    const first = devices(...Array.from({ length: 20 }, (_, i): [string, number] => [`V${i}`, start(i)]));
-    // Ten vehicles whose status began just now: every row built gets another vehicle.
-    const second = new Map([
-      ...devices(...Array.from({ length: 10 }, (_, i): [string, number] => [`N${i}`, start(-10 + i)])),
-      ...first,
-    ]);
-    const { refresh, settle } = await showList([async () => first, async () => second]);
-    await refresh();
-    await settle();
-    const before = [...rows()];
-    expect(before.map(vehicleOf)).toEqual(['V0', 'V1', 'V2', 'V3', 'V4', 'V5', 'V6', 'V7']);
-    await refresh();
-    // Four rows in view (600 px of 156 px rows); the four beyond it keep their vehicles where they stood.
-    expect([...rows()].map(vehicleOf)).toEqual(['N0', 'N1', 'N2', 'N3', 'V4', 'V5', 'V6', 'V7']);
-    expect(rows()[4].style.transform).toBe('translateY(624px)');
-    await settle();
-    const after = [...rows()];
-    expect(after.map(vehicleOf)).toEqual(['N0', 'N1', 'N2', 'N3', 'N4', 'N5', 'N6', 'N7']);
-    expect(after[4].style.transform).toBe('translateY(624px)');
-    expect(new Set(after)).toEqual(new Set(before));
-  });
-
   it.each([
     // B's status began later than A's: B comes first once its new record is in.
     ['a vehicle whose new status moves it up', { B: 1_700_000_003 }, ['B', 'A', 'C'], ['B']],

@@ -628,76 +628,14 @@ function CardList(props: {
     },
   });
   const items = virtualizer.getVirtualItems();
-  // What each row showed at the last commit, and for which list.
-  const shown = useRef<ReadonlyMap<number, ShownRow>>(new Map());
-  const shownList = useRef<readonly TrackingDevice[] | null>(null);
-  const waitingList = useRef<readonly TrackingDevice[] | null>(null);
-  // The rows before this index show the list's own vehicles: the waiting rows are let go a few a frame.
-  const [release, setRelease] = useState<{ list: readonly TrackingDevice[] | null; below: number }>(noRelease);
-  const releasedBelow = release.list === devices ? release.below : 0;
-  const before = new Map<string, number>();
-  for (const [slot, row] of shown.current) before.set(row.key, slot);
+  const committed = useRef<ReadonlyMap<string, number>>(new Map());
   const slots = rowSlots(
     items.flatMap((row) => (row.index === devices.length ? [] : [String(row.key)])),
-    before,
+    committed.current,
   );
-  // A new list (a refresh, a chip, a search) brings other vehicles into every row: the rows in view show them at once,
-  // and a row beyond the view that shows another vehicle keeps it, off the screen, for a frame or two (a couple of rows
-  // a frame). No frame then lays out and paints all of the rows' new texts.
-  const newList = shownList.current !== null && shownList.current !== devices;
-  const view = virtualizer.scrollRect;
-  const rowsWait = view !== null && (newList || waitingList.current === devices);
-  const viewTop = virtualizer.scrollOffset ?? 0;
-  const viewBottom = viewTop + (view?.height ?? 0);
-  const inView = (start: number, end: number) => end > viewTop && start < viewBottom;
-  const rows = items.map((row): ShownRow & { slot: number | typeof END_KEY; index: number; waits: number | null } => {
-    if (row.index === devices.length) {
-      return {
-        slot: END_KEY,
-        key: END_KEY,
-        index: row.index,
-        device: null,
-        start: row.start,
-        end: row.end,
-        waits: null,
-      };
-    }
-    const key = String(row.key);
-    const slot = slots.get(key)!;
-    const was = shown.current.get(slot);
-    if (
-      rowsWait &&
-      row.index >= releasedBelow &&
-      was !== undefined &&
-      was.key !== key &&
-      !inView(row.start, row.end) &&
-      !inView(was.start, was.end)
-    ) {
-      // Its own vehicle's place in the new list, so that a size reported meanwhile is that vehicle's.
-      const index = indexOfVehicle(devices, was.key);
-      if (index >= 0) return { ...was, slot, index, waits: row.index };
-    }
-    return { slot, key, index: row.index, device: devices[row.index], start: row.start, end: row.end, waits: null };
-  });
-  const waits = rows.flatMap((row) => (row.waits === null ? [] : [row.waits]));
-  const waiting = waits.length > 0;
-  const nextRelease = waiting ? waits[Math.min(ROWS_LET_GO, waits.length) - 1] + 1 : null;
   useLayoutEffect(() => {
-    const next = new Map<number, ShownRow>();
-    for (const { slot, key, device, start, end } of rows)
-      if (slot !== END_KEY) next.set(slot, { key, device, start, end });
-    shown.current = next;
-    shownList.current = devices;
-    waitingList.current = waiting ? devices : null;
+    committed.current = slots;
   });
-  useEffect(() => {
-    if (nextRelease === null) return;
-    let live = true;
-    afterNextPaint(() => live && setRelease({ list: devices, below: nextRelease }));
-    return () => {
-      live = false;
-    };
-  }, [nextRelease, devices]);
   // A reused row tells the virtualizer of its new vehicle (a ref of its own per vehicle), which measures it anew.
   const refs = useRef(new Map<string, (node: Element | null) => void>());
   const refFor = (key: string) => {
@@ -709,8 +647,7 @@ function CardList(props: {
     return ref;
   };
   useLayoutEffect(() => {
-    const kept = new Set(rows.map((row) => row.key));
-    for (const key of refs.current.keys()) if (!kept.has(key)) refs.current.delete(key);
+    for (const key of refs.current.keys()) if (key !== END_KEY && !slots.has(key)) refs.current.delete(key);
   });
   return (
     <div
@@ -718,45 +655,33 @@ function CardList(props: {
       data-testid="vehicle-list"
       style={{ height: virtualizer.getTotalSize(), position: 'relative', width: '100%' }}
     >
-      {rows.map((row) => (
-        <div
-          key={row.slot}
-          role={row.device === null ? undefined : 'listitem'}
-          data-index={row.index}
-          ref={refFor(row.key)}
-          style={{ position: 'absolute', top: 0, left: 0, width: '100%', transform: `translateY(${row.start}px)` }}
-        >
-          {row.device === null ? (
-            <div style={{ height: 80 }} />
-          ) : (
-            <CardRow
-              device={row.device}
-              themeConfig={props.themeConfig}
-              distanceUnit={props.distanceUnit}
-              scale={props.scale}
-              onOpen={props.onOpen}
-            />
-          )}
-        </div>
-      ))}
+      {items.map((row) => {
+        const end = row.index === devices.length;
+        const key = String(row.key);
+        return (
+          <div
+            key={end ? END_KEY : slots.get(key)}
+            role={end ? undefined : 'listitem'}
+            data-index={row.index}
+            ref={refFor(key)}
+            style={{ position: 'absolute', top: 0, left: 0, width: '100%', transform: `translateY(${row.start}px)` }}
+          >
+            {end ? (
+              <div style={{ height: 80 }} />
+            ) : (
+              <CardRow
+                device={devices[row.index]}
+                themeConfig={props.themeConfig}
+                distanceUnit={props.distanceUnit}
+                scale={props.scale}
+                onOpen={props.onOpen}
+              />
+            )}
+          </div>
+        );
+      })}
     </div>
   );
-}
-
-/** Rows beyond the view that take their new vehicles in one frame. */
-const ROWS_LET_GO = 2;
-const noRelease = { list: null, below: 0 };
-
-/** What a row shows: its vehicle (none for the list's end) and where it stands. */
-interface ShownRow {
-  key: string;
-  device: TrackingDevice | null;
-  start: number;
-  end: number;
-}
-
-function indexOfVehicle(devices: readonly TrackingDevice[], imei: string): number {
-  return devices.findIndex((device) => device.imei === imei);
 }
 
 function EmptyState({ themeConfig }: { themeConfig: ThemeConfig }) {
