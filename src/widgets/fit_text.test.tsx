@@ -118,6 +118,20 @@ describe('FitText', () => {
     expect(scales()).toEqual([0.4]);
   });
 
+  it('keeps one observer of its place through text changes, which fits the text by its latest sizes', () => {
+    const view = render(fitted('abcdefghij', 50, 20, 15));
+    act(runFrame);
+    expect(scales()).toEqual([0.75]);
+    view.rerender(fitted('abcdefghijkl', 50, 20, 5));
+    act(runFrame);
+    expect(scales()).toEqual([50 / 120]);
+    // A changed text is fitted at the next frame only, not again by an observer made for it.
+    expect(resized).toHaveLength(1);
+    view.container.querySelector<HTMLElement>('span')!.style.width = '40px';
+    act(() => resized.forEach((notify) => notify()));
+    expect(scales()).toEqual([40 / 120]);
+  });
+
   it('is not measured once it is gone before the frame', () => {
     const view = render(fitted('abcdefghij', 50, 20));
     view.unmount();

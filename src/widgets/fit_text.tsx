@@ -44,6 +44,8 @@ export function FitText({ children, fontSize, style, align = 'left', testId, dir
   const inner = useRef<HTMLSpanElement>(null);
   const [scale, setScale] = useState(1);
 
+  // The fit of the text as it is now, for the observer of its place.
+  const fitNow = useRef<(() => void) | null>(null);
   useLayoutEffect(() => {
     const place = outer.current;
     const text = inner.current;
@@ -55,18 +57,22 @@ export function FitText({ children, fontSize, style, align = 'left', testId, dir
       const fitted = natural > available && natural > 0 && available > 0 ? available / natural : 1;
       return Math.max(fitted, Math.min(1, minFontSize / fontSize));
     };
-    const fit = () => setScale(measure());
+    fitNow.current = () => setScale(measure());
     const owner = {};
-    if (typeof requestAnimationFrame === 'undefined') fit();
+    if (typeof requestAnimationFrame === 'undefined') fitNow.current();
     else fitAtNextFrame(owner, { measure, apply: setScale });
-    if (typeof ResizeObserver === 'undefined') return () => void pendingFits.delete(owner);
-    const observer = new ResizeObserver(fit);
-    observer.observe(place);
-    return () => {
-      pendingFits.delete(owner);
-      observer.disconnect();
-    };
+    return () => void pendingFits.delete(owner);
   }, [children, fontSize, minFontSize]);
+
+  // One observer for the text's life: a new text is fitted at the next frame, and its place changing size fits it
+  // again. An observer made anew for each text reported at once, fitting every changed text of a refresh twice.
+  useLayoutEffect(() => {
+    const place = outer.current;
+    if (place === null || typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(() => fitNow.current?.());
+    observer.observe(place);
+    return () => observer.disconnect();
+  }, []);
 
   return (
     <span

@@ -54,6 +54,19 @@ function serverPacketMillis(device: TrackingDevice): number | null {
 /** A time absent or unreadable: after every present one. */
 const NONE = -Infinity;
 
+// Each record's status start as read for the order. A refresh hands an unchanged vehicle on as the same record, and a
+// record is never changed once made, so only the records new since the last sort are read.
+const startsByRecord = new WeakMap<TrackingDevice, number>();
+
+function startForOrder(device: TrackingDevice): number {
+  let start = startsByRecord.get(device);
+  if (start === undefined) {
+    start = statusStartMillis(device) ?? NONE;
+    startsByRecord.set(device, start);
+  }
+  return start;
+}
+
 /**
  * The cards for a chip and a search text, newest status first. The name matches in any letter case, the IMEI only as
  * typed. A present time comes before an absent one; equal status starts go by the later server time, then by map
@@ -72,7 +85,7 @@ export function filterTrackingDevices(
     if (key !== 'all' && device.status !== key) continue;
     if (text !== '' && !device.objectName.toLowerCase().includes(nameQuery) && !device.imei.includes(text)) continue;
     found.push(device);
-    starts.push(statusStartMillis(device) ?? NONE);
+    starts.push(startForOrder(device));
   }
   // NaN: not read yet.
   const servers = new Float64Array(found.length).fill(Number.NaN);

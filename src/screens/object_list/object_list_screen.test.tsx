@@ -120,7 +120,7 @@ describe('ObjectListScreen cards', () => {
   });
   afterEach(() => vi.restoreAllMocks());
 
-  it('draws the tab first, then the cards in view, then those beyond it, each in a task after the one before', async () => {
+  it('draws the tab first, then the first cards in view, the rest in view, then those beyond it, each in a task after the one before', async () => {
     const fleet = devices(...Array.from({ length: 20 }, (_, i): [string, number] => [String(i), 1_700_000_000 - i]));
     const { refresh, tick } = await showList([async () => fleet]);
     await refresh();
@@ -132,11 +132,8 @@ describe('ObjectListScreen cards', () => {
       if (seen.at(-1) !== count) seen.push(count);
       await tick(8);
     }
-    expect(seen[0]).toBe(-1);
-    const [inView, all] = seen.slice(-2);
-    expect(inView).toBeGreaterThan(0);
-    expect(inView).toBeLessThan(20);
-    expect(all).toBe(inView + 4);
+    // The tab, the empty list, the first two cards, the rest of the four in view (600 px of 156 px rows), four beyond.
+    expect(seen).toEqual([-1, 0, 2, 4, 8]);
   });
 
   it('places the rows by the sizes the resize observer reports, within its callback, before the frame is painted', async () => {

@@ -4,7 +4,7 @@ import CloseIcon from '@mui/icons-material/Close';
 import DirectionsCarIcon from '@mui/icons-material/DirectionsCar';
 import SearchIcon from '@mui/icons-material/Search';
 import { Box, ButtonBase, CircularProgress, InputBase, Typography } from '@mui/material';
-import { useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
+import { defaultRangeExtractor, useVirtualizer, type Range, type Virtualizer } from '@tanstack/react-virtual';
 import {
   memo,
   startTransition,
@@ -485,6 +485,8 @@ function StatusChip(props: {
 
 /** Cards prepared beyond the visible area: about 500 pixels. */
 const OVERSCAN = 4;
+/** Cards in view built in the list's first task; the others in view follow in the next. */
+const FIRST_CARDS = 2;
 
 interface CardRowProps {
   device: TrackingDevice;
@@ -569,18 +571,28 @@ function CardList(props: {
   onOpen: (device: TrackingDevice) => void;
 }) {
   const { devices } = props;
-  // The cards in view come first; those prepared beyond it follow once they are drawn, built in slices between frames,
-  // so the frame that shows the cards builds none it does not show.
+  // The cards in view come first, the first few of them in a task of their own and the rest once those are drawn; those
+  // prepared beyond the view follow once all in view are drawn, built in slices between frames, so the frame that
+  // shows the cards builds none it does not show.
+  const [firstOnly, setFirstOnly] = useState(true);
   const [overscan, setOverscan] = useState(0);
   const hasCards = devices.length > 0;
   useEffect(() => {
     if (!hasCards) return;
     let live = true;
-    afterNextPaint(() => live && startTransition(() => setOverscan(OVERSCAN)));
+    afterNextPaint(() => {
+      if (!live) return;
+      if (firstOnly) setFirstOnly(false);
+      else startTransition(() => setOverscan(OVERSCAN));
+    });
     return () => {
       live = false;
     };
-  }, [hasCards]);
+  }, [hasCards, firstOnly]);
+  const rangeExtractor = useCallback(
+    (range: Range) => (firstOnly ? defaultRangeExtractor(range).slice(0, FIRST_CARDS) : defaultRangeExtractor(range)),
+    [firstOnly],
+  );
   // Stable while the list is: new ones at each render would make the virtualizer place all of its rows again.
   const estimateSize = useCallback((index: number) => (index === devices.length ? 80 : 156), [devices]);
   // The sizes measured are the vehicles' own, so they follow the vehicles through the reorders.
@@ -598,6 +610,7 @@ function CardList(props: {
     estimateSize,
     getItemKey,
     overscan,
+    rangeExtractor,
     measureElement: (element, entry, instance) => {
       if (entry !== undefined && !measured.current) {
         measured.current = true;
