@@ -271,7 +271,6 @@ export class VehicleCanvasLayer<T extends CanvasMarker = CanvasMarker> extends L
   }
 
   private dropPrepared(): void {
-    if (this.prepared === null) return;
     this.prepared = null;
   }
 
@@ -523,7 +522,7 @@ export class VehicleCanvasLayer<T extends CanvasMarker = CanvasMarker> extends L
    * context's canvas may begin at (offsetX, offsetY) of the fleet canvas; `area` and `drawn` are the fleet canvas's.
    */
   private drawArea(
-    context: CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D,
+    context: CanvasRenderingContext2D,
     area: DirtyBox,
     placed: readonly Placed[],
     keep: Set<string>,
