@@ -133,7 +133,7 @@ export class VehicleCanvasLayer<T extends CanvasMarker = CanvasMarker> extends L
     // Handing its drawing to the screen itself, the canvas is not copied to the compositor again at every frame of a
     // camera flight (Chromium in software does so for a plain canvas, some 20 ms a frame at phone size).
     this.context = canvas.getContext('2d', { desynchronized: true });
-    map.on('moveend zoomend viewreset resize', this.reset, this);
+    map.on('moveend zoomend viewreset resize', this.onCamera, this);
     map.on('zoom', this.onZoom, this);
     map.on('move', this.onMove, this);
     map.on('zoomanim', this.onZoomAnimation, this);
@@ -142,7 +142,7 @@ export class VehicleCanvasLayer<T extends CanvasMarker = CanvasMarker> extends L
   }
 
   override onRemove(map: L.Map): this {
-    map.off('moveend zoomend viewreset resize', this.reset, this);
+    map.off('moveend zoomend viewreset resize', this.onCamera, this);
     map.off('zoom', this.onZoom, this);
     map.off('move', this.onMove, this);
     map.off('zoomanim', this.onZoomAnimation, this);
@@ -228,12 +228,16 @@ export class VehicleCanvasLayer<T extends CanvasMarker = CanvasMarker> extends L
     return drawn;
   }
 
-  private schedule(): void {
+  /**
+   * Asks for a paint in the next frame, its view drawn ahead if `ahead` (a camera move: what a new set of markers or a
+   * refresh brings is painted in the frame, as it comes).
+   */
+  private schedule(ahead = false): void {
     // A paint to come draws the margin too, from what it sees then; a view drawn ahead shows what was asked before.
     this.dropMargin();
     this.dropPrepared();
     if (this.canvas === null) return;
-    this.postAhead();
+    if (ahead) this.postAhead();
     if (this.frame !== null) return;
     this.frame = requestAnimationFrame(() => {
       this.frame = null;
@@ -287,7 +291,7 @@ export class VehicleCanvasLayer<T extends CanvasMarker = CanvasMarker> extends L
       topLeft.x + view.x > this.origin.x + this.size.x ||
       topLeft.y + view.y > this.origin.y + this.size.y
     ) {
-      this.reset();
+      this.reset(true);
       return;
     }
     const rest = this.margin;
@@ -299,7 +303,7 @@ export class VehicleCanvasLayer<T extends CanvasMarker = CanvasMarker> extends L
 
   // Pinches and flights change the zoom frame by frame: the vehicles are painted at their new places each time.
   private onZoom(): void {
-    if (!this.animating) this.reset();
+    if (!this.animating) this.reset(true);
   }
 
   // The map's own zoom animation scales the canvas with the tiles; it is painted sharp again when the zoom ends.
@@ -320,8 +324,16 @@ export class VehicleCanvasLayer<T extends CanvasMarker = CanvasMarker> extends L
     L.DomUtil.setTransform(canvas, offset, scale);
   }
 
-  /** Places the canvas over the view and its margin; the paint follows before the next frame is shown. */
-  private reset(): void {
+  // The camera stopped, or moved past the margin.
+  private onCamera(): void {
+    this.reset(true);
+  }
+
+  /**
+   * Places the canvas over the view and its margin; the paint follows before the next frame is shown. After a camera
+   * move its view is drawn ahead when the page has time for it.
+   */
+  private reset(ahead = false): void {
     const map = this._map as L.Map | undefined;
     const canvas = this.canvas;
     if (!map || !canvas) return;
@@ -342,7 +354,7 @@ export class VehicleCanvasLayer<T extends CanvasMarker = CanvasMarker> extends L
       canvas.style.width = `${size.x}px`;
       canvas.style.height = `${size.y}px`;
     }
-    this.schedule();
+    this.schedule(ahead);
   }
 
   /** A position at zoom 0 over that zoom's scale; a vehicle's own position is worked out once per marker. */
