@@ -46,6 +46,8 @@ interface VehicleDrag {
 
 const settleMs = 300;
 const maxRegionRetries = 10;
+/** Hidden badges kept for reuse, at most. */
+const maxHiddenBadges = 64;
 /** Pixels a pointer travels on a vehicle before it counts as a drag rather than a tap. */
 const dragSlop = 6;
 
@@ -126,6 +128,22 @@ function dressBadge(badge: HTMLElement, marker: ClusterMarker, before: ClusterMa
   if (sized || restyled) style.lineHeight = `${height}px`;
 }
 
+/**
+ * Hides a badge kept for later, or shows it again: hidden, it takes no taps, and neither its kind nor its cluster's id
+ * can be found on it (a badge shown again is given both).
+ */
+function showBadge(badge: HTMLElement | undefined, shown: boolean): void {
+  if (badge === undefined) return;
+  if (shown) {
+    badge.style.display = '';
+    badge.dataset.markerKind = 'cluster';
+    return;
+  }
+  badge.style.display = 'none';
+  delete badge.dataset.markerKind;
+  delete badge.dataset.markerId;
+}
+
 /** A cluster badge's element built directly (no markup to parse). */
 class BadgeIcon extends L.Icon {
   constructor(private readonly marker: ClusterMarker) {
@@ -155,6 +173,11 @@ export class FleetMapController {
   private settleTimer: ReturnType<typeof setTimeout> | null = null;
   private retryTimer: ReturnType<typeof setTimeout> | null = null;
   private readonly badges = new Map<string, PlacedCluster>();
+  /**
+   * Badges no longer wanted, kept on the map hidden for the next clusters that need one: a zoom step out and back
+   * removed a dozen badges and built them again, each marker's element, listeners and place.
+   */
+  private readonly hiddenBadges: PlacedCluster[] = [];
   private readonly badgeGroup: L.LayerGroup;
   private readonly vehicles = new VehicleCanvasLayer<VehicleMarker>();
   private base: L.TileLayer;
@@ -332,7 +355,11 @@ export class FleetMapController {
         this.redress(placed, marker);
         continue;
       }
-      const reused = spare.pop();
+      let reused = spare.pop();
+      if (reused === undefined) {
+        reused = this.hiddenBadges.pop();
+        showBadge(reused?.layer.getElement(), true);
+      }
       if (reused !== undefined) {
         this.redress(reused, marker);
         this.badges.set(marker.id, reused);
@@ -351,7 +378,16 @@ export class FleetMapController {
       this.badges.set(marker.id, entry);
       this.badgeGroup.addLayer(layer);
     }
-    for (const placed of spare) this.badgeGroup.removeLayer(placed.layer);
+    for (const placed of spare) {
+      const element = placed.layer.getElement();
+      // Each kept badge is still placed again at every zoom step.
+      if (element === undefined || this.hiddenBadges.length >= maxHiddenBadges) {
+        this.badgeGroup.removeLayer(placed.layer);
+        continue;
+      }
+      showBadge(element, false);
+      this.hiddenBadges.push(placed);
+    }
   }
 
   /** Moves a placed badge to another cluster; the icon is the new one should the map build the element again. */
@@ -434,6 +470,7 @@ export class FleetMapController {
     this.map.off();
     this.map.remove();
     this.badges.clear();
+    this.hiddenBadges.length = 0;
     this.options.pipeline.clear();
   }
 }

@@ -76,6 +76,17 @@ interface MarginPaint {
   cancel: () => void;
 }
 
+/**
+ * The view's part of a paint drawn ahead, in a task before the frame, on a canvas of its own: the frame then only
+ * copies it over. The placed vehicles and the sprites they took go on to the margin's paint.
+ */
+interface PreparedView {
+  readonly view: DirtyBox;
+  readonly placed: readonly Placed[];
+  readonly keep: Set<string>;
+  readonly drawn: DirtyBox;
+}
+
 /** Runs `work` once the page has nothing else to do (or after a while at most); answers how to call it off. */
 function whenIdle(work: () => void): () => void {
   if (typeof requestIdleCallback === 'function') {
@@ -101,6 +112,14 @@ export class VehicleCanvasLayer<T extends CanvasMarker = CanvasMarker> extends L
   private readonly units = new WeakMap<T, UnitPoint>();
   private dirty = emptyBox();
   private margin: MarginPaint | null = null;
+  /** The canvas the view is drawn ahead on (kept off the page), with what its last drawing left on it. */
+  private ahead: HTMLCanvasElement | null | undefined;
+  private aheadContext: CanvasRenderingContext2D | null = null;
+  private aheadDirty = false;
+  private prepared: PreparedView | null = null;
+  /** Runs the draw ahead in a task of its own, right after the one that asked for the paint. */
+  private aheadChannel: MessageChannel | null = null;
+  private aheadPosted = false;
 
   override onAdd(map: L.Map): this {
     const pane = map.getPane(vehiclePaneName) ?? map.createPane(vehiclePaneName);
@@ -114,7 +133,7 @@ export class VehicleCanvasLayer<T extends CanvasMarker = CanvasMarker> extends L
     // Handing its drawing to the screen itself, the canvas is not copied to the compositor again at every frame of a
     // camera flight (Chromium in software does so for a plain canvas, some 20 ms a frame at phone size).
     this.context = canvas.getContext('2d', { desynchronized: true });
-    map.on('moveend zoomend viewreset resize', this.reset, this);
+    map.on('moveend zoomend viewreset resize', this.onCamera, this);
     map.on('zoom', this.onZoom, this);
     map.on('move', this.onMove, this);
     map.on('zoomanim', this.onZoomAnimation, this);
@@ -123,13 +142,20 @@ export class VehicleCanvasLayer<T extends CanvasMarker = CanvasMarker> extends L
   }
 
   override onRemove(map: L.Map): this {
-    map.off('moveend zoomend viewreset resize', this.reset, this);
+    map.off('moveend zoomend viewreset resize', this.onCamera, this);
     map.off('zoom', this.onZoom, this);
     map.off('move', this.onMove, this);
     map.off('zoomanim', this.onZoomAnimation, this);
     if (this.frame !== null) cancelAnimationFrame(this.frame);
     this.frame = null;
     this.dropMargin();
+    this.dropPrepared();
+    this.aheadChannel?.port1.close();
+    this.aheadChannel = null;
+    this.aheadPosted = false;
+    this.ahead = undefined;
+    this.aheadContext = null;
+    this.aheadDirty = false;
     this.canvas?.remove();
     this.canvas = null;
     this.context = null;
@@ -202,14 +228,54 @@ export class VehicleCanvasLayer<T extends CanvasMarker = CanvasMarker> extends L
     return drawn;
   }
 
-  private schedule(): void {
-    // A paint to come draws the margin too, from what it sees then.
+  /**
+   * Asks for a paint in the next frame, its view drawn ahead if `ahead` (a camera move: what a new set of markers or a
+   * refresh brings is painted in the frame, as it comes).
+   */
+  private schedule(ahead = false): void {
+    // A paint to come draws the margin too, from what it sees then; a view drawn ahead shows what was asked before.
     this.dropMargin();
-    if (this.frame !== null || this.canvas === null) return;
+    this.dropPrepared();
+    if (this.canvas === null) return;
+    if (ahead) this.postAhead();
+    if (this.frame !== null) return;
     this.frame = requestAnimationFrame(() => {
       this.frame = null;
       if (!this.animating) this.paint();
     });
+  }
+
+  /**
+   * Asks for the draw ahead once per task: it runs after everything the current task does (the markers it sets, the
+   * camera it moves), before the frame when the page has time to spare until then. A page that is late gives the frame
+   * its turn first, which then paints as it would have.
+   */
+  private postAhead(): void {
+    if (this.aheadPosted || this.aheadCanvas() === null) return;
+    if (this.aheadChannel === null) {
+      const channel = new MessageChannel();
+      channel.port1.onmessage = () => {
+        this.aheadPosted = false;
+        this.drawAhead();
+      };
+      this.aheadChannel = channel;
+    }
+    this.aheadPosted = true;
+    this.aheadChannel.port2.postMessage(null);
+  }
+
+  private aheadCanvas(): HTMLCanvasElement | null {
+    if (this.ahead !== undefined) return this.ahead;
+    this.ahead = null;
+    if (typeof createImageBitmap !== 'function') return null;
+    const canvas = document.createElement('canvas');
+    this.aheadContext = canvas.getContext('2d');
+    if (this.aheadContext !== null) this.ahead = canvas;
+    return this.ahead;
+  }
+
+  private dropPrepared(): void {
+    this.prepared = null;
   }
 
   // A pan within the margin shows it, painted now if it was still waiting; past it the canvas is moved and painted
@@ -225,7 +291,7 @@ export class VehicleCanvasLayer<T extends CanvasMarker = CanvasMarker> extends L
       topLeft.x + view.x > this.origin.x + this.size.x ||
       topLeft.y + view.y > this.origin.y + this.size.y
     ) {
-      this.reset();
+      this.reset(true);
       return;
     }
     const rest = this.margin;
@@ -237,7 +303,7 @@ export class VehicleCanvasLayer<T extends CanvasMarker = CanvasMarker> extends L
 
   // Pinches and flights change the zoom frame by frame: the vehicles are painted at their new places each time.
   private onZoom(): void {
-    if (!this.animating) this.reset();
+    if (!this.animating) this.reset(true);
   }
 
   // The map's own zoom animation scales the canvas with the tiles; it is painted sharp again when the zoom ends.
@@ -258,8 +324,16 @@ export class VehicleCanvasLayer<T extends CanvasMarker = CanvasMarker> extends L
     L.DomUtil.setTransform(canvas, offset, scale);
   }
 
-  /** Places the canvas over the view and its margin; the paint follows before the next frame is shown. */
-  private reset(): void {
+  // The camera stopped, or moved past the margin.
+  private onCamera(): void {
+    this.reset(true);
+  }
+
+  /**
+   * Places the canvas over the view and its margin; the paint follows before the next frame is shown. After a camera
+   * move its view is drawn ahead when the page has time for it.
+   */
+  private reset(ahead = false): void {
     const map = this._map as L.Map | undefined;
     const canvas = this.canvas;
     if (!map || !canvas) return;
@@ -280,7 +354,7 @@ export class VehicleCanvasLayer<T extends CanvasMarker = CanvasMarker> extends L
       canvas.style.width = `${size.x}px`;
       canvas.style.height = `${size.y}px`;
     }
-    this.schedule();
+    this.schedule(ahead);
   }
 
   /** A position at zoom 0 over that zoom's scale; a vehicle's own position is worked out once per marker. */
@@ -316,19 +390,12 @@ export class VehicleCanvasLayer<T extends CanvasMarker = CanvasMarker> extends L
     // pixels, several megabytes at a phone's pixel ratio, which a clustered view never needs.
     if (this.markers.length === 0 && this.dirty.right < this.dirty.left) return;
     this.dropMargin();
+    const prepared = this.prepared;
+    this.prepared = null;
     // Drawn in device pixels at whole-pixel places: each sprite is copied, never resampled.
-    const ratio = this.ratio;
     context.setTransform(1, 0, 0, 1, 0, 0);
     const canvas = context.canvas;
-    const viewSize = map.getSize();
-    const margin = this.size.subtract(viewSize).divideBy(2);
-    // The view's own pixels on the canvas, widened to whole pixels.
-    const view: DirtyBox = {
-      left: Math.max(0, Math.floor(margin.x * ratio)),
-      top: Math.max(0, Math.floor(margin.y * ratio)),
-      right: Math.min(canvas.width, Math.ceil((margin.x + viewSize.x) * ratio)),
-      bottom: Math.min(canvas.height, Math.ceil((margin.y + viewSize.y) * ratio)),
-    };
+    const view = this.viewBox(map, canvas);
     // Only what the last paints drew is cleared, all of it at once: most of a phone-sized canvas at a high pixel ratio
     // stays empty.
     const { left, top, right, bottom } = this.dirty;
@@ -337,10 +404,19 @@ export class VehicleCanvasLayer<T extends CanvasMarker = CanvasMarker> extends L
     const x1 = Math.min(canvas.width, Math.ceil(right));
     const y1 = Math.min(canvas.height, Math.ceil(bottom));
     context.clearRect(x0, y0, Math.max(0, x1 - x0), Math.max(0, y1 - y0));
-    const placed = this.place(map);
-    const keep = new Set<string>();
-    const drawn = emptyBox();
-    this.drawArea(context, view, placed, keep, drawn);
+    let placed: readonly Placed[];
+    let keep: Set<string>;
+    let drawn: DirtyBox;
+    if (prepared !== null && sameBox(prepared.view, view)) {
+      // Copied over pixels that were just cleared: the very pixels the vehicles would give drawn here.
+      ({ placed, keep, drawn } = prepared);
+      context.drawImage(this.ahead!, view.left, view.top);
+    } else {
+      placed = this.place(map);
+      keep = new Set<string>();
+      drawn = emptyBox();
+      this.drawArea(context, view, placed, keep, drawn);
+    }
     this.dirty = drawn;
     if (placed.every((item) => inside(item, view))) return;
     const rest: MarginPaint = { placed, view, keep, cancel: () => undefined };
@@ -350,6 +426,57 @@ export class VehicleCanvasLayer<T extends CanvasMarker = CanvasMarker> extends L
       if (!this.animating) this.paintMargin(rest);
     });
     this.margin = rest;
+  }
+
+  /** The view's own pixels on the canvas, widened to whole pixels. */
+  private viewBox(map: L.Map, canvas: { width: number; height: number }): DirtyBox {
+    const ratio = this.ratio;
+    const viewSize = map.getSize();
+    const margin = this.size.subtract(viewSize).divideBy(2);
+    return {
+      left: Math.max(0, Math.floor(margin.x * ratio)),
+      top: Math.max(0, Math.floor(margin.y * ratio)),
+      right: Math.min(canvas.width, Math.ceil((margin.x + viewSize.x) * ratio)),
+      bottom: Math.min(canvas.height, Math.ceil((margin.y + viewSize.y) * ratio)),
+    };
+  }
+
+  /**
+   * Draws the view's vehicles of the paint to come on a canvas of its own, and has the browser draw its commands now:
+   * a thousand sprites cost a dense view's frame more than all the rest of it, and drawn here they take time the page
+   * would otherwise spend waiting for that frame, which then only copies them over. The frame that moves the canvas is
+   * the one that shows them: drawn on the shown canvas itself, they would reach the screen before it.
+   */
+  private drawAhead(): void {
+    const map = this._map as L.Map | undefined;
+    const context = this.context;
+    const ahead = this.ahead;
+    if (!map || !context || !ahead || this.frame === null || this.animating || this.prepared !== null) return;
+    if (this.markers.length === 0) return;
+    const view = this.viewBox(map, context.canvas);
+    const width = view.right - view.left;
+    const height = view.bottom - view.top;
+    if (width <= 0 || height <= 0) return;
+    const drawing = this.aheadContext;
+    if (drawing === null) return;
+    if (ahead.width !== width || ahead.height !== height) {
+      // A canvas given a size starts out clear.
+      ahead.width = width;
+      ahead.height = height;
+    } else if (this.aheadDirty) {
+      drawing.clearRect(0, 0, width, height);
+    }
+    this.aheadDirty = true;
+    const placed = this.place(map);
+    const keep = new Set<string>();
+    const drawn = emptyBox();
+    this.drawArea(drawing, view, placed, keep, drawn, view.left, view.top);
+    // Taking a snapshot makes the browser draw the commands now; the snapshot itself is let go.
+    void createImageBitmap(ahead).then(
+      (snapshot) => snapshot.close(),
+      () => undefined,
+    );
+    this.prepared = { view, placed, keep, drawn };
   }
 
   private paintMargin(rest: MarginPaint): void {
@@ -402,17 +529,22 @@ export class VehicleCanvasLayer<T extends CanvasMarker = CanvasMarker> extends L
     return placed;
   }
 
-  /** Draws every vehicle that reaches into an area, in painting order and clipped to it; `drawn` grows by them. */
+  /**
+   * Draws every vehicle that reaches into an area, in painting order and clipped to it; `drawn` grows by them. The
+   * context's canvas may begin at (offsetX, offsetY) of the fleet canvas; `area` and `drawn` are the fleet canvas's.
+   */
   private drawArea(
     context: CanvasRenderingContext2D,
     area: DirtyBox,
     placed: readonly Placed[],
     keep: Set<string>,
     drawn: DirtyBox,
+    offsetX = 0,
+    offsetY = 0,
   ): void {
     context.save();
     context.beginPath();
-    context.rect(area.left, area.top, area.right - area.left, area.bottom - area.top);
+    context.rect(area.left - offsetX, area.top - offsetY, area.right - area.left, area.bottom - area.top);
     context.clip();
     const retry = () => this.schedule();
     const sprites = VehicleSprites.instance;
@@ -441,11 +573,15 @@ export class VehicleCanvasLayer<T extends CanvasMarker = CanvasMarker> extends L
       if (dx >= area.right || dy >= area.bottom || dx + sprite.width <= area.left || dy + sprite.height <= area.top) {
         continue;
       }
-      context.drawImage(sprite.source, dx, dy);
+      context.drawImage(sprite.source, dx - offsetX, dy - offsetY);
       grow(drawn, dx, dy, dx + sprite.width, dy + sprite.height);
     }
     context.restore();
   }
+}
+
+function sameBox(a: DirtyBox, b: DirtyBox): boolean {
+  return a.left === b.left && a.top === b.top && a.right === b.right && a.bottom === b.bottom;
 }
 
 /** Whether a vehicle may reach into an area: by its sprite once known, else by how far a sprite can reach. */
