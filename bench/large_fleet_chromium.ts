@@ -29,12 +29,16 @@ const untilRefresh = process.env.LARGE_FLEET_UNTIL === 'refresh';
 interface PageProbe {
   tapped: number;
   firstData: number;
-  /** Ends of the map tab's vehicle paints that drew at least one vehicle. */
+  /** When the frames in which the map tab's vehicle canvas drew at least one vehicle were painted. */
   paints: number[];
   /** When the map tab's cluster badges were placed. */
   badges: number[];
+  /** When the frame after a placing of badges was painted. */
+  badgesPainted: number[];
   /** When the list tab's vehicle cards were first put on the page. */
   cards: number[];
+  /** When the frame after a putting of cards on the page was painted. */
+  cardsPainted: number[];
   /** When a finger came down on a tab of the shell's bar: the input's own time, before any handler ran. */
   tabPresses: number[];
   longTasks: { start: number; duration: number }[];
@@ -53,7 +57,9 @@ function installProbe(fleet: number): void {
     firstData: 0,
     paints: [],
     badges: [],
+    badgesPainted: [],
     cards: [],
+    cardsPainted: [],
     tabPresses: [],
     longTasks: [],
   };
@@ -83,7 +89,13 @@ function installProbe(fleet: number): void {
         (node) => node instanceof Element && node.matches('[data-testid="map-view-screen"] [data-marker-kind]'),
       ),
     );
-    if (badge) probe.badges.push(performance.now());
+    if (badge) {
+      probe.badges.push(performance.now());
+      // Elements put on the page in a task are seen in the frame after it, and the rendering steps of a frame run
+      // after its animation-frame callbacks: a task queued from one runs once that frame is painted. (No named
+      // helper: this function runs in the page as its text, and a named function would call the runner's own.)
+      requestAnimationFrame(() => setTimeout(() => probe.badgesPainted.push(performance.now()), 0));
+    }
     const card = records.some((record) =>
       [...record.addedNodes].some(
         (node) =>
@@ -92,7 +104,10 @@ function installProbe(fleet: number): void {
             node.querySelector('[data-testid="vehicle-list"] [role="listitem"]') !== null),
       ),
     );
-    if (card) probe.cards.push(performance.now());
+    if (card) {
+      probe.cards.push(performance.now());
+      requestAnimationFrame(() => setTimeout(() => probe.cardsPainted.push(performance.now()), 0));
+    }
     if (probe.firstData || !probe.tapped) return;
     if (document.querySelector('[data-testid="fleet-total"]')?.textContent === String(fleet)) {
       probe.firstData = performance.now();
@@ -108,7 +123,8 @@ function installProbe(fleet: number): void {
       const paint = { canvas, drawn: 0 };
       drawing = paint;
       queueMicrotask(() => {
-        if (paint.drawn > 0) probe.paints.push(performance.now());
+        // The canvas draws inside a frame's callbacks: a task queued there runs once that frame is painted.
+        if (paint.drawn > 0) setTimeout(() => probe.paints.push(performance.now()), 0);
         if (drawing === paint) drawing = null;
       });
     }
@@ -236,7 +252,7 @@ async function main(): Promise<number> {
       await traced(browser, page, 'map_tab', async () => {
         await page.getByRole('tab', { name: 'Map' }).click();
         await page.waitForFunction(
-          (from) => window.probe.paints.concat(window.probe.badges).some((t) => t > from),
+          (from) => window.probe.paints.concat(window.probe.badgesPainted).some((t) => t > from),
           tapAt,
           { timeout: 60_000 },
         );
@@ -246,12 +262,14 @@ async function main(): Promise<number> {
       // role and name, which walks the page on its throttled thread, and checking where the press lands) is no wait
       // of the user's: it is printed beside the figure.
       const mapTab = await page.evaluate((from) => {
-        const painted = Math.min(...window.probe.paints.concat(window.probe.badges).filter((t) => t > from));
+        const painted = Math.min(...window.probe.paints.concat(window.probe.badgesPainted).filter((t) => t > from));
+        const placed = Math.min(...window.probe.paints.concat(window.probe.badges).filter((t) => t > from));
         const pressed = window.probe.tabPresses.find((t) => t >= from) ?? from;
-        return { tap: painted - pressed, call: painted - from };
+        return { tap: painted - pressed, call: painted - from, placed: placed - pressed };
       }, tapAt);
       report.figure(`map tab tap → vehicles painted${at}`, mapTab.tap, 'ms', goal({ atMost: 200 }, { atMost: 250 }));
       console.log(`  from the harness's click call${at}: ${mapTab.call.toFixed(0)} ms`);
+      console.log(`  to the badges placed or the vehicles painted${at}: ${mapTab.placed.toFixed(0)} ms`);
 
       // Closer in, where vehicles stand on their own: a cluster tap zooms two levels closer. The badge tapped is the
       // one nearest the middle whose centre is its own (the first one may lie under the map's buttons, whose tap
@@ -362,21 +380,26 @@ async function main(): Promise<number> {
       tabTasks('map', await longTasksPerMinute(page));
       const listTapAt = await page.evaluate(() => performance.now());
       await page.getByRole('tab', { name: 'List' }).click();
-      await page.waitForFunction((from) => window.probe.cards.some((t) => t > from), listTapAt, { timeout: 60_000 });
+      await page.waitForFunction((from) => window.probe.cardsPainted.some((t) => t > from), listTapAt, {
+        timeout: 60_000,
+      });
       // Taken a moment after the cards, so that the task that drew them has ended and been reported.
       await page.waitForTimeout(500);
       const listTab = await page.evaluate((from) => {
-        const cardsAt = Math.min(...window.probe.cards.filter((t) => t > from));
+        const placedAt = Math.min(...window.probe.cards.filter((t) => t > from));
+        const cardsAt = Math.min(...window.probe.cardsPainted.filter((t) => t > from));
         const pressed = window.probe.tabPresses.find((t) => t >= from) ?? from;
         const tasks = window.probe.longTasks.filter((t) => t.start + t.duration >= from && t.start <= cardsAt);
         return {
           shown: cardsAt - pressed,
+          placed: placedAt - pressed,
           call: cardsAt - from,
           longest: tasks.reduce((most, t) => Math.max(most, t.duration), 0),
         };
       }, listTapAt);
-      report.figure(`list tab tap → cards shown${at}`, listTab.shown, 'ms', goal(null, { atMost: 200 }));
+      report.figure(`list tab tap → cards painted${at}`, listTab.shown, 'ms', goal(null, { atMost: 200 }));
       console.log(`  from the harness's click call${at}: ${listTab.call.toFixed(0)} ms`);
+      console.log(`  to the cards put on the page, before their frame${at}: ${listTab.placed.toFixed(0)} ms`);
       report.figure(`longest task from the list tab tap to its cards${at}`, listTab.longest, 'ms', longestGoal);
       await page.waitForTimeout(500);
       tabTasks('list', await traced(browser, page, 'list_tab', () => longTasksPerMinute(page)));
