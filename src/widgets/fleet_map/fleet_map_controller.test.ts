@@ -100,3 +100,54 @@ describe('cluster badges over camera moves', () => {
     controller.dispose();
   });
 });
+
+describe('the map tiles', () => {
+  const tiles = (map: L.Map) => {
+    let count = 0;
+    map.eachLayer((layer) => void (layer instanceof L.TileLayer && (count += 1)));
+    return count;
+  };
+
+  it('are asked for in the task after the frame that first shows the markers, not with the map', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame'] });
+    try {
+      const { map, controller, zoomTo } = mapKit();
+      expect(tiles(map)).toBe(0);
+      await controller.setMarkers(spreadFleet(200, centre, 0.01), false);
+      await zoomTo(15);
+      expect(tiles(map)).toBe(0);
+      vi.advanceTimersToNextFrame();
+      expect(tiles(map)).toBe(0);
+      vi.advanceTimersByTime(1);
+      expect(tiles(map)).toBe(1);
+      // A map type switch swaps them at once; later markers add none.
+      controller.setMapType('hybrid');
+      await zoomTo(13);
+      vi.runAllTimers();
+      expect(tiles(map)).toBe(1);
+      controller.dispose();
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it.each<[string, number]>([
+    ['a map without markers asks for them a moment after it is made', 1],
+    ['a map gone before then asks for none', 0],
+  ])('%s', (_name, expected) => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame'] });
+    try {
+      const { map, controller } = mapKit();
+      let placed = 0;
+      map.on('layeradd', (event) => void (event.layer instanceof L.TileLayer && (placed += 1)));
+      if (expected === 0) controller.dispose();
+      vi.advanceTimersByTime(249);
+      expect(placed).toBe(0);
+      vi.advanceTimersByTime(1);
+      expect(placed).toBe(expected);
+      if (expected !== 0) controller.dispose();
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});

@@ -46,6 +46,8 @@ interface VehicleDrag {
 
 const settleMs = 300;
 const maxRegionRetries = 10;
+/** The longest a map waits for its first markers before it asks for its tiles all the same. */
+const BASE_LATEST_MS = 250;
 /** Hidden badges kept for reuse, at most. */
 const maxHiddenBadges = 64;
 /** Pixels a pointer travels on a vehicle before it counts as a drag rather than a tap. */
@@ -181,6 +183,10 @@ export class FleetMapController {
   private readonly badgeGroup: L.LayerGroup;
   private readonly vehicles = new VehicleCanvasLayer<VehicleMarker>();
   private base: L.TileLayer;
+  /** The tiles join the map after the frame that first shows its markers (or a moment after its making, without). */
+  private basePlaced = false;
+  private baseTimer: ReturnType<typeof setTimeout> | null = null;
+  private baseFrame: number | null = null;
   private traffic: L.TileLayer | null = null;
   private disposed = false;
   private mapType: MapType = 'normal';
@@ -192,7 +198,11 @@ export class FleetMapController {
     readonly map: L.Map,
     private readonly options: FleetMapOptions,
   ) {
-    this.base = this.tileLayer(options.tiles.normal).addTo(map);
+    // A map's first frame is the phone's longest: Leaflet lays out and decodes a screenful of tile images in it. The
+    // vehicles come first, and the tiles, which arrive over the network on their own time anyway, are asked for in
+    // the task after that frame.
+    this.base = this.tileLayer(options.tiles.normal);
+    this.baseTimer = setTimeout(() => this.placeBase(), BASE_LATEST_MS);
     this.vehicles.addTo(map);
     this.badgeGroup = L.layerGroup().addTo(map);
     map.on('move zoom', this.onMove);
@@ -340,6 +350,13 @@ export class FleetMapController {
       else wanted.set(marker.id, marker);
     }
     this.vehicles.setMarkers(vehicles);
+    if (!this.basePlaced && this.baseFrame === null) {
+      this.baseFrame = requestAnimationFrame(() => {
+        this.baseFrame = null;
+        if (this.baseTimer !== null) clearTimeout(this.baseTimer);
+        this.baseTimer = setTimeout(() => this.placeBase(), 0);
+      });
+    }
     // Badges no longer wanted are handed to the new clusters before any is made: a zoom step replaces every badge,
     // and moving a placed one costs far less than removing one element and building another.
     const spare: PlacedCluster[] = [];
@@ -438,8 +455,23 @@ export class FleetMapController {
     this.mapType = type;
     this.base.remove();
     this.base = this.tileLayer(type === 'hybrid' ? this.options.tiles.hybrid : this.options.tiles.normal);
+    this.basePlaced = false;
+    this.placeBase();
+  }
+
+  private placeBase(): void {
+    this.stopBaseWait();
+    if (this.basePlaced || this.disposed) return;
+    this.basePlaced = true;
     this.base.addTo(this.map);
     this.base.bringToBack();
+  }
+
+  private stopBaseWait(): void {
+    if (this.baseTimer !== null) clearTimeout(this.baseTimer);
+    if (this.baseFrame !== null) cancelAnimationFrame(this.baseFrame);
+    this.baseTimer = null;
+    this.baseFrame = null;
   }
 
   setTraffic(shown: boolean): void {
@@ -465,6 +497,7 @@ export class FleetMapController {
     this.disposed = true;
     if (this.settleTimer !== null) clearTimeout(this.settleTimer);
     if (this.retryTimer !== null) clearTimeout(this.retryTimer);
+    this.stopBaseWait();
     if (this.drag !== null) this.endDrag();
     this.map.getContainer().removeEventListener('pointerdown', this.onPointerDown, true);
     this.map.off();
