@@ -3,7 +3,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { vehicleRecord } from '../../utils/live_engine/live_engine_fixtures';
 import { MapProjection, type LatLng } from '../../utils/live_engine/map_projection';
-import { ICON_HALF, paintLiveLayer, type LiveLayer } from './live_vehicle_painter';
+import { ICON_HALF, paintLiveLayer, releaseLiveLayer, type LiveLayer } from './live_vehicle_painter';
 
 const DPR = 2.625;
 const SIZE = { width: 412, height: 915 };
@@ -164,6 +164,17 @@ describe('the vehicle layer', () => {
     vi.advanceTimersByTime(1000);
     expect(vi.getTimerCount()).toBe(0);
     expect(attribute('data-vehicle')).toBe('24.700000,46.700031');
+  });
+
+  it('stops its text timer when the view lets go of the canvas in the middle of a glide', () => {
+    const { canvas } = fakeCanvas();
+    const from = { lat: 24.7, lng: 46.7 };
+    paintLiveLayer(layer(canvas, { lat: 24.7, lng: 46.700001 }, from, 0));
+    paintLiveLayer(layer(canvas, { lat: 24.7, lng: 46.700002 }, from, 16));
+    vi.advanceTimersByTime(0);
+    expect(vi.getTimerCount()).toBe(1);
+    releaseLiveLayer(canvas as unknown as HTMLCanvasElement);
+    expect(vi.getTimerCount()).toBe(0);
   });
 
   it('writes where the vehicle is drawn in a task after the frame, the latest position asked for', () => {

@@ -239,6 +239,13 @@ function writeDrawnAfterFrame(canvas: HTMLCanvasElement, state: LayerState, glid
   }, DRAWN_TEXT_MS);
 }
 
+/** The view lets go of its canvas: the layer's text timer stops with it, also in the middle of a glide. */
+export function releaseLiveLayer(canvas: HTMLCanvasElement): void {
+  const state = layerStates.get(canvas);
+  if (state?.ticker) clearInterval(state.ticker);
+  layerStates.delete(canvas);
+}
+
 /**
  * One frame of the vehicle layer: the vehicle drawn, the bubble moved along. The canvas covers only the part of the
  * map around the vehicle, its rings and its tail, placed over it on the screen's device pixels, and moves only when

@@ -35,7 +35,7 @@ import { LiveHeader } from './live_header';
 import { LiveMap, type LiveMapType } from './live_map';
 import { AddGeofenceButton, LiveSideControls } from './live_side_controls';
 import { LiveToastView, LocatingNotice, ParkingWarningBubble } from './live_overlays';
-import { paintLiveLayer } from './live_vehicle_painter';
+import { paintLiveLayer, releaseLiveLayer } from './live_vehicle_painter';
 import { liveViewActions, openLivePlayback, type LiveActionContext } from './live_view_actions';
 import type { LiveViewController } from './live_view_controller';
 import { appLiveViewController, type LiveViewHolders } from './live_view_facilities';
@@ -169,8 +169,10 @@ export function SingleObjectMapScreen({ trackingDevice, distanceUnit, createCont
       });
     });
     controller.attachMap(map);
+    const canvas = canvasRef.current;
     return () => {
       controller.setPainter(null);
+      if (canvas) releaseLiveLayer(canvas);
       map.destroy();
       mapRef.current = null;
     };
