@@ -4,20 +4,7 @@ import CloseIcon from '@mui/icons-material/Close';
 import DirectionsCarIcon from '@mui/icons-material/DirectionsCar';
 import SearchIcon from '@mui/icons-material/Search';
 import { Box, ButtonBase, CircularProgress, InputBase, Typography } from '@mui/material';
-import { defaultRangeExtractor, useVirtualizer, type Range, type Virtualizer } from '@tanstack/react-virtual';
-import {
-  memo,
-  startTransition,
-  useCallback,
-  useContext,
-  useEffect,
-  useLayoutEffect,
-  useMemo,
-  useRef,
-  useState,
-  useSyncExternalStore,
-} from 'react';
-import { flushSync } from 'react-dom';
+import { useContext, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import { FeatureRoutesContext } from '../../core/navigator/feature_routes';
 import { useNavigator } from '../../core/navigator/navigator_context';
 import type { PageRoute } from '../../core/navigator/page_route';
@@ -52,7 +39,7 @@ import { CustomerTreeView } from '../../widgets/customer_tree_view';
 import { openVehicleActions } from '../../widgets/object_actions/vehicle_action_drawer';
 import { useOptionalBloc } from '../../core/bloc_hooks';
 import { useStableHandler } from '../../core/use_stable_handler';
-import { FleetCard } from './fleet_card';
+import { CardList } from './fleet_card_list';
 import { chipCount, filterTrackingDevices, fleetListFor, statusChips } from './fleet_list_rules';
 import { openExpiredDialog } from './expired_dialog';
 import { useStateInTransition } from './use_state_in_transition';
@@ -68,6 +55,7 @@ export interface ObjectListScreenProps {
 }
 
 const debounceMs = 500;
+const noCards: readonly TrackingDevice[] = [];
 
 function useDistanceUnit(controller: SettingsController | null): string {
   return useSyncExternalStore(
@@ -480,207 +468,6 @@ function StatusChip(props: {
         {props.count}
       </span>
     </ButtonBase>
-  );
-}
-
-/** Cards prepared beyond the visible area: about 500 pixels. */
-const OVERSCAN = 4;
-/** Cards in view built in the list's first task; the others in view follow in the next. */
-const FIRST_CARDS = 2;
-
-interface CardRowProps {
-  device: TrackingDevice;
-  themeConfig: ThemeConfig;
-  distanceUnit: string;
-  /** The screen's control scale: the button's padding follows it. */
-  scale: number;
-  onOpen: (device: TrackingDevice) => void;
-}
-
-/**
- * One vehicle's button and card. The fleet workers hand a vehicle whose data did not change on as the same record, so
- * at a refresh the row of such a vehicle is left as it is.
- */
-const CardRow = memo(function CardRow({ device, themeConfig, distanceUnit, scale, onOpen }: CardRowProps) {
-  return (
-    <ButtonBase
-      className="ol-card-button"
-      onClick={() => onOpen(device)}
-      // Over the button's own block and padding; the padding, which follows the screen, is the same on either side.
-      style={{ display: 'block', padding: `${8 * scale}px ${12 * scale}px` }}
-    >
-      <FleetCard device={device} themeConfig={themeConfig} distanceUnit={distanceUnit} />
-    </ButtonBase>
-  );
-});
-
-const END_KEY = '__end';
-const noCards: readonly TrackingDevice[] = [];
-
-/**
- * The rows' own keys: a vehicle still in view keeps its row, and a vehicle coming into view takes the row of one that
- * left. The newest-first order brings new vehicles to the top at each refresh and moves the others down: the rows of
- * those that stay only move, and a row that is reused shows its new vehicle in place rather than being built anew.
- */
-function rowSlots(vehicles: readonly string[], before: ReadonlyMap<string, number>): Map<string, number> {
-  const slots = new Map<string, number>();
-  const taken = new Set<number>();
-  for (const vehicle of vehicles) {
-    const slot = before.get(vehicle);
-    if (slot === undefined) continue;
-    slots.set(vehicle, slot);
-    taken.add(slot);
-  }
-  let free = 0;
-  for (const vehicle of vehicles) {
-    if (slots.has(vehicle)) continue;
-    while (taken.has(free)) free++;
-    slots.set(vehicle, free);
-    taken.add(free);
-  }
-  return slots;
-}
-
-/**
- * A row's size as the resize observer reports it, once the page is laid out. Without a report (a row just built or
- * given another vehicle) the size known for the vehicle or the estimate stands until the report: a read of the row's
- * size there and then would lay out the page in the middle of the commit.
- */
-function rowSize(
-  element: Element,
-  entry: ResizeObserverEntry | undefined,
-  instance: Virtualizer<HTMLDivElement, Element>,
-) {
-  const box = entry?.borderBoxSize?.[0];
-  if (box !== undefined) return Math.round(box.blockSize);
-  const index = instance.indexFromElement(element);
-  return instance.itemSizeCache.get(instance.options.getItemKey(index)) ?? instance.options.estimateSize(index);
-}
-
-/**
- * The cards of the list. It starts after the tab's frame is drawn and before its cards: the scroller's size and place
- * are read as it starts, with the page laid out already. Read in the commit that puts the tab or its cards on the page,
- * they would lay the page out there and then.
- */
-function CardList(props: {
-  scroller: HTMLDivElement;
-  devices: readonly TrackingDevice[];
-  themeConfig: ThemeConfig;
-  distanceUnit: string;
-  scale: number;
-  onOpen: (device: TrackingDevice) => void;
-}) {
-  const { devices } = props;
-  // The cards in view come first, the first few of them in a task of their own and the rest once those are drawn; those
-  // prepared beyond the view follow once all in view are drawn, built in slices between frames, so the frame that
-  // shows the cards builds none it does not show.
-  const [firstOnly, setFirstOnly] = useState(true);
-  const [overscan, setOverscan] = useState(0);
-  const hasCards = devices.length > 0;
-  useEffect(() => {
-    if (!hasCards) return;
-    let live = true;
-    afterNextPaint(() => {
-      if (!live) return;
-      if (firstOnly) setFirstOnly(false);
-      else startTransition(() => setOverscan(OVERSCAN));
-    });
-    return () => {
-      live = false;
-    };
-  }, [hasCards, firstOnly]);
-  const rangeExtractor = useCallback(
-    (range: Range) => (firstOnly ? defaultRangeExtractor(range).slice(0, FIRST_CARDS) : defaultRangeExtractor(range)),
-    [firstOnly],
-  );
-  // Stable while the list is: new ones at each render would make the virtualizer place all of its rows again.
-  const estimateSize = useCallback((index: number) => (index === devices.length ? 80 : 156), [devices]);
-  // The sizes measured are the vehicles' own, so they follow the vehicles through the reorders.
-  const getItemKey = useCallback(
-    (index: number) => (index === devices.length ? END_KEY : devices[index].imei),
-    [devices],
-  );
-  // Sizes reported by the resize observer, in the frame that lays the rows out: the rows are placed again before that
-  // frame is painted, not a frame later with the rows overlapping meanwhile.
-  const [, placeAgain] = useState(0);
-  const measured = useRef(false);
-  const virtualizer = useVirtualizer({
-    count: devices.length + 1,
-    getScrollElement: () => props.scroller,
-    estimateSize,
-    getItemKey,
-    overscan,
-    rangeExtractor,
-    measureElement: (element, entry, instance) => {
-      if (entry !== undefined && !measured.current) {
-        measured.current = true;
-        // Only the change the observer's own delivery brings is placed at once; it runs in a task of its own.
-        queueMicrotask(() => {
-          measured.current = false;
-        });
-      }
-      return rowSize(element, entry, instance);
-    },
-    onChange: () => {
-      if (!measured.current) return;
-      measured.current = false;
-      flushSync(() => placeAgain((n) => n + 1));
-    },
-  });
-  const items = virtualizer.getVirtualItems();
-  const committed = useRef<ReadonlyMap<string, number>>(new Map());
-  const slots = rowSlots(
-    items.flatMap((row) => (row.index === devices.length ? [] : [String(row.key)])),
-    committed.current,
-  );
-  useLayoutEffect(() => {
-    committed.current = slots;
-  });
-  // A reused row tells the virtualizer of its new vehicle (a ref of its own per vehicle), which measures it anew.
-  const refs = useRef(new Map<string, (node: Element | null) => void>());
-  const refFor = (key: string) => {
-    let ref = refs.current.get(key);
-    if (ref === undefined) {
-      ref = (node) => virtualizer.measureElement(node);
-      refs.current.set(key, ref);
-    }
-    return ref;
-  };
-  useLayoutEffect(() => {
-    for (const key of refs.current.keys()) if (key !== END_KEY && !slots.has(key)) refs.current.delete(key);
-  });
-  return (
-    <div
-      role="list"
-      data-testid="vehicle-list"
-      style={{ height: virtualizer.getTotalSize(), position: 'relative', width: '100%' }}
-    >
-      {items.map((row) => {
-        const end = row.index === devices.length;
-        const key = String(row.key);
-        return (
-          <div
-            key={end ? END_KEY : slots.get(key)}
-            role={end ? undefined : 'listitem'}
-            data-index={row.index}
-            ref={refFor(key)}
-            style={{ position: 'absolute', top: 0, left: 0, width: '100%', transform: `translateY(${row.start}px)` }}
-          >
-            {end ? (
-              <div style={{ height: 80 }} />
-            ) : (
-              <CardRow
-                device={devices[row.index]}
-                themeConfig={props.themeConfig}
-                distanceUnit={props.distanceUnit}
-                scale={props.scale}
-                onOpen={props.onOpen}
-              />
-            )}
-          </div>
-        );
-      })}
-    </div>
   );
 }
 
