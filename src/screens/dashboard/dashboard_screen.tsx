@@ -19,7 +19,6 @@ import { useFeatureRoutes } from '../../core/navigator/feature_routes';
 import { useNavigator } from '../../core/navigator/navigator_context';
 import { AlertBloc } from '../../blocs/alert/alert_bloc';
 import { FetchAlertDataEvent } from '../../blocs/alert/alert_event';
-import { AlertDataLoaded } from '../../blocs/alert/alert_state';
 import { AuthenticationBloc } from '../../blocs/authentication/authentication_bloc';
 import { ObjectBloc } from '../../blocs/object/object_bloc';
 import { FetchObjectsEvent } from '../../blocs/object/object_event';
@@ -50,6 +49,7 @@ import { AlertsEntry } from './widgets/alerts_entry';
 import { DashboardAnnouncementBanner } from './widgets/dashboard_announcement_banner';
 import { DashboardMapView } from './widgets/dashboard_map_view';
 import { RecentAlertsCard } from './widgets/recent_alerts_card';
+import { useShownAlertDigest } from './widgets/shown_alert_digest';
 import { StatusBrickChart } from './widgets/status_brick_chart';
 import type { ChangeTab, GetSelectedTab } from './widgets/status_filter';
 import { StatusPieChart } from './widgets/status_pie_chart';
@@ -89,13 +89,17 @@ function HeaderButton({ label, onClick, children }: { label: string; onClick: ()
   );
 }
 
+/** Whether the dashboard is the tab in view, uncovered: hidden, its alert parts keep what they showed. */
+const DashboardActive = createContext(true);
+
 function HeaderBellButton({ onTap }: { onTap: () => void }) {
-  const alerts = useBlocState(AlertBloc, (s) => (s instanceof AlertDataLoaded ? s.digest : null));
+  const alerts = useShownAlertDigest(useContext(DashboardActive));
   const seenAt = useSyncExternalStore(
     (onChange) => AlertsSeenTracker.instance.seenAt.addListener(onChange),
     () => AlertsSeenTracker.instance.seenAt.value,
   );
-  const count = alerts ? countNewSince(alerts, seenAt) : 0;
+  // Counted over the whole day's list: once per list and seen mark, not per render of the header.
+  const count = useMemo(() => (alerts ? countNewSince(alerts, seenAt) : 0), [alerts, seenAt]);
   return (
     <HeaderButton label={count > 0 ? `Alerts, ${count} new` : 'Alerts'} onClick={onTap}>
       <NotificationsIcon />
@@ -157,10 +161,8 @@ function Flag({ code }: { code: string | null }) {
   );
 }
 
-// Whether the dashboard is the tab in view. Only the parts that rest while hidden read it: a tab change then renders
-// them alone, not the header and the rest of the page.
-const DashboardActive = createContext(true);
-
+// Only the parts that rest while hidden read whether the dashboard is in view: a tab change then renders them alone,
+// not the header and the rest of the page.
 function WhileActive({ children }: { children: (active: boolean) => ReactNode }) {
   return children(useContext(DashboardActive));
 }

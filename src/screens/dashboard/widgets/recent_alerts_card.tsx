@@ -6,17 +6,15 @@ import { Box, ButtonBase, Divider, Typography } from '@mui/material';
 import { useEffect, useMemo, useState } from 'react';
 import { useFeatureRoutes } from '../../../core/navigator/feature_routes';
 import { useNavigator } from '../../../core/navigator/navigator_context';
-import { AlertBloc } from '../../../blocs/alert/alert_bloc';
-import { AlertDataLoaded } from '../../../blocs/alert/alert_state';
 import { kBlueColor } from '../../../config/design/app_colors';
 import type { ThemeConfig } from '../../../config/design/theme_configurations';
-import { useBlocState } from '../../../core/bloc_hooks';
 import { useL10n } from '../../../localization/use_l10n';
 import { ownDirection } from '../../../widgets/data_direction';
 import { isDarkTheme, themeCss, themeCssWithOpacity } from '../../../widgets/theme_css';
 import type { AlertGroup } from '../../../repositories/alert/alert_digest';
 import { relativeTime } from '../dashboard_rules';
 import { AlertsEntry } from './alerts_entry';
+import { useShownAlertDigest } from './shown_alert_digest';
 import { SpokenLabel } from '../../../widgets/spoken_label';
 
 export interface RecentAlertsCardProps {
@@ -59,7 +57,7 @@ function useNow(active: boolean): Date {
 }
 
 export function RecentAlertsCard({ themeConfig, active = true }: RecentAlertsCardProps) {
-  const alerts = useBlocState(AlertBloc, (s) => (s instanceof AlertDataLoaded ? s.digest : null));
+  const alerts = useShownAlertDigest(active);
   // The digest is sorted once, when it is read: a render only takes its first rows.
   const groups = useMemo(() => alerts?.newestByVehicle(SHOWN_GROUPS) ?? [], [alerts]);
   if (alerts === null || alerts.length === 0) return null;
