@@ -29,9 +29,23 @@ runChromiumBench('live view', 'node_modules/.vite-bench', async ({ sim, port, br
     console.log(detail(`animation tick + overlay paint${at}`, tick));
     report.figure(`animation tick + overlay paint p95${at}`, tick.p95, 'ms', { atMost: TICK_P95_GOAL_MS[rate] });
     // What the frame pays for the overlay besides: the canvas draws its commands when the frame is handed over.
-    const raster = await page.evaluate(() => window.liveBench.tickAndPaint(300, true));
+    const raster = await page.evaluate(() => window.liveBench.tickAndPaint(300, 'raster'));
     console.log(detail(`animation tick + overlay paint, the canvas's drawing included${at}`, raster));
     report.figure(`animation tick + overlay paint, the canvas's drawing included, p95${at}`, raster.p95, 'ms');
+
+    // The whole frame the tick and the overlay cost the main thread, read without a trace: from the frame callback's
+    // start to the first task after the frame, so the style, layout, paint and commit the frame does after the
+    // callback are in it (a canvas's commit; the style of elements that move). A design that moves the overlay
+    // without canvas drawing compares by this row: the JS timings above do not see what it leaves to the frame.
+    for (const [part, label] of [
+      ['frame', 'the whole frame with the tick and the overlay'],
+      ['tick', "the engine's tick alone, without the overlay"],
+      ['nothing', 'an empty frame callback'],
+    ] as const) {
+      const floor = await page.evaluate((p) => window.liveBench.tickAndPaint(300, p), part);
+      console.log(detail(`${label}${at}`, floor));
+      report.figure(`${label}, p95${at}`, floor.p95, 'ms');
+    }
 
     const trail = await page.evaluate(() => window.liveBench.trailAtGlideEnd(300));
     console.log(detail(`trail update at glide end (500-point segment)${at}`, trail));

@@ -15,6 +15,12 @@ export interface Timings {
   max: number;
 }
 
+/**
+ * What a frame of `tickAndPaint` times: the tick and the overlay, also the canvas's drawing, the whole frame they
+ * make, the tick alone, or nothing.
+ */
+export type FramePart = 'overlay' | 'raster' | 'frame' | 'tick' | 'nothing';
+
 export interface FollowResult {
   seconds: number;
   framesSent: number;
@@ -86,10 +92,15 @@ const idleFrames: FrameSource = { request: () => 0, cancel: () => undefined };
 const bench = {
   /**
    * One animation tick with its overlay paint, timed in each of `n` animation frames during a long glide. The canvas
-   * draws what it was told later, when the frame is handed to the compositor; `withRaster` has it draw within the
-   * timed work instead (on a canvas of its own, so the canvas that follows is not one that was ever read back).
+   * draws what it was told later, when the frame is handed to the compositor; `raster` has it draw within the timed
+   * work instead (on a canvas of its own, so the canvas that follows is not one that was ever read back). `frame`
+   * times up to the first task after the frame: the style, layout, paint and commit the frame does after its
+   * callbacks are in it. `tick` times the engine's tick alone and `nothing` an empty frame callback: what any overlay
+   * pays at least, and what the CPU throttle alone adds to so short a piece of work (it stops the thread for most of a
+   * millisecond at a time).
    */
-  async tickAndPaint(n: number, withRaster = false): Promise<Timings> {
+  async tickAndPaint(n: number, part: FramePart = 'overlay'): Promise<Timings> {
+    const withRaster = part === 'raster';
     const on = withRaster ? (canvas.cloneNode() as HTMLCanvasElement) : canvas;
     if (withRaster) canvas.after(on);
     const read = withRaster ? on.getContext('2d') : null;
@@ -100,23 +111,31 @@ const bench = {
     e.handleFrame(frame({ lat: start.lat + 0.004, lng: start.lng + 0.006, speed: 40 }), '2099-01-01', cachedObject());
     await new Promise((r) => setTimeout(r, 1000));
     const samples: number[] = [];
+    // A message posted in the frame callback is a task of its own, run once the frame's rendering work is done.
+    const afterFrame = new MessageChannel();
     await new Promise<void>((done) => {
       let warm = 30;
-      const step = (now: number) => {
-        const a = performance.now();
-        e.tick(now);
-        paint(e, on);
-        // A pixel read makes the canvas draw everything it was told.
-        read?.getImageData(0, 0, 1, 1);
-        const spent = performance.now() - a;
+      const record = (spent: number) => {
         // The first frames set up the canvas; they are not what a running view pays per frame.
         if (warm > 0) warm -= 1;
         else samples.push(spent);
         if (samples.length < n) requestAnimationFrame(step);
         else done();
       };
+      const step = (now: number) => {
+        const a = performance.now();
+        if (part !== 'nothing') e.tick(now);
+        if (part !== 'tick' && part !== 'nothing') paint(e, on);
+        // A pixel read makes the canvas draw everything it was told.
+        read?.getImageData(0, 0, 1, 1);
+        if (part === 'frame') {
+          afterFrame.port1.onmessage = () => record(performance.now() - a);
+          afterFrame.port2.postMessage(null);
+        } else record(performance.now() - a);
+      };
       requestAnimationFrame(step);
     });
+    afterFrame.port1.close();
     e.dispose();
     if (withRaster) on.remove();
     return timings(samples);
