@@ -294,8 +294,9 @@ void everyFieldSent;
  * is left out, and the page takes the base's; the numbers and flags travel as typed arrays, copied as one block each
  * (copying and reading back each of thousands of values one by one was most of the page's share of a refresh). The
  * device document is left out where it is its object's own, which the page holds already; the params where they are
- * the record's live element's own members: `sources` then has that element's text, read only when something asks for
- * them.
+ * the record's live element's own members: `sourceBytes` then has that element's text, read only when something asks
+ * for them. The texts of the elements are most of a part's size and are seldom read: as one block of bytes handed over
+ * they cost the page neither a copy nor thousands of strings to allocate and then sweep.
  */
 export interface SentPart {
   /** The key each record is merged under, in order. */
@@ -318,15 +319,40 @@ export interface SentPart {
   deviceDetail: (JsonMap | undefined)[];
   /** Each record's params where they are not read from its live element. */
   params: (JsonMap | undefined)[];
-  /** The text of each record's live element where its params are read from it. */
-  sources: (string | undefined)[];
+  /** The texts of the records' live elements whose params are read from them, in UTF-8, one after another. */
+  sourceBytes: Uint8Array;
+  /**
+   * Per record: where its element's text ends in `sourceBytes` (it starts where the one before ends); a record whose
+   * params are not read from its element ends where it starts.
+   */
+  sourceEnds: Uint32Array;
   /** Per member of `PARAMS_KNOWN`: its value in each record's params, for the records whose params are read later. */
   known: unknown[][];
 }
 
 /** The buffers of a part's typed arrays, handed over rather than copied. */
 export const partBuffers = (part: SentPart): ArrayBuffer[] =>
-  [part.base, part.kept, part.textAt, part.numbers, part.flags].map((column) => column.buffer as ArrayBuffer);
+  [part.base, part.kept, part.textAt, part.numbers, part.flags, part.sourceBytes, part.sourceEnds].map(
+    (column) => column.buffer as ArrayBuffer,
+  );
+
+const utf8 = new TextEncoder();
+
+/** The texts one after another in UTF-8, and where each ends; an absent one ends where it starts. */
+function packedTexts(texts: readonly (string | undefined)[]): { bytes: Uint8Array; ends: Uint32Array } {
+  let room = 0;
+  for (const text of texts) room += text === undefined ? 0 : text.length * 3;
+  const packed = new Uint8Array(room);
+  const ends = new Uint32Array(texts.length);
+  let at = 0;
+  for (let i = 0; i < texts.length; i++) {
+    const text = texts[i];
+    if (text !== undefined) at += utf8.encodeInto(text, packed.subarray(at)).written;
+    ends[i] = at;
+  }
+  // Only the bytes written travel: a copy here, on the worker, is cheaper than a buffer three times too big there.
+  return { bytes: packed.slice(0, at), ends };
+}
 
 export { PARAMS_KNOWN } from './live_records';
 
@@ -501,7 +527,22 @@ export function sentPart(
     const own = bases[i]?.iconData;
     return own !== undefined && sameFlatMap(own, record.iconData) ? null : record.iconData;
   });
-  return { keys, base, kept, texts, textAt, numbers, flags, iconData, deviceDetail, params, sources, known };
+  const { bytes: sourceBytes, ends: sourceEnds } = packedTexts(sources);
+  return {
+    keys,
+    base,
+    kept,
+    texts,
+    textAt,
+    numbers,
+    flags,
+    iconData,
+    deviceDetail,
+    params,
+    sourceBytes,
+    sourceEnds,
+    known,
+  };
 }
 
 /**

@@ -101,6 +101,27 @@ describe.each<[string, number, number]>([
       ],
     ],
     [
+      'nothing changed',
+      [
+        { objects: [a, b], list: [live('1'), live('2')] },
+        { objects: [a, b], list: [live('1'), live('2')] },
+      ],
+    ],
+    [
+      // The params are read back from the elements' bytes: places are counted in bytes, not letters.
+      'texts beyond ASCII in the params, then one vehicle changed beside them',
+      [
+        {
+          objects: [a, b, c],
+          list: [live('1', { driver: 'Ñandú 東京 🚚' }), live('2', { note: 'é' }), live('3', { driver: 'Åsa' })],
+        },
+        {
+          objects: [a, b, c],
+          list: [live('1', { driver: 'Ñandú 東京 🚚' }), live('2', { note: 'ü', speed: 5 }), live('3')],
+        },
+      ],
+    ],
+    [
       'changed vehicles',
       [
         { objects: [a, b], list: [live('1'), live('2')] },
