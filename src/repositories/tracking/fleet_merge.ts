@@ -210,8 +210,39 @@ export interface PutRequest {
   id: number;
   home: string;
   box: string;
-  entries: StoredEntry[];
+  /** The entries' keys, and their bytes one after another (as `packEntries` packs them). */
+  keys: string[];
+  bytes: Uint8Array;
+  ends: Uint32Array;
   last: boolean;
+}
+
+/**
+ * Cache entries as one block of bytes and the place each ends: a put hands the worker one buffer, where a copy of
+ * each of thousands of small buffers held the page for tens of milliseconds per refresh on a slow phone.
+ */
+export function packEntries(entries: readonly StoredEntry[]): Pick<PutRequest, 'keys' | 'bytes' | 'ends'> {
+  let size = 0;
+  for (const [, bytes] of entries) size += bytes.length;
+  const packed = new Uint8Array(size);
+  const ends = new Uint32Array(entries.length);
+  let at = 0;
+  entries.forEach(([, bytes], i) => {
+    packed.set(bytes, at);
+    at += bytes.length;
+    ends[i] = at;
+  });
+  return { keys: entries.map(([key]) => key), bytes: packed, ends };
+}
+
+/** The entries `packEntries` packed, each with bytes of its own (a store keeps a view's whole buffer). */
+export function unpackEntries({ keys, bytes, ends }: Pick<PutRequest, 'keys' | 'bytes' | 'ends'>): StoredEntry[] {
+  let start = 0;
+  return keys.map((key, i) => {
+    const entry: StoredEntry = [key, bytes.slice(start, ends[i])];
+    start = ends[i];
+    return entry;
+  });
 }
 
 /** The page has the records of a merge: the worker hands over their cache bytes. */
@@ -409,7 +440,7 @@ async function putEntries(
   post: (answer: FleetMergeAnswer, transfer: Transferable[]) => void,
 ): Promise<void> {
   const entries = state.puts.get(request.id) ?? [];
-  for (const entry of request.entries) entries.push(entry);
+  for (const entry of unpackEntries(request)) entries.push(entry);
   if (!request.last) {
     state.puts.set(request.id, entries);
     return;

@@ -14,7 +14,9 @@ import {
   FIRST_PART,
   fleetObjectOf,
   newFleetWorkerState,
+  packEntries,
   PART,
+  unpackEntries,
   type FleetMergeAnswer,
 } from './fleet_merge';
 import { FleetMerger } from './fleet_merger';
@@ -352,5 +354,27 @@ describe('the cache bytes a worker holds', () => {
       message: 'Error: The cache bytes of merge 1 are no longer held',
     });
     expect(again).toEqual({ id: 6, kind: 'failed', message: 'Error: The cache bytes of merge 6 are no longer held' });
+  });
+});
+
+describe('cache entries handed to the worker for its put', () => {
+  it.each<[string, [string, number[]][]]>([
+    ['none', []],
+    ['one', [['1', [1, 2, 3]]]],
+    [
+      'several, one of no bytes',
+      [
+        ['1', [9]],
+        ['2', []],
+        ['3', [4, 5, 6, 7]],
+      ],
+    ],
+  ])('%s: come out as they went in, each with a buffer of its own', (_name, rows) => {
+    const entries = rows.map(([key, bytes]) => [key, Uint8Array.from(bytes)] as const);
+    const packed = packEntries(entries);
+    const sent = structuredClone(packed, { transfer: [packed.bytes.buffer, packed.ends.buffer] });
+    const out = unpackEntries(sent);
+    expect(out.map(([key, bytes]) => [key, [...bytes]])).toEqual(rows);
+    for (const [, bytes] of out) expect(bytes.byteLength).toBe(bytes.buffer.byteLength);
   });
 });

@@ -10,6 +10,7 @@ import {
   encodeFleet,
   fleetObjectOf,
   mergeFleet,
+  packEntries,
   PARAMS_KNOWN,
   placeholdersFor,
   readLivePage,
@@ -309,7 +310,11 @@ export class FleetMerger {
         // A worker given up meanwhile has rejected the put already.
         if (!this.putting.has(id)) return;
         const last = at + PUT_PART >= entries.length;
-        worker.postMessage({ kind: 'put', id, home, box, entries: entries.slice(at, at + PUT_PART), last });
+        const packed = packEntries(entries.slice(at, at + PUT_PART));
+        worker.postMessage({ kind: 'put', id, home, box, ...packed, last }, [
+          packed.bytes.buffer as ArrayBuffer,
+          packed.ends.buffer as ArrayBuffer,
+        ]);
       }
     };
     void post();
