@@ -210,8 +210,39 @@ export interface PutRequest {
   id: number;
   home: string;
   box: string;
-  entries: StoredEntry[];
+  /** The entries' keys, and their bytes one after another (as `packEntries` packs them). */
+  keys: string[];
+  bytes: Uint8Array;
+  ends: Uint32Array;
   last: boolean;
+}
+
+/**
+ * Cache entries as one block of bytes and the place each ends: a put hands the worker one buffer, where a copy of
+ * each of thousands of small buffers held the page for tens of milliseconds per refresh on a slow phone.
+ */
+export function packEntries(entries: readonly StoredEntry[]): Pick<PutRequest, 'keys' | 'bytes' | 'ends'> {
+  let size = 0;
+  for (const [, bytes] of entries) size += bytes.length;
+  const packed = new Uint8Array(size);
+  const ends = new Uint32Array(entries.length);
+  let at = 0;
+  entries.forEach(([, bytes], i) => {
+    packed.set(bytes, at);
+    at += bytes.length;
+    ends[i] = at;
+  });
+  return { keys: entries.map(([key]) => key), bytes: packed, ends };
+}
+
+/** The entries `packEntries` packed, each with bytes of its own (a store keeps a view's whole buffer). */
+export function unpackEntries({ keys, bytes, ends }: Pick<PutRequest, 'keys' | 'bytes' | 'ends'>): StoredEntry[] {
+  let start = 0;
+  return keys.map((key, i) => {
+    const entry: StoredEntry = [key, bytes.slice(start, ends[i])];
+    start = ends[i];
+    return entry;
+  });
 }
 
 /** The page has the records of a merge: the worker hands over their cache bytes. */
@@ -294,8 +325,9 @@ void everyFieldSent;
  * is left out, and the page takes the base's; the numbers and flags travel as typed arrays, copied as one block each
  * (copying and reading back each of thousands of values one by one was most of the page's share of a refresh). The
  * device document is left out where it is its object's own, which the page holds already; the params where they are
- * the record's live element's own members: `sources` then has that element's text, read only when something asks for
- * them.
+ * the record's live element's own members: `sourceBytes` then has that element's text, read only when something asks
+ * for them. The texts of the elements are most of a part's size and are seldom read: as one block of bytes handed over
+ * they cost the page neither a copy nor thousands of strings to allocate and then sweep.
  */
 export interface SentPart {
   /** The key each record is merged under, in order. */
@@ -318,15 +350,40 @@ export interface SentPart {
   deviceDetail: (JsonMap | undefined)[];
   /** Each record's params where they are not read from its live element. */
   params: (JsonMap | undefined)[];
-  /** The text of each record's live element where its params are read from it. */
-  sources: (string | undefined)[];
+  /** The texts of the records' live elements whose params are read from them, in UTF-8, one after another. */
+  sourceBytes: Uint8Array;
+  /**
+   * Per record: where its element's text ends in `sourceBytes` (it starts where the one before ends); a record whose
+   * params are not read from its element ends where it starts.
+   */
+  sourceEnds: Uint32Array;
   /** Per member of `PARAMS_KNOWN`: its value in each record's params, for the records whose params are read later. */
   known: unknown[][];
 }
 
 /** The buffers of a part's typed arrays, handed over rather than copied. */
 export const partBuffers = (part: SentPart): ArrayBuffer[] =>
-  [part.base, part.kept, part.textAt, part.numbers, part.flags].map((column) => column.buffer as ArrayBuffer);
+  [part.base, part.kept, part.textAt, part.numbers, part.flags, part.sourceBytes, part.sourceEnds].map(
+    (column) => column.buffer as ArrayBuffer,
+  );
+
+const utf8 = new TextEncoder();
+
+/** The texts one after another in UTF-8, and where each ends; an absent one ends where it starts. */
+function packedTexts(texts: readonly (string | undefined)[]): { bytes: Uint8Array; ends: Uint32Array } {
+  let room = 0;
+  for (const text of texts) room += text === undefined ? 0 : text.length * 3;
+  const packed = new Uint8Array(room);
+  const ends = new Uint32Array(texts.length);
+  let at = 0;
+  for (let i = 0; i < texts.length; i++) {
+    const text = texts[i];
+    if (text !== undefined) at += utf8.encodeInto(text, packed.subarray(at)).written;
+    ends[i] = at;
+  }
+  // Only the bytes written travel: a copy here, on the worker, is cheaper than a buffer three times too big there.
+  return { bytes: packed.slice(0, at), ends };
+}
 
 export { PARAMS_KNOWN } from './live_records';
 
@@ -383,7 +440,7 @@ async function putEntries(
   post: (answer: FleetMergeAnswer, transfer: Transferable[]) => void,
 ): Promise<void> {
   const entries = state.puts.get(request.id) ?? [];
-  for (const entry of request.entries) entries.push(entry);
+  for (const entry of unpackEntries(request)) entries.push(entry);
   if (!request.last) {
     state.puts.set(request.id, entries);
     return;
@@ -501,7 +558,22 @@ export function sentPart(
     const own = bases[i]?.iconData;
     return own !== undefined && sameFlatMap(own, record.iconData) ? null : record.iconData;
   });
-  return { keys, base, kept, texts, textAt, numbers, flags, iconData, deviceDetail, params, sources, known };
+  const { bytes: sourceBytes, ends: sourceEnds } = packedTexts(sources);
+  return {
+    keys,
+    base,
+    kept,
+    texts,
+    textAt,
+    numbers,
+    flags,
+    iconData,
+    deviceDetail,
+    params,
+    sourceBytes,
+    sourceEnds,
+    known,
+  };
 }
 
 /**

@@ -14,7 +14,9 @@ import {
   FIRST_PART,
   fleetObjectOf,
   newFleetWorkerState,
+  packEntries,
   PART,
+  unpackEntries,
   type FleetMergeAnswer,
 } from './fleet_merge';
 import { FleetMerger } from './fleet_merger';
@@ -98,6 +100,27 @@ describe.each<[string, number, number]>([
       [
         { objects: [a, b, c], list: [live('1')] },
         { objects: [a, b, c], list: [live('1'), live('2'), live('3')] },
+      ],
+    ],
+    [
+      'nothing changed',
+      [
+        { objects: [a, b], list: [live('1'), live('2')] },
+        { objects: [a, b], list: [live('1'), live('2')] },
+      ],
+    ],
+    [
+      // The params are read back from the elements' bytes: places are counted in bytes, not letters.
+      'texts beyond ASCII in the params, then one vehicle changed beside them',
+      [
+        {
+          objects: [a, b, c],
+          list: [live('1', { driver: 'Ñandú 東京 🚚' }), live('2', { note: 'é' }), live('3', { driver: 'Åsa' })],
+        },
+        {
+          objects: [a, b, c],
+          list: [live('1', { driver: 'Ñandú 東京 🚚' }), live('2', { note: 'ü', speed: 5 }), live('3')],
+        },
       ],
     ],
     [
@@ -331,5 +354,27 @@ describe('the cache bytes a worker holds', () => {
       message: 'Error: The cache bytes of merge 1 are no longer held',
     });
     expect(again).toEqual({ id: 6, kind: 'failed', message: 'Error: The cache bytes of merge 6 are no longer held' });
+  });
+});
+
+describe('cache entries handed to the worker for its put', () => {
+  it.each<[string, [string, number[]][]]>([
+    ['none', []],
+    ['one', [['1', [1, 2, 3]]]],
+    [
+      'several, one of no bytes',
+      [
+        ['1', [9]],
+        ['2', []],
+        ['3', [4, 5, 6, 7]],
+      ],
+    ],
+  ])('%s: come out as they went in, each with a buffer of its own', (_name, rows) => {
+    const entries = rows.map(([key, bytes]) => [key, Uint8Array.from(bytes)] as const);
+    const packed = packEntries(entries);
+    const sent = structuredClone(packed, { transfer: [packed.bytes.buffer, packed.ends.buffer] });
+    const out = unpackEntries(sent);
+    expect(out.map(([key, bytes]) => [key, [...bytes]])).toEqual(rows);
+    for (const [, bytes] of out) expect(bytes.byteLength).toBe(bytes.buffer.byteLength);
   });
 });

@@ -10,6 +10,7 @@ import {
   encodeFleet,
   fleetObjectOf,
   mergeFleet,
+  packEntries,
   PARAMS_KNOWN,
   placeholdersFor,
   readLivePage,
@@ -126,8 +127,9 @@ const logLines = (lines: readonly string[]) => {
  */
 function readPart(part: SentPart, objects: ReadonlyMap<string, FleetObject>, held: Held | null, piece: Piece): void {
   const count = part.iconData.length;
-  const { texts, textAt, numbers, flags } = part;
+  const { texts, textAt, numbers, flags, sourceBytes } = part;
   let i = -1;
+  let sourceStart = 0;
   let base: TrackingDevice | undefined;
   const text = (column: number, own: string | undefined): string => {
     const at = textAt[column * count + i];
@@ -152,9 +154,13 @@ function readPart(part: SentPart, objects: ReadonlyMap<string, FleetObject>, hel
     const object = objects.get(key);
     // The worker left out only the documents that are the objects' own: the same ones the page merge would share.
     const deviceDetail = part.deviceDetail[i] ?? object?.objectDeviceId;
-    const source = part.sources[i];
+    const sourceEnd = part.sourceEnds[i];
+    const source = sourceEnd === sourceStart ? undefined : sourceStart;
+    sourceStart = sourceEnd;
     const params =
-      source === undefined || object === undefined ? part.params[i] : () => liveElementParams(source, object);
+      source === undefined || object === undefined
+        ? part.params[i]
+        : () => liveElementParams(utf8.decode(sourceBytes.subarray(source, sourceEnd)), object);
     if (deviceDetail === undefined || params === undefined) {
       piece.records.push(undefined);
       continue;
@@ -212,6 +218,8 @@ function readPart(part: SentPart, objects: ReadonlyMap<string, FleetObject>, hel
     );
   }
 }
+
+const utf8 = new TextDecoder();
 
 /** Cache entries copied to the worker per task. */
 const PUT_PART = 500;
@@ -302,7 +310,11 @@ export class FleetMerger {
         // A worker given up meanwhile has rejected the put already.
         if (!this.putting.has(id)) return;
         const last = at + PUT_PART >= entries.length;
-        worker.postMessage({ kind: 'put', id, home, box, entries: entries.slice(at, at + PUT_PART), last });
+        const packed = packEntries(entries.slice(at, at + PUT_PART));
+        worker.postMessage({ kind: 'put', id, home, box, ...packed, last }, [
+          packed.bytes.buffer as ArrayBuffer,
+          packed.ends.buffer as ArrayBuffer,
+        ]);
       }
     };
     void post();

@@ -1,7 +1,7 @@
 // The fleet list's cards: a virtual list that builds the cards in view first and keeps a vehicle's row while it is in view.
 import { ButtonBase } from '@mui/material';
 import { defaultRangeExtractor, useVirtualizer, type Range, type Virtualizer } from '@tanstack/react-virtual';
-import { memo, startTransition, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { memo, startTransition, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { flushSync } from 'react-dom';
 import type { ThemeConfig } from '../../config/design/theme_configurations';
 import { afterNextPaint } from '../../core/start_page';
@@ -13,8 +13,83 @@ const OVERSCAN = 4;
 /** Cards in view built in the list's first task; the others in view follow in the next. */
 const FIRST_CARDS = 2;
 
+/** Rows given a newer record of the vehicle they show, brought up to date per frame. */
+const ROWS_PER_FRAME = 2;
+
+/**
+ * Brings the rows up to date a few per frame after a refresh: a refresh gives nearly every vehicle in view a new
+ * record, and the frame that laid out and painted all their new texts at once held the page for over 100 ms on a
+ * slow phone. A row that comes to show another vehicle is not staged: it shows its own vehicle at once.
+ */
+export class RowStager {
+  private readonly waiting = new Set<() => void>();
+  private draining = false;
+  private disposed = false;
+
+  constructor(
+    private readonly afterPaint: (done: () => void) => void = afterNextPaint,
+    private readonly perFrame = ROWS_PER_FRAME,
+  ) {}
+
+  /** Runs `update` in a later frame's share; the returned function calls it off. */
+  stage(update: () => void): () => void {
+    this.waiting.add(update);
+    if (!this.draining && !this.disposed) {
+      this.draining = true;
+      this.afterPaint(this.drain);
+    }
+    return () => this.waiting.delete(update);
+  }
+
+  /** The list is on the page again (a remount keeps its stager). */
+  start(): void {
+    this.disposed = false;
+  }
+
+  /** The list has left the page: nothing staged runs. */
+  dispose(): void {
+    this.disposed = true;
+    this.draining = false;
+    this.waiting.clear();
+  }
+
+  private readonly drain = () => {
+    if (this.disposed) return;
+    const batch: (() => void)[] = [];
+    for (const update of this.waiting) {
+      if (batch.length === this.perFrame) break;
+      batch.push(update);
+    }
+    for (const update of batch) this.waiting.delete(update);
+    // Put on the page in this task, so that each share is laid out and painted in a frame of its own.
+    flushSync(() => {
+      for (const update of batch) update();
+    });
+    if (this.waiting.size > 0) this.afterPaint(this.drain);
+    else this.draining = false;
+  };
+}
+
+/**
+ * The record a row shows: a vehicle's newer record once the stager gets to it; another vehicle's at once. A record is
+ * never changed once made, so the one shown is the one given or an earlier one of the same vehicle.
+ */
+function useStagedDevice(device: TrackingDevice, stager: RowStager): TrackingDevice {
+  const [shown, setShown] = useState(device);
+  const sameVehicle = shown.imei === device.imei;
+  // Another vehicle in this row: shown at once, set while rendering so no frame shows the one before.
+  if (!sameVehicle) setShown(device);
+  const stale = sameVehicle && shown !== device;
+  useEffect(() => {
+    if (!stale) return;
+    return stager.stage(() => setShown(device));
+  }, [stale, device, stager]);
+  return stale ? shown : device;
+}
+
 interface CardRowProps {
   device: TrackingDevice;
+  stager: RowStager;
   themeConfig: ThemeConfig;
   distanceUnit: string;
   /** The screen's control scale: the button's padding follows it. */
@@ -26,7 +101,13 @@ interface CardRowProps {
  * One vehicle's button and card. The fleet workers hand a vehicle whose data did not change on as the same record, so
  * at a refresh the row of such a vehicle is left as it is.
  */
-const CardRow = memo(function CardRow({ device, themeConfig, distanceUnit, scale, onOpen }: CardRowProps) {
+const CardRow = memo(function CardRow({ device, stager, themeConfig, distanceUnit, scale, onOpen }: CardRowProps) {
+  const shown = useStagedDevice(device, stager);
+  // The same element while the record shown is: a row given a record it does not show yet builds no card.
+  const card = useMemo(
+    () => <FleetCard device={shown} themeConfig={themeConfig} distanceUnit={distanceUnit} />,
+    [shown, themeConfig, distanceUnit],
+  );
   return (
     <ButtonBase
       className="ol-card-button"
@@ -34,7 +115,7 @@ const CardRow = memo(function CardRow({ device, themeConfig, distanceUnit, scale
       // Over the button's own block and padding; the padding, which follows the screen, is the same on either side.
       style={{ display: 'block', padding: `${8 * scale}px ${12 * scale}px` }}
     >
-      <FleetCard device={device} themeConfig={themeConfig} distanceUnit={distanceUnit} />
+      {card}
     </ButtonBase>
   );
 });
@@ -98,6 +179,11 @@ export function CardList(props: {
   // The cards in view come first, the first few of them in a task of their own and the rest once those are drawn; those
   // prepared beyond the view follow once all in view are drawn, built in slices between frames, so the frame that
   // shows the cards builds none it does not show.
+  const [stager] = useState(() => new RowStager());
+  useEffect(() => {
+    stager.start();
+    return () => stager.dispose();
+  }, [stager]);
   const [firstOnly, setFirstOnly] = useState(true);
   const [overscan, setOverscan] = useState(0);
   const hasCards = devices.length > 0;
@@ -195,6 +281,7 @@ export function CardList(props: {
             ) : (
               <CardRow
                 device={devices[row.index]}
+                stager={stager}
                 themeConfig={props.themeConfig}
                 distanceUnit={props.distanceUnit}
                 scale={props.scale}

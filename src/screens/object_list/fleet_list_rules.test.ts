@@ -112,6 +112,56 @@ describe('filter and sort', () => {
     expect(filterTrackingDevices(fleet, 'all', '').map((d) => d.imei)).toEqual(imeis);
   });
 
+  // A refresh's list is sorted from the order before: it must come out as a first sort of that fleet would.
+  describe('a refresh sorted from the order before', () => {
+    const vehicle = (
+      imei: string,
+      start: number,
+      serverTime = '2024-05-01 09:00:00',
+    ): [string, Partial<TrackingDeviceFields>] => [imei, { serverTime, params: { vehicleStatusStart: start } }];
+    const before = map(vehicle('v1', 30), vehicle('v2', 20), vehicle('v3', 20), vehicle('v4', 10), vehicle('v5', 10));
+    // Every IMEI has a "v": a search that finds them all is sorted afresh, from no order before.
+    const firstSort = (fleet: ReadonlyMap<string, unknown>) =>
+      filterTrackingDevices(fleet as Parameters<typeof filterTrackingDevices>[0], 'all', 'v').map((d) => d.imei);
+    it.each<[string, ReturnType<typeof map>, string[]]>([
+      [
+        'nothing changed (new records alike)',
+        map(...[...before].map(([imei, d]) => vehicle(imei, d.paramOf('vehicleStatusStart') as number))),
+        ['v1', 'v2', 'v3', 'v4', 'v5'],
+      ],
+      [
+        'a vehicle whose status began later',
+        map(vehicle('v1', 30), vehicle('v2', 20), vehicle('v3', 20), vehicle('v4', 10), vehicle('v5', 40)),
+        ['v5', 'v1', 'v2', 'v3', 'v4'],
+      ],
+      [
+        'a tie now told by a later server time',
+        map(
+          vehicle('v1', 30),
+          vehicle('v2', 20),
+          vehicle('v3', 20, '2024-05-01 10:00:00'),
+          vehicle('v4', 10),
+          vehicle('v5', 10),
+        ),
+        ['v1', 'v3', 'v2', 'v4', 'v5'],
+      ],
+      [
+        'one gone and one new',
+        map(vehicle('v6', 20), vehicle('v1', 30), vehicle('v3', 20), vehicle('v4', 10), vehicle('v5', 10)),
+        ['v1', 'v6', 'v3', 'v4', 'v5'],
+      ],
+      [
+        'ties in another map order',
+        map(vehicle('v5', 10), vehicle('v4', 10), vehicle('v3', 20), vehicle('v2', 20), vehicle('v1', 30)),
+        ['v1', 'v3', 'v2', 'v5', 'v4'],
+      ],
+    ])('%s', (_name, after, imeis) => {
+      filterTrackingDevices(before, 'all', '');
+      expect(filterTrackingDevices(after, 'all', '').map((d) => d.imei)).toEqual(imeis);
+      expect(firstSort(after)).toEqual(imeis);
+    });
+  });
+
   it('chip counts: every device for all, the state count otherwise, 0 when absent', () => {
     const counts = new Map([['moving', 2]]);
     expect(['all', 'moving', 'idle'].map((k) => chipCount(k, 6, counts))).toEqual([6, 2, 0]);

@@ -58,14 +58,27 @@ const NONE = -Infinity;
 // record is never changed once made, so only the records new since the last sort are read.
 const startsByRecord = new WeakMap<TrackingDevice, number>();
 
-function startForOrder(device: TrackingDevice): number {
+// Each vehicle's status start as last read, with the value it was read from: a refresh gives most vehicles a new
+// record whose status began when it did before, and that value is not read again.
+let startsByVehicle = new Map<string, { value: unknown; start: number }>();
+
+function startForOrder(device: TrackingDevice, read: Map<string, { value: unknown; start: number }>): number {
   let start = startsByRecord.get(device);
   if (start === undefined) {
-    start = statusStartMillis(device) ?? NONE;
+    const value = device.paramOf('vehicleStatusStart');
+    const before = startsByVehicle.get(device.imei);
+    start = before !== undefined && before.value === value ? before.start : (statusStartMillis(device) ?? NONE);
     startsByRecord.set(device, start);
+    read.set(device.imei, { value, start });
+  } else {
+    read.set(device.imei, { value: device.paramOf('vehicleStatusStart'), start });
   }
   return start;
 }
+
+// The vehicles of the last list of each chip, in their order: the next fleet's list of that chip is sorted from that
+// order, which a refresh mostly keeps, so the sort has little to move.
+const lastOrders = new Map<string, readonly string[]>();
 
 /**
  * The cards for a chip and a search text, newest status first. The name matches in any letter case, the IMEI only as
@@ -81,12 +94,16 @@ export function filterTrackingDevices(
   const nameQuery = text.toLowerCase();
   const found: TrackingDevice[] = [];
   const starts: number[] = [];
+  const read = new Map<string, { value: unknown; start: number }>();
   for (const device of devices.values()) {
     if (key !== 'all' && device.status !== key) continue;
     if (text !== '' && !device.objectName.toLowerCase().includes(nameQuery) && !device.imei.includes(text)) continue;
     found.push(device);
-    starts.push(startForOrder(device));
+    starts.push(startForOrder(device, read));
   }
+  // Only the vehicles of this list are kept: a company switch does not keep the last company's.
+  if (text === '' && key === 'all') startsByVehicle = read;
+  else for (const [imei, entry] of read) startsByVehicle.set(imei, entry);
   // NaN: not read yet.
   const servers = new Float64Array(found.length).fill(Number.NaN);
   const serverTimes = new Map<string, number>();
@@ -100,7 +117,7 @@ export function filterTrackingDevices(
     servers[at] = millis;
     return millis;
   };
-  const order = found.map((_, at) => at);
+  const order = startingOrder(found, text === '' ? lastOrders.get(key) : undefined);
   order.sort((a, b) => {
     const startA = starts[a];
     const startB = starts[b];
@@ -110,7 +127,34 @@ export function filterTrackingDevices(
     if (serverA !== serverB) return serverB > serverA ? 1 : -1;
     return a - b;
   });
-  return order.map((at) => found[at]);
+  const sorted = order.map((at) => found[at]);
+  if (text === '')
+    lastOrders.set(
+      key,
+      sorted.map((device) => device.imei),
+    );
+  return sorted;
+}
+
+/**
+ * The places in `found` in the order `before` has their vehicles, those new to it after: the order the sort starts
+ * from. The comparison is a total order, so where it starts changes only how much the sort has to move.
+ */
+function startingOrder(found: readonly TrackingDevice[], before: readonly string[] | undefined): number[] {
+  if (before === undefined) return found.map((_, at) => at);
+  const placeOf = new Map<string, number>();
+  found.forEach((device, at) => placeOf.set(device.imei, at));
+  // Two records of one vehicle: the places could not be told apart by vehicle.
+  if (placeOf.size !== found.length) return found.map((_, at) => at);
+  const order: number[] = [];
+  for (const imei of before) {
+    const at = placeOf.get(imei);
+    if (at === undefined) continue;
+    order.push(at);
+    placeOf.delete(imei);
+  }
+  for (const at of placeOf.values()) order.push(at);
+  return order;
 }
 
 // The list of a fleet state and chip, kept while the state is: the tab shown again, a chip chosen back or a search
