@@ -1,7 +1,8 @@
 // Runs the fleet map's camera benchmark in Debian's Chromium at phone size: settle to markers updated, 2,000 in view,
-// at full speed and at a mid-range phone's.
+// at full speed and at a mid-range phone's. KESTRION_BENCH_TRACE=<dir> writes a trace of each case (each settle is
+// marked in it; read the long tasks with bench/trace_long_tasks.ts).
 import { devices } from '@playwright/test';
-import { atRate, CPU_RATES, runChromiumBench, throttleCpu } from './chromium_bench_kit';
+import { atRate, CPU_RATES, runChromiumBench, throttleCpu, traced } from './chromium_bench_kit';
 import type { SettleTimings } from './fleet_map_page/fleet_map_bench_page';
 
 const VEHICLES = 2_000;
@@ -16,6 +17,19 @@ const CASES: readonly (readonly [string, readonly number[], { 1: number; 4: numb
 ];
 
 const ms = (t: number) => `${t.toFixed(2)} ms`;
+
+/** The settles to each zoom: how many, their median and slowest, and the vehicles painted there. */
+function byZoom(moves: SettleTimings['moves']): string {
+  const zooms = [...new Set(moves.map((m) => m.zoom))].sort((a, b) => a - b);
+  return zooms
+    .map((zoom) => {
+      const at = moves.filter((m) => m.zoom === zoom);
+      const times = at.map((m) => m.ms).sort((a, b) => a - b);
+      const vehicles = Math.max(...at.map((m) => m.vehicles));
+      return `${zoom}: ${times.length}× p50 ${times[times.length >> 1].toFixed(1)} max ${times.at(-1)!.toFixed(1)} (${vehicles} vehicles)`;
+    })
+    .join(' · ');
+}
 
 // Built as the app is: users run the production build, not the dev server's modules and development checks.
 const PAGE = 'bench/fleet_map_page/index.html';
@@ -32,15 +46,14 @@ runChromiumBench(
       await page.waitForSelector('body[data-ready="true"]', { timeout: 60_000 });
       await throttleCpu(page, rate);
       for (const [name, zooms, goals] of CASES) {
-        const t: SettleTimings = await page.evaluate(([n, moves, z]) => window.fleetBench.settle(n, moves, z), [
-          VEHICLES,
-          MOVES,
-          zooms,
-        ] as const);
+        const t: SettleTimings = await traced(browser, page, `fleet map camera ${name}${atRate(rate)}`, () =>
+          page.evaluate(([n, moves, z]) => window.fleetBench.settle(n, moves, z), [VEHICLES, MOVES, zooms] as const),
+        );
         console.log(
           `  camera settle, ${name}${atRate(rate)}: n=${t.count}  p50 ${ms(t.p50)}  max ${ms(t.max)}  ` +
             `first pass max ${ms(t.coldMax)}  (last: ${t.vehicles} vehicles, ${t.clusters} clusters)`,
         );
+        console.log(`    by zoom: ${byZoom(t.moves)}`);
         report.figure(`camera settle to markers updated p95, ${name}${atRate(rate)}`, t.p95, 'ms', {
           atMost: goals[rate],
         });

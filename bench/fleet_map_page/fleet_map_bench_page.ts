@@ -16,6 +16,8 @@ export interface SettleTimings {
   /** Markers on the map after the last settle, by kind. */
   vehicles: number;
   clusters: number;
+  /** Each timed settle in order: the zoom it went to, its time and the vehicles then painted. */
+  moves: { zoom: number; ms: number; vehicles: number }[];
 }
 
 declare global {
@@ -63,16 +65,22 @@ async function settle(vehicles: number, moves: number, zooms: readonly number[])
   // The first pass meets every zoom once: bitmaps turned to each heading, tiles decoded. It is timed apart.
   const cold: number[] = [];
   const samples: number[] = [];
+  const moved: SettleTimings['moves'] = [];
   for (let i = 0; i < zooms.length + moves; i++) {
     const nudge = ((i % 5) - 2) * 0.0004;
     const zoom = zooms[i % zooms.length];
     const settled = new Promise<number>((resolve) => map.once('moveend', () => resolve(performance.now())));
+    // Marks in a trace of the run (KESTRION_BENCH_TRACE), to find each settle's tasks and frames.
+    console.timeStamp(`settle ${i} to zoom ${zoom}`);
     map.setView([centre.lat + nudge, centre.lng - nudge], zoom, { animate: false });
     const from = await settled;
     // What the map does on settling, then the frame that shows the markers, drawn to its end.
     await controller.recomputeVisibleMarkers();
     await afterFrame();
-    (i < zooms.length ? cold : samples).push(performance.now() - from);
+    const took = performance.now() - from;
+    console.timeStamp(`settle ${i} done in ${took.toFixed(1)} ms`);
+    (i < zooms.length ? cold : samples).push(took);
+    if (i >= zooms.length) moved.push({ zoom, ms: took, vehicles: controller.placedCount('vehicle') });
   }
   const sorted = [...samples].sort((a, b) => a - b);
   const at = (q: number) => sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))];
@@ -84,6 +92,7 @@ async function settle(vehicles: number, moves: number, zooms: readonly number[])
     coldMax: Math.max(...cold),
     vehicles: controller.placedCount('vehicle'),
     clusters: controller.placedCount('cluster'),
+    moves: moved,
   };
   alive = false;
   controller.dispose();
