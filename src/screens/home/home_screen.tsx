@@ -264,9 +264,10 @@ export function HomeScreen({ initialTab, settingsController, tabs }: HomeScreenP
     return (
       <div
         key={destination.labelKey}
-        className="hs-page"
+        className={shown ? 'hs-page' : 'hs-page hs-page-away'}
         role="tabpanel"
-        hidden={!shown}
+        aria-hidden={!shown}
+        inert={!shown}
         style={{ paddingBottom: wide || index === MAP_TAB ? 0 : '96px' }}
       >
         <LazyPlaceholder.Provider value={loading}>
