@@ -98,6 +98,21 @@ describe('HomeScreen tab changes', () => {
     expect(last).toEqual(expected);
   });
 
+  it('keeps a kept tab behind another in place, out of reach: not hit, focused or read out', async () => {
+    showShell();
+    await screen.findByRole('tab', { name: 'Map' });
+    await tap('Map');
+    const [dashboard, map] = screen.getAllByRole('tabpanel', { hidden: true });
+    // Not hidden as undisplayed: a page that shrank to nothing had its charts and map answer the resize.
+    expect(dashboard).not.toHaveAttribute('hidden');
+    expect(dashboard).toHaveClass('hs-page-away');
+    expect(dashboard).toHaveAttribute('aria-hidden', 'true');
+    expect(dashboard).toHaveAttribute('inert');
+    expect(map).not.toHaveClass('hs-page-away');
+    expect(map).not.toHaveAttribute('inert');
+    expect(screen.getAllByRole('tabpanel')).toEqual([map]);
+  });
+
   it('opens the list on the status the dashboard chose, and leaves the list as it was when the choice changes', async () => {
     showShell();
     await screen.findByRole('tab', { name: 'List' });
