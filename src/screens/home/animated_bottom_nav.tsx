@@ -1,20 +1,8 @@
 // The home shell's bottom bar: four tabs on the brand gradient; the chosen one lifts, bounces and is underlined.
-import { Box, ButtonBase, Typography, keyframes } from '@mui/material';
 import { memo } from 'react';
 import { useL10n } from '../../localization/use_l10n';
 import { homeDestinations, type HomeDestination } from './home_destinations';
-
-const bounce = keyframes`
-  0% { transform: scale(1); }
-  40% { transform: scale(1.28); }
-  60% { transform: scale(0.96); }
-  80% { transform: scale(1.03); }
-  100% { transform: scale(1); }
-`;
-const ripple = keyframes`
-  from { opacity: 0.5; transform: scale(0.6); }
-  to { opacity: 0; transform: scale(1.6); }
-`;
+import './animated_bottom_nav.css';
 
 export interface AnimatedBottomNavProps {
   selectedIndex: number;
@@ -23,7 +11,9 @@ export interface AnimatedBottomNavProps {
   to: string;
 }
 
-// A tab change draws the bar again with only the tab left and the tab chosen: the others keep what they drew.
+// A tab change draws the bar again with only the tab left and the tab chosen: the others keep what they drew. The
+// tabs are plain buttons styled by the bar's classes: a toolkit button's press ripple and its styles, resolved per tab
+// in the tap, were a good part of a tab change on a phone. The pill's ring is the press's feedback.
 export const AnimatedBottomNav = memo(function AnimatedBottomNav({
   selectedIndex,
   onSelect,
@@ -32,20 +22,12 @@ export const AnimatedBottomNav = memo(function AnimatedBottomNav({
 }: AnimatedBottomNavProps) {
   const l10n = useL10n();
   return (
-    <Box
-      component="nav"
+    <nav
       role="tablist"
       aria-orientation="horizontal"
       data-testid="home-bottom-nav"
-      sx={{
-        display: 'flex',
-        background: `linear-gradient(180deg, ${from}, ${to})`,
-        borderTopLeftRadius: 26,
-        borderTopRightRadius: 26,
-        boxShadow: '0 -6px 20px rgba(15, 23, 42, 0.12)',
-        pb: 'env(safe-area-inset-bottom)',
-        flexShrink: 0,
-      }}
+      className="hn-bar"
+      style={{ background: `linear-gradient(180deg, ${from}, ${to})` }}
     >
       {homeDestinations.map((destination, index) => (
         <NavTab
@@ -57,7 +39,7 @@ export const AnimatedBottomNav = memo(function AnimatedBottomNav({
           onSelect={onSelect}
         />
       ))}
-    </Box>
+    </nav>
   );
 });
 
@@ -72,63 +54,20 @@ interface NavTabProps {
 const NavTab = memo(function NavTab({ destination, index, label, selected, onSelect }: NavTabProps) {
   const Icon = destination.icon;
   return (
-    <ButtonBase
+    <button
+      type="button"
       role="tab"
       aria-selected={selected}
+      data-selected={selected}
+      className="hn-tab touch-target"
       onClick={() => onSelect(index)}
-      sx={{ flex: 1, flexDirection: 'column', pt: 1, pb: 0.75, color: '#fff', minHeight: 68 }}
     >
-      <Box
-        sx={{
-          position: 'relative',
-          width: selected ? 56 : 40,
-          height: 32,
-          borderRadius: 16,
-          bgcolor: selected ? 'rgba(255, 255, 255, 0.24)' : 'transparent',
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          transition: 'width 300ms, background-color 300ms',
-          '&:active::after': {
-            content: '""',
-            position: 'absolute',
-            inset: -4,
-            borderRadius: '50%',
-            border: '2px solid rgba(255, 255, 255, 0.6)',
-            animation: `${ripple} 600ms ease-out`,
-          },
-        }}
-      >
-        <Icon
-          key={selected ? 'on' : 'off'}
-          sx={{
-            fontSize: selected ? 26 : 23,
-            opacity: selected ? 1 : 0.78,
-            animation: selected ? `${bounce} 420ms ease-out` : 'none',
-          }}
-        />
-      </Box>
-      <Typography
-        sx={{
-          mt: 0.25,
-          fontSize: `${(selected ? 12 : 11) / 16}rem`,
-          fontWeight: selected ? 700 : 500,
-          opacity: selected ? 1 : 0.85,
-        }}
-      >
-        {label}
-      </Typography>
-      <Box
-        sx={{
-          mt: 0.25,
-          height: 3,
-          width: 20,
-          borderRadius: 2,
-          bgcolor: '#fff',
-          transform: selected ? 'scaleX(1)' : 'scaleX(0)',
-          transition: 'transform 350ms',
-        }}
-      />
-    </ButtonBase>
+      <span className="hn-pill">
+        {/* Made anew when chosen, so that its bounce plays again. */}
+        <Icon key={selected ? 'on' : 'off'} className="hn-icon" />
+      </span>
+      <span className="hn-label">{label}</span>
+      <span className="hn-underline" />
+    </button>
   );
 });

@@ -145,14 +145,17 @@ describe('HomeScreen fleet poll', () => {
     expect(getTrackingData).toHaveBeenCalledTimes(3);
   });
 
-  it('tells the dashboard it rests while another tab or a page covers it', async () => {
+  it('tells the dashboard it rests, once the browser is idle, while another tab or a page covers it', async () => {
     const { tab, view } = showShell();
+    const idle = () => act(() => vi.advanceTimersByTime(1000));
     expect(screen.getByTestId('dashboard-tab')).toHaveTextContent('active');
     tab('List');
+    idle();
     expect(screen.getByTestId('dashboard-tab')).toHaveTextContent('resting');
     tab('Dashboard');
     expect(screen.getByTestId('dashboard-tab')).toHaveTextContent('active');
     act(() => void view.navigator.push({ name: 'page', build: () => <span>page</span> }));
+    idle();
     expect(screen.getByTestId('dashboard-tab')).toHaveTextContent('resting');
     act(() => view.navigator.pop());
     expect(screen.getByTestId('dashboard-tab')).toHaveTextContent('active');

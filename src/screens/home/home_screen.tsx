@@ -1,15 +1,6 @@
 // The home shell: the dashboard, list, map and more tabs above a bottom bar (or beside a rail on wide screens).
-import { Box, CircularProgress, styled, useMediaQuery } from '@mui/material';
-import {
-  Suspense,
-  useCallback,
-  useDeferredValue,
-  useEffect,
-  useMemo,
-  useRef,
-  useState,
-  type ComponentType,
-} from 'react';
+import { Box, CircularProgress, useMediaQuery } from '@mui/material';
+import { Suspense, useCallback, useEffect, useMemo, useRef, useState, type ComponentType } from 'react';
 import { LazyPlaceholder } from '../../core/lazy_view';
 import { useNavigator } from '../../core/navigator/navigator_context';
 import { ObjectBloc } from '../../blocs/object/object_bloc';
@@ -41,7 +32,9 @@ import { ObjectStatus } from '../../models/object_status';
 import { TrackingRepository } from '../../repositories/tracking/tracking_repository';
 import { fleetPollWanted, MAP_TAB, useFleetPoll, usePageCovered } from './fleet_poll';
 import { ReviewPrompt } from './review_prompt';
+import { useRestsWhenIdle } from './rests_when_idle';
 import { TabletNavRail } from './tablet_nav_rail';
+import './home_screen.css';
 
 const PAGE_MS = 480;
 
@@ -88,9 +81,6 @@ function TabLoading({ label }: { label: string }) {
   );
 }
 
-// A tab's page: its fixed shape is written once; the room left for the bottom bar goes in its own style.
-const TabPage = styled('div')({ position: 'absolute', inset: 0, overflowY: 'auto' });
-
 export function HomeScreen({ initialTab, settingsController, tabs }: HomeScreenProps) {
   const { dashboard: DashboardScreen, list: ObjectListScreen, map: MapViewScreen, more: MoreScreen } = tabs;
   const l10n = useL10n();
@@ -113,6 +103,8 @@ export function HomeScreen({ initialTab, settingsController, tabs }: HomeScreenP
 
   const from = themeCss(themeConfig, 'gradientMainColor', kBlueColor);
   const to = themeCss(themeConfig, 'gradientSecondColor', kBlueColor);
+  const background = themeCss(themeConfig, 'defaultBackground', 0xffffffff);
+  const railEdge = themeCssWithOpacity(themeConfig, 'thirdColor', 0xffbec3cc, 0.3);
 
   const changeTab = useCallback((index: number) => {
     if (index === selected.current) return;
@@ -228,11 +220,11 @@ export function HomeScreen({ initialTab, settingsController, tabs }: HomeScreenP
     return () => run.cancel();
   }, [transition, direction]);
 
-  // The dashboard rests behind another tab a moment after the tab change: the tap's own render is the new tab's.
-  // It wakes in the render that shows it.
+  // The dashboard rests behind another tab once the browser is idle after the tab change: the tap's own render is the
+  // new tab's, and the dashboard's rest (its charts drawn anew) waits until the new tab has drawn what it shows. It
+  // wakes in the render that shows it.
   const dashboardInView = selectedIndex === 0 && !covered;
-  const dashboardLeaving = useDeferredValue(dashboardInView);
-  const dashboardActive = dashboardInView || dashboardLeaving;
+  const dashboardActive = useRestsWhenIdle(dashboardInView);
   const mapActive = selectedIndex === MAP_TAB && !covered;
 
   // Each tab's element is made again only when what it is handed changes: a tab change renders the shell, and the
@@ -270,47 +262,46 @@ export function HomeScreen({ initialTab, settingsController, tabs }: HomeScreenP
     const shown = index === selectedIndex;
     if (!shown && !(KEPT_TABS.has(index) && visited.has(index))) return null;
     return (
-      <TabPage
+      <div
         key={destination.labelKey}
+        className={shown ? 'hs-page' : 'hs-page hs-page-away'}
         role="tabpanel"
-        hidden={!shown}
+        aria-hidden={!shown}
+        inert={!shown}
         style={{ paddingBottom: wide || index === MAP_TAB ? 0 : '96px' }}
       >
         <LazyPlaceholder.Provider value={loading}>
           <Suspense fallback={loading}>{screens[index]}</Suspense>
         </LazyPlaceholder.Provider>
-      </TabPage>
+      </div>
     );
   });
 
+  // Plain elements with the shell's classes: a tab change renders the shell, and styles resolved there at each tap
+  // were part of it.
   return (
-    <Box
+    <div
       data-testid="home-screen"
       data-tab={homeDestinations[selectedIndex].labelKey}
-      sx={{
-        position: 'absolute',
-        inset: 0,
-        display: 'flex',
-        flexDirection: wide ? 'row' : 'column',
-        bgcolor: themeCss(themeConfig, 'defaultBackground', 0xffffffff),
-      }}
+      className="hs-shell"
+      style={{ flexDirection: wide ? 'row' : 'column', backgroundColor: background }}
     >
       {wide && (
         <>
           <TabletNavRail selectedIndex={selectedIndex} onSelect={changeTab} from={from} to={to} />
-          <Box sx={{ width: '1px', bgcolor: themeCssWithOpacity(themeConfig, 'thirdColor', 0xffbec3cc, 0.3) }} />
+          <div style={{ width: '1px', backgroundColor: railEdge }} />
         </>
       )}
-      <Box sx={{ position: 'relative', flex: 1, minHeight: 0, overflow: 'hidden' }}>
-        <Box ref={pager} sx={{ position: 'absolute', inset: 0 }}>
+      <div className="hs-pages">
+        <div ref={pager} className="hs-pager">
           <HomeShellContext.Provider value={shell}>{pages}</HomeShellContext.Provider>
-        </Box>
-      </Box>
+        </div>
+      </div>
       {!wide && (
-        <Box sx={{ position: 'absolute', left: 0, right: 0, bottom: 0 }}>
+        <div className="hs-bottom">
           <AnimatedBottomNav selectedIndex={selectedIndex} onSelect={changeTab} from={from} to={to} />
-        </Box>
+        </div>
       )}
-    </Box>
+    </div>
   );
 }

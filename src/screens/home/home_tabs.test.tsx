@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 // A tab change renders the tab chosen and tells the kept tabs whether they are in view; the tabs it does not
-// concern are not rendered again. The dashboard rests only after the tab chosen has rendered, so the tap's own
-// render is the new tab's. What the dashboard's status chart chooses is what the list it opens starts on.
+// concern are not rendered again. The dashboard rests only once the browser is idle after the tab chosen has rendered,
+// so the tap's own render is the new tab's. What the dashboard's status chart chooses is what the list it opens starts on.
 import { act, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { ObjectBloc } from '../../blocs/object/object_bloc';
@@ -74,16 +74,19 @@ function showShell() {
   ));
 }
 
-/** The renders a tap on the tab named `name` makes. */
+/** The renders a tap on the tab named `name` makes, then those once the browser is idle after it. */
 async function tap(name: string): Promise<string[]> {
   renders = [];
   await act(async () => screen.getByRole('tab', { name }).click());
-  return renders;
+  const inTap = renders;
+  renders = [];
+  await act(() => new Promise((idle) => setTimeout(idle, 300)));
+  return [...inTap, ...(renders.length > 0 ? ['idle', ...renders] : [])];
 }
 
 describe('HomeScreen tab changes', () => {
   it.each([
-    ['the map, from the dashboard', ['Map'], ['map true', 'dashboard false']],
+    ['the map, from the dashboard', ['Map'], ['map true', 'idle', 'dashboard false']],
     ['the list, from the map', ['Map', 'List'], ['list all', 'map false']],
     ['more, from the list', ['Map', 'List', 'More'], ['more']],
     ['the dashboard, from more', ['Map', 'More', 'Dashboard'], ['dashboard true']],
@@ -95,11 +98,26 @@ describe('HomeScreen tab changes', () => {
     expect(last).toEqual(expected);
   });
 
+  it('keeps a kept tab behind another in place, out of reach: not hit, focused or read out', async () => {
+    showShell();
+    await screen.findByRole('tab', { name: 'Map' });
+    await tap('Map');
+    const [dashboard, map] = screen.getAllByRole('tabpanel', { hidden: true });
+    // Not hidden as undisplayed: a page that shrank to nothing had its charts and map answer the resize.
+    expect(dashboard).not.toHaveAttribute('hidden');
+    expect(dashboard).toHaveClass('hs-page-away');
+    expect(dashboard).toHaveAttribute('aria-hidden', 'true');
+    expect(dashboard).toHaveAttribute('inert');
+    expect(map).not.toHaveClass('hs-page-away');
+    expect(map).not.toHaveAttribute('inert');
+    expect(screen.getAllByRole('tabpanel')).toEqual([map]);
+  });
+
   it('opens the list on the status the dashboard chose, and leaves the list as it was when the choice changes', async () => {
     showShell();
     await screen.findByRole('tab', { name: 'List' });
     act(() => chooseStatus(ObjectStatus.moving));
-    expect(await tap('List')).toEqual(['list moving', 'dashboard false']);
+    expect(await tap('List')).toEqual(['list moving', 'idle', 'dashboard false']);
     renders = [];
     act(() => chooseStatus(ObjectStatus.idle));
     expect(renders).toEqual([]);

@@ -15,6 +15,7 @@ import {
   type RefObject,
 } from 'react';
 import { useNavigator } from '../../core/navigator/navigator_context';
+import { afterNextPaint } from '../../core/start_page';
 import type { PageRoute } from '../../core/navigator/page_route';
 import { DeviceBloc } from '../../blocs/device/device_bloc';
 import { ClearDeviceDataEvent } from '../../blocs/device/device_event';
@@ -173,7 +174,8 @@ const MapViewPage = memo(function MapViewPage({
   // Start: the names preference is read above; the companies and the own company arrive without waiting.
   useEffect(() => {
     mounted.current = true;
-    CustomLogger('Map View Init');
+    // Said once the tab is drawn: a line's caller is read from a stack, which the tap need not wait for.
+    afterNextPaint(() => CustomLogger('Map View Init'));
     const auth = AuthenticationRepository.instance;
     void auth.getSelClient().catch(() => null);
     ClientRepository.instance
@@ -245,7 +247,7 @@ const MapViewPage = memo(function MapViewPage({
   useEffect(() => {
     const element = mapBox.current;
     if (!hasData || element === null || controller.current !== null) return;
-    CustomLogger('map created');
+    afterNextPaint(() => CustomLogger('map created'));
     const start = preferred.current;
     const map = L.map(element, {
       center: [start.position.lat, start.position.lng],
@@ -318,7 +320,11 @@ const MapViewPage = memo(function MapViewPage({
   useEffect(() => controller.current?.setTraffic(trafficShown), [trafficShown, hasData]);
   useEffect(() => controller.current?.setMapType(mapType), [mapType, hasData]);
 
-  if (hasData) CustomLogger(`mapLoad ${new Date().toISOString()}`);
+  useEffect(() => {
+    if (!hasData) return;
+    const at = new Date().toISOString();
+    afterNextPaint(() => CustomLogger(`mapLoad ${at}`));
+  });
 
   const refresh = () => {
     (document.activeElement as HTMLElement | null)?.blur?.();

@@ -416,15 +416,18 @@ function AppBar(props: {
   );
 }
 
+// The bar's buttons and the chips are plain buttons styled by the list's classes: the tab is built anew each time it is
+// shown, and a toolkit button's ripple and styles, per button, were a good part of the tap that opens it.
 function BarButton(props: { label: string; onClick: () => void; children: React.ReactNode }) {
   return (
-    <ButtonBase
+    <button
+      type="button"
       aria-label={props.label}
       onClick={props.onClick}
-      sx={{ width: 40, height: 40, borderRadius: 2, bgcolor: 'rgba(255,255,255,0.18)' }}
+      className="ol-plain ol-bar-button touch-target"
     >
       {props.children}
-    </ButtonBase>
+    </button>
   );
 }
 
@@ -439,12 +442,13 @@ function StatusChip(props: {
   const { themeConfig, selected } = props;
   const gradient = `linear-gradient(90deg, ${themeCss(themeConfig, 'gradientMainColor', kBlueColor)}, ${themeCss(themeConfig, 'gradientSecondColor', 0xff2196f3)})`;
   return (
-    <ButtonBase
+    <button
+      type="button"
       role="tab"
       aria-selected={selected}
       data-testid={`chip-${props.chipKey}`}
       onClick={props.onClick}
-      className="ol-chip"
+      className="ol-plain ol-chip touch-target"
       style={{
         padding: '0 12px',
         borderRadius: '17px',
@@ -467,7 +471,7 @@ function StatusChip(props: {
       >
         {props.count}
       </span>
-    </ButtonBase>
+    </button>
   );
 }
 
