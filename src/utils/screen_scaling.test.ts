@@ -40,10 +40,30 @@ describe('fitSingleLineFontSize', () => {
     expect(measure).not.toHaveBeenCalled();
   });
 
-  it('tries each half point from the start and ends on the smallest size', () => {
+  it('ends on the smallest size after measuring the start and the last half point above it', () => {
     expect(fitSingleLineFontSize(screen, 'x'.repeat(100), { fontSize: 14.6 }, 10, 10.96)).toBe(10.96);
     const sizes = measure.mock.calls.map(([, font]) => Number(/([\d.]+)px/.exec(font)?.[1]));
-    expect(sizes).toEqual([14.6, 14.1, 13.6, 13.1, 12.6, 12.1, 11.6, 11.1]);
+    expect(sizes).toEqual([14.6, 11.1]);
+  });
+
+  // A width that does not grow in proportion with the size (as hinted glyphs do): the search from the proportional
+  // guess still ends on the largest half point that fits, as a walk down from the start would.
+  it.each([
+    ['wider than proportion below the start', (size: number) => size * 5 + (16 - size) * 3],
+    ['narrower than proportion below the start', (size: number) => size * 5 - (16 - size) * 2],
+    ['in proportion', (size: number) => size * 5],
+  ])('finds the largest fitting size when the width is %s', (_name, widthAt) => {
+    setTextMeasurer((_text, font) => widthAt(Number(/([\d.]+)px/.exec(font)?.[1])));
+    for (let maxWidth = 40; maxWidth <= 90; maxWidth += 0.25) {
+      let expected = 9;
+      for (let size = 16; size > 9; size -= 0.5) {
+        if (widthAt(size) <= maxWidth - 1) {
+          expected = size;
+          break;
+        }
+      }
+      expect(fitSingleLineFontSize(screen, `w${maxWidth}`, { fontSize: 16 }, maxWidth, 9)).toBe(expected);
+    }
   });
 
   // "abcdefghij" at 16 px is 80 px wide.

@@ -27,6 +27,7 @@ export interface ScreenMetrics {
 export type TextMeasurer = (text: string, font: string) => number;
 
 let sharedContext: { measureText(text: string): { width: number }; font: string } | null = null;
+let sharedFont = '';
 
 /** Canvas measurement; where no canvas exists (tests, server) an estimate of half an em per character. */
 const canvasMeasurer: TextMeasurer = (text, font) => {
@@ -37,7 +38,11 @@ const canvasMeasurer: TextMeasurer = (text, font) => {
     const size = Number(/(\d+(?:\.\d+)?)px/.exec(font)?.[1] ?? 14);
     return text.length * size * 0.5;
   }
-  sharedContext.font = font;
+  // Setting the font parses it, even when it is the one already set.
+  if (font !== sharedFont) {
+    sharedContext.font = font;
+    sharedFont = font;
+  }
   return sharedContext.measureText(text).width;
 };
 
@@ -104,9 +109,26 @@ export function fitSingleLineFontSize(
   const cached = fitCache.get(key);
   if (cached !== undefined) return cached;
   // Steps are counted rather than subtracted one by one, so 14.6 - 0.5 * n carries no drift.
-  for (let step = 0; start - 0.5 * step > minFontSize; step++) {
-    const size = start - 0.5 * step;
-    if (lineWidth(text, merged, size, metrics) <= maxWidth - 1) return remember(fitCache, key, size);
+  const sizeAt = (step: number) => start - 0.5 * step;
+  const fits = (step: number) => lineWidth(text, merged, sizeAt(step), metrics) <= maxWidth - 1;
+  const natural = lineWidth(text, merged, start, metrics);
+  if (natural <= maxWidth - 1) return remember(fitCache, key, start);
+  /** The last step above the smallest size. */
+  let last = 0;
+  while (sizeAt(last + 1) > minFontSize) last++;
+  if (last === 0) return remember(fitCache, key, minFontSize);
+  // A text's width grows with its size, nearly in proportion: the step that proportion gives is tried first and the
+  // search walks from there, so a long name is measured at two or three sizes rather than at every half point. Each
+  // size measured sets the canvas's font anew, the costly part of a measurement.
+  const guess = Math.ceil((start - (start * (maxWidth - 1)) / natural) / 0.5);
+  let step = Math.min(last, Math.max(1, guess));
+  if (fits(step)) {
+    while (step > 1 && fits(step - 1)) step--;
+    return remember(fitCache, key, sizeAt(step));
+  }
+  while (step < last) {
+    step++;
+    if (fits(step)) return remember(fitCache, key, sizeAt(step));
   }
   return remember(fitCache, key, minFontSize);
 }
