@@ -19,12 +19,16 @@ const OUT = 'test-results/accessibility';
 
 async function checkScreen(page: Page, screen: string, pairs: ThemePair[]): Promise<void> {
   // Entrance animations and colour transitions end before colours and sizes are read (endless ones, a spinner or a
-  // pulse, are left running).
+  // pulse, are left running, and so are those of a tab kept behind another, which wait undrawn until it shows).
   await page.evaluate(() =>
     Promise.all(
       document
         .getAnimations()
         .filter((a) => Number.isFinite(Number(a.effect?.getComputedTiming().endTime)))
+        .filter((a) => {
+          const target = a.effect instanceof KeyframeEffect ? a.effect.target : null;
+          return target === null || target.closest('[inert]') === null;
+        })
         .map((a) => a.finished.catch(() => undefined)),
     ),
   );
