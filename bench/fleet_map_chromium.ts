@@ -18,15 +18,24 @@ const CASES: readonly (readonly [string, readonly number[], { 1: number; 4: numb
 
 const ms = (t: number) => `${t.toFixed(2)} ms`;
 
-/** The settles to each zoom: how many, their median and slowest, and the vehicles painted there. */
+const median = (values: readonly number[]) => [...values].sort((a, b) => a - b)[values.length >> 1];
+
+/**
+ * The settles to each zoom: how many, their median and slowest, the median of the part from the frame's callbacks on
+ * (the rest is the work before that frame and the wait for it), and the vehicles painted there.
+ */
 function byZoom(moves: SettleTimings['moves']): string {
   const zooms = [...new Set(moves.map((m) => m.zoom))].sort((a, b) => a - b);
   return zooms
     .map((zoom) => {
       const at = moves.filter((m) => m.zoom === zoom);
-      const times = at.map((m) => m.ms).sort((a, b) => a - b);
+      const times = at.map((m) => m.ms);
+      const frame = median(at.map((m) => m.frameMs));
       const vehicles = Math.max(...at.map((m) => m.vehicles));
-      return `${zoom}: ${times.length}× p50 ${times[times.length >> 1].toFixed(1)} max ${times.at(-1)!.toFixed(1)} (${vehicles} vehicles)`;
+      return (
+        `${zoom}: ${times.length}× p50 ${median(times).toFixed(1)} (frame ${frame.toFixed(1)}) ` +
+        `max ${Math.max(...times).toFixed(1)} (${vehicles} vehicles)`
+      );
     })
     .join(' · ');
 }

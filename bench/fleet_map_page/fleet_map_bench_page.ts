@@ -16,8 +16,11 @@ export interface SettleTimings {
   /** Markers on the map after the last settle, by kind. */
   vehicles: number;
   clusters: number;
-  /** Each timed settle in order: the zoom it went to, its time and the vehicles then painted. */
-  moves: { zoom: number; ms: number; vehicles: number }[];
+  /**
+   * Each timed settle in order: the zoom it went to, its time, the part of it from the frame's callbacks on (layout,
+   * paint and canvas drawing of that frame) and the vehicles then painted.
+   */
+  moves: { zoom: number; ms: number; frameMs: number; vehicles: number }[];
 }
 
 declare global {
@@ -29,12 +32,14 @@ declare global {
 const api = new URLSearchParams(location.search).get('api') ?? '';
 const centre = { lat: 12.97, lng: 77.59 };
 const frame = () => new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));
-// A task queued from a frame's callbacks runs once that frame's layout, paint and canvas drawing are done.
+// A task queued from a frame's callbacks runs once that frame's layout, paint and canvas drawing are done. Answers
+// when the callbacks ran (after the map's own, which were asked for first).
 const afterFrame = () =>
-  new Promise<void>((resolve) =>
+  new Promise<number>((resolve) =>
     requestAnimationFrame(() => {
+      const callbacks = performance.now();
       const channel = new MessageChannel();
-      channel.port1.onmessage = () => resolve();
+      channel.port1.onmessage = () => resolve(callbacks);
       channel.port2.postMessage(null);
     }),
   );
@@ -76,11 +81,14 @@ async function settle(vehicles: number, moves: number, zooms: readonly number[])
     const from = await settled;
     // What the map does on settling, then the frame that shows the markers, drawn to its end.
     await controller.recomputeVisibleMarkers();
-    await afterFrame();
-    const took = performance.now() - from;
+    const callbacks = await afterFrame();
+    const done = performance.now();
+    const took = done - from;
     console.timeStamp(`settle ${i} done in ${took.toFixed(1)} ms`);
     (i < zooms.length ? cold : samples).push(took);
-    if (i >= zooms.length) moved.push({ zoom, ms: took, vehicles: controller.placedCount('vehicle') });
+    if (i >= zooms.length) {
+      moved.push({ zoom, ms: took, frameMs: done - callbacks, vehicles: controller.placedCount('vehicle') });
+    }
   }
   const sorted = [...samples].sort((a, b) => a - b);
   const at = (q: number) => sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))];
