@@ -308,6 +308,15 @@ export function lineChartTimeLabel(labels: readonly string[], x: number): string
 }
 
 /**
+ * The value the line's fill reaches down to: zero when the range holds it, else the range's end nearest to zero.
+ */
+export function lineChartAreaBase(minY: number, maxY: number): number {
+  const low = Math.min(minY, maxY);
+  const high = Math.max(minY, maxY);
+  return high < 0 ? high : Math.max(low, 0);
+}
+
+/**
  * The spots a line needs at a width: all of them up to two a pixel column, beyond that each column's first, lowest,
  * highest and last spot in order, so the drawn line keeps every peak and dip while the library lays out far fewer.
  */
