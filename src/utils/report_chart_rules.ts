@@ -338,7 +338,13 @@ export function decimateSpots<T extends { x: number; y: number }>(spots: readonl
       if (spots[end].y < spots[lo].y) lo = end;
       if (spots[end].y > spots[hi].y) hi = end;
     }
-    for (const i of [...new Set([start, lo, hi, end])].sort((a, b) => a - b)) out.push(spots[i]);
+    // The column's first, lowest, highest and last, in order and each once.
+    const low = Math.min(lo, hi);
+    const high = Math.max(lo, hi);
+    out.push(spots[start]);
+    if (low > start) out.push(spots[low]);
+    if (high > low && high > start) out.push(spots[high]);
+    if (end > high && end > start) out.push(spots[end]);
     start = end + 1;
   }
   return out;

@@ -262,12 +262,15 @@ const Frame = memo(function Frame(props: {
   height: number;
   forth: string;
   third: string;
+  /** Off in the chart's first pass, so that its rings are handed out before the line is laid out. */
+  withLine: boolean;
 }) {
-  const { spots, plot, minY, maxY, color, width, height, timeAxis } = props;
+  const { spots, plot, minY, maxY, color, width, height, timeAxis, withLine } = props;
   const id = useId();
   const { px, py } = scalesOf(plot, minY, maxY);
   // The line is laid out from the spots a pixel column can show; dots and touch keep every spot.
   const paths = useMemo(() => {
+    if (!withLine) return null;
     const shown = decimateSpots(spots, plot.width);
     if (shown.length < 2) return null;
     const curve = line<Spot>()
@@ -282,7 +285,7 @@ const Frame = memo(function Frame(props: {
     return { area: `${curve}L${last},${base}L${first},${base}Z`, line: curve };
     // The pixel mapping follows from these alone.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [spots, plot.left, plot.top, plot.width, plot.height, plot.minX, plot.maxX, minY, maxY]);
+  }, [withLine, spots, plot.left, plot.top, plot.width, plot.height, plot.minX, plot.maxX, minY, maxY]);
   const reveal = spots.length <= ANIMATED_POINTS_LIMIT;
   const clip = useReveal(reveal);
   const yTicks = ticksBetween(minY, maxY, (maxY - minY) / 4);
@@ -389,7 +392,6 @@ const TOOLTIP: CSSProperties = {
 /** The touch layer: the nearest reading by horizontal distance, its drop line, marker and tooltip. */
 function TouchLayer(props: {
   spots: readonly Spot[];
-  xs: Float64Array;
   plot: Plot;
   minY: number;
   maxY: number;
@@ -398,9 +400,19 @@ function TouchLayer(props: {
   tooltipTexts: readonly string[];
   width: number;
 }) {
-  const { spots, xs, plot, minY, maxY } = props;
+  const { spots, plot, minY, maxY } = props;
   const [picked, setPicked] = useState<number>(-1);
   const box = useRef<HTMLDivElement>(null);
+  // The readings' x, looked up by every move: made at the first touch, not with the chart.
+  const xsOf = useRef<{ spots: readonly Spot[]; xs: Float64Array } | null>(null);
+  const xsNow = () => {
+    if (xsOf.current?.spots !== spots) {
+      const xs = new Float64Array(spots.length);
+      for (let i = 0; i < spots.length; i += 1) xs[i] = spots[i].x;
+      xsOf.current = { spots, xs };
+    }
+    return xsOf.current.xs;
+  };
   const spanX = plot.maxX - plot.minX;
   const { px } = scalesOf(plot, minY, maxY);
   const py = (y: number) => scalesOf(plot, minY, maxY).py(Math.min(maxY, Math.max(minY, y)));
@@ -409,7 +421,7 @@ function TouchLayer(props: {
     if (!rect) return;
     const fx = e.clientX - rect.left;
     const x = spanX === 0 ? plot.minX : plot.minX + ((fx - plot.left) / plot.width) * spanX;
-    const i = nearestSpotIndex(xs, x);
+    const i = nearestSpotIndex(xsNow(), x);
     const next = i >= 0 && Math.abs(px(spots[i].x) - fx) <= TOUCH_REACH ? i : -1;
     // Drawn in the frame the finger moved in: a move left to the scheduler would show a frame later.
     if (next !== picked) flushSync(() => setPicked(next));
@@ -468,11 +480,10 @@ const Plotted = memo(function Plotted(
   const { spots, minY, maxY, color, width, height } = props;
   const timeAxis = props.showTimeLabels && props.timeLabels.length > 0 ? 28 : 0;
   const plot = plotOf(width, height, timeAxis, spots);
-  const xs = useMemo(() => {
-    const out = new Float64Array(spots.length);
-    for (let i = 0; i < spots.length; i += 1) out[i] = spots[i].x;
-    return out;
-  }, [spots]);
+  // The rings are handed out first (in their layout effect, before this one): the line is laid out while they are
+  // painted.
+  const [withLine, setWithLine] = useState(false);
+  useLayoutEffect(() => setWithLine(true), []);
   return (
     <div style={{ position: 'relative', width, height }}>
       <Frame
@@ -488,11 +499,11 @@ const Plotted = memo(function Plotted(
         height={height}
         forth={props.forth}
         third={props.third}
+        withLine={withLine}
       />
       <Dots spots={spots} plot={plot} minY={minY} maxY={maxY} color={color} width={width} height={height} />
       <TouchLayer
         spots={spots}
-        xs={xs}
         plot={plot}
         minY={minY}
         maxY={maxY}
