@@ -66,6 +66,15 @@ interface Plot {
   maxX: number;
 }
 
+/** What each of the chart's layers draws from: the readings, where they land, and their colour. */
+interface Layer {
+  spots: readonly Spot[];
+  plot: Plot;
+  minY: number;
+  maxY: number;
+  color: string;
+}
+
 /** Pixel positions of the spots: the same area and ranges the chart library draws with. */
 function plotOf(width: number, height: number, timeAxis: number, spots: readonly Spot[]): Plot {
   const left = MARGIN.left + LEFT_AXIS;
@@ -136,23 +145,7 @@ function putRings(
   ctx.restore();
 }
 
-function Dots({
-  spots,
-  plot,
-  minY,
-  maxY,
-  color,
-  width,
-  height,
-}: {
-  spots: readonly Spot[];
-  plot: Plot;
-  minY: number;
-  maxY: number;
-  color: string;
-  width: number;
-  height: number;
-}) {
+function Dots({ spots, plot, minY, maxY, color, width, height }: Layer & { width: number; height: number }) {
   // Painted on a canvas: thousands of rings as SVG took longer to lay out and paint than the rest of the chart, and
   // a place holds one ring however many readings fall on it.
   const canvas = useRef<HTMLCanvasElement>(null);
@@ -168,13 +161,8 @@ function Dots({
       style: { radius: RING_RADIUS, line: RING_LINE, rgba: rgbaOf(ctx, color) },
     };
     const last = spots.at(-1);
-    const spanX = plot.maxX - plot.minX;
-    const end = last
-      ? {
-          x: plot.left + (spanX === 0 ? plot.width / 2 : ((last.x - plot.minX) / spanX) * plot.width),
-          y: plot.top + (1 - (last.y - minY) / (maxY - minY)) * plot.height,
-        }
-      : null;
+    const { px, py } = scalesOf(plot, minY, maxY);
+    const end = last ? { x: px(last.x), y: py(last.y) } : null;
     // While the rings are painted elsewhere, the chart (the canvas's box) is kept out of sight, not out of the
     // layout: it shows whole in one frame, its rings with it.
     const chart = el.parentElement;
@@ -249,22 +237,19 @@ function useReveal(reveal: boolean) {
  * The chart under the rings: its grid, the filled line through the readings a pixel column shows, and the axes with
  * their labels, drawn once as one small picture; no finger move draws it again.
  */
-const Frame = memo(function Frame(props: {
-  spots: readonly Spot[];
-  plot: Plot;
-  minY: number;
-  maxY: number;
-  color: string;
-  unit: string;
-  timeLabels: readonly string[];
-  timeAxis: number;
-  width: number;
-  height: number;
-  forth: string;
-  third: string;
-  /** Off in the chart's first pass, so that its rings are handed out before the line is laid out. */
-  withLine: boolean;
-}) {
+const Frame = memo(function Frame(
+  props: Layer & {
+    unit: string;
+    timeLabels: readonly string[];
+    timeAxis: number;
+    width: number;
+    height: number;
+    forth: string;
+    third: string;
+    /** Off in the chart's first pass, so that its rings are handed out before the line is laid out. */
+    withLine: boolean;
+  },
+) {
   const { spots, plot, minY, maxY, color, width, height, timeAxis, withLine } = props;
   const id = useId();
   const { px, py } = scalesOf(plot, minY, maxY);
@@ -390,16 +375,13 @@ const TOOLTIP: CSSProperties = {
 };
 
 /** The touch layer: the nearest reading by horizontal distance, its drop line, marker and tooltip. */
-function TouchLayer(props: {
-  spots: readonly Spot[];
-  plot: Plot;
-  minY: number;
-  maxY: number;
-  color: string;
-  unit: string;
-  tooltipTexts: readonly string[];
-  width: number;
-}) {
+function TouchLayer(
+  props: Layer & {
+    unit: string;
+    tooltipTexts: readonly string[];
+    width: number;
+  },
+) {
   const { spots, plot, minY, maxY } = props;
   const [picked, setPicked] = useState<number>(-1);
   const box = useRef<HTMLDivElement>(null);
@@ -484,14 +466,12 @@ const Plotted = memo(function Plotted(
   // painted.
   const [withLine, setWithLine] = useState(false);
   useLayoutEffect(() => setWithLine(true), []);
+  // What every layer draws from.
+  const layer = { spots, plot, minY, maxY, color };
   return (
     <div style={{ position: 'relative', width, height }}>
       <Frame
-        spots={spots}
-        plot={plot}
-        minY={minY}
-        maxY={maxY}
-        color={color}
+        {...layer}
         unit={props.unit}
         timeLabels={props.timeLabels}
         timeAxis={timeAxis}
@@ -501,17 +481,8 @@ const Plotted = memo(function Plotted(
         third={props.third}
         withLine={withLine}
       />
-      <Dots spots={spots} plot={plot} minY={minY} maxY={maxY} color={color} width={width} height={height} />
-      <TouchLayer
-        spots={spots}
-        plot={plot}
-        minY={minY}
-        maxY={maxY}
-        color={color}
-        unit={props.unit}
-        tooltipTexts={props.tooltipTexts}
-        width={width}
-      />
+      <Dots {...layer} width={width} height={height} />
+      <TouchLayer {...layer} unit={props.unit} tooltipTexts={props.tooltipTexts} width={width} />
     </div>
   );
 });
