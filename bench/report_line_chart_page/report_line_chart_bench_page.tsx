@@ -64,7 +64,10 @@ function chart(spots: Spot[], texts: string[]) {
 
 /** Line and rings in: a chart whose rings are still being painted is kept out of sight and marked busy. */
 async function drawn(): Promise<void> {
-  while (host.querySelector('.recharts-area-curve') === null || host.querySelector('[aria-busy="true"]') !== null) {
+  while (
+    host.querySelector('[data-testid="line-chart-line"]') === null ||
+    host.querySelector('[aria-busy="true"]') !== null
+  ) {
     await frame();
   }
 }

@@ -13,6 +13,7 @@ import {
   fuelStrip,
   fuelValueRange,
   decimateSpots,
+  lineChartAreaBase,
   lineChartLabelStep,
   lineChartTimeLabel,
   lineChartTooltip,
@@ -265,6 +266,13 @@ describe('report line chart', () => {
     ['after the last', [3, 4], 99, 1],
     ['none', [], 1, -1],
   ])('finds the nearest spot %s', (_name, xs, x, index) => expect(nearestSpotIndex(xs, x)).toBe(index));
+
+  it.each([
+    ['a range above zero, from its bottom', 11, 13.5, 11],
+    ['a range across zero, from zero', -20, 40, 0],
+    ['a range below zero, from its top', -30, -5, -5],
+    ['a range from zero', 0, 100, 0],
+  ])('fills the line down to %s', (_name, minY, maxY, base) => expect(lineChartAreaBase(minY, maxY)).toBe(base));
 
   it('keeps every spot up to two a column, beyond that each column’s first, lowest, highest and last', () => {
     const few = [0, 1, 2, 3].map((x) => ({ x, y: x }));

@@ -308,6 +308,15 @@ export function lineChartTimeLabel(labels: readonly string[], x: number): string
 }
 
 /**
+ * The value the line's fill reaches down to: zero when the range holds it, else the range's end nearest to zero.
+ */
+export function lineChartAreaBase(minY: number, maxY: number): number {
+  const low = Math.min(minY, maxY);
+  const high = Math.max(minY, maxY);
+  return high < 0 ? high : Math.max(low, 0);
+}
+
+/**
  * The spots a line needs at a width: all of them up to two a pixel column, beyond that each column's first, lowest,
  * highest and last spot in order, so the drawn line keeps every peak and dip while the library lays out far fewer.
  */
@@ -329,7 +338,13 @@ export function decimateSpots<T extends { x: number; y: number }>(spots: readonl
       if (spots[end].y < spots[lo].y) lo = end;
       if (spots[end].y > spots[hi].y) hi = end;
     }
-    for (const i of [...new Set([start, lo, hi, end])].sort((a, b) => a - b)) out.push(spots[i]);
+    // The column's first, lowest, highest and last, in order and each once.
+    const low = Math.min(lo, hi);
+    const high = Math.max(lo, hi);
+    out.push(spots[start]);
+    if (low > start) out.push(spots[low]);
+    if (high > low && high > start) out.push(spots[high]);
+    if (end > high && end > start) out.push(spots[end]);
     start = end + 1;
   }
   return out;

@@ -5,14 +5,16 @@ import FullscreenIcon from '@mui/icons-material/Fullscreen';
 import ScheduleIcon from '@mui/icons-material/Schedule';
 import ShowChartIcon from '@mui/icons-material/ShowChart';
 import { Box, IconButton } from '@mui/material';
-import { memo, useLayoutEffect, useMemo, useRef, useState, type PointerEvent } from 'react';
-import { Area, CartesianGrid, ComposedChart, XAxis, YAxis } from 'recharts';
+import { curveMonotoneX, line } from 'd3-shape';
+import { memo, useId, useLayoutEffect, useMemo, useRef, useState, type CSSProperties, type PointerEvent } from 'react';
+import { flushSync } from 'react-dom';
 import { AppConfigRepository } from '../config/app_config_repository';
 import { devicePixelRatio } from '../config/custom_marker';
 import { getCurrentConfiguration } from '../config/design/theme_configurations';
 import { useL10n } from '../localization/use_l10n';
 import {
   decimateSpots,
+  lineChartAreaBase,
   lineChartLabelStep,
   lineChartTimeLabel,
   lineChartTooltip,
@@ -62,6 +64,15 @@ interface Plot {
   height: number;
   minX: number;
   maxX: number;
+}
+
+/** What each of the chart's layers draws from: the readings, where they land, and their colour. */
+interface Layer {
+  spots: readonly Spot[];
+  plot: Plot;
+  minY: number;
+  maxY: number;
+  color: string;
 }
 
 /** Pixel positions of the spots: the same area and ranges the chart library draws with. */
@@ -134,23 +145,7 @@ function putRings(
   ctx.restore();
 }
 
-function Dots({
-  spots,
-  plot,
-  minY,
-  maxY,
-  color,
-  width,
-  height,
-}: {
-  spots: readonly Spot[];
-  plot: Plot;
-  minY: number;
-  maxY: number;
-  color: string;
-  width: number;
-  height: number;
-}) {
+function Dots({ spots, plot, minY, maxY, color, width, height }: Layer & { width: number; height: number }) {
   // Painted on a canvas: thousands of rings as SVG took longer to lay out and paint than the rest of the chart, and
   // a place holds one ring however many readings fall on it.
   const canvas = useRef<HTMLCanvasElement>(null);
@@ -166,13 +161,8 @@ function Dots({
       style: { radius: RING_RADIUS, line: RING_LINE, rgba: rgbaOf(ctx, color) },
     };
     const last = spots.at(-1);
-    const spanX = plot.maxX - plot.minX;
-    const end = last
-      ? {
-          x: plot.left + (spanX === 0 ? plot.width / 2 : ((last.x - plot.minX) / spanX) * plot.width),
-          y: plot.top + (1 - (last.y - minY) / (maxY - minY)) * plot.height,
-        }
-      : null;
+    const { px, py } = scalesOf(plot, minY, maxY);
+    const end = last ? { x: px(last.x), y: py(last.y) } : null;
     // While the rings are painted elsewhere, the chart (the canvas's box) is kept out of sight, not out of the
     // layout: it shows whole in one frame, its rings with it.
     const chart = el.parentElement;
@@ -216,42 +206,221 @@ function Dots({
   );
 }
 
+/** The plot's ranges in pixels: where a reading's x and y are drawn, the same mapping the rings are painted with. */
+function scalesOf(plot: Plot, minY: number, maxY: number) {
+  const spanX = plot.maxX - plot.minX;
+  return {
+    px: (x: number) => plot.left + (spanX === 0 ? plot.width / 2 : ((x - plot.minX) / spanX) * plot.width),
+    py: (y: number) => plot.top + (1 - (y - minY) / (maxY - minY)) * plot.height,
+  };
+}
+
+const GRID = { stroke: '#9E9E9E', strokeOpacity: 0.18, strokeDasharray: '5 5', fill: 'none' } as const;
+/** How far a tick's label stands from its axis line. */
+const TICK_GAP = 8;
+const LINE_WIDTH = 5;
+
+/** The line's first appearance: drawn from left to right, as a short reveal, where there are few readings. */
+function useReveal(reveal: boolean) {
+  const clip = useRef<SVGRectElement>(null);
+  useLayoutEffect(() => {
+    const rect = clip.current;
+    if (!reveal || rect === null || typeof rect.animate !== 'function') return;
+    rect.animate([{ transform: 'scaleX(0)' }, { transform: 'scaleX(1)' }], { duration: 150, easing: 'linear' });
+    // Only the first drawing is revealed.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+  return clip;
+}
+
+/**
+ * The chart under the rings: its grid, the filled line through the readings a pixel column shows, and the axes with
+ * their labels, drawn once as one small picture; no finger move draws it again.
+ */
+const Frame = memo(function Frame(
+  props: Layer & {
+    unit: string;
+    timeLabels: readonly string[];
+    timeAxis: number;
+    width: number;
+    height: number;
+    forth: string;
+    third: string;
+    /** Off in the chart's first pass, so that its rings are handed out before the line is laid out. */
+    withLine: boolean;
+  },
+) {
+  const { spots, plot, minY, maxY, color, width, height, timeAxis, withLine } = props;
+  const id = useId();
+  const { px, py } = scalesOf(plot, minY, maxY);
+  // The line is laid out from the spots a pixel column can show; dots and touch keep every spot.
+  const paths = useMemo(() => {
+    if (!withLine) return null;
+    const shown = decimateSpots(spots, plot.width);
+    if (shown.length < 2) return null;
+    const curve = line<Spot>()
+      .x((s) => px(s.x))
+      .y((s) => py(s.y))
+      .curve(curveMonotoneX)(shown);
+    if (curve === null) return null;
+    // The fill is the line closed along its base: the same curve, not laid out twice.
+    const base = Math.round(py(lineChartAreaBase(minY, maxY)) * 1000) / 1000;
+    const first = Math.round(px(shown[0].x) * 1000) / 1000;
+    const last = Math.round(px(shown[shown.length - 1].x) * 1000) / 1000;
+    return { area: `${curve}L${last},${base}L${first},${base}Z`, line: curve };
+    // The pixel mapping follows from these alone.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [withLine, spots, plot.left, plot.top, plot.width, plot.height, plot.minX, plot.maxX, minY, maxY]);
+  const reveal = spots.length <= ANIMATED_POINTS_LIMIT;
+  const clip = useReveal(reveal);
+  const yTicks = ticksBetween(minY, maxY, (maxY - minY) / 4);
+  const k = lineChartLabelStep(spots.length);
+  const xTicks: number[] = [];
+  for (let x = plot.minX; x <= plot.maxX; x += k) xTicks.push(x);
+  if (xTicks.at(-1) !== plot.maxX) xTicks.push(plot.maxX);
+  const gradient = `line-fill-${color.replace('#', '')}`;
+  const right = plot.left + plot.width;
+  const bottom = plot.top + plot.height;
+  const tick = { stroke: 'none', fill: props.third, style: { fill: props.third } } as const;
+  return (
+    <svg
+      width={width}
+      height={height}
+      viewBox={`0 0 ${width} ${height}`}
+      style={{ position: 'absolute', inset: 0, display: 'block' }}
+      aria-hidden
+    >
+      <g>
+        {yTicks.map((v) => (
+          <line key={`h${v}`} {...GRID} x1={plot.left} y1={py(v)} x2={right} y2={py(v)} />
+        ))}
+      </g>
+      <g>
+        {xTicks.map((x) => (
+          <line key={`v${x}`} {...GRID} x1={px(x)} y1={plot.top} x2={px(x)} y2={bottom} />
+        ))}
+      </g>
+      <defs>
+        <linearGradient id={gradient} x1="0" y1="0" x2="0" y2="1">
+          <stop offset="0%" stopColor={color} stopOpacity={0.4} />
+          <stop offset="33%" stopColor={color} stopOpacity={0.18} />
+          <stop offset="66%" stopColor={color} stopOpacity={0.05} />
+          <stop offset="100%" stopColor={color} stopOpacity={0} />
+        </linearGradient>
+        <clipPath id={`${id}plot`}>
+          <rect x={plot.left} y={plot.top} width={plot.width} height={plot.height} />
+        </clipPath>
+        {reveal && (
+          <clipPath id={`${id}reveal`}>
+            <rect
+              ref={clip}
+              x={px(plot.minX)}
+              y={0}
+              width={Math.max(0, px(plot.maxX) - px(plot.minX))}
+              height={height}
+              style={{ transformBox: 'fill-box', transformOrigin: 'left' }}
+            />
+          </clipPath>
+        )}
+      </defs>
+      {paths !== null && (
+        <g clipPath={`url(#${id}plot)`} data-testid="line-chart-line">
+          <g clipPath={reveal ? `url(#${id}reveal)` : undefined}>
+            <path d={paths.area} fill={`url(#${gradient})`} fillOpacity={0.6} stroke="none" />
+            <path d={paths.line} fill="none" stroke={color} strokeWidth={LINE_WIDTH} strokeLinecap="round" />
+          </g>
+        </g>
+      )}
+      {timeAxis > 0 && (
+        <g>
+          <line x1={plot.left} y1={bottom} x2={right} y2={bottom} stroke={props.forth} fill="none" />
+          {xTicks.map((x) => (
+            <text key={x} {...tick} fontSize="0.625rem" x={px(x)} y={bottom + TICK_GAP} textAnchor="middle">
+              <tspan x={px(x)} dy="0.71em">
+                {lineChartTimeLabel(props.timeLabels, x)}
+              </tspan>
+            </text>
+          ))}
+        </g>
+      )}
+      <g>
+        <line x1={plot.left} y1={plot.top} x2={plot.left} y2={bottom} stroke={props.forth} fill="none" />
+        {yTicks.map((v) => (
+          <text key={v} {...tick} fontSize="0.6875rem" x={plot.left - TICK_GAP} y={py(v)} textAnchor="end">
+            <tspan x={plot.left - TICK_GAP} dy="0.355em">
+              {lineChartValueLabel(v, props.unit)}
+            </tspan>
+          </text>
+        ))}
+      </g>
+    </svg>
+  );
+});
+
+/** The tooltip's look; only its place and text change with the finger. */
+const TOOLTIP: CSSProperties = {
+  position: 'absolute',
+  maxWidth: 120,
+  padding: '8px 12px',
+  background: '#526A76',
+  color: '#FFFFFF',
+  borderRadius: 14,
+  fontSize: '0.75rem',
+  fontWeight: 600,
+  lineHeight: 1.4,
+  textAlign: 'center',
+  whiteSpace: 'pre-wrap',
+  pointerEvents: 'none',
+  zIndex: 1,
+};
+
 /** The touch layer: the nearest reading by horizontal distance, its drop line, marker and tooltip. */
-function TouchLayer(props: {
-  spots: readonly Spot[];
-  xs: Float64Array;
-  plot: Plot;
-  minY: number;
-  maxY: number;
-  color: string;
-  unit: string;
-  tooltipTexts: readonly string[];
-}) {
-  const { spots, xs, plot, minY, maxY } = props;
+function TouchLayer(
+  props: Layer & {
+    unit: string;
+    tooltipTexts: readonly string[];
+    width: number;
+  },
+) {
+  const { spots, plot, minY, maxY } = props;
   const [picked, setPicked] = useState<number>(-1);
   const box = useRef<HTMLDivElement>(null);
+  // The readings' x, looked up by every move: made at the first touch, not with the chart.
+  const xsOf = useRef<{ spots: readonly Spot[]; xs: Float64Array } | null>(null);
+  const xsNow = () => {
+    if (xsOf.current?.spots !== spots) {
+      const xs = new Float64Array(spots.length);
+      for (let i = 0; i < spots.length; i += 1) xs[i] = spots[i].x;
+      xsOf.current = { spots, xs };
+    }
+    return xsOf.current.xs;
+  };
   const spanX = plot.maxX - plot.minX;
-  const px = (x: number) => plot.left + (spanX === 0 ? plot.width / 2 : ((x - plot.minX) / spanX) * plot.width);
-  const py = (y: number) => plot.top + (1 - (Math.min(maxY, Math.max(minY, y)) - minY) / (maxY - minY)) * plot.height;
+  const { px } = scalesOf(plot, minY, maxY);
+  const py = (y: number) => scalesOf(plot, minY, maxY).py(Math.min(maxY, Math.max(minY, y)));
   const pick = (e: PointerEvent<HTMLDivElement>) => {
     const rect = box.current?.getBoundingClientRect();
     if (!rect) return;
     const fx = e.clientX - rect.left;
     const x = spanX === 0 ? plot.minX : plot.minX + ((fx - plot.left) / plot.width) * spanX;
-    const i = nearestSpotIndex(xs, x);
-    setPicked(i >= 0 && Math.abs(px(spots[i].x) - fx) <= TOUCH_REACH ? i : -1);
+    const i = nearestSpotIndex(xsNow(), x);
+    const next = i >= 0 && Math.abs(px(spots[i].x) - fx) <= TOUCH_REACH ? i : -1;
+    // Drawn in the frame the finger moved in: a move left to the scheduler would show a frame later.
+    if (next !== picked) flushSync(() => setPicked(next));
   };
+  const leave = () => setPicked(-1);
   const spot = picked >= 0 ? spots[picked] : null;
   return (
-    <Box
+    <div
       ref={box}
       data-testid="line-chart-touch"
       onPointerDown={pick}
       onPointerMove={pick}
-      onPointerLeave={() => setPicked(-1)}
-      onPointerCancel={() => setPicked(-1)}
-      // A layer of its own: the tooltip and marker are drawn again on every move, the readings under them are not.
-      sx={{ position: 'absolute', inset: 0, touchAction: 'pan-y', willChange: 'transform' }}
+      onPointerLeave={leave}
+      onPointerCancel={leave}
+      // A layer of its own, laid out and painted apart: the tooltip and marker are drawn again on every move, the
+      // chart under them is not.
+      style={{ position: 'absolute', inset: 0, touchAction: 'pan-y', willChange: 'transform', contain: 'strict' }}
     >
       {spot !== null && (
         <>
@@ -267,39 +436,23 @@ function TouchLayer(props: {
             />
             <circle cx={px(spot.x)} cy={py(spot.y)} r={6} fill={props.color} stroke="#FFFFFF" strokeWidth={2} />
           </svg>
-          <Box
+          <div
             role="tooltip"
             data-testid="line-chart-tooltip"
-            // The place changes with every move: inline, so the look's class stays one and the same.
             style={{
+              ...TOOLTIP,
               // Above the reading, centred on it, kept inside the chart.
-              left: Math.min(Math.max(px(spot.x), 68), (box.current?.clientWidth ?? 0) - 68),
+              left: Math.min(Math.max(px(spot.x), 68), props.width - 68),
               top: Math.max(0, py(spot.y) - 16),
               transform: `translate(-50%, ${py(spot.y) - 16 > 120 ? '-100%' : '0'})`,
-            }}
-            sx={{
-              position: 'absolute',
-              maxWidth: 120,
-              px: 1.5,
-              py: 1,
-              bgcolor: '#526A76',
-              color: '#FFFFFF',
-              borderRadius: '14px',
-              fontSize: '0.75rem',
-              fontWeight: 600,
-              lineHeight: 1.4,
-              textAlign: 'center',
-              whiteSpace: 'pre-wrap',
-              pointerEvents: 'none',
-              zIndex: 1,
             }}
             dir="ltr"
           >
             {lineChartTooltip(props.tooltipTexts, spot, props.unit)}
-          </Box>
+          </div>
         </>
       )}
-    </Box>
+    </div>
   );
 }
 
@@ -309,95 +462,28 @@ const Plotted = memo(function Plotted(
   const { spots, minY, maxY, color, width, height } = props;
   const timeAxis = props.showTimeLabels && props.timeLabels.length > 0 ? 28 : 0;
   const plot = plotOf(width, height, timeAxis, spots);
-  const xs = useMemo(() => {
-    const out = new Float64Array(spots.length);
-    for (let i = 0; i < spots.length; i += 1) out[i] = spots[i].x;
-    return out;
-  }, [spots]);
-  // The line is laid out from the spots a pixel column can show; dots and touch keep every spot.
-  const data = useMemo(() => decimateSpots(spots, plot.width).map((s) => ({ x: s.x, y: s.y })), [spots, plot.width]);
-  const k = lineChartLabelStep(spots.length);
-  const yTicks = ticksBetween(minY, maxY, (maxY - minY) / 4);
-  const xTicks: number[] = [];
-  for (let x = plot.minX; x <= plot.maxX; x += k) xTicks.push(x);
-  if (xTicks.at(-1) !== plot.maxX) xTicks.push(plot.maxX);
-  const gradient = `line-fill-${color.replace('#', '')}`;
-  const animate = spots.length <= ANIMATED_POINTS_LIMIT;
-  // The rings are handed out first (in their layout effect, before this one): the chart library lays out the axes
-  // and the line while they are painted.
-  const [laidOut, setLaidOut] = useState(false);
-  useLayoutEffect(() => setLaidOut(true), []);
+  // The rings are handed out first (in their layout effect, before this one): the line is laid out while they are
+  // painted.
+  const [withLine, setWithLine] = useState(false);
+  useLayoutEffect(() => setWithLine(true), []);
+  // What every layer draws from.
+  const layer = { spots, plot, minY, maxY, color };
   return (
-    <Box sx={{ position: 'relative', width, height }}>
-      {laidOut && (
-        <ComposedChart width={width} height={height} data={data} margin={MARGIN}>
-          <defs>
-            <linearGradient id={gradient} x1="0" y1="0" x2="0" y2="1">
-              <stop offset="0%" stopColor={color} stopOpacity={0.4} />
-              <stop offset="33%" stopColor={color} stopOpacity={0.18} />
-              <stop offset="66%" stopColor={color} stopOpacity={0.05} />
-              <stop offset="100%" stopColor={color} stopOpacity={0} />
-            </linearGradient>
-          </defs>
-          <CartesianGrid
-            horizontalValues={yTicks}
-            verticalValues={xTicks}
-            stroke="#9E9E9E"
-            strokeOpacity={0.18}
-            strokeDasharray="5 5"
-          />
-          <XAxis
-            dataKey="x"
-            type="number"
-            domain={[plot.minX, plot.maxX]}
-            ticks={xTicks}
-            interval={0}
-            height={timeAxis}
-            hide={timeAxis === 0}
-            stroke={props.forth}
-            tickLine={false}
-            tick={{ fontSize: '0.625rem', fill: props.third }}
-            tickFormatter={(x: number) => lineChartTimeLabel(props.timeLabels, x)}
-            allowDataOverflow
-          />
-          <YAxis
-            domain={[minY, maxY]}
-            ticks={yTicks}
-            interval={0}
-            width={LEFT_AXIS}
-            stroke={props.forth}
-            tickLine={false}
-            tick={{ fontSize: '0.6875rem', fill: props.third }}
-            tickFormatter={(v: number) => lineChartValueLabel(v, props.unit)}
-            allowDataOverflow
-          />
-          <Area
-            dataKey="y"
-            type="monotone"
-            stroke={color}
-            strokeWidth={5}
-            strokeLinecap="round"
-            fill={`url(#${gradient})`}
-            dot={false}
-            activeDot={false}
-            isAnimationActive={animate}
-            animationDuration={150}
-            animationEasing="linear"
-          />
-        </ComposedChart>
-      )}
-      <Dots spots={spots} plot={plot} minY={minY} maxY={maxY} color={color} width={width} height={height} />
-      <TouchLayer
-        spots={spots}
-        xs={xs}
-        plot={plot}
-        minY={minY}
-        maxY={maxY}
-        color={color}
+    <div style={{ position: 'relative', width, height }}>
+      <Frame
+        {...layer}
         unit={props.unit}
-        tooltipTexts={props.tooltipTexts}
+        timeLabels={props.timeLabels}
+        timeAxis={timeAxis}
+        width={width}
+        height={height}
+        forth={props.forth}
+        third={props.third}
+        withLine={withLine}
       />
-    </Box>
+      <Dots {...layer} width={width} height={height} />
+      <TouchLayer {...layer} unit={props.unit} tooltipTexts={props.tooltipTexts} width={width} />
+    </div>
   );
 });
 
