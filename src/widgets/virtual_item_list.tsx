@@ -1,6 +1,6 @@
 // A scrolling list that lays out only the rows in view, so a sheet of ten thousand choices stays quick to type in.
-import { useVirtualizer } from '@tanstack/react-virtual';
-import { memo, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { observeElementOffset, useVirtualizer } from '@tanstack/react-virtual';
+import { memo, startTransition, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 
 export interface VirtualItemListProps {
   count: number;
@@ -24,6 +24,11 @@ const OVERSCAN = 6;
 const Row = memo(function Row({ index, renderRow }: { index: number; renderRow: (index: number) => ReactNode }) {
   return renderRow(index);
 });
+
+// What a scroll brings into view is built as a transition: React builds the new rows in slices that give way to the
+// page between them, where one task building a screenful of heavy rows held a phone's page for several frames.
+const observeOffsetInSlices: typeof observeElementOffset = (instance, onOffset) =>
+  observeElementOffset(instance, (offset, isScrolling) => startTransition(() => onOffset(offset, isScrolling)));
 
 export function VirtualItemList({
   count,
@@ -55,6 +60,7 @@ export function VirtualItemList({
     overscan,
     paddingEnd: endPadding,
     useFlushSync: false,
+    observeElementOffset: observeOffsetInSlices,
   });
   return (
     <div
