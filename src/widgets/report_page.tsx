@@ -12,6 +12,7 @@ import {
   useState,
   useSyncExternalStore,
   type ReactNode,
+  type RefObject,
 } from 'react';
 import { ReportsBloc } from '../blocs/reports/reports_bloc';
 import type { ReportsEvent } from '../blocs/reports/reports_event';
@@ -100,6 +101,36 @@ export function ReportNoData({ message }: { message: string }) {
   return <NoDataWidget message={message} icon={<InfoOutlinedIcon />} />;
 }
 
+/**
+ * The progress dialog takes the focus once it is drawn, and gives it back to what had it (the download button) once
+ * it has gone, each in a task of its own a frame later: the dialog's own focus moves, made as it mounts and unmounts,
+ * laid the page out in the same task that built it, which on a phone held the export's taps past a frame or two.
+ */
+function useExportingFocus(open: boolean, inside: RefObject<HTMLDivElement | null>) {
+  const before = useRef<Element | null>(null);
+  useEffect(() => {
+    if (open) before.current = document.activeElement;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => {
+        const dialog = inside.current;
+        if (open) {
+          dialog?.focus();
+          return;
+        }
+        const held = document.activeElement;
+        const lost = held === null || held === document.body || (dialog !== null && dialog.contains(held));
+        if (lost && before.current instanceof HTMLElement && before.current.isConnected) before.current.focus();
+        before.current = null;
+      }, 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, [open, inside]);
+}
+
 export interface ReportPageProps<R extends ReportResult<unknown>> {
   title: string;
   theme: ThemeConfig;
@@ -127,6 +158,8 @@ export function ReportPage<R extends ReportResult<unknown>>(props: ReportPagePro
   const [exporting, setExporting] = useState(false);
   // The progress dialog cannot be closed: a back press waits for the export.
   usePopGuard(() => !exporting);
+  const exportingBody = useRef<HTMLDivElement>(null);
+  useExportingFocus(exporting, exportingBody);
   const view = report.view;
   const { other, rows } = props;
   // Built again only for another view: the export's progress must not build every row of a long report again.
@@ -182,8 +215,15 @@ export function ReportPage<R extends ReportResult<unknown>>(props: ReportPagePro
         >
           <DownloadIcon />
         </Fab>
-        <Dialog open={exporting} disablePortal onClose={() => undefined} data-testid="report-exporting">
-          <Box sx={{ p: 3 }}>
+        <Dialog
+          open={exporting}
+          disablePortal
+          disableAutoFocus
+          disableRestoreFocus
+          onClose={() => undefined}
+          data-testid="report-exporting"
+        >
+          <Box ref={exportingBody} tabIndex={-1} sx={{ p: 3, outline: 'none' }}>
             <CircularProgress role="progressbar" />
           </Box>
         </Dialog>

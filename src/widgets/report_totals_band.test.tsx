@@ -28,8 +28,8 @@ describe('ReportRowsList', () => {
     ['a day of rows', 12, [6, 6, 12]],
     ['as many rows as are mounted whole', ROWS_MOUNTED_WHOLE, [6, 6, ROWS_MOUNTED_WHOLE]],
     ['a day that the window holds whole', 4, [4]],
-    // A task at a time: the list alone, 800 px of 160 px cards, then a few beyond the window.
-    ['a month of rows', 315, [0, 5, 11]],
+    // A task at a time: the list alone, 800 px of 160 px cards, then a few beyond the window, two a frame.
+    ['a month of rows', 315, [0, 5, 7, 9, 11]],
   ])('%s (%i): mounts %j rows timer by timer, the first ones, under the totals', async (_, count, steps) => {
     // One step per task, whatever the machine's load: the steps' timers are run one at a time.
     vi.useFakeTimers();

@@ -1,6 +1,6 @@
 // A scrolling list that lays out only the rows in view, so a sheet of ten thousand choices stays quick to type in.
-import { useVirtualizer } from '@tanstack/react-virtual';
-import { memo, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { defaultRangeExtractor, observeElementOffset, useVirtualizer, type Range } from '@tanstack/react-virtual';
+import { memo, startTransition, useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 
 export interface VirtualItemListProps {
   count: number;
@@ -19,11 +19,49 @@ export interface VirtualItemListProps {
 /** Rows laid out beyond each end of the view, ready for a scroll. */
 const OVERSCAN = 6;
 
+/**
+ * Rows beyond the view that one frame adds. A scroll's jump brings a screenful of rows into the overscan at once, and
+ * laying out, shaping and painting them in one frame held a phone's page for 70–90 ms; the rows in view are always
+ * built at once.
+ */
+export const NEW_ROWS_BEYOND_VIEW_PER_FRAME = 2;
+
+/**
+ * The rows to build: those in view, those beyond it that are built already, and the nearest few new ones beyond it.
+ * `held` is true when some rows beyond the view wait for a later frame.
+ */
+export function rowsToBuild(range: Range, built: ReadonlySet<number>, perFrame: number): { rows: number[]; held: boolean } {
+  const wanted = defaultRangeExtractor(range);
+  const take = new Set<number>();
+  let budget = perFrame;
+  let held = false;
+  // Nearest to the view first, on both sides in turn.
+  const after = wanted.filter((i) => i > range.endIndex);
+  const before = wanted.filter((i) => i < range.startIndex).reverse();
+  for (const i of wanted) if (i >= range.startIndex && i <= range.endIndex) take.add(i);
+  for (let k = 0; k < Math.max(after.length, before.length); k++) {
+    for (const i of [after[k], before[k]]) {
+      if (i === undefined) continue;
+      if (built.has(i)) take.add(i);
+      else if (budget > 0) {
+        budget -= 1;
+        take.add(i);
+      } else held = true;
+    }
+  }
+  return { rows: wanted.filter((i) => take.has(i)), held };
+}
+
 // A row is built again only when its place or the list's rows change: a scroll adds the rows that come into view and
 // leaves the others as they are.
 const Row = memo(function Row({ index, renderRow }: { index: number; renderRow: (index: number) => ReactNode }) {
   return renderRow(index);
 });
+
+// What a scroll brings into view is built as a transition: React builds the new rows in slices that give way to the
+// page between them, where one task building a screenful of heavy rows held a phone's page for several frames.
+const observeOffsetInSlices: typeof observeElementOffset = (instance, onOffset) =>
+  observeElementOffset(instance, (offset, isScrolling) => startTransition(() => onOffset(offset, isScrolling)));
 
 export function VirtualItemList({
   count,
@@ -46,6 +84,20 @@ export function VirtualItemList({
     return () => clearTimeout(timer);
   }, [step]);
   const overscan = step === 2 ? OVERSCAN : 0;
+  // The rows beyond the view are added a few per frame; `stage` makes the list ask for its rows again a frame later.
+  const built = useRef<ReadonlySet<number>>(new Set());
+  const held = useRef(false);
+  const [stage, setStage] = useState(0);
+  const rangeExtractor = useCallback(
+    (range: Range) => {
+      const next = rowsToBuild(range, built.current, NEW_ROWS_BEYOND_VIEW_PER_FRAME);
+      held.current = next.held;
+      return next.rows;
+    },
+    // A new stage is a new extractor: the list works its rows out again with what is built by then.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [stage],
+  );
   // The rows a scroll brings into view are built in a task of their own rather than inside the scroll's frame: that
   // frame only moves what is already there, and the rows beyond the view cover what it uncovers.
   const virtualizer = useVirtualizer({
@@ -55,6 +107,15 @@ export function VirtualItemList({
     overscan,
     paddingEnd: endPadding,
     useFlushSync: false,
+    observeElementOffset: observeOffsetInSlices,
+    rangeExtractor,
+  });
+  const items = step === 0 ? [] : virtualizer.getVirtualItems();
+  useLayoutEffect(() => {
+    built.current = new Set(items.map((row) => row.index));
+    if (!held.current) return;
+    const frame = requestAnimationFrame(() => startTransition(() => setStage((s) => s + 1)));
+    return () => cancelAnimationFrame(frame);
   });
   return (
     <div
@@ -64,7 +125,7 @@ export function VirtualItemList({
       style={{ flex: 1, minHeight: 0, overflowY: 'auto', contain: 'strict' }}
     >
       <div style={{ height: virtualizer.getTotalSize(), position: 'relative', width: '100%' }}>
-        {(step === 0 ? [] : virtualizer.getVirtualItems()).map((row) => (
+        {items.map((row) => (
           <div
             key={row.key}
             role="listitem"

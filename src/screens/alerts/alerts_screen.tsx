@@ -72,8 +72,17 @@ const cardStyles = (theme: Theme) => {
   const secondary = { ...text, fontSize: '0.75rem', color: theme.palette.text.secondary };
   return {
     [`.${CARD}-row`]: { padding: '6px 12px' },
-    // Doubled, so the card's look wins over the button's own, whichever was put on the page first.
-    [`.${CARD}.${CARD}`]: {
+    // A plain button: a toolkit button's ripple and handlers, built per card, were most of a card's cost as a scroll
+    // brings rows in by the dozen on a phone. The press darkens the card a little while it is held.
+    [`.${CARD}`]: {
+      boxSizing: 'border-box',
+      margin: 0,
+      color: 'inherit',
+      cursor: 'pointer',
+      userSelect: 'none',
+      outline: 0,
+      appearance: 'none',
+      WebkitTapHighlightColor: 'transparent',
       width: '100%',
       display: 'flex',
       alignItems: 'center',
@@ -84,6 +93,8 @@ const cardStyles = (theme: Theme) => {
       backgroundColor: '#ffffff',
       textAlign: 'start',
     },
+    [`.${CARD}:active`]: { backgroundColor: '#f2f2f2' },
+    [`.${CARD}:focus-visible`]: { boxShadow: `0 0 0 2px ${theme.palette.primary.main}` },
     [`.${CARD}-texts`]: { flex: 1, minWidth: 0 },
     [`.${CARD}-title`]: {
       ...text,
@@ -125,7 +136,7 @@ function AlertCard({
   const time = at === null ? '' : cardTime.format(new Date(at));
   return (
     <div className={`${CARD}-row`}>
-      <ButtonBase data-testid="alert-card" className={CARD} onClick={() => onOpen(alert)}>
+      <button type="button" data-testid="alert-card" className={CARD} onClick={() => onOpen(alert)}>
         <AlertIconTile iconColor={alert.iconColor} iconPath={alert.iconPath} size={40} wash={0.12} />
         <div className={`${CARD}-texts`}>
           <p dir="auto" className={wholeTitle ? `${CARD}-title ${CARD}-title-whole` : `${CARD}-title`}>
@@ -139,7 +150,7 @@ function AlertCard({
           <div>{date}</div>
           <div>{time}</div>
         </div>
-      </ButtonBase>
+      </button>
     </div>
   );
 }

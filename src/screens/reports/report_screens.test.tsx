@@ -74,6 +74,8 @@ function scriptedBloc() {
 }
 
 const flush = () => act(async () => new Promise((resolve) => setTimeout(resolve, 0)));
+/** Past the next frame and the task queued from it. */
+const nextFrame = () => act(async () => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0))));
 
 function show(bloc: ReportsBloc, page: () => ReactNode) {
   return renderInApp(() => (
@@ -152,6 +154,30 @@ describe('a report screen', () => {
     await flush();
     expect(notices.map((n) => n.message)).toEqual(['Failed to generate report. Please try again.']);
     expect(platform.device.share.calls).toHaveLength(1);
+  });
+
+  it('moves the focus into the progress dialog once it is drawn and back to the download button once it has gone', async () => {
+    const { bloc, answers } = scriptedBloc();
+    show(bloc, () => <TripSummaryReportScreen object={truck} distanceUnit="km" />);
+    await flush();
+    answers[0]({ 0: trip(1) });
+    await flush();
+    let finish: (bytes: Uint8Array) => void = () => undefined;
+    platform.device.pdfWriter.render = () => new Promise((resolve) => (finish = resolve));
+    const download = screen.getByRole('button', { name: 'Download report' });
+    download.focus();
+    fireEvent.click(download);
+    await flush();
+    const dialog = screen.getByTestId('report-exporting');
+    // Not in the task that builds the dialog: a frame later, in a task of its own.
+    expect(document.activeElement).toBe(download);
+    await nextFrame();
+    expect(dialog.contains(document.activeElement)).toBe(true);
+    finish(new TextEncoder().encode('%PDF-1.7\n'));
+    await flush();
+    await nextFrame();
+    expect(platform.device.share.calls).toHaveLength(1);
+    expect(document.activeElement).toBe(download);
   });
 
   it.each([
