@@ -136,6 +136,10 @@ function FitLine({
   );
 }
 
+const nameOf = (s: LiveSnapshot) => s.record.objectName;
+const statusOf = (s: LiveSnapshot) => s.statusKey;
+const fixTimeOf = (s: LiveSnapshot) => s.record.serverTime;
+
 /** The fix time and its age: their texts change on every fix, the line around them only with the text size. */
 const FixTimeLine = memo(function FixTimeLine(props: {
   live: LiveSource;
@@ -264,10 +268,6 @@ const StatusChip = memo(function StatusChip(props: {
   );
 });
 
-const nameOf = (s: LiveSnapshot) => s.record.objectName;
-const statusOf = (s: LiveSnapshot) => s.statusKey;
-const fixTimeOf = (s: LiveSnapshot) => s.record.serverTime;
-
 /**
  * Drawn again only when one of its values or the vehicle's status changes (the handlers keep their identity); a fix
  * redraws only the texts it changed (the speed, the status's age, the fix time), each by itself.
@@ -293,7 +293,8 @@ export const LiveHeader = memo(function LiveHeader(props: LiveHeaderProps) {
     [l10n],
   );
   const ageText = useCallback(
-    (s: LiveSnapshot) => ` (${s.record.lastUpdateTime === 'moments' ? l10n.moments : s.record.lastUpdateTime} ${l10n.ago})`,
+    (s: LiveSnapshot) =>
+      ` (${s.record.lastUpdateTime === 'moments' ? l10n.moments : s.record.lastUpdateTime} ${l10n.ago})`,
     [l10n],
   );
   const chipSize = Math.min(12, Math.max(11, props.screenWidth * 0.032)) * textScale;
@@ -325,7 +326,13 @@ export const LiveHeader = memo(function LiveHeader(props: LiveHeaderProps) {
         <NameLine name={name} textScale={textScale} />
         {/* The status named in the reader's language; each datum keeps its own direction. */}
         <StatusChip live={live} text={statusText} size={chipSize} background={chipBackground} colour={chipText} />
-        <FixTimeLine live={live} ageText={ageText} textScale={textScale} timeColour={timeColour} ageColour={ageColour} />
+        <FixTimeLine
+          live={live}
+          ageText={ageText}
+          textScale={textScale}
+          timeColour={timeColour}
+          ageColour={ageColour}
+        />
       </Box>
       <PlaybackButton label={l10n.playback} scale={scale} onLight={onLight} onTap={props.onPlayback} />
     </Box>

@@ -1,6 +1,15 @@
 // The live view of one vehicle, as a view: the map, the drawn vehicle, the header, the side controls and the sheet.
 // Its controller owns the engine, the socket, the first fix, the return from the background and the timers.
-import { useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
+import {
+  useCallback,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type CSSProperties,
+  type ReactNode,
+} from 'react';
 import { useNavigator } from '../../core/navigator/navigator_context';
 import type { AppNavigator } from '../../core/navigator/app_navigator';
 import { useBlocState, useOptionalBloc } from '../../core/bloc_hooks';
