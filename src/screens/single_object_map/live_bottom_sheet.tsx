@@ -6,10 +6,9 @@ import SpeedIcon from '@mui/icons-material/Speed';
 import RouteIcon from '@mui/icons-material/Route';
 import TimerOutlinedIcon from '@mui/icons-material/TimerOutlined';
 import StraightenIcon from '@mui/icons-material/Straighten';
-import { memo, useRef, type ReactNode } from 'react';
+import { memo, useMemo, useRef, type ReactNode } from 'react';
 import type { ThemeConfig } from '../../config/design/theme_configurations';
 import type { AppLocalizations } from '../../localization/app_localizations';
-import type { TrackingDevice } from '../../models/tracking_device';
 import { UnitConverter } from '../../settings/unit_converter';
 import { MeasureSize } from '../../widgets/measure_size';
 import { themeCss } from '../../widgets/theme_css';
@@ -17,6 +16,7 @@ import { linesFor, useUserTextScale } from '../../widgets/use_screen_metrics';
 import { ActionButton } from './action_button';
 import type { BottomSheetState } from './live_view_rules';
 import { localUnits } from '../../localization/local_units';
+import { LiveText, type LiveSnapshot, type LiveSource } from './live_text';
 
 export interface SheetAction {
   key: string;
@@ -26,7 +26,8 @@ export interface SheetAction {
 }
 
 export interface LiveBottomSheetProps {
-  record: TrackingDevice;
+  /** The shown record; the sheet reads its texts from here, each text drawn again by itself. */
+  live: LiveSource;
   actions: readonly SheetAction[];
   sensors: ReactNode;
   sheetState: BottomSheetState;
@@ -49,8 +50,9 @@ export interface LiveBottomSheetProps {
 interface StatTileProps {
   colour: string;
   icon: ReactNode;
-  label: string;
-  value: string;
+  live: LiveSource;
+  label: (snapshot: LiveSnapshot) => string;
+  value: (snapshot: LiveSnapshot) => string;
   editable?: boolean;
   onTap?: () => void;
   scale: number;
@@ -58,10 +60,14 @@ interface StatTileProps {
   labelColour: string;
 }
 
-/** Drawn again only when what it shows changes: its icon is one element made once, its tap keeps its identity. */
+/**
+ * Drawn once for the sheet's look: its figure and label are texts of their own that a fix redraws by themselves; its
+ * icon is one element made once, its tap keeps its identity.
+ */
 const StatTile = memo(function StatTile({
   colour,
   icon,
+  live,
   label,
   value,
   editable = false,
@@ -96,11 +102,11 @@ const StatTile = memo(function StatTile({
           overflowWrap: 'anywhere',
         }}
       >
-        {value}
+        <LiveText live={live} text={value} />
       </Typography>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: '3px', maxWidth: '100%' }}>
         <Typography sx={{ color: labelColour, fontSize: '0.625rem', lineHeight: 1.15, textAlign: 'center' }}>
-          {label}
+          <LiveText live={live} text={label} />
         </Typography>
         {editable && <EditIcon sx={{ fontSize: '11px !important', color: '#9e9e9e !important' }} />}
       </Box>
@@ -216,11 +222,30 @@ const LiveActionRow = memo(function LiveActionRow({
   );
 }, sameRow);
 
+const addressOf = (s: LiveSnapshot) => s.record.address;
+const moving = (s: LiveSnapshot) => s.record.status === 'moving';
+
+/** The four stat tiles' texts in the reader's language and units: made again only when those change. */
+function statTexts(l10n: AppLocalizations, distanceUnit: string) {
+  const distance = (metres: number, digits: number) =>
+    localUnits(UnitConverter.convertDistance(metres, distanceUnit, digits), l10n);
+  return {
+    odometer: () => l10n.odometer,
+    odometerValue: (s: LiveSnapshot) => distance(s.record.customOdometer, 0),
+    today: () => l10n.today_distance,
+    todayValue: (s: LiveSnapshot) => distance(s.record.todayDistance, 0),
+    tripTime: (s: LiveSnapshot) => (moving(s) ? l10n.trip_duration : l10n.last_trip_duration),
+    tripTimeValue: (s: LiveSnapshot) => localUnits(s.record.tripDuration, l10n),
+    tripDistance: (s: LiveSnapshot) => (moving(s) ? l10n.trip_distance : l10n.last_trip_distance),
+    tripDistanceValue: (s: LiveSnapshot) => distance(s.record.tripDistance, 2),
+  };
+}
+
 export const LiveBottomSheet = memo(function LiveBottomSheet(props: LiveBottomSheetProps) {
-  const { record, l10n, scale, textScale, themeConfig, distanceUnit, onAction } = props;
+  const { live, l10n, scale, textScale, themeConfig, distanceUnit, onAction } = props;
   const background = themeCss(themeConfig, 'defaultBackground', 0xfff5f5f5);
   const secondary = themeCss(themeConfig, 'secondaryColor', 0xff37474f);
-  const moving = record.status === 'moving';
+  const texts = useMemo(() => statTexts(l10n, distanceUnit), [l10n, distanceUnit]);
   const drag = useDragEnd(props.onDragEnd);
   const addressLines = linesFor(2, useUserTextScale());
   return (
@@ -288,7 +313,7 @@ export const LiveBottomSheet = memo(function LiveBottomSheet(props: LiveBottomSh
                     overflow: 'hidden',
                   }}
                 >
-                  {record.address}
+                  <LiveText live={live} text={addressOf} />
                 </Typography>
               </Box>
             </Box>
@@ -316,8 +341,9 @@ export const LiveBottomSheet = memo(function LiveBottomSheet(props: LiveBottomSh
                 <StatTile
                   colour="#2196f3"
                   icon={speedIcon}
-                  label={l10n.odometer}
-                  value={localUnits(UnitConverter.convertDistance(record.customOdometer, distanceUnit, 0), l10n)}
+                  live={live}
+                  label={texts.odometer}
+                  value={texts.odometerValue}
                   editable
                   onTap={props.onEditOdometer}
                   scale={scale}
@@ -327,8 +353,9 @@ export const LiveBottomSheet = memo(function LiveBottomSheet(props: LiveBottomSh
                 <StatTile
                   colour="#673ab7"
                   icon={routeIcon}
-                  label={l10n.today_distance}
-                  value={localUnits(UnitConverter.convertDistance(record.todayDistance, distanceUnit, 0), l10n)}
+                  live={live}
+                  label={texts.today}
+                  value={texts.todayValue}
                   scale={scale}
                   textScale={textScale}
                   labelColour={secondary}
@@ -336,8 +363,9 @@ export const LiveBottomSheet = memo(function LiveBottomSheet(props: LiveBottomSh
                 <StatTile
                   colour="#4caf50"
                   icon={timerIcon}
-                  label={moving ? l10n.trip_duration : l10n.last_trip_duration}
-                  value={localUnits(record.tripDuration, l10n)}
+                  live={live}
+                  label={texts.tripTime}
+                  value={texts.tripTimeValue}
                   scale={scale}
                   textScale={textScale}
                   labelColour={secondary}
@@ -345,8 +373,9 @@ export const LiveBottomSheet = memo(function LiveBottomSheet(props: LiveBottomSh
                 <StatTile
                   colour="#ff9800"
                   icon={rulerIcon}
-                  label={moving ? l10n.trip_distance : l10n.last_trip_distance}
-                  value={localUnits(UnitConverter.convertDistance(record.tripDistance, distanceUnit, 2), l10n)}
+                  live={live}
+                  label={texts.tripDistance}
+                  value={texts.tripDistanceValue}
                   scale={scale}
                   textScale={textScale}
                   labelColour={secondary}

@@ -2,11 +2,10 @@
 import { Box, IconButton, Typography, useTheme } from '@mui/material';
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import PlayArrowIcon from '@mui/icons-material/PlayArrow';
-import { memo, useEffect, useLayoutEffect, useMemo, useRef, type ReactNode } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, type ReactNode } from 'react';
 import { argbToCss } from '../../config/design/app_colors';
 import { themeColor, type ThemeConfig } from '../../config/design/theme_configurations';
 import type { AppLocalizations } from '../../localization/app_localizations';
-import type { TrackingDevice } from '../../models/tracking_device';
 import { UnitConverter } from '../../settings/unit_converter';
 import { LIGHT_TEXT } from '../../utils/colour_contrast';
 import { statusChipColours } from '../../widgets/status_chip_colours';
@@ -14,10 +13,11 @@ import { statusLabel } from '../../widgets/vehicle_card_rules';
 import { headerForeground, speedAnimationMs } from './live_view_rules';
 import { localUnits } from '../../localization/local_units';
 import { isolated } from '../../widgets/data_direction';
+import { LiveText, useLiveValue, type LiveSource, type LiveSnapshot } from './live_text';
 
 export interface LiveHeaderProps {
-  record: TrackingDevice;
-  statusKey: string;
+  /** The shown record and status; the header reads its texts from here, each text drawn again by itself. */
+  live: LiveSource;
   distanceUnit: string;
   themeConfig: ThemeConfig;
   l10n: AppLocalizations;
@@ -30,8 +30,14 @@ export interface LiveHeaderProps {
 
 const easeOutCubic = (t: number) => 1 - (1 - t) ** 3;
 
-/** The speed counts to its new value in a few hundred milliseconds, written straight into the text node. */
-function AnimatedSpeed({ speed, unit, size }: { speed: number; unit: string; size: number }) {
+const speedOf = (s: LiveSnapshot) => s.record.speed;
+
+/**
+ * The speed counts to its new value in a few hundred milliseconds, written straight into the text node. It reads the
+ * speed itself, so a fix that changes it redraws only this text.
+ */
+function AnimatedSpeed({ live, unit, size }: { live: LiveSource; unit: string; size: number }) {
+  const speed = useLiveValue(live, speedOf);
   const node = useRef<HTMLSpanElement>(null);
   const shown = useRef(0);
   useEffect(() => {
@@ -63,7 +69,9 @@ function AnimatedSpeed({ speed, unit, size }: { speed: number; unit: string; siz
 /**
  * One line that shrinks to the width it is given, down to `minScale` of its size; below that it is cut with an
  * ellipsis. Scaling the whole line keeps the mixed sizes of its parts in proportion. It is fitted again when its
- * `text` changes or either box changes size: a render that changes neither (a fix moving the vehicle) costs no layout.
+ * `text` changes or either box changes size. Words that change inside it by themselves (the fix time) need no `text`:
+ * a line that keeps its own width changes size with them, and the observer fits it after the frame's layout, before
+ * its paint, so a fix costs no layout of its own.
  */
 function FitLine({
   children,
@@ -128,6 +136,31 @@ function FitLine({
   );
 }
 
+const nameOf = (s: LiveSnapshot) => s.record.objectName;
+const statusOf = (s: LiveSnapshot) => s.statusKey;
+const fixTimeOf = (s: LiveSnapshot) => s.record.serverTime;
+
+/** The fix time and its age: their texts change on every fix, the line around them only with the text size. */
+const FixTimeLine = memo(function FixTimeLine(props: {
+  live: LiveSource;
+  ageText: (snapshot: LiveSnapshot) => string;
+  textScale: number;
+  timeColour: string;
+  ageColour: string;
+}) {
+  const { live, textScale } = props;
+  return (
+    <FitLine testId="live-fix-time" text={String(textScale)}>
+      <span style={{ fontSize: `${0.9375 * textScale}rem`, fontWeight: 500, color: props.timeColour }}>
+        <LiveText live={live} text={fixTimeOf} />
+      </span>
+      <span style={{ fontSize: `${0.75 * textScale}rem`, fontWeight: 600, color: props.ageColour }}>
+        <LiveText live={live} text={props.ageText} />
+      </span>
+    </FitLine>
+  );
+});
+
 const BackButton = memo(function BackButton(props: { label: string; scale: number; onTap: () => void }) {
   return (
     <IconButton aria-label={props.label} onClick={props.onTap} sx={{ color: 'inherit', p: 0 }}>
@@ -158,7 +191,7 @@ const PlaybackButton = memo(function PlaybackButton(props: {
 });
 
 const SpeedChip = memo(function SpeedChip(props: {
-  speed: number;
+  live: LiveSource;
   distanceUnit: string;
   scale: number;
   textScale: number;
@@ -181,7 +214,7 @@ const SpeedChip = memo(function SpeedChip(props: {
         color: props.text,
       }}
     >
-      <AnimatedSpeed speed={props.speed} unit={props.distanceUnit} size={28 * textScale} />
+      <AnimatedSpeed live={props.live} unit={props.distanceUnit} size={28 * textScale} />
       <Typography sx={{ fontSize: `${0.75 * textScale}rem`, fontWeight: 600, letterSpacing: 0.4, color: 'inherit' }}>
         {UnitConverter.getSpeedUnit(props.distanceUnit)}
       </Typography>
@@ -206,7 +239,13 @@ const NameLine = memo(function NameLine({ name, textScale }: { name: string; tex
   );
 });
 
-const StatusChip = memo(function StatusChip(props: { text: string; size: number; background: string; colour: string }) {
+const StatusChip = memo(function StatusChip(props: {
+  live: LiveSource;
+  text: (snapshot: LiveSnapshot) => string;
+  size: number;
+  background: string;
+  colour: string;
+}) {
   return (
     <Box
       data-testid="live-status-chip"
@@ -224,17 +263,19 @@ const StatusChip = memo(function StatusChip(props: { text: string; size: number;
         overflowWrap: 'anywhere',
       }}
     >
-      {props.text}
+      <LiveText live={props.live} text={props.text} />
     </Box>
   );
 });
 
 /**
- * Drawn again only when one of its values changes (a fix brings a new record; the handlers keep their identity), and
- * then only its parts whose values changed: mostly the fix time.
+ * Drawn again only when one of its values or the vehicle's status changes (the handlers keep their identity); a fix
+ * redraws only the texts it changed (the speed, the status's age, the fix time), each by itself.
  */
 export const LiveHeader = memo(function LiveHeader(props: LiveHeaderProps) {
-  const { record, l10n, scale, textScale } = props;
+  const { live, l10n, scale, textScale } = props;
+  const statusKey = useLiveValue(live, statusOf);
+  const name = useLiveValue(live, nameOf);
   const start = themeColor(props.themeConfig, 'gradientMainColor', 0xff00499b);
   const end = themeColor(props.themeConfig, 'gradientSecondColor', 0xff2f80ed);
   // The theme's two colours stay for the view's life: their contrast is worked out once, not on every fix.
@@ -243,10 +284,19 @@ export const LiveHeader = memo(function LiveHeader(props: LiveHeaderProps) {
   const text = argbToCss(foreground);
   // On the blue header the fix time keeps its two pale tints; on a light header both lines take the dark text.
   const [timeColour, ageColour] = onLight ? [text, text] : ['#cfd8dc', '#bbdefb'];
-  const chip = statusChipColours(props.statusKey);
+  const chip = statusChipColours(statusKey);
   const chipBackground = argbToCss(chip.background);
   const chipText = argbToCss(chip.text);
-  const age = record.lastUpdateTime === 'moments' ? l10n.moments : record.lastUpdateTime;
+  const statusText = useCallback(
+    (s: LiveSnapshot) =>
+      l10n.status_since(isolated(statusLabel(s.statusKey, l10n)), isolated(localUnits(s.record.statusDuration, l10n))),
+    [l10n],
+  );
+  const ageText = useCallback(
+    (s: LiveSnapshot) =>
+      ` (${s.record.lastUpdateTime === 'moments' ? l10n.moments : s.record.lastUpdateTime} ${l10n.ago})`,
+    [l10n],
+  );
   const chipSize = Math.min(12, Math.max(11, props.screenWidth * 0.032)) * textScale;
   return (
     <Box
@@ -265,7 +315,7 @@ export const LiveHeader = memo(function LiveHeader(props: LiveHeaderProps) {
     >
       <BackButton label={l10n.back} scale={scale} onTap={props.onBack} />
       <SpeedChip
-        speed={record.speed}
+        live={live}
         distanceUnit={props.distanceUnit}
         scale={scale}
         textScale={textScale}
@@ -273,25 +323,16 @@ export const LiveHeader = memo(function LiveHeader(props: LiveHeaderProps) {
         text={chipText}
       />
       <Box sx={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: '3px' }}>
-        <NameLine name={record.objectName} textScale={textScale} />
+        <NameLine name={name} textScale={textScale} />
         {/* The status named in the reader's language; each datum keeps its own direction. */}
-        <StatusChip
-          text={l10n.status_since(
-            isolated(statusLabel(props.statusKey, l10n)),
-            isolated(localUnits(record.statusDuration, l10n)),
-          )}
-          size={chipSize}
-          background={chipBackground}
-          colour={chipText}
+        <StatusChip live={live} text={statusText} size={chipSize} background={chipBackground} colour={chipText} />
+        <FixTimeLine
+          live={live}
+          ageText={ageText}
+          textScale={textScale}
+          timeColour={timeColour}
+          ageColour={ageColour}
         />
-        <FitLine testId="live-fix-time" text={`${record.serverTime} ${age} ${l10n.ago} ${textScale}`}>
-          <span style={{ fontSize: `${0.9375 * textScale}rem`, fontWeight: 500, color: timeColour }}>
-            {record.serverTime}
-          </span>
-          <span
-            style={{ fontSize: `${0.75 * textScale}rem`, fontWeight: 600, color: ageColour }}
-          >{` (${age} ${l10n.ago})`}</span>
-        </FitLine>
       </Box>
       <PlaybackButton label={l10n.playback} scale={scale} onLight={onLight} onTap={props.onPlayback} />
     </Box>

@@ -1,7 +1,15 @@
 // The live view of one vehicle, as a view: the map, the drawn vehicle, the header, the side controls and the sheet.
 // Its controller owns the engine, the socket, the first fix, the return from the background and the timers.
-import { Box } from '@mui/material';
-import { useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import {
+  useCallback,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type CSSProperties,
+  type ReactNode,
+} from 'react';
 import { useNavigator } from '../../core/navigator/navigator_context';
 import type { AppNavigator } from '../../core/navigator/app_navigator';
 import { useBlocState, useOptionalBloc } from '../../core/bloc_hooks';
@@ -49,6 +57,7 @@ import {
   type SheetHeights,
 } from './live_view_rules';
 import { editOdometer } from './odometer_dialog';
+import type { LiveSource } from './live_text';
 import { liveTileUrl } from './live_tiles';
 
 export { SHOW_TAIL_KEY } from './live_view_controller';
@@ -66,18 +75,23 @@ export interface SingleObjectMapScreenProps {
   createController?: LiveViewControllerFactory;
 }
 
-function LiveSensors({
-  bloc,
-  record,
-  themeConfig,
-}: {
-  bloc: DeviceBloc;
-  record: TrackingDevice;
-  themeConfig: ThemeConfig;
-}) {
+/** What the sensor tiles read of a record, as one text: the tiles are drawn again only when it changes. */
+const sensorReadings = (record: TrackingDevice) =>
+  JSON.stringify([record.voltageLevel, record.gps, record.gsmSignal, record.params]);
+
+function LiveSensors({ bloc, live, themeConfig }: { bloc: DeviceBloc; live: LiveSource; themeConfig: ThemeConfig }) {
   const state = useBlocState(bloc);
+  // The record whose readings are shown, kept until they change: a fix that only moves the vehicle leaves the tiles be.
+  const shown = useRef<{ readings: string; record: TrackingDevice } | null>(null);
+  const device = useSyncExternalStore(live.subscribe, () => {
+    const record = live.getSnapshot().record;
+    if (shown.current?.record === record) return record;
+    const readings = sensorReadings(record);
+    if (shown.current?.readings !== readings) shown.current = { readings, record };
+    return shown.current.record;
+  });
   if (!(state instanceof SelectedDeviceDataLoaded)) return null;
-  return <SensorsCard sensors={state.device.sensors} device={record} themeConfig={themeConfig} />;
+  return <SensorsCard sensors={state.device.sensors} device={device} themeConfig={themeConfig} />;
 }
 
 /** The controller lives as long as the view: started when it is shown, disposed when it is left. */
@@ -274,10 +288,10 @@ export function SingleObjectMapScreen({ trackingDevice, distanceUnit, createCont
     editOdometer(navigator, trackingDevice.customOdometer, (v) => controller.updateOdometer(v)),
   );
 
-  // Made again only for a new record, so a render that changed nothing in the sheet skips it.
+  // Made once: the tiles read the record themselves, so a render of the view leaves the sheet be.
   const sensorsCard = useMemo(
-    () => (deviceBloc ? <LiveSensors bloc={deviceBloc} record={record} themeConfig={themeConfig} /> : null),
-    [deviceBloc, record, themeConfig],
+    () => (deviceBloc ? <LiveSensors bloc={deviceBloc} live={controller} themeConfig={themeConfig} /> : null),
+    [deviceBloc, controller, themeConfig],
   );
 
   const sideMax = Math.max(0, metrics.height - (heights.sheet + drawerPosition) - sideTop - 8);
@@ -290,16 +304,13 @@ export function SingleObjectMapScreen({ trackingDevice, distanceUnit, createCont
   });
 
   return (
-    <Box
-      data-testid="live-view"
-      data-imei={imei}
-      sx={{ position: 'fixed', inset: 0, overflow: 'hidden', bgcolor: '#e5e3df' }}
-    >
-      <Box
+    // The view renders on every fix: its own boxes take fixed inline styles, which cost no style building.
+    <div data-testid="live-view" data-imei={imei} style={viewStyle}>
+      <div
         ref={mapBox}
         data-testid="live-map"
         data-trail-points={view.trailPoints}
-        sx={{ position: 'absolute', inset: 0, zIndex: 0, touchAction: 'none' }}
+        style={mapStyle}
         onPointerDown={(e) => gesture.current.down({ x: e.clientX, y: e.clientY })}
         onPointerMove={(e) => {
           if (gesture.current.move({ x: e.clientX, y: e.clientY })) controller.pauseFollow();
@@ -314,11 +325,10 @@ export function SingleObjectMapScreen({ trackingDevice, distanceUnit, createCont
         style={{ position: 'absolute', left: 0, top: 0, pointerEvents: 'none', zIndex: 400, willChange: 'transform' }}
       />
       {!hasFirstFix && <LocatingNotice l10n={l10n} themeConfig={themeConfig} />}
-      <Box sx={{ position: 'absolute', top: 10, left: 10, right: 10, zIndex: 500 }}>
+      <div style={headerStyle}>
         <ResizeReporter onHeight={setHeaderHeight}>
           <LiveHeader
-            record={record}
-            statusKey={statusKey}
+            live={controller}
             distanceUnit={distanceUnit}
             themeConfig={themeConfig}
             l10n={l10n}
@@ -329,7 +339,7 @@ export function SingleObjectMapScreen({ trackingDevice, distanceUnit, createCont
             onPlayback={onPlayback}
           />
         </ResizeReporter>
-      </Box>
+      </div>
       {parkingShown && <ParkingWarningBubble ref={bubbleRef} l10n={l10n} onOff={() => void turnOffParking()} />}
       <LiveSideControls
         scale={scale}
@@ -349,7 +359,7 @@ export function SingleObjectMapScreen({ trackingDevice, distanceUnit, createCont
       />
       <AddGeofenceButton label={l10n.add_geofence} scale={scale} top={sideTop} onTap={onAddGeofence} />
       <LiveBottomSheet
-        record={record}
+        live={controller}
         actions={actions}
         sensors={sensorsCard}
         sheetState={sheetState}
@@ -367,9 +377,13 @@ export function SingleObjectMapScreen({ trackingDevice, distanceUnit, createCont
         onAction={onAction}
       />
       {toast && <LiveToastView key={toast.id} text={toast.text} />}
-    </Box>
+    </div>
   );
 }
+
+const viewStyle: CSSProperties = { position: 'fixed', inset: 0, overflow: 'hidden', backgroundColor: '#e5e3df' };
+const mapStyle: CSSProperties = { position: 'absolute', inset: 0, zIndex: 0, touchAction: 'none' };
+const headerStyle: CSSProperties = { position: 'absolute', top: 10, left: 10, right: 10, zIndex: 500 };
 
 function ResizeReporter({ onHeight, children }: { onHeight: (h: number) => void; children: ReactNode }) {
   const box = useRef<HTMLDivElement>(null);
