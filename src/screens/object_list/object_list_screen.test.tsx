@@ -182,6 +182,42 @@ describe('ObjectListScreen cards', () => {
     }
   });
 
+  it('starts from the size of its scroller and follows the sizes the resize observer reports for it', async () => {
+    let height = 600;
+    vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockImplementation(function (this: HTMLElement) {
+      return this.closest('[data-testid="vehicle-scroller"]') === this ? height : 0;
+    });
+    const reports: (() => void)[] = [];
+    vi.stubGlobal(
+      'ResizeObserver',
+      class {
+        constructor(private readonly report: ResizeObserverCallback) {}
+        observe(target: Element) {
+          if (target.getAttribute('data-testid') !== 'vehicle-scroller') return;
+          reports.push(() => this.report([], this as unknown as ResizeObserver));
+        }
+        unobserve() {}
+        disconnect() {}
+      },
+    );
+    try {
+      const fleet = devices(...Array.from({ length: 30 }, (_, i): [string, number] => [`V${i}`, 1_700_000_000 - i]));
+      const { refresh, settle } = await showList([async () => fleet]);
+      await refresh();
+      await settle();
+      await settle();
+      // Four cards in 600 px of 156 px rows, and four beyond them.
+      expect(rows()).toHaveLength(8);
+      // The screen grows (a phone turned): eight in view, four beyond.
+      height = 1200;
+      act(() => reports.forEach((report) => report()));
+      await settle();
+      expect(rows()).toHaveLength(12);
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+
   it('a vehicle coming into view takes the row of one that left: no row is built anew', async () => {
     const start = (i: number) => 1_700_000_000 - i;
     const first = devices(...Array.from({ length: 30 }, (_, i): [string, number] => [`V${i}`, start(i)]));
