@@ -15,6 +15,7 @@ import type { TrackingDevice } from '../../models/tracking_device';
 import { installMemoryPlatform } from '../../platform/install_memory';
 import { ApiFailure } from '../../repositories/api/api_failure';
 import { AuthenticationRepository } from '../../repositories/authentication/authentication_repository';
+import { ClientRepository } from '../../repositories/client/client_repository';
 import type { ObjectRepository } from '../../repositories/object/object_repository';
 import type { TrackingRepository } from '../../repositories/tracking/tracking_repository';
 import { setDebugPrint, resetDebugPrint } from '../../utils/debug_print';
@@ -103,6 +104,23 @@ describe('ObjectListScreen failures', () => {
     expect(notices.filter((n) => n.background === argbToCss(kErrorRed))).toHaveLength(shown);
     // The fleet stays as it was after a failed refresh.
     expect(screen.getByTestId('chip-count-all')).toHaveTextContent('2');
+  });
+});
+
+describe('ObjectListScreen company list', () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  it('is asked for once the first cards are drawn, not in the tap that opens the tab, and once per visit', async () => {
+    const asked = vi.spyOn(ClientRepository.instance, 'getClientsList').mockResolvedValue([]);
+    const { refresh, settle } = await showList();
+    expect(asked).not.toHaveBeenCalled();
+    await refresh();
+    await settle();
+    expect(screen.getByTestId('vehicle-list')).toBeInTheDocument();
+    expect(asked).toHaveBeenCalledTimes(1);
+    await refresh();
+    await settle();
+    expect(asked).toHaveBeenCalledTimes(1);
   });
 });
 
