@@ -25,6 +25,8 @@ const rates: readonly number[] =
   traceDir !== '' ? [1] : (process.env.LARGE_FLEET_RATES?.split(',').map(Number) ?? CPU_RATES);
 /** LARGE_FLEET_UNTIL=refresh ends each rate's run after the refresh figures (the later steps are left out). */
 const untilRefresh = process.env.LARGE_FLEET_UNTIL === 'refresh';
+/** LARGE_FLEET_ONLY=list goes from the map tab's first paint straight to the list tab's rows (no camera, refreshes or live view). */
+const onlyList = process.env.LARGE_FLEET_ONLY === 'list';
 
 interface PageProbe {
   tapped: number;
@@ -271,113 +273,120 @@ async function main(): Promise<number> {
       console.log(`  from the harness's click call${at}: ${mapTab.call.toFixed(0)} ms`);
       console.log(`  to the badges placed or the vehicles painted${at}: ${mapTab.placed.toFixed(0)} ms`);
 
-      // Closer in, where vehicles stand on their own: a cluster tap zooms two levels closer. The badge tapped is the
-      // one nearest the middle whose centre is its own (the first one may lie under the map's buttons, whose tap
-      // zooms nothing), or on a later try the next nearest after it.
-      const zoomCloser = async (pick: number) => {
-        for (let zoom = 0; zoom < 4; zoom++) {
-          const before = await page.evaluate(() => window.probe.paints.length);
-          const target = await page.evaluate(
-            (nth) => {
-              const badges: { x: number; y: number; away: number }[] = [];
-              for (const badge of document.querySelectorAll(
-                '[data-testid="map-view-screen"] [data-marker-kind="cluster"]',
-              )) {
-                const box = badge.getBoundingClientRect();
-                const x = box.left + box.width / 2;
-                const y = box.top + box.height / 2;
-                const hit = document.elementFromPoint(x, y);
-                if (hit === null || !badge.contains(hit)) continue;
-                badges.push({ x, y, away: Math.hypot(x - innerWidth / 2, y - innerHeight / 2) });
-              }
-              badges.sort((a, b) => a.away - b.away);
-              return badges.length === 0 ? null : badges[nth % badges.length];
-            },
-            zoom === 0 ? pick : 0,
-          );
-          if (target === null) break;
-          // A badge still flying in with the camera may miss the tap: the next round takes the badge then nearest.
-          const clicked = await page.mouse.click(target.x, target.y).then(
-            () => true,
-            () => false,
-          );
-          if (!clicked) continue;
-          await page.waitForTimeout(1500);
-          if ((await page.evaluate(() => window.probe.paints.length)) > before && zoom >= 1) break;
-        }
-      };
-      // A view where no vehicle moves paints nothing on a refresh, and none of its refreshes could be timed: the
-      // view is kept once a refresh has painted it, else the map goes back out and in on another cluster.
-      const refreshPaints = async () => {
-        const from = await page.evaluate(() => performance.now());
-        for (let waited = 0; waited < 12_000; waited += 500) {
-          await page.waitForTimeout(500);
-          const [request] = await liveRequests(page, from);
-          if (request === undefined || request.end === 0) continue;
-          await page.waitForTimeout(2000);
-          return page.evaluate(([answered, before]) => window.probe.paints.some((t) => t >= answered && t < before), [
-            request.end,
-            request.start + 10_000,
-          ] as const);
-        }
-        return false;
-      };
-      for (let pick = 0; pick < 4; pick++) {
-        await zoomCloser(pick);
-        if (await refreshPaints()) break;
-        console.log('  a refresh painted nothing in that view: the map goes out and in on another cluster');
-        const middle = page.viewportSize() ?? { width: 400, height: 800 };
-        await page.mouse.move(middle.width / 2, middle.height / 2);
-        // About two levels out per turn of the wheel: as far out as the taps went in.
-        for (let turn = 0; turn < 2; turn++) {
-          await page.mouse.wheel(0, 600);
-          await page.waitForTimeout(1000);
-        }
-      }
-
-      // Each 10-second refresh: from its request to the first vehicle paint after its answer.
-      const refreshes: number[] = [];
-      const answers: number[] = [];
-      let since = await page.evaluate(() => performance.now());
-      await traced(browser, page, 'map_refreshes', async () => {
-        for (let tries = 0; refreshes.length < REFRESHES && tries < 3 * REFRESHES; tries++) {
-          await page.waitForTimeout(11_000);
-          const [request] = await liveRequests(page, since);
-          if (!request) continue;
-          // A refresh that moved nothing on the screen paints nothing: it is not counted (the next one's paint is not its).
-          const painted = await page.evaluate(
-            ([answered, before]) => window.probe.paints.find((t) => t >= answered && t < before) ?? null,
-            [request.end, request.start + 10_000] as const,
-          );
-          if (painted !== null) {
-            refreshes.push(painted - request.start);
-            answers.push(request.end - request.start);
-          }
-          since = request.end;
-        }
-      });
-      report.figure(
-        `one refresh: request → markers painted, median of ${REFRESHES}${at}`,
-        median(refreshes),
-        'ms',
-        goal({ atMost: 150 }, { atMost: 150 }),
-      );
-
-      console.log(`  of which the request itself (sent → answer read), median${at}: ${median(answers).toFixed(0)} ms`);
-      console.log(
-        `  each refresh${at}: ${refreshes.map((r, i) => `${r.toFixed(0)} (request ${answers[i].toFixed(0)})`).join(', ')} ms`,
-      );
-      if (untilRefresh) {
-        await context.close();
-        continue;
-      }
       const longestGoal = goal(null, { atMost: 80 });
       const tabTasks = (tab: string, tasks: { count: number; longest: number }) => {
         const perMinute = `main-thread tasks > 50 ms per minute, ${tab} tab${at}`;
         report.figure(perMinute, tasks.count, '', goal({ atMost: 0 }, { atMost: 2 }));
         report.figure(`longest task on the ${tab} tab${at}`, tasks.longest, 'ms', longestGoal);
       };
-      tabTasks('map', await longTasksPerMinute(page));
+      if (!onlyList) {
+        // Closer in, where vehicles stand on their own: a cluster tap zooms two levels closer. The badge tapped is the
+        // one nearest the middle whose centre is its own (the first one may lie under the map's buttons, whose tap
+        // zooms nothing), or on a later try the next nearest after it.
+        const zoomCloser = async (pick: number) => {
+          for (let zoom = 0; zoom < 4; zoom++) {
+            const before = await page.evaluate(() => window.probe.paints.length);
+            const target = await page.evaluate(
+              (nth) => {
+                const badges: { x: number; y: number; away: number }[] = [];
+                for (const badge of document.querySelectorAll(
+                  '[data-testid="map-view-screen"] [data-marker-kind="cluster"]',
+                )) {
+                  const box = badge.getBoundingClientRect();
+                  const x = box.left + box.width / 2;
+                  const y = box.top + box.height / 2;
+                  const hit = document.elementFromPoint(x, y);
+                  if (hit === null || !badge.contains(hit)) continue;
+                  badges.push({ x, y, away: Math.hypot(x - innerWidth / 2, y - innerHeight / 2) });
+                }
+                badges.sort((a, b) => a.away - b.away);
+                return badges.length === 0 ? null : badges[nth % badges.length];
+              },
+              zoom === 0 ? pick : 0,
+            );
+            if (target === null) break;
+            // A badge still flying in with the camera may miss the tap: the next round takes the badge then nearest.
+            const clicked = await page.mouse.click(target.x, target.y).then(
+              () => true,
+              () => false,
+            );
+            if (!clicked) continue;
+            await page.waitForTimeout(1500);
+            if ((await page.evaluate(() => window.probe.paints.length)) > before && zoom >= 1) break;
+          }
+        };
+        // A view where no vehicle moves paints nothing on a refresh, and none of its refreshes could be timed: the
+        // view is kept once a refresh has painted it, else the map goes back out and in on another cluster.
+        const refreshPaints = async () => {
+          const from = await page.evaluate(() => performance.now());
+          for (let waited = 0; waited < 12_000; waited += 500) {
+            await page.waitForTimeout(500);
+            const [request] = await liveRequests(page, from);
+            if (request === undefined || request.end === 0) continue;
+            await page.waitForTimeout(2000);
+            return page.evaluate(([answered, before]) => window.probe.paints.some((t) => t >= answered && t < before), [
+              request.end,
+              request.start + 10_000,
+            ] as const);
+          }
+          return false;
+        };
+        for (let pick = 0; pick < 4; pick++) {
+          await zoomCloser(pick);
+          if (await refreshPaints()) break;
+          console.log('  a refresh painted nothing in that view: the map goes out and in on another cluster');
+          const middle = page.viewportSize() ?? { width: 400, height: 800 };
+          await page.mouse.move(middle.width / 2, middle.height / 2);
+          // About two levels out per turn of the wheel: as far out as the taps went in.
+          for (let turn = 0; turn < 2; turn++) {
+            await page.mouse.wheel(0, 600);
+            await page.waitForTimeout(1000);
+          }
+        }
+
+        // Each 10-second refresh: from its request to the first vehicle paint after its answer.
+        const refreshes: number[] = [];
+        const answers: number[] = [];
+        let since = await page.evaluate(() => performance.now());
+        await traced(browser, page, 'map_refreshes', async () => {
+          for (let tries = 0; refreshes.length < REFRESHES && tries < 3 * REFRESHES; tries++) {
+            await page.waitForTimeout(11_000);
+            const [request] = await liveRequests(page, since);
+            if (!request) continue;
+            // A refresh that moved nothing on the screen paints nothing: it is not counted (the next one's paint is not its).
+            const painted = await page.evaluate(
+              ([answered, before]) => window.probe.paints.find((t) => t >= answered && t < before) ?? null,
+              [request.end, request.start + 10_000] as const,
+            );
+            if (painted !== null) {
+              refreshes.push(painted - request.start);
+              answers.push(request.end - request.start);
+            }
+            since = request.end;
+          }
+        });
+        report.figure(
+          `one refresh: request → markers painted, median of ${REFRESHES}${at}`,
+          median(refreshes),
+          'ms',
+          goal({ atMost: 150 }, { atMost: 150 }),
+        );
+
+        console.log(
+          `  of which the request itself (sent → answer read), median${at}: ${median(answers).toFixed(0)} ms`,
+        );
+        console.log(
+          `  each refresh${at}: ${refreshes.map((r, i) => `${r.toFixed(0)} (request ${answers[i].toFixed(0)})`).join(', ')} ms`,
+        );
+        if (untilRefresh) {
+          await context.close();
+          continue;
+        }
+        tabTasks('map', await longTasksPerMinute(page));
+      } else {
+        // The map's tiles and first settles are in before the list tab is tapped.
+        await page.waitForTimeout(5000);
+      }
       const listTapAt = await page.evaluate(() => performance.now());
       await page.getByRole('tab', { name: 'List' }).click();
       await page.waitForFunction((from) => window.probe.cardsPainted.some((t) => t > from), listTapAt, {
@@ -403,6 +412,10 @@ async function main(): Promise<number> {
       report.figure(`longest task from the list tab tap to its cards${at}`, listTab.longest, 'ms', longestGoal);
       await page.waitForTimeout(500);
       tabTasks('list', await traced(browser, page, 'list_tab', () => longTasksPerMinute(page)));
+      if (onlyList) {
+        await context.close();
+        continue;
+      }
       const live = await traced(browser, page, 'live_view', () => liveViewFigures(page));
       report.figure(
         `tasks over 50 ms in 30 s of the live view${at}`,

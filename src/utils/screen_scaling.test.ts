@@ -92,6 +92,49 @@ describe('fitSingleLineFontSize', () => {
   });
 });
 
+describe('the canvas measurer', () => {
+  // A canvas whose text is 0.6 em a character at the font set on it, as a canvas lays text out: in proportion.
+  const fonts: string[] = [];
+  const measured: string[] = [];
+  beforeEach(() => {
+    fonts.length = 0;
+    measured.length = 0;
+    vi.stubGlobal(
+      'OffscreenCanvas',
+      class {
+        getContext() {
+          let font = '';
+          return {
+            get font() {
+              return font;
+            },
+            set font(next: string) {
+              font = next;
+              fonts.push(next);
+            },
+            measureText(text: string) {
+              measured.push(text);
+              return { width: text.length * Number(/([\d.]+)px/.exec(font)?.[1]) * 0.6 };
+            },
+          };
+        }
+      },
+    );
+    setTextMeasurer(null);
+  });
+  afterEach(() => vi.unstubAllGlobals());
+
+  it('measures each text once at one size, whatever sizes it is fitted at', () => {
+    const names = ['TATA LPT 2518 TANKER (KA53CV3119)', 'EICHER PRO 6028 (KA47HS0834)', 'VAN 7'];
+    // 33 characters at 16 px are 316.8 px wide: 14 px makes 277.2, which fits 280.
+    expect(fitSingleLineFontSize(screen, names[0], { fontSize: 16, fontWeight: 700 }, 280, 12)).toBe(14);
+    expect(fitSingleLineFontSize(screen, names[1], { fontSize: 16, fontWeight: 700 }, 200, 12)).toBe(12);
+    expect(fitSingleLineFontSize(screen, names[2], { fontSize: 16, fontWeight: 700 }, 200, 12)).toBe(16);
+    expect(new Set(fonts)).toEqual(new Set(['normal 700 100px Roboto, sans-serif']));
+    expect(measured).toEqual(names);
+  });
+});
+
 describe('adaptiveLabel', () => {
   // At 10 px each character is 5 px wide.
   const style = { fontSize: 10 };

@@ -29,21 +29,34 @@ export type TextMeasurer = (text: string, font: string) => number;
 let sharedContext: { measureText(text: string): { width: number }; font: string } | null = null;
 let sharedFont = '';
 
+/**
+ * The size every text is measured at on the canvas. A canvas lays text out without hinting, so a width grows in
+ * exact proportion with the size; the first text measured at each new size costs the browser a font of its own (some
+ * milliseconds on a phone), and a screenful of names fitted at their own sizes paid that for each.
+ */
+const CANVAS_SIZE = 100;
+const canvasWidths = new Map<string, number>();
+
 /** Canvas measurement; where no canvas exists (tests, server) an estimate of half an em per character. */
 const canvasMeasurer: TextMeasurer = (text, font) => {
   if (sharedContext === null && typeof OffscreenCanvas !== 'undefined') {
     sharedContext = new OffscreenCanvas(1, 1).getContext('2d');
   }
-  if (sharedContext === null) {
-    const size = Number(/(\d+(?:\.\d+)?)px/.exec(font)?.[1] ?? 14);
-    return text.length * size * 0.5;
+  const sizeText = /(\d+(?:\.\d+)?)px/.exec(font);
+  const size = Number(sizeText?.[1] ?? 14);
+  if (sharedContext === null) return text.length * size * 0.5;
+  const canvasFont = sizeText === null ? font : font.replace(sizeText[0], `${CANVAS_SIZE}px`);
+  const key = `${canvasFont}\u0000${text}`;
+  let width = canvasWidths.get(key);
+  if (width === undefined) {
+    // Setting the font parses it, even when it is the one already set.
+    if (canvasFont !== sharedFont) {
+      sharedContext.font = canvasFont;
+      sharedFont = canvasFont;
+    }
+    width = remember(canvasWidths, key, sharedContext.measureText(text).width);
   }
-  // Setting the font parses it, even when it is the one already set.
-  if (font !== sharedFont) {
-    sharedContext.font = font;
-    sharedFont = font;
-  }
-  return sharedContext.measureText(text).width;
+  return sizeText === null ? width : (width * size) / CANVAS_SIZE;
 };
 
 let measurer: TextMeasurer = canvasMeasurer;
@@ -62,6 +75,7 @@ function remember(cache: Map<string, number>, key: string, value: number): numbe
 export function setTextMeasurer(next: TextMeasurer | null): void {
   measurer = next ?? canvasMeasurer;
   measureCache.clear();
+  canvasWidths.clear();
   fitCache.clear();
 }
 
@@ -118,8 +132,7 @@ export function fitSingleLineFontSize(
   while (sizeAt(last + 1) > minFontSize) last++;
   if (last === 0) return remember(fitCache, key, minFontSize);
   // A text's width grows with its size, nearly in proportion: the step that proportion gives is tried first and the
-  // search walks from there, so a long name is measured at two or three sizes rather than at every half point. Each
-  // size measured sets the canvas's font anew, the costly part of a measurement.
+  // search walks from there, so a long name is measured at two or three sizes rather than at every half point.
   const guess = Math.ceil((start - (start * (maxWidth - 1)) / natural) / 0.5);
   let step = Math.min(last, Math.max(1, guess));
   if (fits(step)) {

@@ -1,5 +1,4 @@
 // The fleet list's cards: a virtual list that builds the cards in view first and keeps a vehicle's row while it is in view.
-import { ButtonBase } from '@mui/material';
 import { defaultRangeExtractor, useVirtualizer, type Range, type Virtualizer } from '@tanstack/react-virtual';
 import { memo, startTransition, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { flushSync } from 'react-dom';
@@ -109,14 +108,16 @@ const CardRow = memo(function CardRow({ device, stager, themeConfig, distanceUni
     [shown, themeConfig, distanceUnit],
   );
   return (
-    <ButtonBase
-      className="ol-card-button"
+    // A plain button styled by the list's classes: a toolkit button's ripple and styles, built per card, were a good
+    // part of each card's cost. The padding, which follows the screen, is the same on either side.
+    <button
+      type="button"
+      className="ol-plain ol-card-button"
       onClick={() => onOpen(device)}
-      // Over the button's own block and padding; the padding, which follows the screen, is the same on either side.
-      style={{ display: 'block', padding: `${8 * scale}px ${12 * scale}px` }}
+      style={{ padding: `${8 * scale}px ${12 * scale}px` }}
     >
       {card}
-    </ButtonBase>
+    </button>
   );
 });
 
@@ -160,6 +161,18 @@ function rowSize(
   if (box !== undefined) return Math.round(box.blockSize);
   const index = instance.indexFromElement(element);
   return instance.itemSizeCache.get(instance.options.getItemKey(index)) ?? instance.options.estimateSize(index);
+}
+
+/** The scroller's size whenever the browser reports a change of it; nothing is read outside the report. */
+function observeScrollerSize(
+  instance: Virtualizer<HTMLDivElement, Element>,
+  report: (rect: { width: number; height: number }) => void,
+): (() => void) | undefined {
+  const element = instance.scrollElement;
+  if (element === null || typeof ResizeObserver === 'undefined') return undefined;
+  const observer = new ResizeObserver(() => report({ width: element.clientWidth, height: element.clientHeight }));
+  observer.observe(element);
+  return () => observer.disconnect();
 }
 
 /**
@@ -214,9 +227,19 @@ export function CardList(props: {
   // frame is painted, not a frame later with the rows overlapping meanwhile.
   const [, placeAgain] = useState(0);
   const measured = useRef(false);
+  // The scroller's size and place as the list starts, read in its first render, before the list's own elements are
+  // on the page: read in the commit, as the virtualizer would, they laid out the page there and then. Later sizes
+  // come from a resize observer, which reports them once the browser has laid the page out.
+  const [start] = useState(() => ({
+    rect: { width: props.scroller.clientWidth, height: props.scroller.clientHeight },
+    offset: props.scroller.scrollTop,
+  }));
   const virtualizer = useVirtualizer({
     count: devices.length + 1,
     getScrollElement: () => props.scroller,
+    initialRect: start.rect,
+    initialOffset: start.offset,
+    observeElementRect: observeScrollerSize,
     estimateSize,
     getItemKey,
     overscan,

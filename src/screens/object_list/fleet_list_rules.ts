@@ -54,31 +54,29 @@ function serverPacketMillis(device: TrackingDevice): number | null {
 /** A time absent or unreadable: after every present one. */
 const NONE = -Infinity;
 
-// Each record's status start as read for the order. A refresh hands an unchanged vehicle on as the same record, and a
-// record is never changed once made, so only the records new since the last sort are read.
-const startsByRecord = new WeakMap<TrackingDevice, number>();
-
 // Each vehicle's status start as last read, with the value it was read from: a refresh gives most vehicles a new
-// record whose status began when it did before, and that value is not read again.
-let startsByVehicle = new Map<string, { value: unknown; start: number }>();
+// record whose status began when it did before, and that value is not read again. Kept in place from sort to sort (a
+// map and an entry per vehicle made anew at each refresh were work for the collector as well).
+const startsByVehicle = new Map<string, { value: unknown; start: number }>();
 
-function startForOrder(device: TrackingDevice, read: Map<string, { value: unknown; start: number }>): number {
-  let start = startsByRecord.get(device);
-  if (start === undefined) {
-    const value = device.paramOf('vehicleStatusStart');
-    const before = startsByVehicle.get(device.imei);
-    start = before !== undefined && before.value === value ? before.start : (statusStartMillis(device) ?? NONE);
-    startsByRecord.set(device, start);
-    read.set(device.imei, { value, start });
-  } else {
-    read.set(device.imei, { value: device.paramOf('vehicleStatusStart'), start });
-  }
+function startForOrder(device: TrackingDevice): number {
+  const value = device.paramOf('vehicleStatusStart');
+  const before = startsByVehicle.get(device.imei);
+  if (before !== undefined && before.value === value) return before.start;
+  const start = statusStartMillis(device) ?? NONE;
+  startsByVehicle.set(device.imei, { value, start });
   return start;
 }
 
-// The vehicles of the last list of each chip, in their order: the next fleet's list of that chip is sorted from that
-// order, which a refresh mostly keeps, so the sort has little to move.
-const lastOrders = new Map<string, readonly string[]>();
+/** The vehicles of a chip's last list: in the order the fleet map gave them, and the places of that order sorted. */
+interface LastOrder {
+  vehicles: readonly string[];
+  order: readonly number[];
+}
+
+// The last list of each chip: the next fleet's list of that chip is sorted from that order, which a refresh mostly
+// keeps, so the sort has little to move.
+const lastOrders = new Map<string, LastOrder>();
 
 /**
  * The cards for a chip and a search text, newest status first. The name matches in any letter case, the IMEI only as
@@ -94,16 +92,17 @@ export function filterTrackingDevices(
   const nameQuery = text.toLowerCase();
   const found: TrackingDevice[] = [];
   const starts: number[] = [];
-  const read = new Map<string, { value: unknown; start: number }>();
   for (const device of devices.values()) {
     if (key !== 'all' && device.status !== key) continue;
     if (text !== '' && !device.objectName.toLowerCase().includes(nameQuery) && !device.imei.includes(text)) continue;
     found.push(device);
-    starts.push(startForOrder(device, read));
+    starts.push(startForOrder(device));
   }
-  // Only the vehicles of this list are kept: a company switch does not keep the last company's.
-  if (text === '' && key === 'all') startsByVehicle = read;
-  else for (const [imei, entry] of read) startsByVehicle.set(imei, entry);
+  // Only the vehicles of the fleet are kept: a company switch does not keep the last company's.
+  if (text === '' && key === 'all' && startsByVehicle.size > found.length) {
+    const present = new Set(found.map((device) => device.imei));
+    for (const imei of startsByVehicle.keys()) if (!present.has(imei)) startsByVehicle.delete(imei);
+  }
   // NaN: not read yet.
   const servers = new Float64Array(found.length).fill(Number.NaN);
   const serverTimes = new Map<string, number>();
@@ -127,31 +126,31 @@ export function filterTrackingDevices(
     if (serverA !== serverB) return serverB > serverA ? 1 : -1;
     return a - b;
   });
-  const sorted = order.map((at) => found[at]);
-  if (text === '')
-    lastOrders.set(
-      key,
-      sorted.map((device) => device.imei),
-    );
-  return sorted;
+  if (text === '') lastOrders.set(key, { vehicles: found.map((device) => device.imei), order });
+  return order.map((at) => found[at]);
 }
 
 /**
  * The places in `found` in the order `before` has their vehicles, those new to it after: the order the sort starts
- * from. The comparison is a total order, so where it starts changes only how much the sort has to move.
+ * from. The comparison is a total order, so where it starts changes only how much the sort has to move. The fleet map
+ * keeps its vehicles in one order from refresh to refresh, and then the last order's places are the places anew.
  */
-function startingOrder(found: readonly TrackingDevice[], before: readonly string[] | undefined): number[] {
+function startingOrder(found: readonly TrackingDevice[], before: LastOrder | undefined): number[] {
   if (before === undefined) return found.map((_, at) => at);
+  const { vehicles, order: sorted } = before;
+  let same = vehicles.length === found.length;
+  for (let at = 0; same && at < found.length; at++) same = vehicles[at] === found[at].imei;
+  if (same) return sorted.slice();
   const placeOf = new Map<string, number>();
   found.forEach((device, at) => placeOf.set(device.imei, at));
   // Two records of one vehicle: the places could not be told apart by vehicle.
   if (placeOf.size !== found.length) return found.map((_, at) => at);
   const order: number[] = [];
-  for (const imei of before) {
-    const at = placeOf.get(imei);
+  for (const last of sorted) {
+    const at = placeOf.get(vehicles[last]);
     if (at === undefined) continue;
     order.push(at);
-    placeOf.delete(imei);
+    placeOf.delete(vehicles[last]);
   }
   for (const at of placeOf.values()) order.push(at);
   return order;

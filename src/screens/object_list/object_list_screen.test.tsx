@@ -15,6 +15,7 @@ import type { TrackingDevice } from '../../models/tracking_device';
 import { installMemoryPlatform } from '../../platform/install_memory';
 import { ApiFailure } from '../../repositories/api/api_failure';
 import { AuthenticationRepository } from '../../repositories/authentication/authentication_repository';
+import { ClientRepository } from '../../repositories/client/client_repository';
 import type { ObjectRepository } from '../../repositories/object/object_repository';
 import type { TrackingRepository } from '../../repositories/tracking/tracking_repository';
 import { setDebugPrint, resetDebugPrint } from '../../utils/debug_print';
@@ -106,6 +107,23 @@ describe('ObjectListScreen failures', () => {
   });
 });
 
+describe('ObjectListScreen company list', () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  it('is asked for once the first cards are drawn, not in the tap that opens the tab, and once per visit', async () => {
+    const asked = vi.spyOn(ClientRepository.instance, 'getClientsList').mockResolvedValue([]);
+    const { refresh, settle } = await showList();
+    expect(asked).not.toHaveBeenCalled();
+    await refresh();
+    await settle();
+    expect(screen.getByTestId('vehicle-list')).toBeInTheDocument();
+    expect(asked).toHaveBeenCalledTimes(1);
+    await refresh();
+    await settle();
+    expect(asked).toHaveBeenCalledTimes(1);
+  });
+});
+
 describe('ObjectListScreen cards', () => {
   const devices = (...rows: [string, number][]) =>
     new Map(rows.map(([imei, start]) => [imei, fleetDevice(imei, { params: { vehicleStatusStart: start } })]));
@@ -177,6 +195,42 @@ describe('ObjectListScreen cards', () => {
       );
       expect(second.style.transform).toBe('translateY(200px)');
       expect(third.style.transform).toBe('translateY(370px)');
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+
+  it('starts from the size of its scroller and follows the sizes the resize observer reports for it', async () => {
+    let height = 600;
+    vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockImplementation(function (this: HTMLElement) {
+      return this.closest('[data-testid="vehicle-scroller"]') === this ? height : 0;
+    });
+    const reports: (() => void)[] = [];
+    vi.stubGlobal(
+      'ResizeObserver',
+      class {
+        constructor(private readonly report: ResizeObserverCallback) {}
+        observe(target: Element) {
+          if (target.getAttribute('data-testid') !== 'vehicle-scroller') return;
+          reports.push(() => this.report([], this as unknown as ResizeObserver));
+        }
+        unobserve() {}
+        disconnect() {}
+      },
+    );
+    try {
+      const fleet = devices(...Array.from({ length: 30 }, (_, i): [string, number] => [`V${i}`, 1_700_000_000 - i]));
+      const { refresh, settle } = await showList([async () => fleet]);
+      await refresh();
+      await settle();
+      await settle();
+      // Four cards in 600 px of 156 px rows, and four beyond them.
+      expect(rows()).toHaveLength(8);
+      // The screen grows (a phone turned): eight in view, four beyond.
+      height = 1200;
+      act(() => reports.forEach((report) => report()));
+      await settle();
+      expect(rows()).toHaveLength(12);
     } finally {
       vi.unstubAllGlobals();
     }

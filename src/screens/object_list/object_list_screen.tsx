@@ -140,10 +140,6 @@ export function ObjectListScreen(props: ObjectListScreenProps) {
   useEffect(() => {
     mounted.current = true;
     const auth = AuthenticationRepository.instance;
-    ClientRepository.instance
-      .getClientsList()
-      .then((list) => mounted.current && setClientsList(list))
-      .catch((error: unknown) => CustomLogger(String(error)));
     Promise.all([auth.getToken(), auth.getClient(), auth.getSelClient()])
       .then(([t, own, sel]) => {
         if (!mounted.current) return;
@@ -162,6 +158,23 @@ export function ObjectListScreen(props: ObjectListScreenProps) {
     // The callbacks are read once, as the list starts and ends.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
+
+  // The company tree's list is asked for anew once the first cards are drawn (the button has the stored one until then):
+  // its answer, every company of a reseller's tree read and stored, has no place among the steps that bring the cards.
+  useEffect(() => {
+    if (step !== 2) return;
+    let live = true;
+    afterNextPaint(() => {
+      if (!live) return;
+      ClientRepository.instance
+        .getClientsList()
+        .then((list) => mounted.current && setClientsList(list))
+        .catch((error: unknown) => CustomLogger(String(error)));
+    });
+    return () => {
+      live = false;
+    };
+  }, [step]);
 
   // Failed refreshes keep the cards; a lasting failure (not a passing connection trouble) is said in red.
   useEffect(
