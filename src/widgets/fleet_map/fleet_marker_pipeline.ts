@@ -107,6 +107,10 @@ function samePlaces(a: readonly PlacedPoint[], b: readonly PlacedPoint[]): boole
   return true;
 }
 
+function samePoint(point: PlacedPoint, device: TrackingDevice): boolean {
+  return point.lat === device.lat && point.lng === device.lng && point.objectStatus === device.objectStatus;
+}
+
 function sameRegion(a: LatLngBounds, b: LatLngBounds): boolean {
   return a.south === b.south && a.west === b.west && a.north === b.north && a.east === b.east;
 }
@@ -124,6 +128,10 @@ export class FleetMarkerPipeline {
   private readonly snapshots = new Map<string, DeviceSnapshot>();
   /** The placed vehicles of the last live data handled, in the tracking state's order. */
   private points: PlacedPoint[] = [];
+  /** Those placed vehicles by IMEI, each while its marker shows the record it was placed from. */
+  private placedById = new Map<string, PlacedPoint>();
+  /** Whether the names were shown when the markers were last set. */
+  private namesShown: boolean | null = null;
   /** The clusters of those vehicles, kept across camera moves until a refresh moves one. */
   private readonly clusters = new ClusterIndex<PlacedPoint>();
   /** The markers handed to the map; null until a visible region has been evaluated. */
@@ -152,7 +160,17 @@ export class FleetMarkerPipeline {
     let changed = false;
     // The placed vehicles in the fleet's order, gathered as each is handled: a refresh walks the fleet once.
     const points: PlacedPoint[] = [];
+    const placedBefore = this.placedById;
+    const placedNow = new Map<string, PlacedPoint>();
     for (const device of devices) {
+      // The same record as the last refresh's (the merge hands on a record that did not change): its marker and its
+      // place stand as they were, with nothing of the record read again.
+      const before = placedBefore.get(device.imei);
+      if (before !== undefined && before.marker.device === device && this.namesShown === namesShown) {
+        points.push(before);
+        placedNow.set(device.imei, before);
+        continue;
+      }
       const { lat, lng } = device;
       if (isUnlocated(lat, lng)) continue;
       const id = device.imei;
@@ -180,8 +198,17 @@ export class FleetMarkerPipeline {
           changed = true;
         }
       }
-      if (marker !== undefined) points.push({ lat, lng, objectStatus: device.objectStatus, marker });
+      if (marker === undefined) continue;
+      const point = before !== undefined && before.marker === marker && samePoint(before, device)
+        ? before
+        : { lat, lng, objectStatus: device.objectStatus, marker };
+      points.push(point);
+      // Only a vehicle whose marker shows this very record may skip the next time: one left on an older marker
+      // (no bitmap) is read again.
+      if (marker.device === device) placedNow.set(id, point);
     }
+    this.placedById = placedNow;
+    this.namesShown = namesShown;
     // Every placed vehicle has its marker: as many markers as placed vehicles means none is left over.
     let stale = false;
     if (points.length !== this.markers.size) {
@@ -295,6 +322,8 @@ export class FleetMarkerPipeline {
     this.markers.clear();
     this.snapshots.clear();
     this.points = [];
+    this.placedById = new Map();
+    this.namesShown = null;
     this.clusters.setPoints([]);
     this.visible = null;
     this.shownFor = null;
