@@ -634,8 +634,9 @@ function postEncoded(
     return;
   }
   const { entries, encodeLines } = held;
-  // Copied rather than handed over: the worker keeps them, and the page's put names the changed ones by key.
-  state.handed.set(id, new Map(entries));
+  // The page's put names the changed ones by key: the worker keeps a copy of each (copying is cheaper here than for
+  // the page, which takes the buffers over).
+  state.handed.set(id, new Map(entries.map(([key, bytes]) => [key, bytes.slice()])));
   for (const merge of state.handed.keys()) {
     if (state.handed.size <= HANDED_HELD) break;
     state.handed.delete(merge);
@@ -644,7 +645,10 @@ function postEncoded(
   for (let at = 0; at < entries.length || at === 0; at += ENCODED_PART) {
     const part = entries.slice(at, at + ENCODED_PART);
     const last = at + ENCODED_PART >= entries.length;
-    post({ id, kind: 'encoded', entries: part, leftOut: last ? encodeLines : [], last }, []);
+    post(
+      { id, kind: 'encoded', entries: part, leftOut: last ? encodeLines : [], last },
+      part.map(([, bytes]) => bytes.buffer as ArrayBuffer),
+    );
   }
 }
 

@@ -21,6 +21,7 @@ import {
 } from './fleet_merge';
 import { liveElementParams, type FleetObject } from './live_records';
 import { nextTask } from '../../utils/next_task';
+import { afterNextPaint } from '../../core/start_page';
 import { startWorker, type WorkerPort } from '../../core/worker_port';
 
 export interface MergedFleet {
@@ -271,6 +272,9 @@ function readPart(part: SentPart, objects: ReadonlyMap<string, FleetObject>, hel
 
 const utf8 = new TextDecoder();
 
+/** The longest the cache bytes of a merge wait for the frame that shows it before they are asked for. */
+const ENCODED_ASK_LATEST_MS = 500;
+
 /** Cache entries copied to the worker per task. */
 const PUT_PART = 500;
 
@@ -307,8 +311,8 @@ export class FleetMerger {
     string,
     { object: FleetObject; record: TrackingDevice; bytes?: Uint8Array }
   >();
-  /** The cache bytes the workers handed over for the last merge, by key, with the worker that holds them. */
-  private handed = new Map<string, { worker: number; merge: number; bytes: Uint8Array }>();
+  /** The cache bytes the workers handed over for the last merge: the worker that holds each, by the bytes. */
+  private handed: { merge: number; by: Map<Uint8Array, number> } = { merge: 0, by: new Map() };
   /** The objects the workers were last given, in their order. */
   private sent: [string, FleetObject][] = [];
 
@@ -359,14 +363,15 @@ export class FleetMerger {
     const held: string[][] = workers.map(() => []);
     const merges: number[] = workers.map(() => 0);
     const sent: StoredEntry[] = [];
+    const { merge, by } = this.handed;
     for (const entry of entries) {
-      const handed = this.handed.get(entry[0]);
-      if (handed === undefined || handed.bytes !== entry[1] || handed.worker >= workers.length) {
+      const worker = by.get(entry[1]);
+      if (worker === undefined || worker >= workers.length) {
         sent.push(entry);
         continue;
       }
-      held[handed.worker].push(entry[0]);
-      merges[handed.worker] = handed.merge;
+      held[worker].push(entry[0]);
+      merges[worker] = merge;
     }
     const puts: Promise<void>[] = [];
     workers.forEach((worker, at) => {
@@ -532,7 +537,7 @@ export class FleetMerger {
     this.putting.clear();
     for (const put of puts) put.reject(new Error('The fleet worker was ended before its put was done'));
     this.sent = [];
-    this.handed = new Map();
+    this.handed = { merge: 0, by: new Map() };
   }
 
   /**
@@ -676,26 +681,33 @@ export class FleetMerger {
     const merged = pending.merged;
     pending.merged = null;
     merged?.resolve({ devices, encoded: null });
-    // The cache bytes are asked for once the screens have had the fleet, in a task after this one.
+    // The cache bytes are asked for once the frame that shows the fleet is painted: asked for in the next task, they
+    // came back before that frame, and taking them in held the markers' paint on a slow phone. A page that paints no
+    // frames (hidden) asks a moment later all the same.
     const workers = this.workers.slice(0, pieces.length);
-    void nextTask().then(() => {
+    let asked = false;
+    const ask = () => {
+      if (asked) return;
+      asked = true;
       for (const worker of workers) worker.postMessage({ kind: 'encoded', id });
-    });
+    };
+    afterNextPaint(ask);
+    setTimeout(ask, ENCODED_ASK_LATEST_MS);
   }
 
   /** Every piece's bytes are in: with those of the page's own placeholders, they go to the cache. */
   private encodedAll(id: number, pending: Pending): void {
     this.pending.delete(id);
     const bytes = new Map<string, Uint8Array>();
-    const handed = new Map<string, { worker: number; merge: number; bytes: Uint8Array }>();
+    const by = new Map<Uint8Array, number>();
     pending.pieces.forEach((piece, worker) => {
       logLines(piece.encodeLines);
       for (const [imei, entry] of piece.encodedSoFar) {
         bytes.set(imei, entry);
-        handed.set(imei, { worker, merge: id, bytes: entry });
+        by.set(entry, worker);
       }
     });
-    this.handed = handed;
+    this.handed = { merge: id, by };
     // A placeholder that stands again has the bytes it had.
     const fresh = new Map<string, TrackingDevice>();
     for (const [imei, record] of pending.placeholders) {

@@ -39,6 +39,9 @@ export type FleetMarker = VehicleMarker | ClusterMarker;
 
 /** What a vehicle marker was last built from, and the marker. */
 export class DeviceSnapshot {
+  /** The vehicle as the last refresh placed it, while its marker shows the record it was placed from. */
+  placed: PlacedPoint | null = null;
+
   constructor(
     readonly marker: VehicleMarker,
     readonly lat: number,
@@ -107,10 +110,6 @@ function samePlaces(a: readonly PlacedPoint[], b: readonly PlacedPoint[]): boole
   return true;
 }
 
-function samePoint(point: PlacedPoint, device: TrackingDevice): boolean {
-  return point.lat === device.lat && point.lng === device.lng && point.objectStatus === device.objectStatus;
-}
-
 function sameRegion(a: LatLngBounds, b: LatLngBounds): boolean {
   return a.south === b.south && a.west === b.west && a.north === b.north && a.east === b.east;
 }
@@ -128,8 +127,6 @@ export class FleetMarkerPipeline {
   private readonly snapshots = new Map<string, DeviceSnapshot>();
   /** The placed vehicles of the last live data handled, in the tracking state's order. */
   private points: PlacedPoint[] = [];
-  /** Those placed vehicles by IMEI, each while its marker shows the record it was placed from. */
-  private placedById = new Map<string, PlacedPoint>();
   /** Whether the names were shown when the markers were last set. */
   private namesShown: boolean | null = null;
   /** The clusters of those vehicles, kept across camera moves until a refresh moves one. */
@@ -160,25 +157,24 @@ export class FleetMarkerPipeline {
     let changed = false;
     // The placed vehicles in the fleet's order, gathered as each is handled: a refresh walks the fleet once.
     const points: PlacedPoint[] = [];
-    const placedBefore = this.placedById;
-    const placedNow = new Map<string, PlacedPoint>();
+    const sameNames = this.namesShown === namesShown;
     for (const device of devices) {
+      const id = device.imei;
+      const snapshot = this.snapshots.get(id);
       // The same record as the last refresh's (the merge hands on a record that did not change): its marker and its
       // place stand as they were, with nothing of the record read again.
-      const before = placedBefore.get(device.imei);
-      if (before !== undefined && before.marker.device === device && this.namesShown === namesShown) {
-        points.push(before);
-        placedNow.set(device.imei, before);
+      const placed = snapshot?.placed;
+      if (placed != null && sameNames && placed.marker.device === device) {
+        points.push(placed);
         continue;
       }
       const { lat, lng } = device;
       if (isUnlocated(lat, lng)) continue;
-      const id = device.imei;
       const asset = iconAssetOf(device);
       const rotation = Number(device.orientation);
       const label = device.objectName;
-      const snapshot = this.snapshots.get(id);
       let marker: VehicleMarker | undefined;
+      let held = snapshot;
       if (snapshot?.sameAs(asset, label, namesShown, lat, lng, rotation)) {
         marker = snapshot.marker;
         marker.device = device;
@@ -194,20 +190,18 @@ export class FleetMarkerPipeline {
           const position = normaliseLatLng(lat, lng);
           marker = { kind: 'vehicle', id, device, position, rotation, bitmap };
           this.markers.set(id, marker);
-          this.snapshots.set(id, new DeviceSnapshot(marker, lat, lng, rotation, asset, namesShown, label));
+          held = new DeviceSnapshot(marker, lat, lng, rotation, asset, namesShown, label);
+          this.snapshots.set(id, held);
           changed = true;
         }
       }
       if (marker === undefined) continue;
-      const point = before !== undefined && before.marker === marker && samePoint(before, device)
-        ? before
-        : { lat, lng, objectStatus: device.objectStatus, marker };
+      const point: PlacedPoint = { lat, lng, objectStatus: device.objectStatus, marker };
       points.push(point);
       // Only a vehicle whose marker shows this very record may skip the next time: one left on an older marker
       // (no bitmap) is read again.
-      if (marker.device === device) placedNow.set(id, point);
+      if (held !== undefined) held.placed = held.marker === marker && marker.device === device ? point : null;
     }
-    this.placedById = placedNow;
     this.namesShown = namesShown;
     // Every placed vehicle has its marker: as many markers as placed vehicles means none is left over.
     let stale = false;
@@ -322,7 +316,6 @@ export class FleetMarkerPipeline {
     this.markers.clear();
     this.snapshots.clear();
     this.points = [];
-    this.placedById = new Map();
     this.namesShown = null;
     this.clusters.setPoints([]);
     this.visible = null;
