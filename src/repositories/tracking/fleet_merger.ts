@@ -124,7 +124,7 @@ const logLines = (lines: readonly string[]) => {
 
 type RecordFields = ConstructorParameters<typeof TrackingDevice>[0];
 
-const NO_PARAMS: JsonMap = Object.freeze({});
+const EMPTY_MAP: JsonMap = Object.freeze({});
 
 /** The fields every record of a part is made from, one after another (`readPart`). */
 const fields: RecordFields = {
@@ -161,9 +161,9 @@ const fields: RecordFields = {
   power: false,
   cutoff: false,
   parkingMode: false,
-  iconData: NO_PARAMS,
-  deviceDetail: NO_PARAMS,
-  params: NO_PARAMS,
+  iconData: EMPTY_MAP,
+  deviceDetail: EMPTY_MAP,
+  params: EMPTY_MAP,
   paramsKnown: undefined,
 };
 
@@ -264,10 +264,10 @@ function readPart(part: SentPart, objects: ReadonlyMap<string, FleetObject>, hel
     piece.records.push(new TrackingDevice(f));
   }
   // Nothing of the last record is kept beyond its making.
-  fields.params = NO_PARAMS;
+  fields.params = EMPTY_MAP;
   fields.paramsKnown = undefined;
-  fields.iconData = NO_PARAMS;
-  fields.deviceDetail = NO_PARAMS;
+  fields.iconData = EMPTY_MAP;
+  fields.deviceDetail = EMPTY_MAP;
 }
 
 const utf8 = new TextDecoder();

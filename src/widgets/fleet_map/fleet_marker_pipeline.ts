@@ -127,8 +127,6 @@ export class FleetMarkerPipeline {
   private readonly snapshots = new Map<string, DeviceSnapshot>();
   /** The placed vehicles of the last live data handled, in the tracking state's order. */
   private points: PlacedPoint[] = [];
-  /** Whether the names were shown when the markers were last set. */
-  private namesShown: boolean | null = null;
   /** The clusters of those vehicles, kept across camera moves until a refresh moves one. */
   private readonly clusters = new ClusterIndex<PlacedPoint>();
   /** The markers handed to the map; null until a visible region has been evaluated. */
@@ -157,14 +155,13 @@ export class FleetMarkerPipeline {
     let changed = false;
     // The placed vehicles in the fleet's order, gathered as each is handled: a refresh walks the fleet once.
     const points: PlacedPoint[] = [];
-    const sameNames = this.namesShown === namesShown;
     for (const device of devices) {
       const id = device.imei;
       const snapshot = this.snapshots.get(id);
       // The same record as the last refresh's (the merge hands on a record that did not change): its marker and its
       // place stand as they were, with nothing of the record read again.
       const placed = snapshot?.placed;
-      if (placed != null && sameNames && placed.marker.device === device) {
+      if (placed != null && snapshot?.namesShown === namesShown && placed.marker.device === device) {
         points.push(placed);
         continue;
       }
@@ -202,7 +199,6 @@ export class FleetMarkerPipeline {
       // (no bitmap) is read again.
       if (held !== undefined) held.placed = held.marker === marker && marker.device === device ? point : null;
     }
-    this.namesShown = namesShown;
     // Every placed vehicle has its marker: as many markers as placed vehicles means none is left over.
     let stale = false;
     if (points.length !== this.markers.size) {
@@ -316,7 +312,6 @@ export class FleetMarkerPipeline {
     this.markers.clear();
     this.snapshots.clear();
     this.points = [];
-    this.namesShown = null;
     this.clusters.setPoints([]);
     this.visible = null;
     this.shownFor = null;
