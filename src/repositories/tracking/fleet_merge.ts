@@ -214,6 +214,11 @@ export interface PutRequest {
   keys: string[];
   bytes: Uint8Array;
   ends: Uint32Array;
+  /**
+   * Entries whose bytes are those this worker handed over for the merge `merge`, named by their keys alone: the page
+   * need not send back what the worker has. Read from the last part only.
+   */
+  held: { merge: number; keys: string[] } | null;
   last: boolean;
 }
 
@@ -418,6 +423,8 @@ export interface FleetWorkerState {
   puts: Map<number, StoredEntry[]>;
   /** The cache bytes of the last merges, by merge id, until the page asks for them. */
   encoded: Map<number, { entries: [string, Uint8Array][]; encodeLines: string[] }>;
+  /** The cache bytes of the last merges handed over, by merge id, for the puts that name them by their keys. */
+  handed: Map<number, Map<string, Uint8Array>>;
   /** The box storage, opened at the first put; none where the worker cannot reach one. */
   storage: BoxStorage | null;
   openStorage: (() => BoxStorage) | null;
@@ -429,6 +436,7 @@ export const newFleetWorkerState = (openStorage: (() => BoxStorage) | null = nul
   last: null,
   puts: new Map(),
   encoded: new Map(),
+  handed: new Map(),
   storage: null,
   openStorage,
 });
@@ -446,6 +454,19 @@ async function putEntries(
     return;
   }
   state.puts.delete(request.id);
+  // The last part names the entries the worker holds itself.
+  if (request.held !== null) {
+    const handed = state.handed.get(request.held.merge);
+    for (const key of request.held.keys) {
+      const bytes = handed?.get(key);
+      if (bytes === undefined) {
+        const failure = `The cache bytes of merge ${request.held.merge} are no longer held`;
+        post({ id: request.id, kind: 'put', failure }, []);
+        return;
+      }
+      entries.push([key, bytes]);
+    }
+  }
   try {
     state.storage ??= state.openStorage?.() ?? null;
     if (state.storage === null) throw new Error('The fleet worker has no box storage');
@@ -594,6 +615,12 @@ const ENCODED_PART = 500;
 /** Merges whose cache bytes are held at most: the oldest go first (a refresh overtaken before the page asked). */
 const ENCODED_HELD = 4;
 
+/**
+ * Merges whose handed-over cache bytes are kept for the page's put: the put of one refresh comes before the next
+ * refresh's bytes, one more for a write that lags.
+ */
+const HANDED_HELD = 2;
+
 /** Hands over the cache bytes of one merge, in parts, or the failure when they are no longer held. */
 function postEncoded(
   id: number,
@@ -607,6 +634,13 @@ function postEncoded(
     return;
   }
   const { entries, encodeLines } = held;
+  // The page's put names the changed ones by key: the worker keeps a copy of each (copying is cheaper here than for
+  // the page, which takes the buffers over).
+  state.handed.set(id, new Map(entries.map(([key, bytes]) => [key, bytes.slice()])));
+  for (const merge of state.handed.keys()) {
+    if (state.handed.size <= HANDED_HELD) break;
+    state.handed.delete(merge);
+  }
   // In parts too: taking over thousands of buffers is a long task of its own for the page.
   for (let at = 0; at < entries.length || at === 0; at += ENCODED_PART) {
     const part = entries.slice(at, at + ENCODED_PART);

@@ -18,7 +18,9 @@ import {
   PART,
   unpackEntries,
   type FleetMergeAnswer,
+  type PutRequest,
 } from './fleet_merge';
+import type { BoxStorage, StoredEntry } from '../../platform/box_store';
 import { FleetMerger } from './fleet_merger';
 
 vi.mock('../../utils/custom_logger', () => ({ CustomLogger: vi.fn() }));
@@ -376,5 +378,82 @@ describe('cache entries handed to the worker for its put', () => {
     const out = unpackEntries(sent);
     expect(out.map(([key, bytes]) => [key, [...bytes]])).toEqual(rows);
     for (const [, bytes] of out) expect(bytes.byteLength).toBe(bytes.buffer.byteLength);
+  });
+});
+
+describe('the put of the changed cache entries', () => {
+  /** Three workers on one storage; each put request is kept. */
+  function workersOnStorage() {
+    const stored: StoredEntry[][] = [];
+    const storage = {
+      putAll: vi.fn(async (_home: string, _box: string, entries: readonly StoredEntry[]) => {
+        stored.push(entries.map(([key, bytes]) => [key, bytes.slice()]));
+      }),
+    } as unknown as BoxStorage;
+    const puts: PutRequest[] = [];
+    const merger = new FleetMerger(
+      () => {
+        const worker = sameThreadFleetWorker(storage);
+        const post = worker.postMessage.bind(worker);
+        worker.postMessage = (message, transfer) => {
+          if (message.kind === 'put') puts.push(structuredClone(message));
+          post(message, transfer);
+        };
+        return worker;
+      },
+      2,
+      3,
+    );
+    return { merger, stored, puts };
+  }
+
+  const contents = (entries: readonly StoredEntry[]) =>
+    entries.map(([key, bytes]) => [key, [...bytes]] as const).sort(([x], [y]) => x.localeCompare(y));
+
+  it('names the entries a worker encoded by their keys to that worker, and sends the page’s own as bytes', async () => {
+    const { merger, stored, puts } = workersOnStorage();
+    const fleet = fleetOf([a, b, c]);
+    const bytes = await (await merger.merge([live('1'), live('2'), live('3')], fleet, NOW)).encoded!;
+    const own: StoredEntry = ['9', Uint8Array.from([7, 8, 9])];
+    // The page's comparing left one entry unchanged ('2'): it is not put.
+    const changed: StoredEntry[] = [['1', bytes.get('1')!], ['3', bytes.get('3')!], own];
+    await merger.putFromWorker('home', 'box', changed);
+    expect(contents(stored.flat())).toEqual(contents(changed));
+    // Of the bytes, only the page's own entry went back to a worker.
+    expect(puts.reduce((sum, put) => sum + put.bytes.length, 0)).toBe(3);
+    expect(puts.flatMap((put) => put.held?.keys ?? []).sort()).toEqual(['1', '3']);
+    // An entry with other bytes than those handed over (a copy) goes as bytes, not by its key.
+    puts.length = 0;
+    await merger.putFromWorker('home', 'box', [['1', bytes.get('1')!.slice()]]);
+    expect(puts.map((put) => [put.keys, put.held])).toEqual([[['1'], null]]);
+  });
+
+  it('bytes of a merge before the last go as bytes; a worker asked for bytes it no longer holds writes nothing', async () => {
+    const { merger, stored, puts } = workersOnStorage();
+    const fleet = fleetOf([a, b, c]);
+    const list = [live('1'), live('2'), live('3')];
+    const first = await (await merger.merge(list, fleet, NOW)).encoded!;
+    await (await merger.merge([live('1', { speed: 3 }), ...list.slice(1)], fleet, NOW)).encoded;
+    await merger.putFromWorker('home', 'box', [['1', first.get('1')!]]);
+    expect(puts.map((put) => [put.keys, put.held])).toEqual([[['1'], null]]);
+    expect(contents(stored.flat())).toEqual(contents([['1', first.get('1')!]]));
+
+    const state = newFleetWorkerState(() => ({ putAll: vi.fn() }) as unknown as BoxStorage);
+    const answers: FleetMergeAnswer[] = [];
+    const objects = [...fleet].map(([imei, o]) => [imei, fleetObjectOf(o)] as const);
+    for (let id = 1; id <= 3; id++) {
+      const request = { kind: 'merge', id, list, pages: null, from: 0, to: 3, objects, now: NOW } as const;
+      answerFleetRequest({ ...request, placeholders: true, keep: 0 }, state, () => undefined);
+      answerFleetRequest({ kind: 'encoded', id }, state, () => undefined);
+    }
+    const named = (merge: number) =>
+      ({ kind: 'put', id: 10 + merge, home: 'h', box: 'b', ...packEntries([]), held: { merge, keys: ['1'] } }) satisfies Omit<PutRequest, 'last'>;
+    answerFleetRequest({ ...named(1), last: true }, state, (answer) => answers.push(answer));
+    answerFleetRequest({ ...named(3), last: true }, state, (answer) => answers.push(answer));
+    await vi.waitFor(() => expect(answers).toHaveLength(2));
+    expect(answers).toEqual([
+      { id: 11, kind: 'put', failure: 'The cache bytes of merge 1 are no longer held' },
+      { id: 13, kind: 'put', failure: null },
+    ]);
   });
 });

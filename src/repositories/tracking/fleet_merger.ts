@@ -21,6 +21,7 @@ import {
 } from './fleet_merge';
 import { liveElementParams, type FleetObject } from './live_records';
 import { nextTask } from '../../utils/next_task';
+import { afterNextPaint } from '../../core/start_page';
 import { startWorker, type WorkerPort } from '../../core/worker_port';
 
 export interface MergedFleet {
@@ -121,6 +122,51 @@ const logLines = (lines: readonly string[]) => {
   for (const line of lines) CustomLogger(line);
 };
 
+type RecordFields = ConstructorParameters<typeof TrackingDevice>[0];
+
+const EMPTY_MAP: JsonMap = Object.freeze({});
+
+/** The fields every record of a part is made from, one after another (`readPart`). */
+const fields: RecordFields = {
+  imei: '',
+  deviceTime: '',
+  serverTime: '',
+  lastUpdateTime: '',
+  status: '',
+  statusDuration: '',
+  address: '',
+  objectType: '',
+  objectStatus: '',
+  objectName: '',
+  objectId: '',
+  port: '',
+  tripDuration: '',
+  objectExpireDate: '',
+  altitude: 0,
+  engineHrs: 0,
+  orientation: 0,
+  gsmSignal: 0,
+  satCount: 0,
+  voltageLevel: 0,
+  speed: 0,
+  odometer: 0,
+  lat: 0,
+  lng: 0,
+  tripDistance: 0,
+  cumulativeDistance: 0,
+  customOdometer: 0,
+  todayDistance: 0,
+  acc: false,
+  gps: false,
+  power: false,
+  cutoff: false,
+  parkingMode: false,
+  iconData: EMPTY_MAP,
+  deviceDetail: EMPTY_MAP,
+  params: EMPTY_MAP,
+  paramsKnown: undefined,
+};
+
 /**
  * The records of one message of the worker, added to the piece in their order; a kept one is the page's own record of
  * the merge the worker compared with, and what the worker left out of the others is read from that merge's record.
@@ -174,52 +220,60 @@ function readPart(part: SentPart, objects: ReadonlyMap<string, FleetObject>, hel
     const iconData = part.iconData[i] ?? base?.iconData;
     if (iconData === undefined)
       throw new Error(`The fleet worker left out the marker of a record without a base: ${key}`);
-    // The columns in the order of TEXT_COLUMNS, NUMBER_COLUMNS and FLAG_COLUMNS.
-    piece.records.push(
-      new TrackingDevice({
-        imei: text(0, base?.imei),
-        deviceTime: text(1, base?.deviceTime),
-        serverTime: text(2, base?.serverTime),
-        lastUpdateTime: text(3, base?.lastUpdateTime),
-        status: text(4, base?.status),
-        statusDuration: text(5, base?.statusDuration),
-        address: text(6, base?.address),
-        objectType: text(7, base?.objectType),
-        objectStatus: text(8, base?.objectStatus),
-        objectName: text(9, base?.objectName),
-        objectId: text(10, base?.objectId),
-        port: text(11, base?.port),
-        tripDuration: text(12, base?.tripDuration),
-        objectExpireDate: text(13, base?.objectExpireDate),
-        altitude: number(0),
-        engineHrs: number(1),
-        orientation: number(2),
-        gsmSignal: number(3),
-        satCount: number(4),
-        voltageLevel: number(5),
-        speed: number(6),
-        odometer: number(7),
-        lat: number(8),
-        lng: number(9),
-        tripDistance: number(10),
-        cumulativeDistance: number(11),
-        customOdometer: number(12),
-        todayDistance: number(13),
-        acc: (flagBits & 1) !== 0,
-        gps: (flagBits & 2) !== 0,
-        power: (flagBits & 4) !== 0,
-        cutoff: (flagBits & 8) !== 0,
-        parkingMode: (flagBits & 16) !== 0,
-        iconData,
-        deviceDetail,
-        params,
-        paramsKnown,
-      }),
-    );
+    // The columns in the order of TEXT_COLUMNS, NUMBER_COLUMNS and FLAG_COLUMNS, written into the one object of
+    // fields the part's records are all made from: the record copies each field, and a literal of 38 members per
+    // record was as much garbage again as the records themselves.
+    const f = fields;
+    f.imei = text(0, base?.imei);
+    f.deviceTime = text(1, base?.deviceTime);
+    f.serverTime = text(2, base?.serverTime);
+    f.lastUpdateTime = text(3, base?.lastUpdateTime);
+    f.status = text(4, base?.status);
+    f.statusDuration = text(5, base?.statusDuration);
+    f.address = text(6, base?.address);
+    f.objectType = text(7, base?.objectType);
+    f.objectStatus = text(8, base?.objectStatus);
+    f.objectName = text(9, base?.objectName);
+    f.objectId = text(10, base?.objectId);
+    f.port = text(11, base?.port);
+    f.tripDuration = text(12, base?.tripDuration);
+    f.objectExpireDate = text(13, base?.objectExpireDate);
+    f.altitude = number(0);
+    f.engineHrs = number(1);
+    f.orientation = number(2);
+    f.gsmSignal = number(3);
+    f.satCount = number(4);
+    f.voltageLevel = number(5);
+    f.speed = number(6);
+    f.odometer = number(7);
+    f.lat = number(8);
+    f.lng = number(9);
+    f.tripDistance = number(10);
+    f.cumulativeDistance = number(11);
+    f.customOdometer = number(12);
+    f.todayDistance = number(13);
+    f.acc = (flagBits & 1) !== 0;
+    f.gps = (flagBits & 2) !== 0;
+    f.power = (flagBits & 4) !== 0;
+    f.cutoff = (flagBits & 8) !== 0;
+    f.parkingMode = (flagBits & 16) !== 0;
+    f.iconData = iconData;
+    f.deviceDetail = deviceDetail;
+    f.params = params;
+    f.paramsKnown = paramsKnown;
+    piece.records.push(new TrackingDevice(f));
   }
+  // Nothing of the last record is kept beyond its making.
+  fields.params = EMPTY_MAP;
+  fields.paramsKnown = undefined;
+  fields.iconData = EMPTY_MAP;
+  fields.deviceDetail = EMPTY_MAP;
 }
 
 const utf8 = new TextDecoder();
+
+/** The longest the cache bytes of a merge wait for the frame that shows it before they are asked for. */
+const ENCODED_ASK_LATEST_MS = 500;
 
 /** Cache entries copied to the worker per task. */
 const PUT_PART = 500;
@@ -257,6 +311,8 @@ export class FleetMerger {
     string,
     { object: FleetObject; record: TrackingDevice; bytes?: Uint8Array }
   >();
+  /** The cache bytes the workers handed over for the last merge: the worker that holds each, by the bytes. */
+  private handed: { merge: number; by: Map<Uint8Array, number> } = { merge: 0, by: new Map() };
   /** The objects the workers were last given, in their order. */
   private sent: [string, FleetObject][] = [];
 
@@ -296,29 +352,59 @@ export class FleetMerger {
   }
 
   /**
-   * Puts cache entries into the box storage from the first worker, in one transaction, or null where there is no
-   * worker to do it (the page then puts them itself). The entries are copied over a part per task.
+   * Puts cache entries into the box storage from the workers, or null where there is no worker to do it (the page
+   * then puts them itself). An entry whose bytes a worker handed over is named to that worker by its key alone, and
+   * that worker puts it; the rest go to the first worker as bytes, a part per task, after the task of the call (the
+   * page's comparing of the entries is a task's work of its own). Each worker puts its share in one transaction.
    */
   putFromWorker(home: string, box: string, entries: readonly StoredEntry[]): Promise<void> | null {
-    const worker = this.onPage ? undefined : this.workers[0];
-    if (worker === undefined) return null;
-    const id = ++this.nextId;
-    const done = new Promise<void>((resolve, reject) => this.putting.set(id, { resolve, reject }));
-    const post = async () => {
-      for (let at = 0; at < entries.length || at === 0; at += PUT_PART) {
-        if (at > 0) await nextTask();
-        // A worker given up meanwhile has rejected the put already.
-        if (!this.putting.has(id)) return;
-        const last = at + PUT_PART >= entries.length;
-        const packed = packEntries(entries.slice(at, at + PUT_PART));
-        worker.postMessage({ kind: 'put', id, home, box, ...packed, last }, [
-          packed.bytes.buffer as ArrayBuffer,
-          packed.ends.buffer as ArrayBuffer,
-        ]);
+    if (this.onPage || this.workers.length === 0) return null;
+    const workers = this.workers;
+    const held: string[][] = workers.map(() => []);
+    const merges: number[] = workers.map(() => 0);
+    const sent: StoredEntry[] = [];
+    const { merge, by } = this.handed;
+    for (const entry of entries) {
+      const worker = by.get(entry[1]);
+      if (worker === undefined || worker >= workers.length) {
+        sent.push(entry);
+        continue;
       }
-    };
-    void post();
-    return done;
+      held[worker].push(entry[0]);
+      merges[worker] = merge;
+    }
+    const puts: Promise<void>[] = [];
+    workers.forEach((worker, at) => {
+      const bytes = at === 0 ? sent : [];
+      // The first worker answers a put of nothing, as the storage would.
+      const nothing = bytes.length === 0 && held[at].length === 0;
+      if (nothing && (at > 0 || entries.length > 0)) return;
+      const id = ++this.nextId;
+      puts.push(new Promise<void>((resolve, reject) => this.putting.set(id, { resolve, reject })));
+      void this.postPut(worker, id, home, box, bytes, { merge: merges[at], keys: held[at] });
+    });
+    return Promise.all(puts).then(() => undefined);
+  }
+
+  private async postPut(
+    worker: FleetWorkerPort,
+    id: number,
+    home: string,
+    box: string,
+    entries: readonly StoredEntry[],
+    held: { merge: number; keys: string[] },
+  ): Promise<void> {
+    for (let at = 0; at < entries.length || at === 0; at += PUT_PART) {
+      await nextTask();
+      // A worker given up meanwhile has rejected the put already.
+      if (!this.putting.has(id)) return;
+      const last = at + PUT_PART >= entries.length;
+      const packed = packEntries(entries.slice(at, at + PUT_PART));
+      worker.postMessage(
+        { kind: 'put', id, home, box, ...packed, held: last && held.keys.length > 0 ? held : null, last },
+        [packed.bytes.buffer as ArrayBuffer, packed.ends.buffer as ArrayBuffer],
+      );
+    }
   }
 
   /** The workers forget the pages no merge took: a refresh that failed or was overtaken between reading and merging. */
@@ -451,6 +537,7 @@ export class FleetMerger {
     this.putting.clear();
     for (const put of puts) put.reject(new Error('The fleet worker was ended before its put was done'));
     this.sent = [];
+    this.handed = { merge: 0, by: new Map() };
   }
 
   /**
@@ -594,21 +681,33 @@ export class FleetMerger {
     const merged = pending.merged;
     pending.merged = null;
     merged?.resolve({ devices, encoded: null });
-    // The cache bytes are asked for once the screens have had the fleet, in a task after this one.
+    // The cache bytes are asked for once the frame that shows the fleet is painted: asked for in the next task, they
+    // came back before that frame, and taking them in held the markers' paint on a slow phone. A page that paints no
+    // frames (hidden) asks a moment later all the same.
     const workers = this.workers.slice(0, pieces.length);
-    void nextTask().then(() => {
+    let asked = false;
+    const ask = () => {
+      if (asked) return;
+      asked = true;
       for (const worker of workers) worker.postMessage({ kind: 'encoded', id });
-    });
+    };
+    afterNextPaint(ask);
+    setTimeout(ask, ENCODED_ASK_LATEST_MS);
   }
 
   /** Every piece's bytes are in: with those of the page's own placeholders, they go to the cache. */
   private encodedAll(id: number, pending: Pending): void {
     this.pending.delete(id);
     const bytes = new Map<string, Uint8Array>();
-    for (const piece of pending.pieces) {
+    const by = new Map<Uint8Array, number>();
+    pending.pieces.forEach((piece, worker) => {
       logLines(piece.encodeLines);
-      for (const [imei, entry] of piece.encodedSoFar) bytes.set(imei, entry);
-    }
+      for (const [imei, entry] of piece.encodedSoFar) {
+        bytes.set(imei, entry);
+        by.set(entry, worker);
+      }
+    });
+    this.handed = { merge: id, by };
     // A placeholder that stands again has the bytes it had.
     const fresh = new Map<string, TrackingDevice>();
     for (const [imei, record] of pending.placeholders) {

@@ -367,13 +367,13 @@ describe('merged in the fleet worker', () => {
       expect(['1', '3', '4'].map((imei) => second.get(imei) === first.get(imei))).toEqual([true, true, true]);
       expect(second.get('2')).not.toBe(first.get('2'));
       expect(second.get('2')?.speed).toBe(20);
-      // The bytes went to the workers; no list was copied to them, and the first one put the changed records.
-      expect(posted).toContain('read');
-      expect(posted).not.toContain('a list');
-      expect(posted).toContain('put');
+      // The bytes went to the workers; no list was copied to them, and a worker put the changed records.
       expect(fields(await offPage.getTrackingDataFromCache()).find(([k]) => k === '2')?.[1]).toMatchObject({
         speed: 20,
       });
+      expect(posted).toContain('read');
+      expect(posted).not.toContain('a list');
+      expect(posted).toContain('put');
     },
   );
 

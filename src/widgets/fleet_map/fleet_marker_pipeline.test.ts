@@ -80,6 +80,37 @@ describe('the marker update', () => {
     expect(pipeline.markers.get('A')?.device.speed).toBe(42);
   });
 
+  it.each<[string, boolean]>([
+    ['names as before', false],
+    ['names turned on', true],
+  ])(
+    'a refresh handing back the records it kept, beside a moved and without a removed vehicle (%s)',
+    async (_name, namesAfter) => {
+      const { pipeline } = kit();
+      const a = fleetDevice('A');
+      const c = fleetDevice('C', { lat: 30, lng: 30 });
+      await pipeline.setMarkers([a, fleetDevice('B'), c], false);
+      const [markerA, markerB] = [pipeline.markers.get('A'), pipeline.markers.get('B')];
+      const movedB = fleetDevice('B', { lat: 40, lng: 40 });
+      expect(await pipeline.setMarkers([a, movedB], namesAfter)).toBe(true);
+      expect([...pipeline.markers.keys()]).toEqual(['A', 'B']);
+      // The kept record keeps its marker, unless the names now shown change its face.
+      expect(pipeline.markers.get('A') === markerA).toBe(!namesAfter);
+      expect(pipeline.markers.get('A')?.bitmap.url.includes('+Vehicle A')).toBe(namesAfter);
+      expect(pipeline.markers.get('B')).not.toBe(markerB);
+      expect(pipeline.markers.get('B')?.device).toBe(movedB);
+      // The clusters are worked out from the new places.
+      const near = await pipeline.computeVisible({ south: 39, west: 39, north: 41, east: 41 }, 16);
+      expect(near?.markers.map((m) => m.id)).toEqual(['B']);
+      expect(pipeline.getBounds()).toEqual({ south: 10, north: 40, west: 10, east: 40 });
+      // Then the same records once more: nothing changes, the markers stand.
+      const shown = [...pipeline.markers.values()];
+      expect(await pipeline.setMarkers([a, movedB], namesAfter)).toBe(false);
+      expect([...pipeline.markers.values()]).toEqual(shown);
+      expect([...pipeline.markers.values()].every((m, i) => m === shown[i])).toBe(true);
+    },
+  );
+
   it('turning names on rebuilds every marker; a vehicle at 0, 0 loses its marker', async () => {
     const { pipeline } = kit();
     await pipeline.setMarkers([fleetDevice('A'), fleetDevice('B')], false);

@@ -39,6 +39,9 @@ export type FleetMarker = VehicleMarker | ClusterMarker;
 
 /** What a vehicle marker was last built from, and the marker. */
 export class DeviceSnapshot {
+  /** The vehicle as the last refresh placed it, while its marker shows the record it was placed from. */
+  placed: PlacedPoint | null = null;
+
   constructor(
     readonly marker: VehicleMarker,
     readonly lat: number,
@@ -153,14 +156,22 @@ export class FleetMarkerPipeline {
     // The placed vehicles in the fleet's order, gathered as each is handled: a refresh walks the fleet once.
     const points: PlacedPoint[] = [];
     for (const device of devices) {
+      const id = device.imei;
+      const snapshot = this.snapshots.get(id);
+      // The same record as the last refresh's (the merge hands on a record that did not change): its marker and its
+      // place stand as they were, with nothing of the record read again.
+      const placed = snapshot?.placed;
+      if (placed != null && snapshot?.namesShown === namesShown && placed.marker.device === device) {
+        points.push(placed);
+        continue;
+      }
       const { lat, lng } = device;
       if (isUnlocated(lat, lng)) continue;
-      const id = device.imei;
       const asset = iconAssetOf(device);
       const rotation = Number(device.orientation);
       const label = device.objectName;
-      const snapshot = this.snapshots.get(id);
       let marker: VehicleMarker | undefined;
+      let held = snapshot;
       if (snapshot?.sameAs(asset, label, namesShown, lat, lng, rotation)) {
         marker = snapshot.marker;
         marker.device = device;
@@ -176,11 +187,17 @@ export class FleetMarkerPipeline {
           const position = normaliseLatLng(lat, lng);
           marker = { kind: 'vehicle', id, device, position, rotation, bitmap };
           this.markers.set(id, marker);
-          this.snapshots.set(id, new DeviceSnapshot(marker, lat, lng, rotation, asset, namesShown, label));
+          held = new DeviceSnapshot(marker, lat, lng, rotation, asset, namesShown, label);
+          this.snapshots.set(id, held);
           changed = true;
         }
       }
-      if (marker !== undefined) points.push({ lat, lng, objectStatus: device.objectStatus, marker });
+      if (marker === undefined) continue;
+      const point: PlacedPoint = { lat, lng, objectStatus: device.objectStatus, marker };
+      points.push(point);
+      // Only a vehicle whose marker shows this very record may skip the next time: one left on an older marker
+      // (no bitmap) is read again.
+      if (held !== undefined) held.placed = held.marker === marker && marker.device === device ? point : null;
     }
     // Every placed vehicle has its marker: as many markers as placed vehicles means none is left over.
     let stale = false;
