@@ -3,7 +3,6 @@ import 'leaflet/dist/leaflet.css';
 import { Box, styled, Typography } from '@mui/material';
 import L from 'leaflet';
 import {
-  createContext,
   memo,
   useCallback,
   useContext,
@@ -51,6 +50,8 @@ import { useOptionalBloc } from '../../core/bloc_hooks';
 import { calculateDistance } from './calculate_distance';
 import { FleetMapController, type MapType } from '../../widgets/fleet_map/fleet_map_controller';
 import { FleetMarkerPipeline } from '../../widgets/fleet_map/fleet_marker_pipeline';
+import { inIdleSlices, type IdleSlices } from './idle_slices';
+import { MapActive } from './map_active';
 import { MapControls } from './map_controls';
 import { MapHeader } from './map_header';
 import { preferredCentreOf } from './preferred_centre';
@@ -96,9 +97,8 @@ function readNamesShown(): boolean {
   }
 }
 
-// Whether the map is the tab in view. Only the watch below reads it: a tab change then renders that alone, not the
-// header, the controls and the card with them.
-const MapActive = createContext(true);
+// Whether the map is the tab in view. Only the watch below and the header's countdown read it: a tab change then
+// renders those alone, not the header, the controls and the card with them.
 
 export function MapViewScreen({ active = true, ...rest }: MapViewScreenProps) {
   return (
@@ -217,6 +217,8 @@ const MapViewPage = memo(function MapViewPage({
     [tracking, navigator],
   );
   const drawMissed = useCallback(() => {
+    // A map whose making began behind another tab is finished at once when the tab shows first.
+    makeNow.current?.();
     const map = controller.current;
     if (!missed.current || map === null) return;
     missed.current = false;
@@ -243,53 +245,78 @@ const MapViewPage = memo(function MapViewPage({
   latestTap.current = onVehicleTap;
 
   const mapBox = useRef<HTMLDivElement | null>(null);
+  /** The rest of the making of a map begun behind another tab, run at once when the tab shows first. */
+  const makeNow = useRef<(() => void) | null>(null);
   // The map is made once, on the first live data, and lives as long as the tab.
   useEffect(() => {
     const element = mapBox.current;
     if (!hasData || element === null || controller.current !== null) return;
-    afterNextPaint(() => CustomLogger('map created'));
-    const start = preferred.current;
-    const map = L.map(element, {
-      center: [start.position.lat, start.position.lng],
-      zoom: 11,
-      zoomControl: false,
-      attributionControl: mapTileSettings.attribution !== '',
-      maxZoom: mapTileSettings.maxZoom,
-    });
-    const api = apiBaseUrl();
     let made: FleetMapController | null = null;
-    const pipeline = new FleetMarkerPipeline(() => made?.alive ?? false);
-    made = new FleetMapController(map, {
-      pipeline,
-      fitMargin: 100,
-      draggableVehicles: true,
-      tiles: {
-        normal: tileTemplate(mapTileSettings.normal, api),
-        hybrid: tileTemplate(mapTileSettings.hybrid, api),
-        traffic: tileTemplate(mapTileSettings.traffic, api),
-        attribution: mapTileSettings.attribution,
+    let observer: ResizeObserver | null = null;
+    const make = () => {
+      afterNextPaint(() => CustomLogger('map created'));
+      const start = preferred.current;
+      const map = L.map(element, {
+        center: [start.position.lat, start.position.lng],
+        zoom: 11,
+        zoomControl: false,
+        attributionControl: mapTileSettings.attribution !== '',
         maxZoom: mapTileSettings.maxZoom,
-      },
-      onVehicleTap: (device) => latestTap.current(device),
-      onCameraMove: (origin) => {
-        const ratio = devicePixelRatio();
-        windowBloc?.add(
-          new ChangePositionEvent({ devicePixelRatio: ratio }, { x: origin.x * ratio, y: origin.y * ratio }),
-        );
-      },
-      onMapTap: () => {
-        (document.activeElement as HTMLElement | null)?.blur?.();
-        setCardDismissed(true);
-      },
-    });
-    controller.current = made;
-    const observer = new ResizeObserver(() => made?.resized());
-    observer.observe(element);
-    const devices = devicesOf(tracking.state);
-    if (devices.length > 0) void made.setMarkers(devices, namesRef.current);
-    else void moveToPreferredCentre();
+      });
+      const api = apiBaseUrl();
+      const pipeline = new FleetMarkerPipeline(() => made?.alive ?? false);
+      made = new FleetMapController(map, {
+        pipeline,
+        fitMargin: 100,
+        draggableVehicles: true,
+        fitFlies: () => shown.current,
+        tiles: {
+          normal: tileTemplate(mapTileSettings.normal, api),
+          hybrid: tileTemplate(mapTileSettings.hybrid, api),
+          traffic: tileTemplate(mapTileSettings.traffic, api),
+          attribution: mapTileSettings.attribution,
+          maxZoom: mapTileSettings.maxZoom,
+        },
+        onVehicleTap: (device) => latestTap.current(device),
+        onCameraMove: (origin) => {
+          const ratio = devicePixelRatio();
+          windowBloc?.add(
+            new ChangePositionEvent({ devicePixelRatio: ratio }, { x: origin.x * ratio, y: origin.y * ratio }),
+          );
+        },
+        onMapTap: () => {
+          (document.activeElement as HTMLElement | null)?.blur?.();
+          setCardDismissed(true);
+        },
+      });
+      controller.current = made;
+      const resized = made;
+      observer = new ResizeObserver(() => resized.resized());
+      observer.observe(element);
+      const devices = devicesOf(tracking.state);
+      if (devices.length > 0) void made.setMarkers(devices, namesRef.current);
+      else void moveToPreferredCentre();
+    };
+    let slices: IdleSlices | null = null;
+    if (shown.current) make();
+    else {
+      // Behind another tab the map is made ahead of its first display, in idle moments and in steps that each keep
+      // a phone's task short: the tab's styles, its layout (both of which the map's making reads), then the map.
+      const steps = inIdleSlices([
+        () => getComputedStyle(element).position,
+        () => element.getBoundingClientRect(),
+        () => {
+          makeNow.current = null;
+          make();
+        },
+      ]);
+      slices = steps;
+      makeNow.current = () => steps.now();
+    }
     return () => {
-      observer.disconnect();
+      slices?.cancel();
+      makeNow.current = null;
+      observer?.disconnect();
       made?.dispose();
       controller.current = null;
     };

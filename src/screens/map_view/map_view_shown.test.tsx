@@ -1,7 +1,8 @@
 // @vitest-environment jsdom
 // The map tab stays mounted behind the other tabs. A tab change tells it whether it is in view and renders nothing
 // else of it again (on a phone the header's and the controls' styling was a good part of a tab tap); the vehicles
-// it missed while hidden are drawn once it shows again, with the fleet as it is then.
+// it missed while hidden are drawn once it shows again, with the fleet as it is then. Mounted behind another tab, it
+// is made in idle moments, or at once when its tab shows first.
 import { act, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -22,7 +23,13 @@ import { showToast } from '../../widgets/action_toast';
 import { renderInApp } from '../../widgets/widget_test_kit';
 import { MapViewScreen } from './map_view_screen';
 
-const seen = vi.hoisted(() => ({ header: 0, controls: 0, drawn: [] as string[][], toastHostAtDraw: [] as boolean[] }));
+const seen = vi.hoisted(() => ({
+  header: 0,
+  controls: 0,
+  drawn: [] as string[][],
+  toastHostAtDraw: [] as boolean[],
+  fitFlies: [] as (() => boolean)[],
+}));
 
 vi.mock('./map_header', () => ({
   MapHeader: () => {
@@ -43,6 +50,9 @@ vi.mock('../../widgets/fleet_map/fleet_map_controller', () => ({
   FleetMapController: class {
     alive = true;
     fitPending = false;
+    constructor(_map: unknown, options: { fitFlies: () => boolean }) {
+      seen.fitFlies.push(options.fitFlies);
+    }
     setMarkers(devices: TrackingDevice[]) {
       seen.drawn.push(devices.map((d) => d.imei));
       // Looked at once the task that made the map and drew is over, its microtasks (and React's work in them) included.
@@ -72,6 +82,7 @@ beforeEach(() => {
   seen.controls = 0;
   seen.drawn = [];
   seen.toastHostAtDraw = [];
+  seen.fitFlies = [];
 });
 
 afterEach(() => {
@@ -82,14 +93,14 @@ afterEach(() => {
 });
 
 /** The map tab in a shell that can hide it; each refresh answers with the fleet the test names. */
-function showMapTab() {
+function showMapTab(startsActive = true) {
   let fleet = ['A'];
   const tracking = new TrackingBloc({
     getTrackingData: async () => new Map(fleet.map((imei) => [imei, fleetDevice(imei)])),
   } as unknown as TrackingRepository);
   let setActive: (active: boolean) => void = () => {};
   function Shell() {
-    const [active, set] = useState(true);
+    const [active, set] = useState(startsActive);
     setActive = set;
     return <MapViewScreen shellPolls active={active} />;
   }
@@ -131,6 +142,43 @@ describe('MapViewScreen behind another tab', () => {
     expect(seen.drawn).toHaveLength(2);
 
     expect([seen.header, seen.controls]).toEqual([header, controls]);
+  });
+});
+
+describe('MapViewScreen made behind another tab', () => {
+  it('is made in tasks after the first data, fits without a flight while hidden and draws nothing again when shown', async () => {
+    const tab = showMapTab(false);
+    await tab.refresh(['A']);
+    // Not in the task of the data's arrival: the making waits for idle moments.
+    expect(seen.drawn).toEqual([]);
+    await vi.waitFor(() => expect(seen.drawn).toEqual([['A']]));
+    expect(seen.fitFlies.map((flies) => flies())).toEqual([false]);
+
+    tab.setActive(true);
+    expect(seen.drawn).toEqual([['A']]);
+    expect(seen.fitFlies[0]()).toBe(true);
+  });
+
+  it('is made at once when its tab shows before the idle moments came, with the fleet of then', async () => {
+    const tab = showMapTab(false);
+    await tab.refresh(['A']);
+    expect(seen.drawn).toEqual([]);
+    tab.setActive(true);
+    expect(seen.drawn).toEqual([['A']]);
+    // The steps left are not run again afterwards.
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(seen.drawn).toEqual([['A']]);
+    expect(seen.fitFlies).toHaveLength(1);
+  });
+
+  it('misses the refreshes while hidden and draws the fleet of then once shown', async () => {
+    const tab = showMapTab(false);
+    await tab.refresh(['A']);
+    await vi.waitFor(() => expect(seen.drawn).toEqual([['A']]));
+    await tab.refresh(['A', 'B']);
+    expect(seen.drawn).toEqual([['A']]);
+    tab.setActive(true);
+    expect(seen.drawn).toEqual([['A'], ['A', 'B']]);
   });
 });
 
