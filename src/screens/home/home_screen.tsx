@@ -167,8 +167,8 @@ export function HomeScreen({ initialTab, settingsController, tabs }: HomeScreenP
 
   // The map tab is made behind the tab shown once the fleet is on screen and the browser has a moment: its first tap
   // then shows a map made already instead of making it (the map's layout, its first clustering) in the tap's task.
-  // Its mount is a transition, which React renders in slices; hidden, the map draws no refresh, and its first display
-  // does not start the poll the map's visit does.
+  // Its mount is a transition, which React renders in slices. Behind, the map draws no refresh, and being made does not
+  // start the poll that a visit of the map starts.
   const [mapAhead, setMapAhead] = useState(false);
   useEffect(() => whenIdleAfterFirstData(trackingBloc, () => setMapAhead(true)), [trackingBloc]);
   useEffect(() => {

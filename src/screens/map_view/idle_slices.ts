@@ -18,6 +18,7 @@ export function inIdleSlices(steps: readonly (() => void)[]): IdleSlices {
   let next = 0;
   let cancelWait: () => void = () => {};
   const runOne = () => {
+    if (next >= steps.length) return;
     const step = steps[next];
     next += 1;
     step();

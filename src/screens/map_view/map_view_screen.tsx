@@ -40,7 +40,7 @@ import { ClientRepository } from '../../repositories/client/client_repository';
 import { UserRepository } from '../../repositories/user/user_repository';
 import type { SettingsController } from '../../settings/settings_controller';
 import { CustomLogger } from '../../utils/custom_logger';
-import { normaliseLatLng, type LatLng } from '../../utils/viewport_culler';
+import { isUnlocated, normaliseLatLng, type LatLng } from '../../utils/viewport_culler';
 import { pushDialog } from '../../widgets/dialog_route';
 import { LoadingDialog } from '../../widgets/loading_dialog';
 import { ActionToastHost } from '../../widgets/action_toast';
@@ -85,6 +85,30 @@ const Screen = styled('div')({
 const MapBox = styled('div')({ position: 'absolute', inset: 0, backgroundColor: '#eceae2' });
 
 const pollMs = 10_000;
+/** Pixels kept free around the fleet when the camera fits it. */
+const FIT_MARGIN = 100;
+
+/** The corners of the located vehicles' places, as the map's fit takes them; null without one. */
+function locatedBounds(devices: readonly TrackingDevice[]): L.LatLngBoundsLiteral | null {
+  let south = Infinity;
+  let west = Infinity;
+  let north = -Infinity;
+  let east = -Infinity;
+  for (const { lat, lng } of devices) {
+    if (isUnlocated(lat, lng)) continue;
+    const place = normaliseLatLng(lat, lng);
+    south = Math.min(south, place.lat);
+    north = Math.max(north, place.lat);
+    west = Math.min(west, place.lng);
+    east = Math.max(east, place.lng);
+  }
+  return south === Infinity
+    ? null
+    : [
+        [south, west],
+        [north, east],
+      ];
+}
 const namesPreference = 'isShowObjectNames';
 
 function readNamesShown(): boolean {
@@ -253,21 +277,37 @@ const MapViewPage = memo(function MapViewPage({
     if (!hasData || element === null || controller.current !== null) return;
     let made: FleetMapController | null = null;
     let observer: ResizeObserver | null = null;
-    const make = () => {
-      afterNextPaint(() => CustomLogger('map created'));
-      const start = preferred.current;
-      const map = L.map(element, {
-        center: [start.position.lat, start.position.lng],
-        zoom: 11,
+    let map: L.Map | null = null;
+    // The map's making in three parts, each of which its own task when made behind another tab: the map (which reads
+    // its container's style), its first view (which reads the container's size), then the vehicles' layers.
+    const makeMap = () => {
+      map = L.map(element, {
         zoomControl: false,
         attributionControl: mapTileSettings.attribution !== '',
         maxZoom: mapTileSettings.maxZoom,
       });
+    };
+    const placeView = () => {
+      const start = preferred.current;
+      map?.setView([start.position.lat, start.position.lng], 11);
+    };
+    // Made behind another tab, the map starts on the fleet, where its first fit would take it: that fit (the tiles
+    // and the clusters placed anew at once, as there is no flight) is then no part of the first clustering's task.
+    let fittedAhead = false;
+    const placeViewOnFleet = () => {
+      const bounds = locatedBounds(devicesOf(tracking.state));
+      if (map === null || bounds === null) return placeView();
+      map.fitBounds(bounds, { padding: [FIT_MARGIN, FIT_MARGIN], animate: false });
+      fittedAhead = true;
+    };
+    const makeLayers = () => {
+      if (map === null) return;
+      afterNextPaint(() => CustomLogger('map created'));
       const api = apiBaseUrl();
       const pipeline = new FleetMarkerPipeline(() => made?.alive ?? false);
       made = new FleetMapController(map, {
         pipeline,
-        fitMargin: 100,
+        fitMargin: FIT_MARGIN,
         draggableVehicles: true,
         fitFlies: () => shown.current,
         tiles: {
@@ -289,6 +329,7 @@ const MapViewPage = memo(function MapViewPage({
           setCardDismissed(true);
         },
       });
+      if (fittedAhead) made.fitPending = false;
       controller.current = made;
       const resized = made;
       observer = new ResizeObserver(() => resized.resized());
@@ -298,16 +339,21 @@ const MapViewPage = memo(function MapViewPage({
       else void moveToPreferredCentre();
     };
     let slices: IdleSlices | null = null;
-    if (shown.current) make();
-    else {
+    if (shown.current) {
+      makeMap();
+      placeView();
+      makeLayers();
+    } else {
       // Behind another tab the map is made ahead of its first display, in idle moments and in steps that each keep
-      // a phone's task short: the tab's styles, its layout (both of which the map's making reads), then the map.
+      // a phone's task short: the tab's styles and its layout (which the map's making reads), then the map's parts.
       const steps = inIdleSlices([
         () => getComputedStyle(element).position,
         () => element.getBoundingClientRect(),
+        makeMap,
+        placeViewOnFleet,
         () => {
           makeNow.current = null;
-          make();
+          makeLayers();
         },
       ]);
       slices = steps;
@@ -317,7 +363,8 @@ const MapViewPage = memo(function MapViewPage({
       slices?.cancel();
       makeNow.current = null;
       observer?.disconnect();
-      made?.dispose();
+      if (made !== null) made.dispose();
+      else map?.remove();
       controller.current = null;
     };
     // moveToPreferredCentre reads refs only; the map is made once.

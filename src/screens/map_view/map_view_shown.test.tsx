@@ -29,6 +29,8 @@ const seen = vi.hoisted(() => ({
   drawn: [] as string[][],
   toastHostAtDraw: [] as boolean[],
   fitFlies: [] as (() => boolean)[],
+  steps: [] as string[],
+  fitPending: [] as boolean[],
 }));
 
 vi.mock('./map_header', () => ({
@@ -44,17 +46,30 @@ vi.mock('./map_controls', () => ({
   },
 }));
 // The map itself is the fleet map's business: here it only says which vehicles it was asked to draw.
-vi.mock('leaflet', () => ({ default: { map: () => ({}) } }));
+vi.mock('leaflet', () => ({
+  default: {
+    map: () => {
+      seen.steps.push('map');
+      return {
+        setView: () => seen.steps.push('view'),
+        fitBounds: () => seen.steps.push('fit'),
+        remove: () => seen.steps.push('removed'),
+      };
+    },
+  },
+}));
 vi.mock('../../widgets/fleet_map/fleet_marker_pipeline', () => ({ FleetMarkerPipeline: class {} }));
 vi.mock('../../widgets/fleet_map/fleet_map_controller', () => ({
   FleetMapController: class {
     alive = true;
-    fitPending = false;
+    fitPending = true;
     constructor(_map: unknown, options: { fitFlies: () => boolean }) {
       seen.fitFlies.push(options.fitFlies);
+      seen.steps.push('layers');
     }
     setMarkers(devices: TrackingDevice[]) {
       seen.drawn.push(devices.map((d) => d.imei));
+      seen.fitPending.push(this.fitPending);
       // Looked at once the task that made the map and drew is over, its microtasks (and React's work in them) included.
       setTimeout(() => seen.toastHostAtDraw.push(document.querySelector('[data-testid="toast"]') !== null), 0);
       return Promise.resolve();
@@ -83,6 +98,8 @@ beforeEach(() => {
   seen.drawn = [];
   seen.toastHostAtDraw = [];
   seen.fitFlies = [];
+  seen.steps = [];
+  seen.fitPending = [];
 });
 
 afterEach(() => {
@@ -104,7 +121,7 @@ function showMapTab(startsActive = true) {
     setActive = set;
     return <MapViewScreen shellPolls active={active} />;
   }
-  renderInApp(() => (
+  const view = renderInApp(() => (
     <BlocProvider type={ObjectBloc} value={new ObjectBloc({} as ObjectRepository)}>
       <BlocProvider type={TrackingBloc} value={tracking}>
         <Shell />
@@ -112,6 +129,7 @@ function showMapTab(startsActive = true) {
     </BlocProvider>
   ));
   return {
+    unmount: () => view.unmount(),
     setActive: (active: boolean) => act(() => setActive(active)),
     refresh: async (imeis: string[]) => {
       fleet = imeis;
@@ -125,6 +143,9 @@ describe('MapViewScreen behind another tab', () => {
     const tab = showMapTab();
     await tab.refresh(['A']);
     await vi.waitFor(() => expect(seen.drawn).toEqual([['A']]));
+    // Made in view, it starts at the company's place and flies to the fleet with its first markers.
+    expect(seen.steps).toEqual(['map', 'view', 'layers']);
+    expect(seen.fitPending).toEqual([true]);
     const header = seen.header;
     const controls = seen.controls;
     expect(header).toBeGreaterThan(0);
@@ -152,6 +173,9 @@ describe('MapViewScreen made behind another tab', () => {
     // Not in the task of the data's arrival: the making waits for idle moments.
     expect(seen.drawn).toEqual([]);
     await vi.waitFor(() => expect(seen.drawn).toEqual([['A']]));
+    // It starts on the fleet: the first markers need no fit.
+    expect(seen.steps).toEqual(['map', 'fit', 'layers']);
+    expect(seen.fitPending).toEqual([false]);
     expect(seen.fitFlies.map((flies) => flies())).toEqual([false]);
 
     tab.setActive(true);
@@ -168,7 +192,21 @@ describe('MapViewScreen made behind another tab', () => {
     // The steps left are not run again afterwards.
     await new Promise((resolve) => setTimeout(resolve, 20));
     expect(seen.drawn).toEqual([['A']]);
-    expect(seen.fitFlies).toHaveLength(1);
+    expect(seen.steps).toEqual(['map', 'fit', 'layers']);
+  });
+
+  it('removes a map half made when the tab goes before the last step', async () => {
+    const idle: (() => void)[] = [];
+    vi.stubGlobal('requestIdleCallback', (work: () => void) => idle.push(work));
+    vi.stubGlobal('cancelIdleCallback', () => {});
+    const tab = showMapTab(false);
+    await tab.refresh(['A']);
+    // The tab's style, its layout, the map, its view.
+    for (let step = 0; step < 4; step++) idle.shift()?.();
+    expect(seen.steps).toEqual(['map', 'fit']);
+    tab.unmount();
+    idle.shift()?.();
+    expect(seen.steps).toEqual(['map', 'fit', 'removed']);
   });
 
   it('misses the refreshes while hidden and draws the fleet of then once shown', async () => {
