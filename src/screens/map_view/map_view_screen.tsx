@@ -85,6 +85,18 @@ const Screen = styled('div')({
 const MapBox = styled('div')({ position: 'absolute', inset: 0, backgroundColor: '#eceae2' });
 
 const pollMs = 10_000;
+const namesPreference = 'isShowObjectNames';
+
+function readNamesShown(): boolean {
+  try {
+    const stored = UserRepository.instance.getUserPreference(namesPreference);
+    return stored === 'true' || stored === true;
+  } catch (error) {
+    CustomLogger(`Err ${String(error)}`);
+    return false;
+  }
+}
+
 /** Pixels kept free around the fleet when the camera fits it. */
 const FIT_MARGIN = 100;
 
@@ -109,21 +121,9 @@ function locatedBounds(devices: readonly TrackingDevice[]): L.LatLngBoundsLitera
         [north, east],
       ];
 }
-const namesPreference = 'isShowObjectNames';
 
-function readNamesShown(): boolean {
-  try {
-    const stored = UserRepository.instance.getUserPreference(namesPreference);
-    return stored === 'true' || stored === true;
-  } catch (error) {
-    CustomLogger(`Err ${String(error)}`);
-    return false;
-  }
-}
-
-// Whether the map is the tab in view. Only the watch below and the header's countdown read it: a tab change then
-// renders those alone, not the header, the controls and the card with them.
-
+// Whether the map is the tab in view goes down in MapActive. Only the watch below and the header's countdown read it:
+// a tab change then renders those alone, not the header, the controls and the card with them.
 export function MapViewScreen({ active = true, ...rest }: MapViewScreenProps) {
   return (
     <MapActive.Provider value={active}>
