@@ -86,11 +86,25 @@ function installProbe(fleet: number): void {
     { capture: true },
   );
   new MutationObserver((records) => {
-    const badge = records.some((record) =>
-      [...record.addedNodes].some(
-        (node) => node instanceof Element && node.matches('[data-testid="map-view-screen"] [data-marker-kind]'),
-      ),
+    // A map made behind another tab is on the page already, its vehicles drawn: it is seen once its tab shows.
+    const shownMade = records.some(
+      (record) =>
+        record.type === 'attributes' &&
+        record.target instanceof Element &&
+        record.target.getAttribute('aria-hidden') !== 'true' &&
+        (record.target.querySelector('[data-testid="map-view-screen"] [data-marker-kind]') !== null ||
+          Number(
+            record.target.querySelector<HTMLCanvasElement>('[data-testid="map-view-screen"] canvas.fleet-vehicles')
+              ?.dataset.drawn,
+          ) > 0),
     );
+    const badge =
+      shownMade ||
+      records.some((record) =>
+        [...record.addedNodes].some(
+          (node) => node instanceof Element && node.matches('[data-testid="map-view-screen"] [data-marker-kind]'),
+        ),
+      );
     if (badge) {
       probe.badges.push(performance.now());
       // Elements put on the page in a task are seen in the frame after it, and the rendering steps of a frame run
@@ -114,7 +128,13 @@ function installProbe(fleet: number): void {
     if (document.querySelector('[data-testid="fleet-total"]')?.textContent === String(fleet)) {
       probe.firstData = performance.now();
     }
-  }).observe(document, { subtree: true, childList: true, characterData: true });
+  }).observe(document, {
+    subtree: true,
+    childList: true,
+    characterData: true,
+    attributes: true,
+    attributeFilter: ['aria-hidden'],
+  });
   // The vehicle layer clears its canvas, then draws each vehicle: a paint ends when that task does.
   const clear = CanvasRenderingContext2D.prototype.clearRect;
   const draw = CanvasRenderingContext2D.prototype.drawImage;
@@ -126,6 +146,7 @@ function installProbe(fleet: number): void {
       drawing = paint;
       queueMicrotask(() => {
         // The canvas draws inside a frame's callbacks: a task queued there runs once that frame is painted.
+        canvas.dataset.drawn = String(paint.drawn);
         if (paint.drawn > 0) setTimeout(() => probe.paints.push(performance.now()), 0);
         if (drawing === paint) drawing = null;
       });

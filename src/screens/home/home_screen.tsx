@@ -1,6 +1,15 @@
 // The home shell: the dashboard, list, map and more tabs above a bottom bar (or beside a rail on wide screens).
 import { Box, CircularProgress, useMediaQuery } from '@mui/material';
-import { Suspense, useCallback, useEffect, useMemo, useRef, useState, type ComponentType } from 'react';
+import {
+  startTransition,
+  Suspense,
+  useCallback,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ComponentType,
+} from 'react';
 import { LazyPlaceholder } from '../../core/lazy_view';
 import { useNavigator } from '../../core/navigator/navigator_context';
 import { ObjectBloc } from '../../blocs/object/object_bloc';
@@ -32,6 +41,7 @@ import { ObjectStatus } from '../../models/object_status';
 import { TrackingRepository } from '../../repositories/tracking/tracking_repository';
 import { fleetPollWanted, MAP_TAB, useFleetPoll, usePageCovered } from './fleet_poll';
 import { ReviewPrompt } from './review_prompt';
+import { whenIdleAfterFirstData } from './made_ahead';
 import { useRestsWhenIdle } from './rests_when_idle';
 import { TabletNavRail } from './tablet_nav_rail';
 import './home_screen.css';
@@ -154,6 +164,17 @@ export function HomeScreen({ initialTab, settingsController, tabs }: HomeScreenP
       void trackingBloc.close();
     };
   }, [objectBloc, trackingBloc]);
+
+  // The map tab is made behind the tab shown once the fleet is on screen and the browser has a moment: its first tap
+  // then shows a map made already instead of making it (the map's layout, its first clustering) in the tap's task.
+  // Its mount is a transition, which React renders in slices. Behind, the map draws no refresh, and being made does not
+  // start the poll that a visit of the map starts.
+  const [mapAhead, setMapAhead] = useState(false);
+  useEffect(() => whenIdleAfterFirstData(trackingBloc, () => setMapAhead(true)), [trackingBloc]);
+  useEffect(() => {
+    if (!mapAhead || covered) return;
+    startTransition(() => setVisited((v) => (v.has(MAP_TAB) ? v : new Set([...v, MAP_TAB]))));
+  }, [mapAhead, covered]);
 
   // One fleet refresh for every tab: the list and the map read the answers the dashboard reads too.
   useFleetPoll(trackingBloc, () => fleetPollWanted(selected.current, mapVisited.current, coveredNow.current));

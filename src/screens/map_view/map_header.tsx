@@ -4,7 +4,7 @@ import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import ClearIcon from '@mui/icons-material/Clear';
 import SearchIcon from '@mui/icons-material/Search';
 import { Box, ButtonBase, Divider, InputBase, styled, Typography } from '@mui/material';
-import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { useContext, useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import type { TrackingBloc } from '../../blocs/tracking/tracking_bloc';
 import { devicesOf } from '../../blocs/tracking/tracking_state';
 import { useBlocState } from '../../core/bloc_hooks';
@@ -19,6 +19,7 @@ import { mapControlScale } from '../../utils/screen_scaling';
 import { TimerWidget } from '../../widgets/timer_widget';
 import { useScreenMetrics } from '../../widgets/use_screen_metrics';
 import { SpokenLabel } from '../../widgets/spoken_label';
+import { MapActive } from './map_active';
 
 export interface MapHeaderProps {
   themeConfig: ThemeConfig;
@@ -77,6 +78,17 @@ const Glass = styled(ButtonBase)({
   flexShrink: 0,
   color: 'rgba(0,0,0,0.87)',
 });
+
+/**
+ * The seconds to the next refresh, counted from the map's first display: the poll starts then, and a map made behind
+ * another tab would otherwise show a count that ran out before it was seen.
+ */
+export function RefreshCountdown() {
+  const active = useContext(MapActive);
+  const [seen, setSeen] = useState(active);
+  if (active && !seen) setSeen(true);
+  return <TimerWidget key={seen ? 'seen' : 'behind'} />;
+}
 
 function GlassCircle({
   size,
@@ -148,7 +160,7 @@ export function MapHeader(props: MapHeaderProps) {
         <GlassCircle size={size} label={l10n.refresh} onClick={props.onRefresh}>
           {/* The seconds to the next refresh are seen, not read out: the button is named "Refresh". */}
           <Countdown aria-hidden style={{ '--control-scale': s } as CSSProperties}>
-            <TimerWidget />
+            <RefreshCountdown />
           </Countdown>
         </GlassCircle>
         <Middle>

@@ -3,7 +3,6 @@ import 'leaflet/dist/leaflet.css';
 import { Box, styled, Typography } from '@mui/material';
 import L from 'leaflet';
 import {
-  createContext,
   memo,
   useCallback,
   useContext,
@@ -41,7 +40,7 @@ import { ClientRepository } from '../../repositories/client/client_repository';
 import { UserRepository } from '../../repositories/user/user_repository';
 import type { SettingsController } from '../../settings/settings_controller';
 import { CustomLogger } from '../../utils/custom_logger';
-import { normaliseLatLng, type LatLng } from '../../utils/viewport_culler';
+import { isUnlocated, normaliseLatLng, type LatLng } from '../../utils/viewport_culler';
 import { pushDialog } from '../../widgets/dialog_route';
 import { LoadingDialog } from '../../widgets/loading_dialog';
 import { ActionToastHost } from '../../widgets/action_toast';
@@ -51,6 +50,8 @@ import { useOptionalBloc } from '../../core/bloc_hooks';
 import { calculateDistance } from './calculate_distance';
 import { FleetMapController, type MapType } from '../../widgets/fleet_map/fleet_map_controller';
 import { FleetMarkerPipeline } from '../../widgets/fleet_map/fleet_marker_pipeline';
+import { inIdleSlices, type IdleSlices } from './idle_slices';
+import { MapActive } from './map_active';
 import { MapControls } from './map_controls';
 import { MapHeader } from './map_header';
 import { preferredCentreOf } from './preferred_centre';
@@ -96,10 +97,33 @@ function readNamesShown(): boolean {
   }
 }
 
-// Whether the map is the tab in view. Only the watch below reads it: a tab change then renders that alone, not the
-// header, the controls and the card with them.
-const MapActive = createContext(true);
+/** Pixels kept free around the fleet when the camera fits it. */
+const FIT_MARGIN = 100;
 
+/** The corners of the located vehicles' places, as the map's fit takes them; null without one. */
+function locatedBounds(devices: readonly TrackingDevice[]): L.LatLngBoundsLiteral | null {
+  let south = Infinity;
+  let west = Infinity;
+  let north = -Infinity;
+  let east = -Infinity;
+  for (const { lat, lng } of devices) {
+    if (isUnlocated(lat, lng)) continue;
+    const place = normaliseLatLng(lat, lng);
+    south = Math.min(south, place.lat);
+    north = Math.max(north, place.lat);
+    west = Math.min(west, place.lng);
+    east = Math.max(east, place.lng);
+  }
+  return south === Infinity
+    ? null
+    : [
+        [south, west],
+        [north, east],
+      ];
+}
+
+// Whether the map is the tab in view goes down in MapActive. Only the watch below and the header's countdown read it:
+// a tab change then renders those alone, not the header, the controls and the card with them.
 export function MapViewScreen({ active = true, ...rest }: MapViewScreenProps) {
   return (
     <MapActive.Provider value={active}>
@@ -217,6 +241,8 @@ const MapViewPage = memo(function MapViewPage({
     [tracking, navigator],
   );
   const drawMissed = useCallback(() => {
+    // A map whose making began behind another tab is finished at once when the tab shows first.
+    makeNow.current?.();
     const map = controller.current;
     if (!missed.current || map === null) return;
     missed.current = false;
@@ -243,54 +269,102 @@ const MapViewPage = memo(function MapViewPage({
   latestTap.current = onVehicleTap;
 
   const mapBox = useRef<HTMLDivElement | null>(null);
+  /** The rest of the making of a map begun behind another tab, run at once when the tab shows first. */
+  const makeNow = useRef<(() => void) | null>(null);
   // The map is made once, on the first live data, and lives as long as the tab.
   useEffect(() => {
     const element = mapBox.current;
     if (!hasData || element === null || controller.current !== null) return;
-    afterNextPaint(() => CustomLogger('map created'));
-    const start = preferred.current;
-    const map = L.map(element, {
-      center: [start.position.lat, start.position.lng],
-      zoom: 11,
-      zoomControl: false,
-      attributionControl: mapTileSettings.attribution !== '',
-      maxZoom: mapTileSettings.maxZoom,
-    });
-    const api = apiBaseUrl();
     let made: FleetMapController | null = null;
-    const pipeline = new FleetMarkerPipeline(() => made?.alive ?? false);
-    made = new FleetMapController(map, {
-      pipeline,
-      fitMargin: 100,
-      draggableVehicles: true,
-      tiles: {
-        normal: tileTemplate(mapTileSettings.normal, api),
-        hybrid: tileTemplate(mapTileSettings.hybrid, api),
-        traffic: tileTemplate(mapTileSettings.traffic, api),
-        attribution: mapTileSettings.attribution,
+    let observer: ResizeObserver | null = null;
+    let map: L.Map | null = null;
+    // The map's making in three parts, each of which its own task when made behind another tab: the map (which reads
+    // its container's style), its first view (which reads the container's size), then the vehicles' layers.
+    const makeMap = () => {
+      map = L.map(element, {
+        zoomControl: false,
+        attributionControl: mapTileSettings.attribution !== '',
         maxZoom: mapTileSettings.maxZoom,
-      },
-      onVehicleTap: (device) => latestTap.current(device),
-      onCameraMove: (origin) => {
-        const ratio = devicePixelRatio();
-        windowBloc?.add(
-          new ChangePositionEvent({ devicePixelRatio: ratio }, { x: origin.x * ratio, y: origin.y * ratio }),
-        );
-      },
-      onMapTap: () => {
-        (document.activeElement as HTMLElement | null)?.blur?.();
-        setCardDismissed(true);
-      },
-    });
-    controller.current = made;
-    const observer = new ResizeObserver(() => made?.resized());
-    observer.observe(element);
-    const devices = devicesOf(tracking.state);
-    if (devices.length > 0) void made.setMarkers(devices, namesRef.current);
-    else void moveToPreferredCentre();
+      });
+    };
+    const placeView = () => {
+      const start = preferred.current;
+      map?.setView([start.position.lat, start.position.lng], 11);
+    };
+    // Made behind another tab, the map starts on the fleet, where its first fit would take it: that fit (the tiles
+    // and the clusters placed anew at once, as there is no flight) is then no part of the first clustering's task.
+    let fittedAhead = false;
+    const placeViewOnFleet = () => {
+      const bounds = locatedBounds(devicesOf(tracking.state));
+      if (map === null || bounds === null) return placeView();
+      map.fitBounds(bounds, { padding: [FIT_MARGIN, FIT_MARGIN], animate: false });
+      fittedAhead = true;
+    };
+    const makeLayers = () => {
+      if (map === null) return;
+      afterNextPaint(() => CustomLogger('map created'));
+      const api = apiBaseUrl();
+      const pipeline = new FleetMarkerPipeline(() => made?.alive ?? false);
+      made = new FleetMapController(map, {
+        pipeline,
+        fitMargin: FIT_MARGIN,
+        draggableVehicles: true,
+        fitFlies: () => shown.current,
+        tiles: {
+          normal: tileTemplate(mapTileSettings.normal, api),
+          hybrid: tileTemplate(mapTileSettings.hybrid, api),
+          traffic: tileTemplate(mapTileSettings.traffic, api),
+          attribution: mapTileSettings.attribution,
+          maxZoom: mapTileSettings.maxZoom,
+        },
+        onVehicleTap: (device) => latestTap.current(device),
+        onCameraMove: (origin) => {
+          const ratio = devicePixelRatio();
+          windowBloc?.add(
+            new ChangePositionEvent({ devicePixelRatio: ratio }, { x: origin.x * ratio, y: origin.y * ratio }),
+          );
+        },
+        onMapTap: () => {
+          (document.activeElement as HTMLElement | null)?.blur?.();
+          setCardDismissed(true);
+        },
+      });
+      if (fittedAhead) made.fitPending = false;
+      controller.current = made;
+      const resized = made;
+      observer = new ResizeObserver(() => resized.resized());
+      observer.observe(element);
+      const devices = devicesOf(tracking.state);
+      if (devices.length > 0) void made.setMarkers(devices, namesRef.current);
+      else void moveToPreferredCentre();
+    };
+    let slices: IdleSlices | null = null;
+    if (shown.current) {
+      makeMap();
+      placeView();
+      makeLayers();
+    } else {
+      // Behind another tab the map is made ahead of its first display, in idle moments and in steps that each keep
+      // a phone's task short: the tab's styles and its layout (which the map's making reads), then the map's parts.
+      const steps = inIdleSlices([
+        () => getComputedStyle(element).position,
+        () => element.getBoundingClientRect(),
+        makeMap,
+        placeViewOnFleet,
+        () => {
+          makeNow.current = null;
+          makeLayers();
+        },
+      ]);
+      slices = steps;
+      makeNow.current = () => steps.now();
+    }
     return () => {
-      observer.disconnect();
-      made?.dispose();
+      slices?.cancel();
+      makeNow.current = null;
+      observer?.disconnect();
+      if (made !== null) made.dispose();
+      else map?.remove();
       controller.current = null;
     };
     // moveToPreferredCentre reads refs only; the map is made once.

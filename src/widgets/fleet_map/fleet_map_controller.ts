@@ -28,6 +28,8 @@ export interface FleetMapOptions {
   onMapTap?: () => void;
   /** Vehicle markers may be dragged (the drag's end does nothing). */
   draggableVehicles?: boolean;
+  /** Whether a fit flies there (the default) or jumps: a map no one sees yet need not fly. */
+  fitFlies?: () => boolean;
 }
 
 interface PlacedCluster {
@@ -437,7 +439,7 @@ export class FleetMapController {
           [bounds.south, bounds.west],
           [bounds.north, bounds.east],
         ],
-        { padding: [margin, margin], animate: true },
+        { padding: [margin, margin], animate: this.options.fitFlies?.() ?? true },
       );
     } catch (error) {
       this.fitPending = true;
