@@ -1,7 +1,6 @@
 // The map tab: every vehicle of the selected company on a clustered, culled map, refreshed every 10 seconds.
 import 'leaflet/dist/leaflet.css';
 import { Box, styled, Typography } from '@mui/material';
-import L from 'leaflet';
 import {
   memo,
   useCallback,
@@ -24,13 +23,9 @@ import { TrackingBloc } from '../../blocs/tracking/tracking_bloc';
 import { FetchTrackingDataEvent } from '../../blocs/tracking/tracking_event';
 import { devicesOf, TrackingDataLoaded, type TrackingState } from '../../blocs/tracking/tracking_state';
 import { WindowBloc } from '../../blocs/window/window_bloc';
-import { ChangePositionEvent } from '../../blocs/window/window_event';
 import { useBloc, useBlocState } from '../../core/bloc_hooks';
 import { AppConfigRepository } from '../../config/app_config_repository';
-import { apiBaseUrl } from '../../config/base_api';
-import { devicePixelRatio } from '../../config/custom_marker';
 import { getCurrentConfiguration } from '../../config/design/theme_configurations';
-import { mapTileSettings, tileTemplate } from '../../config/map_tile_settings';
 import { getStatusColors, type StatusColors } from '../../config/status_rule';
 import { useL10n } from '../../localization/use_l10n';
 import type { Client } from '../../models/client';
@@ -40,7 +35,7 @@ import { ClientRepository } from '../../repositories/client/client_repository';
 import { UserRepository } from '../../repositories/user/user_repository';
 import type { SettingsController } from '../../settings/settings_controller';
 import { CustomLogger } from '../../utils/custom_logger';
-import { isUnlocated, normaliseLatLng, type LatLng } from '../../utils/viewport_culler';
+import { normaliseLatLng, type LatLng } from '../../utils/viewport_culler';
 import { pushDialog } from '../../widgets/dialog_route';
 import { LoadingDialog } from '../../widgets/loading_dialog';
 import { ActionToastHost } from '../../widgets/action_toast';
@@ -49,8 +44,7 @@ import { usePolling } from '../../core/use_polling';
 import { useOptionalBloc } from '../../core/bloc_hooks';
 import { calculateDistance } from './calculate_distance';
 import { FleetMapController, type MapType } from '../../widgets/fleet_map/fleet_map_controller';
-import { FleetMarkerPipeline } from '../../widgets/fleet_map/fleet_marker_pipeline';
-import { inIdleSlices, type IdleSlices } from './idle_slices';
+import { useFleetMapMaking } from './use_fleet_map_making';
 import { MapActive } from './map_active';
 import { MapControls } from './map_controls';
 import { MapHeader } from './map_header';
@@ -95,31 +89,6 @@ function readNamesShown(): boolean {
     CustomLogger(`Err ${String(error)}`);
     return false;
   }
-}
-
-/** Pixels kept free around the fleet when the camera fits it. */
-const FIT_MARGIN = 100;
-
-/** The corners of the located vehicles' places, as the map's fit takes them; null without one. */
-function locatedBounds(devices: readonly TrackingDevice[]): L.LatLngBoundsLiteral | null {
-  let south = Infinity;
-  let west = Infinity;
-  let north = -Infinity;
-  let east = -Infinity;
-  for (const { lat, lng } of devices) {
-    if (isUnlocated(lat, lng)) continue;
-    const place = normaliseLatLng(lat, lng);
-    south = Math.min(south, place.lat);
-    north = Math.max(north, place.lat);
-    west = Math.min(west, place.lng);
-    east = Math.max(east, place.lng);
-  }
-  return south === Infinity
-    ? null
-    : [
-        [south, west],
-        [north, east],
-      ];
 }
 
 // Whether the map is the tab in view goes down in MapActive. Only the watch below and the header's countdown read it:
@@ -240,14 +209,6 @@ const MapViewPage = memo(function MapViewPage({
       }),
     [tracking, navigator],
   );
-  const drawMissed = useCallback(() => {
-    // A map whose making began behind another tab is finished at once when the tab shows first.
-    makeNow.current?.();
-    const map = controller.current;
-    if (!missed.current || map === null) return;
-    missed.current = false;
-    void map.setMarkers(devicesOf(tracking.state), namesRef.current);
-  }, [tracking]);
 
   const onVehicleTap = useCallback(
     (device: TrackingDevice) => {
@@ -269,107 +230,29 @@ const MapViewPage = memo(function MapViewPage({
   latestTap.current = onVehicleTap;
 
   const mapBox = useRef<HTMLDivElement | null>(null);
-  /** The rest of the making of a map begun behind another tab, run at once when the tab shows first. */
-  const makeNow = useRef<(() => void) | null>(null);
   // The map is made once, on the first live data, and lives as long as the tab.
-  useEffect(() => {
-    const element = mapBox.current;
-    if (!hasData || element === null || controller.current !== null) return;
-    let made: FleetMapController | null = null;
-    let observer: ResizeObserver | null = null;
-    let map: L.Map | null = null;
-    // The map's making in three parts, each of which its own task when made behind another tab: the map (which reads
-    // its container's style), its first view (which reads the container's size), then the vehicles' layers.
-    const makeMap = () => {
-      map = L.map(element, {
-        zoomControl: false,
-        attributionControl: mapTileSettings.attribution !== '',
-        maxZoom: mapTileSettings.maxZoom,
-      });
-    };
-    const placeView = () => {
-      const start = preferred.current;
-      map?.setView([start.position.lat, start.position.lng], 11);
-    };
-    // Made behind another tab, the map starts on the fleet, where its first fit would take it: that fit (the tiles
-    // and the clusters placed anew at once, as there is no flight) is then no part of the first clustering's task.
-    let fittedAhead = false;
-    const placeViewOnFleet = () => {
-      const bounds = locatedBounds(devicesOf(tracking.state));
-      if (map === null || bounds === null) return placeView();
-      map.fitBounds(bounds, { padding: [FIT_MARGIN, FIT_MARGIN], animate: false });
-      fittedAhead = true;
-    };
-    const makeLayers = () => {
-      if (map === null) return;
-      afterNextPaint(() => CustomLogger('map created'));
-      const api = apiBaseUrl();
-      const pipeline = new FleetMarkerPipeline(() => made?.alive ?? false);
-      made = new FleetMapController(map, {
-        pipeline,
-        fitMargin: FIT_MARGIN,
-        draggableVehicles: true,
-        fitFlies: () => shown.current,
-        tiles: {
-          normal: tileTemplate(mapTileSettings.normal, api),
-          hybrid: tileTemplate(mapTileSettings.hybrid, api),
-          traffic: tileTemplate(mapTileSettings.traffic, api),
-          attribution: mapTileSettings.attribution,
-          maxZoom: mapTileSettings.maxZoom,
-        },
-        onVehicleTap: (device) => latestTap.current(device),
-        onCameraMove: (origin) => {
-          const ratio = devicePixelRatio();
-          windowBloc?.add(
-            new ChangePositionEvent({ devicePixelRatio: ratio }, { x: origin.x * ratio, y: origin.y * ratio }),
-          );
-        },
-        onMapTap: () => {
-          (document.activeElement as HTMLElement | null)?.blur?.();
-          setCardDismissed(true);
-        },
-      });
-      if (fittedAhead) made.fitPending = false;
-      controller.current = made;
-      const resized = made;
-      observer = new ResizeObserver(() => resized.resized());
-      observer.observe(element);
-      const devices = devicesOf(tracking.state);
-      if (devices.length > 0) void made.setMarkers(devices, namesRef.current);
-      else void moveToPreferredCentre();
-    };
-    let slices: IdleSlices | null = null;
-    if (shown.current) {
-      makeMap();
-      placeView();
-      makeLayers();
-    } else {
-      // Behind another tab the map is made ahead of its first display, in idle moments and in steps that each keep
-      // a phone's task short: the tab's styles and its layout (which the map's making reads), then the map's parts.
-      const steps = inIdleSlices([
-        () => getComputedStyle(element).position,
-        () => element.getBoundingClientRect(),
-        makeMap,
-        placeViewOnFleet,
-        () => {
-          makeNow.current = null;
-          makeLayers();
-        },
-      ]);
-      slices = steps;
-      makeNow.current = () => steps.now();
-    }
-    return () => {
-      slices?.cancel();
-      makeNow.current = null;
-      observer?.disconnect();
-      if (made !== null) made.dispose();
-      else map?.remove();
-      controller.current = null;
-    };
-    // moveToPreferredCentre reads refs only; the map is made once.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [hasData, tracking, windowBloc]);
+  const makeNow = useFleetMapMaking({
+    element: mapBox,
+    hasData,
+    tracking,
+    windowBloc,
+    controller,
+    shown,
+    preferred,
+    names: namesRef,
+    onVehicleTap: latestTap,
+    onMapTap: () => setCardDismissed(true),
+    onNoVehicles: () => void moveToPreferredCentre(),
+  });
+
+  const drawMissed = useCallback(() => {
+    // A map whose making began behind another tab is finished at once when the tab shows first.
+    makeNow.current?.();
+    const map = controller.current;
+    if (!missed.current || map === null) return;
+    missed.current = false;
+    void map.setMarkers(devicesOf(tracking.state), namesRef.current);
+  }, [tracking, makeNow]);
 
   async function moveToPreferredCentre(): Promise<void> {
     if (ownCompany === null) {
