@@ -1,9 +1,5 @@
 // The fleet list tab: status chips with counts, search, newest-first cards, pull-to-refresh and a 10-second poll.
-import AccountTreeIcon from '@mui/icons-material/AccountTree';
-import CloseIcon from '@mui/icons-material/Close';
-import DirectionsCarIcon from '@mui/icons-material/DirectionsCar';
-import SearchIcon from '@mui/icons-material/Search';
-import { Box, ButtonBase, CircularProgress, InputBase, Typography } from '@mui/material';
+import { Box, CircularProgress } from '@mui/material';
 import { useContext, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import { FeatureRoutesContext } from '../../core/navigator/feature_routes';
 import { useNavigator } from '../../core/navigator/navigator_context';
@@ -18,8 +14,8 @@ import { FetchTrackingDataEvent } from '../../blocs/tracking/tracking_event';
 import { TrackingDataLoaded } from '../../blocs/tracking/tracking_state';
 import { useBloc, useBlocState } from '../../core/bloc_hooks';
 import { AppConfigRepository } from '../../config/app_config_repository';
-import { argbToCss, kBlueColor } from '../../config/design/app_colors';
-import { getCurrentConfiguration, type ThemeConfig } from '../../config/design/theme_configurations';
+import { kBlueColor } from '../../config/design/app_colors';
+import { getCurrentConfiguration } from '../../config/design/theme_configurations';
 import { showErrorSnackBar } from '../../config/show_snack_bar';
 import { useL10n } from '../../localization/use_l10n';
 import type { Client } from '../../models/client';
@@ -31,7 +27,7 @@ import type { SettingsController } from '../../settings/settings_controller';
 import { CustomLogger } from '../../utils/custom_logger';
 import { isTransientError } from '../../utils/is_transient_error';
 import { mapControlScale } from '../../utils/screen_scaling';
-import { themeCss, themeCssWithOpacity } from '../../widgets/theme_css';
+import { themeCss } from '../../widgets/theme_css';
 import { useScreenMetrics } from '../../widgets/use_screen_metrics';
 import { ActionToastHost } from '../../widgets/action_toast';
 import { PullToReload } from '../../widgets/pull_to_reload';
@@ -40,6 +36,8 @@ import { openVehicleActions } from '../../widgets/object_actions/vehicle_action_
 import { useOptionalBloc } from '../../core/bloc_hooks';
 import { useStableHandler } from '../../core/use_stable_handler';
 import { CardList } from './fleet_card_list';
+import { AppBar, StatusChip } from './list_app_bar';
+import { BusyOverlay, EmptyState } from './list_placeholders';
 import { chipCount, filterTrackingDevices, fleetListFor, statusChips } from './fleet_list_rules';
 import { openExpiredDialog } from './expired_dialog';
 import { useStateInTransition } from './use_state_in_transition';
@@ -352,208 +350,3 @@ ObjectListScreen.route = (
   name: '/object-list-screen',
   build: () => <ObjectListScreen getSelectedTabName={getSelectedTabName} resetSelectedTab={resetSelectedTab} />,
 });
-
-function AppBar(props: {
-  themeConfig: ThemeConfig;
-  isSearching: boolean;
-  text: string;
-  inputRef: React.RefObject<HTMLInputElement | null>;
-  onOpenSearch: () => void;
-  onChange: (text: string) => void;
-  onClose: () => void;
-  /** Resellers only: the company tree. */
-  onOpenCompanyTree: (() => void) | null;
-}) {
-  const l10n = useL10n();
-  const { themeConfig } = props;
-  const flavor = AppConfigRepository.instance.appConfig.flavor;
-  const logoName = typeof themeConfig.objectScreenIcon === 'string' ? themeConfig.objectScreenIcon : flavor;
-  const [logoFailed, setLogoFailed] = useState(false);
-  const gradient = `linear-gradient(90deg, ${themeCss(themeConfig, 'gradientMainColor', kBlueColor)}, ${themeCss(themeConfig, 'gradientSecondColor', 0xff2196f3)})`;
-  return (
-    <header className="ol-bar" style={{ background: gradient }}>
-      {props.isSearching ? (
-        <Box
-          sx={{
-            flex: 1,
-            height: 42,
-            bgcolor: '#fff',
-            borderRadius: '21px',
-            display: 'flex',
-            alignItems: 'center',
-            px: 1,
-            color: 'rgba(0,0,0,0.7)',
-          }}
-        >
-          <SearchIcon fontSize="small" />
-          <InputBase
-            autoFocus
-            inputRef={props.inputRef}
-            value={props.text}
-            placeholder={l10n.search}
-            onChange={(e) => props.onChange(e.target.value)}
-            inputProps={{ 'aria-label': l10n.search }}
-            sx={{ flex: 1, ml: 1, fontSize: '0.9375rem' }}
-          />
-          <ButtonBase aria-label={l10n.close} onClick={props.onClose} sx={{ p: 0.75, borderRadius: '50%' }}>
-            <CloseIcon fontSize="small" />
-          </ButtonBase>
-        </Box>
-      ) : (
-        <>
-          <div className="ol-logo">
-            {logoFailed ? (
-              <Typography sx={{ fontWeight: 800, fontSize: '1.25rem', letterSpacing: 0.5 }}>
-                {AppConfigRepository.instance.appConfig.appName}
-              </Typography>
-            ) : (
-              <img
-                alt={AppConfigRepository.instance.appConfig.appName}
-                src={`assets/splash_images/splash_screen_${logoName}.png`}
-                style={{ height: 34 }}
-                onError={() => setLogoFailed(true)}
-              />
-            )}
-          </div>
-          <BarButton label={l10n.search} onClick={props.onOpenSearch}>
-            <SearchIcon />
-          </BarButton>
-          {props.onOpenCompanyTree !== null && (
-            <BarButton label={l10n.select_client} onClick={props.onOpenCompanyTree}>
-              <AccountTreeIcon />
-            </BarButton>
-          )}
-        </>
-      )}
-    </header>
-  );
-}
-
-// The bar's buttons and the chips are plain buttons styled by the list's classes: the tab is built anew each time it is
-// shown, and a toolkit button's ripple and styles, per button, were a good part of the tap that opens it.
-function BarButton(props: { label: string; onClick: () => void; children: React.ReactNode }) {
-  return (
-    <button
-      type="button"
-      aria-label={props.label}
-      onClick={props.onClick}
-      className="ol-plain ol-bar-button touch-target"
-    >
-      {props.children}
-    </button>
-  );
-}
-
-function StatusChip(props: {
-  themeConfig: ThemeConfig;
-  label: string;
-  chipKey: string;
-  count: number;
-  selected: boolean;
-  onClick: () => void;
-}) {
-  const { themeConfig, selected } = props;
-  const gradient = `linear-gradient(90deg, ${themeCss(themeConfig, 'gradientMainColor', kBlueColor)}, ${themeCss(themeConfig, 'gradientSecondColor', 0xff2196f3)})`;
-  return (
-    <button
-      type="button"
-      role="tab"
-      aria-selected={selected}
-      data-testid={`chip-${props.chipKey}`}
-      onClick={props.onClick}
-      className="ol-plain ol-chip touch-target"
-      style={{
-        padding: '0 12px',
-        borderRadius: '17px',
-        color: selected ? '#fff' : themeCss(themeConfig, 'secondaryColor', 0xff263238),
-        background: selected ? gradient : themeCss(themeConfig, 'cardColor', 0xffffffff),
-        border: selected
-          ? '1px solid transparent'
-          : `1px solid ${themeCssWithOpacity(themeConfig, 'thirdColor', 0xff90a4ae, 0.4)}`,
-      }}
-    >
-      {props.label}
-      <span
-        className="ol-chip-count"
-        data-testid={`chip-count-${props.chipKey}`}
-        style={{
-          backgroundColor: selected
-            ? 'rgba(255,255,255,0.25)'
-            : themeCssWithOpacity(themeConfig, 'gradientMainColor', kBlueColor, 0.1),
-        }}
-      >
-        {props.count}
-      </span>
-    </button>
-  );
-}
-
-function EmptyState({ themeConfig }: { themeConfig: ThemeConfig }) {
-  const l10n = useL10n();
-  const main = themeCss(themeConfig, 'gradientMainColor', kBlueColor);
-  return (
-    <Box
-      sx={{
-        height: '100%',
-        minHeight: 320,
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
-        gap: 1.5,
-        px: 4,
-        textAlign: 'center',
-      }}
-    >
-      <Box
-        sx={{
-          width: 96,
-          height: 96,
-          borderRadius: '50%',
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          background: `linear-gradient(135deg, ${themeCssWithOpacity(themeConfig, 'gradientMainColor', kBlueColor, 0.12)}, ${themeCssWithOpacity(themeConfig, 'gradientSecondColor', 0xff2196f3, 0.12)})`,
-        }}
-      >
-        <DirectionsCarIcon sx={{ fontSize: 44, color: main }} />
-      </Box>
-      <Typography sx={{ fontWeight: 600, fontSize: '1rem' }}>{l10n.noObjectsHere}</Typography>
-      <Typography sx={{ fontSize: '0.8125rem', color: 'text.secondary' }}>{l10n.pull_down_to_refresh}</Typography>
-    </Box>
-  );
-}
-
-function BusyOverlay({ themeConfig }: { themeConfig: ThemeConfig }) {
-  const l10n = useL10n();
-  return (
-    <Box
-      data-testid="busy-overlay"
-      sx={{
-        position: 'absolute',
-        inset: 0,
-        zIndex: 5,
-        bgcolor: 'rgba(0,0,0,0.25)',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-      }}
-    >
-      <Box
-        sx={{
-          bgcolor: themeCss(themeConfig, 'defaultBackground', 0xffffffff),
-          borderRadius: 3,
-          px: 3,
-          py: 2.5,
-          display: 'flex',
-          alignItems: 'center',
-          gap: 2,
-          boxShadow: 6,
-        }}
-      >
-        <CircularProgress size={24} sx={{ color: argbToCss(kBlueColor) }} />
-        <Typography>{l10n.please_wait}</Typography>
-      </Box>
-    </Box>
-  );
-}

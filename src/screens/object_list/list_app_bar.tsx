@@ -1,0 +1,147 @@
+// The fleet list's bar: the title or the search field, the company tree and search buttons, and the status chips.
+import AccountTreeIcon from '@mui/icons-material/AccountTree';
+import CloseIcon from '@mui/icons-material/Close';
+import SearchIcon from '@mui/icons-material/Search';
+import { Box, ButtonBase, InputBase, Typography } from '@mui/material';
+import { useState } from 'react';
+import { AppConfigRepository } from '../../config/app_config_repository';
+import { kBlueColor } from '../../config/design/app_colors';
+import type { ThemeConfig } from '../../config/design/theme_configurations';
+import { useL10n } from '../../localization/use_l10n';
+import { themeCss, themeCssWithOpacity } from '../../widgets/theme_css';
+import './object_list_screen.css';
+
+export function AppBar(props: {
+  themeConfig: ThemeConfig;
+  isSearching: boolean;
+  text: string;
+  inputRef: React.RefObject<HTMLInputElement | null>;
+  onOpenSearch: () => void;
+  onChange: (text: string) => void;
+  onClose: () => void;
+  /** Resellers only: the company tree. */
+  onOpenCompanyTree: (() => void) | null;
+}) {
+  const l10n = useL10n();
+  const { themeConfig } = props;
+  const flavor = AppConfigRepository.instance.appConfig.flavor;
+  const logoName = typeof themeConfig.objectScreenIcon === 'string' ? themeConfig.objectScreenIcon : flavor;
+  const [logoFailed, setLogoFailed] = useState(false);
+  const gradient = `linear-gradient(90deg, ${themeCss(themeConfig, 'gradientMainColor', kBlueColor)}, ${themeCss(themeConfig, 'gradientSecondColor', 0xff2196f3)})`;
+  return (
+    <header className="ol-bar" style={{ background: gradient }}>
+      {props.isSearching ? (
+        <Box
+          sx={{
+            flex: 1,
+            height: 42,
+            bgcolor: '#fff',
+            borderRadius: '21px',
+            display: 'flex',
+            alignItems: 'center',
+            px: 1,
+            color: 'rgba(0,0,0,0.7)',
+          }}
+        >
+          <SearchIcon fontSize="small" />
+          <InputBase
+            autoFocus
+            inputRef={props.inputRef}
+            value={props.text}
+            placeholder={l10n.search}
+            onChange={(e) => props.onChange(e.target.value)}
+            inputProps={{ 'aria-label': l10n.search }}
+            sx={{ flex: 1, ml: 1, fontSize: '0.9375rem' }}
+          />
+          <ButtonBase aria-label={l10n.close} onClick={props.onClose} sx={{ p: 0.75, borderRadius: '50%' }}>
+            <CloseIcon fontSize="small" />
+          </ButtonBase>
+        </Box>
+      ) : (
+        <>
+          <div className="ol-logo">
+            {logoFailed ? (
+              <Typography sx={{ fontWeight: 800, fontSize: '1.25rem', letterSpacing: 0.5 }}>
+                {AppConfigRepository.instance.appConfig.appName}
+              </Typography>
+            ) : (
+              <img
+                alt={AppConfigRepository.instance.appConfig.appName}
+                src={`assets/splash_images/splash_screen_${logoName}.png`}
+                style={{ height: 34 }}
+                onError={() => setLogoFailed(true)}
+              />
+            )}
+          </div>
+          <BarButton label={l10n.search} onClick={props.onOpenSearch}>
+            <SearchIcon />
+          </BarButton>
+          {props.onOpenCompanyTree !== null && (
+            <BarButton label={l10n.select_client} onClick={props.onOpenCompanyTree}>
+              <AccountTreeIcon />
+            </BarButton>
+          )}
+        </>
+      )}
+    </header>
+  );
+}
+
+// The bar's buttons and the chips are plain buttons styled by the list's classes: the tab is built anew each time it is
+// shown, and a toolkit button's ripple and styles, per button, were a good part of the tap that opens it.
+function BarButton(props: { label: string; onClick: () => void; children: React.ReactNode }) {
+  return (
+    <button
+      type="button"
+      aria-label={props.label}
+      onClick={props.onClick}
+      className="ol-plain ol-bar-button touch-target"
+    >
+      {props.children}
+    </button>
+  );
+}
+
+export function StatusChip(props: {
+  themeConfig: ThemeConfig;
+  label: string;
+  chipKey: string;
+  count: number;
+  selected: boolean;
+  onClick: () => void;
+}) {
+  const { themeConfig, selected } = props;
+  const gradient = `linear-gradient(90deg, ${themeCss(themeConfig, 'gradientMainColor', kBlueColor)}, ${themeCss(themeConfig, 'gradientSecondColor', 0xff2196f3)})`;
+  return (
+    <button
+      type="button"
+      role="tab"
+      aria-selected={selected}
+      data-testid={`chip-${props.chipKey}`}
+      onClick={props.onClick}
+      className="ol-plain ol-chip touch-target"
+      style={{
+        padding: '0 12px',
+        borderRadius: '17px',
+        color: selected ? '#fff' : themeCss(themeConfig, 'secondaryColor', 0xff263238),
+        background: selected ? gradient : themeCss(themeConfig, 'cardColor', 0xffffffff),
+        border: selected
+          ? '1px solid transparent'
+          : `1px solid ${themeCssWithOpacity(themeConfig, 'thirdColor', 0xff90a4ae, 0.4)}`,
+      }}
+    >
+      {props.label}
+      <span
+        className="ol-chip-count"
+        data-testid={`chip-count-${props.chipKey}`}
+        style={{
+          backgroundColor: selected
+            ? 'rgba(255,255,255,0.25)'
+            : themeCssWithOpacity(themeConfig, 'gradientMainColor', kBlueColor, 0.1),
+        }}
+      >
+        {props.count}
+      </span>
+    </button>
+  );
+}
