@@ -49,7 +49,7 @@ test('a device is added with a scanned IMEI, an icon, two fuel tanks, a camera, 
   );
   await expect(page.getByLabel('Device Id/IMEI')).toHaveValue(SCANNED_IMEI);
   await page.getByLabel('Model Name').fill('FMC650');
-  await page.getByLabel('Object Name').fill('  Volvo FH Reefer  ');
+  await page.getByRole('textbox', { name: 'Object Name' }).fill('  Volvo FH Reefer  ');
   await page.getByTestId('device-icon').click();
   await page.getByRole('button', { name: 'Truck', exact: true }).click();
   await page.getByRole('button', { name: 'Done' }).click();
@@ -189,7 +189,7 @@ test('a stored device reopens with its values and sends only what changed', asyn
   await openDeviceList(page);
   await openEdit(page, TANKER);
   await expect(page.getByText('Edit Device')).toBeVisible();
-  await expect(page.getByLabel('Object Name')).toHaveValue(TANKER);
+  await expect(page.getByRole('textbox', { name: 'Object Name' })).toHaveValue(TANKER);
   await expect(page.getByRole('tab')).toHaveText([
     'Object Details',
     'Device Sensors',
@@ -215,7 +215,7 @@ test('a stored device reopens with its values and sends only what changed', asyn
   await expect(updated).toHaveCount(0);
 
   await openEdit(page, TANKER);
-  await page.getByLabel('Object Name').fill('Volvo FM Tanker 2');
+  await page.getByRole('textbox', { name: 'Object Name' }).fill('Volvo FM Tanker 2');
   await page.getByRole('button', { name: 'Save object' }).click();
   await expect(updated).toBeVisible();
   expect(tanker.devicePayloads).toEqual([{ objectName: 'Volvo FM Tanker 2' }]);

@@ -39,7 +39,7 @@ test('a zip-bomb spreadsheet in a half-filled device form is refused and the for
   await choose(page, 'device-model', 'FMC650 (5027)');
   await expect(page.getByTestId('busy-cover')).toHaveCount(0);
   await page.getByLabel('Model Name').fill('FMC650');
-  await page.getByLabel('Object Name').fill('Volvo FH Reefer');
+  await page.getByRole('textbox', { name: 'Object Name' }).fill('Volvo FH Reefer');
   await page.getByRole('tab', { name: 'Device Sensors' }).click();
   await page.getByRole('switch', { name: 'Fuel Level' }).check();
   await page.getByRole('tab', { name: 'Fuel Calibration' }).click();
@@ -55,7 +55,7 @@ test('a zip-bomb spreadsheet in a half-filled device form is refused and the for
   await expect(tank.getByTestId('calibration-file-line')).toHaveCount(0);
   await expect(tank.getByRole('button', { name: 'Upload Excel file' })).toBeVisible();
   await page.getByRole('tab', { name: 'Object Details' }).click();
-  await expect(page.getByLabel('Object Name')).toHaveValue('Volvo FH Reefer');
+  await expect(page.getByRole('textbox', { name: 'Object Name' })).toHaveValue('Volvo FH Reefer');
   await expect(page.getByLabel('Model Name')).toHaveValue('FMC650');
 });
 
