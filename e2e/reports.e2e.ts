@@ -130,12 +130,8 @@ test('the daily reports from the drawer follow a changed period, and their PDFs 
   await page.getByRole('button', { name: 'back' }).click();
   await page.getByRole('button', { name: 'Daily Distance' }).click();
   await expect(page.getByTestId('distance-day')).toHaveCount(7);
-  const finished = ReportData.dailyTravel(
-    v,
-    periodMs(weekFrom),
-    periodMs(dayText(-1, '23:59:59')),
-    sim.world.clock.now(),
-  );
+  // Asked as the screen asks (to today's end), so a finished day also ends at its last millisecond, not at 23:59:59.
+  const finished = ReportData.dailyTravel(v, periodMs(weekFrom), periodMs(weekTo), sim.world.clock.now()).slice(0, 6);
   const cards = page.getByTestId('distance-day-km');
   // The newest day comes first; the six finished days below it match the simulator's counters exactly.
   for (let i = 0; i < 6; i += 1) {
