@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
-import { screen } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { act, cleanup, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { getCurrentConfiguration } from '../config/design/theme_configurations';
 import { ListItem, type ListItemProps } from './list_item';
 import { renderInApp } from './widget_test_kit';
@@ -84,4 +84,61 @@ describe('ListItem', () => {
       expect(screen.getByTestId('object-name')).toHaveStyle({ fontSize: nameSize });
     },
   );
+});
+
+describe('ListItem name fitted to its column', () => {
+  // jsdom lays nothing out: the test plays the browser's part and reports the name column's width to the cards.
+  const observers = new Set<FakeResizeObserver>();
+  class FakeResizeObserver {
+    constructor(private readonly callback: ResizeObserverCallback) {}
+    observe() {
+      observers.add(this);
+    }
+    disconnect() {
+      observers.delete(this);
+    }
+    unobserve() {}
+    report(width: number) {
+      this.callback([{ contentRect: { width, height: 20 } } as ResizeObserverEntry], this as unknown as ResizeObserver);
+    }
+  }
+  const layOut = (width: number) => act(() => observers.forEach((observer) => observer.report(width)));
+  const nameSize = () => screen.getByTestId('object-name').style.fontSize;
+  // Without a canvas a character is half an em wide: 14 characters take 112 px at 16 px, and 99 px fit 14 px.
+  const long = { objectName: 'Delivery Van 7' };
+
+  beforeEach(() => vi.stubGlobal('ResizeObserver', FakeResizeObserver));
+  afterEach(() => {
+    cleanup();
+    observers.clear();
+    vi.unstubAllGlobals();
+  });
+
+  it('starts a card built anew at the size its like was fitted to, and follows its own column where it differs', () => {
+    const shape = { expiryDate: 'Expires In 9 Days' };
+    show({ ...shape, ...long });
+    expect(nameSize()).toBe('1rem');
+    layOut(100);
+    expect(nameSize()).toBe('0.875rem');
+    cleanup();
+
+    // Another vehicle's card of the same side column: fitted in its first render, before any report.
+    show({ ...shape, objectName: 'Delivery Van 8' });
+    expect(nameSize()).toBe('0.875rem');
+    layOut(100);
+    expect(nameSize()).toBe('0.875rem');
+    // Its column grows (the screen turned): the name follows.
+    layOut(200);
+    expect(nameSize()).toBe('1rem');
+  });
+
+  it('starts a card of a side column not laid out yet at the full size', () => {
+    show({ expiryDate: 'Expires In 9 Days' });
+    layOut(100);
+    cleanup();
+    show({ expiryDate: 'Expires In 10 Days', ...long });
+    expect(nameSize()).toBe('1rem');
+    layOut(100);
+    expect(nameSize()).toBe('0.875rem');
+  });
 });

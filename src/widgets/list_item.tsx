@@ -73,6 +73,11 @@ const indicatorLabel: CSSProperties = { color: captionGrey, fontSize: '0.5625rem
 const litStyle: CSSProperties = { color: argbToCss(litColour) };
 const offStyle: CSSProperties = { color: argbToCss(offColour) };
 
+// The name column's width last laid out for a card of each side column (badge, indicator labels, scales): a card
+// built anew starts with its name fitted to the width its like had, rather than at the full size, measured and built
+// again a frame later. Its own report still follows, and corrects the width where it differs.
+const nameWidths = new Map<string, number>();
+
 function Indicator({ glyph, label, lit, size }: { glyph: CardGlyphName; label: string; lit: boolean; size: number }) {
   return (
     <div
@@ -81,9 +86,7 @@ function Indicator({ glyph, label, lit, size }: { glyph: CardGlyphName; label: s
       data-lit={lit}
       style={{ '--indicator-size': `${size}px` } as CSSProperties}
     >
-      <div className="vc-flex" style={lit ? litStyle : offStyle}>
-        <CardGlyph name={glyph} />
-      </div>
+      <CardGlyph name={glyph} style={lit ? litStyle : offStyle} />
       <span style={indicatorLabel}>{label}</span>
     </div>
   );
@@ -117,7 +120,28 @@ export function ListItem(props: ListItemProps) {
   const userScale = useUserTextScale();
   const s = mapControlScale(metrics);
   const t = mapTextScale(metrics);
-  const [nameWidth, setNameWidth] = useState(0);
+  const fuel = fuelLabel(params);
+  const battery = showsBattery(props.deviceDetail);
+  // What the name column's width depends on besides the card's own width: the side column's texts and the scales.
+  const shape = [
+    s,
+    t,
+    userScale,
+    props.expiryDate,
+    battery ? '' : powerLabel(params),
+    battery ? '' : (fuel ?? ''),
+    l10n.ignition,
+    l10n.internet,
+    l10n.gps,
+  ].join('\u0000');
+  const [measured, setMeasured] = useState<{ shape: string; width: number } | null>(null);
+  const nameWidth = measured?.shape === shape ? measured.width : (nameWidths.get(shape) ?? measured?.width ?? 0);
+  const onNameWidth = (width: number) => {
+    if (nameWidths.size >= 256) nameWidths.clear();
+    nameWidths.set(shape, width);
+    // The width the name was fitted to already: nothing to build again.
+    if (width !== nameWidth || (measured !== null && measured.shape !== shape)) setMeasured({ shape, width });
+  };
   const dark = isDarkTheme(themeConfig);
   const statusColour = argbToCss(props.statusColor);
   const cardBackground = dark ? themeCss(themeConfig, 'defaultBackground', 0xff000000) : '#ffffff';
@@ -130,7 +154,6 @@ export function ListItem(props: ListItemProps) {
   const nameStyle = { fontSize: 16 * t, fontWeight: 700 };
   const nameSize = nameWidth > 0 ? fitSingleLineFontSize(metrics, name, nameStyle, nameWidth, 12 * t) : 16 * t;
   const iconSize = 14 * s;
-  const fuel = fuelLabel(params);
 
   return (
     <div className="vc-card" data-testid={`vehicle-card-${props.imei}`} style={{ gap: `${10 * s}px` }}>
@@ -163,7 +186,7 @@ export function ListItem(props: ListItemProps) {
       >
         <div className="vc-top-row">
           <div className="vc-name-column">
-            <MeasureSize onChange={(size) => setNameWidth(size.width)}>
+            <MeasureSize onChange={(size) => onNameWidth(size.width)}>
               <div
                 data-testid="object-name"
                 dir="auto"
@@ -179,13 +202,12 @@ export function ListItem(props: ListItemProps) {
                 {name}
               </div>
             </MeasureSize>
-            <div style={{ height: 4 * s }} />
             <div
               className="vc-address"
               data-testid="address"
               data-lines={s < 1 ? 2 : 3}
               dir="auto"
-              style={{ ...addressColour, WebkitLineClamp: linesFor(s < 1 ? 2 : 3, userScale) }}
+              style={{ ...addressColour, marginTop: 4 * s, WebkitLineClamp: linesFor(s < 1 ? 2 : 3, userScale) }}
             >
               {props.address === '' ? 'No Address Available' : props.address}
             </div>
@@ -205,8 +227,8 @@ export function ListItem(props: ListItemProps) {
                 {props.expiryDate}
               </div>
             )}
-            <div className="vc-indicators">
-              {showsBattery(props.deviceDetail) ? (
+            <div className="vc-indicators" style={{ paddingBottom: 6 * s }}>
+              {battery ? (
                 <BatteryWidget voltageLevel={batteryLevel(params)} />
               ) : (
                 <div className="vc-indicator-row" style={{ columnGap: `${8 * s}px`, rowGap: `${4 * s}px` }}>
@@ -215,12 +237,10 @@ export function ListItem(props: ListItemProps) {
                   {fuel !== null && <Indicator glyph="localGasStation" label={fuel} lit size={iconSize} />}
                 </div>
               )}
-              <div style={{ height: 6 * s }} />
-              <div className="vc-indicator-row" style={{ columnGap: `${8 * s}px` }}>
+              <div className="vc-indicator-row" style={{ columnGap: `${8 * s}px`, paddingTop: 6 * s }}>
                 <Indicator glyph="wifi" label={l10n.internet} lit={props.internet} size={iconSize} />
                 <Indicator glyph="gpsFixed" label={l10n.gps} lit={props.gps} size={iconSize} />
               </div>
-              <div style={{ height: 6 * s }} />
             </div>
           </div>
         </div>
