@@ -2,14 +2,42 @@
 import AccountTreeIcon from '@mui/icons-material/AccountTree';
 import CloseIcon from '@mui/icons-material/Close';
 import SearchIcon from '@mui/icons-material/Search';
-import { Box, ButtonBase, InputBase, Typography } from '@mui/material';
+import { Box, ButtonBase, InputBase } from '@mui/material';
 import { useState } from 'react';
 import { AppConfigRepository } from '../../config/app_config_repository';
 import { kBlueColor } from '../../config/design/app_colors';
-import type { ThemeConfig } from '../../config/design/theme_configurations';
+import { getCurrentConfiguration, type ThemeConfig } from '../../config/design/theme_configurations';
 import { useL10n } from '../../localization/use_l10n';
 import { themeCss, themeCssWithOpacity } from '../../widgets/theme_css';
 import './object_list_screen.css';
+
+function logoSource(themeConfig: ThemeConfig): string {
+  const name =
+    typeof themeConfig.objectScreenIcon === 'string'
+      ? themeConfig.objectScreenIcon
+      : AppConfigRepository.instance.appConfig.flavor;
+  return `assets/splash_images/splash_screen_${name}.png`;
+}
+
+// The logos that could not be loaded. The bar is built anew at each visit of the tab: a logo that is not there was
+// asked for each time, and its name put in its place in the middle of the steps that bring the cards.
+const missingLogos = new Set<string>();
+
+/** Asks for the bar's logo ahead of the tab's first visit, which then shows the logo or the name at once. */
+export function prepareLogo(themeConfig: ThemeConfig): void {
+  const src = logoSource(themeConfig);
+  if (missingLogos.has(src) || typeof Image === 'undefined') return;
+  const image = new Image();
+  image.onerror = () => missingLogos.add(src);
+  image.src = src;
+}
+
+// As the list's code arrives (ahead of the tab, once the first live data is in), with the edition's theme.
+try {
+  prepareLogo(getCurrentConfiguration(AppConfigRepository.instance.appConfig.theme));
+} catch {
+  // No edition configured yet: the bar finds out as it is first shown.
+}
 
 export function AppBar(props: {
   themeConfig: ThemeConfig;
@@ -24,9 +52,8 @@ export function AppBar(props: {
 }) {
   const l10n = useL10n();
   const { themeConfig } = props;
-  const flavor = AppConfigRepository.instance.appConfig.flavor;
-  const logoName = typeof themeConfig.objectScreenIcon === 'string' ? themeConfig.objectScreenIcon : flavor;
-  const [logoFailed, setLogoFailed] = useState(false);
+  const logo = logoSource(themeConfig);
+  const [logoFailed, setLogoFailed] = useState(() => missingLogos.has(logo));
   const gradient = `linear-gradient(90deg, ${themeCss(themeConfig, 'gradientMainColor', kBlueColor)}, ${themeCss(themeConfig, 'gradientSecondColor', 0xff2196f3)})`;
   return (
     <header className="ol-bar" style={{ background: gradient }}>
@@ -61,15 +88,16 @@ export function AppBar(props: {
         <>
           <div className="ol-logo">
             {logoFailed ? (
-              <Typography sx={{ fontWeight: 800, fontSize: '1.25rem', letterSpacing: 0.5 }}>
-                {AppConfigRepository.instance.appConfig.appName}
-              </Typography>
+              <p className="ol-title">{AppConfigRepository.instance.appConfig.appName}</p>
             ) : (
               <img
                 alt={AppConfigRepository.instance.appConfig.appName}
-                src={`assets/splash_images/splash_screen_${logoName}.png`}
+                src={logo}
                 style={{ height: 34 }}
-                onError={() => setLogoFailed(true)}
+                onError={() => {
+                  missingLogos.add(logo);
+                  setLogoFailed(true);
+                }}
               />
             )}
           </div>
