@@ -2,9 +2,11 @@
 // threshold calls `onReload` on release, also when the content is shorter than the column. While a reload runs the
 // spinner turns in place and a further pull starts none.
 import { Box, CircularProgress } from '@mui/material';
-import { useCallback, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 
 const THRESHOLD_PX = 80;
+const column: CSSProperties = { flex: 1, minHeight: 0, position: 'relative' };
+const scrollerStyle: CSSProperties = { position: 'absolute', inset: 0, overflowY: 'auto', overscrollBehaviorY: 'contain' };
 
 export interface PullToReloadProps {
   /** CSS colour of the spinner (a theme path such as "primary.main" too). */
@@ -60,8 +62,10 @@ export function PullToReload({
     setPull(0);
   };
   const progress = turning ? 1 : Math.min(1, pull / THRESHOLD_PX);
+  // The column and its scroller are plain elements: a toolkit style rule added to the page as a screen first shows
+  // makes the browser match every element of the page anew, in the tap that opens it.
   return (
-    <Box sx={{ flex: 1, minHeight: 0, position: 'relative' }}>
+    <div style={column}>
       {progress > 0 && (
         <Box
           data-testid="pull-indicator"
@@ -90,7 +94,7 @@ export function PullToReload({
           />
         </Box>
       )}
-      <Box
+      <div
         ref={attach}
         data-testid={testId}
         onTouchStart={(event) => {
@@ -101,10 +105,10 @@ export function PullToReload({
         }}
         onTouchEnd={end}
         onTouchCancel={end}
-        sx={{ position: 'absolute', inset: 0, overflowY: 'auto', overscrollBehaviorY: 'contain' }}
+        style={scrollerStyle}
       >
         {typeof children === 'function' ? element !== null && children(element) : children}
-      </Box>
-    </Box>
+      </div>
+    </div>
   );
 }
