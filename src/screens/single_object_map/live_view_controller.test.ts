@@ -245,17 +245,27 @@ describe('gestures', () => {
 });
 
 describe('what the view is told', () => {
-  it('a frame and its glide give the view new snapshots only for what they change', async () => {
+  it('a frame and its glide tell the view in a task after their own, once each, and only of what they change', async () => {
     const rig = await following();
+    rig.timers.advance(0);
     const snapshots: unknown[] = [];
     rig.controller.subscribe(() => snapshots.push(rig.controller.snapshot));
     rig.sockets[0].request.onFrame(frame({ lat: 24.71, lng: 46.7, speed: 40 }), '2099-01-01');
     await answersArrive();
-    // The new record is shown; the glide that starts with the same record changes nothing more.
-    expect(snapshots).toHaveLength(1);
-    for (let i = 0; i < 400; i++) rig.frames.advance(100);
+    // The fix's own task leaves the view and the store be: the new record is there to read, told and kept a task on.
+    expect(rig.controller.snapshot.record.lat).toBe(24.71);
+    expect([snapshots.length, rig.saved.length]).toEqual([0, 0]);
+    rig.timers.advance(0);
     await answersArrive();
-    // The glide's end adds the trail's points.
+    // The new record is shown once; the glide that starts with the same record changes nothing more.
+    expect(snapshots).toHaveLength(1);
+    expect(rig.saved.map((r) => r.lat)).toEqual([24.71]);
+    const trails = rig.map.trails.length;
+    for (let i = 0; i < 400; i++) rig.frames.advance(100);
+    // The glide's end draws its trail in its own frame, and tells the view of the trail's points a task later.
+    expect(rig.map.trails.length).toBeGreaterThan(trails);
+    expect(snapshots).toHaveLength(1);
+    rig.timers.advance(0);
     expect(snapshots).toHaveLength(2);
     expect(rig.controller.snapshot.trailPoints).toBeGreaterThan(0);
     expect(new Set(snapshots).size).toBe(snapshots.length);

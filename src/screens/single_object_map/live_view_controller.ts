@@ -136,6 +136,8 @@ export class LiveViewController {
   private socket: LiveSocket | null = null;
   private iconKey: string | null = null;
   private toastTimer: unknown = null;
+  /** The task that tells the view of the engine's latest change; null when none waits. */
+  private notifyTimer: unknown = null;
   private toastCount = 0;
   private stopResumed: (() => void) | null = null;
   private started = false;
@@ -162,11 +164,15 @@ export class LiveViewController {
         onIconKey: (key) => this.iconKeyChanged(key),
         hasMap: () => this.map !== null,
         animateCamera: (target, zoom) => this.map?.animateTo(target, zoom) ?? Promise.resolve(),
-        saveRecord: (record) => {
-          this.facilities.tracking
-            .saveSingleObjectTrackingData(record)
-            .catch((e: unknown) => CustomLogger(`Live record not cached: ${messageOf(e)}`));
-        },
+        // Written in a task of its own: the store's encoding and its transaction, in the fix's own task, made that
+        // task one of a phone's long ones.
+        saveRecord: (record) =>
+          void this.timers.set(() => {
+            if (this.disposed) return;
+            this.facilities.tracking
+              .saveSingleObjectTrackingData(record)
+              .catch((e: unknown) => CustomLogger(`Live record not cached: ${messageOf(e)}`));
+          }, 0),
       },
     });
     this.snap = {
@@ -274,6 +280,8 @@ export class LiveViewController {
     this.socket = null;
     if (this.toastTimer !== null) this.timers.clear(this.toastTimer);
     this.toastTimer = null;
+    if (this.notifyTimer !== null) this.timers.clear(this.notifyTimer);
+    this.notifyTimer = null;
     this.map = null;
     this.painter = null;
     this.listeners.clear();
@@ -414,10 +422,16 @@ export class LiveViewController {
     return this.snap.showTail ? this.engine.trail : [];
   }
 
+  /**
+   * The trail is drawn at once, in the frame that ends a glide, so the finished part never lacks from the map. The
+   * snapshot follows at once too, but the view hears of it in a task of its own: a fix's socket task and the frame
+   * that ends a glide then do not also draw the header, the sheet and the view, which on a phone took each of them
+   * past 50 ms. A task later is not a frame later to the eye, and the texts keep their order.
+   */
   private engineChanged(): void {
     const shown = this.shownTrail();
     this.map?.setTrail(shown);
-    this.emit({ trailPoints: pointCount(shown) });
+    this.emit({ trailPoints: pointCount(shown) }, 'soon');
   }
 
   private iconKeyChanged(key: string | null): void {
@@ -437,7 +451,7 @@ export class LiveViewController {
   }
 
   /** A new snapshot from the engine's shown record, status and fix, with any other change. */
-  private emit(change: Partial<LiveViewSnapshot> = {}): void {
+  private emit(change: Partial<LiveViewSnapshot> = {}, tell: 'now' | 'soon' = 'now'): void {
     const engine = this.engine;
     const next: LiveViewSnapshot = {
       ...this.snap,
@@ -450,10 +464,16 @@ export class LiveViewController {
     const before = this.snap;
     if ((Object.keys(next) as (keyof LiveViewSnapshot)[]).every((key) => next[key] === before[key])) return;
     this.snap = next;
-    this.notify();
+    if (tell === 'now') this.notify();
+    else if (this.notifyTimer === null && !this.disposed) {
+      this.notifyTimer = this.timers.set(() => this.notify(), 0);
+    }
   }
 
+  /** The listeners read the latest snapshot: one told now needs no later telling. */
   private notify(): void {
+    if (this.notifyTimer !== null) this.timers.clear(this.notifyTimer);
+    this.notifyTimer = null;
     if (this.disposed) return;
     for (const listener of [...this.listeners]) listener();
   }

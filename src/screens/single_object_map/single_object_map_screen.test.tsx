@@ -59,6 +59,8 @@ async function openLiveView(): Promise<void> {
     rig.object.resolve(cachedObject());
     rig.fixes[0].resolve(vehicleRecord({ params: { prport: 4100 } }));
     await answersArrive();
+    // The view hears of the engine's changes in the task after them.
+    rig.timers.advance(0);
   });
   expect(screen.getByTestId('live-view')).toBeInTheDocument();
   expect(screen.queryByTestId('live-locating')).toBeNull();
@@ -90,6 +92,7 @@ describe('SingleObjectMapScreen', () => {
     await act(async () => {
       rig.fixes[1].resolve(vehicleRecord({ lat: 24.8 }));
       await answersArrive();
+      rig.timers.advance(0);
     });
     expect(screen.queryByTestId('live-locating')).toBeNull();
 

@@ -2,6 +2,7 @@
 // Its controller owns the engine, the socket, the first fix, the return from the background and the timers.
 import {
   useCallback,
+  useDeferredValue,
   useEffect,
   useMemo,
   useRef,
@@ -12,7 +13,7 @@ import {
 } from 'react';
 import { useNavigator } from '../../core/navigator/navigator_context';
 import type { AppNavigator } from '../../core/navigator/app_navigator';
-import { useBlocState, useOptionalBloc } from '../../core/bloc_hooks';
+import { useBlocState, useOptionalBloc, type StateSource } from '../../core/bloc_hooks';
 import { AppConfigRepository } from '../../config/app_config_repository';
 import { argbToCss } from '../../config/design/app_colors';
 import { getCurrentConfiguration, type ThemeConfig } from '../../config/design/theme_configurations';
@@ -24,7 +25,7 @@ import { useL10n } from '../../localization/use_l10n';
 import type { TrackingDevice } from '../../models/tracking_device';
 import { DeviceBloc } from '../../blocs/device/device_bloc';
 import { FetchDeviceEvent } from '../../blocs/device/device_event';
-import { SelectedDeviceDataLoaded } from '../../blocs/device/device_state';
+import { SelectedDeviceDataLoaded, type DeviceState } from '../../blocs/device/device_state';
 import { ObjectBloc } from '../../blocs/object/object_bloc';
 import { ClearObjectDataEvent } from '../../blocs/object/object_event';
 import { PlaybackBloc } from '../../blocs/playback/playback_bloc';
@@ -79,8 +80,18 @@ export interface SingleObjectMapScreenProps {
 const sensorReadings = (record: TrackingDevice) =>
   JSON.stringify([record.voltageLevel, record.gps, record.gsmSignal, record.params]);
 
-function LiveSensors({ bloc, live, themeConfig }: { bloc: DeviceBloc; live: LiveSource; themeConfig: ThemeConfig }) {
-  const state = useBlocState(bloc);
+export function LiveSensors({
+  bloc,
+  live,
+  themeConfig,
+}: {
+  bloc: StateSource<DeviceState>;
+  live: LiveSource;
+  themeConfig: ThemeConfig;
+}) {
+  // The device's record comes in the first second, beside the first fix, the camera's flight and its tiles: the tiles
+  // it brings are drawn in a render that gives the page back every few milliseconds, not in the task that brought it.
+  const state = useDeferredValue(useBlocState(bloc));
   // The record whose readings are shown, kept until they change: a fix that only moves the vehicle leaves the tiles be.
   const shown = useRef<{ readings: string; record: TrackingDevice } | null>(null);
   const device = useSyncExternalStore(live.subscribe, () => {
