@@ -315,6 +315,8 @@ export class FleetMerger {
   private handed: { merge: number; by: Map<Uint8Array, number> } = { merge: 0, by: new Map() };
   /** The objects the workers were last given, in their order. */
   private sent: [string, FleetObject][] = [];
+  /** `sent` as the text the workers are handed, made once per change of the objects. */
+  private sentText = '[]';
 
   constructor(
     private readonly startWorker: () => FleetWorkerPort | null = startFleetWorker,
@@ -486,7 +488,7 @@ export class FleetMerger {
           pages: pages === null ? null : pages.map((page) => page.id),
           from: whole ? 0 : start,
           to: whole ? length : Math.min(length, start + size),
-          objects: this.holdsSent[at] ? null : this.sent,
+          objects: this.holdsSent[at] ? null : this.sentText,
           now,
           placeholders: whole,
           keep: this.held[at]?.id ?? 0,
@@ -514,7 +516,7 @@ export class FleetMerger {
         pages: null,
         from: 0,
         to: 0,
-        objects: this.sent,
+        objects: this.sentText,
         now: Date.now(),
         placeholders: false,
         keep: 0,
@@ -537,6 +539,7 @@ export class FleetMerger {
     this.putting.clear();
     for (const put of puts) put.reject(new Error('The fleet worker was ended before its put was done'));
     this.sent = [];
+    this.sentText = '[]';
     this.handed = { merge: 0, by: new Map() };
   }
 
@@ -559,6 +562,7 @@ export class FleetMerger {
     }
     if (same) return;
     this.sent = [...objects].map(([imei, object]) => [imei, fleetObjectOf(object)]);
+    this.sentText = JSON.stringify(this.sent);
     this.holdsSent.fill(false);
   }
 
