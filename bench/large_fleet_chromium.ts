@@ -23,8 +23,12 @@ const traceDir = process.env[TRACE_FOLDER_SETTING] ?? '';
 /** LARGE_FLEET_RATES=1 runs at full speed only (traces are always taken at full speed). */
 const rates: readonly number[] =
   traceDir !== '' ? [1] : (process.env.LARGE_FLEET_RATES?.split(',').map(Number) ?? CPU_RATES);
-/** LARGE_FLEET_UNTIL=refresh ends each rate's run after the refresh figures (the later steps are left out). */
+/**
+ * LARGE_FLEET_UNTIL=refresh ends each rate's run after the refresh figures (the later steps are left out);
+ * LARGE_FLEET_UNTIL=signin after the sign-in's figure, so that a sign-in can be timed again and again in a short run.
+ */
 const untilRefresh = process.env.LARGE_FLEET_UNTIL === 'refresh';
+const untilSignIn = process.env.LARGE_FLEET_UNTIL === 'signin';
 /** LARGE_FLEET_ONLY=list goes from the map tab's first paint straight to the list tab's rows (no camera, refreshes or live view). */
 const onlyList = process.env.LARGE_FLEET_ONLY === 'list';
 
@@ -261,6 +265,10 @@ async function main(): Promise<number> {
       await page.waitForFunction(() => window.probe.firstData > 0, undefined, { timeout: 120_000 });
       const signIn = await page.evaluate(() => window.probe.firstData - window.probe.tapped);
       report.figure(`sign-in tap → first live data shown${at}`, signIn, 'ms', goal({ atMost: 2000 }, { atMost: 2500 }));
+      if (untilSignIn) {
+        await context.close();
+        continue;
+      }
 
       // The dashboard with the day's alerts of the whole tree read: the heap that stays.
       await page.getByTestId('recent-alerts-card').waitFor({ timeout: 180_000 });

@@ -86,6 +86,8 @@ async function startAnnouncements(): Promise<void> {
   await AnnouncementGlobalController.instance.start();
 }
 
+const logFleetAhead = (error: unknown) => CustomLogger(`Fleet not started ahead: ${String(error)}`);
+
 function SessionPages({ navigator, settingsController }: MyAppProps) {
   const authenticationBloc = useBloc(AuthenticationBloc);
   const [listener] = useState(
@@ -101,6 +103,11 @@ function SessionPages({ navigator, settingsController }: MyAppProps) {
         isOnboardingComplete: () => OnboardingState.instance.isComplete(),
         markOnboardingComplete: () => OnboardingState.instance.markComplete(),
         getClient: () => AuthenticationRepository.instance.getClient(),
+        startFleet: () => {
+          const layer = signedInLayerIfLoaded();
+          if (layer) layer.objects.fetchAhead();
+          else void loadSignedInLayer().then((l) => l.objects.fetchAhead(), logFleetAhead);
+        },
         syncDistanceUnit: (unit) => settingsController.syncDistanceUnitFromClient(unit),
         readHomeTab: () => readUserPreference(HOME_SCREEN_KEY),
         showOnboarding: () => replaceAll(navigator, onboardingRoute),

@@ -20,6 +20,7 @@ function services(overrides: Partial<SessionServices> = {}) {
     isOnboardingComplete: async () => true,
     markOnboardingComplete: step('markOnboardingComplete'),
     getClient: async () => null,
+    startFleet: () => calls.push('startFleet'),
     syncDistanceUnit: async (unit) => {
       calls.push(`unit ${unit}`);
     },
@@ -98,15 +99,21 @@ describe('signed in', () => {
     expect(calls.filter((c) => c.startsWith('home'))).toEqual(['home 2', 'home 2']);
   });
 
-  it('marks onboarding, starts the feed and follows the company unit before the shell opens', async () => {
+  it('starts the fleet first, then marks onboarding, starts the feed and follows the company unit before the shell opens', async () => {
     const client = new Client('c1', 'Acme', 'u1', false, { compPreferredUnit: 'mile' });
     const { s, calls } = services({ getClient: async () => client });
     await new SessionListener(s).onStatus(AuthenticationStatus.authenticated);
-    expect(calls).toEqual(['markOnboardingComplete', 'startAnnouncements', 'unit mile', 'home 0']);
+    expect(calls).toEqual(['startFleet', 'markOnboardingComplete', 'startAnnouncements', 'unit mile', 'home 0']);
   });
 
-  it('a failing company read still opens the shell; unknown status does nothing', async () => {
-    const { s, calls } = services({ getClient: fail, markOnboardingComplete: fail });
+  it('a failing fleet start or company read still opens the shell; unknown status does nothing', async () => {
+    const { s, calls } = services({
+      getClient: fail,
+      markOnboardingComplete: fail,
+      startFleet: () => {
+        throw new Error('layer gone');
+      },
+    });
     const listener = new SessionListener(s);
     await listener.onStatus(AuthenticationStatus.unknown);
     expect(calls).toEqual([]);

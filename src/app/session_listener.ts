@@ -15,6 +15,8 @@ export interface SessionServices {
   isOnboardingComplete(): Promise<boolean>;
   markOnboardingComplete(): Promise<void>;
   getClient(): Promise<Client | null>;
+  /** Starts the fleet's first request ahead of the home shell, which takes its answer; nothing waits for it. */
+  startFleet(): void;
   syncDistanceUnit(unit: string | null): Promise<void>;
   /** The stored "homeScreen" value. */
   readHomeTab(): unknown;
@@ -73,6 +75,13 @@ export class SessionListener {
 
   private async signedIn(current: () => boolean): Promise<void> {
     const s = this.services;
+    // The fleet's objects are asked for at once: the steps below and the making of the home shell then happen while
+    // the request is on its way, not before it.
+    try {
+      s.startFleet();
+    } catch (error) {
+      CustomLogger(`Failed to start the fleet ahead: ${String(error)}`);
+    }
     await guarded(() => s.markOnboardingComplete(), 'Failed to silently mark onboarding complete: ');
     try {
       void s.startAnnouncements().catch((error: unknown) => {

@@ -49,7 +49,7 @@ export interface SignedInLayer {
   users: SessionUsers & Pick<UserRepository, 'fetchResellerSettings'>;
   push: SessionPush;
   clients: Pick<ClientRepository, 'fetchSupportData'>;
-  objects: Pick<ObjectRepository, 'clearObjectsMap'>;
+  objects: Pick<ObjectRepository, 'clearObjectsMap' | 'fetchAhead'>;
   tracking: Pick<TrackingRepository, 'clearTrackingDataBox'>;
 }
 
@@ -141,6 +141,9 @@ export const signedInLayer: SignedInLayer = {
     deleteToken: () => FirebaseMessagingHandler.deleteToken(),
   },
   clients: { fetchSupportData: () => ClientRepository.instance.fetchSupportData() },
-  objects: { clearObjectsMap: () => ObjectRepository.instance.clearObjectsMap() },
+  objects: {
+    clearObjectsMap: () => ObjectRepository.instance.clearObjectsMap(),
+    fetchAhead: () => ObjectRepository.instance.fetchAhead(),
+  },
   tracking: { clearTrackingDataBox: () => TrackingRepository.instance.clearTrackingDataBox() },
 };

@@ -44,7 +44,7 @@ export function LiveStatusIndicator({ lastUpdate, onRefresh, paused = false }: L
   const row = (
     <Box sx={{ display: 'inline-flex', alignItems: 'center', gap: 1, px: 1.5, py: 0.75 }}>
       {level.colour === null ? (
-        <CircularProgress size={10} thickness={6} />
+        <CircularProgress size={10} thickness={6} disableShrink />
       ) : (
         <Box sx={{ width: 8, height: 8, borderRadius: '50%', bgcolor: colour }} />
       )}

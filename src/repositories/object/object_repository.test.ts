@@ -80,6 +80,34 @@ describe('object list', () => {
   });
 });
 
+describe('a fetch ahead (sign-in starts the fleet before the home shell asks)', () => {
+  const objectRequests = () => kit.http.requests.filter((r) => r.url.startsWith(`${API}/objects?`)).length;
+
+  it.each<[string, (repo: ObjectRepository) => Promise<unknown> | void, number]>([
+    ['the next refresh of the selected company takes its answer', () => undefined, 1],
+    ['a refresh of another company meanwhile asks on its own', (r) => r.getObjectsData('c2'), 2],
+    ['a sign-out drops it: the next session asks again', (r) => r.clearObjectsMap(), 2],
+  ])('%s', async (_name, between, requests) => {
+    kit.http.on('GET', `${API}/objects`, listAnswer(object('111')));
+    repo.fetchAhead();
+    repo.fetchAhead();
+    await between(repo);
+    await repo.getObjectsData('');
+    expect(objectRequests()).toBe(requests);
+    expect([...repo.objectsMap.keys()]).toEqual(['111']);
+  });
+
+  it('one that failed is asked again by the refresh that takes it', async () => {
+    kit.http.on('GET', `${API}/objects`, { status: 500, body: '<html>down</html>' });
+    repo.fetchAhead();
+    await vi.waitFor(() => expect(objectRequests()).toBe(1));
+    kit.http.on('GET', `${API}/objects`, listAnswer(object('222')));
+    await repo.getObjectsData('');
+    expect(objectRequests()).toBe(2);
+    expect([...repo.objectsMap.keys()]).toEqual(['222']);
+  });
+});
+
 describe('the object cache behind the list', () => {
   const written = () => kit.boxStorage.writeCount;
 

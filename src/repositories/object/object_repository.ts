@@ -44,6 +44,8 @@ export class ObjectRepository {
   private cacheWrites: Promise<void> = Promise.resolve();
   /** Starts the rewrite that waits for the live answer at once: something reads the box. */
   private rewriteNow: (() => void) | null = null;
+  /** The selected company's refresh started ahead, until a refresh takes it. */
+  private ahead: Promise<void> | null = null;
 
   static get instance(): ObjectRepository {
     ObjectRepository._instance ??= new ObjectRepository();
@@ -68,6 +70,35 @@ export class ObjectRepository {
    * live list does not turn empty for one bad answer; a switch to another company empties them at once.
    */
   async getObjectsData(clientId: string): Promise<void> {
+    const ahead = clientId === '' ? this.takeAhead() : null;
+    if (ahead !== null) {
+      try {
+        return await ahead;
+      } catch {
+        // A fetch ahead that failed is asked again, as it would have been without it.
+      }
+    }
+    return this.fetchObjectsData(clientId);
+  }
+
+  /**
+   * Starts the selected company's refresh ahead of the page that shows it (at sign-in, while the home page is still
+   * being made): the first refresh of the selected company asked after it takes its answer instead of asking again.
+   */
+  fetchAhead(): void {
+    if (this.ahead !== null) return;
+    const ahead = this.fetchObjectsData('');
+    ahead.catch(() => undefined);
+    this.ahead = ahead;
+  }
+
+  private takeAhead(): Promise<void> | null {
+    const ahead = this.ahead;
+    this.ahead = null;
+    return ahead;
+  }
+
+  private async fetchObjectsData(clientId: string): Promise<void> {
     // The session's three reads side by side: at sign-in each one read after the other held the request back.
     const includeRead = this.auth.getIncludeSubClient();
     const selectedRead = clientId === '' ? this.auth.getSelClient() : Promise.resolve(null);
@@ -78,7 +109,7 @@ export class ObjectRepository {
       const includeSubClients = await includeRead;
       let targetId = clientId;
       if (targetId === '') targetId = (await selectedRead)?.id ?? '';
-      if (targetId !== this.objectsMapClientId) this.clearObjectsMap();
+      if (targetId !== this.objectsMapClientId) this.forgetObjects();
       if (targetId === '') throw new Error('No selected company to fetch objects for');
       const entries = await renewingOn401(this.auth, header, SESSION_ENDED_TEXT, refusalOf, (sent) =>
         this.allObjectPages(targetId, includeSubClients, sent),
@@ -147,7 +178,13 @@ export class ObjectRepository {
     return run;
   }
 
+  /** Forgets the objects, and a fetch ahead not taken yet (a sign-out: it belongs to the session that ended). */
   clearObjectsMap(): void {
+    this.ahead = null;
+    this.forgetObjects();
+  }
+
+  private forgetObjects(): void {
     this.objectsMap = new Map();
     this.objectsMapClientId = null;
   }

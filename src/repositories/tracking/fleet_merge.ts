@@ -175,7 +175,11 @@ export interface FleetMergeRequest {
   pages: readonly number[] | null;
   from: number;
   to: number;
-  objects: readonly (readonly [string, FleetObject])[] | null;
+  /**
+   * The objects as the JSON text of their [IMEI, object] pairs: one text serves every worker, where a list of
+   * objects was copied anew into each worker's message (most of the page's cost of a first refresh).
+   */
+  objects: string | null;
   now: number;
   /** False for one piece of a list merged by several workers: the page adds the placeholders once all are in. */
   placeholders: boolean;
@@ -705,7 +709,9 @@ export function answerFleetRequest(
     return;
   }
   const { id } = request;
-  if (request.objects !== null) state.objects = new Map(request.objects);
+  if (request.objects !== null) {
+    state.objects = new Map(JSON.parse(request.objects) as [string, FleetObject][]);
+  }
   const objects = state.objects;
   if (request.list === null && request.pages === null) return;
   const before = state.last !== null && state.last.id === request.keep && request.keep !== 0 ? state.last : null;

@@ -341,7 +341,11 @@ describe('the cache bytes a worker holds', () => {
     const fleet = [...fleetOf([a, b])].map(([imei, o]) => [imei, fleetObjectOf(o)] as const);
     for (let id = 1; id <= 6; id++) {
       const request = { kind: 'merge', id, list: [live('1')], pages: null, from: 0, to: 1 } as const;
-      answerFleetRequest({ ...request, objects: fleet, now: NOW, placeholders: true, keep: 0 }, state, post);
+      answerFleetRequest(
+        { ...request, objects: JSON.stringify(fleet), now: NOW, placeholders: true, keep: 0 },
+        state,
+        post,
+      );
     }
     // Merged, each one (the list's part, the placeholders, the closing message), and no bytes before they are asked for.
     expect(answers.map((answer) => answer.kind)).toEqual(Array<string>(18).fill('merged'));
@@ -433,7 +437,9 @@ describe('the put of the changed cache entries', () => {
     const fleet = fleetOf([a, b, c]);
     const list = [live('1'), live('2'), live('3')];
     const first = await (await merger.merge(list, fleet, NOW)).encoded!;
-    await (await merger.merge([live('1', { speed: 3 }), ...list.slice(1)], fleet, NOW)).encoded;
+    await (
+      await merger.merge([live('1', { speed: 3 }), ...list.slice(1)], fleet, NOW)
+    ).encoded;
     await merger.putFromWorker('home', 'box', [['1', first.get('1')!]]);
     expect(puts.map((put) => [put.keys, put.held])).toEqual([[['1'], null]]);
     expect(contents(stored.flat())).toEqual(contents([['1', first.get('1')!]]));
@@ -442,12 +448,28 @@ describe('the put of the changed cache entries', () => {
     const answers: FleetMergeAnswer[] = [];
     const objects = [...fleet].map(([imei, o]) => [imei, fleetObjectOf(o)] as const);
     for (let id = 1; id <= 3; id++) {
-      const request = { kind: 'merge', id, list, pages: null, from: 0, to: 3, objects, now: NOW } as const;
+      const request = {
+        kind: 'merge',
+        id,
+        list,
+        pages: null,
+        from: 0,
+        to: 3,
+        objects: JSON.stringify(objects),
+        now: NOW,
+      } as const;
       answerFleetRequest({ ...request, placeholders: true, keep: 0 }, state, () => undefined);
       answerFleetRequest({ kind: 'encoded', id }, state, () => undefined);
     }
     const named = (merge: number) =>
-      ({ kind: 'put', id: 10 + merge, home: 'h', box: 'b', ...packEntries([]), held: { merge, keys: ['1'] } }) satisfies Omit<PutRequest, 'last'>;
+      ({
+        kind: 'put',
+        id: 10 + merge,
+        home: 'h',
+        box: 'b',
+        ...packEntries([]),
+        held: { merge, keys: ['1'] },
+      }) satisfies Omit<PutRequest, 'last'>;
     answerFleetRequest({ ...named(1), last: true }, state, (answer) => answers.push(answer));
     answerFleetRequest({ ...named(3), last: true }, state, (answer) => answers.push(answer));
     await vi.waitFor(() => expect(answers).toHaveLength(2));

@@ -315,6 +315,11 @@ export class FleetMerger {
   private handed: { merge: number; by: Map<Uint8Array, number> } = { merge: 0, by: new Map() };
   /** The objects the workers were last given, in their order. */
   private sent: [string, FleetObject][] = [];
+  /**
+   * `sent` as the text the workers are handed: made once for all the workers of a call that lack the objects, and
+   * dropped after that call (a text of 2,500 objects is megabytes the page would otherwise keep).
+   */
+  private sentText: string | null = null;
 
   constructor(
     private readonly startWorker: () => FleetWorkerPort | null = startFleetWorker,
@@ -486,13 +491,14 @@ export class FleetMerger {
           pages: pages === null ? null : pages.map((page) => page.id),
           from: whole ? 0 : start,
           to: whole ? length : Math.min(length, start + size),
-          objects: this.holdsSent[at] ? null : this.sent,
+          objects: this.holdsSent[at] ? null : this.objectsText(),
           now,
           placeholders: whole,
           keep: this.held[at]?.id ?? 0,
         });
         this.holdsSent[at] = true;
       });
+      this.sentText = null;
     });
   }
 
@@ -514,13 +520,19 @@ export class FleetMerger {
         pages: null,
         from: 0,
         to: 0,
-        objects: this.sent,
+        objects: this.objectsText(),
         now: Date.now(),
         placeholders: false,
         keep: 0,
       });
       this.holdsSent[at] = true;
     });
+    this.sentText = null;
+  }
+
+  private objectsText(): string {
+    this.sentText ??= JSON.stringify(this.sent);
+    return this.sentText;
   }
 
   /** Tests and sign-out: ends the workers; a later merge starts others. */
@@ -537,6 +549,7 @@ export class FleetMerger {
     this.putting.clear();
     for (const put of puts) put.reject(new Error('The fleet worker was ended before its put was done'));
     this.sent = [];
+    this.sentText = null;
     this.handed = { merge: 0, by: new Map() };
   }
 
@@ -559,6 +572,7 @@ export class FleetMerger {
     }
     if (same) return;
     this.sent = [...objects].map(([imei, object]) => [imei, fleetObjectOf(object)]);
+    this.sentText = null;
     this.holdsSent.fill(false);
   }
 

@@ -167,9 +167,12 @@ export class TrackingRepository {
    * the answer is final and not awaited; 304 and 503 are answered from the cache. A request that hangs is ended after `LIVE_TIMEOUT_MS`.
    */
   async getTrackingData(): Promise<Map<string, TrackingDevice>> {
-    const header = await this.getHeader();
-    const selected = await this.auth().getSelClient();
-    const includeSubClients = await this.auth().getIncludeSubClient();
+    // The session's three reads side by side: at sign-in each one waited for the one before behind the page's work.
+    const [header, selected, includeSubClients] = await Promise.all([
+      this.getHeader(),
+      this.auth().getSelClient(),
+      this.auth().getIncludeSubClient(),
+    ]);
     this.liveGeneration += 1;
     const generation = this.liveGeneration;
     const objects = this.objects().objectsMap;

@@ -242,7 +242,7 @@ export function StatusPieChart({ changeTab, getSelectedTab, active = true }: Sta
           >
             {counts === null ? (
               <Box sx={{ position: 'absolute', inset: 0, display: 'grid', placeItems: 'center' }}>
-                <CircularProgress size={28} aria-label={l10n.loading} />
+                <CircularProgress size={28} disableShrink aria-label={l10n.loading} />
               </Box>
             ) : (
               pieSize > 0 &&

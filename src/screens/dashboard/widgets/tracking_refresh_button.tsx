@@ -52,7 +52,7 @@ export function TrackingRefreshButton() {
       data-testid="tracking-refresh"
     >
       {spinning ? (
-        <CircularProgress size={16} thickness={5} sx={{ color: AMBER }} />
+        <CircularProgress size={16} thickness={5} disableShrink sx={{ color: AMBER }} />
       ) : (
         <RefreshIcon sx={{ fontSize: 20, color: AMBER }} />
       )}
