@@ -104,6 +104,14 @@ describe('the paint split between the view and its margin', () => {
     ]);
   });
 
+  it('sizes the canvases it makes when added to the map again', () => {
+    const { view, around, map, layer } = layerKit();
+    layer.remove();
+    layer.addTo(map);
+    expect(view().canvas).toMatchObject({ width: 390, height: 844 });
+    expect(around().canvas).toMatchObject({ width: 546, height: 1182 });
+  });
+
   it('clears only what the last paint drew on each canvas', async () => {
     const { view, around, layer, at } = layerKit();
     layer.setMarkers([at('middle', 195, 400), at('beyond', 430, 400)]);

@@ -169,6 +169,8 @@ export class VehicleCanvasLayer<T extends CanvasMarker = CanvasMarker> extends L
     this.viewCanvas?.remove();
     this.viewCanvas = null;
     this.viewContext = null;
+    // Added again, the layer sizes the new canvases it makes.
+    this.size = L.point(0, 0);
     return this;
   }
 
