@@ -97,10 +97,11 @@ function installProbe(fleet: number): void {
         record.target instanceof Element &&
         record.target.getAttribute('aria-hidden') !== 'true' &&
         (record.target.querySelector('[data-testid="map-view-screen"] [data-marker-kind]') !== null ||
-          Number(
-            record.target.querySelector<HTMLCanvasElement>('[data-testid="map-view-screen"] canvas.fleet-vehicles')
-              ?.dataset.drawn,
-          ) > 0),
+          [
+            ...record.target.querySelectorAll<HTMLCanvasElement>(
+              '[data-testid="map-view-screen"] canvas:is(.fleet-vehicles, .fleet-vehicles-view)',
+            ),
+          ].some((canvas) => Number(canvas.dataset.drawn) > 0)),
     );
     const badge =
       shownMade ||
@@ -139,13 +140,17 @@ function installProbe(fleet: number): void {
     attributes: true,
     attributeFilter: ['aria-hidden'],
   });
-  // The vehicle layer clears its canvas, then draws each vehicle: a paint ends when that task does.
+  // The vehicle layer clears its canvas, then draws each vehicle: a paint ends when that task does. A build with a
+  // canvas of the view's own clears that one only where it holds a drawing: a paint on it begins with its first
+  // vehicle. (The margin around the view, drawn later when the page is idle, is no paint of its own, as before.)
+  const vehicleCanvas = '[data-testid="map-view-screen"] canvas:is(.fleet-vehicles, .fleet-vehicles-view)';
+  const viewCanvas = '[data-testid="map-view-screen"] canvas.fleet-vehicles-view';
   const clear = CanvasRenderingContext2D.prototype.clearRect;
   const draw = CanvasRenderingContext2D.prototype.drawImage;
   let drawing: { canvas: HTMLCanvasElement; drawn: number } | null = null;
   CanvasRenderingContext2D.prototype.clearRect = function (this: CanvasRenderingContext2D, ...args) {
     const canvas = this.canvas;
-    if (canvas.classList.contains('fleet-vehicles') && canvas.closest('[data-testid="map-view-screen"]')) {
+    if (canvas.matches(vehicleCanvas)) {
       const paint = { canvas, drawn: 0 };
       drawing = paint;
       queueMicrotask(() => {
@@ -161,6 +166,10 @@ function installProbe(fleet: number): void {
     this: CanvasRenderingContext2D,
     ...args: Parameters<typeof draw>
   ) {
+    if ((drawing === null || drawing.canvas !== this.canvas) && this.canvas.matches(viewCanvas)) {
+      // Begins a paint as a clear does; a clear of nothing leaves the canvas as it is.
+      this.clearRect(0, 0, 0, 0);
+    }
     if (drawing !== null && drawing.canvas === this.canvas) drawing.drawn++;
     return draw.apply(this, args);
   } as typeof draw;

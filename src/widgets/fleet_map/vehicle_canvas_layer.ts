@@ -3,6 +3,7 @@
 import L from 'leaflet';
 import type { MarkerBitmap } from '../../config/bitmap_cache';
 import { coversPoint, drawnHeading, headingStep, iconMiddle, type CanvasMarker } from './vehicle_marker_geometry';
+import { marginParts, viewOffset, viewPart, type PixelBox } from './vehicle_canvas_placement';
 import { VehicleSprites, type Sprite } from './vehicle_sprites';
 
 /** A painted marker: the middle of its icon in the page's client coordinates, its size and drawn heading. */
@@ -38,12 +39,7 @@ interface UnitPoint {
 }
 
 /** Device pixels of the canvas that hold a drawing: the next paint clears only these. */
-interface DirtyBox {
-  left: number;
-  top: number;
-  right: number;
-  bottom: number;
-}
+type DirtyBox = PixelBox;
 
 const emptyBox = (): DirtyBox => ({ left: Infinity, top: Infinity, right: -Infinity, bottom: -Infinity });
 
@@ -77,14 +73,13 @@ interface MarginPaint {
 }
 
 /**
- * The view's part of a paint drawn ahead, in a task before the frame, on a canvas of its own: the frame then only
- * copies it over. The placed vehicles and the sprites they took go on to the margin's paint.
+ * The view's part of a paint drawn ahead, in a task before the frame, on the view's canvas: the frame shows it as it
+ * is. The placed vehicles and the sprites they took go on to the margin's paint.
  */
 interface PreparedView {
   readonly view: DirtyBox;
   readonly placed: readonly Placed[];
   readonly keep: Set<string>;
-  readonly drawn: DirtyBox;
 }
 
 /** Runs `work` once the page has nothing else to do (or after a while at most); answers how to call it off. */
@@ -101,8 +96,20 @@ export class VehicleCanvasLayer<T extends CanvasMarker = CanvasMarker> extends L
   private markers: readonly T[] = [];
   /** Positions vehicles were dragged to; a vehicle's own new position ends its entry. */
   private readonly dragged = new Map<string, L.LatLng>();
+  /** The canvas of the view and its margin; the margin's vehicles are drawn on it. */
   private canvas: VehicleCanvasElement | null = null;
   private context: CanvasRenderingContext2D | null = null;
+  /**
+   * The view's own vehicles, on a canvas of the view's size laid over that part of the canvas above, within half a
+   * device pixel of it. Drawn on before a frame, it shows that drawing only with the frame, in step with the rest of the map;
+   * and the frame hands on a canvas half the size, without copying a drawing over from another.
+   */
+  private viewCanvas: HTMLCanvasElement | null = null;
+  private viewContext: CanvasRenderingContext2D | null = null;
+  /** The view's part of the canvas, in its device pixels: where the view's canvas lies over it. */
+  private viewArea = emptyBox();
+  /** Where the map's container lies on the page, in CSS pixels, from when the canvases were last sized. */
+  private pageOffset = L.point(0, 0);
   /** Layer point of the canvas's top-left corner at the last paint. */
   private origin = L.point(0, 0);
   private size = L.point(0, 0);
@@ -111,11 +118,9 @@ export class VehicleCanvasLayer<T extends CanvasMarker = CanvasMarker> extends L
   private animating = false;
   private readonly units = new WeakMap<T, UnitPoint>();
   private dirty = emptyBox();
+  /** What the view's canvas holds a drawing in, in the canvas's device pixels. */
+  private viewDirty = emptyBox();
   private margin: MarginPaint | null = null;
-  /** The canvas the view is drawn ahead on (kept off the page), with what its last drawing left on it. */
-  private ahead: HTMLCanvasElement | null | undefined;
-  private aheadContext: CanvasRenderingContext2D | null = null;
-  private aheadDirty = false;
   private prepared: PreparedView | null = null;
   /** Runs the draw ahead in a task of its own, right after the one that asked for the paint. */
   private aheadChannel: MessageChannel | null = null;
@@ -131,8 +136,13 @@ export class VehicleCanvasLayer<T extends CanvasMarker = CanvasMarker> extends L
     canvas.drawnVehicles = () => this.drawnVehicles();
     this.canvas = canvas;
     // Handing its drawing to the screen itself, the canvas is not copied to the compositor again at every frame of a
-    // camera flight (Chromium in software does so for a plain canvas, some 20 ms a frame at phone size).
+    // camera flight (Chromium in software does so for a plain canvas, some 20 ms a frame at phone size). Its margin is
+    // drawn when the page is idle or a pan begins, never ahead of a frame.
     this.context = canvas.getContext('2d', { desynchronized: true });
+    const viewCanvas = L.DomUtil.create('canvas', 'leaflet-zoom-animated fleet-vehicles-view', pane);
+    viewCanvas.style.pointerEvents = 'none';
+    this.viewCanvas = viewCanvas;
+    this.viewContext = viewCanvas.getContext('2d');
     map.on('moveend zoomend viewreset resize', this.onCamera, this);
     map.on('zoom', this.onZoom, this);
     map.on('move', this.onMove, this);
@@ -153,12 +163,14 @@ export class VehicleCanvasLayer<T extends CanvasMarker = CanvasMarker> extends L
     this.aheadChannel?.port1.close();
     this.aheadChannel = null;
     this.aheadPosted = false;
-    this.ahead = undefined;
-    this.aheadContext = null;
-    this.aheadDirty = false;
     this.canvas?.remove();
     this.canvas = null;
     this.context = null;
+    this.viewCanvas?.remove();
+    this.viewCanvas = null;
+    this.viewContext = null;
+    // Added again, the layer sizes the new canvases it makes.
+    this.size = L.point(0, 0);
     return this;
   }
 
@@ -251,7 +263,7 @@ export class VehicleCanvasLayer<T extends CanvasMarker = CanvasMarker> extends L
    * its turn first, which then paints as it would have.
    */
   private postAhead(): void {
-    if (this.aheadPosted || this.aheadCanvas() === null) return;
+    if (this.aheadPosted || this.viewContext === null) return;
     if (this.aheadChannel === null) {
       const channel = new MessageChannel();
       channel.port1.onmessage = () => {
@@ -262,16 +274,6 @@ export class VehicleCanvasLayer<T extends CanvasMarker = CanvasMarker> extends L
     }
     this.aheadPosted = true;
     this.aheadChannel.port2.postMessage(null);
-  }
-
-  private aheadCanvas(): HTMLCanvasElement | null {
-    if (this.ahead !== undefined) return this.ahead;
-    this.ahead = null;
-    if (typeof createImageBitmap !== 'function') return null;
-    const canvas = document.createElement('canvas');
-    this.aheadContext = canvas.getContext('2d');
-    if (this.aheadContext !== null) this.ahead = canvas;
-    return this.ahead;
   }
 
   private dropPrepared(): void {
@@ -322,6 +324,18 @@ export class VehicleCanvasLayer<T extends CanvasMarker = CanvasMarker> extends L
       .round();
     const offset = map.project(topLeft, event.zoom).subtract(newPixelOrigin);
     L.DomUtil.setTransform(canvas, offset, scale);
+    if (this.viewCanvas !== null) {
+      L.DomUtil.setTransform(this.viewCanvas, offset.add(this.viewCanvasOffset().multiplyBy(scale)), scale);
+    }
+  }
+
+  /** Where the view's canvas lies from the canvas's corner, in CSS pixels: on whole device pixels of the page. */
+  private viewCanvasOffset(): L.Point {
+    const map = this._map as L.Map | undefined;
+    const pane = map ? L.DomUtil.getPosition(map.getPane('mapPane')!) : L.point(0, 0);
+    const page = this.origin.add(pane).add(this.pageOffset);
+    const { x, y } = viewOffset(page, this.viewArea, this.ratio);
+    return L.point(x, y);
   }
 
   // The camera stopped, or moved past the margin.
@@ -353,8 +367,33 @@ export class VehicleCanvasLayer<T extends CanvasMarker = CanvasMarker> extends L
       canvas.height = Math.round(size.y * ratio);
       canvas.style.width = `${size.x}px`;
       canvas.style.height = `${size.y}px`;
+      this.placeViewCanvas(map, canvas);
     }
+    if (this.viewCanvas !== null) L.DomUtil.setPosition(this.viewCanvas, this.origin.add(this.viewCanvasOffset()));
     this.schedule(ahead);
+  }
+
+  /**
+   * Sizes the view's canvas to the view's part of the canvas, one of its pixels to a device pixel: placed on whole
+   * device pixels too, it is shown as drawn, where the canvas around it (whose CSS size is rarely a whole number of
+   * device pixels) is resampled by a fraction of a pixel.
+   */
+  private placeViewCanvas(map: L.Map, canvas: HTMLCanvasElement): void {
+    const viewCanvas = this.viewCanvas;
+    this.viewArea = viewPart(canvas, this.size.subtract(map.getSize()).divideBy(2), map.getSize(), this.ratio);
+    // Read once per size: the map's place on the page moves with its size, if at all.
+    const rect = map.getContainer().getBoundingClientRect();
+    this.pageOffset = L.point(rect.left, rect.top);
+    this.viewDirty = emptyBox();
+    if (viewCanvas === null) return;
+    const { left, top, right, bottom } = this.viewArea;
+    const width = Math.max(0, right - left);
+    const height = Math.max(0, bottom - top);
+    // A canvas given a size starts out clear.
+    viewCanvas.width = width;
+    viewCanvas.height = height;
+    viewCanvas.style.width = `${width / this.ratio}px`;
+    viewCanvas.style.height = `${height / this.ratio}px`;
   }
 
   /** A position at zoom 0 over that zoom's scale; a vehicle's own position is worked out once per marker. */
@@ -378,46 +417,37 @@ export class VehicleCanvasLayer<T extends CanvasMarker = CanvasMarker> extends L
   /**
    * Paints the view first, and the margin around it once the page is idle (or as soon as a pan begins): the margin is
    * off the screen until the camera moves, and drawing it too made the frame that shows a settled camera up to twice
-   * as long; drawn in the very next frame, it still held back what the page does next. The canvas is cleared
-   * first; then each part draws, clipped to its own area, every vehicle that reaches into it in painting order, so
-   * together they hold the very pixels of one paint of the whole canvas.
+   * as long; drawn in the very next frame, it still held back what the page does next. The view's vehicles go on the
+   * view's canvas, the margin's on the canvas around it: each part draws, clipped to its own area, every vehicle that
+   * reaches into it in painting order, so together they hold the very pixels of one paint of the whole canvas.
    */
   private paint(): void {
     const map = this._map as L.Map | undefined;
     const context = this.context;
-    if (!map || !context) return;
-    // With nothing to draw and nothing to clear the canvas is left alone: its first drawing operation gives it its
-    // pixels, several megabytes at a phone's pixel ratio, which a clustered view never needs.
-    if (this.markers.length === 0 && this.dirty.right < this.dirty.left) return;
+    const viewContext = this.viewContext;
+    if (!map || !context || !viewContext) return;
+    // With nothing to draw and nothing to clear the canvases are left alone: a canvas's first drawing operation gives
+    // it its pixels, several megabytes at a phone's pixel ratio, which a clustered view never needs.
+    if (this.markers.length === 0 && isEmpty(this.dirty) && isEmpty(this.viewDirty)) return;
     this.dropMargin();
     const prepared = this.prepared;
     this.prepared = null;
     // Drawn in device pixels at whole-pixel places: each sprite is copied, never resampled.
     context.setTransform(1, 0, 0, 1, 0, 0);
-    const canvas = context.canvas;
-    const view = this.viewBox(map, canvas);
-    // Only what the last paints drew is cleared, all of it at once: most of a phone-sized canvas at a high pixel ratio
-    // stays empty.
-    const { left, top, right, bottom } = this.dirty;
-    const x0 = Math.max(0, Math.floor(left));
-    const y0 = Math.max(0, Math.floor(top));
-    const x1 = Math.min(canvas.width, Math.ceil(right));
-    const y1 = Math.min(canvas.height, Math.ceil(bottom));
-    context.clearRect(x0, y0, Math.max(0, x1 - x0), Math.max(0, y1 - y0));
+    const view = this.viewArea;
+    // Only what the last margin paints drew is cleared, all of it at once: most of a phone-sized canvas at a high
+    // pixel ratio stays empty.
+    clearBox(context, this.dirty, 0, 0);
+    this.dirty = emptyBox();
     let placed: readonly Placed[];
     let keep: Set<string>;
-    let drawn: DirtyBox;
     if (prepared !== null && sameBox(prepared.view, view)) {
-      // Copied over pixels that were just cleared: the very pixels the vehicles would give drawn here.
-      ({ placed, keep, drawn } = prepared);
-      context.drawImage(this.ahead!, view.left, view.top);
+      ({ placed, keep } = prepared);
     } else {
       placed = this.place(map);
       keep = new Set<string>();
-      drawn = emptyBox();
-      this.drawArea(context, view, placed, keep, drawn);
+      this.drawView(viewContext, placed, keep);
     }
-    this.dirty = drawn;
     if (placed.every((item) => inside(item, view))) return;
     const rest: MarginPaint = { placed, view, keep, cancel: () => undefined };
     rest.cancel = whenIdle(() => {
@@ -428,55 +458,41 @@ export class VehicleCanvasLayer<T extends CanvasMarker = CanvasMarker> extends L
     this.margin = rest;
   }
 
-  /** The view's own pixels on the canvas, widened to whole pixels. */
-  private viewBox(map: L.Map, canvas: { width: number; height: number }): DirtyBox {
-    const ratio = this.ratio;
-    const viewSize = map.getSize();
-    const margin = this.size.subtract(viewSize).divideBy(2);
-    return {
-      left: Math.max(0, Math.floor(margin.x * ratio)),
-      top: Math.max(0, Math.floor(margin.y * ratio)),
-      right: Math.min(canvas.width, Math.ceil((margin.x + viewSize.x) * ratio)),
-      bottom: Math.min(canvas.height, Math.ceil((margin.y + viewSize.y) * ratio)),
-    };
+  /** Draws the view's vehicles of a paint on the view's canvas, in place of what it held. */
+  private drawView(viewContext: CanvasRenderingContext2D, placed: readonly Placed[], keep: Set<string>): void {
+    const view = this.viewArea;
+    viewContext.setTransform(1, 0, 0, 1, 0, 0);
+    clearBox(viewContext, this.viewDirty, view.left, view.top);
+    const drawn = emptyBox();
+    this.drawArea(viewContext, view, placed, keep, drawn, view.left, view.top);
+    this.viewDirty = drawn;
   }
 
   /**
-   * Draws the view's vehicles of the paint to come on a canvas of its own, and has the browser draw its commands now:
-   * a thousand sprites cost a dense view's frame more than all the rest of it, and drawn here they take time the page
-   * would otherwise spend waiting for that frame, which then only copies them over. The frame that moves the canvas is
-   * the one that shows them: drawn on the shown canvas itself, they would reach the screen before it.
+   * Draws the view's vehicles of the paint to come on the view's canvas, and has the browser draw its commands now: a
+   * thousand sprites cost a dense view's frame more than all the rest of it, and drawn here they take time the page
+   * would otherwise spend waiting for that frame. The view's canvas is handed to the screen by that frame, the one
+   * that moves the canvases and the map: drawn on before it, it still shows its new drawing only then.
    */
   private drawAhead(): void {
     const map = this._map as L.Map | undefined;
-    const context = this.context;
-    const ahead = this.ahead;
-    if (!map || !context || !ahead || this.frame === null || this.animating || this.prepared !== null) return;
+    const viewCanvas = this.viewCanvas;
+    const viewContext = this.viewContext;
+    if (!map || !viewCanvas || !viewContext || this.frame === null || this.animating || this.prepared !== null) return;
     if (this.markers.length === 0) return;
-    const view = this.viewBox(map, context.canvas);
-    const width = view.right - view.left;
-    const height = view.bottom - view.top;
-    if (width <= 0 || height <= 0) return;
-    const drawing = this.aheadContext;
-    if (drawing === null) return;
-    if (ahead.width !== width || ahead.height !== height) {
-      // A canvas given a size starts out clear.
-      ahead.width = width;
-      ahead.height = height;
-    } else if (this.aheadDirty) {
-      drawing.clearRect(0, 0, width, height);
-    }
-    this.aheadDirty = true;
+    const view = this.viewArea;
+    if (view.right <= view.left || view.bottom <= view.top) return;
     const placed = this.place(map);
     const keep = new Set<string>();
-    const drawn = emptyBox();
-    this.drawArea(drawing, view, placed, keep, drawn, view.left, view.top);
+    this.drawView(viewContext, placed, keep);
     // Taking a snapshot makes the browser draw the commands now; the snapshot itself is let go.
-    void createImageBitmap(ahead).then(
-      (snapshot) => snapshot.close(),
-      () => undefined,
-    );
-    this.prepared = { view, placed, keep, drawn };
+    if (typeof createImageBitmap === 'function') {
+      void createImageBitmap(viewCanvas).then(
+        (snapshot) => snapshot.close(),
+        () => undefined,
+      );
+    }
+    this.prepared = { view, placed, keep };
   }
 
   private paintMargin(rest: MarginPaint): void {
@@ -486,17 +502,7 @@ export class VehicleCanvasLayer<T extends CanvasMarker = CanvasMarker> extends L
     const { width, height } = context.canvas;
     const { view, placed, keep } = rest;
     const drawn = this.dirty;
-    // The canvas less the view: the bands above and below it, then those left and right of it.
-    const areas: DirtyBox[] = [
-      { left: 0, top: 0, right: width, bottom: view.top },
-      { left: 0, top: view.bottom, right: width, bottom: height },
-      { left: 0, top: view.top, right: view.left, bottom: view.bottom },
-      { left: view.right, top: view.top, right: width, bottom: view.bottom },
-    ];
-    for (const area of areas) {
-      if (area.right <= area.left || area.bottom <= area.top) continue;
-      this.drawArea(context, area, placed, keep, drawn);
-    }
+    for (const area of marginParts(width, height, view)) this.drawArea(context, area, placed, keep, drawn);
     this.dirty = drawn;
   }
 
@@ -578,6 +584,21 @@ export class VehicleCanvasLayer<T extends CanvasMarker = CanvasMarker> extends L
     }
     context.restore();
   }
+}
+
+function isEmpty(box: DirtyBox): boolean {
+  return box.right < box.left || box.bottom < box.top;
+}
+
+/** Clears a drawing's box, widened to whole pixels, on a context whose canvas begins at (offsetX, offsetY). */
+function clearBox(context: CanvasRenderingContext2D, box: DirtyBox, offsetX: number, offsetY: number): void {
+  if (isEmpty(box)) return;
+  const { width, height } = context.canvas;
+  const x0 = Math.max(0, Math.floor(box.left) - offsetX);
+  const y0 = Math.max(0, Math.floor(box.top) - offsetY);
+  const x1 = Math.min(width, Math.ceil(box.right) - offsetX);
+  const y1 = Math.min(height, Math.ceil(box.bottom) - offsetY);
+  if (x1 > x0 && y1 > y0) context.clearRect(x0, y0, x1 - x0, y1 - y0);
 }
 
 function sameBox(a: DirtyBox, b: DirtyBox): boolean {
