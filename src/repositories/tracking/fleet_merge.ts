@@ -8,6 +8,7 @@ import { BinaryWriter } from '../../platform/box_store/binary_writer';
 import type { BoxStorage, StoredEntry } from '../../platform/box_store';
 import { TypeRegistry } from '../../platform/box_store/type_registry';
 import { leftOutLine } from '../api/lenient_list';
+import { pageCount } from '../api/all_pages';
 import { decodeBody } from '../api/charset';
 import { decodeJsonObject } from '../api/format_failure';
 import { PARAMS_KNOWN, placeholderRecord, processTrackingData, type FleetObject } from './live_records';
@@ -193,6 +194,37 @@ export interface LiveReadRequest {
   /** The answer's body: its bytes, or the body left unread, read in the worker. */
   body: Uint8Array | Blob;
   contentType: string | undefined;
+  /** The merge to start as soon as the answer is read, when it is the only page: none where the page asks later. */
+  merge: ReadMerge | null;
+}
+
+/**
+ * A merge a worker starts on its own once it has read the answer: the page's round trip between the reads and the
+ * merge is spared. Each reader takes its share as the page counts them (`shareOf`); one whose share is none merges
+ * nothing. The list stays held until the page forgets it, in case the page merges it otherwise after all.
+ */
+export interface ReadMerge {
+  id: number;
+  /** This worker's place among the readers, and how many read the answer. */
+  index: number;
+  readers: number;
+  /** A list of at least `splitAt` elements is shared by `splitWorkers`, a shorter one merged by the first alone. */
+  splitAt: number;
+  splitWorkers: number;
+  objects: FleetMergeRequest['objects'];
+  now: number;
+  keep: number;
+}
+
+/** How many of `readers` workers merge a list of `length` elements, and where each one's share starts. */
+export function shareOf(
+  length: number,
+  readers: number,
+  splitAt: number,
+  splitWorkers: number,
+): { workers: number; size: number } {
+  const workers = Math.min(readers, length >= splitAt ? splitWorkers : 1);
+  return { workers, size: Math.ceil(length / workers) };
 }
 
 /** The answers read before that no merge will ask for. */
@@ -335,8 +367,14 @@ void everyFieldSent;
  * they cost the page neither a copy nor thousands of strings to allocate and then sweep.
  */
 export interface SentPart {
-  /** The key each record is merged under, in order. */
-  keys: string[];
+  /**
+   * Per record, in order: the place of the object it is merged under among the objects the worker holds (the page
+   * takes that object's key, a text it has already, where thousands of fresh copies would cost it their reading and
+   * their keep), or -1 for a key of no object, given in `otherKeys`.
+   */
+  objectAt: Int32Array;
+  /** The keys of the records merged under no object, in order. */
+  otherKeys: string[];
   /** Per key: the place of its base in the merge the page holds, or -1 for none. */
   base: Int32Array;
   /** Per key: 1 where the record reads as its base (the page hands on its own). The lists below have the others only. */
@@ -514,6 +552,19 @@ export const newMergeMemory = (before: ReadonlyMap<string, Remembered> | null = 
   told: 0,
 });
 
+const placesCache = new WeakMap<ReadonlyMap<string, FleetObject>, Map<string, number>>();
+
+/** The place of each object's key in the objects' order, made once per objects held. */
+function placesOf(objects: ReadonlyMap<string, FleetObject>): ReadonlyMap<string, number> {
+  let places = placesCache.get(objects);
+  if (places === undefined) {
+    places = new Map();
+    for (const key of objects.keys()) places.set(key, places.size);
+    placesCache.set(objects, places);
+  }
+  return places;
+}
+
 /** Merged records as they are handed over: the records' own fields, then what the page cannot find by itself. */
 export function sentPart(
   part: readonly MergedRecord[],
@@ -521,7 +572,9 @@ export function sentPart(
   list: readonly unknown[],
   memory: MergeMemory = newMergeMemory(),
 ): SentPart {
-  const keys: string[] = [];
+  const objectAt = new Int32Array(part.length);
+  const otherKeys: string[] = [];
+  const places = placesOf(objects);
   const base = new Int32Array(part.length);
   const kept = new Uint8Array(part.length);
   const records: TrackingDevice[] = [];
@@ -535,7 +588,9 @@ export function sentPart(
     const source = paramsAt === undefined ? undefined : (list[paramsAt] as string);
     const old = memory.before?.get(imei);
     memory.now.set(imei, { record, source, at: memory.told++ });
-    keys.push(imei);
+    const place = places.get(imei);
+    objectAt[k] = place ?? -1;
+    if (place === undefined) otherKeys.push(imei);
     base[k] = old === undefined ? -1 : old.at;
     if (old !== undefined && sameRecord(old, record, source)) {
       kept[k] = 1;
@@ -581,7 +636,8 @@ export function sentPart(
   });
   const { bytes: sourceBytes, ends: sourceEnds } = packedTexts(sources);
   return {
-    keys,
+    objectAt,
+    otherKeys,
     base,
     kept,
     texts,
@@ -661,6 +717,8 @@ async function readAnswer(
   state: FleetWorkerState,
   post: (answer: FleetMergeAnswer, transfer: Transferable[]) => void,
 ): Promise<void> {
+  // The objects come before the read, as they would with a merge request: the page counts them held from now on.
+  if (request.merge !== null && request.merge.objects !== null) state.objects = new Map(request.merge.objects);
   let read: { items: unknown[]; totalPages: unknown };
   try {
     const bytes = request.body instanceof Uint8Array ? request.body : new Uint8Array(await request.body.arrayBuffer());
@@ -676,6 +734,30 @@ async function readAnswer(
     state.pages.delete(page);
   }
   post({ id: request.id, kind: 'read', totalPages: read.totalPages, length: read.items.length }, []);
+  const merge = request.merge;
+  if (merge === null || pageCount(read.totalPages) !== 1) return;
+  const items = read.items;
+  const { workers, size } = shareOf(items.length, merge.readers, merge.splitAt, merge.splitWorkers);
+  if (merge.index >= workers) return;
+  const whole = workers === 1;
+  const from = merge.index * size;
+  const to = Math.min(items.length, from + size);
+  answerFleetRequest(
+    {
+      kind: 'merge',
+      id: merge.id,
+      list: whole ? items : items.slice(from, to),
+      pages: null,
+      from,
+      to,
+      objects: null,
+      now: merge.now,
+      placeholders: whole,
+      keep: merge.keep,
+    },
+    state,
+    post,
+  );
 }
 
 /**

@@ -248,6 +248,50 @@ describe('an answer read by the workers', () => {
   });
 });
 
+describe('an answer the workers merge as soon as they have read it', () => {
+  const fleet = fleetOf([a, b, c]);
+  const bodyOf = (list: unknown[], totalPages: number) =>
+    new TextEncoder().encode(JSON.stringify({ trackingData: list, totalPages }));
+  it.each<[string, number, 'the same objects' | 'other objects' | 'a second page']>([
+    ['one worker, taken', Infinity, 'the same objects'],
+    ['three workers, taken', 2, 'the same objects'],
+    ['three workers, the objects changed meanwhile', 2, 'other objects'],
+    ['three workers, the answer has a second page', 2, 'a second page'],
+  ])('%s: the fleet is the page merge of the whole list', async (_name, splitAt, then) => {
+    const kinds: string[] = [];
+    const merger = new FleetMerger(() => {
+      const worker = sameThreadFleetWorker();
+      const post = worker.postMessage.bind(worker);
+      worker.postMessage = (message) => {
+        kinds.push(message.kind);
+        post(message);
+      };
+      return worker;
+    }, splitAt);
+    const onPage = new FleetMerger(() => null);
+    // Twice: the second answer is read against the records of the first.
+    for (const speed of [10, 20]) {
+      const first = [live('3', { speed }), '{oops', live('1')];
+      const second = [live('2', { speed })];
+      const pages = then === 'a second page' ? [first, second] : [first];
+      const { page } = await merger.readPage(bodyOf(first, pages.length), 'application/json', fleet.size, {
+        objects: fleet,
+        now: NOW,
+      });
+      const read = [page];
+      for (const list of pages.slice(1))
+        read.push((await merger.readPage(bodyOf(list, 2), 'application/json', 3)).page);
+      const objects = then === 'other objects' ? new Map(fleet) : fleet;
+      const merged = await merger.mergePages(read, objects, then === 'the same objects' ? undefined : NOW);
+      const expected = await onPage.merge(pages.flat(), objects, NOW);
+      expect(fieldsOf(merged.devices)).toEqual(fieldsOf(expected.devices));
+      expect(fieldsOf(decoded(await merged.encoded!))).toEqual(fieldsOf(expected.devices));
+    }
+    // A merge taken is asked of no worker afterwards; one not taken is asked for again.
+    expect(kinds.includes('merge')).toBe(then !== 'the same objects');
+  });
+});
+
 describe('the objects the worker holds', () => {
   it.each<[string, (objects: ObjectModel[]) => ObjectModel[], boolean]>([
     ['the same objects', (objects) => objects, false],
@@ -433,7 +477,9 @@ describe('the put of the changed cache entries', () => {
     const fleet = fleetOf([a, b, c]);
     const list = [live('1'), live('2'), live('3')];
     const first = await (await merger.merge(list, fleet, NOW)).encoded!;
-    await (await merger.merge([live('1', { speed: 3 }), ...list.slice(1)], fleet, NOW)).encoded;
+    await (
+      await merger.merge([live('1', { speed: 3 }), ...list.slice(1)], fleet, NOW)
+    ).encoded;
     await merger.putFromWorker('home', 'box', [['1', first.get('1')!]]);
     expect(puts.map((put) => [put.keys, put.held])).toEqual([[['1'], null]]);
     expect(contents(stored.flat())).toEqual(contents([['1', first.get('1')!]]));
@@ -447,7 +493,14 @@ describe('the put of the changed cache entries', () => {
       answerFleetRequest({ kind: 'encoded', id }, state, () => undefined);
     }
     const named = (merge: number) =>
-      ({ kind: 'put', id: 10 + merge, home: 'h', box: 'b', ...packEntries([]), held: { merge, keys: ['1'] } }) satisfies Omit<PutRequest, 'last'>;
+      ({
+        kind: 'put',
+        id: 10 + merge,
+        home: 'h',
+        box: 'b',
+        ...packEntries([]),
+        held: { merge, keys: ['1'] },
+      }) satisfies Omit<PutRequest, 'last'>;
     answerFleetRequest({ ...named(1), last: true }, state, (answer) => answers.push(answer));
     answerFleetRequest({ ...named(3), last: true }, state, (answer) => answers.push(answer));
     await vi.waitFor(() => expect(answers).toHaveLength(2));
