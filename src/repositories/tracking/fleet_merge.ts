@@ -254,17 +254,24 @@ export interface PutRequest {
   last: boolean;
 }
 
+/** Cache entries packed by `packEntries`. */
+export type PackedEntries = Pick<PutRequest, 'keys' | 'bytes' | 'ends'>;
+
+/** Where a packed entry starts: on a four-byte boundary after the one before, so its bytes compare a word at a time. */
+const startAfter = (end: number) => (end + 3) & ~3;
+
 /**
  * Cache entries as one block of bytes and the place each ends: a put hands the worker one buffer, where a copy of
  * each of thousands of small buffers held the page for tens of milliseconds per refresh on a slow phone.
  */
-export function packEntries(entries: readonly StoredEntry[]): Pick<PutRequest, 'keys' | 'bytes' | 'ends'> {
+export function packEntries(entries: readonly StoredEntry[]): PackedEntries {
   let size = 0;
-  for (const [, bytes] of entries) size += bytes.length;
+  for (const [, bytes] of entries) size = startAfter(size) + bytes.length;
   const packed = new Uint8Array(size);
   const ends = new Uint32Array(entries.length);
   let at = 0;
   entries.forEach(([, bytes], i) => {
+    at = startAfter(at);
     packed.set(bytes, at);
     at += bytes.length;
     ends[i] = at;
@@ -273,11 +280,19 @@ export function packEntries(entries: readonly StoredEntry[]): Pick<PutRequest, '
 }
 
 /** The entries `packEntries` packed, each with bytes of its own (a store keeps a view's whole buffer). */
-export function unpackEntries({ keys, bytes, ends }: Pick<PutRequest, 'keys' | 'bytes' | 'ends'>): StoredEntry[] {
+export function unpackEntries(packed: PackedEntries): StoredEntry[] {
+  return entryViews(packed).map(([key, bytes]) => [key, bytes.slice()] as const);
+}
+
+/**
+ * The entries `packEntries` packed, each a view of the one block: thousands of buffers of their own are as many
+ * objects more for the page to take over, hold and sweep. A view's bytes are copied before they are stored.
+ */
+export function entryViews({ keys, bytes, ends }: PackedEntries): StoredEntry[] {
   let start = 0;
   return keys.map((key, i) => {
-    const entry: StoredEntry = [key, bytes.slice(start, ends[i])];
-    start = ends[i];
+    const entry: StoredEntry = [key, bytes.subarray(start, ends[i])];
+    start = startAfter(ends[i]);
     return entry;
   });
 }
@@ -438,7 +453,7 @@ export type FleetMergeAnswer =
   | { id: number; kind: 'read'; totalPages: unknown; length: number }
   | { id: number; kind: 'unread' }
   | { id: number; kind: 'merged'; part: SentPart; leftOut: string[]; last: boolean }
-  | { id: number; kind: 'encoded'; entries: [string, Uint8Array][]; leftOut: string[]; last: boolean }
+  | ({ id: number; kind: 'encoded'; leftOut: string[]; last: boolean } & PackedEntries)
   | { id: number; kind: 'failed'; message: string }
   | { id: number; kind: 'put'; failure: string | null };
 
@@ -690,21 +705,20 @@ function postEncoded(
     return;
   }
   const { entries, encodeLines } = held;
-  // The page's put names the changed ones by key: the worker keeps a copy of each (copying is cheaper here than for
-  // the page, which takes the buffers over).
-  state.handed.set(id, new Map(entries.map(([key, bytes]) => [key, bytes.slice()])));
+  // The page's put names the changed ones by key: the worker keeps the bytes it encoded, the page gets a packed copy.
+  state.handed.set(id, new Map(entries));
   for (const merge of state.handed.keys()) {
     if (state.handed.size <= HANDED_HELD) break;
     state.handed.delete(merge);
   }
-  // In parts too: taking over thousands of buffers is a long task of its own for the page.
+  // In parts too: reading one is a task of its own for the page.
   for (let at = 0; at < entries.length || at === 0; at += ENCODED_PART) {
-    const part = entries.slice(at, at + ENCODED_PART);
+    const packed = packEntries(entries.slice(at, at + ENCODED_PART));
     const last = at + ENCODED_PART >= entries.length;
-    post(
-      { id, kind: 'encoded', entries: part, leftOut: last ? encodeLines : [], last },
-      part.map(([, bytes]) => bytes.buffer as ArrayBuffer),
-    );
+    post({ id, kind: 'encoded', ...packed, leftOut: last ? encodeLines : [], last }, [
+      packed.bytes.buffer as ArrayBuffer,
+      packed.ends.buffer as ArrayBuffer,
+    ]);
   }
 }
 

@@ -14,6 +14,7 @@ import {
   FIRST_PART,
   fleetObjectOf,
   newFleetWorkerState,
+  entryViews,
   packEntries,
   PART,
   unpackEntries,
@@ -393,7 +394,7 @@ describe('the cache bytes a worker holds', () => {
     for (const id of [6, 1, 6]) answerFleetRequest({ kind: 'encoded', id }, state, post);
     const [newest, overtaken, again] = answers;
     expect(newest).toMatchObject({ id: 6, kind: 'encoded', last: true });
-    expect(newest.kind === 'encoded' ? newest.entries.map(([imei]) => imei) : null).toEqual(['1', '2']);
+    expect(newest.kind === 'encoded' ? newest.keys : null).toEqual(['1', '2']);
     expect(overtaken).toEqual({
       id: 1,
       kind: 'failed',
@@ -403,7 +404,7 @@ describe('the cache bytes a worker holds', () => {
   });
 });
 
-describe('cache entries handed to the worker for its put', () => {
+describe('cache entries handed over packed', () => {
   it.each<[string, [string, number[]][]]>([
     ['none', []],
     ['one', [['1', [1, 2, 3]]]],
@@ -422,6 +423,10 @@ describe('cache entries handed to the worker for its put', () => {
     const out = unpackEntries(sent);
     expect(out.map(([key, bytes]) => [key, [...bytes]])).toEqual(rows);
     for (const [, bytes] of out) expect(bytes.byteLength).toBe(bytes.buffer.byteLength);
+    // Or as views of the one block, each starting on a word, so the box compares them four bytes at a time.
+    const views = entryViews(sent);
+    expect(views.map(([key, bytes]) => [key, [...bytes]])).toEqual(rows);
+    for (const [, bytes] of views) expect([bytes.buffer, bytes.byteOffset % 4]).toEqual([sent.bytes.buffer, 0]);
   });
 });
 

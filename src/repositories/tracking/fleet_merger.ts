@@ -8,6 +8,7 @@ import type { JsonMap } from '../../models/json_fields';
 import type { StoredEntry } from '../../platform/box_store';
 import {
   encodeFleet,
+  entryViews,
   fleetObjectOf,
   mergeFleet,
   packEntries,
@@ -55,7 +56,7 @@ interface Piece {
   mergeLines: string[];
   merged: boolean;
   /** Its cache bytes so far, and whether all of them are in. */
-  encodedSoFar: [string, Uint8Array][];
+  encodedSoFar: StoredEntry[];
   encoded: boolean;
   encodeLines: string[];
 }
@@ -766,7 +767,7 @@ export class FleetMerger {
       if (pending.pieces.every((p) => p.merged)) this.mergedAll(answer.id, pending);
       return;
     }
-    for (const entry of answer.entries) piece.encodedSoFar.push(entry);
+    for (const entry of entryViews(answer)) piece.encodedSoFar.push(entry);
     if (!answer.last) return;
     piece.encoded = true;
     piece.encodeLines = answer.leftOut;
