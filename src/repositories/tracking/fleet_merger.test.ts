@@ -250,15 +250,17 @@ describe('an answer read by the workers', () => {
 });
 
 describe('an answer the workers merge as soon as they have read it', () => {
-  const fleet = fleetOf([a, b, c]);
   const bodyOf = (list: unknown[], totalPages: number) =>
     new TextEncoder().encode(JSON.stringify({ trackingData: list, totalPages }));
-  it.each<[string, number, 'the same objects' | 'other objects' | 'a second page']>([
+  it.each<[string, number, 'the same objects' | 'other objects' | 'renamed in place' | 'a second page']>([
     ['one worker, taken', Infinity, 'the same objects'],
     ['three workers, taken', 2, 'the same objects'],
     ['three workers, the objects changed meanwhile', 2, 'other objects'],
+    // Compared while the workers read: the second read's merge is of the name before.
+    ['three workers, an object renamed in its map before the second answer', 2, 'renamed in place'],
     ['three workers, the answer has a second page', 2, 'a second page'],
   ])('%s: the fleet is the page merge of the whole list', async (_name, splitAt, then) => {
+    const fleet = fleetOf([object('1'), object('2'), object('3')]);
     const kinds: string[] = [];
     const merger = new FleetMerger(() => {
       const worker = sameThreadFleetWorker();
@@ -272,6 +274,7 @@ describe('an answer the workers merge as soon as they have read it', () => {
     const onPage = new FleetMerger(() => null);
     // Twice: the second answer is read against the records of the first.
     for (const speed of [10, 20]) {
+      if (speed === 20 && then === 'renamed in place') (fleet.get('1') as { objectName: string }).objectName = 'New';
       const first = [live('3', { speed }), '{oops', live('1')];
       const second = [live('2', { speed })];
       const pages = then === 'a second page' ? [first, second] : [first];
@@ -283,10 +286,13 @@ describe('an answer the workers merge as soon as they have read it', () => {
       for (const list of pages.slice(1))
         read.push((await merger.readPage(bodyOf(list, 2), 'application/json', 3)).page);
       const objects = then === 'other objects' ? new Map(fleet) : fleet;
-      const merged = await merger.mergePages(read, objects, then === 'the same objects' ? undefined : NOW);
+      const taken = then === 'the same objects' || then === 'renamed in place';
+      const merged = await merger.mergePages(read, objects, taken ? undefined : NOW);
       const expected = await onPage.merge(pages.flat(), objects, NOW);
       expect(fieldsOf(merged.devices)).toEqual(fieldsOf(expected.devices));
       expect(fieldsOf(decoded(await merged.encoded!))).toEqual(fieldsOf(expected.devices));
+      if (then === 'renamed in place')
+        expect(merged.devices.get('1')?.objectName).toBe(speed === 20 ? 'New' : 'Truck 1');
     }
     // A merge taken is asked of no worker afterwards; one not taken is asked for again.
     expect(kinds.includes('merge')).toBe(then !== 'the same objects');

@@ -86,6 +86,8 @@ interface EarlyMerge {
   objects: ReadonlyMap<string, FleetObject>;
   now: number;
   fleet: Promise<MergedFleet>;
+  /** Set when the objects turned out to differ from those the workers merged with. */
+  stale: boolean;
 }
 
 /** The answer's page of the live list read on the page. */
@@ -422,15 +424,18 @@ export class FleetMerger {
     const reading: Reading = { readers: workers.length, answered: 0, settle: () => undefined, early: null };
     const read = new Promise<ReadSummary | null>((settle) => (reading.settle = settle));
     this.reading.set(id, reading);
+    // Where every reader holds the objects sent, the reads go out first and the objects are compared meanwhile: a
+    // merge of objects that changed after all is not taken.
+    const compareAfter = workers.every((_, at) => this.holdsSent[at]);
     if (mergeWith !== null) {
       const { objects, now } = mergeWith;
-      this.updateSent(objects);
+      if (!compareAfter) this.updateSent(objects);
       let settle: Settle<MergedFleet> = { resolve: () => undefined, reject: () => undefined };
       const fleet = new Promise<MergedFleet>((resolve, reject) => (settle = { resolve, reject }));
       // A merge nobody takes (the answer had more pages, or the objects changed meanwhile) fails unheard.
       fleet.catch(() => undefined);
       const list = async () => (await readOnPage(body, contentType)).items;
-      reading.early = { id: ++this.nextId, objects, now, fleet, list, sent: this.sent, settle };
+      reading.early = { id: ++this.nextId, objects, now, fleet, list, sent: this.sent, settle, stale: false };
     }
     workers.forEach((worker, index) => {
       const early = reading.early;
@@ -450,6 +455,11 @@ export class FleetMerger {
       if (merge !== null) this.holdsSent[index] = true;
       worker.postMessage({ kind: 'read', id, body, contentType, merge });
     });
+    if (mergeWith !== null && compareAfter && reading.early !== null) {
+      const held = this.sent;
+      this.updateSent(mergeWith.objects);
+      reading.early.stale = this.sent !== held;
+    }
     const summary = await read;
     if (summary === null) return onPage();
     const early = reading.early === null ? null : { ...reading.early };
@@ -561,13 +571,14 @@ export class FleetMerger {
     now?: number,
   ): Promise<MergedFleet> {
     const early = pages.length === 1 ? pages[0].early : null;
-    if (early !== null && early.objects === objects && (now === undefined || now === early.now)) {
+    if (early !== null && !early.stale && early.objects === objects && (now === undefined || now === early.now)) {
       // The workers merged it right after reading it: they need its list no more.
       this.forget(pages[0].id, 0, pages[0].readers);
       return early.fleet;
     }
     for (const page of pages) if (page.early !== null) this.dropEarly(page.early.id);
-    return this.mergeFrom(null, pages, objects, now ?? Date.now());
+    // Read as of the answer's arrival, as the merge not taken would have.
+    return this.mergeFrom(null, pages, objects, now ?? early?.now ?? Date.now());
   }
 
   private mergeFrom(
