@@ -415,15 +415,28 @@ export interface SentPart {
    * params are not read from its element ends where it starts.
    */
   sourceEnds: Uint32Array;
-  /** Per member of `PARAMS_KNOWN`: its value in each record's params, for the records whose params are read later. */
+  /**
+   * Per member of `PARAMS_KNOWN`: its value in each record's params, for the records whose params are read later;
+   * left out where it is the base's (the status start seldom changes: the page shares the base's value).
+   */
   known: unknown[][];
+  /** Per record: a bit per member of `PARAMS_KNOWN` (the first the lowest) whose value is the base's. */
+  knownAsBase: Uint8Array;
 }
 
 /** The buffers of a part's typed arrays, handed over rather than copied. */
 export const partBuffers = (part: SentPart): ArrayBuffer[] =>
-  [part.base, part.kept, part.textAt, part.numbers, part.flags, part.sourceBytes, part.sourceEnds].map(
-    (column) => column.buffer as ArrayBuffer,
-  );
+  [
+    part.objectAt,
+    part.base,
+    part.kept,
+    part.textAt,
+    part.numbers,
+    part.flags,
+    part.sourceBytes,
+    part.sourceEnds,
+    part.knownAsBase,
+  ].map((column) => column.buffer as ArrayBuffer);
 
 const utf8 = new TextEncoder();
 
@@ -598,6 +611,7 @@ export function sentPart(
   const params: (JsonMap | undefined)[] = [];
   const sources: (string | undefined)[] = [];
   const known: unknown[][] = PARAMS_KNOWN.map(() => []);
+  const knownAsBase: number[] = [];
   for (let k = 0; k < part.length; k++) {
     const [imei, record, paramsAt] = part[k];
     const source = paramsAt === undefined ? undefined : (list[paramsAt] as string);
@@ -616,9 +630,14 @@ export function sentPart(
     deviceDetail.push(objects.get(imei)?.objectDeviceId === record.deviceDetail ? undefined : record.deviceDetail);
     params.push(source === undefined ? record.params : undefined);
     sources.push(source);
+    let asBase = 0;
     for (let n = 0; n < PARAMS_KNOWN.length; n++) {
-      known[n].push(source === undefined ? undefined : record.paramOf(PARAMS_KNOWN[n]));
+      const value = source === undefined ? undefined : record.paramOf(PARAMS_KNOWN[n]);
+      const same = value !== undefined && old?.source !== undefined && old.record.paramOf(PARAMS_KNOWN[n]) === value;
+      if (same) asBase |= 1 << n;
+      known[n].push(same ? undefined : value);
     }
+    knownAsBase.push(asBase);
   }
   const count = records.length;
   const texts: string[] = [];
@@ -665,6 +684,7 @@ export function sentPart(
     sourceBytes,
     sourceEnds,
     known,
+    knownAsBase: Uint8Array.from(knownAsBase),
   };
 }
 

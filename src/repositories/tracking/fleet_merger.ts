@@ -295,7 +295,14 @@ function readPart(
     let paramsKnown: JsonMap | undefined;
     if (source !== undefined) {
       paramsKnown = {};
-      for (let n = 0; n < PARAMS_KNOWN.length; n++) paramsKnown[PARAMS_KNOWN[n]] = part.known[n][i];
+      const asBase = part.knownAsBase[i];
+      for (let n = 0; n < PARAMS_KNOWN.length; n++) {
+        const name = PARAMS_KNOWN[n];
+        if ((asBase & (1 << n)) === 0) paramsKnown[name] = part.known[n][i];
+        else if (base === undefined)
+          throw new Error(`The fleet worker left out a param of a record without a base: ${key}`);
+        else paramsKnown[name] = base.paramOf(name);
+      }
     }
     const flagBits = flags[i];
     const iconData = part.iconData[i] ?? base?.iconData;
