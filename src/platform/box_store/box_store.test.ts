@@ -49,6 +49,16 @@ const backends: Backend[] = [
   },
 ];
 
+/** The notes box holding "one" at a and "two" at b. */
+async function twoNotes(storage: BoxStorage) {
+  const box = await storeOn(storage).openBox<Note>('notes');
+  await box.replaceAll([
+    ['a', new Note('one')],
+    ['b', new Note('two')],
+  ]);
+  return box;
+}
+
 function storeOn(storage: BoxStorage): BoxStore {
   const store = new BoxStore(storage);
   store.init('/documents');
@@ -157,11 +167,7 @@ describe.each(backends)('box store on $name', ({ disk }) => {
   ])('a replacement writes only what differs: %s', async (_name, next, written, whole) => {
     const open = disk();
     const storage = open();
-    const box = await storeOn(storage).openBox<Note>('notes');
-    await box.replaceAll([
-      ['a', new Note('one')],
-      ['b', new Note('two')],
-    ]);
+    const box = await twoNotes(storage);
     const puts = vi.spyOn(storage, 'putAll');
     const replaces = vi.spyOn(storage, 'replaceAll');
     await box.replaceEncoded(box.encodeAll(next.map(([key, text]) => [key, new Note(text)] as const)));
@@ -194,6 +200,31 @@ describe.each(backends)('box store on $name', ({ disk }) => {
     const puts = vi.spyOn(storage, 'putAll');
     await box.replaceEncoded(new Map([['a', bytes]]));
     expect(puts).toHaveBeenCalledTimes(written ? 1 : 0);
+  });
+
+  it.each<[string, string[]]>([
+    ['changed records put', ['a', 'b']],
+    ['the box rewritten whole, a key gone', ['b']],
+  ])('records given as views of one block are stored as their own bytes: %s', async (_name, keys) => {
+    const open = disk();
+    const storage = open();
+    const box = await twoNotes(storage);
+    // Each record's bytes a view of one block, as the fleet's cache bytes come from its workers.
+    const encoded = [...box.encodeAll(keys.map((key) => [key, new Note(`${key} again`)] as const))];
+    const block = new Uint8Array(encoded.reduce((size, [, bytes]) => size + bytes.length, 8));
+    let at = 4;
+    const views = encoded.map(([key, bytes]) => {
+      block.set(bytes, at);
+      at += bytes.length;
+      return [key, block.subarray(at - bytes.length, at)] as const;
+    });
+    await box.replaceEncoded(new Map(views));
+    const loaded = await open().load('/documents', 'notes');
+    expect(loaded.map(([key]) => key)).toEqual(keys);
+    for (const [key, bytes] of loaded) {
+      expect([...bytes]).toEqual([...encoded.find(([k]) => k === key)![1]]);
+      expect(bytes.buffer.byteLength).toBe(bytes.length);
+    }
   });
 
   it('refuses a store that has no home yet', () => {

@@ -27,13 +27,20 @@ function done(tx: IDBTransaction): Promise<void> {
 const PUT_SLICE = 50;
 
 /**
+ * The bytes as a buffer of their own: a view of a larger block (the fleet's cache bytes come so) would be stored
+ * with the whole block.
+ */
+const ownBytes = (bytes: Uint8Array): Uint8Array =>
+  bytes.byteOffset === 0 && bytes.byteLength === bytes.buffer.byteLength ? bytes : bytes.slice();
+
+/**
  * Puts the entries a slice per task inside one transaction: the next slice goes in when the last put of the slice
  * before has succeeded, which keeps the transaction open, so the whole batch still commits at once or not at all.
  */
 function putInSlices(store: IDBObjectStore, box: string, entries: readonly StoredEntry[], from = 0): void {
   const end = Math.min(entries.length, from + PUT_SLICE);
   let last: IDBRequest | null = null;
-  for (let i = from; i < end; i++) last = store.put(entries[i][1], [box, entries[i][0]]);
+  for (let i = from; i < end; i++) last = store.put(ownBytes(entries[i][1]), [box, entries[i][0]]);
   if (last !== null && end < entries.length) last.onsuccess = () => putInSlices(store, box, entries, end);
 }
 

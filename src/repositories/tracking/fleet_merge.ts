@@ -8,6 +8,7 @@ import { BinaryWriter } from '../../platform/box_store/binary_writer';
 import type { BoxStorage, StoredEntry } from '../../platform/box_store';
 import { TypeRegistry } from '../../platform/box_store/type_registry';
 import { leftOutLine } from '../api/lenient_list';
+import { pageCount } from '../api/all_pages';
 import { decodeBody } from '../api/charset';
 import { decodeJsonObject } from '../api/format_failure';
 import { PARAMS_KNOWN, placeholderRecord, processTrackingData, type FleetObject } from './live_records';
@@ -197,6 +198,37 @@ export interface LiveReadRequest {
   /** The answer's body: its bytes, or the body left unread, read in the worker. */
   body: Uint8Array | Blob;
   contentType: string | undefined;
+  /** The merge to start as soon as the answer is read, when it is the only page: none where the page asks later. */
+  merge: ReadMerge | null;
+}
+
+/**
+ * A merge a worker starts on its own once it has read the answer: the page's round trip between the reads and the
+ * merge is spared. Each reader takes its share as the page counts them (`shareOf`); one whose share is none merges
+ * nothing. The list stays held until the page forgets it, in case the page merges it otherwise after all.
+ */
+export interface ReadMerge {
+  id: number;
+  /** This worker's place among the readers, and how many read the answer. */
+  index: number;
+  readers: number;
+  /** A list of at least `splitAt` elements is shared by `splitWorkers`, a shorter one merged by the first alone. */
+  splitAt: number;
+  splitWorkers: number;
+  objects: FleetMergeRequest['objects'];
+  now: number;
+  keep: number;
+}
+
+/** How many of `readers` workers merge a list of `length` elements, and where each one's share starts. */
+export function shareOf(
+  length: number,
+  readers: number,
+  splitAt: number,
+  splitWorkers: number,
+): { workers: number; size: number } {
+  const workers = Math.min(readers, length >= splitAt ? splitWorkers : 1);
+  return { workers, size: Math.ceil(length / workers) };
 }
 
 /** The answers read before that no merge will ask for. */
@@ -226,17 +258,24 @@ export interface PutRequest {
   last: boolean;
 }
 
+/** Cache entries packed by `packEntries`. */
+export type PackedEntries = Pick<PutRequest, 'keys' | 'bytes' | 'ends'>;
+
+/** Where a packed entry starts: on a four-byte boundary after the one before, so its bytes compare a word at a time. */
+const startAfter = (end: number) => (end + 3) & ~3;
+
 /**
  * Cache entries as one block of bytes and the place each ends: a put hands the worker one buffer, where a copy of
  * each of thousands of small buffers held the page for tens of milliseconds per refresh on a slow phone.
  */
-export function packEntries(entries: readonly StoredEntry[]): Pick<PutRequest, 'keys' | 'bytes' | 'ends'> {
+export function packEntries(entries: readonly StoredEntry[]): PackedEntries {
   let size = 0;
-  for (const [, bytes] of entries) size += bytes.length;
+  for (const [, bytes] of entries) size = startAfter(size) + bytes.length;
   const packed = new Uint8Array(size);
   const ends = new Uint32Array(entries.length);
   let at = 0;
   entries.forEach(([, bytes], i) => {
+    at = startAfter(at);
     packed.set(bytes, at);
     at += bytes.length;
     ends[i] = at;
@@ -245,11 +284,19 @@ export function packEntries(entries: readonly StoredEntry[]): Pick<PutRequest, '
 }
 
 /** The entries `packEntries` packed, each with bytes of its own (a store keeps a view's whole buffer). */
-export function unpackEntries({ keys, bytes, ends }: Pick<PutRequest, 'keys' | 'bytes' | 'ends'>): StoredEntry[] {
+export function unpackEntries(packed: PackedEntries): StoredEntry[] {
+  return entryViews(packed).map(([key, bytes]) => [key, bytes.slice()] as const);
+}
+
+/**
+ * The entries `packEntries` packed, each a view of the one block: thousands of buffers of their own are as many
+ * objects more for the page to take over, hold and sweep. A view's bytes are copied before they are stored.
+ */
+export function entryViews({ keys, bytes, ends }: PackedEntries): StoredEntry[] {
   let start = 0;
   return keys.map((key, i) => {
-    const entry: StoredEntry = [key, bytes.slice(start, ends[i])];
-    start = ends[i];
+    const entry: StoredEntry = [key, bytes.subarray(start, ends[i])];
+    start = startAfter(ends[i]);
     return entry;
   });
 }
@@ -339,8 +386,14 @@ void everyFieldSent;
  * they cost the page neither a copy nor thousands of strings to allocate and then sweep.
  */
 export interface SentPart {
-  /** The key each record is merged under, in order. */
-  keys: string[];
+  /**
+   * Per record, in order: the place of the object it is merged under among the objects the worker holds (the page
+   * takes that object's key, a text it has already, where thousands of fresh copies would cost it their reading and
+   * their keep), or -1 for a key of no object, given in `otherKeys`.
+   */
+  objectAt: Int32Array;
+  /** The keys of the records merged under no object, in order. */
+  otherKeys: string[];
   /** Per key: the place of its base in the merge the page holds, or -1 for none. */
   base: Int32Array;
   /** Per key: 1 where the record reads as its base (the page hands on its own). The lists below have the others only. */
@@ -366,15 +419,28 @@ export interface SentPart {
    * params are not read from its element ends where it starts.
    */
   sourceEnds: Uint32Array;
-  /** Per member of `PARAMS_KNOWN`: its value in each record's params, for the records whose params are read later. */
+  /**
+   * Per member of `PARAMS_KNOWN`: its value in each record's params, for the records whose params are read later;
+   * left out where it is the base's (the status start seldom changes: the page shares the base's value).
+   */
   known: unknown[][];
+  /** Per record: a bit per member of `PARAMS_KNOWN` (the first the lowest) whose value is the base's. */
+  knownAsBase: Uint8Array;
 }
 
 /** The buffers of a part's typed arrays, handed over rather than copied. */
 export const partBuffers = (part: SentPart): ArrayBuffer[] =>
-  [part.base, part.kept, part.textAt, part.numbers, part.flags, part.sourceBytes, part.sourceEnds].map(
-    (column) => column.buffer as ArrayBuffer,
-  );
+  [
+    part.objectAt,
+    part.base,
+    part.kept,
+    part.textAt,
+    part.numbers,
+    part.flags,
+    part.sourceBytes,
+    part.sourceEnds,
+    part.knownAsBase,
+  ].map((column) => column.buffer as ArrayBuffer);
 
 const utf8 = new TextEncoder();
 
@@ -404,7 +470,7 @@ export type FleetMergeAnswer =
   | { id: number; kind: 'read'; totalPages: unknown; length: number }
   | { id: number; kind: 'unread' }
   | { id: number; kind: 'merged'; part: SentPart; leftOut: string[]; last: boolean }
-  | { id: number; kind: 'encoded'; entries: [string, Uint8Array][]; leftOut: string[]; last: boolean }
+  | ({ id: number; kind: 'encoded'; leftOut: string[]; last: boolean } & PackedEntries)
   | { id: number; kind: 'failed'; message: string }
   | { id: number; kind: 'put'; failure: string | null };
 
@@ -518,6 +584,19 @@ export const newMergeMemory = (before: ReadonlyMap<string, Remembered> | null = 
   told: 0,
 });
 
+const placesCache = new WeakMap<ReadonlyMap<string, FleetObject>, Map<string, number>>();
+
+/** The place of each object's key in the objects' order, made once per objects held. */
+function placesOf(objects: ReadonlyMap<string, FleetObject>): ReadonlyMap<string, number> {
+  let places = placesCache.get(objects);
+  if (places === undefined) {
+    places = new Map();
+    for (const key of objects.keys()) places.set(key, places.size);
+    placesCache.set(objects, places);
+  }
+  return places;
+}
+
 /** Merged records as they are handed over: the records' own fields, then what the page cannot find by itself. */
 export function sentPart(
   part: readonly MergedRecord[],
@@ -525,7 +604,9 @@ export function sentPart(
   list: readonly unknown[],
   memory: MergeMemory = newMergeMemory(),
 ): SentPart {
-  const keys: string[] = [];
+  const objectAt = new Int32Array(part.length);
+  const otherKeys: string[] = [];
+  const places = placesOf(objects);
   const base = new Int32Array(part.length);
   const kept = new Uint8Array(part.length);
   const records: TrackingDevice[] = [];
@@ -534,12 +615,15 @@ export function sentPart(
   const params: (JsonMap | undefined)[] = [];
   const sources: (string | undefined)[] = [];
   const known: unknown[][] = PARAMS_KNOWN.map(() => []);
+  const knownAsBase: number[] = [];
   for (let k = 0; k < part.length; k++) {
     const [imei, record, paramsAt] = part[k];
     const source = paramsAt === undefined ? undefined : (list[paramsAt] as string);
     const old = memory.before?.get(imei);
     memory.now.set(imei, { record, source, at: memory.told++ });
-    keys.push(imei);
+    const place = places.get(imei);
+    objectAt[k] = place ?? -1;
+    if (place === undefined) otherKeys.push(imei);
     base[k] = old === undefined ? -1 : old.at;
     if (old !== undefined && sameRecord(old, record, source)) {
       kept[k] = 1;
@@ -550,9 +634,14 @@ export function sentPart(
     deviceDetail.push(objects.get(imei)?.objectDeviceId === record.deviceDetail ? undefined : record.deviceDetail);
     params.push(source === undefined ? record.params : undefined);
     sources.push(source);
+    let asBase = 0;
     for (let n = 0; n < PARAMS_KNOWN.length; n++) {
-      known[n].push(source === undefined ? undefined : record.paramOf(PARAMS_KNOWN[n]));
+      const value = source === undefined ? undefined : record.paramOf(PARAMS_KNOWN[n]);
+      const same = value !== undefined && old?.source !== undefined && old.record.paramOf(PARAMS_KNOWN[n]) === value;
+      if (same) asBase |= 1 << n;
+      known[n].push(same ? undefined : value);
     }
+    knownAsBase.push(asBase);
   }
   const count = records.length;
   const texts: string[] = [];
@@ -585,7 +674,8 @@ export function sentPart(
   });
   const { bytes: sourceBytes, ends: sourceEnds } = packedTexts(sources);
   return {
-    keys,
+    objectAt,
+    otherKeys,
     base,
     kept,
     texts,
@@ -598,6 +688,7 @@ export function sentPart(
     sourceBytes,
     sourceEnds,
     known,
+    knownAsBase: Uint8Array.from(knownAsBase),
   };
 }
 
@@ -638,21 +729,20 @@ function postEncoded(
     return;
   }
   const { entries, encodeLines } = held;
-  // The page's put names the changed ones by key: the worker keeps a copy of each (copying is cheaper here than for
-  // the page, which takes the buffers over).
-  state.handed.set(id, new Map(entries.map(([key, bytes]) => [key, bytes.slice()])));
+  // The page's put names the changed ones by key: the worker keeps the bytes it encoded, the page gets a packed copy.
+  state.handed.set(id, new Map(entries));
   for (const merge of state.handed.keys()) {
     if (state.handed.size <= HANDED_HELD) break;
     state.handed.delete(merge);
   }
-  // In parts too: taking over thousands of buffers is a long task of its own for the page.
+  // In parts too: reading one is a task of its own for the page.
   for (let at = 0; at < entries.length || at === 0; at += ENCODED_PART) {
-    const part = entries.slice(at, at + ENCODED_PART);
+    const packed = packEntries(entries.slice(at, at + ENCODED_PART));
     const last = at + ENCODED_PART >= entries.length;
-    post(
-      { id, kind: 'encoded', entries: part, leftOut: last ? encodeLines : [], last },
-      part.map(([, bytes]) => bytes.buffer as ArrayBuffer),
-    );
+    post({ id, kind: 'encoded', ...packed, leftOut: last ? encodeLines : [], last }, [
+      packed.bytes.buffer as ArrayBuffer,
+      packed.ends.buffer as ArrayBuffer,
+    ]);
   }
 }
 
@@ -665,6 +755,8 @@ async function readAnswer(
   state: FleetWorkerState,
   post: (answer: FleetMergeAnswer, transfer: Transferable[]) => void,
 ): Promise<void> {
+  // The objects come before the read, as they would with a merge request: the page counts them held from now on.
+  if (request.merge !== null && request.merge.objects !== null) state.objects = new Map(request.merge.objects);
   let read: { items: unknown[]; totalPages: unknown };
   try {
     const bytes = request.body instanceof Uint8Array ? request.body : new Uint8Array(await request.body.arrayBuffer());
@@ -680,6 +772,30 @@ async function readAnswer(
     state.pages.delete(page);
   }
   post({ id: request.id, kind: 'read', totalPages: read.totalPages, length: read.items.length }, []);
+  const merge = request.merge;
+  if (merge === null || pageCount(read.totalPages) !== 1) return;
+  const items = read.items;
+  const { workers, size } = shareOf(items.length, merge.readers, merge.splitAt, merge.splitWorkers);
+  if (merge.index >= workers) return;
+  const whole = workers === 1;
+  const from = merge.index * size;
+  const to = Math.min(items.length, from + size);
+  answerFleetRequest(
+    {
+      kind: 'merge',
+      id: merge.id,
+      list: whole ? items : items.slice(from, to),
+      pages: null,
+      from,
+      to,
+      objects: null,
+      now: merge.now,
+      placeholders: whole,
+      keep: merge.keep,
+    },
+    state,
+    post,
+  );
 }
 
 /**

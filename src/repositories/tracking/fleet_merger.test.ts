@@ -14,6 +14,7 @@ import {
   FIRST_PART,
   fleetObjectOf,
   newFleetWorkerState,
+  entryViews,
   packEntries,
   PART,
   unpackEntries,
@@ -248,6 +249,56 @@ describe('an answer read by the workers', () => {
   });
 });
 
+describe('an answer the workers merge as soon as they have read it', () => {
+  const bodyOf = (list: unknown[], totalPages: number) =>
+    new TextEncoder().encode(JSON.stringify({ trackingData: list, totalPages }));
+  it.each<[string, number, 'the same objects' | 'other objects' | 'renamed in place' | 'a second page']>([
+    ['one worker, taken', Infinity, 'the same objects'],
+    ['three workers, taken', 2, 'the same objects'],
+    ['three workers, the objects changed meanwhile', 2, 'other objects'],
+    // Compared while the workers read: the second read's merge is of the name before.
+    ['three workers, an object renamed in its map before the second answer', 2, 'renamed in place'],
+    ['three workers, the answer has a second page', 2, 'a second page'],
+  ])('%s: the fleet is the page merge of the whole list', async (_name, splitAt, then) => {
+    const fleet = fleetOf([object('1'), object('2'), object('3')]);
+    const kinds: string[] = [];
+    const merger = new FleetMerger(() => {
+      const worker = sameThreadFleetWorker();
+      const post = worker.postMessage.bind(worker);
+      worker.postMessage = (message) => {
+        kinds.push(message.kind);
+        post(message);
+      };
+      return worker;
+    }, splitAt);
+    const onPage = new FleetMerger(() => null);
+    // Twice: the second answer is read against the records of the first.
+    for (const speed of [10, 20]) {
+      if (speed === 20 && then === 'renamed in place') (fleet.get('1') as { objectName: string }).objectName = 'New';
+      const first = [live('3', { speed }), '{oops', live('1')];
+      const second = [live('2', { speed })];
+      const pages = then === 'a second page' ? [first, second] : [first];
+      const { page } = await merger.readPage(bodyOf(first, pages.length), 'application/json', fleet.size, {
+        objects: fleet,
+        now: NOW,
+      });
+      const read = [page];
+      for (const list of pages.slice(1))
+        read.push((await merger.readPage(bodyOf(list, 2), 'application/json', 3)).page);
+      const objects = then === 'other objects' ? new Map(fleet) : fleet;
+      const taken = then === 'the same objects' || then === 'renamed in place';
+      const merged = await merger.mergePages(read, objects, taken ? undefined : NOW);
+      const expected = await onPage.merge(pages.flat(), objects, NOW);
+      expect(fieldsOf(merged.devices)).toEqual(fieldsOf(expected.devices));
+      expect(fieldsOf(decoded(await merged.encoded!))).toEqual(fieldsOf(expected.devices));
+      if (then === 'renamed in place')
+        expect(merged.devices.get('1')?.objectName).toBe(speed === 20 ? 'New' : 'Truck 1');
+    }
+    // A merge taken is asked of no worker afterwards; one not taken is asked for again.
+    expect(kinds.includes('merge')).toBe(then !== 'the same objects');
+  });
+});
+
 describe('the objects the worker holds', () => {
   it.each<[string, (objects: ObjectModel[]) => ObjectModel[], boolean]>([
     ['the same objects', (objects) => objects, false],
@@ -353,7 +404,7 @@ describe('the cache bytes a worker holds', () => {
     for (const id of [6, 1, 6]) answerFleetRequest({ kind: 'encoded', id }, state, post);
     const [newest, overtaken, again] = answers;
     expect(newest).toMatchObject({ id: 6, kind: 'encoded', last: true });
-    expect(newest.kind === 'encoded' ? newest.entries.map(([imei]) => imei) : null).toEqual(['1', '2']);
+    expect(newest.kind === 'encoded' ? newest.keys : null).toEqual(['1', '2']);
     expect(overtaken).toEqual({
       id: 1,
       kind: 'failed',
@@ -363,7 +414,7 @@ describe('the cache bytes a worker holds', () => {
   });
 });
 
-describe('cache entries handed to the worker for its put', () => {
+describe('cache entries handed over packed', () => {
   it.each<[string, [string, number[]][]]>([
     ['none', []],
     ['one', [['1', [1, 2, 3]]]],
@@ -382,6 +433,10 @@ describe('cache entries handed to the worker for its put', () => {
     const out = unpackEntries(sent);
     expect(out.map(([key, bytes]) => [key, [...bytes]])).toEqual(rows);
     for (const [, bytes] of out) expect(bytes.byteLength).toBe(bytes.buffer.byteLength);
+    // Or as views of the one block, each starting on a word, so the box compares them four bytes at a time.
+    const views = entryViews(sent);
+    expect(views.map(([key, bytes]) => [key, [...bytes]])).toEqual(rows);
+    for (const [, bytes] of views) expect([bytes.buffer, bytes.byteOffset % 4]).toEqual([sent.bytes.buffer, 0]);
   });
 });
 

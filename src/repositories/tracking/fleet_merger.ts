@@ -8,6 +8,7 @@ import type { JsonMap } from '../../models/json_fields';
 import type { StoredEntry } from '../../platform/box_store';
 import {
   encodeFleet,
+  entryViews,
   fleetObjectOf,
   mergeFleet,
   packEntries,
@@ -15,11 +16,14 @@ import {
   placeholdersFor,
   readLivePage,
   sameFleetObject,
+  shareOf,
   type FleetMergeAnswer,
+  type ReadMerge,
   type FleetWorkerRequest,
   type SentPart,
 } from './fleet_merge';
 import { liveElementParams, type FleetObject } from './live_records';
+import { pageCount } from '../api/all_pages';
 import { nextTask } from '../../utils/next_task';
 import { afterNextPaint } from '../../core/start_page';
 import { startWorker, type WorkerPort } from '../../core/worker_port';
@@ -52,7 +56,7 @@ interface Piece {
   mergeLines: string[];
   merged: boolean;
   /** Its cache bytes so far, and whether all of them are in. */
-  encodedSoFar: [string, Uint8Array][];
+  encodedSoFar: StoredEntry[];
   encoded: boolean;
   encodeLines: string[];
 }
@@ -72,6 +76,18 @@ export interface LivePage {
   readonly length: number;
   /** The list, once the page has read it itself. */
   list: readonly unknown[] | null;
+  /** The merge the workers started once they read it, for `mergePages` to take when it merges these objects. */
+  readonly early: EarlyMerge | null;
+}
+
+/** A merge the workers started themselves right after reading an answer (`ReadMerge`). */
+interface EarlyMerge {
+  id: number;
+  objects: ReadonlyMap<string, FleetObject>;
+  now: number;
+  fleet: Promise<MergedFleet>;
+  /** Set when the objects turned out to differ from those the workers merged with. */
+  stale: boolean;
 }
 
 /** The answer's page of the live list read on the page. */
@@ -98,6 +114,21 @@ interface ReadSummary {
   length: number;
 }
 
+/** An answer the workers are reading: settled once every reader has. */
+interface Reading {
+  readers: number;
+  answered: number;
+  settle: (summary: ReadSummary | null) => void;
+  /** The merge they start once read, its pending merge made at the first reader's answer. */
+  early:
+    | (EarlyMerge & {
+        list: () => Promise<readonly unknown[]>;
+        sent: readonly (readonly [string, FleetObject])[];
+        settle: Settle<MergedFleet>;
+      })
+    | null;
+}
+
 /**
  * The records of one worker's last merge, by that merge's id, each at the place the worker told it: the next merge's
  * records are read against them, and those it names as kept are handed on as they are.
@@ -110,12 +141,52 @@ interface Held {
 interface Pending {
   list: () => Promise<readonly unknown[]>;
   objects: ReadonlyMap<string, FleetObject>;
+  /** The objects as the workers hold them for this merge, in their order. */
+  sent: readonly (readonly [string, FleetObject])[];
   now: number;
   pieces: Piece[];
   merged: Settle<MergedFleet> | null;
   /** Once merged: the placeholders the page added itself, whose bytes it encodes too. */
   placeholders: Map<string, TrackingDevice>;
   encoded: Settle<Map<string, Uint8Array>>;
+}
+
+/** The pieces of a list merged by `workers` workers, a share of `size` elements each. */
+const newPieces = (workers: number, size: number): Piece[] =>
+  Array.from({ length: workers }, (_, at) => ({
+    start: at * size,
+    keys: [],
+    records: [],
+    mergeLines: [],
+    merged: false,
+    encodedSoFar: [],
+    encoded: false,
+    encodeLines: [],
+  }));
+
+/** A merge the workers are doing, which settles `merged` with the fleet and its cache bytes to follow. */
+function newPending(
+  list: () => Promise<readonly unknown[]>,
+  objects: ReadonlyMap<string, FleetObject>,
+  sent: readonly (readonly [string, FleetObject])[],
+  now: number,
+  pieces: Piece[],
+  merged: Settle<MergedFleet>,
+): Pending {
+  let encoded: Settle<Map<string, Uint8Array>> = { resolve: () => undefined, reject: () => undefined };
+  const bytes = new Promise<Map<string, Uint8Array>>((res, rej) => (encoded = { resolve: res, reject: rej }));
+  // Nobody may be waiting for the bytes (a refresh whose write is needless): their failure is no fault of its own.
+  bytes.catch(() => undefined);
+  return {
+    list,
+    objects,
+    sent,
+    now,
+    pieces,
+    merged: { resolve: (fleet) => merged.resolve({ ...fleet, encoded: bytes }), reject: merged.reject },
+    placeholders: new Map(),
+    encoded,
+  };
 }
 
 const logLines = (lines: readonly string[]) => {
@@ -171,7 +242,13 @@ const fields: RecordFields = {
  * The records of one message of the worker, added to the piece in their order; a kept one is the page's own record of
  * the merge the worker compared with, and what the worker left out of the others is read from that merge's record.
  */
-function readPart(part: SentPart, objects: ReadonlyMap<string, FleetObject>, held: Held | null, piece: Piece): void {
+function readPart(
+  part: SentPart,
+  objects: ReadonlyMap<string, FleetObject>,
+  sent: readonly (readonly [string, FleetObject])[],
+  held: Held | null,
+  piece: Piece,
+): void {
   const count = part.iconData.length;
   const { texts, textAt, numbers, flags, sourceBytes } = part;
   let i = -1;
@@ -184,8 +261,12 @@ function readPart(part: SentPart, objects: ReadonlyMap<string, FleetObject>, hel
     return own;
   };
   const number = (column: number) => numbers[column * count + i];
-  for (let k = 0; k < part.keys.length; k++) {
-    const key = part.keys[k];
+  let other = 0;
+  for (let k = 0; k < part.objectAt.length; k++) {
+    // The objects the worker holds are those sent, in their order: its record's object is found by its place.
+    const place = part.objectAt[k];
+    const known = place < 0 ? undefined : sent[place];
+    const key = known === undefined ? part.otherKeys[other++] : known[0];
     const baseAt = part.base[k];
     base = baseAt < 0 ? undefined : held?.records[baseAt];
     if (baseAt >= 0 && base === undefined) {
@@ -197,7 +278,7 @@ function readPart(part: SentPart, objects: ReadonlyMap<string, FleetObject>, hel
       continue;
     }
     i += 1;
-    const object = objects.get(key);
+    const object = known === undefined ? objects.get(key) : known[1];
     // The worker left out only the documents that are the objects' own: the same ones the page merge would share.
     const deviceDetail = part.deviceDetail[i] ?? object?.objectDeviceId;
     const sourceEnd = part.sourceEnds[i];
@@ -214,7 +295,14 @@ function readPart(part: SentPart, objects: ReadonlyMap<string, FleetObject>, hel
     let paramsKnown: JsonMap | undefined;
     if (source !== undefined) {
       paramsKnown = {};
-      for (let n = 0; n < PARAMS_KNOWN.length; n++) paramsKnown[PARAMS_KNOWN[n]] = part.known[n][i];
+      const asBase = part.knownAsBase[i];
+      for (let n = 0; n < PARAMS_KNOWN.length; n++) {
+        const name = PARAMS_KNOWN[n];
+        if ((asBase & (1 << n)) === 0) paramsKnown[name] = part.known[n][i];
+        else if (base === undefined)
+          throw new Error(`The fleet worker left out a param of a record without a base: ${key}`);
+        else paramsKnown[name] = base.paramOf(name);
+      }
     }
     const flagBits = flags[i];
     const iconData = part.iconData[i] ?? base?.iconData;
@@ -302,10 +390,7 @@ export class FleetMerger {
   /** Puts the first worker makes for the page, until it says they are done. */
   private readonly putting = new Map<number, Settle<void>>();
   /** Answers being read by the workers: settled once every reader has. */
-  private readonly reading = new Map<
-    number,
-    { readers: number; answered: number; settle: (summary: ReadSummary | null) => void }
-  >();
+  private readonly reading = new Map<number, Reading>();
   /** The placeholders the page made for the last merge in pieces, with the object each was made of. */
   private readonly placeholders = new Map<
     string,
@@ -337,22 +422,68 @@ export class FleetMerger {
     body: Uint8Array | Blob,
     contentType: string | undefined,
     expected: number,
+    mergeWith: { objects: ReadonlyMap<string, FleetObject>; now: number } | null = null,
   ): Promise<{ page: LivePage; totalPages: unknown }> {
     const onPage = async () => {
       const read = await readOnPage(body, contentType);
-      const page: LivePage = { body, contentType, id: 0, readers: 0, length: read.items.length, list: read.items };
+      const list = read.items;
+      const page: LivePage = { body, contentType, id: 0, readers: 0, length: list.length, list, early: null };
       return { page, totalPages: read.totalPages };
     };
     const workers = this.workersFor(expected);
     if (workers.length === 0) return onPage();
     const id = ++this.nextId;
-    const read = new Promise<ReadSummary | null>((settle) =>
-      this.reading.set(id, { readers: workers.length, answered: 0, settle }),
-    );
-    for (const worker of workers) worker.postMessage({ kind: 'read', id, body, contentType });
+    const reading: Reading = { readers: workers.length, answered: 0, settle: () => undefined, early: null };
+    const read = new Promise<ReadSummary | null>((settle) => (reading.settle = settle));
+    this.reading.set(id, reading);
+    // Where every reader holds the objects sent, the reads go out first and the objects are compared meanwhile: a
+    // merge of objects that changed after all is not taken.
+    const compareAfter = workers.every((_, at) => this.holdsSent[at]);
+    if (mergeWith !== null) {
+      const { objects, now } = mergeWith;
+      if (!compareAfter) this.updateSent(objects);
+      let settle: Settle<MergedFleet> = { resolve: () => undefined, reject: () => undefined };
+      const fleet = new Promise<MergedFleet>((resolve, reject) => (settle = { resolve, reject }));
+      // A merge nobody takes (the answer had more pages, or the objects changed meanwhile) fails unheard.
+      fleet.catch(() => undefined);
+      const list = async () => (await readOnPage(body, contentType)).items;
+      reading.early = { id: ++this.nextId, objects, now, fleet, list, sent: this.sent, settle, stale: false };
+    }
+    workers.forEach((worker, index) => {
+      const early = reading.early;
+      const merge: ReadMerge | null =
+        early === null
+          ? null
+          : {
+              id: early.id,
+              index,
+              readers: workers.length,
+              splitAt: this.splitAt,
+              splitWorkers: this.splitWorkers,
+              objects: this.holdsSent[index] ? null : this.sent,
+              now: early.now,
+              keep: this.held[index]?.id ?? 0,
+            };
+      if (merge !== null) this.holdsSent[index] = true;
+      worker.postMessage({ kind: 'read', id, body, contentType, merge });
+    });
+    if (mergeWith !== null && compareAfter && reading.early !== null) {
+      const held = this.sent;
+      this.updateSent(mergeWith.objects);
+      reading.early.stale = this.sent !== held;
+    }
     const summary = await read;
     if (summary === null) return onPage();
-    const page: LivePage = { body, contentType, id, readers: workers.length, length: summary.length, list: null };
+    const early = reading.early === null ? null : { ...reading.early };
+    const page: LivePage = {
+      body,
+      contentType,
+      id,
+      readers: workers.length,
+      length: summary.length,
+      list: null,
+      early,
+    };
     return { page, totalPages: summary.totalPages };
   }
 
@@ -414,7 +545,21 @@ export class FleetMerger {
 
   /** The workers forget the pages no merge took: a refresh that failed or was overtaken between reading and merging. */
   release(pages: readonly LivePage[]): void {
-    for (const page of pages) this.forget(page.id, 0, page.readers);
+    for (const page of pages) {
+      this.forget(page.id, 0, page.readers);
+      if (page.early !== null) this.dropEarly(page.early.id);
+    }
+  }
+
+  /**
+   * A merge the workers started that nobody takes: its records are no longer read. The workers' records of it are
+   * then not the page's, so their next merge reads against none (the page's `keep` names an older merge).
+   */
+  private dropEarly(id: number): void {
+    const pending = this.pending.get(id);
+    if (pending === undefined || pending.merged === null) return;
+    this.pending.delete(id);
+    pending.merged.reject(new Error('The merge started with the read was not taken'));
   }
 
   /** Workers `from` to `to` forget the answer read as `id`. */
@@ -435,9 +580,17 @@ export class FleetMerger {
   mergePages(
     pages: readonly LivePage[],
     objects: ReadonlyMap<string, FleetObject>,
-    now = Date.now(),
+    now?: number,
   ): Promise<MergedFleet> {
-    return this.mergeFrom(null, pages, objects, now);
+    const early = pages.length === 1 ? pages[0].early : null;
+    if (early !== null && !early.stale && early.objects === objects && (now === undefined || now === early.now)) {
+      // The workers merged it right after reading it: they need its list no more.
+      this.forget(pages[0].id, 0, pages[0].readers);
+      return early.fleet;
+    }
+    for (const page of pages) if (page.early !== null) this.dropEarly(page.early.id);
+    // Read as of the answer's arrival, as the merge not taken would have.
+    return this.mergeFrom(null, pages, objects, now ?? early?.now ?? Date.now());
   }
 
   private mergeFrom(
@@ -457,30 +610,9 @@ export class FleetMerger {
     const id = ++this.nextId;
     this.updateSent(objects);
     const size = Math.ceil(length / workers.length);
-    const pieces: Piece[] = workers.map((_, at) => ({
-      start: at * size,
-      keys: [],
-      records: [],
-      mergeLines: [],
-      merged: false,
-      encodedSoFar: [],
-      encoded: false,
-      encodeLines: [],
-    }));
+    const pieces = newPieces(workers.length, size);
     return new Promise<MergedFleet>((resolve, reject) => {
-      let encoded: Settle<Map<string, Uint8Array>> = { resolve: () => undefined, reject: () => undefined };
-      const bytes = new Promise<Map<string, Uint8Array>>((res, rej) => (encoded = { resolve: res, reject: rej }));
-      // Nobody may be waiting for the bytes (a refresh whose write is needless): their failure is no fault of its own.
-      bytes.catch(() => undefined);
-      this.pending.set(id, {
-        list,
-        objects,
-        now,
-        pieces,
-        merged: { resolve: (fleet) => resolve({ ...fleet, encoded: bytes }), reject },
-        placeholders: new Map(),
-        encoded,
-      });
+      this.pending.set(id, newPending(list, objects, this.sent, now, pieces, { resolve, reject }));
       workers.forEach((worker, at) => {
         const start = pieces[at].start;
         const whole = workers.length === 1;
@@ -615,8 +747,26 @@ export class FleetMerger {
       if (answer.kind === 'unread') {
         this.reading.delete(answer.id);
         this.forget(answer.id, 0, read.readers);
+        if (read.early !== null) {
+          this.dropEarly(read.early.id);
+          read.early.settle.reject(new Error('The answer was not read by the fleet workers'));
+        }
         read.settle(null);
         return;
+      }
+      const early = read.early;
+      if (read.answered === 0 && early !== null) {
+        // The readers merge it themselves when it is the only page: the pieces are ready before their first part.
+        if (pageCount(answer.totalPages) === 1) {
+          const { workers, size } = shareOf(answer.length, read.readers, this.splitAt, this.splitWorkers);
+          const pieces = newPieces(workers, size);
+          this.pending.set(
+            early.id,
+            newPending(early.list, early.objects, early.sent, early.now, pieces, early.settle),
+          );
+        } else {
+          early.settle.reject(new Error('An answer of several pages is merged once all are read'));
+        }
       }
       read.answered += 1;
       if (read.answered < read.readers) return;
@@ -636,7 +786,7 @@ export class FleetMerger {
     }
     if (answer.kind === 'merged') {
       try {
-        readPart(answer.part, pending.objects, this.held[worker] ?? null, piece);
+        readPart(answer.part, pending.objects, pending.sent, this.held[worker] ?? null, piece);
       } catch (error) {
         this.held[worker] = null;
         this.answered(worker, { id: answer.id, kind: 'failed', message: String(error) });
@@ -649,7 +799,7 @@ export class FleetMerger {
       if (pending.pieces.every((p) => p.merged)) this.mergedAll(answer.id, pending);
       return;
     }
-    for (const entry of answer.entries) piece.encodedSoFar.push(entry);
+    for (const entry of entryViews(answer)) piece.encodedSoFar.push(entry);
     if (!answer.last) return;
     piece.encoded = true;
     piece.encodeLines = answer.leftOut;

@@ -359,6 +359,8 @@ describe('merged in the fleet worker', () => {
       });
       kit.http.on('GET', `${TEST_API}/tracking`, answer(10));
       const first = await offPage.getTrackingData();
+      // The first refresh's cache write is made before the next refresh, which would make it needless.
+      await offPage.getTrackingDataFromCache();
       kit.http.on('GET', `${TEST_API}/tracking`, answer(20));
       const second = await offPage.getTrackingData();
       const page = await repo.getTrackingData();

@@ -188,7 +188,7 @@ export class TrackingRepository {
       });
       const pages = await renewingOn401(this.auth(), header, SESSION_ENDED_TEXT, liveRefusal, (sent) =>
         abortAfter(LIVE_TIMEOUT_MS, (signal) =>
-          this.liveRecords(companyId, includeSubClients, sent, signal, objects.size, read),
+          this.liveRecords(companyId, includeSubClients, sent, signal, objects, read),
         ),
       );
       if (pages === null) return await this.getTrackingDataFromCache();
@@ -263,7 +263,7 @@ export class TrackingRepository {
     includeSubClients: boolean,
     header: HeaderMap,
     signal: AbortSignal,
-    expected: number,
+    objects: ReadonlyMap<string, ObjectModel>,
     read: LivePage[],
   ): Promise<LivePage[] | null> {
     let fromCache = false;
@@ -283,7 +283,9 @@ export class TrackingRepository {
       });
       if (response.status === 200) {
         const body = response.unreadBody ?? response.bytes;
-        const answer = await this.merger.readPage(body, response.headers['content-type'], expected);
+        // The first page is merged by the workers as soon as they have read it, when it is the only one.
+        const mergeWith = page === 1 ? { objects, now: Date.now() } : null;
+        const answer = await this.merger.readPage(body, response.headers['content-type'], objects.size, mergeWith);
         read.push(answer.page);
         return { items: [answer.page], totalPages: answer.totalPages };
       }
