@@ -756,7 +756,9 @@ async function readAnswer(
   post: (answer: FleetMergeAnswer, transfer: Transferable[]) => void,
 ): Promise<void> {
   // The objects come before the read, as they would with a merge request: the page counts them held from now on.
-  if (request.merge !== null && request.merge.objects !== null) state.objects = new Map(request.merge.objects);
+  if (request.merge !== null && request.merge.objects !== null) {
+    state.objects = new Map(JSON.parse(request.merge.objects) as [string, FleetObject][]);
+  }
   let read: { items: unknown[]; totalPages: unknown };
   try {
     const bytes = request.body instanceof Uint8Array ? request.body : new Uint8Array(await request.body.arrayBuffer());

@@ -460,13 +460,14 @@ export class FleetMerger {
               readers: workers.length,
               splitAt: this.splitAt,
               splitWorkers: this.splitWorkers,
-              objects: this.holdsSent[index] ? null : this.sent,
+              objects: this.holdsSent[index] ? null : this.objectsText(),
               now: early.now,
               keep: this.held[index]?.id ?? 0,
             };
       if (merge !== null) this.holdsSent[index] = true;
       worker.postMessage({ kind: 'read', id, body, contentType, merge });
     });
+    this.sentText = null;
     if (mergeWith !== null && compareAfter && reading.early !== null) {
       const held = this.sent;
       this.updateSent(mergeWith.objects);
