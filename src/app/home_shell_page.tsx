@@ -26,13 +26,22 @@ const tabs: HomeTabScreens = {
 
 const logPrefetch = (error: unknown) => CustomLogger(`Tab prefetch failed: ${String(error)}`);
 
-/** The fleet tabs' code, fetched once the fleet is first shown (the tab the shell opens on is fetched already). */
+/**
+ * The fleet tabs' code, fetched once the fleet is first shown (the tab the shell opens on is fetched already), and the
+ * list tab's first sort of the fleet, made once the browser is idle after that.
+ */
 function TabPrefetch() {
   const tracking = useBloc(TrackingBloc);
-  useEffect(
-    () => prefetchAfterFirstData(tracking, [DashboardScreen, ObjectListScreen, MapViewScreen], logPrefetch),
-    [tracking],
-  );
+  useEffect(() => {
+    const sortListAhead = {
+      preload: () => import('../screens/object_list/fleet_list_ahead').then((m) => m.sortFleetListWhenIdle(tracking)),
+    };
+    return prefetchAfterFirstData(
+      tracking,
+      [DashboardScreen, ObjectListScreen, MapViewScreen, sortListAhead],
+      logPrefetch,
+    );
+  }, [tracking]);
   return null;
 }
 
