@@ -33,14 +33,24 @@ const logPrefetch = (error: unknown) => CustomLogger(`Tab prefetch failed: ${Str
 function TabPrefetch() {
   const tracking = useBloc(TrackingBloc);
   useEffect(() => {
+    let gone = false;
+    let cancelSort: (() => void) | null = null;
     const sortListAhead = {
-      preload: () => import('../screens/object_list/fleet_list_ahead').then((m) => m.sortFleetListWhenIdle(tracking)),
+      preload: () =>
+        import('../screens/object_list/fleet_list_ahead').then((m) => {
+          if (!gone) cancelSort = m.sortFleetListWhenIdle(tracking);
+        }),
     };
-    return prefetchAfterFirstData(
+    const stop = prefetchAfterFirstData(
       tracking,
       [DashboardScreen, ObjectListScreen, MapViewScreen, sortListAhead],
       logPrefetch,
     );
+    return () => {
+      gone = true;
+      cancelSort?.();
+      stop();
+    };
   }, [tracking]);
   return null;
 }

@@ -38,6 +38,25 @@ describe('the list sorted ahead', () => {
     expect(vi.mocked(fleetListFor).mock.calls).toEqual([[later, 'all']]);
   });
 
+  it.each([
+    ['an idle callback', true],
+    ['a timer', false],
+  ])('sorts nothing once cancelled, with %s', (_name, withIdle) => {
+    const cancelled: number[] = [];
+    if (withIdle) {
+      vi.stubGlobal('requestIdleCallback', (work: () => void) => idle.push({ work, timeout: undefined }));
+      vi.stubGlobal('cancelIdleCallback', (handle: number) => cancelled.push(handle));
+    } else {
+      vi.stubGlobal('requestIdleCallback', undefined);
+      vi.useFakeTimers();
+    }
+    const cancel = sortFleetListWhenIdle({ state: new TrackingDataLoaded(fleet('A'), null, 't') });
+    cancel();
+    if (withIdle) expect(cancelled).toEqual([1]);
+    else vi.advanceTimersByTime(SORT_AHEAD_LATEST_MS);
+    expect(fleetListFor).not.toHaveBeenCalled();
+  });
+
   it.each<[string, TrackingState, number]>([
     ['with data', new TrackingDataLoaded(fleet('A'), null, 't'), 1],
     ['without data', new TrackingLoading(), 0],

@@ -10,13 +10,18 @@ export const SORT_AHEAD_LATEST_MS = 10_000;
 
 /**
  * Sorts the fleet's "all" list once the browser is idle (at most SORT_AHEAD_LATEST_MS from now), with the data there
- * by then; nothing without data. A sort made for nothing costs only the memory of one fleet's order.
+ * by then; nothing without data. A sort made for nothing costs only the memory of one fleet's order. Answers the
+ * cancel, for a shell that goes before the browser is idle.
  */
-export function sortFleetListWhenIdle(tracking: Pick<TrackingBloc, 'state'>): void {
+export function sortFleetListWhenIdle(tracking: Pick<TrackingBloc, 'state'>): () => void {
   const sort = () => {
     const state = tracking.state;
     if (state instanceof TrackingDataLoaded) fleetListFor(state.devices, 'all');
   };
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(sort, { timeout: SORT_AHEAD_LATEST_MS });
-  else setTimeout(sort, SORT_AHEAD_LATEST_MS / 5);
+  if (typeof requestIdleCallback === 'function') {
+    const handle = requestIdleCallback(sort, { timeout: SORT_AHEAD_LATEST_MS });
+    return () => cancelIdleCallback(handle);
+  }
+  const timer = setTimeout(sort, SORT_AHEAD_LATEST_MS / 5);
+  return () => clearTimeout(timer);
 }
