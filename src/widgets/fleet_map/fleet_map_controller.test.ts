@@ -101,6 +101,46 @@ describe('cluster badges over camera moves', () => {
   });
 });
 
+describe('a refresh of a map that shows its markers', () => {
+  const moved = () => spreadFleet(2000, { lat: centre.lat + 0.004, lng: centre.lng - 0.003 }, 0.01);
+  const counts = (badges: HTMLElement[]) => badges.map((badge) => `${badge.dataset.markerId}:${badge.textContent}`).sort();
+  // Enough turns of the microtask queue for every badge a step brings to be painted and placed.
+  const microtasks = async () => {
+    for (let turn = 0; turn < 50; turn++) await new Promise<void>((resolve) => queueMicrotask(resolve));
+  };
+  /** A map showing a fleet's clusters at zoom 13. */
+  const shownAt13 = async (fleet: ReturnType<typeof spreadFleet>) => {
+    const kit = mapKit();
+    await kit.controller.setMarkers(fleet, false);
+    await microtasks();
+    await kit.zoomTo(13);
+    return kit;
+  };
+
+  it('places its clusters in a task after the one that handed the fleet over, as a map showing them first would', async () => {
+    const { controller, shown } = await shownAt13(spreadFleet(2000, centre, 0.01));
+    const before = counts(shown());
+    const refreshed = controller.setMarkers(moved(), false);
+    await microtasks();
+    expect(counts(shown())).toEqual(before);
+    await refreshed;
+    const fresh = await shownAt13(moved());
+    expect(counts(shown())).not.toEqual(before);
+    expect(counts(shown())).toEqual(counts(fresh.shown()));
+    controller.dispose();
+    fresh.controller.dispose();
+  });
+
+  it('settles when the map goes before that task, and asks nothing of the map gone', async () => {
+    const { map, controller } = await shownAt13(spreadFleet(2000, centre, 0.01));
+    const refreshed = controller.setMarkers(moved(), false);
+    controller.dispose();
+    const bounds = vi.spyOn(map, 'getBounds');
+    await expect(refreshed).resolves.toBeUndefined();
+    expect(bounds).not.toHaveBeenCalled();
+  });
+});
+
 describe('the map tiles', () => {
   const tiles = (map: L.Map) => {
     let count = 0;

@@ -195,6 +195,9 @@ export class FleetMapController {
   private drag: VehicleDrag | null = null;
   /** A drag that ended on a vehicle is followed by a click the map must not take as a tap. */
   private swallowClick = false;
+  /** Carries the work put off to the next task, and who waits for it. */
+  private taskChannel: MessageChannel | null = null;
+  private taskWaiters: (() => void)[] = [];
 
   constructor(
     readonly map: L.Map,
@@ -297,12 +300,41 @@ export class FleetMapController {
     if (!this.disposed) this.map.dragging.enable();
   }
 
-  /** Rebuilds changed markers; the visible set follows when anything changed; then the pending fit, if any. */
+  /**
+   * Rebuilds changed markers; the visible set follows when anything changed; then the pending fit, if any. On a map
+   * that already shows its markers, the visible set is worked out in a task of its own, right after this one: a
+   * refresh hands the fleet over in the task that merged it, and at a phone's speed the rebuild, the clustering and
+   * the badges together kept the page from its frames for longer than a user notices. The frame that paints them comes
+   * after both either way. A map's first markers are shown at once. The promise settles once a put-off set is in place.
+   */
   async setMarkers(devices: readonly TrackingDevice[], namesShown: boolean): Promise<void> {
     const changed = await this.options.pipeline.setMarkers(devices, namesShown);
     if (changed === null || this.disposed) return;
-    if (changed) void this.recomputeVisibleMarkers();
+    if (changed && this.options.pipeline.visible === null) {
+      void this.recomputeVisibleMarkers();
+      this.updateCameraBounds();
+      return;
+    }
     this.updateCameraBounds();
+    if (!changed) return;
+    await this.nextTask();
+    await this.recomputeVisibleMarkers();
+  }
+
+  /** Settles in a task after the current one, ahead of the timers and the idle work already waiting. */
+  private nextTask(): Promise<void> {
+    return new Promise((resolve) => {
+      if (this.taskChannel === null) {
+        this.taskChannel = new MessageChannel();
+        this.taskChannel.port1.onmessage = () => {
+          const waiting = this.taskWaiters;
+          this.taskWaiters = [];
+          for (const wake of waiting) wake();
+        };
+      }
+      this.taskWaiters.push(resolve);
+      if (this.taskWaiters.length === 1) this.taskChannel.port2.postMessage(null);
+    });
   }
 
   /**
@@ -500,6 +532,10 @@ export class FleetMapController {
     if (this.settleTimer !== null) clearTimeout(this.settleTimer);
     if (this.retryTimer !== null) clearTimeout(this.retryTimer);
     this.stopBaseWait();
+    this.taskChannel?.port1.close();
+    this.taskChannel = null;
+    // Whoever waits on a put-off step goes on to find the map gone.
+    for (const wake of this.taskWaiters.splice(0)) wake();
     if (this.drag !== null) this.endDrag();
     this.map.getContainer().removeEventListener('pointerdown', this.onPointerDown, true);
     this.map.off();
