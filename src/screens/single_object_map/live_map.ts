@@ -22,7 +22,12 @@ export class LiveMap {
   private tilesUrl: string | null = null;
   private landing: LandingTiles | null = null;
   private trafficTiles: L.TileLayer | null = null;
-  private readonly lines = new Map<string, L.Polyline>();
+  private readonly lines = new Map<string, { line: L.Polyline; segment: TrailSegment }>();
+  /**
+   * The trail's lines are drawn in one SVG, made with the map: Leaflet would make it when the first line comes, in the
+   * frame that ends the first glide, which on a phone then went past 50 ms.
+   */
+  private readonly trailRenderer = L.svg();
 
   constructor(
     container: HTMLElement,
@@ -39,8 +44,10 @@ export class LiveMap {
       // the map's size and more at the screen's density, made when the first line comes and handed to the
       // compositor whole (some 15 MB on a phone) each time a line changes, a frame of 30 ms or more each time.
       preferCanvas: false,
+      renderer: this.trailRenderer,
       zoomSnap: 0,
     });
+    this.trailRenderer.addTo(this.map);
     this.setType('normal');
     this.map.on('move zoom', () => callbacks.onCameraMove(this.camera()));
     this.map.on('click', (event: L.LeafletMouseEvent) =>
@@ -113,31 +120,34 @@ export class LiveMap {
     };
   }
 
-  /** Only the segments that changed are touched: one polyline per finished glide. */
+  /**
+   * Only the segments that changed are touched: one polyline per finished glide. The engine makes a new segment
+   * object for each change and keeps the others, so a glide's start, which leaves the trail as it was, redraws none.
+   */
   setTrail(segments: readonly TrailSegment[]): void {
     const keep = new Set(segments.map((s) => s.id));
-    for (const [id, line] of this.lines) {
+    for (const [id, drawn] of this.lines) {
       if (!keep.has(id)) {
-        line.remove();
+        drawn.line.remove();
         this.lines.delete(id);
       }
     }
     for (const segment of segments) {
+      const drawn = this.lines.get(segment.id);
+      if (drawn?.segment === segment) continue;
       const points = segment.points.map((p) => [p.lat, p.lng] as [number, number]);
-      const line = this.lines.get(segment.id);
-      if (line === undefined) {
-        this.lines.set(
-          segment.id,
-          L.polyline(points, {
-            color: argbToCss(segment.colour),
-            weight: 6,
-            lineJoin: 'round',
-            lineCap: 'butt',
-            interactive: false,
-          }).addTo(this.map),
-        );
-      } else if (line.getLatLngs().length !== points.length || segment === segments[segments.length - 1]) {
-        line.setLatLngs(points);
+      if (drawn === undefined) {
+        const line = L.polyline(points, {
+          color: argbToCss(segment.colour),
+          weight: 6,
+          lineJoin: 'round',
+          lineCap: 'butt',
+          interactive: false,
+        }).addTo(this.map);
+        this.lines.set(segment.id, { line, segment });
+      } else {
+        drawn.line.setLatLngs(points);
+        this.lines.set(segment.id, { line: drawn.line, segment });
       }
     }
   }
