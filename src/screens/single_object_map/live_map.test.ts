@@ -26,19 +26,6 @@ const segment = (id: string, to = 16.38) => ({
 });
 
 describe('LiveMap trail', () => {
-  it('draws the first lines into the SVG made with the map, not one made when they come', () => {
-    const { map, box } = liveMap();
-    const drawing = box.querySelector('.leaflet-overlay-pane svg');
-    expect(drawing).not.toBeNull();
-    map.setTrail([segment('a'), segment('b')]);
-    expect(box.querySelectorAll('.leaflet-overlay-pane svg')).toHaveLength(1);
-    expect(drawing?.querySelectorAll('path')).toHaveLength(2);
-    map.setTrail([segment('b')]);
-    expect(drawing?.querySelectorAll('path')).toHaveLength(1);
-    map.destroy();
-    expect(box.querySelector('svg')).toBeNull();
-  });
-
   it('redraws only the segments that are new objects, so a trail given again unchanged touches no line', () => {
     const { map, box } = liveMap();
     const first = segment('a');

@@ -23,11 +23,6 @@ export class LiveMap {
   private landing: LandingTiles | null = null;
   private trafficTiles: L.TileLayer | null = null;
   private readonly lines = new Map<string, { line: L.Polyline; segment: TrailSegment }>();
-  /**
-   * The trail's lines are drawn in one SVG, made with the map: Leaflet would make it when the first line comes, in the
-   * frame that ends the first glide, which on a phone then went past 50 ms.
-   */
-  private readonly trailRenderer = L.svg();
 
   constructor(
     container: HTMLElement,
@@ -44,10 +39,8 @@ export class LiveMap {
       // the map's size and more at the screen's density, made when the first line comes and handed to the
       // compositor whole (some 15 MB on a phone) each time a line changes, a frame of 30 ms or more each time.
       preferCanvas: false,
-      renderer: this.trailRenderer,
       zoomSnap: 0,
     });
-    this.trailRenderer.addTo(this.map);
     this.setType('normal');
     this.map.on('move zoom', () => callbacks.onCameraMove(this.camera()));
     this.map.on('click', (event: L.LeafletMouseEvent) =>
