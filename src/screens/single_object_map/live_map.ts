@@ -22,7 +22,7 @@ export class LiveMap {
   private tilesUrl: string | null = null;
   private landing: LandingTiles | null = null;
   private trafficTiles: L.TileLayer | null = null;
-  private readonly lines = new Map<string, L.Polyline>();
+  private readonly lines = new Map<string, { line: L.Polyline; segment: TrailSegment }>();
 
   constructor(
     container: HTMLElement,
@@ -113,31 +113,34 @@ export class LiveMap {
     };
   }
 
-  /** Only the segments that changed are touched: one polyline per finished glide. */
+  /**
+   * Only the segments that changed are touched: one polyline per finished glide. The engine makes a new segment
+   * object for each change and keeps the others, so a glide's start, which leaves the trail as it was, redraws none.
+   */
   setTrail(segments: readonly TrailSegment[]): void {
     const keep = new Set(segments.map((s) => s.id));
-    for (const [id, line] of this.lines) {
+    for (const [id, drawn] of this.lines) {
       if (!keep.has(id)) {
-        line.remove();
+        drawn.line.remove();
         this.lines.delete(id);
       }
     }
     for (const segment of segments) {
+      const drawn = this.lines.get(segment.id);
+      if (drawn?.segment === segment) continue;
       const points = segment.points.map((p) => [p.lat, p.lng] as [number, number]);
-      const line = this.lines.get(segment.id);
-      if (line === undefined) {
-        this.lines.set(
-          segment.id,
-          L.polyline(points, {
-            color: argbToCss(segment.colour),
-            weight: 6,
-            lineJoin: 'round',
-            lineCap: 'butt',
-            interactive: false,
-          }).addTo(this.map),
-        );
-      } else if (line.getLatLngs().length !== points.length || segment === segments[segments.length - 1]) {
-        line.setLatLngs(points);
+      if (drawn === undefined) {
+        const line = L.polyline(points, {
+          color: argbToCss(segment.colour),
+          weight: 6,
+          lineJoin: 'round',
+          lineCap: 'butt',
+          interactive: false,
+        }).addTo(this.map);
+        this.lines.set(segment.id, { line, segment });
+      } else {
+        drawn.line.setLatLngs(points);
+        this.lines.set(segment.id, { line: drawn.line, segment });
       }
     }
   }
