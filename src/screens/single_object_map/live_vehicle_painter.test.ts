@@ -260,8 +260,18 @@ describe('the vehicle layer', () => {
 
   it('writes where the vehicle is drawn in a task after the frame, the latest position asked for', () => {
     const canvas = layerElement();
+    // Not placed yet: nothing is shown, and no position is written.
+    paintLiveLayer({
+      ...layer(canvas, { at: { lat: 24.7, lng: 46.7 } }),
+      engine: { ...layer(canvas, { at: { lat: 24.7, lng: 46.7 } }).engine, hasFirstFix: false },
+    });
+    const root = canvas.nextElementSibling!.firstElementChild as HTMLElement;
+    expect(root.style.display).toBe('none');
+    vi.runOnlyPendingTimers();
+    expect(canvas.getAttribute('data-vehicle')).toBe('');
     paintLiveLayer(layer(canvas, { at: { lat: 24.7, lng: 46.7 } }));
-    expect(canvas.getAttribute('data-vehicle')).toBeNull();
+    expect(root.style.display).toBe('');
+    expect(canvas.getAttribute('data-vehicle')).toBe('');
     // A second frame before that task ran (a busy main thread): one write, of the second frame's position.
     paintLiveLayer(layer(canvas, { at: { lat: 24.7, lng: 46.70001 }, now: 16 }));
     expect(vi.getTimerCount()).toBe(1);

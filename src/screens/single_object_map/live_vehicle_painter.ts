@@ -191,7 +191,8 @@ const LAYER_CSS = 'position:absolute;left:0;top:0;width:0;height:0;';
 function makeOverlay(canvas: HTMLCanvasElement): Overlay {
   const clip = element('div', `${LAYER_CSS}overflow:hidden;pointer-events:none;`);
   clip.style.zIndex = canvas.style.zIndex || getComputedStyle(canvas).zIndex;
-  const root = element('div', `${LAYER_CSS}will-change:transform;`);
+  // Shown once the vehicle is placed.
+  const root = element('div', `${LAYER_CSS}will-change:transform;display:none;`);
   // Shown while a glide runs.
   const tailCap = element('div', 'position:absolute;border-radius:50%;display:none;');
   const tailBar = element(
