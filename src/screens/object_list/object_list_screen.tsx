@@ -435,7 +435,8 @@ function ObjectListTab(props: ObjectListScreenProps) {
           {isBusy && <BusyOverlay themeConfig={themeConfig} />}
         </div>
       )}
-      <ActionToastHost />
+      {/* The cards' actions' notices: there from the step that brings the cards, out of the tap that opens the tab. */}
+      {step === 1 && <ActionToastHost />}
     </div>
   );
 }
