@@ -178,16 +178,17 @@ export function HomeScreen({ initialTab, settingsController, tabs }: HomeScreenP
     startTransition(() => setVisited((v) => (v.has(MAP_TAB) ? v : new Set([...v, MAP_TAB]))));
   }, [mapAhead, covered]);
 
-  // The list tab is drawn once behind, hidden, after the map is made and before its own first visit: that visit then
-  // finds the list's code run, its texts shaped and its cards measured once already (see the list's drawing ahead). It
-  // goes as soon as it is drawn, as the list tab does when left, or at once if the shell changes meanwhile.
+  // The list tab is drawn once behind the dashboard, hidden, after the map is made and before the list's own first
+  // visit: that visit then finds the list's code run, its texts shaped and its cards measured once already (see the
+  // list's drawing ahead). It goes as soon as it is drawn, as the list tab does when left, or at once when another tab
+  // or a page is shown meanwhile (back on the dashboard, it starts again): the map's work is not shared with it.
   const [listAhead, setListAhead] = useState<'waiting' | 'drawing' | 'drawn'>('waiting');
   useEffect(() => {
     if (!mapAhead || listAhead !== 'waiting') return;
     return whenIdle(() => setListAhead('drawing'));
   }, [mapAhead, listAhead]);
   const listDrawn = useCallback(() => setListAhead('drawn'), []);
-  const drawListAhead = listAhead === 'drawing' && !covered && selectedIndex !== LIST_TAB && !visited.has(LIST_TAB);
+  const drawListAhead = listAhead === 'drawing' && !covered && selectedIndex === 0 && !visited.has(LIST_TAB);
 
   // One fleet refresh for every tab: the list and the map read the answers the dashboard reads too.
   useFleetPoll(trackingBloc, () => fleetPollWanted(selected.current, mapVisited.current, coveredNow.current));

@@ -128,11 +128,16 @@ describe('HomeScreen list drawn ahead', () => {
     expect(getTrackingData).toHaveBeenCalledTimes(1);
   });
 
-  it('goes at once when the list tab is shown before it is drawn, and is not drawn after the tab was visited', async () => {
+  it('goes at once when another tab is shown before it is drawn, and is not drawn after the list tab was visited', async () => {
     const { firstData } = showShell();
     await firstData();
     await tick(AHEAD_LATEST_MS);
     await tick(AHEAD_LATEST_MS);
+    expect(listAhead()).not.toBeNull();
+    // Not beside the map: back on the dashboard, it is drawn again.
+    act(() => screen.getByRole('tab', { name: 'Map' }).click());
+    expect(listAhead()).toBeNull();
+    act(() => screen.getByRole('tab', { name: 'Dashboard' }).click());
     expect(listAhead()).not.toBeNull();
     act(() => screen.getByRole('tab', { name: 'List' }).click());
     expect(listAhead()).toBeNull();
