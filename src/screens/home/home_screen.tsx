@@ -293,7 +293,13 @@ export function HomeScreen({ initialTab, settingsController, tabs }: HomeScreenP
   const more = useMemo(() => <MoreScreen settingsController={settingsController} />, [MoreScreen, settingsController]);
   const listAheadPage = useMemo(
     () => (
-      <div key="list-ahead" className="hs-page hs-page-ahead" aria-hidden inert style={{ paddingBottom: wide ? 0 : '96px' }}>
+      <div
+        key="list-ahead"
+        className="hs-page hs-page-ahead"
+        aria-hidden
+        inert
+        style={{ paddingBottom: wide ? 0 : '96px' }}
+      >
         <Suspense fallback={null}>
           <ObjectListScreen
             getSelectedTabName={shell.selectedStatus}

@@ -90,7 +90,13 @@ function afterPaints(count: number, live: () => boolean, done: () => void): void
  * everything done there for the first time: the code's first runs, the text shaped at the cards' sizes, each card
  * shape's name column measured and the vehicle images asked for. The visit itself still builds its own cards.
  */
-function ListDrawnAhead({ settingsController, onDrawn }: { settingsController: SettingsController | null; onDrawn: () => void }) {
+function ListDrawnAhead({
+  settingsController,
+  onDrawn,
+}: {
+  settingsController: SettingsController | null;
+  onDrawn: () => void;
+}) {
   const l10n = useL10n();
   const tracking = useBloc(TrackingBloc);
   const [loaded] = useState(() => (tracking.state instanceof TrackingDataLoaded ? tracking.state : null));
@@ -113,7 +119,11 @@ function ListDrawnAhead({ settingsController, onDrawn }: { settingsController: S
   useEffect(() => {
     if (!hasCards) return;
     let live = true;
-    afterPaints(3, () => live, () => drawn.current());
+    afterPaints(
+      3,
+      () => live,
+      () => drawn.current(),
+    );
     return () => {
       live = false;
     };
@@ -147,7 +157,8 @@ function ListDrawnAhead({ settingsController, onDrawn }: { settingsController: S
         </div>
         <PullToReload colour="transparent" onReload={() => undefined}>
           {(scroller) =>
-            cards !== null && cards.length > 0 && (
+            cards !== null &&
+            cards.length > 0 && (
               <CardList
                 scroller={scroller}
                 devices={cards}
