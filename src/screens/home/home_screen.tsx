@@ -39,9 +39,9 @@ import { homeDestinations, RAIL_MIN_WIDTH } from './home_destinations';
 import { HomeShellContext, type HomeShell } from './home_shell_context';
 import { ObjectStatus } from '../../models/object_status';
 import { TrackingRepository } from '../../repositories/tracking/tracking_repository';
-import { fleetPollWanted, MAP_TAB, useFleetPoll, usePageCovered } from './fleet_poll';
+import { fleetPollWanted, LIST_TAB, MAP_TAB, useFleetPoll, usePageCovered } from './fleet_poll';
 import { ReviewPrompt } from './review_prompt';
-import { whenIdleAfterFirstData } from './made_ahead';
+import { whenIdle, whenIdleAfterFirstData } from './made_ahead';
 import { useRestsWhenIdle } from './rests_when_idle';
 import { TabletNavRail } from './tablet_nav_rail';
 import './home_screen.css';
@@ -66,6 +66,8 @@ export interface HomeTabScreens {
     getSelectedTabName: () => string;
     resetSelectedTab: () => void;
     settingsController: SettingsController | null;
+    /** The list drawn once hidden ahead of its first visit; called once it is drawn. */
+    onDrawnAhead?: () => void;
   }>;
   map: ComponentType<{
     settingsController: SettingsController | null;
@@ -176,6 +178,18 @@ export function HomeScreen({ initialTab, settingsController, tabs }: HomeScreenP
     startTransition(() => setVisited((v) => (v.has(MAP_TAB) ? v : new Set([...v, MAP_TAB]))));
   }, [mapAhead, covered]);
 
+  // The list tab is drawn once behind the dashboard, hidden, after the map is made and before the list's own first
+  // visit: that visit then finds the list's code run, its texts shaped and its cards measured once already (see the
+  // list's drawing ahead). It goes as soon as it is drawn, as the list tab does when left, or at once when another tab
+  // or a page is shown meanwhile (back on the dashboard, it starts again): the map's work is not shared with it.
+  const [listAhead, setListAhead] = useState<'waiting' | 'drawing' | 'drawn'>('waiting');
+  useEffect(() => {
+    if (!mapAhead || listAhead !== 'waiting') return;
+    return whenIdle(() => setListAhead('drawing'));
+  }, [mapAhead, listAhead]);
+  const listDrawn = useCallback(() => setListAhead('drawn'), []);
+  const drawListAhead = listAhead === 'drawing' && !covered && selectedIndex === 0 && !visited.has(LIST_TAB);
+
   // One fleet refresh for every tab: the list and the map read the answers the dashboard reads too.
   useFleetPoll(trackingBloc, () => fleetPollWanted(selected.current, mapVisited.current, coveredNow.current));
 
@@ -277,6 +291,27 @@ export function HomeScreen({ initialTab, settingsController, tabs }: HomeScreenP
     [MapViewScreen, settingsController, wide, mapActive],
   );
   const more = useMemo(() => <MoreScreen settingsController={settingsController} />, [MoreScreen, settingsController]);
+  const listAheadPage = useMemo(
+    () => (
+      <div
+        key="list-ahead"
+        className="hs-page hs-page-ahead"
+        aria-hidden
+        inert
+        style={{ paddingBottom: wide ? 0 : '96px' }}
+      >
+        <Suspense fallback={null}>
+          <ObjectListScreen
+            getSelectedTabName={shell.selectedStatus}
+            resetSelectedTab={shell.resetSelectedTab}
+            settingsController={settingsController}
+            onDrawnAhead={listDrawn}
+          />
+        </Suspense>
+      </div>
+    ),
+    [ObjectListScreen, shell, settingsController, listDrawn, wide],
+  );
   const screens = [dashboard, list, map, more];
 
   const pages = homeDestinations.map((destination, index) => {
@@ -315,7 +350,10 @@ export function HomeScreen({ initialTab, settingsController, tabs }: HomeScreenP
       )}
       <div className="hs-pages">
         <div ref={pager} className="hs-pager">
-          <HomeShellContext.Provider value={shell}>{pages}</HomeShellContext.Provider>
+          <HomeShellContext.Provider value={shell}>
+            {pages}
+            {drawListAhead && listAheadPage}
+          </HomeShellContext.Provider>
         </div>
       </div>
       {!wide && (

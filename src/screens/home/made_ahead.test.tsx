@@ -50,7 +50,11 @@ function showShell() {
   } as unknown as ObjectRepository);
   const tabs: HomeTabScreens = {
     dashboard: () => <span data-testid="dashboard-tab" />,
-    list: () => <span data-testid="list-tab" />,
+    list: ({ onDrawnAhead }) => {
+      if (onDrawnAhead === undefined) return <span data-testid="list-tab" />;
+      listDrawn = onDrawnAhead;
+      return <span data-testid="list-ahead" />;
+    },
     map: ({ active }) => <span data-testid="map-tab">{active ? 'shown' : 'behind'}</span>,
     more: () => <span data-testid="more-tab" />,
   };
@@ -66,6 +70,8 @@ function showShell() {
 }
 
 const mapTab = () => screen.queryByTestId('map-tab');
+const listAhead = () => screen.queryByTestId('list-ahead');
+let listDrawn: () => void = () => {};
 
 describe('HomeScreen map made ahead', () => {
   it('mounts the map behind the dashboard once the first data is shown and the browser is idle', async () => {
@@ -99,5 +105,46 @@ describe('HomeScreen map made ahead', () => {
     act(() => view.navigator.pop());
     await tick(0);
     expect(mapTab()).toHaveTextContent('behind');
+  });
+});
+
+describe('HomeScreen list drawn ahead', () => {
+  it('draws the list once, hidden behind the tab shown, after the map is made, and lets it go once it is drawn', async () => {
+    const { getTrackingData, firstData } = showShell();
+    await firstData();
+    await tick(AHEAD_LATEST_MS);
+    expect(mapTab()).toHaveTextContent('behind');
+    await tick(AHEAD_LATEST_MS);
+    const page = listAhead()!.closest('.hs-page');
+    expect(page).toHaveClass('hs-page-ahead');
+    expect(page).toHaveAttribute('aria-hidden', 'true');
+    expect(page).toHaveAttribute('inert');
+    expect(screen.getAllByRole('tabpanel')).toHaveLength(1);
+    // Drawn, it goes, and is not drawn again; it never asks for the fleet.
+    act(() => listDrawn());
+    expect(listAhead()).toBeNull();
+    await tick(AHEAD_LATEST_MS * 2);
+    expect(listAhead()).toBeNull();
+    expect(getTrackingData).toHaveBeenCalledTimes(1);
+  });
+
+  it('goes at once when another tab is shown before it is drawn, and is not drawn after the list tab was visited', async () => {
+    const { firstData } = showShell();
+    await firstData();
+    await tick(AHEAD_LATEST_MS);
+    await tick(AHEAD_LATEST_MS);
+    expect(listAhead()).not.toBeNull();
+    // Not beside the map: back on the dashboard, it is drawn again.
+    act(() => screen.getByRole('tab', { name: 'Map' }).click());
+    expect(listAhead()).toBeNull();
+    act(() => screen.getByRole('tab', { name: 'Dashboard' }).click());
+    expect(listAhead()).not.toBeNull();
+    act(() => screen.getByRole('tab', { name: 'List' }).click());
+    expect(listAhead()).toBeNull();
+    expect(screen.getByTestId('list-tab')).toBeInTheDocument();
+    act(() => screen.getByRole('tab', { name: 'Dashboard' }).click());
+    await tick(AHEAD_LATEST_MS);
+    await tick(AHEAD_LATEST_MS);
+    expect(listAhead()).toBeNull();
   });
 });

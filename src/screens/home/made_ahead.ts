@@ -12,16 +12,20 @@ export const AHEAD_LATEST_MS = 5000;
 export function whenIdleAfterFirstData(tracking: Pick<TrackingBloc, 'state' | 'stream'>, work: () => void): () => void {
   let cancelWait = () => {};
   const stop = afterFirstFleetData(tracking, () => {
-    if (typeof requestIdleCallback === 'function') {
-      const handle = requestIdleCallback(work, { timeout: AHEAD_LATEST_MS });
-      cancelWait = () => cancelIdleCallback(handle);
-    } else {
-      const timer = setTimeout(work, AHEAD_LATEST_MS / 5);
-      cancelWait = () => clearTimeout(timer);
-    }
+    cancelWait = whenIdle(work);
   });
   return () => {
     stop();
     cancelWait();
   };
+}
+
+/** Runs `work` once the browser is idle (AHEAD_LATEST_MS from now at most); the returned function calls it off. */
+export function whenIdle(work: () => void): () => void {
+  if (typeof requestIdleCallback === 'function') {
+    const handle = requestIdleCallback(work, { timeout: AHEAD_LATEST_MS });
+    return () => cancelIdleCallback(handle);
+  }
+  const timer = setTimeout(work, AHEAD_LATEST_MS / 5);
+  return () => clearTimeout(timer);
 }

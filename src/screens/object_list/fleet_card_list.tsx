@@ -147,6 +147,13 @@ function rowSlots(vehicles: readonly string[], before: ReadonlyMap<string, numbe
   return slots;
 }
 
+// The height each vehicle's row was last laid out at, beyond the list that laid it out: a list built anew (each visit
+// of the tab, and the one drawn ahead of the first) places its rows at those heights, so that its first measurements,
+// which match them, place nothing again (placed at an estimate, every row of a new list was placed again, in the frame
+// that showed the cards). Bounded by the largest fleet a session shows.
+const rowHeights = new Map<string, number>();
+const ROW_HEIGHTS_KEPT = 20_000;
+
 /**
  * A row's size as the resize observer reports it, once the page is laid out. Without a report (a row just built or
  * given another vehicle) the size known for the vehicle or the estimate stands until the report: a read of the row's
@@ -158,9 +165,17 @@ function rowSize(
   instance: Virtualizer<HTMLDivElement, Element>,
 ) {
   const box = entry?.borderBoxSize?.[0];
-  if (box !== undefined) return Math.round(box.blockSize);
   const index = instance.indexFromElement(element);
-  return instance.itemSizeCache.get(instance.options.getItemKey(index)) ?? instance.options.estimateSize(index);
+  const key = instance.options.getItemKey(index);
+  if (box !== undefined) {
+    const height = Math.round(box.blockSize);
+    if (key !== END_KEY) {
+      if (rowHeights.size >= ROW_HEIGHTS_KEPT) rowHeights.clear();
+      rowHeights.set(String(key), height);
+    }
+    return height;
+  }
+  return instance.itemSizeCache.get(key) ?? instance.options.estimateSize(index);
 }
 
 /** The scroller's size whenever the browser reports a change of it; nothing is read outside the report. */
@@ -217,7 +232,10 @@ export function CardList(props: {
     [firstOnly],
   );
   // Stable while the list is: new ones at each render would make the virtualizer place all of its rows again.
-  const estimateSize = useCallback((index: number) => (index === devices.length ? 80 : 156), [devices]);
+  const estimateSize = useCallback(
+    (index: number) => (index === devices.length ? 80 : (rowHeights.get(devices[index].imei) ?? 156)),
+    [devices],
+  );
   // The sizes measured are the vehicles' own, so they follow the vehicles through the reorders.
   const getItemKey = useCallback(
     (index: number) => (index === devices.length ? END_KEY : devices[index].imei),

@@ -1,5 +1,4 @@
 // The fleet list's bar: the title or the search field, the company tree and search buttons, and the status chips.
-import AccountTreeIcon from '@mui/icons-material/AccountTree';
 import CloseIcon from '@mui/icons-material/Close';
 import SearchIcon from '@mui/icons-material/Search';
 import { Box, ButtonBase, InputBase } from '@mui/material';
@@ -102,16 +101,30 @@ export function AppBar(props: {
             )}
           </div>
           <BarButton label={l10n.search} onClick={props.onOpenSearch}>
-            <SearchIcon />
+            <BarIcon path={searchPath} />
           </BarButton>
           {props.onOpenCompanyTree !== null && (
             <BarButton label={l10n.select_client} onClick={props.onOpenCompanyTree}>
-              <AccountTreeIcon />
+              <BarIcon path={companyTreePath} />
             </BarButton>
           )}
         </>
       )}
     </header>
+  );
+}
+
+// The toolkit's search and company tree glyphs, drawn as its icons are (the `ol-icon` class) without a styled
+// component each: the bar is built anew at each visit of the tab.
+const searchPath =
+  'M15.5 14h-.79l-.28-.27C15.41 12.59 16 11.11 16 9.5 16 5.91 13.09 3 9.5 3S3 5.91 3 9.5 5.91 16 9.5 16c1.61 0 3.09-.59 4.23-1.57l.27.28v.79l5 4.99L20.49 19zm-6 0C7.01 14 5 11.99 5 9.5S7.01 5 9.5 5 14 7.01 14 9.5 11.99 14 9.5 14';
+const companyTreePath = 'M22 11V3h-7v3H9V3H2v8h7V8h2v10h4v3h7v-8h-7v3h-2V8h2v3z';
+
+function BarIcon({ path }: { path: string }) {
+  return (
+    <svg className="ol-icon" focusable="false" aria-hidden="true" viewBox="0 0 24 24">
+      <path d={path} />
+    </svg>
   );
 }
 

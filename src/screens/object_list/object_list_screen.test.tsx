@@ -58,15 +58,22 @@ afterEach(() => {
 });
 
 /** The list with its tracking holder; the platform answers with the given outcomes, one per refresh. */
-async function showList(answers: (() => Promise<Map<string, TrackingDevice>>)[] = []) {
+async function showList(
+  answers: (() => Promise<Map<string, TrackingDevice>>)[] = [],
+  options: { resetSelectedTab?: () => void; onDrawnAhead?: () => void } = {},
+) {
   const fleet = new Map([['1', fleetDevice('1')]]);
   const getTrackingData = vi.fn(() => (answers.shift() ?? (async () => fleet))());
   const tracking = new TrackingBloc({ getTrackingData } as unknown as TrackingRepository);
   const objects = new ObjectBloc({} as ObjectRepository);
-  renderInApp(() => (
+  const view = renderInApp(() => (
     <BlocProvider type={ObjectBloc} value={objects}>
       <BlocProvider type={TrackingBloc} value={tracking}>
-        <ObjectListScreen getSelectedTabName={() => 'all'} resetSelectedTab={() => undefined} />
+        <ObjectListScreen
+          getSelectedTabName={() => 'all'}
+          resetSelectedTab={options.resetSelectedTab ?? (() => undefined)}
+          onDrawnAhead={options.onDrawnAhead}
+        />
       </BlocProvider>
     </BlocProvider>
   ));
@@ -83,7 +90,7 @@ async function showList(answers: (() => Promise<Map<string, TrackingDevice>>)[] 
   const settle = async () => {
     for (let frame = 0; frame < 4; frame++) await tick(20);
   };
-  return { getTrackingData, refresh, tick, settle };
+  return { getTrackingData, refresh, tick, settle, view };
 }
 
 describe('ObjectListScreen failures', () => {
@@ -138,7 +145,7 @@ describe('ObjectListScreen cards', () => {
   });
   afterEach(() => vi.restoreAllMocks());
 
-  it('draws the tab first, then the first cards in view, the rest in view, then those beyond it, each in a task after the one before', async () => {
+  it('draws the tab first, then the list with its first cards in view, the rest in view, then those beyond it, each in a task after the one before', async () => {
     const fleet = devices(...Array.from({ length: 20 }, (_, i): [string, number] => [String(i), 1_700_000_000 - i]));
     const { refresh, tick } = await showList([async () => fleet]);
     await refresh();
@@ -150,8 +157,8 @@ describe('ObjectListScreen cards', () => {
       if (seen.at(-1) !== count) seen.push(count);
       await tick(8);
     }
-    // The tab, the empty list, the first two cards, the rest of the four in view (600 px of 156 px rows), four beyond.
-    expect(seen).toEqual([-1, 0, 2, 4, 8]);
+    // The tab, the list with its first two cards, the rest of the four in view (600 px of 156 px rows), four beyond.
+    expect(seen).toEqual([-1, 2, 4, 8]);
   });
 
   it('places the rows by the sizes the resize observer reports, within its callback, before the frame is painted', async () => {
@@ -195,6 +202,54 @@ describe('ObjectListScreen cards', () => {
       );
       expect(second.style.transform).toBe('translateY(200px)');
       expect(third.style.transform).toBe('translateY(370px)');
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+
+  it('places the rows of a list built anew at the heights last reported for their vehicles, before any report', async () => {
+    const observers: { report: ResizeObserverCallback; watched: Set<Element> }[] = [];
+    vi.stubGlobal(
+      'ResizeObserver',
+      class {
+        private readonly watched = new Set<Element>();
+        constructor(report: ResizeObserverCallback) {
+          observers.push({ report, watched: this.watched });
+        }
+        observe(target: Element) {
+          this.watched.add(target);
+        }
+        unobserve(target: Element) {
+          this.watched.delete(target);
+        }
+        disconnect() {
+          this.watched.clear();
+        }
+      },
+    );
+    try {
+      const fleet = devices(['H1', 1_700_000_003], ['H2', 1_700_000_002], ['H3', 1_700_000_001]);
+      const first = await showList([async () => fleet]);
+      await first.refresh();
+      await first.settle();
+      const [one, two] = rows();
+      const observer = observers.find((o) => o.watched.has(one))!;
+      const box = (blockSize: number) => [{ blockSize, inlineSize: 360 }];
+      observer.report(
+        [
+          { target: one, borderBoxSize: box(120) },
+          { target: two, borderBoxSize: box(90) },
+        ] as unknown as ResizeObserverEntry[],
+        observer as unknown as ResizeObserver,
+      );
+      first.view.unmount();
+      // The tab shown again: a new list, whose rows have had no report yet.
+      const second = await showList([async () => fleet]);
+      await second.refresh();
+      await second.settle();
+      const [, again, third] = rows();
+      expect(again.style.transform).toBe('translateY(120px)');
+      expect(third.style.transform).toBe('translateY(210px)');
     } finally {
       vi.unstubAllGlobals();
     }
@@ -282,4 +337,56 @@ describe('ObjectListScreen cards', () => {
       expect(cardRenders).toEqual(built);
     },
   );
+});
+
+describe('ObjectListScreen drawn ahead', () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  it('draws the first cards of the whole fleet, says so once they are painted, and does none of the tab’s own doings', async () => {
+    vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockImplementation(function (this: HTMLElement) {
+      return this.parentElement?.closest('.ol-body') !== null && this.style.overflowY === 'auto' ? 600 : 0;
+    });
+    const asked = vi.spyOn(ClientRepository.instance, 'getClientsList').mockResolvedValue([]);
+    const lines: string[] = [];
+    setDebugPrint((line) => lines.push(String(line)));
+    const fleet = new Map(Array.from({ length: 20 }, (_, i) => [`V${i}`, fleetDevice(`V${i}`)]));
+    // The fleet's data is in before the list is drawn ahead, as after the first live data.
+    const getTrackingData = vi.fn(async () => fleet);
+    const tracking = new TrackingBloc({ getTrackingData } as unknown as TrackingRepository);
+    await act(async () => {
+      tracking.add(new FetchTrackingDataEvent());
+      await vi.advanceTimersByTimeAsync(0);
+    });
+    const drawn = vi.fn();
+    const reset = vi.fn();
+    const view = renderInApp(() => (
+      <BlocProvider type={TrackingBloc} value={tracking}>
+        <ObjectListScreen getSelectedTabName={() => 'moving'} resetSelectedTab={reset} onDrawnAhead={drawn} />
+      </BlocProvider>
+    ));
+    const rows = () => document.querySelectorAll('[data-testid="vehicle-list"] [role="listitem"]').length;
+    expect(rows()).toBe(0);
+    for (let frame = 0; frame < 3 && drawn.mock.calls.length === 0; frame++) {
+      await act(async () => {
+        await vi.advanceTimersByTimeAsync(20);
+      });
+    }
+    expect(rows()).toBeGreaterThan(0);
+    expect(drawn).not.toHaveBeenCalled();
+    for (let frame = 0; frame < 8; frame++) {
+      await act(async () => {
+        await vi.advanceTimersByTimeAsync(20);
+      });
+    }
+    expect(drawn).toHaveBeenCalledTimes(1);
+    view.unmount();
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(1000);
+    });
+    expect(getTrackingData).toHaveBeenCalledTimes(1);
+    expect(asked).not.toHaveBeenCalled();
+    expect(reset).not.toHaveBeenCalled();
+    expect(lines.filter((line) => /Object List Init|dispose/.test(line))).toEqual([]);
+    expect(notices).toEqual([]);
+  });
 });

@@ -50,6 +50,11 @@ export interface ObjectListScreenProps {
   /** Called once when the list goes away. */
   resetSelectedTab: () => void;
   settingsController?: SettingsController | null;
+  /**
+   * The list drawn once ahead of the tab's first visit, hidden behind the shell and without any of the tab's own
+   * doings (no requests, logs or notices); called once its cards in view are painted, when it may go.
+   */
+  onDrawnAhead?: () => void;
 }
 
 const debounceMs = 500;
@@ -63,6 +68,114 @@ function useDistanceUnit(controller: SettingsController | null): string {
 }
 
 export function ObjectListScreen(props: ObjectListScreenProps) {
+  return props.onDrawnAhead ? (
+    <ListDrawnAhead settingsController={props.settingsController ?? null} onDrawn={props.onDrawnAhead} />
+  ) : (
+    <ObjectListTab {...props} />
+  );
+}
+
+/** Runs `done` once `count` more frames are painted, unless `live` says the caller has gone meanwhile. */
+function afterPaints(count: number, live: () => boolean, done: () => void): void {
+  afterNextPaint(() => {
+    if (!live()) return;
+    if (count <= 1) done();
+    else afterPaints(count - 1, live, done);
+  });
+}
+
+/**
+ * The tab as its first visit shows it (bar, chips and the first cards of the whole fleet), drawn once while the browser
+ * is idle before that visit. On a phone the first visit otherwise paid, among the steps that bring its cards, for
+ * everything done there for the first time: the code's first runs, the text shaped at the cards' sizes, each card
+ * shape's name column measured and the vehicle images asked for. The visit itself still builds its own cards.
+ */
+function ListDrawnAhead({
+  settingsController,
+  onDrawn,
+}: {
+  settingsController: SettingsController | null;
+  onDrawn: () => void;
+}) {
+  const l10n = useL10n();
+  const tracking = useBloc(TrackingBloc);
+  const [loaded] = useState(() => (tracking.state instanceof TrackingDataLoaded ? tracking.state : null));
+  const themeConfig = useMemo(() => getCurrentConfiguration(AppConfigRepository.instance.appConfig.theme), []);
+  const distanceUnit = useDistanceUnit(settingsController);
+  const s = mapControlScale(useScreenMetrics());
+  const [cards, setCards] = useState<readonly TrackingDevice[] | null>(null);
+  const drawn = useRef(onDrawn);
+  drawn.current = onDrawn;
+  useEffect(() => {
+    let live = true;
+    if (loaded === null) drawn.current();
+    // The frame first, then the cards, then the rest of the cards in view and those prepared beyond it.
+    else afterNextPaint(() => live && setCards(fleetListFor(loaded.devices, 'all')));
+    return () => {
+      live = false;
+    };
+  }, [loaded]);
+  const hasCards = cards !== null;
+  useEffect(() => {
+    if (!hasCards) return;
+    let live = true;
+    afterPaints(
+      3,
+      () => live,
+      () => drawn.current(),
+    );
+    return () => {
+      live = false;
+    };
+  }, [hasCards]);
+  if (loaded === null) return null;
+  return (
+    <div className="ol-screen" style={{ backgroundColor: themeCss(themeConfig, 'defaultBackground', 0xfff5f5f5) }}>
+      <AppBar
+        themeConfig={themeConfig}
+        isSearching={false}
+        text=""
+        inputRef={{ current: null }}
+        onOpenSearch={() => undefined}
+        onChange={() => undefined}
+        onClose={() => undefined}
+        onOpenCompanyTree={null}
+      />
+      <div className="ol-body">
+        <div className="ol-chips">
+          {statusChips.map(([key, label]) => (
+            <StatusChip
+              key={key}
+              themeConfig={themeConfig}
+              label={l10n[label]}
+              chipKey={key}
+              count={chipCount(key, loaded.devices.size, loaded.countsByStatus)}
+              selected={key === 'all'}
+              onClick={() => undefined}
+            />
+          ))}
+        </div>
+        <PullToReload colour="transparent" onReload={() => undefined}>
+          {(scroller) =>
+            cards !== null &&
+            cards.length > 0 && (
+              <CardList
+                scroller={scroller}
+                devices={cards}
+                themeConfig={themeConfig}
+                distanceUnit={distanceUnit}
+                scale={s}
+                onOpen={() => undefined}
+              />
+            )
+          }
+        </PullToReload>
+      </div>
+    </div>
+  );
+}
+
+function ObjectListTab(props: ObjectListScreenProps) {
   const { settingsController = null } = props;
   const l10n = useL10n();
   const navigator = useNavigator();
@@ -100,37 +213,33 @@ export function ObjectListScreen(props: ObjectListScreenProps) {
   const shownTab = tabState instanceof TabChanged ? tabState.key : selectedTab;
 
   // The tab comes in steps, each a task of its own: its frame (bar and chips, whose counts come with the state) in the
-  // tap that opens it; once that is drawn, the list, which follows its scroller from then on, with the cards' order
-  // sorted (kept per fleet state and chip); then the cards. As one transition the steps would be sliced between the
-  // frames of the tab's entrance and come much later.
+  // tap that opens it; once that is drawn, the cards' order sorted (kept per fleet state and chip); then the list with
+  // its first cards, which reads its scroller's size as it starts, the page laid out already. As one transition the
+  // steps would be sliced between the frames of the tab's entrance and come much later; the list started in a step of
+  // its own, before its cards, had them a frame or two later.
   const [step, setStep] = useState(0);
   const listFor = (key: string) => (loaded ? fleetListFor(loaded.devices, key) : []);
   const sortShown = useRef<() => void>(() => undefined);
   sortShown.current = () => void listFor(shownTab);
   useEffect(() => {
-    if (step === 2) return;
+    if (step === 1) return;
     let live = true;
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    if (step === 0) {
-      afterNextPaint(() => {
-        if (!live) return;
-        // Said once the tab is drawn: the line's caller is read from a stack, which the tap need not wait for.
-        CustomLogger('Object List Init');
-        sortShown.current();
-        setStep(1);
-      });
-    } else {
-      timer = setTimeout(() => live && setStep(2), 0);
-    }
+    afterNextPaint(() => {
+      if (!live) return;
+      // Said once the tab is drawn: the line's caller is read from a stack, which the tap need not wait for.
+      CustomLogger('Object List Init');
+      // Sorted in this task, the list and its cards in the next.
+      sortShown.current();
+      setStep(1);
+    });
     return () => {
       live = false;
-      clearTimeout(timer);
     };
   }, [step]);
   // Outside search mode the cards are those of the loaded state and chip (built once for both); in search mode they
   // stay as searched.
   const filtered = useMemo(
-    () => (loaded && step === 2 ? fleetListFor(loaded.devices, shownTab) : null),
+    () => (loaded && step === 1 ? fleetListFor(loaded.devices, shownTab) : null),
     [loaded, shownTab, step],
   );
   const cards = isSearching && searchDevices !== null ? searchDevices : filtered;
@@ -160,7 +269,7 @@ export function ObjectListScreen(props: ObjectListScreenProps) {
   // The company tree's list is asked for anew once the first cards are drawn (the button has the stored one until then):
   // its answer, every company of a reseller's tree read and stored, has no place among the steps that bring the cards.
   useEffect(() => {
-    if (step !== 2) return;
+    if (step !== 1) return;
     let live = true;
     afterNextPaint(() => {
       if (!live) return;
@@ -337,7 +446,8 @@ export function ObjectListScreen(props: ObjectListScreenProps) {
           {isBusy && <BusyOverlay themeConfig={themeConfig} />}
         </div>
       )}
-      <ActionToastHost />
+      {/* The cards' actions' notices: there from the step that brings the cards, out of the tap that opens the tab. */}
+      {step === 1 && <ActionToastHost />}
     </div>
   );
 }
