@@ -154,6 +154,8 @@ interface Pending {
   devices: Map<string, TrackingDevice>;
   /** The first piece not wholly joined. */
   joining: number;
+  /** How many records were merged under no object. */
+  others: number;
   merged: Settle<MergedFleet> | null;
   /** Once merged: the placeholders the page added itself, whose bytes it encodes too. */
   placeholders: Map<string, TrackingDevice>;
@@ -195,6 +197,7 @@ function newPending(
     pieces,
     devices: new Map(),
     joining: 0,
+    others: 0,
     merged: { resolve: (fleet) => merged.resolve({ ...fleet, encoded: bytes }), reject: merged.reject },
     placeholders: new Map(),
     encoded,
@@ -843,6 +846,7 @@ export class FleetMerger {
         return;
       }
       piece.mergeLines.push(...answer.leftOut);
+      pending.others += answer.part.otherKeys.length;
       if (answer.last) piece.merged = true;
       joinReady(pending);
       if (!answer.last) return;
@@ -864,7 +868,11 @@ export class FleetMerger {
     if (pieces.length > 1) {
       // One pass over the map: no copied list of all the vehicles in the task the screens wait on.
       const missing: FleetObject[] = [];
-      for (const [imei, object] of objects) if (!devices.has(imei)) missing.push(object);
+      // A fleet of as many records as objects, each merged under one of them, leaves none out (the objects only gain
+      // members while a merge runs): the pass is spared.
+      if (pending.others > 0 || devices.size !== objects.size) {
+        for (const [imei, object] of objects) if (!devices.has(imei)) missing.push(object);
+      }
       const placeholders = new Map<string, TrackingDevice>();
       // A placeholder is its object's alone: one of the same object stands again, the same record as before.
       const fresh = missing.filter((object) => {

@@ -193,11 +193,12 @@ export class FleetMarkerPipeline {
           points.push(point);
           continue;
         }
-        // A vehicle that moved with the same marker data and name wears the same bitmap at its new place (an icon
-        // that could not be painted is not tried again: its dot stands).
+        // A vehicle that moved with the same marker data, name and status wears the same bitmap at its new place (an
+        // icon that could not be painted is not tried again, and its dot takes the status's colour).
         if (
           device.iconData === shown.iconData &&
           device.objectName === shown.objectName &&
+          device.status === shown.status &&
           !isUnlocated(device.lat, device.lng)
         ) {
           const { lat, lng } = device;
