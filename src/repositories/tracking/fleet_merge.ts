@@ -33,11 +33,10 @@ function storable(
 
 /**
  * The live list merged with the objects, in parts of `partSize` elements as they are merged (the first one of
- * `firstPartSize`), then (unless told not to, for a list merged in pieces) the placeholders in the objects' order,
- * each part with whether it is the last. A record the cache could not hold exactly is bad data: its object's
- * placeholder stands in for it from the start, so the answer never changes afterwards. A device the list names twice
- * comes again in a later part: its later record replaces the earlier one where that one stood, as setting both in a
- * map does.
+ * `firstPartSize`), then (unless told not to, for a list merged in pieces) the placeholders in the objects' order. A record the cache could not hold exactly
+ * is bad data: its object's placeholder stands in for it from the start, so the answer never changes afterwards. A
+ * device the list names twice comes again in a later part: its later record replaces the earlier one where that one
+ * stood, as setting both in a map does.
  */
 export function* mergeFleetParts(
   list: readonly unknown[],
@@ -47,7 +46,7 @@ export function* mergeFleetParts(
   partSize: number = list.length,
   withPlaceholders = true,
   firstPartSize = partSize,
-): Generator<readonly [part: MergedRecord[], last: boolean]> {
+): Generator<MergedRecord[]> {
   // Only the placeholders read what is left: a piece of a list merged by several workers skips copying the objects.
   const remaining = withPlaceholders ? new Map(objects) : new Map<string, FleetObject>();
   for (let at = 0, size = firstPartSize; at < list.length; at += size, size = partSize) {
@@ -61,9 +60,9 @@ export function* mergeFleetParts(
       const kept = storable(imei, record, source === undefined ? undefined : at + source, objects, leftOut);
       if (kept !== null) part.push(kept);
     }
-    yield [part, !withPlaceholders && at + size >= list.length];
+    yield part;
   }
-  if (withPlaceholders) yield [placeholdersFor(remaining.values(), objects, leftOut), true];
+  if (withPlaceholders) yield placeholdersFor(remaining.values(), objects, leftOut);
 }
 
 /** The placeholder of each of the `missing` objects, in their order: those without a record in the list. */
@@ -88,7 +87,7 @@ export function mergeFleet(
   leftOut: (line: string) => void,
 ): Map<string, TrackingDevice> {
   const result = new Map<string, TrackingDevice>();
-  for (const [part] of mergeFleetParts(list, objects, now, leftOut)) {
+  for (const part of mergeFleetParts(list, objects, now, leftOut)) {
     for (const [imei, record] of part) result.set(imei, record);
   }
   return result;
@@ -891,25 +890,18 @@ export function answerFleetRequest(
     const mergeLines: string[] = [];
     const records = new Map<string, TrackingDevice>();
     const memory = newMergeMemory(before?.records ?? null);
-    // Each part goes out as soon as it is merged: the page reads one while the worker merges the next. The last one
-    // says so and brings the log lines (a message of its own was one more task for the page).
+    // Each part goes out as soon as it is merged: the page reads one while the worker merges the next.
     const leftOut = (line: string) => mergeLines.push(line);
-    let ended = false;
-    const parts = mergeFleetParts(list, objects, request.now, leftOut, PART, request.placeholders, FIRST_PART);
-    for (const [part, last] of parts) {
+    for (const part of mergeFleetParts(list, objects, request.now, leftOut, PART, request.placeholders, FIRST_PART)) {
       const sent = sentPart(part, objects, list, memory);
+      post({ id, kind: 'merged', part: sent, leftOut: [], last: false }, partBuffers(sent));
       for (const [imei, record] of part) records.set(imei, record);
-      if (last) {
-        state.last = { id, records: memory.now };
-        ended = true;
-      }
-      post({ id, kind: 'merged', part: sent, leftOut: last ? mergeLines : [], last }, partBuffers(sent));
     }
-    if (!ended) {
-      state.last = { id, records: memory.now };
-      const end = sentPart([], objects, list);
-      post({ id, kind: 'merged', part: end, leftOut: mergeLines, last: true }, partBuffers(end));
-    }
+    state.last = { id, records: memory.now };
+    // The end is a message of its own: it starts the hand-over of the fleet to the screens, and with the last records
+    // in it their reading made that task, already a slow phone's longest of a refresh, longer still.
+    const end = sentPart([], objects, list);
+    post({ id, kind: 'merged', part: end, leftOut: mergeLines, last: true }, partBuffers(end));
     // Encoded while the page takes the records in, but handed over only once it asks: thousands of buffers taken
     // over would hold it before the screens have the fleet.
     const encodeLines: string[] = [];

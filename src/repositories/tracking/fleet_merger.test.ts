@@ -398,10 +398,8 @@ describe('the cache bytes a worker holds', () => {
         post,
       );
     }
-    // Merged, each one (the list's part, then the placeholders, which close it), and no bytes before they are asked for.
-    expect(answers.map((answer) => [answer.kind, answer.kind === 'merged' && answer.last])).toEqual(
-      Array.from({ length: 12 }, (_, i) => ['merged', i % 2 === 1]),
-    );
+    // Merged, each one (the list's part, the placeholders, the closing message), and no bytes before they are asked for.
+    expect(answers.map((answer) => answer.kind)).toEqual(Array<string>(18).fill('merged'));
     answers.length = 0;
     for (const id of [6, 1, 6]) answerFleetRequest({ kind: 'encoded', id }, state, post);
     const [newest, overtaken, again] = answers;
