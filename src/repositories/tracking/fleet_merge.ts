@@ -428,19 +428,22 @@ export interface SentPart {
   knownAsBase: Uint8Array;
 }
 
-/** The buffers of a part's typed arrays, handed over rather than copied. */
-export const partBuffers = (part: SentPart): ArrayBuffer[] =>
-  [
-    part.objectAt,
-    part.base,
-    part.kept,
-    part.textAt,
-    part.numbers,
-    part.flags,
-    part.sourceBytes,
-    part.sourceEnds,
-    part.knownAsBase,
-  ].map((column) => column.buffer as ArrayBuffer);
+/** The buffers of a part's typed arrays, each once (several columns may share one), handed over rather than copied. */
+export const partBuffers = (part: SentPart): ArrayBuffer[] => [
+  ...new Set(
+    [
+      part.objectAt,
+      part.base,
+      part.kept,
+      part.textAt,
+      part.numbers,
+      part.flags,
+      part.sourceBytes,
+      part.sourceEnds,
+      part.knownAsBase,
+    ].map((column) => column.buffer as ArrayBuffer),
+  ),
+];
 
 const utf8 = new TextEncoder();
 
@@ -644,9 +647,21 @@ export function sentPart(
     knownAsBase.push(asBase);
   }
   const count = records.length;
+  const { bytes: sourceBytes, ends: ownEnds } = packedTexts(sources);
+  // The typed columns as views of one block: the page takes over one buffer per message where it took over one per
+  // column, each an object more for it to make, track and sweep. The widest values come first, each on its boundary.
+  const block = new ColumnBlock(
+    8 * NUMBER_COLUMNS.length * count +
+      4 * (2 * part.length + (TEXT_COLUMNS.length + 1) * count) +
+      part.length +
+      2 * count,
+  );
+  const numbers = block.take(Float64Array, NUMBER_COLUMNS.length * count);
+  const textAt = block.take(Uint32Array, TEXT_COLUMNS.length * count);
+  const sourceEnds = block.take(Uint32Array, count);
+  sourceEnds.set(ownEnds);
   const texts: string[] = [];
   const textIndex = new Map<string, number>();
-  const textAt = new Uint32Array(TEXT_COLUMNS.length * count);
   // A column at a time: the same member read of every record.
   TEXT_COLUMNS.forEach((name, column) => {
     for (let i = 0; i < count; i++) {
@@ -660,11 +675,13 @@ export function sentPart(
       textAt[column * count + i] = at;
     }
   });
-  const numbers = new Float64Array(NUMBER_COLUMNS.length * count);
   NUMBER_COLUMNS.forEach((name, column) => {
     for (let i = 0; i < count; i++) numbers[column * count + i] = records[i][name];
   });
-  const flags = new Uint8Array(count);
+  const placed = { objectAt: block.take(Int32Array, part.length), base: block.take(Int32Array, part.length) };
+  placed.objectAt.set(objectAt);
+  placed.base.set(base);
+  const flags = block.take(Uint8Array, count);
   FLAG_COLUMNS.forEach((name, bit) => {
     for (let i = 0; i < count; i++) if (records[i][name]) flags[i] |= 1 << bit;
   });
@@ -672,12 +689,15 @@ export function sentPart(
     const own = bases[i]?.iconData;
     return own !== undefined && sameFlatMap(own, record.iconData) ? null : record.iconData;
   });
-  const { bytes: sourceBytes, ends: sourceEnds } = packedTexts(sources);
+  const keptInBlock = block.take(Uint8Array, part.length);
+  keptInBlock.set(kept);
+  const knownInBlock = block.take(Uint8Array, count);
+  knownInBlock.set(knownAsBase);
   return {
-    objectAt,
+    objectAt: placed.objectAt,
     otherKeys,
-    base,
-    kept,
+    base: placed.base,
+    kept: keptInBlock,
     texts,
     textAt,
     numbers,
@@ -688,8 +708,29 @@ export function sentPart(
     sourceBytes,
     sourceEnds,
     known,
-    knownAsBase: Uint8Array.from(knownAsBase),
+    knownAsBase: knownInBlock,
   };
+}
+
+type TypedColumn = Float64Array | Uint32Array | Int32Array | Uint8Array;
+
+/** One buffer handed out as typed arrays one after another, in the order they are taken. */
+class ColumnBlock {
+  private readonly buffer: ArrayBuffer;
+  private at = 0;
+
+  constructor(bytes: number) {
+    this.buffer = new ArrayBuffer(bytes);
+  }
+
+  take<T extends TypedColumn>(
+    kind: { new (buffer: ArrayBuffer, offset: number, length: number): T; BYTES_PER_ELEMENT: number },
+    length: number,
+  ): T {
+    const column = new kind(this.buffer, this.at, length);
+    this.at += length * kind.BYTES_PER_ELEMENT;
+    return column;
+  }
 }
 
 /**
@@ -857,6 +898,8 @@ export function answerFleetRequest(
       for (const [imei, record] of part) records.set(imei, record);
     }
     state.last = { id, records: memory.now };
+    // The end is a message of its own: it starts the hand-over of the fleet to the screens, and with the last records
+    // in it their reading made that task, already a slow phone's longest of a refresh, longer still.
     const end = sentPart([], objects, list);
     post({ id, kind: 'merged', part: end, leftOut: mergeLines, last: true }, partBuffers(end));
     // Encoded while the page takes the records in, but handed over only once it asks: thousands of buffers taken

@@ -52,6 +52,8 @@ interface Piece {
   /** The keys of the records received so far, in the worker's order, and each one's record (none where it has none). */
   keys: string[];
   records: (TrackingDevice | undefined)[];
+  /** How many of its records are in the merge's fleet so far (`joinReady`). */
+  joined: number;
   /** Its log lines, held until the pieces before it are logged: the lines come in the list's order, as on the page. */
   mergeLines: string[];
   merged: boolean;
@@ -145,6 +147,15 @@ interface Pending {
   sent: readonly (readonly [string, FleetObject])[];
   now: number;
   pieces: Piece[];
+  /**
+   * The fleet so far, in the list's order: each piece's records join it as they are read, once every piece before
+   * it is whole, so the task that hands the fleet over joins only the last records.
+   */
+  devices: Map<string, TrackingDevice>;
+  /** The first piece not wholly joined. */
+  joining: number;
+  /** How many records were merged under no object. */
+  others: number;
   merged: Settle<MergedFleet> | null;
   /** Once merged: the placeholders the page added itself, whose bytes it encodes too. */
   placeholders: Map<string, TrackingDevice>;
@@ -157,6 +168,7 @@ const newPieces = (workers: number, size: number): Piece[] =>
     start: at * size,
     keys: [],
     records: [],
+    joined: 0,
     mergeLines: [],
     merged: false,
     encodedSoFar: [],
@@ -183,10 +195,32 @@ function newPending(
     sent,
     now,
     pieces,
+    devices: new Map(),
+    joining: 0,
+    others: 0,
     merged: { resolve: (fleet) => merged.resolve({ ...fleet, encoded: bytes }), reject: merged.reject },
     placeholders: new Map(),
     encoded,
   };
+}
+
+/**
+ * Joins the records read so far to the merge's fleet, as far as the list's order allows: a device in two places
+ * stands where it first stood, with its later record, as setting both in a map does.
+ */
+function joinReady(pending: Pending): void {
+  const { pieces, devices } = pending;
+  while (pending.joining < pieces.length) {
+    const piece = pieces[pending.joining];
+    const { keys, records } = piece;
+    for (let i = piece.joined; i < keys.length; i++) {
+      const record = records[i];
+      if (record !== undefined) devices.set(keys[i], record);
+    }
+    piece.joined = keys.length;
+    if (!piece.merged) return;
+    pending.joining += 1;
+  }
 }
 
 const logLines = (lines: readonly string[]) => {
@@ -360,8 +394,26 @@ function readPart(
 
 const utf8 = new TextDecoder();
 
-/** The longest the cache bytes of a merge wait for the frame that shows it before they are asked for. */
-const ENCODED_ASK_LATEST_MS = 500;
+/** The longest the cache bytes of a merge wait for the frames that show it before they are asked for. */
+const ENCODED_ASK_LATEST_MS = 1000;
+
+/** The longest the cache bytes wait for an idle page once those frames are painted. */
+const ENCODED_IDLE_LATEST_MS = 300;
+
+/**
+ * Runs `work` once the page is idle after the two frames that follow the hand-over: the map draws a refresh's
+ * vehicles in the frame after the task that works out its clusters, and a frame may come between that task and the
+ * hand-over. Taken in before then, the cache bytes' thousands of entries and their comparison with the box held the
+ * page between the markers' drawing and the next input on a slow phone.
+ */
+function whenShownAndIdle(work: () => void): void {
+  afterNextPaint(() =>
+    afterNextPaint(() => {
+      if (typeof requestIdleCallback === 'function') requestIdleCallback(work, { timeout: ENCODED_IDLE_LATEST_MS });
+      else work();
+    }),
+  );
+}
 
 /** Cache entries copied to the worker per task. */
 const PUT_PART = 500;
@@ -794,8 +846,10 @@ export class FleetMerger {
         return;
       }
       piece.mergeLines.push(...answer.leftOut);
+      pending.others += answer.part.otherKeys.length;
+      if (answer.last) piece.merged = true;
+      joinReady(pending);
       if (!answer.last) return;
-      piece.merged = true;
       this.held[worker] = { id: answer.id, records: piece.records };
       if (pending.pieces.every((p) => p.merged)) this.mergedAll(answer.id, pending);
       return;
@@ -809,20 +863,16 @@ export class FleetMerger {
 
   /** Every piece is merged: the fleet goes to the screens, in the task of the last message. */
   private mergedAll(id: number, pending: Pending): void {
-    const { pieces, objects } = pending;
+    const { pieces, objects, devices } = pending;
     for (const piece of pieces) logLines(piece.mergeLines);
-    // In the list's order, a device in two places where it first stood with its later record, as on the page.
-    const devices = new Map<string, TrackingDevice>();
-    for (const { keys, records } of pieces) {
-      for (let i = 0; i < keys.length; i++) {
-        const record = records[i];
-        if (record !== undefined) devices.set(keys[i], record);
-      }
-    }
     if (pieces.length > 1) {
       // One pass over the map: no copied list of all the vehicles in the task the screens wait on.
       const missing: FleetObject[] = [];
-      for (const [imei, object] of objects) if (!devices.has(imei)) missing.push(object);
+      // A fleet of as many records as objects, each merged under one of them, leaves none out (the objects only gain
+      // members while a merge runs): the pass is spared.
+      if (pending.others > 0 || devices.size !== objects.size) {
+        for (const [imei, object] of objects) if (!devices.has(imei)) missing.push(object);
+      }
       const placeholders = new Map<string, TrackingDevice>();
       // A placeholder is its object's alone: one of the same object stands again, the same record as before.
       const fresh = missing.filter((object) => {
@@ -846,9 +896,9 @@ export class FleetMerger {
     const merged = pending.merged;
     pending.merged = null;
     merged?.resolve({ devices, encoded: null });
-    // The cache bytes are asked for once the frame that shows the fleet is painted: asked for in the next task, they
-    // came back before that frame, and taking them in held the markers' paint on a slow phone. A page that paints no
-    // frames (hidden) asks a moment later all the same.
+    // The cache bytes are asked for once the frames that show the fleet are painted and the page is idle: asked for
+    // in the next task, they came back before those frames, and taking them in held the markers' paint on a slow
+    // phone. A page that paints no frames (hidden) asks a moment later all the same.
     const workers = this.workers.slice(0, pieces.length);
     let asked = false;
     const ask = () => {
@@ -856,7 +906,7 @@ export class FleetMerger {
       asked = true;
       for (const worker of workers) worker.postMessage({ kind: 'encoded', id });
     };
-    afterNextPaint(ask);
+    whenShownAndIdle(ask);
     setTimeout(ask, ENCODED_ASK_LATEST_MS);
   }
 

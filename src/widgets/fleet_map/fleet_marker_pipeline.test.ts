@@ -111,6 +111,44 @@ describe('the marker update', () => {
     },
   );
 
+  // The merge hands a changed record the marker data of the record before while it reads the same: the pipeline
+  // then tells what is drawn by comparing the new record with the shown one.
+  it.each<[string, Record<string, unknown>, boolean, { lat: number; rotation: number; status: string } | null]>([
+    ['only its times changed', { serverTime: 'later' }, false, { lat: 10, rotation: 0, status: 'active' }],
+    ['its account status changed', { objectStatus: 'expired' }, false, { lat: 10, rotation: 0, status: 'expired' }],
+    ['it moved', { lat: 11 }, true, { lat: 11, rotation: 0, status: 'active' }],
+    ['it moved and turned', { lat: 11, orientation: 90 }, true, { lat: 11, rotation: 90, status: 'active' }],
+    ['it turned where it stood', { orientation: 90 }, true, { lat: 10, rotation: 90, status: 'active' }],
+    ['it lost its place', { lat: 0, lng: 0 }, true, null],
+  ])('a new record sharing the marker data of the shown one: %s', async (_name, change, rebuilt, after) => {
+    const { pipeline, icon } = kit();
+    const first = fleetDevice('A');
+    await pipeline.setMarkers([first, fleetDevice('B', { lat: 10.0001 })], false);
+    const before = pipeline.markers.get('A');
+    const next = fleetDevice('A', { ...change, iconData: first.iconData });
+    expect(await pipeline.setMarkers([next, fleetDevice('B', { lat: 10.0001 })], false)).toBe(rebuilt);
+    const marker = pipeline.markers.get('A');
+    if (after === null) {
+      expect(marker).toBeUndefined();
+      return;
+    }
+    expect(marker === before).toBe(!rebuilt);
+    expect(marker?.device).toBe(next);
+    expect(marker?.bitmap).toBe(before?.bitmap);
+    expect([marker?.position.lat, marker?.rotation]).toEqual([after.lat, after.rotation]);
+    expect(icon).toHaveBeenCalledTimes(1);
+    // The clusters are those of a pipeline given the new fleet from the start.
+    const fresh = kit().pipeline;
+    await fresh.setMarkers([next, fleetDevice('B', { lat: 10.0001 })], false);
+    const clusters = async (p: FleetMarkerPipeline) =>
+      (await p.computeVisible(world, 3))?.markers.map((m) =>
+        m.kind === 'cluster' ? [m.id, m.cluster.count, m.cluster.dominantStatus] : [m.id],
+      );
+    expect(await clusters(pipeline)).toEqual(await clusters(fresh));
+    // Side by side, the first met of two statuses leads the cluster: the vehicle's own.
+    expect(await clusters(pipeline)).toEqual([['c-0-0', 2, after.status]]);
+  });
+
   it('turning names on rebuilds every marker; a vehicle at 0, 0 loses its marker', async () => {
     const { pipeline } = kit();
     await pipeline.setMarkers([fleetDevice('A'), fleetDevice('B')], false);

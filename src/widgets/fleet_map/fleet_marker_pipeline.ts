@@ -41,6 +41,8 @@ export type FleetMarker = VehicleMarker | ClusterMarker;
 export class DeviceSnapshot {
   /** The vehicle as the last refresh placed it, while its marker shows the record it was placed from. */
   placed: PlacedPoint | null = null;
+  /** The last handling of live data that placed the vehicle (`FleetMarkerPipeline.handled`). */
+  seen = 0;
 
   constructor(
     readonly marker: VehicleMarker,
@@ -137,6 +139,8 @@ export class FleetMarkerPipeline {
    * walked and compared again to answer that nothing changed.
    */
   private shownFor: { region: LatLngBounds; zoom: number } | null = null;
+  /** Counts the handlings of live data, so that a vehicle no longer placed is found without a set of the placed. */
+  private handled = 0;
 
   constructor(
     /** False once the owning map has gone: every step then stops quietly. */
@@ -153,17 +157,66 @@ export class FleetMarkerPipeline {
   async setMarkers(devices: readonly TrackingDevice[], namesShown: boolean): Promise<boolean | null> {
     if (!this.alive()) return null;
     let changed = false;
+    const handled = ++this.handled;
     // The placed vehicles in the fleet's order, gathered as each is handled: a refresh walks the fleet once.
     const points: PlacedPoint[] = [];
     for (const device of devices) {
       const id = device.imei;
       const snapshot = this.snapshots.get(id);
-      // The same record as the last refresh's (the merge hands on a record that did not change): its marker and its
-      // place stand as they were, with nothing of the record read again.
       const placed = snapshot?.placed;
-      if (placed != null && snapshot?.namesShown === namesShown && placed.marker.device === device) {
-        points.push(placed);
-        continue;
+      if (placed != null && snapshot !== undefined && snapshot.namesShown === namesShown) {
+        const shown = placed.marker.device;
+        // The same record as the last refresh's (the merge hands on a record that did not change): its marker and
+        // its place stand as they were, with nothing of the record read again.
+        if (shown === device) {
+          snapshot.seen = handled;
+          points.push(placed);
+          continue;
+        }
+        // A new record of a vehicle that did not move: the marker is drawn from its place, its turn, its name and
+        // its marker data (which the merge shares with the record before while it reads the same), and all of those
+        // read as the shown record's. Most of a refresh's records are such: only their time and sensor fields moved.
+        if (
+          device.lat === shown.lat &&
+          device.lng === shown.lng &&
+          device.iconData === shown.iconData &&
+          device.orientation === shown.orientation &&
+          device.objectName === shown.objectName
+        ) {
+          placed.marker.device = device;
+          const point =
+            device.objectStatus === placed.objectStatus
+              ? placed
+              : { lat: placed.lat, lng: placed.lng, objectStatus: device.objectStatus, marker: placed.marker };
+          snapshot.placed = point;
+          snapshot.seen = handled;
+          points.push(point);
+          continue;
+        }
+        // A vehicle that moved with the same marker data, name and status wears the same bitmap at its new place (an
+        // icon that could not be painted is not tried again, and its dot takes the status's colour).
+        if (
+          device.iconData === shown.iconData &&
+          device.objectName === shown.objectName &&
+          device.status === shown.status &&
+          !isUnlocated(device.lat, device.lng)
+        ) {
+          const { lat, lng } = device;
+          const rotation = Number(device.orientation);
+          const position = normaliseLatLng(lat, lng);
+          const { bitmap } = placed.marker;
+          const marker: VehicleMarker = { kind: 'vehicle', id, device, position, rotation, bitmap };
+          this.markers.set(id, marker);
+          const { assetPath, label } = snapshot;
+          const held = new DeviceSnapshot(marker, lat, lng, rotation, assetPath, namesShown, label);
+          this.snapshots.set(id, held);
+          changed = true;
+          const point: PlacedPoint = { lat, lng, objectStatus: device.objectStatus, marker };
+          held.placed = point;
+          held.seen = handled;
+          points.push(point);
+          continue;
+        }
       }
       const { lat, lng } = device;
       if (isUnlocated(lat, lng)) continue;
@@ -195,6 +248,7 @@ export class FleetMarkerPipeline {
       if (marker === undefined) continue;
       const point: PlacedPoint = { lat, lng, objectStatus: device.objectStatus, marker };
       points.push(point);
+      if (held !== undefined) held.seen = handled;
       // Only a vehicle whose marker shows this very record may skip the next time: one left on an older marker
       // (no bitmap) is read again.
       if (held !== undefined) held.placed = held.marker === marker && marker.device === device ? point : null;
@@ -202,9 +256,8 @@ export class FleetMarkerPipeline {
     // Every placed vehicle has its marker: as many markers as placed vehicles means none is left over.
     let stale = false;
     if (points.length !== this.markers.size) {
-      const placed = new Set(points.map((point) => point.marker.id));
-      for (const id of [...this.markers.keys()]) {
-        if (placed.has(id)) continue;
+      for (const [id, snapshot] of this.snapshots) {
+        if (snapshot.seen === handled) continue;
         this.markers.delete(id);
         this.snapshots.delete(id);
         stale = true;
