@@ -138,22 +138,18 @@ describe('the paint split between the view and its margin', () => {
     expect(around().clears()).toEqual([[498, 549, 20, 20]]);
   });
 
-  it.each([
-    ['a camera move', 'pan'],
-    ['a refresh', 'markers'],
-  ] as const)('after %s draws the view before the frame, which then leaves it as drawn', async (_, change) => {
+  it('after a camera move draws the view before the frame, which then leaves it as drawn', async () => {
     const { view, around, map, layer, at } = layerKit();
     layer.setMarkers([at('middle', 195, 400)]);
     await frame();
     view().forget();
-    if (change === 'pan') map.panBy([100, 0], { animate: false });
-    else layer.setMarkers([at('middle', 95, 400)]);
-    // The draw ahead runs in the task after the one that changed the view, before the frame.
+    map.panBy([100, 0], { animate: false });
+    // The draw ahead runs in the task after the move's, before the frame.
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(view().draws()).toEqual([[85, 380]]);
     await frame();
     expect(view().draws()).toEqual([[85, 380]]);
-    // Both canvases stand where the camera has them, the view's still over the view's part of the other.
+    // Both canvases moved with the camera, the view's still over the view's part of the other.
     const corner = L.DomUtil.getPosition(around().canvas);
     expect(L.DomUtil.getPosition(view().canvas)).toEqual(corner.add([78, 169]));
   });

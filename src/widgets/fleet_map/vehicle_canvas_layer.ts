@@ -180,14 +180,11 @@ export class VehicleCanvasLayer<T extends CanvasMarker = CanvasMarker> extends L
     return this;
   }
 
-  /**
-   * The vehicles to paint, in painting order (later ones on top). Their view is drawn ahead of the frame that shows
-   * them: a refresh's new places, drawn in that frame, made it one of the longest tasks of a phone's map tab.
-   */
+  /** The vehicles to paint, in painting order (later ones on top). */
   setMarkers(markers: readonly T[]): void {
     if (this.dragged.size > 0) this.forgetMovedDrags(markers);
     this.markers = markers;
-    this.schedule(true);
+    this.schedule();
   }
 
   /** A vehicle dragged away shows at its own place again once that place changes. */
@@ -250,8 +247,8 @@ export class VehicleCanvasLayer<T extends CanvasMarker = CanvasMarker> extends L
   }
 
   /**
-   * Asks for a paint in the next frame, its view drawn ahead if `ahead` (new markers, a camera move: a dragged vehicle
-   * and a bitmap decoded are painted in the frame, as they come).
+   * Asks for a paint in the next frame, its view drawn ahead if `ahead` (a camera move: what a new set of markers or a
+   * refresh brings is painted in the frame, as it comes).
    */
   private schedule(ahead = false): void {
     // A paint to come draws the margin too, from what it sees then; a view drawn ahead shows what was asked before.
