@@ -162,7 +162,8 @@ function installProbe(fleet: number): void {
   let drawing: { canvas: HTMLCanvasElement; drawn: number } | null = null;
   CanvasRenderingContext2D.prototype.clearRect = function (this: CanvasRenderingContext2D, ...args) {
     const canvas = this.canvas;
-    if (canvas.matches(vehicleCanvas)) {
+    // The margin's own paint (when idle, or as a pan begins) clears the canvas around the view first: no paint either.
+    if (canvas.matches(vehicleCanvas) && (inFrame || canvas.matches(viewCanvas))) {
       const paint = { canvas, drawn: 0, framed: inFrame };
       drawing = paint;
       queueMicrotask(() => {
