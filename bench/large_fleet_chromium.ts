@@ -140,9 +140,21 @@ function installProbe(fleet: number): void {
     attributes: true,
     attributeFilter: ['aria-hidden'],
   });
-  // The vehicle layer clears its canvas, then draws each vehicle: a paint ends when that task does. A build with a
-  // canvas of the view's own clears that one only where it holds a drawing: a paint on it begins with its first
-  // vehicle. (The margin around the view, drawn later when the page is idle, is no paint of its own, as before.)
+  // The vehicle layer clears its canvas, then draws each vehicle. A build with a canvas of the view's own clears that
+  // one only where it holds a drawing: a paint on it begins with its first vehicle. (The margin around the view, drawn
+  // later when the page is idle, is no paint of its own, as before.) A paint is seen once the frame that shows it is
+  // painted: a paint in a frame's callbacks is shown by that frame, one drawn ahead in a task of its own by the next.
+  let inFrame = false;
+  const askFrame = window.requestAnimationFrame.bind(window);
+  window.requestAnimationFrame = (callback: FrameRequestCallback) =>
+    askFrame((time) => {
+      inFrame = true;
+      try {
+        callback(time);
+      } finally {
+        inFrame = false;
+      }
+    });
   const vehicleCanvas = '[data-testid="map-view-screen"] canvas:is(.fleet-vehicles, .fleet-vehicles-view)';
   const viewCanvas = '[data-testid="map-view-screen"] canvas.fleet-vehicles-view';
   const clear = CanvasRenderingContext2D.prototype.clearRect;
@@ -150,13 +162,15 @@ function installProbe(fleet: number): void {
   let drawing: { canvas: HTMLCanvasElement; drawn: number } | null = null;
   CanvasRenderingContext2D.prototype.clearRect = function (this: CanvasRenderingContext2D, ...args) {
     const canvas = this.canvas;
-    if (canvas.matches(vehicleCanvas)) {
-      const paint = { canvas, drawn: 0 };
+    // The margin's own paint (when idle, or as a pan begins) clears the canvas around the view first: no paint either.
+    if (canvas.matches(vehicleCanvas) && (inFrame || canvas.matches(viewCanvas))) {
+      const paint = { canvas, drawn: 0, framed: inFrame };
       drawing = paint;
       queueMicrotask(() => {
-        // The canvas draws inside a frame's callbacks: a task queued there runs once that frame is painted.
         canvas.dataset.drawn = String(paint.drawn);
-        if (paint.drawn > 0) setTimeout(() => probe.paints.push(performance.now()), 0);
+        // A task queued in a frame's callbacks runs once that frame is painted.
+        if (paint.drawn > 0 && paint.framed) setTimeout(() => probe.paints.push(performance.now()), 0);
+        else if (paint.drawn > 0) askFrame(() => setTimeout(() => probe.paints.push(performance.now()), 0));
         if (drawing === paint) drawing = null;
       });
     }

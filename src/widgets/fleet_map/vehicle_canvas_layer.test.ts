@@ -112,8 +112,8 @@ describe('the paint split between the view and its margin', () => {
     expect(around().canvas).toMatchObject({ width: 546, height: 1182 });
   });
 
-  it('clears only what the last paint drew on each canvas', async () => {
-    const { view, around, layer, at } = layerKit();
+  it('clears only what the last paint drew on each canvas, the margin with its own paint while it stays put', async () => {
+    const { view, around, map, layer, at } = layerKit();
     layer.setMarkers([at('middle', 195, 400), at('beyond', 430, 400)]);
     await frame();
     await idle();
@@ -122,8 +122,20 @@ describe('the paint split between the view and its margin', () => {
     layer.setMarkers([at('middle', 100, 100)]);
     await frame();
     expect(view().clears()).toEqual([[185, 380, 20, 20]]);
-    expect(around().clears()).toEqual([[498, 549, 20, 20]]);
     expect(view().draws()).toEqual([[90, 80]]);
+    // Off the screen and still in its place, the margin's old drawing is cleared by the margin's next paint.
+    expect(around().clears()).toEqual([]);
+    await idle();
+    expect(around().clears()).toEqual([[498, 549, 20, 20]]);
+    expect(around().draws()).toEqual([]);
+    // Once the canvas moves with the camera, the frame that shows it there clears it.
+    layer.setMarkers([at('middle', 100, 100), at('beyond', 430, 400)]);
+    await frame();
+    await idle();
+    around().forget();
+    map.panBy([100, 0], { animate: false });
+    await frame();
+    expect(around().clears()).toEqual([[498, 549, 20, 20]]);
   });
 
   it('after a camera move draws the view before the frame, which then leaves it as drawn', async () => {

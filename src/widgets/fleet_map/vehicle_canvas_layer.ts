@@ -121,6 +121,12 @@ export class VehicleCanvasLayer<T extends CanvasMarker = CanvasMarker> extends L
   /** What the view's canvas holds a drawing in, in the canvas's device pixels. */
   private viewDirty = emptyBox();
   private margin: MarginPaint | null = null;
+  /**
+   * The canvases moved or were sized since the last paint. Until then the margin's last drawing, off the screen, is
+   * still where it belongs: a paint that only changes vehicles (a refresh) leaves it to the margin's own paint to
+   * clear, and its frame does not touch the canvas around the view.
+   */
+  private moved = true;
   private prepared: PreparedView | null = null;
   /** Runs the draw ahead in a task of its own, right after the one that asked for the paint. */
   private aheadChannel: MessageChannel | null = null;
@@ -314,6 +320,8 @@ export class VehicleCanvasLayer<T extends CanvasMarker = CanvasMarker> extends L
     const canvas = this.canvas;
     if (!map || !canvas) return;
     this.animating = true;
+    // The scaled canvas shows its margin: a drawing there that a paint has left to the margin's paint is out of date.
+    if (this.margin !== null) this.clearMargin();
     const scale = map.getZoomScale(event.zoom, map.getZoom());
     const topLeft = map.layerPointToLatLng(this.origin);
     const panePosition = L.DomUtil.getPosition(map.getPane('mapPane')!);
@@ -352,6 +360,7 @@ export class VehicleCanvasLayer<T extends CanvasMarker = CanvasMarker> extends L
     const canvas = this.canvas;
     if (!map || !canvas) return;
     this.animating = false;
+    this.moved = true;
     const view = map.getSize();
     const margin = view.multiplyBy(padding).round();
     const size = view.add(margin.multiplyBy(2));
@@ -436,9 +445,12 @@ export class VehicleCanvasLayer<T extends CanvasMarker = CanvasMarker> extends L
     context.setTransform(1, 0, 0, 1, 0, 0);
     const view = this.viewArea;
     // Only what the last margin paints drew is cleared, all of it at once: most of a phone-sized canvas at a high
-    // pixel ratio stays empty.
-    clearBox(context, this.dirty, 0, 0);
-    this.dirty = emptyBox();
+    // pixel ratio stays empty. On a canvas that has not moved the margin's paint clears it instead.
+    if (this.moved) {
+      clearBox(context, this.dirty, 0, 0);
+      this.dirty = emptyBox();
+    }
+    this.moved = false;
     let placed: readonly Placed[];
     let keep: Set<string>;
     if (prepared !== null && sameBox(prepared.view, view)) {
@@ -448,7 +460,7 @@ export class VehicleCanvasLayer<T extends CanvasMarker = CanvasMarker> extends L
       keep = new Set<string>();
       this.drawView(viewContext, placed, keep);
     }
-    if (placed.every((item) => inside(item, view))) return;
+    if (isEmpty(this.dirty) && placed.every((item) => inside(item, view))) return;
     const rest: MarginPaint = { placed, view, keep, cancel: () => undefined };
     rest.cancel = whenIdle(() => {
       if (this.margin !== rest) return;
@@ -495,13 +507,22 @@ export class VehicleCanvasLayer<T extends CanvasMarker = CanvasMarker> extends L
     this.prepared = { view, placed, keep };
   }
 
+  private clearMargin(): void {
+    const context = this.context;
+    if (context === null) return;
+    context.setTransform(1, 0, 0, 1, 0, 0);
+    clearBox(context, this.dirty, 0, 0);
+    this.dirty = emptyBox();
+  }
+
   private paintMargin(rest: MarginPaint): void {
     const context = this.context;
     if (context === null) return;
     context.setTransform(1, 0, 0, 1, 0, 0);
     const { width, height } = context.canvas;
     const { view, placed, keep } = rest;
-    const drawn = this.dirty;
+    this.clearMargin();
+    const drawn = emptyBox();
     for (const area of marginParts(width, height, view)) this.drawArea(context, area, placed, keep, drawn);
     this.dirty = drawn;
   }
