@@ -46,6 +46,8 @@ export class LiveMap {
   private landing: LandingTiles | null = null;
   private trafficTiles: L.TileLayer | null = null;
   private readonly lines = new Map<string, { line: L.Polyline; segment: TrailSegment }>();
+  /** The idle callback that makes the trail's drawing; null when none waits. */
+  private drawingAhead: number | null = null;
 
   constructor(
     container: HTMLElement,
@@ -135,7 +137,24 @@ export class LiveMap {
       tiles.options.updateWhenZooming = true;
       tiles.landing = null;
       landing?.land();
+      this.makeTrailDrawingAhead();
     };
+  }
+
+  /**
+   * The trail's SVG, made when the page is next idle after a flight has landed rather than by the first line, in the
+   * frame that ends the first glide, which it took past 50 ms on a phone with the line and the next glide. Made before
+   * the flight, it would be moved in each of the flight's frames.
+   */
+  private makeTrailDrawingAhead(): void {
+    if (this.drawingAhead !== null || this.lines.size > 0 || typeof requestIdleCallback === 'undefined') return;
+    this.drawingAhead = requestIdleCallback(
+      () => {
+        this.drawingAhead = null;
+        this.map.getRenderer(L.polyline([]));
+      },
+      { timeout: 2000 },
+    );
   }
 
   /**
@@ -175,6 +194,8 @@ export class LiveMap {
   }
 
   destroy(): void {
+    if (this.drawingAhead !== null) cancelIdleCallback(this.drawingAhead);
+    this.drawingAhead = null;
     this.landing?.remove();
     this.landing = null;
     this.lines.clear();
