@@ -92,20 +92,30 @@ function FitLine({
     const box = outer.current;
     const line = inner.current;
     if (!box || !line) return;
+    const set = (element: HTMLElement, property: 'maxWidth' | 'whiteSpace' | 'transform' | 'height', value: string) => {
+      if (element.style[property] !== value) element.style[property] = value;
+    };
+    // Everything is read before anything is written, and a style is written only when it changes: a line that
+    // already stands on one line at its own width (every fit but one after a text size change) is read from the
+    // layout its frame has made, not from a layout made for the reading, in the flight's frames and in a fix's.
     const fit = () => {
-      line.style.maxWidth = 'none';
-      line.style.whiteSpace = 'nowrap';
+      set(line, 'maxWidth', 'none');
+      set(line, 'whiteSpace', 'nowrap');
       const natural = line.scrollWidth;
       const room = box.clientWidth;
+      const oneLine = line.offsetHeight;
       const fits = natural <= room || natural === 0 ? 1 : room / natural;
       const scale = Math.max(minScale, fits);
-      line.style.transform = scale === 1 ? 'none' : `scale(${scale})`;
+      set(line, 'transform', scale === 1 ? 'none' : `scale(${scale})`);
       // Only a line too long at its smallest size (large text, a long name) is held to the box, where it wraps
       // rather than being cut; any other keeps its own width, so the observer sees it grow when a late font widens
       // it, and it is fitted again.
-      line.style.maxWidth = fits < minScale ? `${room / scale}px` : 'none';
-      if (fits < minScale) line.style.whiteSpace = 'normal';
-      box.style.height = `${line.offsetHeight * scale}px`;
+      const wraps = fits < minScale;
+      if (wraps) {
+        set(line, 'maxWidth', `${room / scale}px`);
+        set(line, 'whiteSpace', 'normal');
+      }
+      set(box, 'height', `${(wraps ? line.offsetHeight : oneLine) * scale}px`);
     };
     fit();
     if (typeof ResizeObserver === 'undefined') return;

@@ -30,6 +30,11 @@ export class LandingTiles {
   private frame = 0;
   private limit: ReturnType<typeof setTimeout> | null = null;
   private done = false;
+  /**
+   * Copies of the landing's loaded tiles, off the page, for the layer to take as its own when it lands: made as each
+   * tile comes in, so the frame that lands the flight does not make and ask for a level of images itself.
+   */
+  private readonly prepared = new Map<string, HTMLImageElement>();
 
   /** Null when the layer draws nothing at the landing's zoom or has no container yet. */
   static start(
@@ -73,14 +78,36 @@ export class LandingTiles {
         tile.setAttribute('role', 'presentation');
         tile.style.width = `${TILE}px`;
         tile.style.height = `${TILE}px`;
-        tile.addEventListener('load', () => tile.classList.add('leaflet-tile-loaded'), { once: true });
+        const wrappedX = ((x % count) + count) % count;
+        tile.addEventListener(
+          'load',
+          () => {
+            tile.classList.add('leaflet-tile-loaded');
+            if (this.done) return;
+            const copy = document.createElement('img');
+            copy.alt = '';
+            copy.setAttribute('role', 'presentation');
+            copy.src = tile.src;
+            this.prepared.set(`${wrappedX}:${y}`, copy);
+          },
+          { once: true },
+        );
         L.DomUtil.setPosition(tile, L.point(x * TILE, y * TILE).subtract(this.origin));
-        tile.src = tileUrl(template, layer, ((x % count) + count) % count, y, tileZoom);
+        tile.src = tileUrl(template, layer, wrappedX, y, tileZoom);
       }
     }
     this.place();
     map.on('zoom viewreset', this.place, this);
     layer.on('remove', this.remove, this);
+  }
+
+  /** The copy of a loaded landing tile at these (wrapped) tile coordinates, given once; null when there is none. */
+  take(coords: { x: number; y: number; z: number }): HTMLImageElement | null {
+    if (this.done || coords.z !== this.tileZoom) return null;
+    const key = `${coords.x}:${coords.y}`;
+    const image = this.prepared.get(key) ?? null;
+    this.prepared.delete(key);
+    return image;
   }
 
   /** Scaled and moved with the camera, as the layer places its own levels. */
@@ -135,5 +162,7 @@ export class LandingTiles {
     // Asked-for tiles that have not come are not fetched for nothing.
     for (const tile of this.el.querySelectorAll('img')) tile.src = '';
     this.el.remove();
+    for (const copy of this.prepared.values()) copy.src = '';
+    this.prepared.clear();
   }
 }

@@ -13,16 +13,41 @@ export interface LiveMapCallbacks {
   onTap(at: LatLng, point: ScreenPoint): void;
 }
 
+/**
+ * The map's own tiles. While a flight is under way, a tile of where it lands is the landing's copy, made as the
+ * landing's tile came in: the frame that lands the flight, which makes the layer's tiles of the new zoom level, then
+ * neither makes nor asks for a level of images, which took a phone some 40 ms of that frame.
+ */
+export class LiveTileLayer extends L.TileLayer {
+  landing: LandingTiles | null = null;
+
+  override createTile(coords: L.Coords, done: L.DoneCallback): HTMLElement {
+    const image = this.landing?.take(coords) ?? null;
+    if (image === null || image.src !== new URL(this.getTileUrl(coords), document.baseURI).href) {
+      return super.createTile(coords, done);
+    }
+    // Told a frame later, as the layer tells itself of a tile made without a callback: it is not on the layer yet.
+    if (image.complete && image.naturalWidth > 0) L.Util.requestAnimFrame(() => done(undefined, image));
+    else {
+      image.addEventListener('load', () => done(undefined, image), { once: true });
+      image.addEventListener('error', () => done(new Error(`Tile not loaded: ${image.src}`), image), { once: true });
+    }
+    return image;
+  }
+}
+
 /** A camera move that never reports its end (a move to where the camera already is) still settles. */
 const MOVE_SETTLE_LIMIT_MS = 1500;
 
 export class LiveMap {
   private readonly map: L.Map;
-  private tiles: L.TileLayer | null = null;
+  private tiles: LiveTileLayer | null = null;
   private tilesUrl: string | null = null;
   private landing: LandingTiles | null = null;
   private trafficTiles: L.TileLayer | null = null;
   private readonly lines = new Map<string, { line: L.Polyline; segment: TrailSegment }>();
+  /** The idle callback that makes the trail's drawing; null when none waits. */
+  private drawingAhead: number | null = null;
 
   constructor(
     container: HTMLElement,
@@ -62,7 +87,7 @@ export class LiveMap {
     const url = this.tileUrl(type);
     this.tiles?.remove();
     this.tilesUrl = url;
-    this.tiles = url === null ? null : L.tileLayer(url, { maxZoom: 19 }).addTo(this.map);
+    this.tiles = url === null ? null : new LiveTileLayer(url, { maxZoom: 19 }).addTo(this.map);
   }
 
   setTraffic(on: boolean): void {
@@ -106,11 +131,30 @@ export class LiveMap {
     if (tiles === null || this.tilesUrl === null) return () => undefined;
     const landing = LandingTiles.start(this.map, tiles, this.tilesUrl, [target.lat, target.lng], zoom);
     this.landing = landing;
+    tiles.landing = landing;
     tiles.options.updateWhenZooming = false;
     return () => {
       tiles.options.updateWhenZooming = true;
+      tiles.landing = null;
       landing?.land();
+      this.makeTrailDrawingAhead();
     };
+  }
+
+  /**
+   * The trail's SVG, made when the page is next idle after a flight has landed rather than by the first line, in the
+   * frame that ends the first glide, which it took past 50 ms on a phone with the line and the next glide. Made before
+   * the flight, it would be moved in each of the flight's frames.
+   */
+  private makeTrailDrawingAhead(): void {
+    if (this.drawingAhead !== null || this.lines.size > 0 || typeof requestIdleCallback === 'undefined') return;
+    this.drawingAhead = requestIdleCallback(
+      () => {
+        this.drawingAhead = null;
+        this.map.getRenderer(L.polyline([]));
+      },
+      { timeout: 2000 },
+    );
   }
 
   /**
@@ -150,6 +194,8 @@ export class LiveMap {
   }
 
   destroy(): void {
+    if (this.drawingAhead !== null) cancelIdleCallback(this.drawingAhead);
+    this.drawingAhead = null;
     this.landing?.remove();
     this.landing = null;
     this.lines.clear();

@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 // The live view's sensor tiles: drawn once the device's record has come, in a render after the one that brought it, so
-// the task that brings the record does not also build the tiles.
+// the task that brings the record does not also build the tiles; a record that comes while the camera flies to the
+// vehicle is drawn once it has landed.
 import { act, render, screen } from '@testing-library/react';
 import { Profiler } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
@@ -17,6 +18,9 @@ import { LiveSensors } from './single_object_map_screen';
 
 beforeEach(setUpApp);
 afterEach(tearDownApp);
+
+const theme = () => getCurrentConfiguration(AppConfigRepository.instance.appConfig.theme);
+const loadedDevice = (imei: string) => new SelectedDeviceDataLoaded(new Device('7', 'active', []), imei);
 
 describe('the live view’s sensor tiles', () => {
   it('come in a render of their own after the device’s record', () => {
@@ -47,5 +51,46 @@ describe('the live view’s sensor tiles', () => {
     });
     // The record's own render leaves the tiles out; the next one draws them.
     expect(commits).toEqual([false, false, true]);
+  });
+
+  it('that come during a camera flight wait for its landing, and once drawn stay through a later flight', () => {
+    const stream = new EventStream<DeviceState>();
+    const bloc = { state: new DeviceInitial() as DeviceState, stream };
+    const record = vehicleRecord({ voltageLevel: 12.4 });
+    let snap = { record, statusKey: record.status, flying: true } as LiveSnapshot;
+    const listeners = new Set<() => void>();
+    const live: LiveSource = {
+      subscribe: (listener) => {
+        listeners.add(listener);
+        return () => listeners.delete(listener);
+      },
+      getSnapshot: () => snap,
+    };
+    const fly = (flying: boolean) =>
+      act(() => {
+        snap = { ...snap, flying };
+        listeners.forEach((listener) => listener());
+      });
+    render(
+      <LocalizationProvider locale={{ languageCode: 'en' }}>
+        <LiveSensors bloc={bloc} live={live} themeConfig={theme()} />
+      </LocalizationProvider>,
+    );
+    act(() => {
+      bloc.state = loadedDevice(record.imei);
+      stream.add(bloc.state);
+    });
+    expect(screen.queryByTestId('sensors-card')).toBeNull();
+    // The device's record again while the flight goes on.
+    act(() => {
+      bloc.state = loadedDevice(record.imei);
+      stream.add(bloc.state);
+    });
+    expect(screen.queryByTestId('sensors-card')).toBeNull();
+
+    fly(false);
+    expect(screen.queryByTestId('sensors-card')).not.toBeNull();
+    fly(true);
+    expect(screen.queryByTestId('sensors-card')).not.toBeNull();
   });
 });

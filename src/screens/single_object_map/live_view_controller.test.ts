@@ -8,6 +8,7 @@ import {
   answersArrive,
   cachedObject,
   controllerRig,
+  Deferred,
   RecordingMap,
   vehicleRecord,
   type ControllerRig,
@@ -269,5 +270,30 @@ describe('what the view is told', () => {
     expect(snapshots).toHaveLength(2);
     expect(rig.controller.snapshot.trailPoints).toBeGreaterThan(0);
     expect(new Set(snapshots).size).toBe(snapshots.length);
+  });
+
+  it('a camera flight is told a task after it takes off and a task after it lands', async () => {
+    const rig = controllerRig();
+    const flights: Deferred<void>[] = [];
+    const map = new RecordingMap();
+    map.animateTo = (target, zoom) => {
+      map.moves.push({ target, zoom });
+      flights.push(new Deferred<void>());
+      return flights.at(-1)!.promise;
+    };
+    rig.controller.start();
+    rig.controller.attachMap(map);
+    rig.fixes[0].resolve(vehicleRecord({ lat: 24.8 }));
+    await answersArrive();
+    rig.timers.advance(0);
+    const told: boolean[] = [];
+    rig.controller.subscribe(() => told.push(rig.controller.snapshot.flying));
+    expect([map.moves.at(-1)?.zoom, rig.controller.snapshot.flying]).toEqual([FIRST_FIX_ZOOM, true]);
+
+    flights[0].resolve();
+    await answersArrive();
+    expect(told).toEqual([]);
+    rig.timers.advance(0);
+    expect(told).toEqual([false]);
   });
 });

@@ -108,6 +108,8 @@ export interface LiveViewSnapshot {
   readonly accessToken: string;
   readonly showTail: boolean;
   readonly trailPoints: number;
+  /** A camera flight (a move with a zoom) is under way. */
+  readonly flying: boolean;
   readonly parkingBusy: boolean;
   readonly parkingDismissed: boolean;
   readonly toast: LiveToast | null;
@@ -139,6 +141,8 @@ export class LiveViewController {
   /** The task that tells the view of the engine's latest change; null when none waits. */
   private notifyTimer: unknown = null;
   private toastCount = 0;
+  /** Camera flights under way. */
+  private flights = 0;
   private stopResumed: (() => void) | null = null;
   private started = false;
   private disposed = false;
@@ -163,7 +167,7 @@ export class LiveViewController {
         onFrame: (now) => this.painter?.(now),
         onIconKey: (key) => this.iconKeyChanged(key),
         hasMap: () => this.map !== null,
-        animateCamera: (target, zoom) => this.map?.animateTo(target, zoom) ?? Promise.resolve(),
+        animateCamera: (target, zoom) => this.moveCamera(target, zoom),
         // Written in a task of its own: the store's encoding and its transaction, in the fix's own task, made that
         // task one of a phone's long ones.
         saveRecord: (record) =>
@@ -183,6 +187,7 @@ export class LiveViewController {
       accessToken: '',
       showTail: true,
       trailPoints: 0,
+      flying: false,
       parkingBusy: false,
       parkingDismissed: false,
       toast: null,
@@ -432,6 +437,20 @@ export class LiveViewController {
     const shown = this.shownTrail();
     this.map?.setTrail(shown);
     this.emit({ trailPoints: pointCount(shown) }, 'soon');
+  }
+
+  /** The view hears of a flight in a task after the one that starts or lands it, as of the engine's changes. */
+  private moveCamera(target: LatLng, zoom: number | null): Promise<void> {
+    const move = this.map?.animateTo(target, zoom) ?? Promise.resolve();
+    if (zoom === null || this.map === null) return move;
+    this.flights += 1;
+    this.emit({ flying: true }, 'soon');
+    const landed = () => {
+      this.flights -= 1;
+      if (this.flights === 0 && !this.disposed) this.emit({ flying: false }, 'soon');
+    };
+    move.then(landed, landed);
+    return move;
   }
 
   private iconKeyChanged(key: string | null): void {

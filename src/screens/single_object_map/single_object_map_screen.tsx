@@ -4,6 +4,7 @@ import {
   useCallback,
   useDeferredValue,
   useEffect,
+  useLayoutEffect,
   useMemo,
   useRef,
   useState,
@@ -58,7 +59,7 @@ import {
   type SheetHeights,
 } from './live_view_rules';
 import { editOdometer } from './odometer_dialog';
-import type { LiveSource } from './live_text';
+import { useLiveValue, type LiveSnapshot, type LiveSource } from './live_text';
 import { liveTileUrl } from './live_tiles';
 
 export { SHOW_TAIL_KEY } from './live_view_controller';
@@ -79,6 +80,7 @@ export interface SingleObjectMapScreenProps {
 /** What the sensor tiles read of a record, as one text: the tiles are drawn again only when it changes. */
 const sensorReadings = (record: TrackingDevice) =>
   JSON.stringify([record.voltageLevel, record.gps, record.gsmSignal, record.params]);
+const flyingOf = (s: LiveSnapshot) => s.flying;
 
 export function LiveSensors({
   bloc,
@@ -101,7 +103,16 @@ export function LiveSensors({
     if (shown.current?.readings !== readings) shown.current = { readings, record };
     return shown.current.record;
   });
-  if (!(state instanceof SelectedDeviceDataLoaded)) return null;
+  // Tiles that come while the camera flies to the vehicle are put on the page once it has landed: their styles, layout
+  // and text fitting in a frame of the flight made it one of a phone's long ones. Tiles shown stay through any flight.
+  // Deferred as the record is, so that the landing's tiles too are built in a render that gives the page back.
+  const flying = useDeferredValue(useLiveValue(live, flyingOf));
+  const drawn = useRef(false);
+  const loaded = state instanceof SelectedDeviceDataLoaded;
+  useLayoutEffect(() => {
+    if (loaded && !flying) drawn.current = true;
+  });
+  if (!loaded || (flying && !drawn.current)) return null;
   return <SensorsCard sensors={state.device.sensors} device={device} themeConfig={themeConfig} />;
 }
 
