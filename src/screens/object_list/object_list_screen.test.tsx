@@ -200,6 +200,52 @@ describe('ObjectListScreen cards', () => {
     }
   });
 
+  it('places a vehicle new to the view at the size last measured of a card: the rows below it stay put', async () => {
+    const observers: { report: ResizeObserverCallback; watched: Set<Element> }[] = [];
+    vi.stubGlobal(
+      'ResizeObserver',
+      class {
+        private readonly watched = new Set<Element>();
+        constructor(report: ResizeObserverCallback) {
+          observers.push({ report, watched: this.watched });
+        }
+        observe(target: Element) {
+          this.watched.add(target);
+        }
+        unobserve(target: Element) {
+          this.watched.delete(target);
+        }
+        disconnect() {
+          this.watched.clear();
+        }
+      },
+    );
+    try {
+      const first = devices(['A', 1_700_000_003], ['B', 1_700_000_002], ['C', 1_700_000_001]);
+      // D's status began just now: it comes to the top, a vehicle the list has not measured.
+      const second = new Map([['D', fleetDevice('D', { params: { vehicleStatusStart: 1_700_000_004 } })], ...first]);
+      const { refresh, settle } = await showList([async () => first, async () => second]);
+      await refresh();
+      await settle();
+      const cards = [...rows()];
+      const observer = observers.find((o) => o.watched.has(cards[0]))!;
+      const box = [{ blockSize: 120, inlineSize: 360 }];
+      act(() =>
+        observer.report(
+          cards.map((target) => ({ target, borderBoxSize: box })) as unknown as ResizeObserverEntry[],
+          observer as unknown as ResizeObserver,
+        ),
+      );
+      await refresh();
+      await settle();
+      const after = [...rows()];
+      expect(after.map(vehicleOf)).toEqual(['D', 'A', 'B', 'C']);
+      expect(after.map((row) => row.style.transform)).toEqual([0, 120, 240, 360].map((top) => `translateY(${top}px)`));
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+
   it('starts from the size of its scroller and follows the sizes the resize observer reports for it', async () => {
     let height = 600;
     vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockImplementation(function (this: HTMLElement) {
@@ -236,7 +282,24 @@ describe('ObjectListScreen cards', () => {
     }
   });
 
-  it('a vehicle coming into view takes the row of one that left: no row is built anew', async () => {
+  it('a refresh shows its vehicles in the rows in view at once and in those prepared beyond it a few frames later', async () => {
+    const start = (i: number) => 1_700_000_000 - i;
+    const first = devices(...Array.from({ length: 20 }, (_, i): [string, number] => [`V${i}`, start(i)]));
+    // Eight vehicles whose status began just now: the eight rows (four in view, four beyond) show them after it.
+    const newcomers = Array.from({ length: 8 }, (_, i): [string, number] => [`N${i}`, start(-10 + i)]);
+    const second = new Map([...devices(...newcomers), ...first]);
+    const { refresh, settle } = await showList([async () => first, async () => second]);
+    await refresh();
+    await settle();
+    await refresh();
+    const shown = [...rows()].map(vehicleOf);
+    expect(shown.slice(0, 4)).toEqual(['N0', 'N1', 'N2', 'N3']);
+    expect(shown.slice(4).filter((vehicle) => vehicle?.startsWith('N'))).toEqual([]);
+    await settle();
+    expect([...rows()].map(vehicleOf)).toEqual(newcomers.map(([imei]) => imei));
+  });
+
+  it('a vehicle coming into view at the top moves none of the rows that stay off the page', async () => {
     const start = (i: number) => 1_700_000_000 - i;
     const first = devices(...Array.from({ length: 30 }, (_, i): [string, number] => [`V${i}`, start(i)]));
     // The last vehicle's status began just now: it comes to the top, and the last one in range leaves.
@@ -246,11 +309,17 @@ describe('ObjectListScreen cards', () => {
     await refresh();
     await settle();
     const before = [...rows()];
+    // A row moved is taken off the page and put back, to be styled and laid out anew.
+    const taken: Node[] = [];
+    const watch = new MutationObserver((records) => records.forEach((r) => taken.push(...r.removedNodes)));
+    watch.observe(screen.getByTestId('vehicle-list'), { childList: true });
     await refresh();
     await settle();
+    watch.disconnect();
     const after = [...rows()];
     expect(vehicleOf(after[0])).toBe('V29');
-    expect(new Set(after)).toEqual(new Set(before));
+    expect(after.slice(1)).toEqual(before.slice(0, -1));
+    expect(taken).toEqual([before.at(-1)]);
   });
 
   it.each([
