@@ -70,28 +70,37 @@ export class RowStager {
 }
 
 /**
- * The record a row shows: a vehicle's newer record once the stager gets to it; another vehicle's at once in view, and
- * once the stager gets to it in a row prepared beyond the view. A record is never changed once made, so the one shown
- * is the one given, an earlier one of the same vehicle, or, beyond the view, the row's vehicle before.
+ * The record a row shows: in view, a vehicle's newer record once the stager gets to it and another vehicle's at once;
+ * a row prepared beyond the view shows what it showed, while that vehicle is still one of the list, until it comes
+ * into view. A record is never changed once made, so the one shown is the one given, an earlier one of the same
+ * vehicle, or, beyond the view, the row's vehicle before.
  */
-function useStagedDevice(device: TrackingDevice, stager: RowStager, inView: boolean): TrackingDevice {
+function useStagedDevice(
+  device: TrackingDevice,
+  stager: RowStager,
+  inView: boolean,
+  listed: ReadonlySet<string>,
+): TrackingDevice {
   const [shown, setShown] = useState(device);
   const sameVehicle = shown.imei === device.imei;
-  // Another vehicle in a row in view: shown at once, set while rendering so no frame shows the one before.
-  if (!sameVehicle && inView) setShown(device);
-  const stale = shown !== device && (sameVehicle || !inView);
+  const kept = !inView && listed.has(shown.imei);
+  // Another vehicle: shown at once, set while rendering so no frame shows the one before.
+  if (!sameVehicle && !kept) setShown(device);
+  const stale = shown !== device && (sameVehicle || kept);
   useEffect(() => {
-    if (!stale) return;
+    if (!stale || !inView) return;
     return stager.stage(() => setShown(device));
-  }, [stale, device, stager]);
+  }, [stale, inView, device, stager]);
   return stale ? shown : device;
 }
 
 interface CardRowProps {
   device: TrackingDevice;
   stager: RowStager;
-  /** Whether the row is in the scroller's view; a row prepared beyond it is brought up to date by the stager. */
+  /** Whether the row is in the scroller's view; a row prepared beyond it is brought up to date as it comes into it. */
   inView: boolean;
+  /** The vehicles of the list. */
+  listed: ReadonlySet<string>;
   themeConfig: ThemeConfig;
   distanceUnit: string;
   /** The screen's control scale: the button's padding follows it. */
@@ -107,12 +116,13 @@ const CardRow = memo(function CardRow({
   device,
   stager,
   inView,
+  listed,
   themeConfig,
   distanceUnit,
   scale,
   onOpen,
 }: CardRowProps) {
-  const shown = useStagedDevice(device, stager, inView);
+  const shown = useStagedDevice(device, stager, inView, listed);
   // The same element while the record shown is: a row given a record it does not show yet builds no card.
   const card = useMemo(
     () => <FleetCard device={shown} themeConfig={themeConfig} distanceUnit={distanceUnit} />,
@@ -308,9 +318,13 @@ export function CardList(props: {
     },
   });
   const items = virtualizer.getVirtualItems();
-  // A refresh gives the rows in view and those prepared beyond it other vehicles at once: the frame that built and laid
-  // out all of them held a phone's page for 100 ms and more. Those beyond the view follow with the stager.
+  // A refresh gives the rows in view and those prepared beyond it other vehicles: the frame that laid out all of them
+  // held a phone's page for 100 ms and more, and each frame that brought a few of those beyond the view up to date
+  // after it cost a phone some 40 ms whatever it changed. Those beyond the view are brought up to date as they come
+  // into view, where they are already built; a row beyond the view whose vehicle left the list (another chip, a
+  // search) shows its new one at once.
   const inView = virtualizer.range ?? { startIndex: 0, endIndex: devices.length };
+  const listed = useMemo(() => new Set(devices.map((device) => device.imei)), [devices]);
   const committed = useRef<ReadonlyMap<string, number>>(new Map());
   const slots = rowSlots(
     items.flatMap((row) => (row.index === devices.length ? [] : [String(row.key)])),
@@ -356,6 +370,7 @@ export function CardList(props: {
                 device={devices[row.index]}
                 stager={stager}
                 inView={row.index >= inView.startIndex && row.index <= inView.endIndex}
+                listed={listed}
                 themeConfig={props.themeConfig}
                 distanceUnit={props.distanceUnit}
                 scale={props.scale}

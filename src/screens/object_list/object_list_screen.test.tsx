@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 // The fleet list's effects: it follows the refreshes of the shell's tracking holder; passing failures stay quiet.
-import { act, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ObjectBloc } from '../../blocs/object/object_bloc';
 import { TrackingBloc } from '../../blocs/tracking/tracking_bloc';
@@ -282,7 +282,7 @@ describe('ObjectListScreen cards', () => {
     }
   });
 
-  it('a refresh shows its vehicles in the rows in view at once and in those prepared beyond it a few frames later', async () => {
+  it('a refresh shows its vehicles in the rows in view at once and in those prepared beyond it as they come into view', async () => {
     const start = (i: number) => 1_700_000_000 - i;
     const first = devices(...Array.from({ length: 20 }, (_, i): [string, number] => [`V${i}`, start(i)]));
     // Eight vehicles whose status began just now: the eight rows (four in view, four beyond) show them after it.
@@ -294,9 +294,37 @@ describe('ObjectListScreen cards', () => {
     await refresh();
     const shown = [...rows()].map(vehicleOf);
     expect(shown.slice(0, 4)).toEqual(['N0', 'N1', 'N2', 'N3']);
-    expect(shown.slice(4).filter((vehicle) => vehicle?.startsWith('N'))).toEqual([]);
     await settle();
-    expect([...rows()].map(vehicleOf)).toEqual(newcomers.map(([imei]) => imei));
+    expect(
+      [...rows()]
+        .slice(4)
+        .map(vehicleOf)
+        .filter((vehicle) => vehicle?.startsWith('N')),
+    ).toEqual([]);
+    // Scrolled down by the four cards in view: the four prepared beyond it come into view.
+    const scroller = screen.getByTestId('vehicle-scroller');
+    Object.defineProperty(scroller, 'scrollTop', { configurable: true, value: 4 * 156 });
+    fireEvent.scroll(scroller);
+    await settle();
+    const inView = [...rows()].filter((row) => Number(row.dataset.index) >= 4 && Number(row.dataset.index) < 8);
+    expect(inView.map(vehicleOf)).toEqual(['N4', 'N5', 'N6', 'N7']);
+  });
+
+  it('a chip chosen shows its own vehicles in every row, those prepared beyond the view too', async () => {
+    const fleet = new Map(
+      Array.from({ length: 20 }, (_, i) => {
+        const status = i % 2 === 0 ? 'moving' : 'stopped';
+        return [`V${i}`, fleetDevice(`V${i}`, { status, params: { vehicleStatusStart: 1_700_000_000 - i } })];
+      }),
+    );
+    const { refresh, settle } = await showList([async () => fleet]);
+    await refresh();
+    await settle();
+    act(() => screen.getByTestId('chip-stopped').click());
+    await settle();
+    const shown = [...rows()].map(vehicleOf);
+    expect(shown).toHaveLength(8);
+    expect(shown.filter((vehicle) => fleet.get(vehicle!)?.status !== 'stopped')).toEqual([]);
   });
 
   it('a vehicle coming into view at the top moves none of the rows that stay off the page', async () => {
