@@ -79,11 +79,11 @@ function useStagedDevice(
   device: TrackingDevice,
   stager: RowStager,
   inView: boolean,
-  listed: ReadonlySet<string>,
+  listed: (vehicle: string) => boolean,
 ): TrackingDevice {
   const [shown, setShown] = useState(device);
   const sameVehicle = shown.imei === device.imei;
-  const kept = !inView && listed.has(shown.imei);
+  const kept = !inView && shown !== device && listed(shown.imei);
   // Another vehicle: shown at once, set while rendering so no frame shows the one before.
   if (!sameVehicle && !kept) setShown(device);
   const stale = shown !== device && (sameVehicle || kept);
@@ -99,8 +99,8 @@ interface CardRowProps {
   stager: RowStager;
   /** Whether the row is in the scroller's view; a row prepared beyond it is brought up to date as it comes into it. */
   inView: boolean;
-  /** The vehicles of the list. */
-  listed: ReadonlySet<string>;
+  /** Whether a vehicle is one of the list. */
+  listed: (vehicle: string) => boolean;
   themeConfig: ThemeConfig;
   distanceUnit: string;
   /** The screen's control scale: the button's padding follows it. */
@@ -324,7 +324,11 @@ export function CardList(props: {
   // into view, where they are already built; a row beyond the view whose vehicle left the list (another chip, a
   // search) shows its new one at once.
   const inView = virtualizer.range ?? { startIndex: 0, endIndex: devices.length };
-  const listed = useMemo(() => new Set(devices.map((device) => device.imei)), [devices]);
+  // Asked only for a row beyond the view given another record: the list's vehicles are gathered then, once per list.
+  const listed = useMemo(() => {
+    let vehicles: ReadonlySet<string> | null = null;
+    return (vehicle: string) => (vehicles ??= new Set(devices.map((device) => device.imei))).has(vehicle);
+  }, [devices]);
   const committed = useRef<ReadonlyMap<string, number>>(new Map());
   const slots = rowSlots(
     items.flatMap((row) => (row.index === devices.length ? [] : [String(row.key)])),
