@@ -70,25 +70,37 @@ export class RowStager {
 }
 
 /**
- * The record a row shows: a vehicle's newer record once the stager gets to it; another vehicle's at once. A record is
- * never changed once made, so the one shown is the one given or an earlier one of the same vehicle.
+ * The record a row shows: in view, a vehicle's newer record once the stager gets to it and another vehicle's at once;
+ * a row prepared beyond the view shows what it showed, while that vehicle is still one of the list, until it comes
+ * into view. A record is never changed once made, so the one shown is the one given, an earlier one of the same
+ * vehicle, or, beyond the view, the row's vehicle before.
  */
-function useStagedDevice(device: TrackingDevice, stager: RowStager): TrackingDevice {
+function useStagedDevice(
+  device: TrackingDevice,
+  stager: RowStager,
+  inView: boolean,
+  listed: (vehicle: string) => boolean,
+): TrackingDevice {
   const [shown, setShown] = useState(device);
   const sameVehicle = shown.imei === device.imei;
-  // Another vehicle in this row: shown at once, set while rendering so no frame shows the one before.
-  if (!sameVehicle) setShown(device);
-  const stale = sameVehicle && shown !== device;
+  const kept = !inView && shown !== device && listed(shown.imei);
+  // Another vehicle: shown at once, set while rendering so no frame shows the one before.
+  if (!sameVehicle && !kept) setShown(device);
+  const stale = shown !== device && (sameVehicle || kept);
   useEffect(() => {
-    if (!stale) return;
+    if (!stale || !inView) return;
     return stager.stage(() => setShown(device));
-  }, [stale, device, stager]);
+  }, [stale, inView, device, stager]);
   return stale ? shown : device;
 }
 
 interface CardRowProps {
   device: TrackingDevice;
   stager: RowStager;
+  /** Whether the row is in the scroller's view; a row prepared beyond it is brought up to date as it comes into it. */
+  inView: boolean;
+  /** Whether a vehicle is one of the list. */
+  listed: (vehicle: string) => boolean;
   themeConfig: ThemeConfig;
   distanceUnit: string;
   /** The screen's control scale: the button's padding follows it. */
@@ -100,8 +112,17 @@ interface CardRowProps {
  * One vehicle's button and card. The fleet workers hand a vehicle whose data did not change on as the same record, so
  * at a refresh the row of such a vehicle is left as it is.
  */
-const CardRow = memo(function CardRow({ device, stager, themeConfig, distanceUnit, scale, onOpen }: CardRowProps) {
-  const shown = useStagedDevice(device, stager);
+const CardRow = memo(function CardRow({
+  device,
+  stager,
+  inView,
+  listed,
+  themeConfig,
+  distanceUnit,
+  scale,
+  onOpen,
+}: CardRowProps) {
+  const shown = useStagedDevice(device, stager, inView, listed);
   // The same element while the record shown is: a row given a record it does not show yet builds no card.
   const card = useMemo(
     () => <FleetCard device={shown} themeConfig={themeConfig} distanceUnit={distanceUnit} />,
@@ -124,27 +145,57 @@ const CardRow = memo(function CardRow({ device, stager, themeConfig, distanceUni
 const END_KEY = '__end';
 
 /**
- * The rows' own keys: a vehicle still in view keeps its row, and a vehicle coming into view takes the row of one that
- * left. The newest-first order brings new vehicles to the top at each refresh and moves the others down: the rows of
- * those that stay only move, and a row that is reused shows its new vehicle in place rather than being built anew.
+ * The rows' own keys, in the rows' order (`before`: the keys of the rows on the page, in their order there). A vehicle
+ * still in view keeps its row. One coming into view takes the row of one that left, shown in place rather than built
+ * anew, or gets a row of its own, whichever costs less: React keeps the rows whose places come in order and moves the
+ * others, and a moved row is taken off the page and laid out anew. Rows taken from below the ones that stay, for the
+ * newcomers at the top of a refresh or of a scroll up, would move all of those.
  */
-function rowSlots(vehicles: readonly string[], before: ReadonlyMap<string, number>): Map<string, number> {
-  const slots = new Map<string, number>();
-  const taken = new Set<number>();
-  for (const vehicle of vehicles) {
-    const slot = before.get(vehicle);
-    if (slot === undefined) continue;
-    slots.set(vehicle, slot);
-    taken.add(slot);
+export function rowSlots(vehicles: readonly string[], before: ReadonlyMap<string, number>): Map<string, number> {
+  const placeOf = new Map<number, number>();
+  for (const slot of before.values()) placeOf.set(slot, placeOf.size);
+  const slotAt = [...before.values()];
+  // The rows left by vehicles that go, in their order on the page, and where the next staying row lies.
+  const going = new Set(vehicles);
+  const freed = [...before].filter(([vehicle]) => !going.has(vehicle)).map(([, slot]) => placeOf.get(slot)!);
+  const nextStaying: number[] = new Array<number>(vehicles.length);
+  let staying = Infinity;
+  for (let at = vehicles.length - 1; at >= 0; at--) {
+    nextStaying[at] = staying;
+    const slot = before.get(vehicles[at]);
+    if (slot !== undefined) staying = placeOf.get(slot)!;
   }
-  let free = 0;
-  for (const vehicle of vehicles) {
-    if (slots.has(vehicle)) continue;
-    while (taken.has(free)) free++;
-    slots.set(vehicle, free);
-    taken.add(free);
-  }
-  return slots;
+  // `inPlace`: a newcomer takes a row left only where that row comes before the next one that stays.
+  const assign = (inPlace: boolean) => {
+    const used = new Set(before.values());
+    const slots = new Map<string, number>();
+    let fresh = 0;
+    let nextFreed = 0;
+    let cost = 0;
+    let placed = -1;
+    vehicles.forEach((vehicle, at) => {
+      let slot = before.get(vehicle);
+      if (slot === undefined && nextFreed < freed.length && (!inPlace || freed[nextFreed] < nextStaying[at])) {
+        slot = slotAt[freed[nextFreed++]];
+      }
+      if (slot === undefined) {
+        while (used.has(fresh)) fresh++;
+        used.add(fresh);
+        slots.set(vehicle, fresh);
+        // A newcomer's card is laid out either way; built anew, its elements are also made.
+        cost += 0.5;
+        return;
+      }
+      slots.set(vehicle, slot);
+      const place = placeOf.get(slot)!;
+      if (place < placed) cost++;
+      else placed = place;
+    });
+    return { slots, cost };
+  };
+  const reused = assign(false);
+  const kept = assign(true);
+  return kept.cost < reused.cost ? kept.slots : reused.slots;
 }
 
 // The height each vehicle's row was last laid out at, beyond the list that laid it out: a list built anew (each visit
@@ -231,9 +282,13 @@ export function CardList(props: {
     (range: Range) => (firstOnly ? defaultRangeExtractor(range).slice(0, FIRST_CARDS) : defaultRangeExtractor(range)),
     [firstOnly],
   );
+  // A card not measured yet is placed at the size last measured of a card: the cards of a list are mostly of one
+  // size, and a refresh brings vehicles into view whose cards, placed at a guess, moved every row below them once
+  // measured, in a second layout of the refresh's frame. Before any is measured, a guess.
+  const cardSize = useRef(156);
   // Stable while the list is: new ones at each render would make the virtualizer place all of its rows again.
   const estimateSize = useCallback(
-    (index: number) => (index === devices.length ? 80 : (rowHeights.get(devices[index].imei) ?? 156)),
+    (index: number) => (index === devices.length ? 80 : (rowHeights.get(devices[index].imei) ?? cardSize.current)),
     [devices],
   );
   // The sizes measured are the vehicles' own, so they follow the vehicles through the reorders.
@@ -270,7 +325,9 @@ export function CardList(props: {
           measured.current = false;
         });
       }
-      return rowSize(element, entry, instance);
+      const size = rowSize(element, entry, instance);
+      if (entry !== undefined && instance.indexFromElement(element) < devices.length) cardSize.current = size;
+      return size;
     },
     onChange: () => {
       if (!measured.current) return;
@@ -279,6 +336,17 @@ export function CardList(props: {
     },
   });
   const items = virtualizer.getVirtualItems();
+  // A refresh gives the rows in view and those prepared beyond it other vehicles: the frame that laid out all of them
+  // held a phone's page for 100 ms and more, and each frame that brought a few of those beyond the view up to date
+  // after it cost a phone some 40 ms whatever it changed. Those beyond the view are brought up to date as they come
+  // into view, where they are already built; a row beyond the view whose vehicle left the list (another chip, a
+  // search) shows its new one at once.
+  const inView = virtualizer.range ?? { startIndex: 0, endIndex: devices.length };
+  // Asked only for a row beyond the view given another record: the list's vehicles are gathered then, once per list.
+  const listed = useMemo(() => {
+    let vehicles: ReadonlySet<string> | null = null;
+    return (vehicle: string) => (vehicles ??= new Set(devices.map((device) => device.imei))).has(vehicle);
+  }, [devices]);
   const committed = useRef<ReadonlyMap<string, number>>(new Map());
   const slots = rowSlots(
     items.flatMap((row) => (row.index === devices.length ? [] : [String(row.key)])),
@@ -323,6 +391,8 @@ export function CardList(props: {
               <CardRow
                 device={devices[row.index]}
                 stager={stager}
+                inView={row.index >= inView.startIndex && row.index <= inView.endIndex}
+                listed={listed}
                 themeConfig={props.themeConfig}
                 distanceUnit={props.distanceUnit}
                 scale={props.scale}

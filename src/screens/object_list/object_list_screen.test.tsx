@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 // The fleet list's effects: it follows the refreshes of the shell's tracking holder; passing failures stay quiet.
-import { act, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ObjectBloc } from '../../blocs/object/object_bloc';
 import { TrackingBloc } from '../../blocs/tracking/tracking_bloc';
@@ -131,6 +131,30 @@ describe('ObjectListScreen company list', () => {
   });
 });
 
+/** Resize observers that report only when a test tells them to, each with the elements it watches. */
+function stubResizeObservers() {
+  const observers: { report: ResizeObserverCallback; watched: Set<Element> }[] = [];
+  vi.stubGlobal(
+    'ResizeObserver',
+    class {
+      private readonly watched = new Set<Element>();
+      constructor(report: ResizeObserverCallback) {
+        observers.push({ report, watched: this.watched });
+      }
+      observe(target: Element) {
+        this.watched.add(target);
+      }
+      unobserve(target: Element) {
+        this.watched.delete(target);
+      }
+      disconnect() {
+        this.watched.clear();
+      }
+    },
+  );
+  return observers;
+}
+
 describe('ObjectListScreen cards', () => {
   const devices = (...rows: [string, number][]) =>
     new Map(rows.map(([imei, start]) => [imei, fleetDevice(imei, { params: { vehicleStatusStart: start } })]));
@@ -162,25 +186,7 @@ describe('ObjectListScreen cards', () => {
   });
 
   it('places the rows by the sizes the resize observer reports, within its callback, before the frame is painted', async () => {
-    const observers: { report: ResizeObserverCallback; watched: Set<Element> }[] = [];
-    vi.stubGlobal(
-      'ResizeObserver',
-      class {
-        private readonly watched = new Set<Element>();
-        constructor(report: ResizeObserverCallback) {
-          observers.push({ report, watched: this.watched });
-        }
-        observe(target: Element) {
-          this.watched.add(target);
-        }
-        unobserve(target: Element) {
-          this.watched.delete(target);
-        }
-        disconnect() {
-          this.watched.clear();
-        }
-      },
-    );
+    const observers = stubResizeObservers();
     try {
       const { refresh, settle } = await showList([
         async () => devices(['A', 1_700_000_003], ['B', 1_700_000_002], ['C', 1_700_000_001]),
@@ -208,25 +214,7 @@ describe('ObjectListScreen cards', () => {
   });
 
   it('places the rows of a list built anew at the heights last reported for their vehicles, before any report', async () => {
-    const observers: { report: ResizeObserverCallback; watched: Set<Element> }[] = [];
-    vi.stubGlobal(
-      'ResizeObserver',
-      class {
-        private readonly watched = new Set<Element>();
-        constructor(report: ResizeObserverCallback) {
-          observers.push({ report, watched: this.watched });
-        }
-        observe(target: Element) {
-          this.watched.add(target);
-        }
-        unobserve(target: Element) {
-          this.watched.delete(target);
-        }
-        disconnect() {
-          this.watched.clear();
-        }
-      },
-    );
+    const observers = stubResizeObservers();
     try {
       const fleet = devices(['H1', 1_700_000_003], ['H2', 1_700_000_002], ['H3', 1_700_000_001]);
       const first = await showList([async () => fleet]);
@@ -250,6 +238,34 @@ describe('ObjectListScreen cards', () => {
       const [, again, third] = rows();
       expect(again.style.transform).toBe('translateY(120px)');
       expect(third.style.transform).toBe('translateY(210px)');
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+
+  it('places a vehicle new to the view at the size last measured of a card: the rows below it stay put', async () => {
+    const observers = stubResizeObservers();
+    try {
+      const first = devices(['A', 1_700_000_003], ['B', 1_700_000_002], ['C', 1_700_000_001]);
+      // D's status began just now: it comes to the top, a vehicle the list has not measured.
+      const second = new Map([['D', fleetDevice('D', { params: { vehicleStatusStart: 1_700_000_004 } })], ...first]);
+      const { refresh, settle } = await showList([async () => first, async () => second]);
+      await refresh();
+      await settle();
+      const cards = [...rows()];
+      const observer = observers.find((o) => o.watched.has(cards[0]))!;
+      const box = [{ blockSize: 120, inlineSize: 360 }];
+      act(() =>
+        observer.report(
+          cards.map((target) => ({ target, borderBoxSize: box })) as unknown as ResizeObserverEntry[],
+          observer as unknown as ResizeObserver,
+        ),
+      );
+      await refresh();
+      await settle();
+      const after = [...rows()];
+      expect(after.map(vehicleOf)).toEqual(['D', 'A', 'B', 'C']);
+      expect(after.map((row) => row.style.transform)).toEqual([0, 120, 240, 360].map((top) => `translateY(${top}px)`));
     } finally {
       vi.unstubAllGlobals();
     }
@@ -291,7 +307,52 @@ describe('ObjectListScreen cards', () => {
     }
   });
 
-  it('a vehicle coming into view takes the row of one that left: no row is built anew', async () => {
+  it('a refresh shows its vehicles in the rows in view at once and in those prepared beyond it as they come into view', async () => {
+    const start = (i: number) => 1_700_000_000 - i;
+    const first = devices(...Array.from({ length: 20 }, (_, i): [string, number] => [`V${i}`, start(i)]));
+    // Eight vehicles whose status began just now: the eight rows (four in view, four beyond) show them after it.
+    const newcomers = Array.from({ length: 8 }, (_, i): [string, number] => [`N${i}`, start(-10 + i)]);
+    const second = new Map([...devices(...newcomers), ...first]);
+    const { refresh, settle } = await showList([async () => first, async () => second]);
+    await refresh();
+    await settle();
+    await refresh();
+    const shown = [...rows()].map(vehicleOf);
+    expect(shown.slice(0, 4)).toEqual(['N0', 'N1', 'N2', 'N3']);
+    await settle();
+    expect(
+      [...rows()]
+        .slice(4)
+        .map(vehicleOf)
+        .filter((vehicle) => vehicle?.startsWith('N')),
+    ).toEqual([]);
+    // Scrolled down by the four cards in view: the four prepared beyond it come into view.
+    const scroller = screen.getByTestId('vehicle-scroller');
+    Object.defineProperty(scroller, 'scrollTop', { configurable: true, value: 4 * 156 });
+    fireEvent.scroll(scroller);
+    await settle();
+    const inView = [...rows()].filter((row) => Number(row.dataset.index) >= 4 && Number(row.dataset.index) < 8);
+    expect(inView.map(vehicleOf)).toEqual(['N4', 'N5', 'N6', 'N7']);
+  });
+
+  it('a chip chosen shows its own vehicles in every row, those prepared beyond the view too', async () => {
+    const fleet = new Map(
+      Array.from({ length: 20 }, (_, i) => {
+        const status = i % 2 === 0 ? 'moving' : 'stopped';
+        return [`V${i}`, fleetDevice(`V${i}`, { status, params: { vehicleStatusStart: 1_700_000_000 - i } })];
+      }),
+    );
+    const { refresh, settle } = await showList([async () => fleet]);
+    await refresh();
+    await settle();
+    act(() => screen.getByTestId('chip-stopped').click());
+    await settle();
+    const shown = [...rows()].map(vehicleOf);
+    expect(shown).toHaveLength(8);
+    expect(shown.filter((vehicle) => fleet.get(vehicle!)?.status !== 'stopped')).toEqual([]);
+  });
+
+  it('a vehicle coming into view at the top moves none of the rows that stay off the page', async () => {
     const start = (i: number) => 1_700_000_000 - i;
     const first = devices(...Array.from({ length: 30 }, (_, i): [string, number] => [`V${i}`, start(i)]));
     // The last vehicle's status began just now: it comes to the top, and the last one in range leaves.
@@ -301,11 +362,17 @@ describe('ObjectListScreen cards', () => {
     await refresh();
     await settle();
     const before = [...rows()];
+    // A row moved is taken off the page and put back, to be styled and laid out anew.
+    const taken: Node[] = [];
+    const watch = new MutationObserver((records) => records.forEach((r) => taken.push(...r.removedNodes)));
+    watch.observe(screen.getByTestId('vehicle-list'), { childList: true });
     await refresh();
     await settle();
+    watch.disconnect();
     const after = [...rows()];
     expect(vehicleOf(after[0])).toBe('V29');
-    expect(new Set(after)).toEqual(new Set(before));
+    expect(after.slice(1)).toEqual(before.slice(0, -1));
+    expect(taken).toEqual([before.at(-1)]);
   });
 
   it.each([
