@@ -168,9 +168,13 @@ test('a finger tap on each slice opens the list on that status and nothing else'
     await expect(page.getByTestId('home-screen')).toHaveAttribute('data-tab', 'dashboard');
     // The chart's entry animation hides the counts; the tap waits for the drawn pie.
     await expect(chart.getByTestId('pie-count')).toHaveCount(6);
-    const { x, y } = await pointInSlice(page, status);
-    await page.touchscreen.tap(x, y);
-    await expect(page.getByTestId('home-screen')).toHaveAttribute('data-tab', 'list');
+    // A card that arrives above the chart (an announcement, say) moves it down between the aim and the tap: the tap
+    // then falls beside the pie and the dashboard stays, so the aim is taken again.
+    await expect(async () => {
+      const { x, y } = await pointInSlice(page, status);
+      await page.touchscreen.tap(x, y);
+      await expect(page.getByTestId('home-screen')).toHaveAttribute('data-tab', 'list', { timeout: 2_000 });
+    }).toPass({ timeout: 15_000 });
     await expect(page.getByTestId('chip-' + status)).toHaveAttribute('aria-selected', 'true');
     // The tap's click came after the list had replaced the chart: it must not open the card under the finger.
     await page.waitForTimeout(400);
