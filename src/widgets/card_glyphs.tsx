@@ -1,5 +1,5 @@
-// The fleet card's small glyphs (Material icons) as plain SVG: drawn as the toolkit's icons are, without a styled
-// component each, since a list of cards holds dozens of them.
+// The fleet list's small glyphs (Material icons) as plain SVG: drawn as the toolkit's icons are, without a styled
+// component each, since a list of cards holds dozens of them and the list's bar is built anew at each visit.
 import type { CSSProperties } from 'react';
 
 /** Each glyph's paths on its 24-unit square. */
@@ -20,6 +20,10 @@ const glyphPaths = {
   wifi: [
     'm1 9 2 2c4.97-4.97 13.03-4.97 18 0l2-2C16.93 2.93 7.08 2.93 1 9m8 8 3 3 3-3c-1.65-1.66-4.34-1.66-6 0m-4-4 2 2c2.76-2.76 7.24-2.76 10 0l2-2C15.14 9.14 8.87 9.14 5 13',
   ],
+  search: [
+    'M15.5 14h-.79l-.28-.27C15.41 12.59 16 11.11 16 9.5 16 5.91 13.09 3 9.5 3S3 5.91 3 9.5 5.91 16 9.5 16c1.61 0 3.09-.59 4.23-1.57l.27.28v.79l5 4.99L20.49 19zm-6 0C7.01 14 5 11.99 5 9.5S7.01 5 9.5 5 14 7.01 14 9.5 11.99 14 9.5 14',
+  ],
+  accountTree: ['M22 11V3h-7v3H9V3H2v8h7V8h2v10h4v3h7v-8h-7v3h-2V8h2v3z'],
   directionsCar: [
     'M18.92 6.01C18.72 5.42 18.16 5 17.5 5h-11c-.66 0-1.21.42-1.42 1.01L3 12v8c0 .55.45 1 1 1h1c.55 0 1-.45 1-1v-1h12v1c0 .55.45 1 1 1h1c.55 0 1-.45 1-1v-8zM6.5 16c-.83 0-1.5-.67-1.5-1.5S5.67 13 6.5 13s1.5.67 1.5 1.5S7.33 16 6.5 16m11 0c-.83 0-1.5-.67-1.5-1.5s.67-1.5 1.5-1.5 1.5.67 1.5 1.5-.67 1.5-1.5 1.5M5 11l1.5-4.5h11L19 11z',
   ],
@@ -27,7 +31,7 @@ const glyphPaths = {
 
 export type CardGlyphName = keyof typeof glyphPaths;
 
-/** One glyph, 1em square in the text's colour (the `vc-glyph` class of the card's styles). */
+/** One glyph, 1em square in the text's colour (the `vc-glyph` class of the list's card styles). */
 export function CardGlyph({ name, style }: { name: CardGlyphName; style?: CSSProperties }) {
   return (
     <svg className="vc-glyph" focusable="false" aria-hidden="true" viewBox="0 0 24 24" style={style}>

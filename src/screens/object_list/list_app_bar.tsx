@@ -7,7 +7,9 @@ import { AppConfigRepository } from '../../config/app_config_repository';
 import { kBlueColor } from '../../config/design/app_colors';
 import { getCurrentConfiguration, type ThemeConfig } from '../../config/design/theme_configurations';
 import { useL10n } from '../../localization/use_l10n';
+import { CardGlyph } from '../../widgets/card_glyphs';
 import { themeCss, themeCssWithOpacity } from '../../widgets/theme_css';
+import { chipCount, statusChips } from './fleet_list_rules';
 import './object_list_screen.css';
 
 function logoSource(themeConfig: ThemeConfig): string {
@@ -101,30 +103,16 @@ export function AppBar(props: {
             )}
           </div>
           <BarButton label={l10n.search} onClick={props.onOpenSearch}>
-            <BarIcon path={searchPath} />
+            <CardGlyph name="search" />
           </BarButton>
           {props.onOpenCompanyTree !== null && (
             <BarButton label={l10n.select_client} onClick={props.onOpenCompanyTree}>
-              <BarIcon path={companyTreePath} />
+              <CardGlyph name="accountTree" />
             </BarButton>
           )}
         </>
       )}
     </header>
-  );
-}
-
-// The toolkit's search and company tree glyphs, drawn as its icons are (the `ol-icon` class) without a styled
-// component each: the bar is built anew at each visit of the tab.
-const searchPath =
-  'M15.5 14h-.79l-.28-.27C15.41 12.59 16 11.11 16 9.5 16 5.91 13.09 3 9.5 3S3 5.91 3 9.5 5.91 16 9.5 16c1.61 0 3.09-.59 4.23-1.57l.27.28v.79l5 4.99L20.49 19zm-6 0C7.01 14 5 11.99 5 9.5S7.01 5 9.5 5 14 7.01 14 9.5 11.99 14 9.5 14';
-const companyTreePath = 'M22 11V3h-7v3H9V3H2v8h7V8h2v10h4v3h7v-8h-7v3h-2V8h2v3z';
-
-function BarIcon({ path }: { path: string }) {
-  return (
-    <svg className="ol-icon" focusable="false" aria-hidden="true" viewBox="0 0 24 24">
-      <path d={path} />
-    </svg>
   );
 }
 
@@ -184,5 +172,32 @@ export function StatusChip(props: {
         {props.count}
       </span>
     </button>
+  );
+}
+
+/** The row of status chips, each with its count; `shown` is the chip chosen. */
+export function StatusChips(props: {
+  themeConfig: ThemeConfig;
+  total: number;
+  countsByStatus: ReadonlyMap<string, number>;
+  shown: string;
+  onChoose: (key: string) => void;
+  role?: 'tablist';
+}) {
+  const l10n = useL10n();
+  return (
+    <div className="ol-chips" role={props.role}>
+      {statusChips.map(([key, label]) => (
+        <StatusChip
+          key={key}
+          themeConfig={props.themeConfig}
+          label={l10n[label]}
+          chipKey={key}
+          count={chipCount(key, props.total, props.countsByStatus)}
+          selected={key === props.shown}
+          onClick={() => props.onChoose(key)}
+        />
+      ))}
+    </div>
   );
 }

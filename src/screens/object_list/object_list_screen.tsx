@@ -17,7 +17,6 @@ import { AppConfigRepository } from '../../config/app_config_repository';
 import { kBlueColor } from '../../config/design/app_colors';
 import { getCurrentConfiguration } from '../../config/design/theme_configurations';
 import { showErrorSnackBar } from '../../config/show_snack_bar';
-import { useL10n } from '../../localization/use_l10n';
 import type { Client } from '../../models/client';
 import type { Token } from '../../models/token';
 import type { TrackingDevice } from '../../models/tracking_device';
@@ -36,9 +35,9 @@ import { openVehicleActions } from '../../widgets/object_actions/vehicle_action_
 import { useOptionalBloc } from '../../core/bloc_hooks';
 import { useStableHandler } from '../../core/use_stable_handler';
 import { CardList } from './fleet_card_list';
-import { AppBar, StatusChip } from './list_app_bar';
+import { AppBar, StatusChips } from './list_app_bar';
 import { BusyOverlay, EmptyState } from './list_placeholders';
-import { chipCount, filterTrackingDevices, fleetListFor, statusChips } from './fleet_list_rules';
+import { filterTrackingDevices, fleetListFor } from './fleet_list_rules';
 import { openExpiredDialog } from './expired_dialog';
 import { useStateInTransition } from './use_state_in_transition';
 import { afterNextPaint } from '../../core/start_page';
@@ -97,7 +96,6 @@ function ListDrawnAhead({
   settingsController: SettingsController | null;
   onDrawn: () => void;
 }) {
-  const l10n = useL10n();
   const tracking = useBloc(TrackingBloc);
   const [loaded] = useState(() => (tracking.state instanceof TrackingDataLoaded ? tracking.state : null));
   const themeConfig = useMemo(() => getCurrentConfiguration(AppConfigRepository.instance.appConfig.theme), []);
@@ -142,19 +140,13 @@ function ListDrawnAhead({
         onOpenCompanyTree={null}
       />
       <div className="ol-body">
-        <div className="ol-chips">
-          {statusChips.map(([key, label]) => (
-            <StatusChip
-              key={key}
-              themeConfig={themeConfig}
-              label={l10n[label]}
-              chipKey={key}
-              count={chipCount(key, loaded.devices.size, loaded.countsByStatus)}
-              selected={key === 'all'}
-              onClick={() => undefined}
-            />
-          ))}
-        </div>
+        <StatusChips
+          themeConfig={themeConfig}
+          total={loaded.devices.size}
+          countsByStatus={loaded.countsByStatus}
+          shown="all"
+          onChoose={() => undefined}
+        />
         <PullToReload colour="transparent" onReload={() => undefined}>
           {(scroller) =>
             cards !== null &&
@@ -177,7 +169,6 @@ function ListDrawnAhead({
 
 function ObjectListTab(props: ObjectListScreenProps) {
   const { settingsController = null } = props;
-  const l10n = useL10n();
   const navigator = useNavigator();
   const routes = useContext(FeatureRoutesContext);
   const tracking = useBloc(TrackingBloc);
@@ -408,19 +399,14 @@ function ObjectListTab(props: ObjectListScreenProps) {
         </Box>
       ) : (
         <div className="ol-body">
-          <div className="ol-chips" role="tablist">
-            {statusChips.map(([key, label]) => (
-              <StatusChip
-                key={key}
-                themeConfig={themeConfig}
-                label={l10n[label]}
-                chipKey={key}
-                count={chipCount(key, loaded.devices.size, loaded.countsByStatus)}
-                selected={key === shownTab}
-                onClick={() => chooseChip(key)}
-              />
-            ))}
-          </div>
+          <StatusChips
+            themeConfig={themeConfig}
+            total={loaded.devices.size}
+            countsByStatus={loaded.countsByStatus}
+            shown={shownTab}
+            onChoose={chooseChip}
+            role="tablist"
+          />
           <PullToReload
             colour={themeCss(themeConfig, 'gradientMainColor', kBlueColor)}
             background={themeCss(themeConfig, 'defaultBackground', 0xffffffff)}
