@@ -1,7 +1,7 @@
 // The live view's hot paths in a real browser: the engine, the vehicle painter and the Leaflet map of the screen.
 import { tileTemplate, mapTileSettings } from '../../src/config/map_tile_settings';
 import { LiveMap } from '../../src/screens/single_object_map/live_map';
-import { paintLiveLayer, releaseLiveLayer } from '../../src/screens/single_object_map/live_vehicle_painter';
+import { paintLiveLayer } from '../../src/screens/single_object_map/live_vehicle_painter';
 import { LiveEngine, type FrameSource } from '../../src/utils/live_engine/live_engine';
 import { cachedObject, frame, vehicleRecord } from '../../src/utils/live_engine/live_engine_fixtures';
 import type { LatLng } from '../../src/utils/live_engine/map_projection';
@@ -137,10 +137,7 @@ const bench = {
     });
     afterFrame.port1.close();
     e.dispose();
-    if (withRaster) {
-      releaseLiveLayer(on);
-      on.remove();
-    }
+    if (withRaster) on.remove();
     return timings(samples);
   },
 

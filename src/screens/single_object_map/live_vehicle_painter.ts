@@ -1,46 +1,37 @@
-// Draws the live vehicle over the map: shadow, pulsing halo and rings, tail and the turned icon; and keeps the parking
-// warning above it. The pulse and the glide run on the compositor: they are handed over as animations, the pulse once
-// and the glide once per glide, so a frame of the vehicle layer writes nothing unless the camera, the glide or a colour
-// changed. Drawn on a canvas in every frame, the layer's drawing and its commit took most of a phone's frame.
+// Draws the live vehicle on the canvas laid over the map: shadow, pulsing halo and rings, tail and the turned icon;
+// and keeps the parking warning above it.
 import { argbToCss } from '../../config/design/app_colors';
-import type { TrackingDevice } from '../../models/tracking_device';
-import type { GlideMotion, LiveEngine } from '../../utils/live_engine/live_engine';
-import {
-  MapProjection,
-  type CameraPosition,
-  type LatLng,
-  type ScreenSize,
-} from '../../utils/live_engine/map_projection';
+import type { LiveEngine } from '../../utils/live_engine/live_engine';
+import { MapProjection, type LatLng, type ScreenPoint, type ScreenSize } from '../../utils/live_engine/map_projection';
 import { getRadarColor } from '../../utils/live_engine/radar_color';
 import { parkingBubblePlacement } from './live_view_rules';
 
 export const ICON_HALF = 16.5;
 export const PULSE_PERIOD_MS = 2000;
-/** The halo grows by this many pixels over a pulse; a ring by RING_SPAN. */
-const HALO_SPAN = 26.4;
-const RING_SPAN = 39.6;
-const SHADOW_RADIUS = 13.2;
 
-export interface LiveLayer {
-  /** The view's layer element: it carries the drawn position's text, and the vehicle is drawn in a layer after it. */
-  canvas: HTMLCanvasElement;
-  /** The parking warning, kept above the vehicle; null while it is not shown. */
-  bubble: HTMLElement | null;
-  size: ScreenSize;
+export interface LivePaintInput {
+  engine: Pick<LiveEngine, 'radarColor' | 'heading' | 'trackingDevice'>;
+  /** Where the vehicle is drawn on the screen, in logical pixels. */
+  at: ScreenPoint;
+  /** Where its tail starts; null draws none. */
+  tailFrom: ScreenPoint | null;
   devicePixelRatio: number;
-  /** Milliseconds of the frame clock (the document timeline's). */
-  now: number;
-  engine: Pick<
-    LiveEngine,
-    'radarColor' | 'heading' | 'trackingDevice' | 'camera' | 'vehiclePos' | 'hasFirstFix' | 'glideFrom' | 'glideMotion'
-  >;
-  showTail: boolean;
+  /** 0 to 1, repeating every two seconds. */
+  pulse: number;
   icon: CanvasImageSource | null;
 }
 
-const SHADOW = 'rgba(0, 0, 0, 0.15)';
+function disc(ctx: CanvasRenderingContext2D, x: number, y: number, radius: number, fill: string): void {
+  ctx.beginPath();
+  ctx.arc(x, y, radius, 0, Math.PI * 2);
+  ctx.fillStyle = fill;
+  ctx.fill();
+}
 
-/** The CSS text of each colour drawn, made once. */
+const SHADOW = 'rgba(0, 0, 0, 0.15)';
+const clampUnit = (v: number) => Math.max(0, Math.min(1, v));
+
+/** The CSS text of each colour drawn, made once: the canvas reads a colour it was given before without parsing it. */
 const cssTexts = new Map<number, string>();
 function cssOf(argb: number): string {
   let text = cssTexts.get(argb);
@@ -52,101 +43,128 @@ function cssOf(argb: number): string {
 }
 
 /**
- * A ring keeps its 2 px stroke while it grows from the icon's edge to its widest: one element scaled over that whole
- * range would thicken the stroke threefold. The range is cut into segments, each a ring drawn at its middle radius and
- * scaled only a few percent; a segment shows a ring (by its opacity) while one of the two rings passes through it.
+ * Paints in logical pixels; the caller has cleared the canvas and scaled it by the device pixel ratio, set medium
+ * image smoothing and, before any tail is drawn, round line caps (which no drawing here changes: the rings of a frame
+ * with no tail before it on this drawing state keep the canvas's own caps), and puts its transform back after (the
+ * canvas is left turned to the vehicle's heading). The halo and the
+ * rings fade by the canvas's global opacity over their one solid colour, which draws the same pixels as a colour
+ * text carrying the opacity, without a new colour text to parse for each of them in every frame.
  */
-const RING_SEGMENTS = 10;
-const RING_MIN = ICON_HALF;
-const RING_MAX = ICON_HALF + RING_SPAN;
-const ringBounds = Array.from(
-  { length: RING_SEGMENTS + 1 },
-  (_, i) => RING_MIN * (RING_MAX / RING_MIN) ** (i / RING_SEGMENTS),
-);
-const ringRadius = (segment: number) => Math.sqrt(ringBounds[segment] * ringBounds[segment + 1]);
-
-/** A segment's keyframes over one pulse: hidden, except while a ring (x of 0 to 1, two rings half a pulse apart) is in it. */
-export function ringKeyframes(segment: number): Keyframe[] {
-  const xOf = (r: number) => (r - RING_MIN) / RING_SPAN;
-  const lo = xOf(ringBounds[segment]);
-  const hi = xOf(ringBounds[segment + 1]);
-  const radius = ringRadius(segment);
-  // The parts of the pulse when a ring is in this segment, each with the ring's x at its start.
-  const windows: [number, number, number][] = [[lo, hi, lo]];
-  if (hi + 0.5 <= 1) windows.push([lo + 0.5, hi + 0.5, lo]);
-  else if (lo + 0.5 >= 1) windows.push([lo - 0.5, hi - 0.5, lo]);
-  else windows.push([lo + 0.5, 1, lo], [0, hi - 0.5, 0.5]);
-  windows.sort((p, q) => p[0] - q[0]);
-  const eps = 1e-4;
-  const frames: { offset: number; opacity: number; scale: number }[] = [];
-  const put = (offset: number, x: number | null) =>
-    frames.push({
-      offset: Math.min(1, Math.max(0, offset)),
-      opacity: x === null ? 0 : Math.max(0, Math.min(1, (1 - x) * 0.8)),
-      scale: x === null ? 1 : (RING_MIN + RING_SPAN * x) / radius,
-    });
-  for (const [a, b, x0] of windows) {
-    if (a > 0 && (frames.length === 0 || frames[frames.length - 1].offset < a - eps)) put(a - eps, null);
-    put(a, x0);
-    put(b - eps, x0 + (b - eps - a));
-    if (b < 1) put(b, null);
+export function paintLiveVehicle(ctx: CanvasRenderingContext2D, input: LivePaintInput): void {
+  const { engine, at: s } = input;
+  const f = input.tailFrom;
+  if (f !== null) {
+    ctx.beginPath();
+    ctx.moveTo(f.x, f.y);
+    ctx.lineTo(s.x, s.y);
+    ctx.strokeStyle = cssOf(engine.radarColor);
+    // Six physical pixels, whatever the screen density.
+    ctx.lineWidth = 6 / input.devicePixelRatio;
+    ctx.stroke();
   }
-  if (frames[0].offset > 0) frames.unshift({ offset: 0, opacity: 0, scale: 1 });
-  if (frames[frames.length - 1].offset < 1) frames.push({ offset: 1, opacity: 0, scale: 1 });
-  return frames.map(({ offset, opacity, scale }) => ({ offset, opacity, transform: `scale(${scale})` }));
+  const v = input.pulse;
+  const solid = cssOf(getRadarColor(engine.trackingDevice.status));
+  disc(ctx, s.x, s.y, 13.2, SHADOW);
+  ctx.globalAlpha = clampUnit((1 - v) * 0.15);
+  disc(ctx, s.x, s.y, ICON_HALF + 26.4 * v, solid);
+  ctx.lineWidth = 2;
+  ctx.strokeStyle = solid;
+  for (let ring = 0; ring < 2; ring++) {
+    const x = ring === 0 ? v : (v + 0.5) % 1;
+    ctx.beginPath();
+    ctx.arc(s.x, s.y, ICON_HALF + 39.6 * x, 0, Math.PI * 2);
+    ctx.globalAlpha = clampUnit((1 - x) * 0.8);
+    ctx.stroke();
+  }
+  ctx.globalAlpha = 1;
+  ctx.translate(s.x, s.y);
+  ctx.rotate((engine.heading * Math.PI) / 180);
+  if (input.icon !== null) {
+    ctx.drawImage(input.icon, -ICON_HALF, -ICON_HALF, ICON_HALF * 2, ICON_HALF * 2);
+  } else {
+    disc(ctx, 0, 0, 8, solid);
+  }
+}
+
+export interface LiveLayer {
+  canvas: HTMLCanvasElement;
+  /** The parking warning, kept above the vehicle; null while it is not shown. */
+  bubble: HTMLElement | null;
+  size: ScreenSize;
+  devicePixelRatio: number;
+  /** Milliseconds of the frame clock, for the pulse. */
+  now: number;
+  engine: LivePaintInput['engine'] & Pick<LiveEngine, 'camera' | 'vehiclePos' | 'hasFirstFix' | 'glideFrom'>;
+  showTail: boolean;
+  icon: CanvasImageSource | null;
 }
 
 const formatLatLng = (p: { lat: number; lng: number }) => `${p.lat.toFixed(6)},${p.lng.toFixed(6)}`;
+
+/** The widest ring's reach from the vehicle's centre, its stroke and a pixel of smoothing included. */
+const VEHICLE_REACH = ICON_HALF + 39.6 + 2;
+/** The canvas grows in steps of this many device pixels, so a tail that lengthens frame by frame does not resize it
+ * each frame. */
+const CANVAS_STEP = 64;
+
+/** The part of the screen a frame draws on, in whole device pixels (the canvas is placed on the screen's own grid). */
+interface DeviceBox {
+  left: number;
+  top: number;
+  width: number;
+  height: number;
+}
+
+/** What a frame draws: the vehicle's and its tail's places on the screen, and the device pixels they cover. */
+interface Drawing {
+  at: ScreenPoint;
+  tailFrom: ScreenPoint | null;
+  box: DeviceBox;
+}
+
+function drawingOf(layer: LiveLayer): Drawing | null {
+  const { engine, size } = layer;
+  if (engine.vehiclePos === null || !engine.hasFirstFix) return null;
+  const s = MapProjection.toScreen(engine.vehiclePos, engine.camera, size);
+  let [minX, minY, maxX, maxY] = [s.x - VEHICLE_REACH, s.y - VEHICLE_REACH, s.x + VEHICLE_REACH, s.y + VEHICLE_REACH];
+  const from = engine.glideFrom;
+  const f = layer.showTail && from !== null ? MapProjection.toScreen(from, engine.camera, size) : null;
+  if (f !== null) {
+    const cap = 3 / layer.devicePixelRatio + 2;
+    minX = Math.min(minX, f.x - cap);
+    minY = Math.min(minY, f.y - cap);
+    maxX = Math.max(maxX, f.x + cap);
+    maxY = Math.max(maxY, f.y + cap);
+  }
+  // Nothing is drawn past the map's edges: the canvas covers the part of the drawing on the screen.
+  minX = Math.max(minX, 0);
+  minY = Math.max(minY, 0);
+  maxX = Math.min(maxX, size.width);
+  maxY = Math.min(maxY, size.height);
+  if (maxX <= minX || maxY <= minY) return null;
+  const dpr = layer.devicePixelRatio;
+  const left = Math.floor(minX * dpr);
+  const top = Math.floor(minY * dpr);
+  return {
+    at: s,
+    tailFrom: f,
+    box: { left, top, width: Math.ceil(maxX * dpr) - left, height: Math.ceil(maxY * dpr) - top },
+  };
+}
 
 /** How often the drawn position's text follows a running glide. */
 const DRAWN_TEXT_MS = 100;
 /** Runs of the text's timer with nothing to write before it stops (a glide's frames leave a text about every 117 ms). */
 const TICKER_IDLE_RUNS = 2;
 
-/** The elements the vehicle is drawn with, and the animations that move them. */
-interface Overlay {
-  /** The map's size, cutting off what is past its edges. */
-  clip: HTMLDivElement;
-  /** Placed on the screen at the anchor: the glide's start, or the vehicle while it stands. */
-  root: HTMLDivElement;
-  tailBar: HTMLDivElement;
-  tailCap: HTMLDivElement;
-  /** The vehicle: moved from the anchor along the glide. */
-  car: HTMLDivElement;
-  /** The icon's holder, turned to the heading. */
-  turned: HTMLDivElement;
-  halo: HTMLDivElement;
-  rings: HTMLDivElement[];
-  icon: HTMLCanvasElement;
-  dot: HTMLDivElement;
-  pulse: Animation[];
-  motion: Animation[];
-}
+/** Room left around the drawing when the canvas is placed, so a gliding vehicle moves the canvas only now and then. */
+const CANVAS_MARGIN = 24;
 
-/** What the layer last handed over, so a frame writes only what changed. */
-interface Synced {
-  size: ScreenSize | null;
-  shown: boolean;
-  anchor: LatLng | null;
-  camera: CameraPosition | null;
-  x: number;
-  y: number;
-  zoom: number;
-  motion: GlideMotion | null;
-  tail: boolean;
-  tailColour: number;
-  record: TrackingDevice | null;
-  colour: number;
-  heading: number;
-  icon: CanvasImageSource | null | undefined;
-  dpr: number;
-}
-
-/** What the layer keeps between frames. */
+/** What a canvas holds between frames: its context and where it stands, so a frame reads nothing back from it. */
 interface LayerState {
-  overlay: Overlay;
-  synced: Synced;
-  /** The drawn position last written to the layer's data; null when none is drawn. */
+  ctx: CanvasRenderingContext2D | null;
+  place: DeviceBox;
+  /** The drawn position last written to the canvas's data; null when none is drawn. */
   drawn: LatLng | null | undefined;
   /** When it was written, on the frame clock. */
   writtenAt: number;
@@ -158,97 +176,32 @@ interface LayerState {
   ticker: ReturnType<typeof setInterval> | null;
   /** The ticker's runs in a row that found nothing to write: it stops after a few. */
   idleTicks: number;
+  /** Whether round line caps are set: from the first tail drawn on a drawing state on. */
+  roundCaps: boolean;
+  /** The screen-to-canvas transform the context holds between frames (device pixel ratio and place); null for none. */
+  transform: { dpr: number; left: number; top: number } | null;
 }
 
 const layerStates = new WeakMap<HTMLCanvasElement, LayerState>();
 
-/** Runs an animation on the element where the browser has them (a test's DOM may not); null where it has not. */
-function animate(
-  el: HTMLElement,
-  frames: Keyframe[],
-  options: KeyframeAnimationOptions,
-  startTime: number,
-): Animation | null {
-  if (typeof el.animate !== 'function') return null;
-  const animation = el.animate(frames, options);
-  // On the document's timeline, whose time is the engine's clock and the frame clock: the compositor's vehicle is
-  // where the engine's is, and the pulse's phase is the frame time's.
-  animation.startTime = startTime;
-  return animation;
+const contains = (outer: DeviceBox, inner: DeviceBox) =>
+  inner.left >= outer.left &&
+  inner.top >= outer.top &&
+  inner.left + inner.width <= outer.left + outer.width &&
+  inner.top + inner.height <= outer.top + outer.height;
+
+/** Where the canvas goes for a drawing it no longer holds: around it with room to spare, its size in steps. */
+function placeAround(box: DeviceBox): DeviceBox {
+  const step = (n: number) => Math.ceil((n + 2 * CANVAS_MARGIN) / CANVAS_STEP) * CANVAS_STEP;
+  const width = step(box.width);
+  const height = step(box.height);
+  return {
+    left: box.left - Math.floor((width - box.width) / 2),
+    top: box.top - Math.floor((height - box.height) / 2),
+    width,
+    height,
+  };
 }
-
-function element<K extends 'div' | 'canvas'>(tag: K, css: string): HTMLElementTagNameMap[K] {
-  const el = document.createElement(tag);
-  el.style.cssText = css;
-  return el;
-}
-
-const discCss = (radius: number) =>
-  `position:absolute;left:${-radius}px;top:${-radius}px;width:${2 * radius}px;height:${2 * radius}px;border-radius:50%;`;
-
-const LAYER_CSS = 'position:absolute;left:0;top:0;width:0;height:0;';
-
-function makeOverlay(canvas: HTMLCanvasElement): Overlay {
-  const clip = element('div', `${LAYER_CSS}overflow:hidden;pointer-events:none;`);
-  clip.style.zIndex = canvas.style.zIndex || getComputedStyle(canvas).zIndex;
-  // Shown once the vehicle is placed.
-  const root = element('div', `${LAYER_CSS}will-change:transform;display:none;`);
-  // Shown while a glide runs.
-  const tailCap = element('div', 'position:absolute;border-radius:50%;display:none;');
-  const tailBar = element(
-    'div',
-    'position:absolute;left:0;width:100px;transform-origin:0 50%;will-change:transform;display:none;',
-  );
-  const car = element('div', `${LAYER_CSS}will-change:transform;`);
-  const shadow = element('div', `${discCss(SHADOW_RADIUS)}background:${SHADOW};`);
-  const haloRadius = ICON_HALF + HALO_SPAN;
-  const halo = element('div', `${discCss(haloRadius)}will-change:transform,opacity;opacity:0;`);
-  const rings = Array.from({ length: RING_SEGMENTS }, (_, i) =>
-    element(
-      'div',
-      `${discCss(ringRadius(i) + 1)}box-sizing:border-box;border:2px solid;will-change:transform,opacity;opacity:0;`,
-    ),
-  );
-  const icon = element('canvas', `${discCss(ICON_HALF)}border-radius:0;`);
-  const dot = element('div', `${discCss(8)}display:none;`);
-  const turned = element('div', `${LAYER_CSS}will-change:transform;`);
-  turned.append(icon, dot);
-  car.append(shadow, halo, ...rings, turned);
-  root.append(tailCap, tailBar, car);
-  clip.append(root);
-  canvas.after(clip);
-  // The view's element stays empty: the drawing is the overlay's.
-  canvas.width = 0;
-  canvas.height = 0;
-  const pulseOptions: KeyframeAnimationOptions = { duration: PULSE_PERIOD_MS, iterations: Infinity };
-  const haloFrames = [
-    { transform: `scale(${ICON_HALF / haloRadius})`, opacity: 0.15 },
-    { transform: 'scale(1)', opacity: 0 },
-  ];
-  const pulse = [
-    animate(halo, haloFrames, pulseOptions, 0),
-    ...rings.map((ring, i) => animate(ring, ringKeyframes(i), pulseOptions, 0)),
-  ].filter((a): a is Animation => a !== null);
-  return { clip, root, tailBar, tailCap, car, turned, halo, rings, icon, dot, pulse, motion: [] };
-}
-
-const unsynced = (): Synced => ({
-  size: null,
-  shown: false,
-  anchor: null,
-  camera: null,
-  x: NaN,
-  y: NaN,
-  zoom: NaN,
-  motion: null,
-  tail: false,
-  tailColour: NaN,
-  record: null,
-  colour: NaN,
-  heading: NaN,
-  icon: undefined,
-  dpr: NaN,
-});
 
 function writeDrawn(canvas: HTMLCanvasElement, state: LayerState): void {
   state.textPending = false;
@@ -290,110 +243,102 @@ function writeDrawnAfterFrame(canvas: HTMLCanvasElement, state: LayerState, glid
 export function releaseLiveLayer(canvas: HTMLCanvasElement): void {
   const state = layerStates.get(canvas);
   if (state?.ticker) clearInterval(state.ticker);
-  if (state) {
-    for (const animation of [...state.overlay.pulse, ...state.overlay.motion]) animation.cancel();
-    state.overlay.clip.remove();
-  }
   layerStates.delete(canvas);
 }
 
-/** The icon drawn once into the layer's own small canvas at the screen's density, or the plain disc without one. */
-function syncIcon(overlay: Overlay, icon: CanvasImageSource | null, dpr: number): void {
-  overlay.dot.style.display = icon === null ? '' : 'none';
-  overlay.icon.style.display = icon === null ? 'none' : '';
-  if (icon === null) return;
-  const side = Math.round(ICON_HALF * 2 * dpr);
-  overlay.icon.width = side;
-  overlay.icon.height = side;
-  const ctx = overlay.icon.getContext('2d');
-  if (!ctx) return;
-  ctx.imageSmoothingQuality = 'medium';
-  ctx.drawImage(icon, 0, 0, side, side);
-}
-
-/** The glide handed to the compositor: the vehicle's move, the icon's turn and the tail's growth; or the vehicle at rest. */
-function syncMotion(layer: LiveLayer, overlay: Overlay, motion: GlideMotion | null, tail: boolean): void {
-  for (const animation of overlay.motion) animation.cancel();
-  overlay.motion = [];
-  overlay.tailBar.style.display = tail ? '' : 'none';
-  overlay.tailCap.style.display = tail ? '' : 'none';
-  // Where the engine has the vehicle now: what shows where animations do not run.
-  overlay.car.style.transform = '';
-  overlay.turned.style.transform = `rotate(${layer.engine.heading}deg)`;
-  if (motion === null) return;
-  const { camera } = layer.engine;
-  const p0 = MapProjection.toScreen(motion.from, camera, layer.size);
-  const p1 = MapProjection.toScreen(motion.to, camera, layer.size);
-  const dx = p1.x - p0.x;
-  const dy = p1.y - p0.y;
-  const options: KeyframeAnimationOptions = { duration: Math.max(motion.durationMs, 0), fill: 'forwards' };
-  const started = motion.startedAt;
-  const delta = ((((motion.headingTo - motion.headingFrom + 540) % 360) + 360) % 360) - 180;
-  const turnedTo = `rotate(${motion.headingFrom + delta}deg)`;
-  const turn = [
-    { offset: 0, transform: `rotate(${motion.headingFrom}deg)` },
-    { offset: 0.25, transform: turnedTo },
-    { offset: 1, transform: turnedTo },
-  ];
-  const made = [
-    animate(
-      overlay.car,
-      [{ transform: 'translate(0px, 0px)' }, { transform: `translate(${dx}px, ${dy}px)` }],
-      options,
-      started,
-    ),
-    animate(overlay.turned, turn, options, started),
-  ];
-  if (tail) {
-    const angle = Math.atan2(dy, dx);
-    const length = Math.hypot(dx, dy) / 100;
-    const grow = [
-      { transform: `rotate(${angle}rad) scaleX(0)` },
-      { transform: `rotate(${angle}rad) scaleX(${length})` },
-    ];
-    made.push(animate(overlay.tailBar, grow, options, started));
-  }
-  overlay.motion = made.filter((a): a is Animation => a !== null);
-}
-
 /**
- * One frame of the vehicle layer. It hands the compositor only what changed since the frame before: the anchor's
- * place after a camera move (one transform), a new glide or zoom (the glide's animations), a colour, the icon; a frame
- * in which none changed writes nothing. The parking bubble is moved along, and the drawn position's text kept.
+ * One frame of the vehicle layer: the vehicle drawn, the bubble moved along. The canvas covers only the part of the
+ * map around the vehicle, its rings and its tail, placed over it on the screen's device pixels, and moves only when
+ * the drawing leaves it: a canvas the map's size is handed to the compositor whole every frame (some 10 MB on a
+ * phone), which took a phone's frame on its own.
  */
 export function paintLiveLayer(layer: LiveLayer): void {
   const { canvas, size, engine } = layer;
+  const dpr = layer.devicePixelRatio;
   let state = layerStates.get(canvas);
   if (state === undefined) {
-    state = {
-      overlay: makeOverlay(canvas),
-      synced: unsynced(),
+    const made: LayerState = {
+      ctx: null,
+      place: { left: 0, top: 0, width: 0, height: 0 },
       drawn: undefined,
       writtenAt: -Infinity,
       textPending: false,
       writeSoon: false,
       ticker: null,
       idleTicks: 0,
+      roundCaps: false,
+      transform: null,
     };
-    layerStates.set(canvas, state);
+    // A context given back after a loss starts with a fresh drawing state, as after a resize.
+    canvas.addEventListener('contextrestored', () => {
+      made.ctx = null;
+    });
+    layerStates.set(canvas, made);
+    state = made;
   }
-  const { overlay, synced } = state;
-  if (synced.size?.width !== size.width || synced.size.height !== size.height) {
-    overlay.clip.style.width = `${size.width}px`;
-    overlay.clip.style.height = `${size.height}px`;
+  const drawing = drawingOf(layer);
+  const box = drawing?.box ?? null;
+  // A canvas left far bigger than its drawing (a long tail gone) is made smaller again.
+  const oversized = (held: number, drawn: number) => held > drawn + 4 * CANVAS_MARGIN + CANVAS_STEP;
+  if (
+    box !== null &&
+    (!contains(state.place, box) ||
+      oversized(state.place.width, box.width) ||
+      oversized(state.place.height, box.height))
+  ) {
+    const place = placeAround(box);
+    if (place.width !== state.place.width || place.height !== state.place.height) {
+      canvas.width = place.width;
+      canvas.height = place.height;
+      canvas.style.width = `${place.width / dpr}px`;
+      canvas.style.height = `${place.height / dpr}px`;
+      // A resized canvas starts with a fresh drawing state.
+      state.ctx = null;
+    }
+    canvas.style.transform = `translate(${place.left / dpr}px, ${place.top / dpr}px)`;
+    state.place = place;
   }
-  synced.size = size;
-  const pos = engine.hasFirstFix ? engine.vehiclePos : null;
-  if ((pos !== null) !== synced.shown) {
-    synced.shown = pos !== null;
-    overlay.root.style.display = synced.shown ? '' : 'none';
+  if (state.ctx === null) {
+    state.ctx = canvas.getContext('2d');
+    if (!state.ctx) return;
+    // Set once per drawing state: nothing drawn changes it, and a frame touches no more of the canvas than it needs.
+    state.ctx.imageSmoothingQuality = 'medium';
+    state.roundCaps = false;
+    state.transform = null;
   }
-  if (pos !== null) syncVehicle(layer, overlay, synced, pos);
-  // Where the vehicle is drawn, readable from outside the layer (for accessibility tools and end-to-end checks).
+  const ctx = state.ctx;
+  const { place } = state;
+  // The frame before left the context on the screen's transform; the first transform call of a frame costs a phone
+  // several times what the ones after it do, so it is made only when the place or the density changed.
+  const held = state.transform;
+  if (held === null || held.dpr !== dpr || held.left !== place.left || held.top !== place.top) {
+    ctx.setTransform(dpr, 0, 0, dpr, -place.left, -place.top);
+    state.transform = { dpr, left: place.left, top: place.top };
+  }
+  // The whole canvas, and a pixel past each edge so no rounding leaves a sliver.
+  ctx.clearRect((place.left - 1) / dpr, (place.top - 1) / dpr, (place.width + 2) / dpr, (place.height + 2) / dpr);
+  if (drawing !== null) {
+    if (drawing.tailFrom !== null && !state.roundCaps) {
+      ctx.lineCap = 'round';
+      state.roundCaps = true;
+    }
+    paintLiveVehicle(ctx, {
+      engine,
+      at: drawing.at,
+      tailFrom: drawing.tailFrom,
+      devicePixelRatio: dpr,
+      pulse: (layer.now % PULSE_PERIOD_MS) / PULSE_PERIOD_MS,
+      icon: layer.icon,
+    });
+    // Back on the screen's transform for the next frame.
+    ctx.setTransform(dpr, 0, 0, dpr, -place.left, -place.top);
+  }
+  // Where the vehicle is drawn, readable from outside the canvas (for accessibility tools and end-to-end checks).
   // A glide moves it every frame: then it is written some ten times a second, and exactly once the vehicle stands.
-  const moved = state.drawn === undefined || pos?.lat !== state.drawn?.lat || pos?.lng !== state.drawn?.lng;
+  const drawn = engine.hasFirstFix ? engine.vehiclePos : null;
+  const moved = state.drawn === undefined || drawn?.lat !== state.drawn?.lat || drawn?.lng !== state.drawn?.lng;
   if (moved && (engine.glideFrom === null || layer.now - state.writtenAt >= DRAWN_TEXT_MS)) {
-    state.drawn = pos;
+    state.drawn = drawn;
     state.writtenAt = layer.now;
     writeDrawnAfterFrame(canvas, state, engine.glideFrom !== null);
   }
@@ -404,65 +349,4 @@ export function paintLiveLayer(layer: LiveLayer): void {
     bubble.style.transform = `translate(${place.left}px, ${place.top}px)`;
     bubble.dataset.above = String(place.above);
   }
-}
-
-function syncVehicle(layer: LiveLayer, overlay: Overlay, synced: Synced, pos: LatLng): void {
-  const { engine, size } = layer;
-  const dpr = layer.devicePixelRatio;
-  const motion = engine.glideMotion;
-  const tail = layer.showTail && motion !== null;
-  const { camera } = engine;
-  const anchor = motion?.from ?? pos;
-  if (anchor !== synced.anchor || camera !== synced.camera) {
-    const s = MapProjection.toScreen(anchor, camera, size);
-    if (s.x !== synced.x || s.y !== synced.y) {
-      overlay.root.style.transform = `translate(${s.x}px, ${s.y}px)`;
-      synced.x = s.x;
-      synced.y = s.y;
-    }
-    synced.anchor = anchor;
-    synced.camera = camera;
-  }
-  if (dpr !== synced.dpr) {
-    // Six physical pixels, whatever the screen density, with a round end at the glide's start.
-    const width = 6 / dpr;
-    overlay.tailBar.style.top = `${-width / 2}px`;
-    overlay.tailBar.style.height = `${width}px`;
-    const cap = overlay.tailCap.style;
-    cap.left = cap.top = `${-width / 2}px`;
-    cap.width = cap.height = `${width}px`;
-  }
-  if (tail && engine.radarColor !== synced.tailColour) {
-    const tailColour = cssOf(engine.radarColor);
-    overlay.tailBar.style.background = tailColour;
-    overlay.tailCap.style.background = tailColour;
-    synced.tailColour = engine.radarColor;
-  }
-  // The pulse's colour follows the shown record's status; looked up only when the record changes.
-  if (engine.trackingDevice !== synced.record) {
-    synced.record = engine.trackingDevice;
-    const colour = getRadarColor(engine.trackingDevice.status);
-    if (colour !== synced.colour) {
-      const css = cssOf(colour);
-      overlay.halo.style.background = css;
-      overlay.dot.style.background = css;
-      for (const ring of overlay.rings) ring.style.borderColor = css;
-      synced.colour = colour;
-    }
-  }
-  if (layer.icon !== synced.icon || dpr !== synced.dpr) {
-    syncIcon(overlay, layer.icon, dpr);
-    synced.icon = layer.icon;
-  }
-  synced.dpr = dpr;
-  if (motion !== synced.motion || tail !== synced.tail || (motion !== null && camera.zoom !== synced.zoom)) {
-    syncMotion(layer, overlay, motion, tail);
-    synced.motion = motion;
-    synced.tail = tail;
-    synced.heading = engine.heading;
-  } else if (motion === null && engine.heading !== synced.heading) {
-    overlay.turned.style.transform = `rotate(${engine.heading}deg)`;
-    synced.heading = engine.heading;
-  }
-  synced.zoom = camera.zoom;
 }

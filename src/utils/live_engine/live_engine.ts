@@ -48,20 +48,12 @@ export interface LiveEngineOptions {
   wallClock?: () => number;
 }
 
-/** A running glide as the view draws it: one object per glide, from its start to its end. */
-export interface GlideMotion {
-  /** On the engine's clock. */
+interface Glide {
+  readonly generation: number;
   readonly startedAt: number;
   readonly durationMs: number;
   readonly from: LatLng;
   readonly to: LatLng;
-  /** Degrees; the turn takes the shorter way round and is done after the first quarter of the glide. */
-  readonly headingFrom: number;
-  readonly headingTo: number;
-}
-
-interface Glide extends GlideMotion {
-  readonly generation: number;
   readonly point: TrackingDevice;
 }
 
@@ -69,11 +61,6 @@ export const QUEUE_LIMIT = 10;
 export const FIRST_FIX_ZOOM = 16;
 export const RECENTER_ZOOM = 17;
 export const FOLLOW_COOLDOWN_MS = 350;
-/**
- * How often a glide looks whether the vehicle has left the follow area. Looked at in every frame, the projection and
- * the area's bounds were most of a frame's tick on a phone; a camera that starts its move a few frames later is not seen.
- */
-export const FOLLOW_CHECK_MS = 100;
 
 const positionOf = (record: TrackingDevice): LatLng => normalisedPosition(record.lat, record.lng);
 
@@ -113,7 +100,6 @@ export class LiveEngine {
   private headingTo = 0;
   private cameraAnimating = false;
   private cooldownUntil = -Infinity;
-  private followCheckedAt = -Infinity;
   private frameHandle: number | null = null;
   private disposed = false;
   private readonly routeRecord: TrackingDevice;
@@ -141,14 +127,6 @@ export class LiveEngine {
   /** Where a running glide started, for the painter's tail; null when none runs. */
   get glideFrom(): LatLng | null {
     return this.glide?.from ?? null;
-  }
-
-  /**
-   * The running glide, the same object from its start to its end; null when none runs. The vehicle's place at any
-   * time of it follows from it alone, so a view can hand the whole glide to the compositor once.
-   */
-  get glideMotion(): GlideMotion | null {
-    return this.glide;
   }
 
   /** Runs the frame loop until dispose. */
@@ -331,8 +309,6 @@ export class LiveEngine {
       durationMs: glideDurationMs(this.pointQueue.length, this.prevPoint.serverTime, point.serverTime),
       from,
       to: p,
-      headingFrom: this.headingFrom,
-      headingTo: this.headingTo,
       point,
     };
   }
@@ -382,8 +358,7 @@ export class LiveEngine {
 
   private followVehicle(now: number): void {
     if (this.vehiclePos === null || !this.host.hasMap() || this.followPaused) return;
-    if (this.cameraAnimating || now < this.cooldownUntil || now - this.followCheckedAt < FOLLOW_CHECK_MS) return;
-    this.followCheckedAt = now;
+    if (this.cameraAnimating || now < this.cooldownUntil) return;
     const s = MapProjection.toScreen(this.vehiclePos, this.camera, this.layout.size);
     const target = followTarget(s, this.camera, this.layout);
     if (target === null) return;
