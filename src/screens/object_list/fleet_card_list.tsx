@@ -208,7 +208,9 @@ const ROW_HEIGHTS_KEPT = 20_000;
 /**
  * A row's size as the resize observer reports it, once the page is laid out. Without a report (a row just built or
  * given another vehicle) the size known for the vehicle or the estimate stands until the report: a read of the row's
- * size there and then would lay out the page in the middle of the commit.
+ * size there and then would lay out the page in the middle of the commit. A report of no height is a list hidden
+ * behind a page (its contents are not laid out), not a row's size: taken as one, every row not measured yet would be
+ * placed at no height and the whole fleet's rows drawn at once, in the tap that opened the page.
  */
 function rowSize(
   element: Element,
@@ -218,7 +220,7 @@ function rowSize(
   const box = entry?.borderBoxSize?.[0];
   const index = instance.indexFromElement(element);
   const key = instance.options.getItemKey(index);
-  if (box !== undefined) {
+  if (box !== undefined && box.blockSize > 0) {
     const height = Math.round(box.blockSize);
     if (key !== END_KEY) {
       if (rowHeights.size >= ROW_HEIGHTS_KEPT) rowHeights.clear();

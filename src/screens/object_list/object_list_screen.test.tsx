@@ -271,6 +271,36 @@ describe('ObjectListScreen cards', () => {
     }
   });
 
+  it('keeps its rows as they were when, hidden behind a page, its rows are reported with no height', async () => {
+    vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockImplementation(function (this: HTMLElement) {
+      return this.closest('[data-testid="vehicle-scroller"]') === this ? 600 : 0;
+    });
+    const observers = stubResizeObservers();
+    try {
+      const fleet = devices(...Array.from({ length: 30 }, (_, i): [string, number] => [`Z${i}`, 1_700_000_000 - i]));
+      const { refresh, settle } = await showList([async () => fleet]);
+      await refresh();
+      await settle();
+      const shown = [...rows()];
+      const placed = shown.map((row) => row.style.transform);
+      expect(shown).toHaveLength(8);
+      const observer = observers.find((o) => o.watched.has(shown[0]))!;
+      const hidden = [{ blockSize: 0, inlineSize: 0 }];
+      act(() =>
+        observer.report(
+          shown.map((target) => ({ target, borderBoxSize: hidden })) as unknown as ResizeObserverEntry[],
+          observer as unknown as ResizeObserver,
+        ),
+      );
+      await settle();
+      // Taken as sizes, they drew every row of the fleet at once.
+      expect([...rows()].map((row) => row.style.transform)).toEqual(placed);
+    } finally {
+      vi.unstubAllGlobals();
+      vi.restoreAllMocks();
+    }
+  });
+
   it('starts from the size of its scroller and follows the sizes the resize observer reports for it', async () => {
     let height = 600;
     vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockImplementation(function (this: HTMLElement) {
