@@ -1,7 +1,7 @@
 // The rows of a refresh are brought up to date a few per frame, each share once the frame before is painted, and
 // nothing runs once the list has left the page; the rows' keys keep the rows that stay where they are on the page.
 import { describe, expect, it } from 'vitest';
-import { RowStager, rowSlots } from './fleet_card_list';
+import { RowStager, rowSlots } from './fleet_card_rows';
 
 /** Paints on demand: each call of `paint` runs what waited for the frame then painted. */
 function frames() {
