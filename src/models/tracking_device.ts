@@ -56,6 +56,21 @@ export interface TrackingDeviceFields {
 
 const OWNER = 'TrackingDevice';
 
+/**
+ * Where the params of many records handed over without them are read from, each record by its place: one for a whole
+ * part of a refresh, where a closure and an object of known members per record were thousands of small objects more
+ * for a slow phone to make and sweep.
+ */
+export abstract class ParamsSource {
+  /** The params of the record at `at`. */
+  abstract paramsAt(at: number): JsonMap;
+  /** One member of the record's params that came with it, or `NOT_KNOWN` where it must be read from the params. */
+  abstract knownAt(at: number, key: string): unknown;
+}
+
+/** What `ParamsSource.knownAt` gives for a member that did not come with the record. */
+export const NOT_KNOWN: unique symbol = Symbol('not known');
+
 export class TrackingDevice extends Equatable implements Readonly<TrackingDeviceFields> {
   readonly imei: string;
   readonly deviceTime: string;
@@ -93,12 +108,18 @@ export class TrackingDevice extends Equatable implements Readonly<TrackingDevice
   readonly deviceDetail: JsonMap;
   readonly objectExpireDate: string;
   /** The params, or how to read them: a refresh hands most records over without, to be read when first asked for. */
-  private paramsOrRead: JsonMap | (() => JsonMap);
+  private paramsOrRead: JsonMap | (() => JsonMap) | ParamsSource;
   /** Members of the params handed over with a record whose params are read later: what a whole list sorts by. */
   private readonly paramsKnown: JsonMap | null;
+  /** The record's place in the source its params are read from, when they are read from one. */
+  private readonly paramsAt: number;
 
   constructor(
-    fields: Omit<TrackingDeviceFields, 'params'> & { params: JsonMap | (() => JsonMap); paramsKnown?: JsonMap },
+    fields: Omit<TrackingDeviceFields, 'params'> & {
+      params: JsonMap | (() => JsonMap) | ParamsSource;
+      paramsKnown?: JsonMap;
+      paramsAt?: number;
+    },
   ) {
     super();
     this.imei = fields.imei;
@@ -138,23 +159,31 @@ export class TrackingDevice extends Equatable implements Readonly<TrackingDevice
     this.objectExpireDate = fields.objectExpireDate;
     this.paramsOrRead = fields.params;
     this.paramsKnown = fields.paramsKnown ?? null;
+    this.paramsAt = fields.paramsAt ?? 0;
   }
 
   /** One member of the params, read without the whole of them where it came with the record. */
   paramOf(key: string): unknown {
+    const read = this.paramsOrRead;
+    if (read instanceof ParamsSource) {
+      const value = read.knownAt(this.paramsAt, key);
+      if (value !== NOT_KNOWN) return value;
+    }
     const known = this.paramsKnown;
-    if (typeof this.paramsOrRead === 'function' && known !== null && Object.hasOwn(known, key)) return known[key];
+    if (typeof read === 'function' && known !== null && Object.hasOwn(known, key)) return known[key];
     return this.params[key];
   }
 
   /** Whether the params are still to be read. */
   get paramsPending(): boolean {
-    return typeof this.paramsOrRead === 'function';
+    return typeof this.paramsOrRead === 'function' || this.paramsOrRead instanceof ParamsSource;
   }
 
   get params(): JsonMap {
-    if (typeof this.paramsOrRead === 'function') this.paramsOrRead = this.paramsOrRead();
-    return this.paramsOrRead;
+    const read = this.paramsOrRead;
+    if (read instanceof ParamsSource) this.paramsOrRead = read.paramsAt(this.paramsAt);
+    else if (typeof read === 'function') this.paramsOrRead = read();
+    return this.paramsOrRead as JsonMap;
   }
 
   /**

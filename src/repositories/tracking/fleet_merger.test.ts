@@ -201,7 +201,7 @@ describe.each<[string, number, number]>([
       splitWorkers,
     );
     const onPage = new FleetMerger(() => null);
-    for (const { objects, list } of refreshes) {
+    for (const [at, { objects, list }] of refreshes.entries()) {
       const fleet = fleetOf(objects);
       vi.mocked(CustomLogger).mockClear();
       const expected = await onPage.merge(list, fleet, NOW);
@@ -211,9 +211,17 @@ describe.each<[string, number, number]>([
       // What the list sorts every record by reads the same before the rest of the params are read.
       const statusStarts = (devices: ReadonlyMap<string, TrackingDevice>, read: (d: TrackingDevice) => unknown) =>
         [...devices].map(([imei, device]) => [imei, read(device)]);
+      const pending = (devices: ReadonlyMap<string, TrackingDevice>) =>
+        [...devices.values()].map((d) => d.paramsPending);
+      // Before anything has read them, the records' params wait to be read as the page merge's do (later merges hand
+      // on records of the one before, whose params the checks below have read).
+      const waiting = pending(expected.devices);
+      if (at === 0) expect(pending(merged.devices)).toEqual(waiting);
       expect(statusStarts(merged.devices, (d) => d.paramOf('vehicleStatusStart'))).toEqual(
         statusStarts(expected.devices, (d) => d.params.vehicleStatusStart),
       );
+      // Reading that member alone reads none of the params.
+      if (at === 0) expect(pending(merged.devices)).toEqual(waiting);
       // The fleet is whole when it is handed on, before its cache bytes come.
       expect(fieldsOf(merged.devices)).toEqual(fieldsOf(expected.devices));
       const bytes = await merged.encoded!;

@@ -2,7 +2,7 @@
 // does not hold the page while 2,500 records are read, merged and encoded for the cache (a long list by three
 // workers at once, a third each); on the page's own thread where there are no workers (Node, the tests) or none can
 // start.
-import { TrackingDevice } from '../../models/tracking_device';
+import { NOT_KNOWN, ParamsSource, TrackingDevice } from '../../models/tracking_device';
 import { CustomLogger } from '../../utils/custom_logger';
 import type { JsonMap } from '../../models/json_fields';
 import type { StoredEntry } from '../../platform/box_store';
@@ -154,6 +154,8 @@ interface Pending {
   devices: Map<string, TrackingDevice>;
   /** The first piece not wholly joined. */
   joining: number;
+  /** Per object sent, in their order: 1 once a record of it is read (`mergedAll` then needs no search of the fleet). */
+  placed: Uint8Array;
   /** How many records were merged under no object. */
   others: number;
   merged: Settle<MergedFleet> | null;
@@ -197,6 +199,7 @@ function newPending(
     pieces,
     devices: new Map(),
     joining: 0,
+    placed: new Uint8Array(sent.length),
     others: 0,
     merged: { resolve: (fleet) => merged.resolve({ ...fleet, encoded: bytes }), reject: merged.reject },
     placeholders: new Map(),
@@ -270,7 +273,35 @@ const fields: RecordFields = {
   deviceDetail: EMPTY_MAP,
   params: EMPTY_MAP,
   paramsKnown: undefined,
+  paramsAt: 0,
 };
+
+/**
+ * The params of one part's records whose params are read from their live elements, each by its place among the part's
+ * records, and the members of them that came with the records (the base's where the worker left them out).
+ */
+class PartParams extends ParamsSource {
+  constructor(
+    private readonly bytes: Uint8Array,
+    private readonly ends: Uint32Array,
+    private readonly objects: readonly (FleetObject | undefined)[],
+    private readonly known: readonly unknown[][],
+  ) {
+    super();
+  }
+
+  paramsAt(at: number): JsonMap {
+    const object = this.objects[at];
+    if (object === undefined) throw new Error('A record without an object has no params to read');
+    const start = at === 0 ? 0 : this.ends[at - 1];
+    return liveElementParams(utf8.decode(this.bytes.subarray(start, this.ends[at])), object);
+  }
+
+  knownAt(at: number, key: string): unknown {
+    const n = (PARAMS_KNOWN as readonly string[]).indexOf(key);
+    return n < 0 ? NOT_KNOWN : this.known[n][at];
+  }
+}
 
 /**
  * The records of one message of the worker, added to the piece in their order; a kept one is the page's own record of
@@ -282,9 +313,14 @@ function readPart(
   sent: readonly (readonly [string, FleetObject])[],
   held: Held | null,
   piece: Piece,
+  placed: Uint8Array,
 ): void {
   const count = part.iconData.length;
-  const { texts, textAt, numbers, flags, sourceBytes } = part;
+  const { texts, textAt, numbers, flags, sourceBytes, known: knownValues } = part;
+  // One source serves every record of the part whose params come from its element; the known members are resolved
+  // into the part's own lists.
+  const sourceObjects: (FleetObject | undefined)[] = new Array<FleetObject | undefined>(count);
+  const paramsSource = new PartParams(sourceBytes, part.sourceEnds.slice(), sourceObjects, knownValues);
   let i = -1;
   let sourceStart = 0;
   let base: TrackingDevice | undefined;
@@ -309,6 +345,7 @@ function readPart(
     piece.keys.push(key);
     if (part.kept[k] === 1) {
       piece.records.push(base);
+      if (place >= 0) placed[place] = 1;
       continue;
     }
     i += 1;
@@ -318,24 +355,19 @@ function readPart(
     const sourceEnd = part.sourceEnds[i];
     const source = sourceEnd === sourceStart ? undefined : sourceStart;
     sourceStart = sourceEnd;
-    const params =
-      source === undefined || object === undefined
-        ? part.params[i]
-        : () => liveElementParams(utf8.decode(sourceBytes.subarray(source, sourceEnd)), object);
+    const fromSource = source !== undefined && object !== undefined;
+    const params = fromSource ? paramsSource : part.params[i];
     if (deviceDetail === undefined || params === undefined) {
       piece.records.push(undefined);
       continue;
     }
-    let paramsKnown: JsonMap | undefined;
-    if (source !== undefined) {
-      paramsKnown = {};
+    if (fromSource) {
+      sourceObjects[i] = object;
       const asBase = part.knownAsBase[i];
       for (let n = 0; n < PARAMS_KNOWN.length; n++) {
-        const name = PARAMS_KNOWN[n];
-        if ((asBase & (1 << n)) === 0) paramsKnown[name] = part.known[n][i];
-        else if (base === undefined)
-          throw new Error(`The fleet worker left out a param of a record without a base: ${key}`);
-        else paramsKnown[name] = base.paramOf(name);
+        if ((asBase & (1 << n)) === 0) continue;
+        if (base === undefined) throw new Error(`The fleet worker left out a param of a record without a base: ${key}`);
+        knownValues[n][i] = base.paramOf(PARAMS_KNOWN[n]);
       }
     }
     const flagBits = flags[i];
@@ -382,12 +414,12 @@ function readPart(
     f.iconData = iconData;
     f.deviceDetail = deviceDetail;
     f.params = params;
-    f.paramsKnown = paramsKnown;
+    f.paramsAt = i;
     piece.records.push(new TrackingDevice(f));
+    if (place >= 0) placed[place] = 1;
   }
   // Nothing of the last record is kept beyond its making.
   fields.params = EMPTY_MAP;
-  fields.paramsKnown = undefined;
   fields.iconData = EMPTY_MAP;
   fields.deviceDetail = EMPTY_MAP;
 }
@@ -448,8 +480,11 @@ export class FleetMerger {
     string,
     { object: FleetObject; record: TrackingDevice; bytes?: Uint8Array }
   >();
-  /** The cache bytes the workers handed over for the last merge: the worker that holds each, by the bytes. */
-  private handed: { merge: number; by: Map<Uint8Array, number> } = { merge: 0, by: new Map() };
+  /**
+   * The cache bytes the workers handed over for the last merge: the worker that holds each, by the block its bytes are
+   * a view of (a few blocks per merge, where a map of thousands of views cost a slow phone milliseconds to fill).
+   */
+  private handed: { merge: number; by: Map<ArrayBufferLike, number> } = { merge: 0, by: new Map() };
   /** The objects the workers were last given, in their order. */
   private sent: [string, FleetObject][] = [];
   /**
@@ -554,7 +589,7 @@ export class FleetMerger {
     const sent: StoredEntry[] = [];
     const { merge, by } = this.handed;
     for (const entry of entries) {
-      const worker = by.get(entry[1]);
+      const worker = by.get(entry[1].buffer);
       if (worker === undefined || worker >= workers.length) {
         sent.push(entry);
         continue;
@@ -839,7 +874,7 @@ export class FleetMerger {
     }
     if (answer.kind === 'merged') {
       try {
-        readPart(answer.part, pending.objects, pending.sent, this.held[worker] ?? null, piece);
+        readPart(answer.part, pending.objects, pending.sent, this.held[worker] ?? null, piece, pending.placed);
       } catch (error) {
         this.held[worker] = null;
         this.answered(worker, { id: answer.id, kind: 'failed', message: String(error) });
@@ -868,9 +903,18 @@ export class FleetMerger {
     if (pieces.length > 1) {
       // One pass over the map: no copied list of all the vehicles in the task the screens wait on.
       const missing: FleetObject[] = [];
-      // A fleet of as many records as objects, each merged under one of them, leaves none out (the objects only gain
-      // members while a merge runs): the pass is spared.
-      if (pending.others > 0 || devices.size !== objects.size) {
+      if (pending.others === 0 && pending.sent.length === objects.size) {
+        // Every record merged under one of the objects sent, which are these (the objects only gain members while a
+        // merge runs): each marked its object's place as it was read, and the unmarked ones lack a record. A pass
+        // over the whole fleet's map held the hand-over's task on a slow phone.
+        const { placed, sent } = pending;
+        for (let at = 0; at < placed.length; at++) {
+          if (placed[at] === 1) continue;
+          const object = objects.get(sent[at][0]);
+          if (object !== undefined) missing.push(object);
+        }
+      } else if (pending.others > 0 || devices.size !== objects.size) {
+        // A fleet of as many records as objects, each merged under one of them, leaves none out: the pass is spared.
         for (const [imei, object] of objects) if (!devices.has(imei)) missing.push(object);
       }
       const placeholders = new Map<string, TrackingDevice>();
@@ -914,12 +958,12 @@ export class FleetMerger {
   private encodedAll(id: number, pending: Pending): void {
     this.pending.delete(id);
     const bytes = new Map<string, Uint8Array>();
-    const by = new Map<Uint8Array, number>();
+    const by = new Map<ArrayBufferLike, number>();
     pending.pieces.forEach((piece, worker) => {
       logLines(piece.encodeLines);
       for (const [imei, entry] of piece.encodedSoFar) {
         bytes.set(imei, entry);
-        by.set(entry, worker);
+        by.set(entry.buffer, worker);
       }
     });
     this.handed = { merge: id, by };
