@@ -41,3 +41,22 @@ export function CardGlyph({ name, style }: { name: CardGlyphName; style?: CSSPro
     </svg>
   );
 }
+
+// Each glyph in one colour as a CSS image, made once: a handful of glyphs in the two indicator colours.
+const glyphImages = new Map<string, string>();
+
+/**
+ * A glyph drawn in `colour` as a CSS image, for a box's background. A card's indicators are drawn this way: an inline
+ * SVG is a layer of its own with its own transform and clip, which each frame of the list sorts and paints again.
+ */
+export function glyphImage(name: CardGlyphName, colour: string): string {
+  const key = `${name} ${colour}`;
+  let image = glyphImages.get(key);
+  if (image === undefined) {
+    const paths = glyphPaths[name].map((d) => `<path d="${d}"/>`).join('');
+    const svg = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24" fill="${colour}">${paths}</svg>`;
+    image = `url("data:image/svg+xml,${encodeURIComponent(svg)}")`;
+    glyphImages.set(key, image);
+  }
+  return image;
+}

@@ -52,6 +52,17 @@ describe('ListItem', () => {
     expect(screen.getByTestId('indicator-GPS')).toHaveAttribute('data-lit', 'false');
   });
 
+  it('draws each indicator in the lit colour when on and the off colour when off', () => {
+    show({ acc: true, gps: false });
+    // The glyph is the indicator's background: its picture in the colour of the state it shows.
+    const fill = (label: string) => {
+      const image = screen.getByTestId(`indicator-${label}`).querySelector<HTMLElement>('.vc-glyph-image');
+      return decodeURIComponent(image?.style.backgroundImage ?? '').match(/fill="([^"]+)"/)?.[1];
+    };
+    expect(fill('Ignition')).toBe('#0c8e44');
+    expect(fill('GPS')).toBe('#ff5252');
+  });
+
   it.each([
     { name: 'fallbacks', changes: {}, texts: ['No Address Available', '5 minutes ago'], badge: false },
     {
