@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { act, cleanup, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { getCurrentConfiguration } from '../config/design/theme_configurations';
 import { ListItem, type ListItemProps } from './list_item';
@@ -61,6 +61,19 @@ describe('ListItem', () => {
     };
     expect(fill('Ignition')).toBe('#0c8e44');
     expect(fill('GPS')).toBe('#ff5252');
+  });
+
+  it("shows a car turned as the image was, in the status colour, where the vehicle's image cannot be loaded", () => {
+    const { container } = show({});
+    const image = container.querySelector('img');
+    expect(image).toHaveStyle({ transform: 'rotate(-90deg)' });
+    fireEvent.error(image!);
+    expect(container.querySelector('img')).toBeNull();
+    const car = decodeURIComponent(
+      container.querySelector<HTMLElement>('.vc-speed-column .vc-glyph-image')?.style.backgroundImage ?? '',
+    );
+    expect(car).toContain('<g transform="rotate(-90 12 12)">');
+    expect(car).toContain('fill="#0c8e44"');
   });
 
   it.each([

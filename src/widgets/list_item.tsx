@@ -9,7 +9,7 @@ import { UnitConverter } from '../settings/unit_converter';
 import { readableOn } from '../utils/colour_contrast';
 import { fitSingleLineFontSize, mapControlScale, mapTextScale } from '../utils/screen_scaling';
 import { BatteryWidget } from './battery_widget';
-import { CardGlyph, glyphImage, type CardGlyphName } from './card_glyphs';
+import { glyphImage, type CardGlyphName } from './card_glyphs';
 import { ownDirection } from './data_direction';
 import { FitText } from './fit_text';
 import './list_item.css';
@@ -96,7 +96,11 @@ function Indicator({ glyph, label, lit, size }: { glyph: CardGlyphName; label: s
 function VehicleImage({ iconKey, width, colour }: { iconKey: string; width: number; colour: string }) {
   const [failed, setFailed] = useState(false);
   const turned = { transform: 'rotate(-90deg)', width, height: width } as const;
-  if (failed) return <CardGlyph name="directionsCar" style={{ ...turned, color: colour }} />;
+  if (failed) {
+    // The car glyph is drawn turned already, as the card's other glyphs are drawn: no layer of its own.
+    const car = { width, height: width, backgroundImage: glyphImage('directionsCar', colour, true) };
+    return <span className="vc-glyph-image" style={car} />;
+  }
   return (
     <img
       alt=""
