@@ -41,3 +41,25 @@ export function CardGlyph({ name, style }: { name: CardGlyphName; style?: CSSPro
     </svg>
   );
 }
+
+// Each glyph in one colour (and turn) as a CSS image, made once: a handful of glyphs in the cards' few colours.
+const glyphImages = new Map<string, string>();
+
+/**
+ * A glyph drawn in `colour` as a CSS image, for a box's background; `turnedBack` draws it a quarter turn
+ * anticlockwise. A card's glyphs are drawn this way: an inline SVG is a layer of its own with its own transform and
+ * clip (and a turned box another transform), which each frame of the list sorts and paints again.
+ */
+export function glyphImage(name: CardGlyphName, colour: string, turnedBack = false): string {
+  const key = `${name} ${colour} ${turnedBack}`;
+  let image = glyphImages.get(key);
+  if (image === undefined) {
+    const paths = glyphPaths[name].map((d) => `<path d="${d}"/>`).join('');
+    const drawn = turnedBack ? `<g transform="rotate(-90 12 12)">${paths}</g>` : paths;
+    const svg = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24" fill="${colour}">${drawn}</svg>`;
+    image = `url("data:image/svg+xml,${encodeURIComponent(svg)}")`;
+    if (glyphImages.size >= 256) glyphImages.clear();
+    glyphImages.set(key, image);
+  }
+  return image;
+}

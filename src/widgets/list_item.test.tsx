@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { act, cleanup, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { getCurrentConfiguration } from '../config/design/theme_configurations';
 import { ListItem, type ListItemProps } from './list_item';
@@ -50,6 +50,30 @@ describe('ListItem', () => {
     expect(screen.queryByTestId('indicator-Ignition')).toBeNull();
     expect(screen.queryByTestId('indicator-12.0L')).toBeNull();
     expect(screen.getByTestId('indicator-GPS')).toHaveAttribute('data-lit', 'false');
+  });
+
+  it('draws each indicator in the lit colour when on and the off colour when off', () => {
+    show({ acc: true, gps: false });
+    // The glyph is the indicator's background: its picture in the colour of the state it shows.
+    const fill = (label: string) => {
+      const image = screen.getByTestId(`indicator-${label}`).querySelector<HTMLElement>('.vc-glyph-image');
+      return decodeURIComponent(image?.style.backgroundImage ?? '').match(/fill="([^"]+)"/)?.[1];
+    };
+    expect(fill('Ignition')).toBe('#0c8e44');
+    expect(fill('GPS')).toBe('#ff5252');
+  });
+
+  it("shows a car turned as the image was, in the status colour, where the vehicle's image cannot be loaded", () => {
+    const { container } = show({});
+    const image = container.querySelector('img');
+    expect(image).toHaveStyle({ transform: 'rotate(-90deg)' });
+    fireEvent.error(image!);
+    expect(container.querySelector('img')).toBeNull();
+    const car = decodeURIComponent(
+      container.querySelector<HTMLElement>('.vc-speed-column .vc-glyph-image')?.style.backgroundImage ?? '',
+    );
+    expect(car).toContain('<g transform="rotate(-90 12 12)">');
+    expect(car).toContain('fill="#0c8e44"');
   });
 
   it.each([

@@ -9,7 +9,7 @@ import { UnitConverter } from '../settings/unit_converter';
 import { readableOn } from '../utils/colour_contrast';
 import { fitSingleLineFontSize, mapControlScale, mapTextScale } from '../utils/screen_scaling';
 import { BatteryWidget } from './battery_widget';
-import { CardGlyph, type CardGlyphName } from './card_glyphs';
+import { glyphImage, type CardGlyphName } from './card_glyphs';
 import { ownDirection } from './data_direction';
 import { FitText } from './fit_text';
 import './list_item.css';
@@ -70,8 +70,8 @@ function readableColour(colour: string, background: string): string {
   return readable;
 }
 const indicatorLabel: CSSProperties = { color: captionGrey, fontSize: '0.5625rem', whiteSpace: 'nowrap' };
-const litStyle: CSSProperties = { color: argbToCss(litColour) };
-const offStyle: CSSProperties = { color: argbToCss(offColour) };
+const litCss = argbToCss(litColour);
+const offCss = argbToCss(offColour);
 
 // The name column's width last laid out for a card of each side column (badge, indicator labels, scales): a card
 // built anew starts with its name fitted to the width its like had, rather than at the full size, measured and built
@@ -86,7 +86,7 @@ function Indicator({ glyph, label, lit, size }: { glyph: CardGlyphName; label: s
       data-lit={lit}
       style={{ '--indicator-size': `${size}px` } as CSSProperties}
     >
-      <CardGlyph name={glyph} style={lit ? litStyle : offStyle} />
+      <span className="vc-glyph-image" style={{ backgroundImage: glyphImage(glyph, lit ? litCss : offCss) }} />
       <span style={indicatorLabel}>{label}</span>
     </div>
   );
@@ -96,7 +96,11 @@ function Indicator({ glyph, label, lit, size }: { glyph: CardGlyphName; label: s
 function VehicleImage({ iconKey, width, colour }: { iconKey: string; width: number; colour: string }) {
   const [failed, setFailed] = useState(false);
   const turned = { transform: 'rotate(-90deg)', width, height: width } as const;
-  if (failed) return <CardGlyph name="directionsCar" style={{ ...turned, color: colour }} />;
+  if (failed) {
+    // The car glyph is drawn turned already, as the card's other glyphs are drawn: no layer of its own.
+    const car = { width, height: width, backgroundImage: glyphImage('directionsCar', colour, true) };
+    return <span className="vc-glyph-image" style={car} />;
+  }
   return (
     <img
       alt=""
@@ -107,6 +111,8 @@ function VehicleImage({ iconKey, width, colour }: { iconKey: string; width: numb
   );
 }
 
+// A fitted text's box clips its text rather than hiding it: see list_item.css.
+const clipped: CSSProperties = { overflow: 'clip' };
 const divider = <div className="vc-divider" style={{ backgroundColor: grey[300] }} />;
 const parkedBand: CSSProperties = { backgroundColor: argbToCss(kBlueColor) };
 const addressColour: CSSProperties = { color: captionGrey };
@@ -160,7 +166,7 @@ export function ListItem(props: ListItemProps) {
       <div className="vc-speed-column" style={{ width: 60 * s }}>
         {props.parkingMode ? (
           <div className="vc-parked" style={parkedBand}>
-            <FitText fontSize={10} align="center">
+            <FitText fontSize={10} align="center" style={clipped}>
               PARKED
             </FitText>
           </div>
@@ -270,7 +276,7 @@ export function ListItem(props: ListItemProps) {
             </Line>
             <FitText
               fontSize={12}
-              style={{ color: themeCss(themeConfig, 'secondaryColor', 0xff303133) }}
+              style={{ ...clipped, color: themeCss(themeConfig, 'secondaryColor', 0xff303133) }}
               testId="today-distance"
               dir="auto"
             >
