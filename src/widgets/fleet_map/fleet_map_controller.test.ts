@@ -25,8 +25,9 @@ function mapKit() {
   const map = L.map(element, { center: [centre.lat, centre.lng], zoom: 15, fadeAnimation: false, zoomControl: false });
   const icons = new MarkerIconCache({ icon: async (asset) => bitmap(asset), dot: async (c) => bitmap(`dot${c}`) });
   const badges = new ClusterIconCache(async (size, colour) => bitmap(`badge${size}@${colour}`));
+  const pipeline = new FleetMarkerPipeline(() => true, icons, badges);
   const controller = new FleetMapController(map, {
-    pipeline: new FleetMarkerPipeline(() => true, icons, badges),
+    pipeline,
     fitMargin: 0,
     tiles: { normal: '', hybrid: '', traffic: '', attribution: '', maxZoom: 18 },
     onVehicleTap: () => undefined,
@@ -38,7 +39,7 @@ function mapKit() {
   };
   const shown = () => [...element.querySelectorAll<HTMLElement>('[data-marker-kind="cluster"]')];
   const all = () => [...element.querySelectorAll<HTMLElement>('.fleet-marker')];
-  return { element, map, controller, zoomTo, shown, all };
+  return { element, map, controller, pipeline, zoomTo, shown, all };
 }
 
 afterEach(() => {
@@ -103,7 +104,8 @@ describe('cluster badges over camera moves', () => {
 
 describe('a refresh of a map that shows its markers', () => {
   const moved = () => spreadFleet(2000, { lat: centre.lat + 0.004, lng: centre.lng - 0.003 }, 0.01);
-  const counts = (badges: HTMLElement[]) => badges.map((badge) => `${badge.dataset.markerId}:${badge.textContent}`).sort();
+  const counts = (badges: HTMLElement[]) =>
+    badges.map((badge) => `${badge.dataset.markerId}:${badge.textContent}`).sort();
   // Enough turns of the microtask queue for every badge a step brings to be painted and placed.
   const microtasks = async () => {
     for (let turn = 0; turn < 50; turn++) await new Promise<void>((resolve) => queueMicrotask(resolve));
@@ -129,6 +131,19 @@ describe('a refresh of a map that shows its markers', () => {
     expect(counts(shown())).toEqual(counts(fresh.shown()));
     controller.dispose();
     fresh.controller.dispose();
+  });
+
+  it('rebuilds its markers in a task of its own too, after the one that handed the fleet over', async () => {
+    const { controller, pipeline } = await shownAt13(spreadFleet(2000, centre, 0.01));
+    const fleet = moved();
+    const place = () => pipeline.markers.get(fleet[0].imei)?.position;
+    const before = place();
+    const refreshed = controller.setMarkers(fleet, false);
+    await microtasks();
+    expect(place()).toEqual(before);
+    await refreshed;
+    expect(place()).toEqual({ lat: fleet[0].lat, lng: fleet[0].lng });
+    controller.dispose();
   });
 
   it('settles when the map goes before that task, and asks nothing of the map gone', async () => {

@@ -302,12 +302,17 @@ export class FleetMapController {
 
   /**
    * Rebuilds changed markers; the visible set follows when anything changed; then the pending fit, if any. On a map
-   * that already shows its markers, the visible set is worked out in a task of its own, right after this one: a
-   * refresh hands the fleet over in the task that merged it, and at a phone's speed the rebuild, the clustering and
-   * the badges together kept the page from its frames for longer than a user notices. The frame that paints them comes
-   * after both either way. A map's first markers are shown at once. The promise settles once a put-off set is in place.
+   * that already shows its markers, the rebuild runs in a task of its own after this one, and the visible set in the
+   * task after that: a refresh hands the fleet over in the task that merged it, and at a phone's speed the merge, the
+   * rebuild, the clustering and the badges together kept the page from its frames for longer than a user notices. The
+   * frame that paints them comes after all of them either way. A map's first markers are shown at once. The promise
+   * settles once a put-off set is in place.
    */
   async setMarkers(devices: readonly TrackingDevice[], namesShown: boolean): Promise<void> {
+    if (this.options.pipeline.visible !== null) {
+      await this.nextTask();
+      if (this.disposed) return;
+    }
     const changed = await this.options.pipeline.setMarkers(devices, namesShown);
     if (changed === null || this.disposed) return;
     if (changed && this.options.pipeline.visible === null) {

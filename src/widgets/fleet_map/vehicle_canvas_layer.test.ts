@@ -153,4 +153,27 @@ describe('the paint split between the view and its margin', () => {
     const corner = L.DomUtil.getPosition(around().canvas);
     expect(L.DomUtil.getPosition(view().canvas)).toEqual(corner.add([78, 169]));
   });
+
+  it('turns a refresh’s headings in the view as the markers come, leaving a camera move’s to its draw ahead', async () => {
+    const { map, layer, at } = layerKit();
+    const turned = vi.mocked(VehicleSprites.prototype.sprite);
+    const turnedNow = () => turned.mock.calls.map(([, heading]) => heading);
+    layer.setMarkers([at('middle', 195, 400)]);
+    await frame();
+    turned.mockClear();
+    // A refresh of a canvas that stays put: the vehicle in the view is turned at once, the one far beyond it is not.
+    layer.setMarkers([
+      { ...at('middle', 195, 400), rotation: 30 },
+      { ...at('far', 195, 2000), rotation: 60 },
+    ]);
+    expect(turnedNow()).toEqual([30]);
+    await frame();
+    turned.mockClear();
+    // Markers handed over with a camera move wait for the draw ahead, which places them where the camera went.
+    map.panBy([100, 0], { animate: false });
+    layer.setMarkers([{ ...at('middle', 195, 400), rotation: 90 }]);
+    expect(turnedNow()).toEqual([]);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(turnedNow()).toEqual([90]);
+  });
 });

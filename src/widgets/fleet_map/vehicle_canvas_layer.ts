@@ -185,6 +185,24 @@ export class VehicleCanvasLayer<T extends CanvasMarker = CanvasMarker> extends L
     if (this.dragged.size > 0) this.forgetMovedDrags(markers);
     this.markers = markers;
     this.schedule();
+    if (!this.moved && !this.animating) this.turnAhead();
+  }
+
+  /**
+   * Turns the bitmaps the view's vehicles are about to be drawn with, now, in the task that hands them over. A
+   * refresh turns vehicles to headings not drawn before, and each new heading costs a phone milliseconds: turned in
+   * the frame, they made it one of the map's longest. (After a camera move the view is drawn ahead, turns and all.)
+   */
+  private turnAhead(): void {
+    const map = this._map as L.Map | undefined;
+    const view = this.viewArea;
+    if (!map || this.canvas === null || isEmpty(view) || this.markers.length === 0) return;
+    const sprites = VehicleSprites.instance;
+    const keep = new Set<string>();
+    const retry = () => this.schedule();
+    for (const item of this.place(map)) {
+      if (reaches(item, view)) sprites.sprite(item.bitmap, item.heading, this.ratio, keep, retry);
+    }
   }
 
   /** A vehicle dragged away shows at its own place again once that place changes. */

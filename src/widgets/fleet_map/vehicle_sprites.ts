@@ -3,6 +3,7 @@
 // heading step and every later paint is a pixel-for-pixel copy.
 import type { MarkerBitmap } from '../../config/bitmap_cache';
 import { turnFrame } from './vehicle_marker_geometry';
+import { drawnOutline, isEmptyBox, reachedBox, sharedBox, unitedBox, type Point } from './sprite_outline';
 
 /** Canvas pixels the turned bitmaps may hold together, about 64 MB; the least recently used go first. */
 const pixelBudget = 16 * 1024 * 1024;
@@ -22,6 +23,14 @@ interface Decoding {
   image: HTMLImageElement;
   ready: boolean;
   waiters: Set<() => void>;
+  /** The image's outlines by where its icon ends and its name strip begins (null: its pixels could not be read). */
+  outlines: Map<number, ImageOutline | null>;
+}
+
+/** Where an image's drawn pixels lie, in its own pixels: the convex outlines of its icon's and its name strip's. */
+interface ImageOutline {
+  readonly icon: readonly Point[];
+  readonly label: readonly Point[];
 }
 
 export class VehicleSprites {
@@ -54,7 +63,7 @@ export class VehicleSprites {
       keep.add(key);
       return known;
     }
-    const sprite = this.turn(decoding.image, bitmap, heading, ratio);
+    const sprite = this.turn(decoding, bitmap, heading, ratio);
     const size = sprite.width * sprite.height;
     if (!this.makeRoom(size, keep)) return sprite;
     this.sprites.set(key, sprite);
@@ -67,7 +76,7 @@ export class VehicleSprites {
     let decoding = this.images.get(url);
     if (decoding === undefined) {
       const image = new Image();
-      const entry: Decoding = { id: this.images.size, image, ready: false, waiters: new Set() };
+      const entry: Decoding = { id: this.images.size, image, ready: false, waiters: new Set(), outlines: new Map() };
       image.decoding = 'async';
       image.onload = () => {
         entry.ready = true;
@@ -96,7 +105,8 @@ export class VehicleSprites {
     return this.pixels + size <= pixelBudget;
   }
 
-  private turn(image: HTMLImageElement, bitmap: MarkerBitmap, heading: number, ratio: number): Sprite {
+  private turn(decoding: Decoding, bitmap: MarkerBitmap, heading: number, ratio: number): Sprite {
+    const image = decoding.image;
     const frame = turnFrame(bitmap);
     const w = bitmap.width * ratio;
     const pivot = frame.pivotY * ratio;
@@ -126,17 +136,46 @@ export class VehicleSprites {
     const topEdge = Math.floor(Math.min(...ys));
     const width = Math.max(1, Math.ceil(Math.max(...xs)) - left);
     const height = Math.max(1, Math.ceil(Math.max(...ys)) - topEdge);
-    // Turned on a scratch canvas kept on the CPU, whose pixels are read back cheaply.
+    // The source image holds the icon above the strip in the same proportions as the bitmap.
+    const sw = image.naturalWidth || w;
+    const sh = image.naturalHeight || bottom - top + label;
+    const iconShare = (bitmap.height - frame.label) / bitmap.height;
+    const split = sh * iconShare;
+    // Where the turned bitmap's drawn pixels can lie, in the scratch canvas's pixels, from the image's outline.
+    const outline = this.outline(decoding, sw, sh, split);
+    const scaleX = w / sw;
+    const iconScaleY = split > 0 ? (bottom - top) / split : 0;
+    const labelScaleY = sh > split ? label / (sh - split) : 0;
+    // A scaled, smoothed drawing spreads each image pixel over the next pixel or so.
+    const reach = Math.max(1, scaleX, iconScaleY, labelScaleY);
+    const icon = reachedBox(
+      outline?.icon ?? [],
+      ({ x, y }) => {
+        const lx = -w / 2 + x * scaleX;
+        const ly = top + y * iconScaleY;
+        return { x: lx * cos - ly * sin - left, y: pivot + lx * sin + ly * cos - topEdge };
+      },
+      reach,
+    );
+    const strip =
+      label > 0
+        ? reachedBox(
+            outline?.label ?? [],
+            ({ x, y }) => ({ x: -w / 2 + x * scaleX - left, y: -label + (y - split) * labelScaleY - topEdge }),
+            reach,
+          )
+        : icon;
+    const drawn =
+      outline === null
+        ? { left: 0, top: 0, right: width, bottom: height }
+        : sharedBox({ left: 0, top: 0, right: width, bottom: height }, unitedBox(icon, strip));
+    // Turned on a scratch canvas kept on the CPU.
     const scratch = (this.scratch ??= document.createElement('canvas'));
     scratch.width = width;
     scratch.height = height;
     const context = scratch.getContext('2d', { willReadFrequently: true });
     if (context === null)
       return { source: document.createElement('canvas'), dx: left, dy: topEdge, width: 1, height: 1 };
-    // The source image holds the icon above the strip in the same proportions as the bitmap.
-    const sw = image.naturalWidth || w;
-    const sh = image.naturalHeight || bottom - top + label;
-    const iconShare = (bitmap.height - frame.label) / bitmap.height;
     context.translate(-left, -topEdge);
     context.save();
     context.translate(0, pivot);
@@ -146,9 +185,41 @@ export class VehicleSprites {
     if (label > 0) context.drawImage(image, 0, sh * iconShare, sw, sh - sh * iconShare, -w / 2, -label, w, label);
     // Kept without its clear margin: a turned icon leaves empty corners, and a paint of a thousand vehicles spends
     // its time blending pixels, empty ones as much as the rest. A fully clear pixel changes nothing it is drawn on.
-    const box = drawnBox(context.getImageData(0, 0, width, height).data, width, height);
+    // The box comes from the outline: reading the drawing back to find it made the browser draw and copy it out
+    // there and then, several milliseconds a heading on a phone, a good part of a refresh's frame when vehicles turned.
+    const box = isEmptyBox(drawn)
+      ? { x: 0, y: 0, width: 1, height: 1 }
+      : { x: drawn.left, y: drawn.top, width: drawn.right - drawn.left, height: drawn.bottom - drawn.top };
     const source = cropped(scratch, box);
     return { source, dx: left + box.x, dy: topEdge + box.y, width: box.width, height: box.height };
+  }
+
+  /**
+   * The outlines of an image's drawn pixels, the icon's rows above `split` and the name strip's below it, each taking
+   * a row or so across the split (smoothing near the edge of a part may read its neighbour's pixels); read once per
+   * image and split. Null when the image's pixels cannot be read.
+   */
+  private outline(decoding: Decoding, sw: number, sh: number, split: number): ImageOutline | null {
+    const known = decoding.outlines.get(split);
+    if (known !== undefined) return known;
+    const width = Math.round(sw);
+    const height = Math.round(sh);
+    let outline: ImageOutline | null = null;
+    const scratch = (this.scratch ??= document.createElement('canvas'));
+    scratch.width = width;
+    scratch.height = height;
+    const context = width > 0 && height > 0 ? scratch.getContext('2d', { willReadFrequently: true }) : null;
+    if (context !== null) {
+      context.drawImage(decoding.image, 0, 0, width, height);
+      const pixels = context.getImageData(0, 0, width, height).data;
+      const alpha = (x: number, y: number) => pixels[(y * width + x) * 4 + 3];
+      outline = {
+        icon: drawnOutline(width, 0, Math.min(height, Math.ceil(split) + 1), alpha),
+        label: drawnOutline(width, Math.max(0, Math.floor(split) - 1), height, alpha),
+      };
+    }
+    decoding.outlines.set(split, outline);
+    return outline;
   }
 }
 
@@ -172,28 +243,4 @@ function cropped(scratch: HTMLCanvasElement, box: { x: number; y: number; width:
   sprite.height = height;
   sprite.getContext('2d')?.drawImage(scratch, x, y, width, height, 0, 0, width, height);
   return sprite;
-}
-
-/** The smallest box holding every pixel that is not fully clear; one clear pixel at the corner when none is. */
-function drawnBox(
-  pixels: Uint8ClampedArray,
-  width: number,
-  height: number,
-): { x: number; y: number; width: number; height: number } {
-  let left = width;
-  let right = -1;
-  let top = height;
-  let bottom = -1;
-  for (let y = 0; y < height; y++) {
-    const row = y * width * 4;
-    for (let x = 0; x < width; x++) {
-      if (pixels[row + x * 4 + 3] === 0) continue;
-      if (x < left) left = x;
-      if (x > right) right = x;
-      if (y < top) top = y;
-      bottom = y;
-    }
-  }
-  if (right < 0) return { x: 0, y: 0, width: 1, height: 1 };
-  return { x: left, y: top, width: right - left + 1, height: bottom - top + 1 };
 }
