@@ -41,7 +41,7 @@ interface PageProbe {
   badges: number[];
   /** When the frame after a placing of badges was painted. */
   badgesPainted: number[];
-  /** When the list tab's vehicle cards were first put on the page. */
+  /** When the list tab's vehicle cards were put on the page, or a page holding them drawn already was shown. */
   cards: number[];
   /** When the frame after a putting of cards on the page was painted. */
   cardsPainted: number[];
@@ -117,13 +117,19 @@ function installProbe(fleet: number): void {
       // helper: this function runs in the page as its text, and a named function would call the runner's own.)
       requestAnimationFrame(() => setTimeout(() => probe.badgesPainted.push(performance.now()), 0));
     }
-    const card = records.some((record) =>
-      [...record.addedNodes].some(
-        (node) =>
-          node instanceof Element &&
-          (node.matches('[data-testid="vehicle-list"] [role="listitem"]') ||
-            node.querySelector('[data-testid="vehicle-list"] [role="listitem"]') !== null),
-      ),
+    // A list drawn behind the tab shown, its cards on the page already, is seen once its tab shows, as the map is.
+    const card = records.some(
+      (record) =>
+        (record.type === 'attributes' &&
+          record.target instanceof Element &&
+          record.target.getAttribute('aria-hidden') !== 'true' &&
+          record.target.querySelector('[data-testid="vehicle-list"] [role="listitem"]') !== null) ||
+        [...record.addedNodes].some(
+          (node) =>
+            node instanceof Element &&
+            (node.matches('[data-testid="vehicle-list"] [role="listitem"]') ||
+              node.querySelector('[data-testid="vehicle-list"] [role="listitem"]') !== null),
+        ),
     );
     if (card) {
       probe.cards.push(performance.now());

@@ -66,7 +66,9 @@ export interface HomeTabScreens {
     getSelectedTabName: () => string;
     resetSelectedTab: () => void;
     settingsController: SettingsController | null;
-    /** The list drawn once hidden ahead of its first visit; called once it is drawn. */
+    /** True while the list is drawn hidden ahead of its first visit, which it becomes once false. */
+    drawnAhead?: boolean;
+    /** Drawn ahead: called once it is drawn. */
     onDrawnAhead?: () => void;
   }>;
   map: ComponentType<{
@@ -179,16 +181,17 @@ export function HomeScreen({ initialTab, settingsController, tabs }: HomeScreenP
   }, [mapAhead, covered]);
 
   // The list tab is drawn once behind the dashboard, hidden, after the map is made and before the list's own first
-  // visit: that visit then finds the list's code run, its texts shaped and its cards measured once already (see the
-  // list's drawing ahead). It goes as soon as it is drawn, as the list tab does when left, or at once when another tab
-  // or a page is shown meanwhile (back on the dashboard, it starts again): the map's work is not shared with it.
+  // visit, and kept hidden there, as drawn, until that visit, which it then becomes: the tap shows a frame drawn
+  // already instead of building it (see the list's drawing ahead). Before it is drawn, it goes at once when another
+  // tab or a page is shown meanwhile (back on the dashboard, it starts again): the map's work is not shared with it.
   const [listAhead, setListAhead] = useState<'waiting' | 'drawing' | 'drawn'>('waiting');
   useEffect(() => {
     if (!mapAhead || listAhead !== 'waiting') return;
     return whenIdle(() => setListAhead('drawing'));
   }, [mapAhead, listAhead]);
   const listDrawn = useCallback(() => setListAhead('drawn'), []);
-  const drawListAhead = listAhead === 'drawing' && !covered && selectedIndex === 0 && !visited.has(LIST_TAB);
+  const drawListAhead =
+    !visited.has(LIST_TAB) && (listAhead === 'drawn' || (listAhead === 'drawing' && !covered && selectedIndex === 0));
 
   // One fleet refresh for every tab: the list and the map read the answers the dashboard reads too.
   useFleetPoll(trackingBloc, () => fleetPollWanted(selected.current, mapVisited.current, coveredNow.current));
@@ -291,43 +294,38 @@ export function HomeScreen({ initialTab, settingsController, tabs }: HomeScreenP
     [MapViewScreen, settingsController, wide, mapActive],
   );
   const more = useMemo(() => <MoreScreen settingsController={settingsController} />, [MoreScreen, settingsController]);
-  const listAheadPage = useMemo(
+  const listAheadScreen = useMemo(
     () => (
-      <div
-        key="list-ahead"
-        className="hs-page hs-page-ahead"
-        aria-hidden
-        inert
-        style={{ paddingBottom: wide ? 0 : '96px' }}
-      >
-        <Suspense fallback={null}>
-          <ObjectListScreen
-            getSelectedTabName={shell.selectedStatus}
-            resetSelectedTab={shell.resetSelectedTab}
-            settingsController={settingsController}
-            onDrawnAhead={listDrawn}
-          />
-        </Suspense>
-      </div>
+      <ObjectListScreen
+        getSelectedTabName={shell.selectedStatus}
+        resetSelectedTab={shell.resetSelectedTab}
+        settingsController={settingsController}
+        drawnAhead
+        onDrawnAhead={listDrawn}
+      />
     ),
-    [ObjectListScreen, shell, settingsController, listDrawn, wide],
+    [ObjectListScreen, shell, settingsController, listDrawn],
   );
   const screens = [dashboard, list, map, more];
 
   const pages = homeDestinations.map((destination, index) => {
     const shown = index === selectedIndex;
-    if (!shown && !(KEPT_TABS.has(index) && visited.has(index))) return null;
+    // The list drawn ahead is the list tab's own page, so that its visit shows it rather than building another.
+    const ahead = !shown && index === LIST_TAB && drawListAhead;
+    if (!shown && !ahead && !(KEPT_TABS.has(index) && visited.has(index))) return null;
     return (
       <div
         key={destination.labelKey}
-        className={shown ? 'hs-page' : 'hs-page hs-page-away'}
-        role="tabpanel"
+        className={shown ? 'hs-page' : ahead ? 'hs-page hs-page-ahead' : 'hs-page hs-page-away'}
+        role={ahead ? undefined : 'tabpanel'}
         aria-hidden={!shown}
-        inert={!shown}
+        // The list drawn ahead keeps itself out of reach (see the list): a page made inert and back in the tap had every
+        // element of the list's style computed again there.
+        inert={!shown && !ahead}
         style={{ paddingBottom: wide || index === MAP_TAB ? 0 : '96px' }}
       >
         <LazyPlaceholder.Provider value={loading}>
-          <Suspense fallback={loading}>{screens[index]}</Suspense>
+          <Suspense fallback={ahead ? null : loading}>{ahead ? listAheadScreen : screens[index]}</Suspense>
         </LazyPlaceholder.Provider>
       </div>
     );
@@ -350,10 +348,7 @@ export function HomeScreen({ initialTab, settingsController, tabs }: HomeScreenP
       )}
       <div className="hs-pages">
         <div ref={pager} className="hs-pager">
-          <HomeShellContext.Provider value={shell}>
-            {pages}
-            {drawListAhead && listAheadPage}
-          </HomeShellContext.Provider>
+          <HomeShellContext.Provider value={shell}>{pages}</HomeShellContext.Provider>
         </div>
       </div>
       {!wide && (

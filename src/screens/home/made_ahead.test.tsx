@@ -2,6 +2,7 @@
 // The map tab is made behind the tab shown once the fleet's first data is on screen and the browser has a moment:
 // not before that data, not under a page that covers the shell, and without starting the poll a visit of the map does.
 import { act, screen } from '@testing-library/react';
+import { useEffect } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ObjectBloc } from '../../blocs/object/object_bloc';
 import { TrackingBloc } from '../../blocs/tracking/tracking_bloc';
@@ -50,9 +51,12 @@ function showShell() {
   } as unknown as ObjectRepository);
   const tabs: HomeTabScreens = {
     dashboard: () => <span data-testid="dashboard-tab" />,
-    list: ({ onDrawnAhead }) => {
-      if (onDrawnAhead === undefined) return <span data-testid="list-tab" />;
-      listDrawn = onDrawnAhead;
+    list: function List({ drawnAhead, onDrawnAhead }) {
+      useEffect(() => {
+        listMounts++;
+      }, []);
+      if (drawnAhead !== true) return <span data-testid="list-tab" />;
+      listDrawn = onDrawnAhead ?? (() => {});
       return <span data-testid="list-ahead" />;
     },
     map: ({ active }) => <span data-testid="map-tab">{active ? 'shown' : 'behind'}</span>,
@@ -72,6 +76,7 @@ function showShell() {
 const mapTab = () => screen.queryByTestId('map-tab');
 const listAhead = () => screen.queryByTestId('list-ahead');
 let listDrawn: () => void = () => {};
+let listMounts = 0;
 
 describe('HomeScreen map made ahead', () => {
   it('mounts the map behind the dashboard once the first data is shown and the browser is idle', async () => {
@@ -109,23 +114,39 @@ describe('HomeScreen map made ahead', () => {
 });
 
 describe('HomeScreen list drawn ahead', () => {
-  it('draws the list once, hidden behind the tab shown, after the map is made, and lets it go once it is drawn', async () => {
+  beforeEach(() => {
+    listMounts = 0;
+  });
+
+  it('draws the list once, hidden behind the tab shown, after the map is made, keeps it drawn, and its visit shows it', async () => {
     const { getTrackingData, firstData } = showShell();
     await firstData();
     await tick(AHEAD_LATEST_MS);
     expect(mapTab()).toHaveTextContent('behind');
+    expect(listAhead()).toBeNull();
     await tick(AHEAD_LATEST_MS);
     const page = listAhead()!.closest('.hs-page');
     expect(page).toHaveClass('hs-page-ahead');
     expect(page).toHaveAttribute('aria-hidden', 'true');
-    expect(page).toHaveAttribute('inert');
+    // Out of reach by the list's own doing: the page's inertness, taken away in the tap, restyled the whole list.
+    expect(page).not.toHaveAttribute('inert');
     expect(screen.getAllByRole('tabpanel')).toHaveLength(1);
-    // Drawn, it goes, and is not drawn again; it never asks for the fleet.
+    // Drawn, it stays as it is, behind the dashboard and behind the map, and never asks for the fleet.
     act(() => listDrawn());
-    expect(listAhead()).toBeNull();
     await tick(AHEAD_LATEST_MS * 2);
-    expect(listAhead()).toBeNull();
+    act(() => screen.getByRole('tab', { name: 'Map' }).click());
+    expect(listAhead()).not.toBeNull();
     expect(getTrackingData).toHaveBeenCalledTimes(1);
+    // Its visit is the list drawn, shown: not another one built.
+    act(() => screen.getByRole('tab', { name: 'List' }).click());
+    expect(listAhead()).toBeNull();
+    const shown = screen.getByTestId('list-tab').closest('.hs-page');
+    expect(shown).toBe(page);
+    expect(shown).not.toHaveClass('hs-page-ahead');
+    expect(shown).toHaveAttribute('aria-hidden', 'false');
+    expect(shown).not.toHaveAttribute('inert');
+    expect(shown).toHaveAttribute('role', 'tabpanel');
+    expect(listMounts).toBe(1);
   });
 
   it('goes at once when another tab is shown before it is drawn, and is not drawn after the list tab was visited', async () => {
@@ -134,7 +155,7 @@ describe('HomeScreen list drawn ahead', () => {
     await tick(AHEAD_LATEST_MS);
     await tick(AHEAD_LATEST_MS);
     expect(listAhead()).not.toBeNull();
-    // Not beside the map: back on the dashboard, it is drawn again.
+    // Not beside the map while it is drawn: back on the dashboard, it is drawn again.
     act(() => screen.getByRole('tab', { name: 'Map' }).click());
     expect(listAhead()).toBeNull();
     act(() => screen.getByRole('tab', { name: 'Dashboard' }).click());
@@ -142,9 +163,13 @@ describe('HomeScreen list drawn ahead', () => {
     act(() => screen.getByRole('tab', { name: 'List' }).click());
     expect(listAhead()).toBeNull();
     expect(screen.getByTestId('list-tab')).toBeInTheDocument();
+    // Left, the list goes, as it does after any visit, and is not drawn ahead again.
     act(() => screen.getByRole('tab', { name: 'Dashboard' }).click());
+    expect(screen.queryByTestId('list-tab')).toBeNull();
     await tick(AHEAD_LATEST_MS);
     await tick(AHEAD_LATEST_MS);
     expect(listAhead()).toBeNull();
+    act(() => screen.getByRole('tab', { name: 'List' }).click());
+    expect(listMounts).toBe(3);
   });
 });

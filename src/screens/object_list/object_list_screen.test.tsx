@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 // The fleet list's effects: it follows the refreshes of the shell's tracking holder; passing failures stay quiet.
 import { act, fireEvent, screen } from '@testing-library/react';
+import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ObjectBloc } from '../../blocs/object/object_bloc';
 import { TrackingBloc } from '../../blocs/tracking/tracking_bloc';
@@ -439,51 +440,111 @@ describe('ObjectListScreen cards', () => {
 describe('ObjectListScreen drawn ahead', () => {
   afterEach(() => vi.restoreAllMocks());
 
-  it('draws the first cards of the whole fleet, says so once they are painted, and does none of the tab’s own doings', async () => {
+  const frames = async (count: number) => {
+    for (let frame = 0; frame < count; frame++) {
+      await act(async () => {
+        await vi.advanceTimersByTimeAsync(20);
+      });
+    }
+  };
+  const rows = () => [...document.querySelectorAll('[data-testid="vehicle-list"] [role="listitem"]')];
+  const fleetOf = (count: number, status = 'moving') =>
+    new Map(Array.from({ length: count }, (_, i) => [`V${i}`, fleetDevice(`V${i}`, { status })]));
+
+  /** The list drawn ahead on the fleet's data there, then opened by `open`, with the chip the shell gives then. */
+  async function drawAhead(answers: Map<string, TrackingDevice>[], chip: () => string = () => 'all') {
     vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockImplementation(function (this: HTMLElement) {
       return this.parentElement?.closest('.ol-body') !== null && this.style.overflowY === 'auto' ? 600 : 0;
     });
     const asked = vi.spyOn(ClientRepository.instance, 'getClientsList').mockResolvedValue([]);
     const lines: string[] = [];
     setDebugPrint((line) => lines.push(String(line)));
-    const fleet = new Map(Array.from({ length: 20 }, (_, i) => [`V${i}`, fleetDevice(`V${i}`)]));
-    // The fleet's data is in before the list is drawn ahead, as after the first live data.
-    const getTrackingData = vi.fn(async () => fleet);
+    const getTrackingData = vi.fn(async () => answers.shift() ?? new Map());
     const tracking = new TrackingBloc({ getTrackingData } as unknown as TrackingRepository);
-    await act(async () => {
-      tracking.add(new FetchTrackingDataEvent());
-      await vi.advanceTimersByTimeAsync(0);
-    });
+    const refresh = () =>
+      act(async () => {
+        tracking.add(new FetchTrackingDataEvent());
+        await vi.advanceTimersByTimeAsync(0);
+      });
+    // The fleet's data is in before the list is drawn ahead, as after the first live data.
+    await refresh();
     const drawn = vi.fn();
     const reset = vi.fn();
+    let open = () => {};
+    function Shell() {
+      const [ahead, setAhead] = useState(true);
+      open = () => setAhead(false);
+      return (
+        <ObjectListScreen getSelectedTabName={chip} resetSelectedTab={reset} drawnAhead={ahead} onDrawnAhead={drawn} />
+      );
+    }
     const view = renderInApp(() => (
       <BlocProvider type={TrackingBloc} value={tracking}>
-        <ObjectListScreen getSelectedTabName={() => 'moving'} resetSelectedTab={reset} onDrawnAhead={drawn} />
+        <Shell />
       </BlocProvider>
     ));
-    const rows = () => document.querySelectorAll('[data-testid="vehicle-list"] [role="listitem"]').length;
-    expect(rows()).toBe(0);
-    for (let frame = 0; frame < 3 && drawn.mock.calls.length === 0; frame++) {
-      await act(async () => {
-        await vi.advanceTimersByTimeAsync(20);
-      });
-    }
-    expect(rows()).toBeGreaterThan(0);
+    return { asked, lines, getTrackingData, refresh, drawn, reset, view, open: () => act(() => open()) };
+  }
+
+  it('draws the first cards of the whole fleet, says so once they are painted, and does none of the tab’s own doings', async () => {
+    const { asked, lines, getTrackingData, drawn, reset, view } = await drawAhead([fleetOf(20)], () => 'moving');
+    expect(rows()).toHaveLength(0);
+    for (let frame = 0; frame < 3 && rows().length === 0; frame++) await frames(1);
+    expect(rows().length).toBeGreaterThan(0);
     expect(drawn).not.toHaveBeenCalled();
-    for (let frame = 0; frame < 8; frame++) {
-      await act(async () => {
-        await vi.advanceTimersByTimeAsync(20);
-      });
-    }
+    await frames(8);
     expect(drawn).toHaveBeenCalledTimes(1);
     view.unmount();
-    await act(async () => {
-      await vi.advanceTimersByTimeAsync(1000);
-    });
+    await frames(50);
     expect(getTrackingData).toHaveBeenCalledTimes(1);
     expect(asked).not.toHaveBeenCalled();
     expect(reset).not.toHaveBeenCalled();
     expect(lines.filter((line) => /Object List Init|dispose/.test(line))).toEqual([]);
     expect(notices).toEqual([]);
+  });
+
+  it('becomes the visit: its cards shown as drawn, none built in the tap, the newest fleet taken once that frame is painted', async () => {
+    const { asked, lines, refresh, drawn, reset, view, open } = await drawAhead([fleetOf(20), fleetOf(21)]);
+    await frames(12);
+    expect(drawn).toHaveBeenCalledTimes(1);
+    const before = rows();
+    // Behind, the list stays as drawn: a refresh changes nothing there.
+    cardRenders.length = 0;
+    await refresh();
+    await frames(4);
+    expect(screen.getByTestId('chip-count-all')).toHaveTextContent('20');
+    expect(cardRenders).toEqual([]);
+
+    // Out of reach while drawn ahead, and in the tap that shows it; within reach from its next frame.
+    const list = screen.getByTestId('object-list-screen');
+    expect(list).toHaveAttribute('inert');
+    open();
+    expect(rows()).toEqual(before);
+    expect(cardRenders).toEqual([]);
+    expect(screen.getByTestId('chip-count-all')).toHaveTextContent('20');
+    expect(asked).not.toHaveBeenCalled();
+    expect(list).toHaveAttribute('inert');
+    await frames(6);
+    expect(list).not.toHaveAttribute('inert');
+    expect(screen.getByTestId('chip-count-all')).toHaveTextContent('21');
+    expect(asked).toHaveBeenCalledTimes(1);
+    expect(lines.filter((line) => line === 'Object List Init')).toHaveLength(1);
+    view.unmount();
+    expect(reset).toHaveBeenCalledTimes(1);
+  });
+
+  it('opened on another chip than the whole fleet, brings that chip’s cards in the steps of a list opened anew', async () => {
+    const fleet = new Map([
+      ...['M0', 'M1', 'M2', 'M3', 'M4', 'M5'].map((imei) => [imei, fleetDevice(imei)] as const),
+      ...['S0', 'S1', 'S2'].map((imei) => [imei, fleetDevice(imei, { status: 'stopped' })] as const),
+    ]);
+    const { open } = await drawAhead([fleet], () => 'stopped');
+    await frames(12);
+    expect(rows()).toHaveLength(8);
+    open();
+    expect(rows()).toHaveLength(0);
+    await frames(12);
+    const shown = rows().map((row) => row.querySelector('[data-testid^="vehicle-card-"]')?.getAttribute('data-testid'));
+    expect(shown.sort()).toEqual(['vehicle-card-S0', 'vehicle-card-S1', 'vehicle-card-S2']);
   });
 });

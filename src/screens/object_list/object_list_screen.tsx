@@ -35,7 +35,6 @@ import { openVehicleActions } from '../../widgets/object_actions/vehicle_action_
 import { useOptionalBloc } from '../../core/bloc_hooks';
 import { useStableHandler } from '../../core/use_stable_handler';
 import { CardList } from './fleet_card_list';
-import { ListDrawnAhead } from './list_drawn_ahead';
 import { useDistanceUnit } from './use_distance_unit';
 import { AppBar, StatusChips } from './list_app_bar';
 import { BusyOverlay, EmptyState } from './list_placeholders';
@@ -52,31 +51,52 @@ export interface ObjectListScreenProps {
   resetSelectedTab: () => void;
   settingsController?: SettingsController | null;
   /**
-   * The list drawn once ahead of the tab's first visit, hidden behind the shell and without any of the tab's own
-   * doings (no requests, logs or notices); called once its cards in view are painted, when it may go.
+   * True while the list is drawn once ahead of the tab's first visit, hidden behind the shell: it shows the whole fleet
+   * as it was when drawn and does none of the tab's own doings (no requests, logs, notices or reset). Set false, the
+   * list becomes that visit.
    */
+  drawnAhead?: boolean;
+  /** Drawn ahead: called once its cards in view and those prepared beyond them are painted. */
   onDrawnAhead?: () => void;
 }
 
 const debounceMs = 500;
 const noCards: readonly TrackingDevice[] = [];
 
-export function ObjectListScreen(props: ObjectListScreenProps) {
-  return props.onDrawnAhead ? (
-    <ListDrawnAhead settingsController={props.settingsController ?? null} onDrawn={props.onDrawnAhead} />
-  ) : (
-    <ObjectListTab {...props} />
-  );
+/** Runs `done` once `count` more frames are painted, unless `live` says the caller has gone meanwhile. */
+function afterPaints(count: number, live: () => boolean, done: () => void): void {
+  afterNextPaint(() => {
+    if (!live()) return;
+    if (count <= 1) done();
+    else afterPaints(count - 1, live, done);
+  });
 }
 
-function ObjectListTab(props: ObjectListScreenProps) {
+/**
+ * The fleet list tab. Drawn ahead of its first visit, it is the tab as that visit shows it (bar, chips and the first
+ * cards of the whole fleet), drawn while the browser is idle: on a phone the tap that opened the tab otherwise built
+ * all of it, its code run, its texts shaped and its cards measured for the first time. The visit then shows the frame
+ * drawn, and takes the newest fleet state once that frame is painted.
+ */
+export function ObjectListScreen(props: ObjectListScreenProps) {
   const { settingsController = null } = props;
+  const drawnAhead = props.drawnAhead === true;
   const navigator = useNavigator();
   const routes = useContext(FeatureRoutesContext);
   const tracking = useBloc(TrackingBloc);
   const statusTabs = useOptionalBloc(StatusTabBloc);
+  // Opened anew, the list follows the fleet from the start; drawn ahead, from the first frame of its visit on.
+  const [followed, setFollowed] = useState(!drawnAhead);
+  useEffect(() => {
+    if (drawnAhead || followed) return;
+    let live = true;
+    afterNextPaint(() => live && setFollowed(true));
+    return () => {
+      live = false;
+    };
+  }, [drawnAhead, followed]);
   // A refresh of 2,500 vehicles is rendered in slices, apart from the task that brought it.
-  const state = useStateInTransition(tracking);
+  const state = useStateInTransition(tracking, followed);
   const ownTabs = useMemo(() => new StatusTabBloc(), []);
   const tabState = useBlocState(statusTabs ?? ownTabs);
   const themeConfig = useMemo(() => getCurrentConfiguration(AppConfigRepository.instance.appConfig.theme), []);
@@ -102,8 +122,9 @@ function ObjectListTab(props: ObjectListScreenProps) {
   const objectBloc = useOptionalBloc(ObjectBloc);
 
   const loaded = state instanceof TrackingDataLoaded ? state : null;
-  // The chips follow the status holder at once (the dashboard's charts may have chosen one).
-  const shownTab = tabState instanceof TabChanged ? tabState.key : selectedTab;
+  // The chips follow the status holder at once (the dashboard's charts may have chosen one). Drawn ahead, the list
+  // shows the whole fleet, as its first visit mostly does.
+  const shownTab = drawnAhead ? 'all' : tabState instanceof TabChanged ? tabState.key : selectedTab;
 
   // The tab comes in steps, each a task of its own: its frame (bar and chips, whose counts come with the state) in the
   // tap that opens it; once that is drawn, the cards' order sorted (kept per fleet state and chip); then the list with
@@ -111,6 +132,27 @@ function ObjectListTab(props: ObjectListScreenProps) {
   // steps would be sliced between the frames of the tab's entrance and come much later; the list started in a step of
   // its own, before its cards, had them a frame or two later.
   const [step, setStep] = useState(0);
+  // The visit of a list drawn ahead opens on the chip it was asked for: another than the whole fleet's brings its
+  // cards in the steps again.
+  const [wasAhead, setWasAhead] = useState(drawnAhead);
+  if (wasAhead && !drawnAhead) {
+    setWasAhead(false);
+    const opened = props.getSelectedTabName();
+    setSelectedTab(opened);
+    if ((tabState instanceof TabChanged ? tabState.key : opened) !== 'all') setStep(0);
+  }
+  const startedAhead = useRef(drawnAhead);
+  const said = useRef(false);
+  const sayInit = useRef(() => {});
+  sayInit.current = () => {
+    if (drawnAhead || said.current) return;
+    said.current = true;
+    // Said once the tab is drawn: the line's caller is read from a stack, which the tap need not wait for.
+    CustomLogger('Object List Init');
+  };
+  useEffect(() => {
+    if (followed && startedAhead.current) sayInit.current();
+  }, [followed]);
   const listFor = (key: string) => (loaded ? fleetListFor(loaded.devices, key) : []);
   const sortShown = useRef<() => void>(() => undefined);
   sortShown.current = () => void listFor(shownTab);
@@ -119,8 +161,7 @@ function ObjectListTab(props: ObjectListScreenProps) {
     let live = true;
     afterNextPaint(() => {
       if (!live) return;
-      // Said once the tab is drawn: the line's caller is read from a stack, which the tap need not wait for.
-      CustomLogger('Object List Init');
+      sayInit.current();
       // Sorted in this task, the list and its cards in the next.
       sortShown.current();
       setStep(1);
@@ -137,8 +178,10 @@ function ObjectListTab(props: ObjectListScreenProps) {
   );
   const cards = isSearching && searchDevices !== null ? searchDevices : filtered;
 
+  // The signed-in company and token, read as the list starts following the fleet (a visit of the list drawn ahead:
+  // once its frame is painted, out of the tap).
   useEffect(() => {
-    mounted.current = true;
+    if (!followed) return;
     const auth = AuthenticationRepository.instance;
     Promise.all([auth.getToken(), auth.getClient(), auth.getSelClient()])
       .then(([t, own, sel]) => {
@@ -148,6 +191,10 @@ function ObjectListTab(props: ObjectListScreenProps) {
         setSelectedClient(sel);
       })
       .catch((error: unknown) => CustomLogger(`Error initializing data: ${String(error)}`));
+  }, [followed]);
+  useEffect(() => {
+    if (drawnAhead) return;
+    mounted.current = true;
     const reset = props.resetSelectedTab;
     return () => {
       mounted.current = false;
@@ -155,14 +202,15 @@ function ObjectListTab(props: ObjectListScreenProps) {
       CustomLogger('dispose');
       reset();
     };
-    // The callbacks are read once, as the list starts and ends.
+    // The callbacks are read once, as the list's visit starts and ends.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  }, [drawnAhead]);
 
   // The company tree's list is asked for anew once the first cards are drawn (the button has the stored one until then):
   // its answer, every company of a reseller's tree read and stored, has no place among the steps that bring the cards.
+  const cardsShown = step === 1 && followed;
   useEffect(() => {
-    if (step !== 1) return;
+    if (!cardsShown) return;
     let live = true;
     afterNextPaint(() => {
       if (!live) return;
@@ -174,18 +222,38 @@ function ObjectListTab(props: ObjectListScreenProps) {
     return () => {
       live = false;
     };
-  }, [step]);
+  }, [cardsShown]);
+
+  // Drawn ahead: said once the cards in view and those prepared beyond them are painted.
+  const drawn = useRef(props.onDrawnAhead);
+  drawn.current = props.onDrawnAhead;
+  const aheadDone = drawnAhead && (loaded === null || step === 1);
+  useEffect(() => {
+    if (!aheadDone) return;
+    let live = true;
+    if (loaded === null) drawn.current?.();
+    else
+      afterPaints(
+        3,
+        () => live,
+        () => drawn.current?.(),
+      );
+    return () => {
+      live = false;
+    };
+    // Said once, with the cards or with no data to draw them from.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [aheadDone]);
 
   // Failed refreshes keep the cards; a lasting failure (not a passing connection trouble) is said in red.
-  useEffect(
-    () =>
-      tracking.stream.listen((next) => {
-        if (!(next instanceof TrackingDataLoaded)) return;
-        setIsRefreshing(false);
-        if (next.error !== null && !isTransientError(next.error)) showErrorSnackBar(next.error);
-      }),
-    [tracking],
-  );
+  useEffect(() => {
+    if (drawnAhead) return;
+    return tracking.stream.listen((next) => {
+      if (!(next instanceof TrackingDataLoaded)) return;
+      setIsRefreshing(false);
+      if (next.error !== null && !isTransientError(next.error)) showErrorSnackBar(next.error);
+    });
+  }, [tracking, drawnAhead]);
 
   const runSearch = (text: string) => {
     if (!loaded) return;
@@ -280,6 +348,9 @@ function ObjectListTab(props: ObjectListScreenProps) {
     <div
       className="ol-screen"
       data-testid="object-list-screen"
+      // Drawn ahead, out of reach (no focus, hit or reading) until its visit is painted; so the tap that shows it
+      // computes no style of its elements anew.
+      inert={!followed}
       style={{ backgroundColor: themeCss(themeConfig, 'defaultBackground', 0xfff5f5f5) }}
     >
       <AppBar
@@ -335,7 +406,7 @@ function ObjectListTab(props: ObjectListScreenProps) {
         </div>
       )}
       {/* The cards' actions' notices: there from the step that brings the cards, out of the tap that opens the tab. */}
-      {step === 1 && <ActionToastHost />}
+      {cardsShown && <ActionToastHost />}
     </div>
   );
 }

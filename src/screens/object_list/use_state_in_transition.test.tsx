@@ -1,5 +1,6 @@
 // @vitest-environment jsdom
 // The list's view of a state holder: it starts from the holder's state, takes one emitted before it subscribed,
+// keeps the one it started from while not followed,
 // renders each later state after the urgent updates of the same moment, and stops listening when it goes.
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { useEffect, useState } from 'react';
@@ -19,8 +20,8 @@ class Holder {
 let renders: string[] = [];
 let setUrgent: (value: string) => void = () => undefined;
 
-function View({ holder }: { holder: Holder }) {
-  const state = useStateInTransition(holder);
+function View({ holder, followed = true }: { holder: Holder; followed?: boolean }) {
+  const state = useStateInTransition(holder, followed);
   const [urgent, setUrgentValue] = useState('-');
   setUrgent = setUrgentValue;
   renders.push(`${state}/${urgent}`);
@@ -66,6 +67,18 @@ describe('useStateInTransition', () => {
       setUrgent('tap');
     });
     expect(renders).toEqual(['old/tap', 'new/tap']);
+  });
+
+  it('keeps the state it started from while not followed, and takes the newest once followed', () => {
+    const holder = new Holder('drawn');
+    const view = render(<View holder={holder} followed={false} />);
+    act(() => holder.emit('newer'));
+    expect(screen.getByTestId('shown')).toHaveTextContent('drawn/-');
+    expect(holder.stream.hasListeners).toBe(false);
+    view.rerender(<View holder={holder} followed />);
+    expect(screen.getByTestId('shown')).toHaveTextContent('newer/-');
+    act(() => holder.emit('newest'));
+    expect(screen.getByTestId('shown')).toHaveTextContent('newest/-');
   });
 
   it('stops listening when it goes', () => {
