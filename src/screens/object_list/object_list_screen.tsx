@@ -41,6 +41,7 @@ import { BusyOverlay, EmptyState } from './list_placeholders';
 import { filterTrackingDevices, fleetListFor } from './fleet_list_rules';
 import { openExpiredDialog } from './expired_dialog';
 import { useStateInTransition } from './use_state_in_transition';
+import { useFollowedOnceShown, useSayDrawnAhead } from './use_drawn_ahead';
 import { afterNextPaint } from '../../core/start_page';
 import './object_list_screen.css';
 
@@ -63,15 +64,6 @@ export interface ObjectListScreenProps {
 const debounceMs = 500;
 const noCards: readonly TrackingDevice[] = [];
 
-/** Runs `done` once `count` more frames are painted, unless `live` says the caller has gone meanwhile. */
-function afterPaints(count: number, live: () => boolean, done: () => void): void {
-  afterNextPaint(() => {
-    if (!live()) return;
-    if (count <= 1) done();
-    else afterPaints(count - 1, live, done);
-  });
-}
-
 /**
  * The fleet list tab. Drawn ahead of its first visit, it is the tab as that visit shows it (bar, chips and the first
  * cards of the whole fleet), drawn while the browser is idle: on a phone the tap that opened the tab otherwise built
@@ -85,16 +77,7 @@ export function ObjectListScreen(props: ObjectListScreenProps) {
   const routes = useContext(FeatureRoutesContext);
   const tracking = useBloc(TrackingBloc);
   const statusTabs = useOptionalBloc(StatusTabBloc);
-  // Opened anew, the list follows the fleet from the start; drawn ahead, from the first frame of its visit on.
-  const [followed, setFollowed] = useState(!drawnAhead);
-  useEffect(() => {
-    if (drawnAhead || followed) return;
-    let live = true;
-    afterNextPaint(() => live && setFollowed(true));
-    return () => {
-      live = false;
-    };
-  }, [drawnAhead, followed]);
+  const followed = useFollowedOnceShown(drawnAhead);
   // A refresh of 2,500 vehicles is rendered in slices, apart from the task that brought it.
   const state = useStateInTransition(tracking, followed);
   const ownTabs = useMemo(() => new StatusTabBloc(), []);
@@ -224,26 +207,7 @@ export function ObjectListScreen(props: ObjectListScreenProps) {
     };
   }, [cardsShown]);
 
-  // Drawn ahead: said once the cards in view and those prepared beyond them are painted.
-  const drawn = useRef(props.onDrawnAhead);
-  drawn.current = props.onDrawnAhead;
-  const aheadDone = drawnAhead && (loaded === null || step === 1);
-  useEffect(() => {
-    if (!aheadDone) return;
-    let live = true;
-    if (loaded === null) drawn.current?.();
-    else
-      afterPaints(
-        3,
-        () => live,
-        () => drawn.current?.(),
-      );
-    return () => {
-      live = false;
-    };
-    // Said once, with the cards or with no data to draw them from.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [aheadDone]);
+  useSayDrawnAhead(drawnAhead && (loaded === null || step === 1), loaded !== null, props.onDrawnAhead);
 
   // Failed refreshes keep the cards; a lasting failure (not a passing connection trouble) is said in red.
   useEffect(() => {
