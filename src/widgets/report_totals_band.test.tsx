@@ -28,8 +28,9 @@ describe('ReportRowsList', () => {
     ['a day of rows', 12, [6, 6, 12]],
     ['as many rows as are mounted whole', ROWS_MOUNTED_WHOLE, [6, 6, ROWS_MOUNTED_WHOLE]],
     ['a day that the window holds whole', 4, [4]],
-    // A task at a time: the list alone, 800 px of 160 px cards, then a few beyond the window, two a frame.
-    ['a month of rows', 315, [0, 5, 7, 9, 11]],
+    // A task at a time: the band alone, the list's box, 800 px of 160 px cards, then a few beyond the window, two a
+    // frame.
+    ['a month of rows', 315, [0, 0, 5, 7, 9, 11]],
   ])('%s (%i): mounts %j rows timer by timer, the first ones, under the totals', async (_, count, steps) => {
     // One step per task, whatever the machine's load: the steps' timers are run one at a time.
     vi.useFakeTimers();
@@ -44,11 +45,13 @@ describe('ReportRowsList', () => {
         renderRow={(i) => <div data-testid="row">{`row ${i}`}</div>}
       />
     ));
-    for (const mounted of steps) {
+    for (const [step, mounted] of steps.entries()) {
       const rows = screen.queryAllByTestId('row').map((r) => r.textContent);
       expect(rows).toEqual(Array.from({ length: mounted }, (_, i) => `row ${i}`));
       expect(screen.getAllByTestId('report-total-value').map((v) => v.textContent)).toEqual(['315', '1,204.5 km']);
-      expect(screen.getByTestId('report-rows')).toBeInTheDocument();
+      // A long list's box comes a task after its band.
+      const listed = step > 0 || count <= ROWS_MOUNTED_WHOLE;
+      expect(screen.queryByTestId('report-rows') !== null).toBe(listed);
       act(() => void vi.advanceTimersToNextTimer());
     }
     expect(screen.queryAllByTestId('row')).toHaveLength(steps.at(-1)!);

@@ -169,17 +169,36 @@ export function ReportRowsList({ totals, count, renderRow, estimatedRowHeight }:
       </ReportTotalsList>
     );
   }
+  return <LongRows totals={totals} count={count} renderRow={renderRow} estimatedRowHeight={estimatedRowHeight} />;
+}
+
+/**
+ * A long report's band comes with its answer and the list under it a task later, in the band's place kept for it.
+ * Mounted with the answer, the list measured its box at once, which laid the whole new page out inside the task that
+ * had built it: on a phone that task held the page past a frame and more.
+ */
+function LongRows({ totals, count, renderRow, estimatedRowHeight }: ReportRowsListProps) {
+  const [listed, setListed] = useState(false);
+  useEffect(() => {
+    if (listed) return;
+    const timer = setTimeout(() => setListed(true), 0);
+    return () => clearTimeout(timer);
+  }, [listed]);
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0 }}>
       <ReportTotalsBand totals={totals} />
-      <VirtualItemList
-        testId="report-rows"
-        count={count}
-        renderRow={renderRow}
-        estimatedRowHeight={estimatedRowHeight}
-        endPadding={END_PADDING}
-        inSteps
-      />
+      {listed ? (
+        <VirtualItemList
+          testId="report-rows"
+          count={count}
+          renderRow={renderRow}
+          estimatedRowHeight={estimatedRowHeight}
+          endPadding={END_PADDING}
+          inSteps
+        />
+      ) : (
+        <div style={{ flex: 1, minHeight: 0 }} />
+      )}
     </Box>
   );
 }

@@ -1,9 +1,8 @@
 // One idle period of the idle report: where the vehicle stood with its engine on, from when to when, and how long.
-import HourglassEmptyIcon from '@mui/icons-material/HourglassEmpty';
 import type { ThemeConfig } from '../../config/design/theme_configurations';
 import { useL10n } from '../../localization/use_l10n';
 import { clockDuration, reportSeconds, rowTimeText } from '../../utils/report_format';
-import { ReportRowCard } from './report_row_card';
+import { hourglassGlyph, ReportRowCard } from './report_row_card';
 
 type Row = Record<string, unknown>;
 
@@ -23,7 +22,7 @@ export function IdleListItem({ row, theme, onTap }: { row: Row; theme: ThemeConf
       onTap={onTap}
       places={[
         {
-          icon: <HourglassEmptyIcon />,
+          icon: hourglassGlyph,
           colour: '#FF9800',
           title: typeof row.address === 'string' ? row.address : '-',
           subtitle: `${start} - ${end}`,

@@ -1,10 +1,9 @@
 // One stop of the stop report: where, from when to when, how long, and the trip that led there.
-import LocationOnIcon from '@mui/icons-material/LocationOn';
 import type { ThemeConfig } from '../../config/design/theme_configurations';
 import { useL10n } from '../../localization/use_l10n';
 import { UnitConverter } from '../../settings/unit_converter';
 import { clockDuration, reportNumber, reportSeconds, rowTimeText } from '../../utils/report_format';
-import { ReportRowCard } from './report_row_card';
+import { locationGlyph, ReportRowCard } from './report_row_card';
 
 type Row = Record<string, unknown>;
 
@@ -27,7 +26,7 @@ export function StoppageListItem(props: { row: Row; theme: ThemeConfig; distance
       onTap={props.onTap}
       places={[
         {
-          icon: <LocationOnIcon />,
+          icon: locationGlyph,
           colour: '#F44336',
           title: typeof row.address === 'string' ? row.address : '-',
           subtitle: `${rowTimeText(row.stTime, 'NA', l10n.localeName)} - ${rowTimeText(row.enTime, 'NA', l10n.localeName)}`,

@@ -1,11 +1,10 @@
 // One trip of the trip report: where and when it started and ended, its top speed, driving time and distance.
-import LocationOnIcon from '@mui/icons-material/LocationOn';
 import type { ThemeConfig } from '../../config/design/theme_configurations';
 import { localUnits } from '../../localization/local_units';
 import { useL10n } from '../../localization/use_l10n';
 import { UnitConverter } from '../../settings/unit_converter';
 import { clockDuration, reportNumber, reportSeconds, rowTimeText } from '../../utils/report_format';
-import { ReportRowCard } from './report_row_card';
+import { locationGlyph, ReportRowCard } from './report_row_card';
 
 export interface TripListItemProps {
   row: Record<string, unknown>;
@@ -34,13 +33,13 @@ export function TripListItem({ row, theme, distanceUnit, onTap }: TripListItemPr
       onTap={onTap}
       places={[
         {
-          icon: <LocationOnIcon />,
+          icon: locationGlyph,
           colour: '#4CAF50',
           title: typeof row.stAddress === 'string' ? row.stAddress : '-',
           subtitle: rowTimeText(row.stTime, 'NA', l10n.localeName),
         },
         {
-          icon: <LocationOnIcon />,
+          icon: locationGlyph,
           colour: '#F44336',
           title: typeof row.enAddress === 'string' ? row.enAddress : '-',
           subtitle: rowTimeText(row.enTime, 'NA', l10n.localeName),
