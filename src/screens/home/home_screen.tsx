@@ -101,7 +101,17 @@ export function HomeScreen({ initialTab, settingsController, tabs }: HomeScreenP
   const navigator = useNavigator();
   const objectBloc = useBloc(ObjectBloc);
   const trackingBloc = useBloc(TrackingBloc);
-  const [themeConfig] = useState(() => getCurrentConfiguration(AppConfigRepository.instance.appConfig.theme));
+  // The theme and the shell's colours read once: a tab change renders the shell, and they were worked out again there.
+  const [{ themeConfig, from, to, background, railEdge }] = useState(() => {
+    const config = getCurrentConfiguration(AppConfigRepository.instance.appConfig.theme);
+    return {
+      themeConfig: config,
+      from: themeCss(config, 'gradientMainColor', kBlueColor),
+      to: themeCss(config, 'gradientSecondColor', kBlueColor),
+      background: themeCss(config, 'defaultBackground', 0xffffffff),
+      railEdge: themeCssWithOpacity(config, 'thirdColor', 0xffbec3cc, 0.3),
+    };
+  });
   const [selectedIndex, setSelectedIndex] = useState(initialTab);
   const [visited, setVisited] = useState(() => new Set([initialTab]));
   const [direction, setDirection] = useState(0);
@@ -114,11 +124,6 @@ export function HomeScreen({ initialTab, settingsController, tabs }: HomeScreenP
   coveredNow.current = covered;
   const mapVisited = useRef(initialTab === MAP_TAB);
   const wide = useMediaQuery(`(min-width:${RAIL_MIN_WIDTH}px)`);
-
-  const from = themeCss(themeConfig, 'gradientMainColor', kBlueColor);
-  const to = themeCss(themeConfig, 'gradientSecondColor', kBlueColor);
-  const background = themeCss(themeConfig, 'defaultBackground', 0xffffffff);
-  const railEdge = themeCssWithOpacity(themeConfig, 'thirdColor', 0xffbec3cc, 0.3);
 
   const changeTab = useCallback((index: number) => {
     if (index === selected.current) return;
