@@ -123,6 +123,9 @@ export function HomeScreen({ initialTab, settingsController, tabs }: HomeScreenP
   const coveredNow = useRef(covered);
   coveredNow.current = covered;
   const mapVisited = useRef(initialTab === MAP_TAB);
+  // Each visit of the list but the first (which may show the list drawn ahead) builds a list of its own.
+  const listSeen = useRef(initialTab === LIST_TAB);
+  const [listVisit, setListVisit] = useState(0);
   const wide = useMediaQuery(`(min-width:${RAIL_MIN_WIDTH}px)`);
 
   const changeTab = useCallback((index: number) => {
@@ -133,6 +136,10 @@ export function HomeScreen({ initialTab, settingsController, tabs }: HomeScreenP
     setSelectedIndex(index);
     setVisited((v) => (v.has(index) ? v : new Set([...v, index])));
     if (index === MAP_TAB) mapVisited.current = true;
+    if (index === LIST_TAB) {
+      if (listSeen.current) setListVisit((n) => n + 1);
+      listSeen.current = true;
+    }
     if (index === 0) void AnnouncementGlobalController.instance.refresh();
   }, []);
 
@@ -269,6 +276,10 @@ export function HomeScreen({ initialTab, settingsController, tabs }: HomeScreenP
   const dashboardInView = selectedIndex === 0 && !covered;
   const dashboardActive = useRestsWhenIdle(dashboardInView);
   const mapActive = selectedIndex === MAP_TAB && !covered;
+  // The list left stays, hidden as a kept tab away, until the browser is idle after the tab shown instead has drawn:
+  // taking its cards off the page and the virtual list's teardown were a good part of the tap that left it. A visit
+  // meanwhile builds a new list, as every later visit does.
+  const listLingers = useRestsWhenIdle(selectedIndex === LIST_TAB);
 
   // Each tab's element is made again only when what it is handed changes: a tab change renders the shell, and the
   // tabs it does not concern are left as they were.
@@ -280,12 +291,13 @@ export function HomeScreen({ initialTab, settingsController, tabs }: HomeScreenP
   const list = useMemo(
     () => (
       <ObjectListScreen
+        key={listVisit}
         getSelectedTabName={shell.selectedStatus}
         resetSelectedTab={shell.resetSelectedTab}
         settingsController={settingsController}
       />
     ),
-    [ObjectListScreen, shell, settingsController],
+    [ObjectListScreen, shell, settingsController, listVisit],
   );
   const map = useMemo(
     () => (
@@ -302,6 +314,7 @@ export function HomeScreen({ initialTab, settingsController, tabs }: HomeScreenP
   const listAheadScreen = useMemo(
     () => (
       <ObjectListScreen
+        key={listVisit}
         getSelectedTabName={shell.selectedStatus}
         resetSelectedTab={shell.resetSelectedTab}
         settingsController={settingsController}
@@ -309,7 +322,7 @@ export function HomeScreen({ initialTab, settingsController, tabs }: HomeScreenP
         onDrawnAhead={listDrawn}
       />
     ),
-    [ObjectListScreen, shell, settingsController, listDrawn],
+    [ObjectListScreen, shell, settingsController, listDrawn, listVisit],
   );
   const screens = [dashboard, list, map, more];
 
@@ -317,7 +330,8 @@ export function HomeScreen({ initialTab, settingsController, tabs }: HomeScreenP
     const shown = index === selectedIndex;
     // The list drawn ahead is the list tab's own page, so that its visit shows it rather than building another.
     const ahead = !shown && index === LIST_TAB && drawListAhead;
-    if (!shown && !ahead && !(KEPT_TABS.has(index) && visited.has(index))) return null;
+    const lingers = !shown && index === LIST_TAB && listLingers && visited.has(LIST_TAB);
+    if (!shown && !ahead && !lingers && !(KEPT_TABS.has(index) && visited.has(index))) return null;
     return (
       <div
         key={destination.labelKey}
