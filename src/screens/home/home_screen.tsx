@@ -42,7 +42,7 @@ import { TrackingRepository } from '../../repositories/tracking/tracking_reposit
 import { fleetPollWanted, LIST_TAB, MAP_TAB, useFleetPoll, usePageCovered } from './fleet_poll';
 import { ReviewPrompt } from './review_prompt';
 import { whenIdle, whenIdleAfterFirstData } from './made_ahead';
-import { useRestsWhenIdle } from './rests_when_idle';
+import { useRestsWhenIdle, whenIdleAfterPaint } from './rests_when_idle';
 import { TabletNavRail } from './tablet_nav_rail';
 import './home_screen.css';
 
@@ -126,11 +126,15 @@ export function HomeScreen({ initialTab, settingsController, tabs }: HomeScreenP
   // Each visit of the list but the first (which may show the list drawn ahead) builds a list of its own.
   const listSeen = useRef(initialTab === LIST_TAB);
   const [listVisit, setListVisit] = useState(0);
+  // Leavings of the list tab, and those whose list has gone since.
+  const [listLeft, setListLeft] = useState(0);
+  const [listGone, setListGone] = useState(0);
   const wide = useMediaQuery(`(min-width:${RAIL_MIN_WIDTH}px)`);
 
   const changeTab = useCallback((index: number) => {
     if (index === selected.current) return;
     setDirection(selected.current < index ? 1 : -1);
+    if (selected.current === LIST_TAB) setListLeft((n) => n + 1);
     setTransition((t) => t + 1);
     selected.current = index;
     setSelectedIndex(index);
@@ -278,8 +282,13 @@ export function HomeScreen({ initialTab, settingsController, tabs }: HomeScreenP
   const mapActive = selectedIndex === MAP_TAB && !covered;
   // The list left stays, hidden as a kept tab away, until the browser is idle after the tab shown instead has drawn:
   // taking its cards off the page and the virtual list's teardown were a good part of the tap that left it. A visit
-  // meanwhile builds a new list, as every later visit does.
-  const listLingers = useRestsWhenIdle(selectedIndex === LIST_TAB);
+  // meanwhile builds a new list, as every later visit does. (Told by the tap that leaves, so the tap that shows the
+  // list renders the shell once.)
+  useEffect(() => {
+    if (listLeft === 0) return;
+    return whenIdleAfterPaint(() => setListGone(listLeft));
+  }, [listLeft]);
+  const listLingers = listGone !== listLeft;
 
   // Each tab's element is made again only when what it is handed changes: a tab change renders the shell, and the
   // tabs it does not concern are left as they were.
