@@ -230,6 +230,20 @@ async function liveViewFigures(page: Page): Promise<{ count: number; longest: nu
   return { count: tasks.length, longest: tasks.reduce((most, t) => Math.max(most, t.duration), 0), fps: frames };
 }
 
+/**
+ * A tap on a tab of the shell's bar at the tab's middle, found before. The harness's own click ran its search of the
+ * page by role and name and its checks of where the press lands in the page's throttled thread, inside the timed
+ * window, the last one a listener of its own in the press's task (a forced layout and a hit test of every element
+ * under the point, ~35 ms at 4×): none of that is a user's. Returns the page's time just before the press.
+ */
+async function tapTab(page: Page, name: string): Promise<number> {
+  const box = await page.getByRole('tab', { name }).boundingBox();
+  if (box === null) throw new Error(`The ${name} tab is not on the page`);
+  const from = await page.evaluate(() => performance.now());
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+  return from;
+}
+
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] ?? NaN;
 
 async function longTasksPerMinute(page: Page): Promise<{ count: number; longest: number }> {
@@ -308,19 +322,17 @@ async function main(): Promise<number> {
       report.figure(`JS heap after GC on the dashboard${at}`, heap.usedSize / MIB, 'MiB', goal({ atMost: 40 }, null));
       if (memory) console.log(`  DOM nodes on the dashboard${at}: ${memory.nodes}`);
 
-      const tapAt = await page.evaluate(() => performance.now());
-      await traced(browser, page, 'map_tab', async () => {
-        await page.getByRole('tab', { name: 'Map' }).click();
+      const tapAt = await traced(browser, page, 'map_tab', async () => {
+        const from = await tapTab(page, 'Map');
         await page.waitForFunction(
-          (from) => window.probe.paints.concat(window.probe.badgesPainted).some((t) => t > from),
-          tapAt,
+          (since) => window.probe.paints.concat(window.probe.badgesPainted).some((t) => t > since),
+          from,
           { timeout: 60_000 },
         );
         if (traceDir !== '') await page.waitForTimeout(2000);
+        return from;
       });
-      // A tab tap is timed from the finger coming down on the tab. The harness's own way there (finding the tab by its
-      // role and name, which walks the page on its throttled thread, and checking where the press lands) is no wait
-      // of the user's: it is printed beside the figure.
+      // A tab tap is timed from the finger coming down on the tab; the harness's own way there is printed beside it.
       const mapTab = await page.evaluate((from) => {
         const painted = Math.min(...window.probe.paints.concat(window.probe.badgesPainted).filter((t) => t > from));
         const placed = Math.min(...window.probe.paints.concat(window.probe.badges).filter((t) => t > from));
@@ -328,7 +340,7 @@ async function main(): Promise<number> {
         return { tap: painted - pressed, call: painted - from, placed: placed - pressed };
       }, tapAt);
       report.figure(`map tab tap → vehicles painted${at}`, mapTab.tap, 'ms', goal({ atMost: 200 }, { atMost: 250 }));
-      console.log(`  from the harness's click call${at}: ${mapTab.call.toFixed(0)} ms`);
+      console.log(`  from the harness's tap call${at}: ${mapTab.call.toFixed(0)} ms`);
       console.log(`  to the badges placed or the vehicles painted${at}: ${mapTab.placed.toFixed(0)} ms`);
 
       const longestGoal = goal(null, { atMost: 80 });
@@ -445,8 +457,7 @@ async function main(): Promise<number> {
         // The map's tiles and first settles are in before the list tab is tapped.
         await page.waitForTimeout(5000);
       }
-      const listTapAt = await page.evaluate(() => performance.now());
-      await page.getByRole('tab', { name: 'List' }).click();
+      const listTapAt = await tapTab(page, 'List');
       await page.waitForFunction((from) => window.probe.cardsPainted.some((t) => t > from), listTapAt, {
         timeout: 60_000,
       });
@@ -465,7 +476,7 @@ async function main(): Promise<number> {
         };
       }, listTapAt);
       report.figure(`list tab tap → cards painted${at}`, listTab.shown, 'ms', goal(null, { atMost: 200 }));
-      console.log(`  from the harness's click call${at}: ${listTab.call.toFixed(0)} ms`);
+      console.log(`  from the harness's tap call${at}: ${listTab.call.toFixed(0)} ms`);
       console.log(`  to the cards put on the page, before their frame${at}: ${listTab.placed.toFixed(0)} ms`);
       report.figure(`longest task from the list tab tap to its cards${at}`, listTab.longest, 'ms', longestGoal);
       await page.waitForTimeout(500);

@@ -42,7 +42,7 @@ import { TrackingRepository } from '../../repositories/tracking/tracking_reposit
 import { fleetPollWanted, LIST_TAB, MAP_TAB, useFleetPoll, usePageCovered } from './fleet_poll';
 import { ReviewPrompt } from './review_prompt';
 import { whenIdle, whenIdleAfterFirstData } from './made_ahead';
-import { useRestsWhenIdle } from './rests_when_idle';
+import { useRestsWhenIdle, whenIdleAfterPaint } from './rests_when_idle';
 import { TabletNavRail } from './tablet_nav_rail';
 import './home_screen.css';
 
@@ -101,7 +101,17 @@ export function HomeScreen({ initialTab, settingsController, tabs }: HomeScreenP
   const navigator = useNavigator();
   const objectBloc = useBloc(ObjectBloc);
   const trackingBloc = useBloc(TrackingBloc);
-  const [themeConfig] = useState(() => getCurrentConfiguration(AppConfigRepository.instance.appConfig.theme));
+  // The theme and the shell's colours read once: a tab change renders the shell, and they were worked out again there.
+  const [{ themeConfig, from, to, background, railEdge }] = useState(() => {
+    const config = getCurrentConfiguration(AppConfigRepository.instance.appConfig.theme);
+    return {
+      themeConfig: config,
+      from: themeCss(config, 'gradientMainColor', kBlueColor),
+      to: themeCss(config, 'gradientSecondColor', kBlueColor),
+      background: themeCss(config, 'defaultBackground', 0xffffffff),
+      railEdge: themeCssWithOpacity(config, 'thirdColor', 0xffbec3cc, 0.3),
+    };
+  });
   const [selectedIndex, setSelectedIndex] = useState(initialTab);
   const [visited, setVisited] = useState(() => new Set([initialTab]));
   const [direction, setDirection] = useState(0);
@@ -113,21 +123,27 @@ export function HomeScreen({ initialTab, settingsController, tabs }: HomeScreenP
   const coveredNow = useRef(covered);
   coveredNow.current = covered;
   const mapVisited = useRef(initialTab === MAP_TAB);
+  // Each visit of the list but the first (which may show the list drawn ahead) builds a list of its own.
+  const listSeen = useRef(initialTab === LIST_TAB);
+  const [listVisit, setListVisit] = useState(0);
+  // Leavings of the list tab, and those whose list has gone since.
+  const [listLeft, setListLeft] = useState(0);
+  const [listGone, setListGone] = useState(0);
   const wide = useMediaQuery(`(min-width:${RAIL_MIN_WIDTH}px)`);
-
-  const from = themeCss(themeConfig, 'gradientMainColor', kBlueColor);
-  const to = themeCss(themeConfig, 'gradientSecondColor', kBlueColor);
-  const background = themeCss(themeConfig, 'defaultBackground', 0xffffffff);
-  const railEdge = themeCssWithOpacity(themeConfig, 'thirdColor', 0xffbec3cc, 0.3);
 
   const changeTab = useCallback((index: number) => {
     if (index === selected.current) return;
     setDirection(selected.current < index ? 1 : -1);
+    if (selected.current === LIST_TAB) setListLeft((n) => n + 1);
     setTransition((t) => t + 1);
     selected.current = index;
     setSelectedIndex(index);
     setVisited((v) => (v.has(index) ? v : new Set([...v, index])));
     if (index === MAP_TAB) mapVisited.current = true;
+    if (index === LIST_TAB) {
+      if (listSeen.current) setListVisit((n) => n + 1);
+      listSeen.current = true;
+    }
     if (index === 0) void AnnouncementGlobalController.instance.refresh();
   }, []);
 
@@ -264,6 +280,15 @@ export function HomeScreen({ initialTab, settingsController, tabs }: HomeScreenP
   const dashboardInView = selectedIndex === 0 && !covered;
   const dashboardActive = useRestsWhenIdle(dashboardInView);
   const mapActive = selectedIndex === MAP_TAB && !covered;
+  // The list left stays, hidden as a kept tab away, until the browser is idle after the tab shown instead has drawn:
+  // taking its cards off the page and the virtual list's teardown were a good part of the tap that left it. A visit
+  // meanwhile builds a new list, as every later visit does. (Told by the tap that leaves, so the tap that shows the
+  // list renders the shell once.)
+  useEffect(() => {
+    if (listLeft === 0) return;
+    return whenIdleAfterPaint(() => setListGone(listLeft));
+  }, [listLeft]);
+  const listLingers = listGone !== listLeft;
 
   // Each tab's element is made again only when what it is handed changes: a tab change renders the shell, and the
   // tabs it does not concern are left as they were.
@@ -275,12 +300,13 @@ export function HomeScreen({ initialTab, settingsController, tabs }: HomeScreenP
   const list = useMemo(
     () => (
       <ObjectListScreen
+        key={listVisit}
         getSelectedTabName={shell.selectedStatus}
         resetSelectedTab={shell.resetSelectedTab}
         settingsController={settingsController}
       />
     ),
-    [ObjectListScreen, shell, settingsController],
+    [ObjectListScreen, shell, settingsController, listVisit],
   );
   const map = useMemo(
     () => (
@@ -297,6 +323,7 @@ export function HomeScreen({ initialTab, settingsController, tabs }: HomeScreenP
   const listAheadScreen = useMemo(
     () => (
       <ObjectListScreen
+        key={listVisit}
         getSelectedTabName={shell.selectedStatus}
         resetSelectedTab={shell.resetSelectedTab}
         settingsController={settingsController}
@@ -304,7 +331,7 @@ export function HomeScreen({ initialTab, settingsController, tabs }: HomeScreenP
         onDrawnAhead={listDrawn}
       />
     ),
-    [ObjectListScreen, shell, settingsController, listDrawn],
+    [ObjectListScreen, shell, settingsController, listDrawn, listVisit],
   );
   const screens = [dashboard, list, map, more];
 
@@ -312,7 +339,8 @@ export function HomeScreen({ initialTab, settingsController, tabs }: HomeScreenP
     const shown = index === selectedIndex;
     // The list drawn ahead is the list tab's own page, so that its visit shows it rather than building another.
     const ahead = !shown && index === LIST_TAB && drawListAhead;
-    if (!shown && !ahead && !(KEPT_TABS.has(index) && visited.has(index))) return null;
+    const lingers = !shown && index === LIST_TAB && listLingers && visited.has(LIST_TAB);
+    if (!shown && !ahead && !lingers && !(KEPT_TABS.has(index) && visited.has(index))) return null;
     return (
       <div
         key={destination.labelKey}

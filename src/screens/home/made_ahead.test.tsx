@@ -163,13 +163,23 @@ describe('HomeScreen list drawn ahead', () => {
     act(() => screen.getByRole('tab', { name: 'List' }).click());
     expect(listAhead()).toBeNull();
     expect(screen.getByTestId('list-tab')).toBeInTheDocument();
-    // Left, the list goes, as it does after any visit, and is not drawn ahead again.
+    // Left, the list goes, as it does after any visit, once the browser is idle after the tap (hidden and out of reach
+    // until then), and is not drawn ahead again.
     act(() => screen.getByRole('tab', { name: 'Dashboard' }).click());
-    expect(screen.queryByTestId('list-tab')).toBeNull();
+    const left = screen.getByTestId('list-tab').closest('.hs-page');
+    expect(left).toHaveClass('hs-page-away');
+    expect(left).toHaveAttribute('aria-hidden', 'true');
+    expect(left).toHaveAttribute('inert');
     await tick(AHEAD_LATEST_MS);
+    expect(screen.queryByTestId('list-tab')).toBeNull();
     await tick(AHEAD_LATEST_MS);
     expect(listAhead()).toBeNull();
     act(() => screen.getByRole('tab', { name: 'List' }).click());
     expect(listMounts).toBe(3);
+    // Back before the list left has gone: a list of its own, not the one left.
+    act(() => screen.getByRole('tab', { name: 'Map' }).click());
+    act(() => screen.getByRole('tab', { name: 'List' }).click());
+    expect(listMounts).toBe(4);
+    expect(screen.getAllByTestId('list-tab')).toHaveLength(1);
   });
 });

@@ -9,7 +9,7 @@ const REST_LATEST_MS = 1000;
  * Runs `work` once the browser is idle after the next frame is painted (or REST_LATEST_MS after that frame): what the
  * tab shown instead queued with its first frame comes first. The returned function calls it off.
  */
-function whenIdleAfterPaint(work: () => void): () => void {
+export function whenIdleAfterPaint(work: () => void): () => void {
   let cancel = () => {};
   let live = true;
   afterNextPaint(() => {
