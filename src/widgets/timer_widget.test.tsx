@@ -64,6 +64,19 @@ describe('TimerWidget', () => {
     expect(shown()).toBe('9 s');
   });
 
+  it('keeps its count through a render of the screen around it', () => {
+    const { bloc, view } = tracking();
+    tick(3);
+    view.rerender(
+      <BlocProvider type={TrackingBloc} value={bloc}>
+        <TimerWidget />
+      </BlocProvider>,
+    );
+    expect(shown()).toBe('7 s');
+    tick(1);
+    expect(shown()).toBe('6 s');
+  });
+
   it('is reset by every load, one after the other, and not by a fetch still waiting', async () => {
     const { fetch, next } = tracking();
     for (let round = 0; round < 3; round++) {
