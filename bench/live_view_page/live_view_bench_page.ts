@@ -89,6 +89,20 @@ function newEngine(frames: FrameSource, onFrame?: (engine: LiveEngine) => void):
 
 const idleFrames: FrameSource = { request: () => 0, cancel: () => undefined };
 
+/** Frames the view paints while it is still locating, before the first fix: the vehicle hidden. */
+const LOCATING_FRAMES = 5;
+
+/**
+ * Paints a few frames with no fix yet, as the view does while it locates the vehicle, so the painter starts on the
+ * layer as it does in the app (made while hidden) and not on a vehicle already placed.
+ */
+async function locate(e: LiveEngine, on: HTMLCanvasElement = canvas): Promise<void> {
+  for (let i = 0; i < LOCATING_FRAMES; i++) {
+    await new Promise((r) => requestAnimationFrame(r));
+    paint(e, on);
+  }
+}
+
 const bench = {
   /**
    * One animation tick with its overlay paint, timed in each of `n` animation frames during a long glide. The canvas
@@ -105,6 +119,7 @@ const bench = {
     if (withRaster) canvas.after(on);
     const read = withRaster ? on.getContext('2d') : null;
     const e = newEngine(idleFrames);
+    await locate(e, on);
     // A minute between the two server times makes a 30-second glide, so every sampled frame moves the vehicle.
     const earlier = new Date(Date.now() - 60_000).toISOString();
     e.acceptFirstFix(vehicleRecord({ lat: start.lat, lng: start.lng, serverTime: earlier }));
@@ -185,6 +200,7 @@ const bench = {
       },
     );
     let at = { ...start };
+    await locate(e);
     let serverTime = Date.now();
     e.acceptFirstFix(vehicleRecord({ lat: at.lat, lng: at.lng, serverTime: new Date(serverTime).toISOString() }));
     e.start();

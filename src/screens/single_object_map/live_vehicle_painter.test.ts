@@ -18,16 +18,21 @@ function fakeCanvas() {
   const ctx = { transform: [1, 0, 0, 1, 0, 0], resized: 0, props: new Map<string, unknown>() };
   /** What each stroke was drawn with: its line cap. */
   const strokes: unknown[] = [];
+  /** The transform calls and the images drawn, in order. */
+  const ops: unknown[][] = [];
   const noop = () => undefined;
   const context = new Proxy(
     {
       setTransform: (...m: number[]) => {
         ctx.transform = m;
+        ops.push(['setTransform']);
       },
       // Turning the canvas leaves a transform no screen point maps through.
-      translate: () => {
+      transform: () => {
         ctx.transform = ctx.transform.map(() => NaN);
+        ops.push(['transform']);
       },
+      drawImage: (...args: unknown[]) => ops.push(['drawImage', ...args]),
       stroke: () => strokes.push(ctx.props.get('lineCap') ?? 'butt'),
     } as Record<string, unknown>,
     {
@@ -70,7 +75,7 @@ function fakeCanvas() {
     const [x, y] = /translate\(([-\d.e]+)px, ([-\d.e]+)px\)/.exec(canvas.style.transform)!.slice(1).map(Number);
     return { left: x * DPR, top: y * DPR, width: canvas.width, height: canvas.height };
   };
-  return { canvas, ctx, strokes, place, attribute: (name: string) => attributes.get(name) };
+  return { canvas, ctx, strokes, ops, place, attribute: (name: string) => attributes.get(name) };
 }
 
 function layer(canvas: unknown, at: LatLng, glideFrom: LatLng | null, now = 0): LiveLayer {
@@ -221,5 +226,76 @@ describe('the vehicle layer', () => {
     // Far away and with a long tail: the canvas is made again, with the canvas's own caps for a frame without a tail.
     caps({ lat: 24.698, lng: 46.698 }, { lat: 24.7, lng: 46.702 });
     expect(caps(null, { lat: 24.7, lng: 46.702 })).toEqual(['butt', 'butt']);
+  });
+
+  it('turns the icon onto an image once its heading holds, and draws that image with no transform while it holds', () => {
+    /** The images the painter turned the icon onto, with the transform each was turned with. */
+    const images: { closed: boolean; turnedWith: number[]; close: () => void }[] = [];
+    class FakeOffscreenCanvas {
+      private turnedWith: number[] = [];
+      constructor(
+        public width: number,
+        public height: number,
+      ) {}
+      getContext() {
+        return {
+          setTransform: (...m: number[]) => {
+            this.turnedWith = m;
+          },
+          drawImage: () => undefined,
+        };
+      }
+      transferToImageBitmap() {
+        const image = {
+          closed: false,
+          turnedWith: this.turnedWith,
+          close() {
+            this.closed = true;
+          },
+        };
+        images.push(image);
+        return image;
+      }
+    }
+    vi.stubGlobal('OffscreenCanvas', FakeOffscreenCanvas);
+    try {
+      const { canvas, ops } = fakeCanvas();
+      const icon = { name: 'icon' } as unknown as CanvasImageSource;
+      const from = { lat: 24.7, lng: 46.7 };
+      let i = 0;
+      const frame = (heading: number) => {
+        ops.length = 0;
+        const l = layer(canvas, { lat: 24.7, lng: 46.7 + i * 1e-6 }, from, i * 16);
+        i += 1;
+        paintLiveLayer({ ...l, icon, engine: { ...l.engine, heading } });
+        const drawn = ops.find((o) => o[0] === 'drawImage')!;
+        return { turns: ops.filter((o) => o[0] !== 'drawImage').length, image: drawn[1], drawn };
+      };
+      // The first frame and a turning heading: the icon is turned in the frame, and no image is made.
+      frame(10);
+      expect(frame(20)).toMatchObject({ turns: 2, image: icon });
+      expect(images).toHaveLength(0);
+      // Held: turned once, about the image's middle with the frame's own turn and scale, then drawn as it is.
+      for (let k = 0; k < 3; k++) {
+        const { turns, image, drawn } = frame(20);
+        expect(turns).toBe(0);
+        expect(image).toBe(images[0]);
+        // On whole device pixels, at the image's own size.
+        const [left, top, side] = (drawn.slice(2) as number[]).map((v) => v * DPR);
+        [left, top, side].forEach((v) => expect(v).toBeCloseTo(Math.round(v), 6));
+      }
+      expect(images).toHaveLength(1);
+      const a = (20 * Math.PI) / 180;
+      const [cos, sin] = [Math.cos(a) * DPR, Math.sin(a) * DPR];
+      images[0].turnedWith.slice(0, 4).forEach((m, k) => expect(m).toBeCloseTo([cos, sin, -sin, cos][k], 9));
+      // A new turn: in the frame again, then a new image once it holds, the old one let go.
+      expect(frame(35).turns).toBe(2);
+      expect(frame(35)).toMatchObject({ turns: 0, image: images[1] });
+      expect(images.map((m) => m.closed)).toEqual([true, false]);
+      releaseLiveLayer(canvas as unknown as HTMLCanvasElement);
+      expect(images[1].closed).toBe(true);
+    } finally {
+      vi.unstubAllGlobals();
+    }
   });
 });

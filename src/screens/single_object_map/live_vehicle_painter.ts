@@ -19,6 +19,17 @@ export interface LivePaintInput {
   /** 0 to 1, repeating every two seconds. */
   pulse: number;
   icon: CanvasImageSource | null;
+  /** The icon already turned to the heading, drawn as it is on whole device pixels; null turns `icon` here. */
+  turned?: TurnedIcon | null;
+}
+
+/** The icon drawn turned once, for the frames that follow at the same heading: a frame then needs no transform. */
+export interface TurnedIcon {
+  image: CanvasImageSource;
+  /** Where the image goes, in logical pixels, and its side. */
+  left: number;
+  top: number;
+  side: number;
 }
 
 function disc(ctx: CanvasRenderingContext2D, x: number, y: number, radius: number, fill: string): void {
@@ -46,7 +57,7 @@ function cssOf(argb: number): string {
  * Paints in logical pixels; the caller has cleared the canvas and scaled it by the device pixel ratio, set medium
  * image smoothing and, before any tail is drawn, round line caps (which no drawing here changes: the rings of a frame
  * with no tail before it on this drawing state keep the canvas's own caps), and puts its transform back after (the
- * canvas is left turned to the vehicle's heading). The halo and the
+ * canvas is left turned to the vehicle's heading, unless the icon came turned already). The halo and the
  * rings fade by the canvas's global opacity over their one solid colour, which draws the same pixels as a colour
  * text carrying the opacity, without a new colour text to parse for each of them in every frame.
  */
@@ -77,8 +88,16 @@ export function paintLiveVehicle(ctx: CanvasRenderingContext2D, input: LivePaint
     ctx.stroke();
   }
   ctx.globalAlpha = 1;
-  ctx.translate(s.x, s.y);
-  ctx.rotate((engine.heading * Math.PI) / 180);
+  const turned = input.turned ?? null;
+  if (turned !== null) {
+    ctx.drawImage(turned.image, turned.left, turned.top, turned.side, turned.side);
+    return;
+  }
+  // Moved and turned in one call: a phone pays for each transform call of a frame.
+  const a = (engine.heading * Math.PI) / 180;
+  const cos = Math.cos(a);
+  const sin = Math.sin(a);
+  ctx.transform(cos, sin, -sin, cos, s.x, s.y);
   if (input.icon !== null) {
     ctx.drawImage(input.icon, -ICON_HALF, -ICON_HALF, ICON_HALF * 2, ICON_HALF * 2);
   } else {
@@ -180,6 +199,63 @@ interface LayerState {
   roundCaps: boolean;
   /** The screen-to-canvas transform the context holds between frames (device pixel ratio and place); null for none. */
   transform: { dpr: number; left: number; top: number } | null;
+  /** The heading the frame before drew. */
+  heading: number | null;
+  /** The icon turned to a heading that held for a frame, and where it was turned. */
+  turned: { heading: number; icon: CanvasImageSource; dpr: number; image: ImageBitmap } | null;
+  turner: OffscreenCanvas | null;
+}
+
+/** The side of the turned icon's image, in device pixels: the icon's square at any turn, a pixel to spare around. */
+const turnedSide = (dpr: number) => 2 * Math.ceil(ICON_HALF * dpr * Math.SQRT2 + 1);
+
+/** Turns the icon once onto an image of its own, with the same transform the frame would turn it with. */
+function turnIcon(state: LayerState, icon: CanvasImageSource, heading: number, dpr: number): ImageBitmap | null {
+  const side = turnedSide(dpr);
+  const canvas = (state.turner ??= new OffscreenCanvas(side, side));
+  if (canvas.width !== side) {
+    canvas.width = side;
+    canvas.height = side;
+  }
+  const ctx = canvas.getContext('2d');
+  if (ctx === null) return null;
+  ctx.imageSmoothingQuality = 'medium';
+  const a = (heading * Math.PI) / 180;
+  const cos = Math.cos(a) * dpr;
+  const sin = Math.sin(a) * dpr;
+  ctx.setTransform(cos, sin, -sin, cos, side / 2, side / 2);
+  ctx.drawImage(icon, -ICON_HALF, -ICON_HALF, ICON_HALF * 2, ICON_HALF * 2);
+  return canvas.transferToImageBitmap();
+}
+
+/**
+ * The turned icon for a frame at `at`, on whole device pixels so it is drawn as it was turned. Once a heading holds
+ * (a standing vehicle, a glide past its turn), the icon is turned onto an image of its own once and drawn so while it
+ * holds: those frames, most of them, need no transform call, which a phone's frame pays for. While the heading
+ * changes (the turn at a glide's start), each frame turns the icon itself: an image made for each would cost more.
+ */
+function turnedIconAt(state: LayerState, layer: LiveLayer, at: ScreenPoint): TurnedIcon | null {
+  const { icon, devicePixelRatio: dpr } = layer;
+  const heading = layer.engine.heading;
+  const held = heading === state.heading;
+  state.heading = heading;
+  if (icon === null || typeof OffscreenCanvas === 'undefined') return null;
+  let turned = state.turned;
+  if (turned === null || turned.heading !== heading || turned.icon !== icon || turned.dpr !== dpr) {
+    if (!held) return null;
+    const image = turnIcon(state, icon, heading, dpr);
+    if (image === null) return null;
+    turned?.image.close();
+    turned = { heading, icon, dpr, image };
+    state.turned = turned;
+  }
+  const side = turnedSide(dpr);
+  return {
+    image: turned.image,
+    left: Math.round(at.x * dpr - side / 2) / dpr,
+    top: Math.round(at.y * dpr - side / 2) / dpr,
+    side: side / dpr,
+  };
 }
 
 const layerStates = new WeakMap<HTMLCanvasElement, LayerState>();
@@ -243,6 +319,7 @@ function writeDrawnAfterFrame(canvas: HTMLCanvasElement, state: LayerState, glid
 export function releaseLiveLayer(canvas: HTMLCanvasElement): void {
   const state = layerStates.get(canvas);
   if (state?.ticker) clearInterval(state.ticker);
+  state?.turned?.image.close();
   layerStates.delete(canvas);
 }
 
@@ -268,6 +345,9 @@ export function paintLiveLayer(layer: LiveLayer): void {
       idleTicks: 0,
       roundCaps: false,
       transform: null,
+      heading: null,
+      turned: null,
+      turner: null,
     };
     // A context given back after a loss starts with a fresh drawing state, as after a resize.
     canvas.addEventListener('contextrestored', () => {
@@ -322,6 +402,7 @@ export function paintLiveLayer(layer: LiveLayer): void {
       ctx.lineCap = 'round';
       state.roundCaps = true;
     }
+    const turned = turnedIconAt(state, layer, drawing.at);
     paintLiveVehicle(ctx, {
       engine,
       at: drawing.at,
@@ -329,9 +410,10 @@ export function paintLiveLayer(layer: LiveLayer): void {
       devicePixelRatio: dpr,
       pulse: (layer.now % PULSE_PERIOD_MS) / PULSE_PERIOD_MS,
       icon: layer.icon,
+      turned,
     });
-    // Back on the screen's transform for the next frame.
-    ctx.setTransform(dpr, 0, 0, dpr, -place.left, -place.top);
+    // Back on the screen's transform for the next frame, if the icon was turned on it.
+    if (turned === null) ctx.setTransform(dpr, 0, 0, dpr, -place.left, -place.top);
   }
   // Where the vehicle is drawn, readable from outside the canvas (for accessibility tools and end-to-end checks).
   // A glide moves it every frame: then it is written some ten times a second, and exactly once the vehicle stands.
