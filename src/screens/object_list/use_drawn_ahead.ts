@@ -1,6 +1,7 @@
 // The list drawn ahead of its first visit: when it starts following the fleet, and when it says it is drawn.
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef } from 'react';
 import { afterNextPaint } from '../../core/start_page';
+import { useTrueAfterPaint } from '../../core/use_true_after_paint';
 
 /** Runs `done` once `count` more frames are painted, unless `live` says the caller has gone meanwhile. */
 function afterPaints(count: number, live: () => boolean, done: () => void): void {
@@ -16,16 +17,7 @@ function afterPaints(count: number, live: () => boolean, done: () => void): void
  * visit on, so that the tap shows the frame drawn and the newest state comes after it.
  */
 export function useFollowedOnceShown(drawnAhead: boolean): boolean {
-  const [followed, setFollowed] = useState(!drawnAhead);
-  useEffect(() => {
-    if (drawnAhead || followed) return;
-    let live = true;
-    afterNextPaint(() => live && setFollowed(true));
-    return () => {
-      live = false;
-    };
-  }, [drawnAhead, followed]);
-  return followed;
+  return useTrueAfterPaint(!drawnAhead, !drawnAhead);
 }
 
 /**

@@ -1,6 +1,6 @@
 // The fleet status pie: six equal slices titled with each status's vehicle count, a legend, and taps that filter the list.
 import { Box, CircularProgress, Typography, useTheme } from '@mui/material';
-import { memo, useEffect, useMemo, useRef, useState } from 'react';
+import { memo, useMemo, useRef, useState } from 'react';
 import { Cell, Pie, PieChart, type PieLabelRenderProps } from 'recharts';
 import { StatusTabBloc } from '../../../blocs/status_tab/status_tab_bloc';
 import { TrackingBloc } from '../../../blocs/tracking/tracking_bloc';
@@ -10,7 +10,7 @@ import { argbToCss } from '../../../config/design/app_colors';
 import { getCurrentConfiguration } from '../../../config/design/theme_configurations';
 import { StatusToken } from '../../../config/status_token';
 import { useBloc, useShownBlocState } from '../../../core/bloc_hooks';
-import { afterNextPaint } from '../../../core/start_page';
+import { useTrueAfterPaint } from '../../../core/use_true_after_paint';
 import { useL10n } from '../../../localization/use_l10n';
 import { mapControlScale, mapTextScale } from '../../../utils/screen_scaling';
 import { MeasureSize } from '../../../widgets/measure_size';
@@ -150,16 +150,7 @@ function countsOf(state: TrackingState): ReadonlyMap<string, number> | null {
  * grows in from nothing anyway, starts a frame later.
  */
 function usePieAfterCounts(hasCounts: boolean): boolean {
-  const [shown, setShown] = useState(false);
-  useEffect(() => {
-    if (!hasCounts || shown) return;
-    let live = true;
-    afterNextPaint(() => live && setShown(true));
-    return () => {
-      live = false;
-    };
-  }, [hasCounts, shown]);
-  return shown;
+  return useTrueAfterPaint(hasCounts);
 }
 
 export function StatusPieChart({ changeTab, getSelectedTab, active = true }: StatusPieChartProps) {
